@@ -1,0 +1,188 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+import { serverConfig } from './config';
+import { md5Hex } from './crypto';
+import { createDb, type Db } from './db';
+import { routes as allRoutes } from './routes';
+import type { Reply, Routes } from './types';
+
+export type Fault = 'slow' | 'nonjson' | 'refuse' | 'drop';
+
+export interface FaultSetting {
+  fault: Fault;
+  /** Delay for 'slow', in ms. */
+  ms?: number;
+  /** How many calls it holds for; for ever when absent. */
+  times?: number;
+}
+
+/** Thrown by the handler when the connection is to be dropped without an answer. */
+export class DropConnection extends Error {
+  constructor() {
+    super('connection dropped');
+  }
+}
+
+export interface AppOptions {
+  /** Folder of the web build to serve; nothing is served when absent. */
+  distDir?: string;
+  /** Expose the test-only control calls under /__test/. */
+  testControl?: boolean;
+  routes?: Routes;
+}
+
+export interface AcceptedCall {
+  path: string;
+  signed: boolean;
+  body: unknown;
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+};
+
+const json = (value: unknown, status = 200): Response =>
+  new Response(JSON.stringify(value), { status, headers: { 'Content-Type': 'application/json;charset=UTF-8' } });
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export function createApp(options: AppOptions = {}) {
+  const routes = options.routes ?? allRoutes;
+  const prefix = '/' + serverConfig.pathPrefix;
+  const state = {
+    db: createDb() as Db,
+    faults: new Map<string, FaultSetting>(),
+    accepted: [] as AcceptedCall[],
+  };
+
+  function reset(): void {
+    state.db = createDb();
+    state.faults.clear();
+    state.accepted = [];
+  }
+
+  /** Checks the signed query against the raw body; answers the session or the refusal text. */
+  function verifySignature(url: URL, rawBody: string) {
+    const q = url.searchParams;
+    const timestamp = q.get('timestamp');
+    const sign = q.get('sign');
+    const noncestr = q.get('noncestr');
+    const tokenId = q.get('tokenId');
+    if (!timestamp || !sign || !noncestr || !tokenId) return { error: '缺少签名参数' };
+    const session = state.db.sessions.get(tokenId);
+    if (!session) return { error: '登录已失效，请重新登录' };
+    const bare = ('http://' + url.host + url.pathname).replace('https', 'http');
+    const expected = md5Hex(noncestr + bare + timestamp + rawBody + session.signKey).toUpperCase();
+    if (expected !== sign) return { error: '签名校验失败' };
+    return { session };
+  }
+
+  async function handleApi(path: string, url: URL, request: Request): Promise<Response> {
+    const rawBody = await request.text();
+    const route = routes[path];
+    if (!route) return json({ statu: false, mes: '接口不存在: ' + path }, 404);
+    if (request.headers.get('authorization') !== serverConfig.accessValue) {
+      return json({ statu: false, mes: '非法访问' }, 401);
+    }
+    let session = null;
+    if (route.signed) {
+      const checked = verifySignature(url, rawBody);
+      if ('error' in checked) return json({ statu: false, mes: checked.error });
+      session = checked.session;
+    }
+    let body: unknown = undefined;
+    if (rawBody !== '') {
+      try {
+        body = JSON.parse(rawBody);
+      } catch {
+        return json({ statu: false, mes: '请求格式错误' }, 400);
+      }
+    }
+
+    const fault = state.faults.get(path);
+    if (fault) {
+      if (fault.times !== undefined && --fault.times <= 0) state.faults.delete(path);
+      if (fault.fault === 'slow') await sleep(fault.ms ?? 4000);
+      if (fault.fault === 'nonjson') {
+        return new Response('<html><body>502 Bad Gateway</body></html>', { status: 502, headers: { 'Content-Type': 'text/html' } });
+      }
+      if (fault.fault === 'refuse') return json({ statu: false, mes: '服务器繁忙，请稍后再试' });
+      if (fault.fault === 'drop') throw new DropConnection();
+    }
+
+    state.accepted.push({ path, signed: route.signed, body });
+    const reply: Reply = await route.handle({ body, db: state.db, session });
+    return json(reply);
+  }
+
+  async function handleControl(path: string, request: Request): Promise<Response> {
+    const body = (await request.json().catch(() => ({}))) as Record<string, any>;
+    switch (path) {
+      case 'reset':
+        reset();
+        return json({ statu: true });
+      case 'fault':
+        if (body.fault) state.faults.set(body.path, { fault: body.fault, ms: body.ms, times: body.times });
+        else state.faults.delete(body.path);
+        return json({ statu: true });
+      case 'accepted':
+        return json({ statu: true, rows: state.accepted });
+      case 'revoke':
+        state.db.sessions.clear();
+        return json({ statu: true });
+      default:
+        return json({ statu: false, mes: 'unknown control' }, 404);
+    }
+  }
+
+  function serveStatic(pathname: string): Response {
+    if (!options.distDir) return new Response('Not found', { status: 404 });
+    const root = resolve(options.distDir);
+    const wanted = normalize(join(root, decodeURIComponent(pathname)));
+    let file = wanted.startsWith(root) && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(root, 'index.html');
+    if (!existsSync(file)) return new Response('Web build not found: run the build first', { status: 404 });
+    const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
+    if (file.endsWith('index.html')) file = join(root, 'index.html');
+    return new Response(readFileSync(file), { headers: { 'Content-Type': type } });
+  }
+
+  /** Fetch-style handling: also what Jest tests route the client's fetch to. */
+  async function fetchHandler(request: Request): Promise<Response> {
+    const url = new URL(request.url);
+    if (url.pathname.startsWith('/__test/')) {
+      if (!options.testControl) return new Response('Not found', { status: 404 });
+      return handleControl(url.pathname.slice('/__test/'.length), request);
+    }
+    if (request.method === 'POST' && url.pathname.startsWith(prefix)) {
+      return handleApi(url.pathname.slice(prefix.length), url, request);
+    }
+    return serveStatic(url.pathname);
+  }
+
+  return {
+    fetch: fetchHandler,
+    reset,
+    get db() {
+      return state.db;
+    },
+    setFault(path: string, setting: FaultSetting | null) {
+      if (setting) state.faults.set(path, setting);
+      else state.faults.delete(path);
+    },
+    get accepted() {
+      return state.accepted;
+    },
+  };
+}
+
+export type App = ReturnType<typeof createApp>;

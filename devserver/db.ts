@@ -1,0 +1,22 @@
+import * as base from './fixtures/base';
+
+export interface Session {
+  /** The token text the client keeps (itself a ciphertext) and sends as tokenId. */
+  tokenText: string;
+  /** The signing key handed to the client in the login record; never sent back. */
+  signKey: string;
+  userid: number;
+}
+
+/** The server's in-memory state, seeded afresh at every start or reset. */
+export function createDb() {
+  const clone = <T>(value: T): T => structuredClone(value);
+  return {
+    merchant: clone(base.merchant),
+    users: clone(base.users),
+    stores: clone(base.stores),
+    sessions: new Map<string, Session>(),
+  };
+}
+
+export type Db = ReturnType<typeof createDb>;

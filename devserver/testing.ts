@@ -1,0 +1,40 @@
+// Test support: runs the stand-in server in-process and routes the client's fetch to it.
+import { createApp, DropConnection, type App } from './app';
+import { aesDecrypt } from './crypto';
+import { serverConfig } from './config';
+
+export const TEST_ORIGIN = 'http://erp.test';
+
+export function installStandInServer(): App {
+  const app = createApp({ testControl: true });
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    try {
+      return await app.fetch(new Request(input as string, init));
+    } catch (error) {
+      if (error instanceof DropConnection) throw new TypeError('Network request failed');
+      throw error;
+    }
+  }) as typeof fetch;
+  return app;
+}
+
+/**
+ * Signs a user in directly against the server and answers what the client stores:
+ * the TOKEN text and the LoginSession record.
+ */
+export async function serverLogin(app: App, merchantnum: string, account: string, passwordMd5: string,
+  encrypt: (text: string) => string): Promise<{ token: string; session: { token: string; t: Record<string, unknown> } }> {
+  const response = await app.fetch(
+    new Request(TEST_ORIGIN + '/' + serverConfig.pathPrefix + 'rest/login/login', {
+      method: 'POST',
+      headers: { Authorization: serverConfig.accessValue, 'Content-Type': 'application/json;charset=UTF-8' },
+      body: JSON.stringify({ merchantnum: encrypt(merchantnum), account: encrypt(account), userpwd: encrypt(passwordMd5) }),
+    }),
+  );
+  const reply = (await response.json()) as { statu: boolean; mes: string; token: string; t: string };
+  if (!reply.statu) throw new Error(reply.mes);
+  return {
+    token: aesDecrypt(reply.token, serverConfig.cipherKey),
+    session: JSON.parse(aesDecrypt(reply.t, serverConfig.cipherKey)),
+  };
+}

@@ -1,0 +1,35 @@
+import type { Db, Session } from './db';
+
+export interface Reply {
+  statu: boolean;
+  mes?: string;
+  t?: unknown;
+  rows?: unknown[];
+  total?: number;
+  [field: string]: unknown;
+}
+
+export interface RouteContext {
+  body: any;
+  db: Db;
+  /** Set on signed routes: the session whose key signed the call. */
+  session: Session | null;
+}
+
+export interface Route {
+  /** Unsigned routes are only the login and the registration calls. */
+  signed: boolean;
+  handle(ctx: RouteContext): Reply | Promise<Reply>;
+}
+
+export type Routes = Record<string, Route>;
+
+export const ok = (fields: Partial<Reply> = {}): Reply => ({ statu: true, mes: '操作成功', ...fields });
+export const refuse = (mes: string): Reply => ({ statu: false, mes });
+
+/** Paged answer over a list. */
+export function page<T>(all: T[], offset: unknown, limit: unknown): Reply {
+  const from = Math.max(0, Number(offset) || 0);
+  const size = Number(limit) > 0 ? Number(limit) : all.length;
+  return { statu: true, rows: all.slice(from, from + size), total: all.length };
+}

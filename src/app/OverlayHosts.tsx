@@ -1,0 +1,102 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { OverlayBus, type BoxOptions } from '../core/overlay';
+import { colors } from '../core/theme';
+
+const TOAST_MS = 2000;
+
+/** Covers the whole window while a request runs; takes every touch. */
+export function LoadingOverlay() {
+  const [loading, setLoading] = useState(false);
+  useEffect(() => OverlayBus.on('loading', setLoading), []);
+  if (!loading) return null;
+  return (
+    <View style={styles.loadingLayer} testID="overlay.loading">
+      <View style={styles.loadingBox}>
+        <ActivityIndicator size="large" color="#FFFFFF" />
+        <Text style={styles.loadingText}>loading</Text>
+      </View>
+    </View>
+  );
+}
+
+/** A text in the middle of the screen for 2000 ms; each toast runs its own timer. */
+export function ToastOverlay() {
+  const [toast, setToast] = useState({ visible: false, text: '' });
+  useEffect(
+    () =>
+      OverlayBus.on('toast', (text) => {
+        setToast({ visible: true, text });
+        setTimeout(() => setToast({ visible: false, text: '' }), TOAST_MS);
+      }),
+    [],
+  );
+  return (
+    <Modal transparent animationType="fade" visible={toast.visible} onRequestClose={() => undefined}>
+      <View style={styles.centerLayer} testID="overlay.toast">
+        <View style={styles.toastBox}>
+          <Text style={styles.toastText}>{toast.text}</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The two-button confirm box; only its buttons close it. */
+export function ConfirmOverlay() {
+  const { width, height } = useWindowDimensions();
+  const [box, setBox] = useState<{ visible: boolean; options: BoxOptions }>({ visible: false, options: {} });
+  useEffect(() => OverlayBus.on('modal', (options) => setBox({ visible: true, options })), []);
+
+  const close = () => setBox({ visible: false, options: {} });
+  const confirm = () => {
+    const callback = box.options.callback;
+    close();
+    callback?.();
+  };
+
+  return (
+    <Modal transparent animationType="fade" visible={box.visible} onRequestClose={() => undefined}>
+      <View style={styles.centerLayer} testID="overlay.confirm">
+        <View style={[styles.confirmBox, { width: width / 2, minHeight: height * 0.12 }]}>
+          <Text style={styles.confirmText}>{box.options.text}</Text>
+          <View style={styles.confirmButtons}>
+            <Pressable style={[styles.confirmButton, styles.confirmLeft]} onPress={close} testID="overlay.confirm.cancel">
+              <Text style={styles.confirmLabel}>取消</Text>
+            </Pressable>
+            <Pressable style={styles.confirmButton} onPress={confirm} testID="overlay.confirm.ok">
+              <Text style={styles.confirmLabel}>确定</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  loadingLayer: {
+    position: "absolute", top: 0, left: 0, right: 0, bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  loadingBox: {
+    width: 100,
+    height: 100,
+    borderRadius: 10,
+    backgroundColor: colors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingText: { color: '#FFFFFF', marginTop: 8 },
+  centerLayer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  toastBox: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '80%' },
+  toastText: { color: colors.text, fontSize: 14, textAlign: 'center' },
+  confirmBox: { backgroundColor: colors.overlay, borderRadius: 4, justifyContent: 'space-between' },
+  confirmText: { color: '#FFFFFF', fontSize: 16, minHeight: 60, textAlign: 'center', textAlignVertical: 'center', padding: 12 },
+  confirmButtons: { flexDirection: 'row', height: 40, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#CCCCCC' },
+  confirmButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  confirmLeft: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: '#CCCCCC' },
+  confirmLabel: { color: colors.link, fontSize: 15 },
+});

@@ -1,0 +1,93 @@
+/** Date helpers shared by every screen; all in the device's local time. */
+
+const DAY_MS = 86_400_000;
+
+function pad2(n: number): string {
+  return n < 10 ? '0' + n : String(n);
+}
+
+/**
+ * Writes a date by a pattern: the first run of y (last N digits of the year), then the first run
+ * of each of M d h m s q (one letter: unpadded; two or more: two digits), then S (milliseconds).
+ * "h" is the 24-hour clock.
+ */
+export function Format(date: Date, pattern: string): string {
+  let out = pattern;
+  const year = out.match(/y+/);
+  if (year) {
+    const n = Math.min(year[0].length, 4);
+    out = out.replace(year[0], String(date.getFullYear()).padStart(4, '0').slice(4 - n));
+  }
+  const tokens: [RegExp, number][] = [
+    [/M+/, date.getMonth() + 1],
+    [/d+/, date.getDate()],
+    [/h+/, date.getHours()],
+    [/m+/, date.getMinutes()],
+    [/s+/, date.getSeconds()],
+    [/q+/, Math.floor(date.getMonth() / 3) + 1],
+  ];
+  for (const [re, value] of tokens) {
+    const run = out.match(re);
+    if (run) out = out.replace(run[0], run[0].length === 1 ? String(value) : pad2(value));
+  }
+  return out.replace('S', String(date.getMilliseconds()));
+}
+
+/** The moment `days` days after the given one (now when none is given); time of day kept. */
+export function GetDateBydate(days: number, date?: Date): Date {
+  const from = date ?? new Date();
+  return new Date(from.getTime() + days * DAY_MS);
+}
+
+const day = (d: Date): string => Format(d, 'yyyy-MM-dd');
+
+/** The calendar day before the given one, at the same wall-clock time. */
+function dayBefore(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1, d.getHours(), d.getMinutes());
+}
+
+export function ToDayStr(now: Date = new Date()): string {
+  return day(now) + ',' + day(now);
+}
+
+export function YesterDayStr(now: Date = new Date()): string {
+  const y = day(dayBefore(now));
+  return y + ',' + y;
+}
+
+export function YesterDayStr1(now: Date = new Date()): string {
+  return day(dayBefore(now));
+}
+
+/** Monday of the current week (Sunday counts as day 7), a comma, today. */
+export function LastWeekStr(now: Date = new Date()): string {
+  const weekday = now.getDay() === 0 ? 7 : now.getDay();
+  return day(GetDateBydate(-(weekday - 1), now)) + ',' + day(now);
+}
+
+export function ThisMonthStr(now: Date = new Date()): string {
+  return day(new Date(now.getFullYear(), now.getMonth(), 1)) + ',' + day(now);
+}
+
+export type DayList = number[];
+export type MonthEntry = [month: number, days: DayList];
+export type YearEntry = [year: number, months: MonthEntry[]];
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+export function monthLength(year: number, month: number): number {
+  return month === 2 && year % 4 === 0 ? 29 : MONTH_DAYS[month - 1];
+}
+
+/** Year → month → day data of the date wheels: 1970 up to the current year + 9. */
+export function _createDateData(now: Date = new Date()): YearEntry[] {
+  const years: YearEntry[] = [];
+  for (let y = 1970; y <= now.getFullYear() + 9; y++) {
+    const months: MonthEntry[] = [];
+    for (let m = 1; m <= 12; m++) {
+      months.push([m, Array.from({ length: monthLength(y, m) }, (_, i) => i + 1)]);
+    }
+    years.push([y, months]);
+  }
+  return years;
+}

@@ -1,0 +1,157 @@
+import { getRandomValues as expoRandomValues } from 'expo-crypto';
+import { systemAlert } from './alert';
+import { AES } from './cipher';
+import { $cld, $ld } from './overlay';
+import { settings } from './settings';
+import { StorageUtil } from './storage';
+
+/** A server call, built fresh for every call. For a signed call the layer replaces `url`. */
+export interface AjaxRequest {
+  url: string;
+  isSign: boolean;
+  method: 'POST';
+  params?: unknown;
+}
+
+/** The server's answer envelope. Single endpoints add fields of their own. */
+export interface AjaxReply<T = any> {
+  statu?: boolean | number | string | null;
+  mes?: string;
+  t?: T;
+  rows?: any[];
+  total?: number;
+  [field: string]: any;
+}
+
+export type AjaxCallback<T = any> = (reply: AjaxReply<T>) => void;
+
+/**
+ * Optional hooks for callers:
+ * - `alive`: asked when the answer arrives; when it says false the callback is skipped
+ *   (the screen that asked has gone or has sent a newer request).
+ * - `onFailure`: told of a transport failure, after the user has seen the alert.
+ */
+export interface AjaxHooks {
+  alive?: () => boolean;
+  onFailure?: (error: Error) => void;
+}
+
+export const NO_LOGIN_MESSAGE = '该操作失效，请重新登录';
+
+/** Full URL of an endpoint: API base, path prefix, endpoint path. */
+export function apiUrl(path: string): string {
+  return settings.httpBase + settings.pathPrefix + path;
+}
+
+/** Compact JSON in the caller's member order: exactly the text that is signed and sent. */
+export function jsonBody(params: unknown): string {
+  return params === undefined ? '' : JSON.stringify(params);
+}
+
+/** A random fraction in [0, 1) from the platform's cryptographic source, as "0.digits". */
+function fillRandom(words: Uint32Array): void {
+  const webCrypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint32Array) => Uint32Array } }).crypto;
+  if (webCrypto?.getRandomValues) webCrypto.getRandomValues(words);
+  else expoRandomValues(words);
+}
+
+export function nonce(): string {
+  const words = new Uint32Array(2);
+  for (let attempt = 0; attempt < 64; attempt++) {
+    fillRandom(words);
+    const value = ((words[0] >>> 5) * 67108864 + (words[1] >>> 6)) / 9007199254740992;
+    const text = String(value);
+    // Very small fractions print in exponent form; draw again so the text stays "0.digits".
+    if (text.startsWith('0.')) return text;
+  }
+  throw new Error('No random source available');
+}
+
+export function getSignUrl(url: string, key: string, params?: unknown): string {
+  const timestamp = String(Date.now());
+  const noncestr = nonce();
+  const signed = noncestr + url.replace('https', 'http') + timestamp + jsonBody(params) + key;
+  const sign = AES.md5(signed).toUpperCase();
+  return url + '?timestamp=' + timestamp + '&sign=' + sign + '&noncestr=' + noncestr;
+}
+
+function errorOf(value: unknown): Error {
+  return value instanceof Error ? value : new Error(String(value));
+}
+
+function transportFailed(error: Error, hooks?: AjaxHooks): void {
+  systemAlert(error.message || String(error));
+  hooks?.onFailure?.(error);
+}
+
+/** The transport: posts the request as it stands and answers the callback with the parsed JSON. */
+export function signAjaxJson(request: AjaxRequest, callback: AjaxCallback, hooks?: AjaxHooks): void {
+  $ld();
+  fetch(request.url, {
+    method: request.method,
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json;charset=UTF-8',
+      Authorization: settings.accessValue,
+    },
+    body: request.params === undefined ? undefined : jsonBody(request.params),
+  })
+    .then((response) => response.text())
+    .then(
+      (text) => {
+        $cld();
+        let reply: AjaxReply;
+        try {
+          reply = JSON.parse(text) as AjaxReply;
+        } catch (error) {
+          transportFailed(errorOf(error), hooks);
+          return;
+        }
+        if (hooks?.alive && !hooks.alive()) return;
+        try {
+          callback(reply);
+        } catch (error) {
+          systemAlert(errorOf(error).message);
+        }
+      },
+      (error: unknown) => {
+        $cld();
+        transportFailed(errorOf(error), hooks);
+      },
+    );
+}
+
+async function signedRequest(request: AjaxRequest): Promise<AjaxRequest | 'no-token' | null> {
+  const token = await StorageUtil.load('TOKEN');
+  if (typeof token !== 'string' || token === '') return 'no-token';
+  const session = (await StorageUtil.load('SESSIONLOGIN')) as { token?: string } | undefined;
+  if (!session) return null;
+  const url =
+    getSignUrl(request.url, String(session.token ?? ''), request.params) +
+    '&tokenId=' +
+    encodeURIComponent(token);
+  return { ...request, url };
+}
+
+/** The one entry point for server calls. Failures never reach the callback. */
+export function ajaxJson<T = any>(request: AjaxRequest, callback: AjaxCallback<T>, hooks?: AjaxHooks): void {
+  if (request.url === settings.httpBase + settings.pathPrefix) return;
+  if (!request.isSign) {
+    signAjaxJson(request, callback, hooks);
+    return;
+  }
+  signedRequest(request)
+    .then((ready) => {
+      if (ready === 'no-token') {
+        systemAlert(NO_LOGIN_MESSAGE);
+        return;
+      }
+      if (ready) signAjaxJson(ready, callback, hooks);
+    })
+    .catch((error: unknown) => systemAlert(errorOf(error).message));
+}
+
+/** Shorthand for the usual signed POST to an endpoint path. */
+export function post<T = any>(path: string, params: unknown, callback: AjaxCallback<T>, hooks?: AjaxHooks): void {
+  ajaxJson<T>({ url: apiUrl(path), isSign: true, method: 'POST', params }, callback, hooks);
+}
