@@ -9,7 +9,7 @@ import { createApp, type App } from '../devserver/app';
 import { listen } from '../devserver/http';
 
 export const ROOT = resolve(__dirname, '..');
-export const OUTPUT = join(ROOT, 'e2e', 'output');
+export const OUTPUT = process.env.E2E_OUTPUT ?? join(ROOT, 'e2e', 'output');
 
 /** The chromium on PATH, or the one named by CHROMIUM_PATH. */
 export function chromiumPath(): string {
@@ -36,8 +36,9 @@ export interface Stand {
 }
 
 export async function startStand(): Promise<Stand> {
-  const distDir = join(ROOT, 'dist');
-  if (!existsSync(join(distDir, 'index.html'))) throw new Error('dist/ missing: run `npm run build:web` first');
+  // DIST_DIR lets parallel work keep its own web build.
+  const distDir = process.env.DIST_DIR ?? join(ROOT, 'dist');
+  if (!existsSync(join(distDir, 'index.html'))) throw new Error(distDir + ' missing: run `npm run build:web` first');
   const app = createApp({ distDir, testControl: true });
   const server = await listen(app, 0);
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
