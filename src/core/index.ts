@@ -12,3 +12,4 @@ export * from './dates';
 export { colors, sizes, windowSize } from './theme';
 export type { LoginSession, UserInfo } from './session';
 export { getUserInfo } from './session';
+export * from './money';

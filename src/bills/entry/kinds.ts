@@ -1,0 +1,142 @@
+/**
+ * What each bill screen passes to the shared bill-entry model: wire keys, endpoints,
+ * which header fields the goods lookup carries, price fields, rights and masks.
+ */
+
+/** 1: purchase-in or sale; 2: return. */
+export type Billmark = 1 | 2;
+
+/** A header field, or one field per bill kind when the side depends on it. */
+export type HeaderFieldRef = string | Readonly<Record<Billmark, string>>;
+
+export interface LookupKey {
+  /** key in the lookup body */
+  key: string;
+  /** header field whose value it carries; not sent when that value is absent */
+  field: HeaderFieldRef;
+}
+
+/** Goods-picker price caption: purchase, wholesale or retail price. */
+export type PickerPriceType = 'C' | 'P' | 'L';
+
+export interface BillKind {
+  readonly name: string;
+  /** key of the bill header in the insert/update body */
+  readonly headerKey: string;
+  /** key of the flat list of barcode lines in the insert/update body */
+  readonly flatListKey: string;
+  /** line field that holds the unit price: money = quantity × it; the keypad's price target */
+  readonly unitPriceField: string;
+  /** field of the lookup row's line that prices a line the lookup creates */
+  readonly lookupPriceField: string;
+  /** line fields that a merge sets to quantity × tagprice (the keypad leaves them) */
+  readonly tagMoneyFields: readonly string[];
+  readonly lookupEndpoint: string;
+  readonly lookupKeys: readonly LookupKey[];
+  /** loading a saved bill's styles */
+  readonly lineListEndpoint: string;
+  /** `type` passed to the goods picker */
+  readonly pickerType: PickerPriceType;
+  /** right that shows prices on bill lists and details */
+  readonly priceRight: string;
+  /** whether this screen masks prices without the right (the new-bill screens never do) */
+  readonly masksPrices: boolean;
+  /** text standing in for a masked money or price */
+  readonly maskText: string;
+  /** alerts when a delete is refused (bill not in the 待处理 tab) */
+  readonly deleteRefusal: { readonly line: string; readonly style: string };
+  /** toast after a lookup that found nothing; none when the screen stays silent */
+  readonly notFoundToast?: string;
+  /** quantities must be whole: the keypad refuses others with "请输入整数" */
+  readonly wholeQuantities: boolean;
+}
+
+/** Store field of a wholesale bill: the shipping store of a sale, the receiving store of a return. */
+const WHOLESALE_STORE: Readonly<Record<Billmark, string>> = { 1: 'outstoreid', 2: 'instoreid' };
+
+const purchaseBase = {
+  headerKey: 'merWlPurchase',
+  flatListKey: 'addPurchase',
+  unitPriceField: 'costprice',
+  lookupPriceField: 'costprice',
+  tagMoneyFields: [],
+  lookupEndpoint: 'rest/login/purchase/purchase/getGoodByPlu',
+  lineListEndpoint: 'rest/login/purchase/purchase/selectSku',
+  pickerType: 'C',
+  priceRight: 'GOOD_M_PRICE_STOCKPRICE',
+  maskText: '****',
+  deleteRefusal: { line: '该条码无法删除', style: '该货号无法删除' },
+  wholeQuantities: true,
+} as const;
+
+const wholesaleBase = {
+  headerKey: 'merWlWholesale',
+  flatListKey: 'addSku',
+  unitPriceField: 'costprice',
+  lookupEndpoint: 'rest/login/sales/wholesale/getGoodByPlu',
+  lineListEndpoint: 'rest/login/sales/wholesale/selectSku',
+  pickerType: 'P',
+  priceRight: 'GOOD_M_PRICE_WLSPRICE',
+  maskText: '*****',
+  deleteRefusal: { line: '该货号无法删除', style: '该货号无法删除' },
+  wholeQuantities: true,
+} as const;
+
+/** New purchase bill (`PurchaseBillAdd`). */
+export const purchaseAddKind: BillKind = {
+  ...purchaseBase,
+  name: 'purchaseAdd',
+  lookupKeys: [
+    { key: 'billclass', field: 'billclass' },
+    { key: 'instoreid', field: 'instoreid' },
+    { key: 'entgid', field: 'outentid' },
+  ],
+  masksPrices: false,
+};
+
+/** Purchase bill detail (`PurchaseBillDetail`). */
+export const purchaseDetailKind: BillKind = {
+  ...purchaseBase,
+  name: 'purchaseDetail',
+  lookupKeys: [
+    { key: 'billclass', field: 'billclass' },
+    { key: 'instoreid', field: 'instoreid' },
+    { key: 'entkid', field: 'outentid' },
+  ],
+  masksPrices: true,
+};
+
+/** New wholesale bill (`WholesaleBillAdd`). */
+export const wholesaleAddKind: BillKind = {
+  ...wholesaleBase,
+  name: 'wholesaleAdd',
+  lookupPriceField: 'costprice',
+  tagMoneyFields: [],
+  lookupKeys: [
+    { key: 'billclass', field: 'billclass' },
+    { key: 'outstoreid', field: WHOLESALE_STORE },
+    { key: 'entpid', field: 'inentid' },
+    { key: 'entkid', field: WHOLESALE_STORE },
+  ],
+  masksPrices: false,
+  notFoundToast: '条码不存在',
+};
+
+/** Wholesale bill detail (`WholesaleBillDetail`): added goods are priced at their tag price. */
+export const wholesaleDetailKind: BillKind = {
+  ...wholesaleBase,
+  name: 'wholesaleDetail',
+  lookupPriceField: 'tagprice',
+  tagMoneyFields: ['totalmoney', 'totalprice'],
+  lookupKeys: [
+    { key: 'billclass', field: 'billclass' },
+    { key: 'outstoreid', field: WHOLESALE_STORE },
+    { key: 'entkid', field: 'inentid' },
+  ],
+  masksPrices: true,
+};
+
+/** The header field a reference names for a bill kind. */
+export function headerField(ref: HeaderFieldRef, billmark: Billmark): string {
+  return typeof ref === 'string' ? ref : ref[billmark];
+}

@@ -1,0 +1,109 @@
+import {
+  addExact,
+  addMoney,
+  divToFixedText,
+  moneyText,
+  mulMoney,
+  readLeadingNumber,
+  subExact,
+  subMoney,
+  toCents,
+  toFixedText,
+} from './money';
+
+describe('mulMoney', () => {
+  test.each([
+    [3, '19.90', 59.7],
+    [3, 19.9, 59.7],
+    [7, 0.1, 0.7],
+    [3, 1.005, 3.02], // 3.015 exactly, half-up
+    [2.5, 3.33, 8.33], // 8.325 → 8.33
+    [0, 12.34, 0],
+    [1, 0.125, 0.13],
+    [1, '', 0],
+    [2, undefined, 0],
+    [12345, 9876.54, 121925886.3],
+  ])('%p × %p = %p', (q, price, expected) => {
+    expect(mulMoney(q, price)).toBe(expected);
+  });
+});
+
+describe('sums stay exact to the cent', () => {
+  test.each([
+    [[0.1, 0.2], 0.3],
+    [[59.7, 59.7, 59.7], 179.1],
+    [[19.9, 19.9, 19.9, -19.9], 39.8],
+    [[1.005], 1.01],
+  ])('addMoney(%p) = %p', (values, expected) => {
+    expect(addMoney(...values)).toBe(expected);
+  });
+
+  test('subMoney and exact quantity arithmetic', () => {
+    expect(subMoney(0.3, 0.1)).toBe(0.2);
+    expect(addExact(0.1, 0.2)).toBe(0.3);
+    expect(subExact(2.5, 1)).toBe(1.5);
+    expect(subExact(0.3, 0.1)).toBe(0.2);
+    expect(toCents(59.699999999999996)).toBe(5970);
+  });
+});
+
+describe('toFixedText rounds half-up on the decimal value', () => {
+  test.each([
+    [25, 2, '25.00'],
+    [0.5, 2, '0.50'],
+    [0.125, 2, '0.13'],
+    [2.675, 2, '2.68'],
+    [1.005, 2, '1.01'],
+    [19.9, 2, '19.90'],
+    ['12.345', 2, '12.35'],
+    [0.004, 2, '0.00'],
+    [1e-7, 2, '0.00'],
+    [1e21, 2, '1000000000000000000000.00'],
+    [-0.125, 2, '-0.12'],
+    [-1.5, 0, '-1'],
+    [undefined, 2, '0.00'],
+  ])('toFixedText(%p, %p) = %p', (value, decimals, expected) => {
+    expect(toFixedText(value, decimals)).toBe(expected);
+  });
+});
+
+describe('divToFixedText', () => {
+  test.each([
+    [8, 10, '0.8000'],
+    [1, 3, '0.3333'],
+    [2, 3, '0.6667'],
+    ['19.90', 25, '0.7960'],
+    [1, 8000, '0.0001'], // 0.000125 → tie up
+    [5, 0, null],
+    [5, undefined, null],
+    [5, 'x', null],
+  ])('%p ÷ %p = %p', (a, b, expected) => {
+    expect(divToFixedText(a, b, 4)).toBe(expected);
+  });
+});
+
+test.each([
+  [59.699999999999996, '59.7'],
+  [12.5, '12.5'],
+  [100, '100'],
+  [0.1 + 0.2, '0.3'],
+])('moneyText(%p) = %p', (value, expected) => {
+  expect(moneyText(value)).toBe(expected);
+});
+
+describe('readLeadingNumber reads the longest leading number', () => {
+  test.each([
+    ['2.', 2],
+    ['1.2.3', 1.2],
+    ['007', 7],
+    ['.5', 0.5],
+    ['12abc', 12],
+    ['', null],
+    ['.', null],
+    ['..', null],
+    ['abc', null],
+    [undefined, null],
+  ])('%p → %p', (text, expected) => {
+    expect(readLeadingNumber(text)).toBe(expected);
+  });
+});
