@@ -3,7 +3,7 @@ const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 
 module.exports = tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'e2e/output/', 'bench/output/', '.expo/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'e2e/output/', 'bench/output/', '.expo/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -3,7 +3,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { serverConfig } from './config';
 import { md5Hex } from './crypto';
 import { createDb, type Db } from './db';
-import { routes as allRoutes } from './routes';
+import { pages, routes as allRoutes } from './routes';
 import type { Reply, Routes } from './types';
 
 export type Fault = 'slow' | 'nonjson' | 'refuse' | 'drop';
@@ -166,6 +166,8 @@ export function createApp(options: AppOptions = {}) {
     if (request.method === 'POST' && url.pathname.startsWith(prefix)) {
       return handleApi(url.pathname.slice(prefix.length), url, request);
     }
+    const page = request.method === 'GET' ? pages[url.pathname] : undefined;
+    if (page) return page({ url, db: state.db });
     return serveStatic(url.pathname);
   }
 

@@ -1,4 +1,6 @@
 import * as base from './fixtures/base';
+import { channelsDb } from './fixtures/channels';
+import { goodsDb } from './fixtures/goods';
 
 export interface Session {
   /** The token text the client keeps (itself a ciphertext) and sends as tokenId. */
@@ -15,6 +17,8 @@ export function createDb() {
     merchant: clone(base.merchant),
     users: clone(base.users),
     stores: clone(base.stores),
+    channels: channelsDb(),
+    goods: goodsDb(),
     sessions: new Map<string, Session>(),
   };
 }

@@ -11,7 +11,7 @@ before(async () => {
 });
 after(() => stand.close());
 
-test('the page boots and its signed request is accepted by the stand-in server', async () => {
+test('the page boots, its signed token check is accepted and it lands on the home tabs', async () => {
   const { token, session } = await serverLogin(stand.app, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account,
     AES.md5(DEMO_LOGIN.password), AES.encrypt);
   const page = await stand.newPage();
@@ -21,15 +21,12 @@ test('the page boots and its signed request is accepted by the stand-in server',
     localStorage.setItem('TOKEN', JSON.stringify(t));
     localStorage.setItem('SESSIONLOGIN', JSON.stringify(s));
   }, [token, session] as const);
+  const before = stand.app.accepted.length;
   await page.reload();
-  await page.getByText('岱苒云ERP').first().waitFor();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="start.status"]')?.textContent === '已登录',
-    undefined,
-    { timeout: 10_000 },
-  );
+  await page.getByTestId('home.tab.SalesView').waitFor({ timeout: 10_000 });
   await stand.screenshot(page, 'boot');
-  const accepted = stand.app.accepted.filter((c) => c.path === 'rest/login/check/token');
-  assert.equal(accepted.length, 1);
-  assert.deepEqual(accepted[0].body, { token });
+  const checks = stand.app.accepted.slice(before).filter((c) => c.path === 'rest/login/check/token');
+  assert.equal(checks.length, 1);
+  assert.deepEqual(checks[0].body, { token });
+  assert.equal(checks[0].signed, true);
 });

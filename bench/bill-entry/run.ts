@@ -8,6 +8,9 @@
  * the ratio should stay under 2.
  *
  *   npx tsx bench/bill-entry/run.ts [rounds]
+ *
+ * The render cost of the bill screens' goods list at 20 and 2,000 lines is measured beside it,
+ * in Jest (render.bench.tsx; see there for the command).
  */
 import { createBillEntry, flatList, lookupAnswered, purchaseAddKind, type BillEntryState } from '../../src/bills/entry';
 import { invariantProblems, lookupRow, single } from '../../src/bills/entry/testkit';

@@ -20,7 +20,7 @@ export const loginRoutes: Routes = {
       const pwdHash = decryptField(body?.userpwd);
       if (merchantnum === null || account === null || pwdHash === null) return refuse('登录信息无效');
       const user = db.users.find((u) => u.account === account && (merchantnum === '' || u.merchantnum === merchantnum));
-      if (!user || md5Hex(user.password) !== pwdHash) return refuse('账号或密码错误');
+      if (!user || (user.passwordMd5 ?? md5Hex(user.password)) !== pwdHash) return refuse('账号或密码错误');
       const tokenText = aesEncrypt(`${user.info.userid}:${randomHex(12)}`, serverConfig.cipherKey);
       const signKey = randomHex(16);
       db.sessions.set(tokenText, { tokenText, signKey, userid: user.info.userid });

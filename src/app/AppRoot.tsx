@@ -1,48 +1,45 @@
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ajaxJson, apiUrl, StorageUtil } from '../core';
-import { colors } from '../core/theme';
+import { NavigationContainer } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { BackHandler, LogBox, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { shortToast } from '../widgets/shortToast';
+import { createBackHandler } from './backKey';
+import { navigationRef } from './navigation';
 import { ConfirmOverlay, LoadingOverlay, ToastOverlay } from './OverlayHosts';
+import RootDrawer from './RootDrawer';
 
-/** Start screen: checks a stored login token with the server. */
-function StartScreen() {
-  const [status, setStatus] = useState('');
-  useEffect(() => {
-    let alive = true;
-    StorageUtil.get('TOKEN', (token) => {
-      if (typeof token !== 'string' || token === '') return;
-      ajaxJson(
-        { url: apiUrl('rest/login/check/token'), isSign: true, method: 'POST', params: { token } },
-        (reply) => setStatus(reply.statu ? '已登录' : String(reply.mes ?? '')),
-        { alive: () => alive },
-      );
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return (
-    <View style={styles.screen} testID="start">
-      <Text style={styles.title}>岱苒云ERP</Text>
-      <Text testID="start.status" style={styles.status}>{status}</Text>
-    </View>
-  );
-}
+// Screens hand callbacks to each other through route parameters, and the navigation state is
+// never persisted, so the warning about values that cannot be stored does not apply.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
+/** The client's root: the navigation tree, and above it the toast, confirm and loading hosts. */
 export default function AppRoot() {
+  useEffect(() => {
+    const onBackAndroid = createBackHandler({
+      canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
+      now: () => Date.now(),
+      exit: () => BackHandler.exitApp(),
+      toast: shortToast,
+    });
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onBackAndroid);
+    return () => subscription.remove();
+  }, []);
+
   return (
-    <View style={styles.root}>
-      <StartScreen />
-      <ToastOverlay />
-      <ConfirmOverlay />
-      <LoadingOverlay />
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <NavigationContainer ref={navigationRef}>
+          <RootDrawer />
+        </NavigationContainer>
+        <ToastOverlay />
+        <ConfirmOverlay />
+        <LoadingOverlay />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.launch },
-  title: { color: '#FFFFFF', fontSize: 28 },
-  status: { color: '#FFFFFF', marginTop: 12 },
 });

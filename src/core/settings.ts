@@ -25,6 +25,8 @@ export interface Settings {
   marketHost: string;
   /** Host (with scheme) of the user agreement page. */
   agreementHost: string;
+  /** Address of the picture shown while a user has no avatar of their own. */
+  defaultAvatarUrl: string;
 }
 
 export const DEFAULTS = {
@@ -72,6 +74,8 @@ export function buildSettings(): Settings {
     trialPassword: pick(process.env.EXPO_PUBLIC_TRIAL_PASSWORD, DEFAULTS.trialPassword),
     marketHost: pick(process.env.EXPO_PUBLIC_MARKET_HOST, origin ?? 'https://market.orvendal.example'),
     agreementHost: pick(process.env.EXPO_PUBLIC_AGREEMENT_HOST, origin ?? 'https://www.orvendal.example'),
+    defaultAvatarUrl: pick(process.env.EXPO_PUBLIC_DEFAULT_AVATAR,
+      (origin ?? 'https://www.orvendal.example') + '/webapp/img/avatar.svg'),
   };
 }
 

@@ -12,6 +12,7 @@ import {
   createSkuSelect,
   detailAnswered,
   detailRequest,
+  listFailed,
   listPageRequest,
   loadMore,
   minusQuantity,
@@ -247,6 +248,25 @@ describe('the styles list', () => {
     expect(loadMore(state).footer).toBe('NoMore');
     state = applyListPage(pullDown(state), { total: 0 });
     expect([state.rows.length, state.footer]).toEqual([0, 'Empty']);
+  });
+
+  test.each<[string, object | null]>([
+    ['refused', { statu: false, mes: '服务器繁忙' }],
+    ['empty', { total: 0, rows: [] }],
+    ['no body', null],
+  ])('a later page answered %s keeps the rows shown and ends paging; the first page empties', (_, reply) => {
+    const first = applyListPage(createSkuSelect({}), { total: 25, rows: page(10) });
+    const later = applyListPage(loadMore(first), reply as never);
+    expect([later.rows.length, later.footer]).toEqual([10, 'NoMore']);
+    const again = applyListPage(pullDown(first), reply as never);
+    expect([again.rows.length, again.footer]).toEqual([0, 'Empty']);
+  });
+
+  test('a page that got no answer offers to ask again for the same page', () => {
+    const first = applyListPage(createSkuSelect({}), { total: 25, rows: page(10) });
+    const failed = listFailed(loadMore(first));
+    expect(failed.footer).toBe('Failed');
+    expect(listPageRequest(loadMore(failed))?.body).toMatchObject({ offset: 10 });
   });
 
   test('a search replaces the rows as sent and keeps total and footer; no match keeps the list', () => {

@@ -204,10 +204,17 @@ export interface ListReply {
   [field: string]: unknown;
 }
 
-/** A list page answer: rows replace the list at offset 0 and are appended after. */
+/**
+ * A list page answer: rows replace the list at offset 0 and are appended after. An answer
+ * without rows empties the list when it answers the first page; to a later page it keeps the
+ * rows shown and ends paging.
+ */
 export function applyListPage(state: SkuSelectState, reply: ListReply | null | undefined): SkuSelectState {
   const total = Number(reply?.total ?? 0);
-  if (!reply || !(total > 0)) return { ...state, rows: [], footer: 'Empty' };
+  if (!reply || !(total > 0)) {
+    if (state.offset > 0 && state.rows.length > 0) return { ...state, footer: 'NoMore' };
+    return { ...state, rows: [], footer: 'Empty' };
+  }
   const page = (reply.rows ?? []).map((row) => (row.skuimg ? { ...row, skuimg: httpsImage(row.skuimg) } : row));
   const offset = state.offset + PAGE_LIMIT;
   return {
@@ -217,6 +224,11 @@ export function applyListPage(state: SkuSelectState, reply: ListReply | null | u
     total,
     footer: offset >= total ? 'NoMore' : 'Idle',
   };
+}
+
+/** A list page that got no answer (transport failure): the footer offers to ask again. */
+export function listFailed(state: SkuSelectState): SkuSelectState {
+  return { ...state, footer: 'Failed' };
 }
 
 /** The search request (`selectskubnt`); the state goes back to offset 0. */

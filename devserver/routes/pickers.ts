@@ -1,0 +1,42 @@
+import type { Db } from '../db';
+import { page, type Routes } from '../types';
+
+// The pickers' lists: channels by type, the merchant's stores and warehouses, and the purchase
+// and wholesale types. Each answers one page of `rows` with the `total` of all rows.
+
+/** The store picker's rows: the base stores and the picker's own, in use ones only unless every store is asked for. */
+function storeRows(db: Db, p: any) {
+  const all = [
+    ...db.stores.map((s) => ({ ...s, state: 0 })),
+    ...db.channels.stores,
+  ];
+  if (Number(p?.isselectall) === 1) return all;
+  const state = p?.state === undefined || p?.state === null ? 0 : Number(p.state);
+  return all.filter((s) => s.state === state);
+}
+
+const byState = <T extends { state: number }>(rows: T[], p: any) =>
+  p?.state === undefined || p?.state === null ? rows : rows.filter((row) => row.state === Number(p.state));
+
+export const pickerRoutes: Routes = {
+  'rest/login/mer/ent/getEnts': {
+    signed: true,
+    handle({ db, body }) {
+      const enttype = body?.p?.enttype;
+      const rows = db.channels.ents.filter((e) => !enttype || e.enttype === enttype);
+      return page(rows, body?.offset, body?.limit);
+    },
+  },
+  'rest/login/mer/store/getStores': {
+    signed: true,
+    handle: ({ db, body }) => page(storeRows(db, body?.p), body?.offset, body?.limit),
+  },
+  'rest/login/purchase/type/selectPage': {
+    signed: true,
+    handle: ({ db, body }) => page(byState(db.channels.purchaseTypes, body?.p), body?.offset, body?.limit),
+  },
+  'rest/login/sales/type/selectPage': {
+    signed: true,
+    handle: ({ db, body }) => page(byState(db.channels.wholesaleTypes, body?.p), body?.offset, body?.limit),
+  },
+};

@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { DEMO_LOGIN } from '../devserver/config';
+import { sentCode } from '../devserver/routes/me';
+import { startStand, type Stand } from './harness';
+
+/** A 1 × 1 PNG. */
+const PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+let stand: Stand;
+before(async () => {
+  stand = await startStand();
+});
+after(() => stand.close());
+beforeEach(() => stand.app.reset());
+
+/** A fresh page on the login screen (the launch screen gives way to it after 3000 ms). */
+async function openLogin(): Promise<Page> {
+  const page = await stand.newPage();
+  await page.goto(stand.origin + '/');
+  await page.getByTestId('login.submit').waitFor({ timeout: 10_000 });
+  return page;
+}
+
+async function login(page: Page, merchantnum: string, account: string, password: string) {
+  await page.getByTestId('login.merchantnum').fill(merchantnum);
+  await page.getByTestId('login.account').fill(account);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('home.tab.MyInfoView').waitFor({ timeout: 10_000 });
+}
+
+/** Presses the back control of the stack header in front. */
+async function back(page: Page) {
+  await page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').last().click();
+}
+
+/** The texts of the dialogs the page raises (the harness accepts them). */
+function dialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => void seen.push(dialog.message()));
+  return seen;
+}
+
+test('the overview tab shows its three cards with the seeded figures', async () => {
+  const page = await openLogin();
+  await login(page, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, DEMO_LOGIN.password);
+  for (const card of ['retail', 'member', 'trend']) {
+    await page.locator(`[data-testid="overview.${card}.chart"] svg`).first().waitFor({ timeout: 10_000 });
+  }
+  // Pie labels: yesterday 2890.29 stays 2890.29; today 3268.5 − 199.999 is cut to 3068.5.
+  await page.getByText('今日:3068.5').first().waitFor();
+  await page.getByText('昨日:2890.29').first().waitFor();
+  await page.getByTestId('overview.member').getByText('本店').first().waitFor();
+  const trendLabels = await page.locator('[data-testid="overview.trend.chart"] svg text').allTextContents();
+  const today = new Date();
+  assert.ok(trendLabels.includes(`${today.getMonth() + 1}.${String(today.getDate()).padStart(2, '0')}`));
+  await page.waitForTimeout(800); // let the chart animations finish before the picture
+  await stand.screenshot(page, 'me-overview');
+  await page.getByTestId('overview.trend').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await stand.screenshot(page, 'me-overview-trend');
+});
+
+test('registration ends on a fresh login, and the new merchant can sign in', async () => {
+  const phone = '13712345678';
+  const page = await openLogin();
+  await page.getByTestId('login.register').click();
+  await page.getByTestId('register.phone').fill(phone);
+  await page.getByTestId('register.send').click();
+  await page.getByTestId('register.countdown').waitFor();
+  let code: string | undefined;
+  for (let i = 0; i < 50 && !code; i++) {
+    code = sentCode(stand.app.db, phone);
+    if (!code) await page.waitForTimeout(100);
+  }
+  assert.ok(code, 'a code was sent');
+  assert.equal(await page.getByText(code, { exact: true }).count(), 0, 'the code is not shown');
+  await page.getByTestId('register.code').fill(code);
+  await page.getByTestId('register.password').fill('reg-pass1');
+  await stand.screenshot(page, 'me-register');
+  await page.getByTestId('register.next').click();
+  await page.getByTestId('completion.company').fill('新店服饰');
+  await page.getByTestId('completion.name').fill('陈老板');
+  await page.getByTestId('completion.submit').click();
+  await page.getByTestId('short-toast').filter({ hasText: '注册成功' }).waitFor();
+  await page.getByTestId('login.submit').waitFor({ timeout: 5000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="register"], [data-testid="completion"]'));
+  await login(page, phone, phone, 'reg-pass1');
+  await page.getByTestId('home.tab.MyInfoView').click();
+  await page.getByTestId('me.name').filter({ hasText: '陈老板' }).waitFor();
+});
+
+test('a changed password is the one that signs in next time', async () => {
+  const page = await openLogin();
+  const seen = dialogs(page);
+  await login(page, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, DEMO_LOGIN.password);
+  await page.getByTestId('home.tab.MyInfoView').click();
+  await page.getByTestId('me.menu.password').click();
+  await page.getByTestId('password.old').fill(DEMO_LOGIN.password);
+  await page.getByTestId('password.new').fill('n3w-pass');
+  await page.getByTestId('password.confirm').fill('n3w-pass');
+  await page.getByTestId('password.submit').click();
+  for (let i = 0; i < 50 && !seen.includes('修改成功'); i++) await page.waitForTimeout(100);
+  assert.deepEqual(seen, ['修改成功']);
+
+  const next = await openLogin();
+  await next.getByTestId('login.merchantnum').fill(DEMO_LOGIN.merchantnum);
+  await next.getByTestId('login.account').fill(DEMO_LOGIN.account);
+  await next.getByTestId('login.password').fill(DEMO_LOGIN.password);
+  await next.getByTestId('login.submit').click();
+  await next.getByTestId('short-toast').filter({ hasText: '账号或密码错误' }).waitFor();
+  await login(next, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, 'n3w-pass');
+});
+
+test('"退出" goes back through the launch screen to the login, and a reload stays there', async () => {
+  const page = await openLogin();
+  await login(page, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, DEMO_LOGIN.password);
+  await page.getByTestId('home.tab.MyInfoView').click();
+  await page.getByTestId('me.name').filter({ hasText: '张经理' }).waitFor();
+  await stand.screenshot(page, 'me-centre');
+  await page.getByTestId('me.menu.about').click();
+  await page.getByTestId('about.version').waitFor();
+  assert.match(await page.getByTestId('about.version').innerText(), /^版本\d+\.\d+\.\d+岱苒软件$/);
+  await stand.screenshot(page, 'me-about');
+  await back(page);
+  await page.waitForTimeout(2100); // the rows' press guard
+  await page.getByTestId('me.menu.privacy').click();
+  await page.frameLocator('[data-testid="privacy.page"]').getByTestId('agreement').waitFor();
+  await stand.screenshot(page, 'me-privacy');
+  await back(page);
+  await page.waitForTimeout(2100);
+  // A new avatar from the gallery: uploaded, then shown by the personal-centre tab.
+  await page.getByTestId('me.profile').click();
+  await page.getByTestId('myinfo.avatar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('myinfo.box.album').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(PIXEL_PNG, 'base64') });
+  await page.getByText('上传成功').first().waitFor();
+  await page.locator(`[data-testid="me.avatar"] img[src="data:image/png;base64,${PIXEL_PNG}"]`).waitFor({ timeout: 5000 });
+  await page.waitForTimeout(2100); // the rows' press guard
+  await page.getByTestId('me.profile').click();
+  await page.getByTestId('me.logout').click();
+  await page.getByTestId('launch').waitFor({ timeout: 5000 });
+  await page.getByTestId('login.submit').waitFor({ timeout: 10_000 });
+  const stored = await page.evaluate(() => [localStorage.getItem('TOKEN'), localStorage.getItem('SESSIONLOGIN'),
+    localStorage.getItem('MERCHANTNUM')]);
+  assert.deepEqual(stored.slice(0, 2), [null, null]);
+  assert.equal(stored[2], JSON.stringify(DEMO_LOGIN.merchantnum));
+  await page.reload();
+  await page.getByTestId('launch').waitFor();
+  await page.getByTestId('login.submit').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('home.tab.MyInfoView').count(), 0);
+});

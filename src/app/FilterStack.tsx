@@ -1,0 +1,41 @@
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import React from 'react';
+import Placeholder from '../widgets/Placeholder';
+import type { FilterScreenProps, FilterStackParamList } from './routes';
+
+const Stack = createStackNavigator<FilterStackParamList>();
+
+type FilterRouteProps<K extends keyof FilterStackParamList> = StackScreenProps<FilterStackParamList, K> & {
+  screenProps: FilterScreenProps;
+};
+
+// Stand-ins until the advanced filter is built; they show which list the drawer serves.
+function EventsFilter({ screenProps }: FilterRouteProps<'EventsFilter'>) {
+  return <Placeholder title={'高级筛选 (' + screenProps.searchState + ')'} />;
+}
+
+function TopFilter({ route, navigation }: FilterRouteProps<'TopFilter'>) {
+  return <Placeholder title={String(route.params?.title ?? '')} onBack={() => navigation.goBack()} />;
+}
+
+/**
+ * The drawer's own small stack beside the bill lists. It has a navigation tree of its own; the
+ * drawer hands `searchState` and `searchcallback` to every screen as `screenProps`.
+ */
+export default function FilterStack(screenProps: FilterScreenProps) {
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer documentTitle={{ enabled: false }}>
+        <Stack.Navigator initialRouteName="EventsFilter" screenOptions={{ headerMode: 'float', presentation: 'card' }}>
+          <Stack.Screen name="EventsFilter" options={{ title: '高级筛选', headerTitleAlign: 'left' }}>
+            {(props) => <EventsFilter {...props} screenProps={screenProps} />}
+          </Stack.Screen>
+          <Stack.Screen name="TopFilter" options={({ route }) => ({ title: String(route.params?.title ?? ''), headerTitleAlign: 'center' })}>
+            {(props) => <TopFilter {...props} screenProps={screenProps} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </NavigationIndependentTree>
+  );
+}

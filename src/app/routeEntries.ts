@@ -1,0 +1,35 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type React from 'react';
+
+/** A built screen: its component and the route's own header options. */
+export interface ScreenEntry {
+  component: React.ComponentType<any>;
+  options?: StackNavigationOptions;
+}
+
+/** A route whose screen is still to come: the shared placeholder stands in for it. */
+export interface SoonEntry {
+  soon: {
+    /** Fixed title; without one the placeholder shows the `title` parameter. */
+    title?: string | ((params: any) => string);
+    headerShown?: boolean;
+  };
+}
+
+export type RouteEntry = ScreenEntry | SoonEntry;
+
+export const noHeader: StackNavigationOptions = { headerShown: false };
+
+/** Placeholder entry for a route that a later build fills in. */
+export const soon = (title?: SoonEntry['soon']['title'], headerShown = true): SoonEntry => ({
+  soon: { title, headerShown },
+});
+
+/** The title a placeholder shows: its fixed title, else the `title` parameter, else the route name. */
+export function soonTitle(entry: SoonEntry, routeName: string, params: unknown): string {
+  const fixed = entry.soon.title;
+  if (typeof fixed === 'function') return fixed(params ?? {});
+  if (fixed) return fixed;
+  const title = (params as { title?: unknown } | undefined)?.title;
+  return typeof title === 'string' && title !== '' ? title : routeName;
+}

@@ -1,0 +1,116 @@
+import CompletionCusInfo from '../login/CompletionCusInfo';
+import LaunchImage from '../login/LaunchImage';
+import Login from '../login/Login';
+import Registered from '../login/Registered';
+import AppVersion from '../me/AppVersion';
+import { backIconHeader } from '../me/backImage';
+import LogisticsView from '../me/LogisticsView';
+import MyInfo from '../me/MyInfo';
+import Privacy from '../me/Privacy';
+import ProcureMent from '../me/ProcureMent';
+import ResetPassword from '../me/ResetPassword';
+import ScannerUtil from '../devices/scanner/ScannerUtil';
+import EntSelect from '../pickers/EntSelect';
+import PurchaseTypeSelect from '../pickers/PurchaseTypeSelect';
+import SkuSelect from '../pickers/SkuSelect';
+import StoreSelect from '../pickers/StoreSelect';
+import WholesaleTypeSelect from '../pickers/WholesaleTypeSelect';
+import { billEntryTestRoutes } from '../bills/entry/BillEntryDemo';
+import { testOnlyRoutes } from '../widgets/PickerDemo';
+import HomeTabs from './HomeTabs';
+import { noHeader, soon, type RouteEntry } from './routeEntries';
+import type { MainStackParamList } from './routes';
+
+/**
+ * The main stack's route table, one route per line, in the order of registration. A route
+ * without its own `options` takes its header title from the `title` parameter.
+ */
+export const mainRoutes: { [K in keyof MainStackParamList]: RouteEntry } = {
+  LaunchImage: { component: LaunchImage, options: noHeader },
+  Login: { component: Login, options: noHeader },
+  Registered: { component: Registered, options: { title: '注册账号' } },
+  CompletionCusInfo: { component: CompletionCusInfo, options: noHeader },
+  TabNav: { component: HomeTabs, options: noHeader },
+  MyInfo: { component: MyInfo, options: { title: '个人信息' } },
+  AppVersion: { component: AppVersion, options: { title: '关于我们' } },
+  ResetPassword: { component: ResetPassword, options: { title: '修改密码', ...backIconHeader } },
+  Privacy: { component: Privacy, options: { title: '隐私权限' } },
+  LogisticsView: { component: LogisticsView, options: { title: '数据展示', ...backIconHeader } },
+  ProcureMent: { component: ProcureMent, options: noHeader },
+  EntSelect: { component: EntSelect },
+  ScannerUtil: { component: ScannerUtil },
+  BlePrint: soon(),
+  WebViewPrintUtil: soon(),
+  PurchaseMainView: soon(),
+  PurchaseBillAdd: soon(),
+  PurchaseBillDetail: soon(),
+  StoreSelect: { component: StoreSelect },
+  PurchaseTypeSelect: { component: PurchaseTypeSelect },
+  WholesaleTypeSelect: { component: WholesaleTypeSelect },
+  SkuSelect: { component: SkuSelect },
+  PurchaseBillSelect: soon(),
+  InStorageMainView: soon(),
+  InStorageBillSelect: soon(),
+  InStorageBillDetail: soon(),
+  WholesaleMainView: soon(),
+  WholesaleBillAdd: soon(),
+  WholesaleBillDetail: soon(),
+  WholesaleBillSelect: soon(),
+  FinancialReceipt: soon(),
+  RetailBillAdd: soon((p: MainStackParamList['RetailBillAdd']) => 'POS收银台(' + p.storename + ')'),
+  RetailBillRefund: soon(),
+  PosPayView: soon(),
+  GitView: soon(),
+  PosVipSelect: soon(),
+  RetailList: soon(),
+  RetailScreening: soon(),
+  RetailDetails: soon('零售单详情'),
+  ZhuanGuiSelect: soon(),
+  Shoppers: soon(),
+  VipManage: soon(),
+  VipInfo: soon(),
+  VipLevel: soon(),
+  TransferBillView: soon(),
+  TransferBillAdd: soon(),
+  TransferBillDetail: soon(),
+  InventoryBillView: soon(),
+  InventoryBillAdd: soon(),
+  InventoryBillDetail: soon(),
+  StocktakeSelect: soon(),
+  ListingNote: soon(),
+  TodoMatters: soon(),
+  DeliveryMainView: soon(),
+  DeliveryMainDetail: soon(),
+  DeliveryCheckDetail: soon(),
+  DeliveryPackselect: soon(),
+  CommodityManagement: soon(),
+  NewProducts: soon(),
+  AddColor: soon(),
+  AddSpecifications: soon(),
+  AddCode: soon(),
+  AddStyle: soon(),
+  ImgMessage: soon(),
+  CustomProperty: soon(),
+  Catetreebox: soon(),
+  GoodsList: soon(),
+  SkuInfo: soon(),
+  ImageUpload: soon(),
+  gathering: soon(),
+  PurchaseReport: soon('采购分析', false),
+  WholesaleReport: soon('批发分析', false),
+  WholesaleScreening: soon(),
+  RetailReport: soon(),
+  ShoppersReport: soon('导购分析'),
+  StockSelectReport: soon('库存查询', false),
+  StockSelectReportAll: soon(),
+  Screen: soon(),
+  screeningProducts: soon(),
+  SalesChart: soon(),
+  DataInfoChart: soon(),
+  StoreChart: soon(),
+  StorkChart: soon(),
+  CateChart: soon(),
+  GoodsBoomChart: soon(),
+  ...testOnlyRoutes,
+  ...billEntryTestRoutes,
+};

@@ -1,0 +1,173 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ScannerUtilParams } from '../devices/scanner/scannerModel';
+import type { BillTypeSelectParams, EntSelectParams, StoreSelectParams } from '../pickers/pickerTypes';
+import type { SkuSelectRouteParams } from '../pickers/SkuSelect';
+
+/**
+ * Route names and their parameter objects: one typed list for the whole client. A screen types
+ * its props with `StackScreen<'Name'>` (or `HomeTabScreen<'Name'>` on the home tabs).
+ * Screens that are still to come take `OpenParams` until their own line is filled in.
+ */
+
+/** The advanced filter's answer: group id to chosen value. */
+export type FilterSelection = Record<string, string | null>;
+
+/** What a bill list hands the right-hand drawer through its route parameters. */
+export interface FilterDrawerParams {
+  searchState?: string;
+  searchcallback?: (selection: FilterSelection) => void;
+  selectBillPage?: (...args: any[]) => void;
+}
+
+/** The parameters most screens take: the header text. */
+export interface TitleParams {
+  title: string;
+}
+
+/** A list opened from the business tab: header text and bill kind. */
+export interface BillListParams extends TitleParams, FilterDrawerParams {
+  billmark: number;
+}
+
+/** Parameters of a screen that is not built yet; its own line replaces this. */
+export type OpenParams = ({ title?: string } & FilterDrawerParams & Record<string, unknown>) | undefined;
+
+export type HomeTabParamList = {
+  StatisticalView: undefined;
+  SalesView: undefined;
+  ChartView: undefined;
+  MyInfoView: undefined;
+};
+
+export type MainStackParamList = {
+  // launch, login, registration, home
+  LaunchImage: undefined;
+  Login: undefined;
+  Registered: undefined;
+  CompletionCusInfo: { phone: string; password: string };
+  TabNav: NavigatorScreenParams<HomeTabParamList> | undefined;
+  // personal centre
+  MyInfo: { imageUrl: string };
+  AppVersion: undefined;
+  ResetPassword: undefined;
+  Privacy: undefined;
+  LogisticsView: undefined;
+  ProcureMent: undefined;
+  // shared pickers, scanner, printing
+  EntSelect: EntSelectParams;
+  ScannerUtil: ScannerUtilParams;
+  BlePrint: OpenParams;
+  WebViewPrintUtil: OpenParams;
+  // purchase bills and pickers
+  PurchaseMainView: BillListParams;
+  PurchaseBillAdd: OpenParams;
+  PurchaseBillDetail: OpenParams;
+  StoreSelect: StoreSelectParams;
+  PurchaseTypeSelect: BillTypeSelectParams;
+  WholesaleTypeSelect: BillTypeSelectParams;
+  SkuSelect: SkuSelectRouteParams;
+  PurchaseBillSelect: OpenParams;
+  InStorageMainView: OpenParams;
+  InStorageBillSelect: OpenParams;
+  InStorageBillDetail: OpenParams;
+  // wholesale bills and receipts
+  WholesaleMainView: BillListParams;
+  WholesaleBillAdd: OpenParams;
+  WholesaleBillDetail: OpenParams;
+  WholesaleBillSelect: OpenParams;
+  FinancialReceipt: OpenParams;
+  // retail point of sale and members
+  RetailBillAdd: { storeid: number | string; storename: string };
+  RetailBillRefund: OpenParams;
+  PosPayView: OpenParams;
+  GitView: OpenParams;
+  PosVipSelect: OpenParams;
+  RetailList: BillListParams;
+  RetailScreening: OpenParams;
+  RetailDetails: OpenParams;
+  ZhuanGuiSelect: OpenParams;
+  Shoppers: OpenParams;
+  VipManage: TitleParams;
+  VipInfo: OpenParams;
+  VipLevel: OpenParams;
+  // stock operations
+  TransferBillView: BillListParams;
+  TransferBillAdd: OpenParams;
+  TransferBillDetail: OpenParams;
+  InventoryBillView: BillListParams;
+  InventoryBillAdd: OpenParams;
+  InventoryBillDetail: OpenParams;
+  StocktakeSelect: OpenParams;
+  ListingNote: OpenParams;
+  TodoMatters: TitleParams & { billmark?: number };
+  DeliveryMainView: BillListParams;
+  DeliveryMainDetail: OpenParams;
+  DeliveryCheckDetail: OpenParams;
+  DeliveryPackselect: OpenParams;
+  // goods archive
+  CommodityManagement: TitleParams;
+  NewProducts: OpenParams;
+  AddColor: OpenParams;
+  AddSpecifications: OpenParams;
+  AddCode: OpenParams;
+  AddStyle: OpenParams;
+  ImgMessage: OpenParams;
+  CustomProperty: OpenParams;
+  Catetreebox: OpenParams;
+  GoodsList: OpenParams;
+  SkuInfo: OpenParams;
+  ImageUpload: OpenParams;
+  gathering: OpenParams;
+  // reports and charts
+  PurchaseReport: undefined;
+  WholesaleReport: undefined;
+  WholesaleScreening: OpenParams;
+  RetailReport: OpenParams;
+  ShoppersReport: undefined;
+  StockSelectReport: undefined;
+  StockSelectReportAll: OpenParams;
+  Screen: OpenParams;
+  screeningProducts: OpenParams;
+  SalesChart: TitleParams;
+  DataInfoChart: TitleParams;
+  StoreChart: TitleParams;
+  StorkChart: TitleParams;
+  CateChart: TitleParams;
+  GoodsBoomChart: TitleParams;
+};
+
+export type MainRouteName = keyof MainStackParamList;
+
+/** The drawer's one route holds the main stack. */
+export type RootDrawerParamList = {
+  Navigator: NavigatorScreenParams<MainStackParamList> | undefined;
+};
+
+/** The drawer's own small stack beside the bill lists. */
+export type FilterStackParamList = {
+  EventsFilter: undefined;
+  TopFilter: OpenParams;
+};
+
+/** Handed by the drawer to every screen of the filter stack (its screen properties). */
+export interface FilterScreenProps {
+  searchState: string;
+  searchcallback?: (selection: FilterSelection) => void;
+}
+
+export type StackScreen<K extends MainRouteName> = StackScreenProps<MainStackParamList, K>;
+
+export type HomeTabScreen<K extends keyof HomeTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<HomeTabParamList, K>,
+  StackScreenProps<MainStackParamList>
+>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends MainStackParamList {}
+  }
+}

@@ -1,0 +1,205 @@
+/**
+ * The bill-entry model wired to a bill screen: the state, the goods lookup with its sound and
+ * toast, the keypad, deletion with its question, loaded styles and the bill payload.
+ *
+ * Every step starts from the newest state (kept in a ref beside the rendered one), so a lookup
+ * answer that arrives after a keypad edit merges into the edited bill. Answers that arrive after
+ * the screen has gone change nothing.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { post } from '../../core/http';
+import { $toast } from '../../core/overlay';
+import { confirmAlert, systemAlert } from '../../core/alert';
+import { playScanSound } from '../../devices/sounds';
+import {
+  billparam as buildBillparam,
+  billTotals,
+  callbackNum as applyKeypad,
+  createBillEntry,
+  deletepluinfo as applyDelete,
+  deleteQuestion,
+  fillLoadedStyles,
+  flatList,
+  keypadTarget,
+  withHeader,
+  type BillEntryState,
+  type KeypadField,
+  type KeypadTarget,
+} from './billEntry';
+import { linesToast, pricesMasked } from './display';
+import type { BillKind, Billmark } from './kinds';
+import { lookupAnswered, lookupBody } from './lookup';
+import type { BillHeader, BillSkuLine, LookupReply, ScanResult } from './types';
+
+export interface BillEntryOptions<H extends BillHeader> {
+  kind: BillKind;
+  /** the header the bill starts with */
+  header: H;
+  /** 1 purchase-in or sale, 2 return: which header fields the lookup carries */
+  billmark?: Billmark;
+  /** truthy when the user holds the kind's price right (detail screens) */
+  jurisdiction?: unknown;
+  /** the list tab the bill was opened from; deleting is allowed only from tab 0 */
+  billstate?: unknown;
+  /** raise "请输入整数" when merged or loaded lines hold a quantity that is not whole */
+  warnNotWhole?: boolean;
+  /** told after every lookup answer (the screens empty their barcode field) */
+  onLookupAnswered?: (found: boolean, scan: ScanResult) => void;
+}
+
+export interface BillKeypad {
+  isOpen: boolean;
+  /** the text the keypad opens with */
+  value: string;
+  target: KeypadTarget | null;
+}
+
+const CLOSED: BillKeypad = { isOpen: false, value: '', target: null };
+
+export function useBillEntry<H extends BillHeader>(options: BillEntryOptions<H>) {
+  const [state, setState] = useState<BillEntryState<H>>(() => createBillEntry(options.header));
+  const latest = useRef(state);
+  const [keypad, setKeypad] = useState<BillKeypad>(CLOSED);
+  const keypadRef = useRef(keypad);
+  const opts = useRef(options);
+  useEffect(() => {
+    opts.current = options;
+  });
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const commit = useCallback((next: BillEntryState<H>) => {
+    if (next === latest.current) return;
+    latest.current = next;
+    setState(next);
+  }, []);
+
+  const warnLines = useCallback((next: BillEntryState<H>) => {
+    if (!opts.current.warnNotWhole) return;
+    const toast = linesToast(next, opts.current.kind);
+    if (toast) $toast(toast);
+  }, []);
+
+  /** The one entry for goods: a scanned or typed code, or the goods picker's answer. */
+  const scannerCallback = useCallback(
+    (scan: ScanResult) => {
+      const { kind, billmark = 1 } = opts.current;
+      const body = lookupBody(kind, latest.current.header, billmark, scan);
+      if (!body) return;
+      post(
+        kind.lookupEndpoint,
+        body,
+        (reply) => {
+          const current = opts.current;
+          const outcome = lookupAnswered(latest.current, current.kind, scan, reply as LookupReply);
+          playScanSound(outcome.sound);
+          if (outcome.toast) $toast(outcome.toast);
+          if (outcome.state !== latest.current) {
+            commit(outcome.state);
+            warnLines(outcome.state);
+          }
+          current.onLookupAnswered?.(outcome.sound === 'success', scan);
+        },
+        { alive: () => alive.current },
+      );
+    },
+    [commit, warnLines],
+  );
+
+  /** Styles loaded from the line-list endpoint (a saved bill, a return's original bill). */
+  const fill = useCallback(
+    (styles: readonly BillSkuLine[] | null | undefined) => {
+      const next = fillLoadedStyles(latest.current, styles);
+      commit(next);
+      warnLines(next);
+    },
+    [commit, warnLines],
+  );
+
+  /** Header fields from the pickers or a loaded header. */
+  const setHeader = useCallback((patch: Partial<H>) => commit(withHeader(latest.current, patch)), [commit]);
+
+  /** Empties the styles and lines; the header stays. */
+  const clearLines = useCallback(() => commit(createBillEntry(latest.current.header)), [commit]);
+
+  const setKeypadState = useCallback((next: BillKeypad) => {
+    keypadRef.current = next;
+    setKeypad(next);
+  }, []);
+
+  /** A tap on a line's quantity or unit price: the keypad opens with its value (empty for a masked price). */
+  const openKeypad = useCallback(
+    (styleIndex: number, lineIndex: number, field: KeypadField) => {
+      const { kind, jurisdiction } = opts.current;
+      const opened = keypadTarget(latest.current, kind, styleIndex, lineIndex, field, pricesMasked(kind, jurisdiction));
+      if (opened) setKeypadState({ isOpen: true, value: opened.text, target: opened.target });
+    },
+    [setKeypadState],
+  );
+
+  const closeKeypad = useCallback(() => setKeypadState(CLOSED), [setKeypadState]);
+
+  /** The keypad's confirmed text for the line it was opened for. */
+  const callbackNum = useCallback(
+    (text: string) => {
+      const result = applyKeypad(latest.current, opts.current.kind, keypadRef.current.target, text);
+      if (result.toast) $toast(result.toast);
+      commit(result.state);
+    },
+    [commit],
+  );
+
+  /** Deletes a barcode line, or the whole style when `pluid` is absent, once the user says "确定". */
+  const deletepluinfo = useCallback(
+    (skuid: number, pluid?: number | null) => {
+      confirmAlert(deleteQuestion(pluid), () => {
+        if (!alive.current) return;
+        const { kind, billstate } = opts.current;
+        const result = applyDelete(latest.current, kind, skuid, pluid, billstate);
+        if (result.alert) systemAlert(result.alert);
+        commit(result.state);
+      });
+    },
+    [commit],
+  );
+
+  /** The insert/update body of the bill as it stands now. */
+  const billparam = useCallback(
+    (extra?: { renumber?: boolean; extra?: Record<string, unknown> }) =>
+      buildBillparam(latest.current, opts.current.kind, extra),
+    [],
+  );
+
+  /** The bill as it stands now, also between drawings. */
+  const current = useCallback(() => latest.current, []);
+
+  const lines = useMemo(() => flatList(state), [state]);
+  const totals = useMemo(() => billTotals(state), [state]);
+
+  return {
+    state,
+    header: state.header,
+    data: state.data,
+    lines,
+    totals,
+    masked: pricesMasked(options.kind, options.jurisdiction),
+    keypad,
+    current,
+    setHeader,
+    fill,
+    clearLines,
+    scannerCallback,
+    openKeypad,
+    closeKeypad,
+    callbackNum,
+    deletepluinfo,
+    billparam,
+  };
+}
+
+export type BillEntry<H extends BillHeader = BillHeader> = ReturnType<typeof useBillEntry<H>>;

@@ -1,0 +1,208 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, useWindowDimensions, Vibration, View } from 'react-native';
+import type { StackScreen } from '../../app/routes';
+import { post } from '../../core/http';
+import { ContinuousIcon, ScanLine, TorchIcon } from '../../widgets/icons';
+import { playScanSound } from '../sounds';
+import { BarcodeReader } from './BarcodeReader';
+import {
+  barcodeReceived,
+  counterText,
+  hideInfo,
+  INFO_MS,
+  lookupAnswered,
+  lookupBody,
+  LOOKUP_ENDPOINT,
+  openScanner,
+  toggleContinuous,
+  toggleTorch,
+  VIBRATION_PATTERN,
+  type LookupReply,
+  type ScannerState,
+} from './scannerModel';
+
+const WINDOW = 220;
+const SWEEP_MS = 1500;
+const SHADE = 'rgba(0,0,0,0.5)';
+const ON = '#00aaee';
+
+/** The camera barcode scanner: one code back to the caller, or counted look-ups in continuous mode. */
+export default function ScannerUtil({ navigation, route }: StackScreen<'ScannerUtil'>) {
+  const { scannerCallback } = route.params;
+  const { width } = useWindowDimensions();
+  const [state, setState] = useState<ScannerState>(openScanner);
+  const latest = useRef(state);
+  const mounted = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const sweep = useRef(new Animated.Value(0)).current;
+
+  const commit = useCallback((next: ScannerState) => {
+    latest.current = next;
+    setState(next);
+  }, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '扫一扫' });
+  }, [navigation]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    const loop = Animated.loop(
+      // The native driver moves the line off the JS thread; the web has none.
+      Animated.timing(sweep, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+    );
+    loop.start();
+    return () => {
+      mounted.current = false;
+      loop.stop();
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, [sweep]);
+
+  // The back key closes the information box while it shows.
+  const infoShown = state.info !== null;
+  useEffect(() => {
+    if (!infoShown) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      commit(hideInfo(latest.current));
+      return true;
+    });
+    return () => subscription.remove();
+  }, [infoShown, commit]);
+
+  const getPluinfo = useCallback(
+    (code: string) => {
+      post(
+        LOOKUP_ENDPOINT,
+        lookupBody(code),
+        (reply) => {
+          const outcome = lookupAnswered(latest.current, code, reply as LookupReply);
+          playScanSound(outcome.sound);
+          if (outcome.state === latest.current) return;
+          commit(outcome.state);
+          const timer = setTimeout(() => {
+            timers.current.delete(timer);
+            if (mounted.current) commit(hideInfo(latest.current));
+          }, INFO_MS);
+          timers.current.add(timer);
+        },
+        { alive: () => mounted.current },
+      );
+    },
+    [commit],
+  );
+
+  const barcodeReceivedHandler = useCallback(
+    (code: string) => {
+      if (!mounted.current) return;
+      const outcome = barcodeReceived(latest.current, code);
+      if (outcome.state === latest.current) return;
+      commit(outcome.state);
+      if (outcome.vibrate) Vibration.vibrate(VIBRATION_PATTERN);
+      if (outcome.lookup !== undefined) getPluinfo(outcome.lookup);
+      if (outcome.deliver) {
+        scannerCallback(outcome.deliver);
+        navigation.goBack();
+      }
+    },
+    [commit, getPluinfo, navigation, scannerCallback],
+  );
+
+  const side = Math.max(0, (width - WINDOW) / 2);
+  const lineY = sweep.interpolate({ inputRange: [0, 1], outputRange: [0, WINDOW] });
+
+  return (
+    <View style={css.screen} testID="scanner">
+      <BarcodeReader torch={state.torch} onRead={barcodeReceivedHandler} />
+      <View style={css.overlay} pointerEvents="box-none">
+        <View style={css.bar}>
+          <Text style={css.counter} testID="scanner.counter">
+            {counterText(state)}
+          </Text>
+        </View>
+        <View style={css.band} />
+        <View style={css.middle}>
+          <View style={[css.shade, { width: side, height: WINDOW }]} />
+          <View style={css.window} testID="scanner.window">
+            <View style={[css.corner, css.cornerTL]} />
+            <View style={[css.corner, css.cornerTR]} />
+            <View style={[css.corner, css.cornerBL]} />
+            <View style={[css.corner, css.cornerBR]} />
+            <Animated.View style={[css.sweep, { transform: [{ translateY: lineY }] }]}>
+              <ScanLine width={WINDOW} color={ON} />
+            </Animated.View>
+          </View>
+          <View style={[css.shade, { width: side, height: WINDOW }]} />
+        </View>
+        <View style={css.bottom}>
+          <Text style={css.hint} numberOfLines={2}>
+            将二维码/条码放入框内,即可自动扫描。
+          </Text>
+          <View style={css.buttons}>
+            <Pressable style={css.button} onPress={() => commit(toggleTorch(latest.current))} testID="scanner.torch">
+              <TorchIcon on={state.torch} />
+              <Text style={[css.buttonText, state.torch && css.buttonOn]}>开灯/关灯</Text>
+            </Pressable>
+            <Pressable style={css.button} onPress={() => commit(toggleContinuous(latest.current))} testID="scanner.continuous">
+              <ContinuousIcon on={state.continuous} />
+              <Text style={[css.buttonText, state.continuous && css.buttonOn]}>连续扫描</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+      {state.info ? (
+        <View style={css.dim} testID="scanner.info">
+          <View style={css.panel}>
+            {(
+              [
+                ['条码', state.info.code, 'code'],
+                ['商品名称', state.info.skuname, 'skuname'],
+                ['颜色', state.info.colorname, 'colorname'],
+                ['尺码', state.info.sizename, 'sizename'],
+                ['数量', String(state.info.count), 'count'],
+              ] as const
+            ).map(([label, value, key]) => (
+              <View key={key} style={css.infoRow}>
+                <Text style={css.infoLabel}>{label}</Text>
+                <Text style={css.infoValue} numberOfLines={2} testID={'scanner.info.' + key}>
+                  {value}
+                </Text>
+              </View>
+            ))}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const CORNER = 18;
+const css = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  overlay: { ...StyleSheet.absoluteFill },
+  bar: { height: 50, backgroundColor: SHADE, justifyContent: 'center', paddingLeft: 15 },
+  counter: { color: '#FFFFFF', fontSize: 14 },
+  band: { height: 60, backgroundColor: SHADE },
+  middle: { flexDirection: 'row', height: WINDOW },
+  shade: { backgroundColor: SHADE },
+  window: { width: WINDOW, height: WINDOW, overflow: 'hidden' },
+  corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: ON },
+  cornerTL: { left: 0, top: 0, borderLeftWidth: 3, borderTopWidth: 3 },
+  cornerTR: { right: 0, top: 0, borderRightWidth: 3, borderTopWidth: 3 },
+  cornerBL: { left: 0, bottom: 0, borderLeftWidth: 3, borderBottomWidth: 3 },
+  cornerBR: { right: 0, bottom: 0, borderRightWidth: 3, borderBottomWidth: 3 },
+  sweep: { position: 'absolute', left: 0, top: 0 },
+  bottom: { flex: 1, backgroundColor: SHADE, alignItems: 'center' },
+  hint: { width: WINDOW, marginTop: 25, color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  buttons: { flexDirection: 'row', marginTop: 30 },
+  button: { alignItems: 'center', marginHorizontal: 10 },
+  buttonText: { marginTop: 6, fontSize: 14, color: '#FFFFFF' },
+  buttonOn: { color: ON },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  panel: { width: 300, height: 300, backgroundColor: '#EEEEEE', borderRadius: 6, paddingHorizontal: 20, justifyContent: 'space-evenly' },
+  infoRow: { flexDirection: 'row', alignItems: 'center' },
+  infoLabel: { width: 80, fontSize: 16, color: '#666666' },
+  infoValue: { flex: 1, fontSize: 16, color: '#333333' },
+});

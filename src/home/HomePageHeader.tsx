@@ -1,0 +1,29 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+export const HOME_HEADER_COLORS = ['#00aaee', '#5ad0ff'] as const;
+
+/** The page header of the home tabs: a horizontal gradient over a ninth of the window, title centred. */
+export default function HomePageHeader({ title, right }: { title: string; right?: React.ReactNode }) {
+  const { height } = useWindowDimensions();
+  return (
+    <LinearGradient
+      colors={HOME_HEADER_COLORS}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={[styles.header, { height: height / 9 }]}
+    >
+      <StatusBar backgroundColor={HOME_HEADER_COLORS[0]} barStyle="light-content" />
+      <View style={styles.side} />
+      <Text style={styles.title} accessibilityRole="header">{title}</Text>
+      <View style={styles.side}>{right}</View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center' },
+  side: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 20 },
+});

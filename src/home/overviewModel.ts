@@ -1,0 +1,221 @@
+/**
+ * The overview tab's figures: which queries it sends, how the answer rows become the day
+ * figures, and the chart options of its three cards.
+ */
+import { Format } from '../core/dates';
+import { addExact, cutMoney } from '../core/money';
+
+const DAY_MS = 86_400_000;
+
+export type OverviewKind = 'LSZE' | 'HYZE' | 'ZXT';
+
+/** The order in which the tab sends its three queries. */
+export const OVERVIEW_KINDS: readonly OverviewKind[] = ['LSZE', 'HYZE', 'ZXT'];
+
+export interface OverviewDays {
+  today: string;
+  yesterday: string;
+  /** Six days before today: the first day of the seven-day span. */
+  weekStart: string;
+}
+
+const dayText = (ms: number): string => Format(new Date(ms), 'yyyy-MM-dd');
+
+export function overviewDays(now: number = Date.now()): OverviewDays {
+  return { today: dayText(now), yesterday: dayText(now - DAY_MS), weekStart: dayText(now - 6 * DAY_MS) };
+}
+
+/** D0 … D6: today first, then each day before it. */
+export function trendDays(now: number = Date.now()): string[] {
+  return Array.from({ length: 7 }, (_, k) => dayText(now - k * DAY_MS));
+}
+
+export interface OverviewQuery {
+  path: string;
+  params: Record<string, unknown>;
+}
+
+/** The query of each card (`selectSpi`), body fields in the order the server expects. */
+export function overviewQuery(kind: OverviewKind, days: OverviewDays): OverviewQuery {
+  switch (kind) {
+    case 'LSZE':
+      return {
+        path: 'rest/login/report/pos/oselect',
+        params: { timetype: 0, starttime: days.yesterday, endtime: days.today, sums: null,
+          selectFields: 'WV.BILLDATE,', groupStr: 'WV.BILLDATE' },
+      };
+    case 'HYZE':
+      return {
+        path: 'rest/login/report/vip/selectconsume',
+        params: { starttime: days.yesterday, endtime: days.today, sums: null,
+          selectFields: 'O.BILLDATE,', groupStr: 'O.BILLDATE' },
+      };
+    case 'ZXT':
+      return {
+        path: 'rest/login/report/pos/oselect',
+        params: { timetype: 0, starttime: days.weekStart, endtime: days.today, sums: null,
+          selectFields: 'WV.BILLDATE,', groupStr: 'WV.BILLDATE' },
+      };
+  }
+}
+
+export interface ReportRow {
+  billdate?: unknown;
+  money?: unknown;
+  returnmoney?: unknown;
+  quantity?: unknown;
+  returnquantity?: unknown;
+  totalmoney?: unknown;
+  [field: string]: unknown;
+}
+
+const num = (value: unknown): number | string | null =>
+  typeof value === 'number' || typeof value === 'string' ? value : null;
+
+/**
+ * A row's day as "yyyy-MM-dd". A text that begins with a calendar date is taken by its
+ * digits (so a plain date is never shifted by the time zone); a number is a moment in ms.
+ */
+export function rowDay(billdate: unknown): string | null {
+  if (typeof billdate === 'number') return Number.isFinite(billdate) ? dayText(billdate) : null;
+  if (typeof billdate !== 'string') return null;
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(billdate.trim());
+  if (match) return `${match[1]}-${match[2].padStart(2, '0')}-${match[3].padStart(2, '0')}`;
+  const ms = Date.parse(billdate);
+  return Number.isNaN(ms) ? null : dayText(ms);
+}
+
+/** A day's net amount: sales plus returns (returns come negative), exact. */
+const netMoney = (row: ReportRow): number => addExact(num(row.money), num(row.returnmoney));
+const netQuantity = (row: ReportRow): number => addExact(num(row.quantity), num(row.returnquantity));
+
+export interface TwoDays<T> {
+  today: T;
+  yesterday: T;
+}
+
+/**
+ * Today's and yesterday's figure of a two-day answer: a row dated today sets today, any other
+ * row sets yesterday; a later row overwrites an earlier one.
+ */
+function twoDays<T>(rows: readonly ReportRow[], today: string, value: (row: ReportRow) => T, start: T): TwoDays<T> {
+  const result = { today: start, yesterday: start };
+  for (const row of rows) {
+    if (rowDay(row.billdate) === today) result.today = value(row);
+    else result.yesterday = value(row);
+  }
+  return result;
+}
+
+/** Retail total (kind 0): net amounts, cut to two decimals. */
+export function retailTwoDays(rows: readonly ReportRow[], today: string): TwoDays<number> {
+  const net = twoDays(rows, today, netMoney, 0);
+  return { today: cutMoney(net.today), yesterday: cutMoney(net.yesterday) };
+}
+
+/** Member consumption (kind 1): `totalmoney` as the server sent it. */
+export function memberTwoDays(rows: readonly ReportRow[], today: string): TwoDays<number | string> {
+  return twoDays<number | string>(rows, today, (row) => num(row.totalmoney) ?? 0, 0);
+}
+
+export interface TrendPoint {
+  dateid: number;
+  billdate: string;
+  money: number;
+  quantity: number;
+}
+
+/** Seven-day trend (kind 2): one point per day D0 … D6, the first row of a day counts. */
+export function trendPoints(rows: readonly ReportRow[], days: readonly string[]): TrendPoint[] {
+  if (rows.length === 0) return [];
+  return days.map((billdate, dateid) => {
+    const row = rows.find((r) => rowDay(r.billdate) === billdate);
+    return row
+      ? { dateid, billdate, money: netMoney(row), quantity: netQuantity(row) }
+      : { dateid, billdate, money: 0, quantity: 0 };
+  });
+}
+
+/** "2024-03-05" → "3.05": no year, the month without its leading zero, a point before the day. */
+export function cutDate(day: string): string {
+  const [, month = '', date = ''] = day.split('-');
+  return `${Number(month)}.${date}`;
+}
+
+export interface LegendEntry {
+  color: string;
+  label: string;
+}
+
+export const LEGENDS: Record<OverviewKind, LegendEntry[]> = {
+  LSZE: [{ color: '#5AC9FA', label: '昨日' }, { color: '#F29469', label: '今日' }],
+  HYZE: [{ color: '#00DACC', label: '昨日' }, { color: '#31AAEE', label: '今日' }],
+  ZXT: [{ color: '#F29469', label: '数量' }, { color: '#787ADA', label: '金额' }],
+};
+
+export type ChartOption = Record<string, unknown>;
+
+/** The pie of the retail total. */
+export function retailSales(figures: TwoDays<number>): ChartOption {
+  return {
+    color: ['#5AC9FA', '#F29469'],
+    tooltip: { trigger: 'item', formatter: '{a} <br/>{b} : {c} ({d}%)' },
+    series: [
+      {
+        name: '',
+        type: 'pie',
+        radius: '50%',
+        center: ['50%', '50%'],
+        data: [
+          { value: figures.yesterday, name: '昨日:' + String(figures.yesterday) },
+          { value: figures.today, name: '今日:' + String(figures.today) },
+        ],
+        emphasis: { itemStyle: { shadowBlur: 4, shadowOffsetX: 0, shadowColor: 'rgba(0, 0, 0, 0.5)' } },
+      },
+    ],
+  };
+}
+
+const extremes = { data: [{ type: 'max', name: '最大值' }, { type: 'min', name: '最小值' }] };
+
+/** The two bars of the member consumption. */
+export function virRetailSales(figures: TwoDays<number | string>): ChartOption {
+  return {
+    tooltip: { trigger: 'axis' },
+    grid: { left: 0, right: 0, bottom: '4%', containLabel: true },
+    xAxis: [{ type: 'category', data: ['本店'] }],
+    yAxis: [{ type: 'value' }],
+    series: [
+      { name: '昨天', type: 'bar', barWidth: 30, data: [figures.yesterday], itemStyle: { color: '#00DACC' }, markPoint: extremes },
+      { name: '今天', type: 'bar', barWidth: 30, data: [figures.today], itemStyle: { color: '#31AAEE' }, markPoint: extremes },
+    ],
+  };
+}
+
+/** The two lines of the seven-day trend, oldest day at the left. */
+export function sevenDaysCharts(points: readonly TrendPoint[], days: readonly string[]): ChartOption {
+  const oldestFirst = [...days].reverse();
+  const pointOf = (day: string) => points.find((p) => p.billdate === day);
+  const line = (name: string, color: string, data: number[]) =>
+    ({ name, type: 'line', data, itemStyle: { color }, lineStyle: { color } });
+  return {
+    tooltip: { trigger: 'axis' },
+    grid: { right: '10%', bottom: '10%', containLabel: true },
+    xAxis: { type: 'category', boundaryGap: false, data: oldestFirst.map(cutDate) },
+    yAxis: { type: 'value' },
+    series: [
+      line('数量', '#F29469', oldestFirst.map((d) => pointOf(d)?.quantity ?? 0)),
+      line('金额', '#787ADA', oldestFirst.map((d) => cutMoney(pointOf(d)?.money ?? 0))),
+    ],
+  };
+}
+
+/** Turns one answer into its card's option (`arrangeDate`). */
+export function arrangeDate(kind: OverviewKind, rows: unknown, now: number = Date.now()): ChartOption {
+  const list = Array.isArray(rows) ? (rows.filter((r) => r && typeof r === 'object') as ReportRow[]) : [];
+  const { today } = overviewDays(now);
+  if (kind === 'LSZE') return retailSales(retailTwoDays(list, today));
+  if (kind === 'HYZE') return virRetailSales(memberTwoDays(list, today));
+  const days = trendDays(now);
+  return sevenDaysCharts(trendPoints(list, days), days);
+}

@@ -1,0 +1,164 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { resetStack } from '../app/navigation';
+import type { MainStackParamList } from '../app/routes';
+import { settings } from '../core';
+import { colors, sizes } from '../core/theme';
+import { initPushService } from '../devices/push';
+import { shortToast } from '../widgets/shortToast';
+import { login as sendLogin, readMerchantNum, type LoginForm } from './loginModel';
+
+type Props = StackScreenProps<MainStackParamList, 'Login'>;
+
+/** Sign-in with merchant number, account and password; also the trial login. */
+export default function Login({ navigation }: Props) {
+  const [merchantnum, setMerchantnum] = useState('');
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const accountRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    readMerchantNum((stored) => {
+      if (alive.current) setMerchantnum(stored);
+    });
+    initPushService();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  function login(form: LoginForm = { merchantnum, account, password }) {
+    sendLogin(form, {
+      toast: shortToast,
+      onSuccess: () => resetStack('TabNav'),
+      alive: () => alive.current,
+    });
+  }
+
+  function mianFeiLogin() {
+    const trial = {
+      merchantnum: settings.trialMerchantNum,
+      account: settings.trialAccount,
+      password: settings.trialPassword,
+    };
+    setMerchantnum(trial.merchantnum);
+    setAccount(trial.account);
+    setPassword(trial.password);
+    login(trial);
+  }
+
+  return (
+    <View style={styles.screen} testID="login">
+      <StatusBar backgroundColor={colors.gradient[0]} barStyle="light-content" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <LinearGradient colors={colors.gradient} style={styles.band}>
+          <Text style={styles.brand}>岱苒云ERP</Text>
+        </LinearGradient>
+        <View style={styles.card}>
+          <Field label="企业号">
+            <TextInput
+              testID="login.merchantnum"
+              style={styles.input}
+              value={merchantnum}
+              onChangeText={setMerchantnum}
+              placeholder="请输入手机号或者邮箱"
+              maxLength={60}
+              keyboardType="email-address"
+              returnKeyType="next"
+              autoCapitalize="none"
+              autoCorrect={false}
+              onSubmitEditing={() => accountRef.current?.focus()}
+            />
+          </Field>
+          <Field label="账号">
+            <TextInput
+              ref={accountRef}
+              testID="login.account"
+              style={styles.input}
+              value={account}
+              onChangeText={setAccount}
+              placeholder="请输入账号"
+              maxLength={60}
+              keyboardType="email-address"
+              returnKeyType="next"
+              autoCapitalize="none"
+              autoCorrect={false}
+              onSubmitEditing={() => passwordRef.current?.focus()}
+            />
+          </Field>
+          <Field label="密码" last>
+            <TextInput
+              ref={passwordRef}
+              testID="login.password"
+              style={styles.input}
+              value={password}
+              onChangeText={setPassword}
+              placeholder="请输入密码"
+              maxLength={30}
+              secureTextEntry
+              returnKeyType="done"
+              autoCapitalize="none"
+              autoCorrect={false}
+              onSubmitEditing={() => login()}
+            />
+          </Field>
+        </View>
+        <Pressable style={styles.button} onPress={() => login()} accessibilityRole="button" testID="login.submit">
+          <Text style={styles.buttonText}>登录</Text>
+        </Pressable>
+        <View style={styles.links}>
+          <Pressable onPress={() => navigation.navigate('Registered')} accessibilityRole="button" testID="login.register">
+            <Text style={styles.link}>企业注册</Text>
+          </Pressable>
+          <Pressable onPress={mianFeiLogin} accessibilityRole="button" testID="login.trial">
+            <Text style={styles.link}>免费体验</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Field({ label, last, children }: { label: string; last?: boolean; children: React.ReactNode }) {
+  return (
+    <View style={[styles.field, last ? null : styles.fieldLine]}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 32 },
+  band: { height: 180, alignItems: 'center', justifyContent: 'center' },
+  brand: { color: colors.textOnPrimary, fontSize: 28, letterSpacing: 2 },
+  card: {
+    marginHorizontal: 16,
+    marginTop: -30,
+    backgroundColor: colors.card,
+    borderRadius: 6,
+    paddingHorizontal: sizes.padding,
+  },
+  field: { flexDirection: 'row', alignItems: 'center', height: 52 },
+  fieldLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  label: { width: 64, fontSize: sizes.fontLarge, color: colors.text },
+  input: { flex: 1, height: 44, fontSize: sizes.fontLarge, color: colors.text },
+  button: {
+    marginHorizontal: 16,
+    marginTop: 28,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.textOnPrimary, fontSize: sizes.fontLarge },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 24, marginTop: 18 },
+  link: { color: colors.link, fontSize: sizes.font, paddingVertical: 6 },
+});

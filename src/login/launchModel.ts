@@ -1,0 +1,35 @@
+import { post, StorageUtil } from '../core';
+
+export const LAUNCH_MS = 3000;
+export const TOKEN_CHECK_PATH = 'rest/login/check/token';
+
+export type LaunchTarget = 'TabNav' | 'Login';
+
+/**
+ * The launch: a stored token is checked with the server while a 3000 ms timer runs. An accepted
+ * check opens the home tabs and stops the timer; the timer opens the login. The check is never
+ * cancelled, so an accepted answer after the timer still opens the home tabs.
+ * Answers the function that stops the timer (for when the launch screen closes).
+ */
+export function startLaunch(resetTo: (target: LaunchTarget) => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const stopTimer = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+
+  StorageUtil.get('TOKEN', (token) => {
+    if (typeof token !== 'string' || token === '') return;
+    post(TOKEN_CHECK_PATH, { token }, (reply) => {
+      if (reply.statu) {
+        resetTo('TabNav');
+        stopTimer();
+      }
+    });
+  });
+  timer = setTimeout(() => {
+    timer = null;
+    resetTo('Login');
+  }, LAUNCH_MS);
+  return stopTimer;
+}

@@ -1,0 +1,88 @@
+import { AES, ajaxJson, apiUrl, StorageUtil, type AjaxReply, type LoginSession } from '../core';
+
+export interface LoginForm {
+  merchantnum: string;
+  account: string;
+  password: string;
+}
+
+export const LOGIN_PATH = 'rest/login/login';
+
+/** The first local check that fails, as its message; null when the form may be sent. */
+export function loginCheck(form: LoginForm): string | null {
+  if (form.account === '') return '账号不能为空';
+  if (form.password === '') return '密码不能为空';
+  return null;
+}
+
+/** The login body: every field encrypted, the password as the encryption of its MD5. */
+export function loginBody(form: LoginForm) {
+  return {
+    merchantnum: AES.encrypt(form.merchantnum),
+    account: AES.encrypt(form.account),
+    userpwd: AES.encrypt(AES.md5(form.password)),
+  };
+}
+
+/**
+ * Reads the token and the login record out of an accepted answer. Throws when either cannot be
+ * decrypted or read, before anything has been stored.
+ */
+export function readLoginAnswer(reply: AjaxReply): { token: string; session: LoginSession } {
+  const token = AES.decrypt(String(reply.token ?? ''));
+  const session = JSON.parse(AES.decrypt(String(reply.t ?? ''))) as unknown;
+  if (session === null || typeof session !== 'object' || Array.isArray(session)) {
+    throw new Error('登录信息无效');
+  }
+  return { token, session: session as LoginSession };
+}
+
+/** The store writes of a successful login, in their order. */
+export function storeLogin(merchantnum: string, token: string, session: LoginSession): void {
+  StorageUtil.save('TOKEN', token);
+  StorageUtil.save('SESSIONLOGIN', session);
+  StorageUtil.save('MERCHANTNUM', merchantnum);
+  StorageUtil.save('SHOPPERS', []);
+  StorageUtil.save('ZHUANGUAN', []);
+}
+
+export interface LoginHooks {
+  /** The screen's short toast. */
+  toast: (text: string) => void;
+  /** Runs after the login has been stored: the screen opens the home tabs. */
+  onSuccess: () => void;
+  alive?: () => boolean;
+}
+
+/**
+ * Checks the form, sends the encrypted login and, when it is accepted, stores the token and the
+ * login record. An answer that cannot be read ends in the request layer's failure alert with
+ * nothing stored; a refusal shows the server's text.
+ */
+export function login(form: LoginForm, hooks: LoginHooks): void {
+  const problem = loginCheck(form);
+  if (problem) {
+    hooks.toast(problem);
+    return;
+  }
+  ajaxJson(
+    { url: apiUrl(LOGIN_PATH), isSign: false, method: 'POST', params: loginBody(form) },
+    (reply) => {
+      if (reply.statu) {
+        const { token, session } = readLoginAnswer(reply);
+        storeLogin(form.merchantnum, token, session);
+        hooks.onSuccess();
+      } else {
+        hooks.toast(String(reply.mes ?? ''));
+      }
+    },
+    { alive: hooks.alive },
+  );
+}
+
+/** The merchant number last used, when one is stored as a non-empty text. */
+export function readMerchantNum(callback: (merchantnum: string) => void): void {
+  StorageUtil.get('MERCHANTNUM', (value) => {
+    if (typeof value === 'string' && value !== '') callback(value);
+  });
+}

@@ -1,0 +1,96 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { HomeTabScreen } from '../app/routes';
+import { post, StorageUtil, type LoginSession } from '../core';
+import HomePageHeader from '../home/HomePageHeader';
+import { usePressGuard } from '../widgets/usePressGuard';
+import { avatarAddress, profileSubtitle, takeAvatarChanged, userOf } from './meModel';
+import { AboutIcon, KeyIcon, NextIcon, PrivacyIcon } from './meIcons';
+
+/** The personal-centre tab: who is signed in, and the way to the personal screens. */
+export default function MyInfoView({ navigation }: HomeTabScreen<'MyInfoView'>) {
+  const [myinfo, setMyinfo] = useState<LoginSession | null>(null);
+  const [imageUrl, setImageUrl] = useState('');
+  const { isDisable, guarded } = usePressGuard(2000);
+  const alive = useRef(true);
+
+  const _getImage = useCallback(() => {
+    post('rest/login/mer/prsnl/getUimg', {}, (reply) => setImageUrl(avatarAddress(reply)), {
+      alive: () => alive.current,
+    });
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    StorageUtil.get('SESSIONLOGIN', (session) => {
+      if (alive.current) setMyinfo(session as LoginSession);
+    });
+    _getImage();
+    // After an upload the tab shows the avatar from the server once it is in front again.
+    const unsubscribe = navigation.addListener('focus', () => {
+      if (takeAvatarChanged()) _getImage();
+    });
+    return () => {
+      alive.current = false;
+      unsubscribe();
+    };
+  }, [navigation, _getImage]);
+
+  const user = userOf(myinfo);
+  const menu = [
+    { label: '修改密码', icon: <KeyIcon />, route: 'ResetPassword' as const, testID: 'me.menu.password' },
+    { label: '关于我们', icon: <AboutIcon />, route: 'AppVersion' as const, testID: 'me.menu.about' },
+    { label: '隐私权限', icon: <PrivacyIcon color="#00aaee" />, route: 'Privacy' as const, testID: 'me.menu.privacy' },
+  ];
+
+  return (
+    <View style={styles.screen} testID="me">
+      <HomePageHeader title="个人中心" />
+
+      <Pressable style={styles.profile} disabled={isDisable} testID="me.profile" accessibilityRole="button"
+        onPress={guarded(() => navigation.navigate('MyInfo', { imageUrl }))}>
+        {imageUrl !== '' ? (
+          <Image source={{ uri: imageUrl }} style={styles.avatar} testID="me.avatar" />
+        ) : (
+          <View style={styles.avatar} testID="me.avatar" />
+        )}
+        <View style={styles.who}>
+          <Text style={styles.name} testID="me.name">{user?.username ?? ''}</Text>
+          <Text style={styles.sub} testID="me.sub">{profileSubtitle(user)}</Text>
+        </View>
+        <Text style={styles.more}>个人资料</Text>
+        <NextIcon />
+      </Pressable>
+
+      <View style={styles.menu}>
+        {menu.map((item) => (
+          <Pressable key={item.route} style={styles.row} disabled={isDisable} testID={item.testID}
+            accessibilityRole="button" onPress={guarded(() => navigation.navigate(item.route))}>
+            {item.icon}
+            <Text style={styles.rowLabel}>{item.label}</Text>
+            <NextIcon />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  profile: {
+    height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12,
+    backgroundColor: '#FFFFFF', marginTop: 10,
+  },
+  avatar: { width: 70, height: 70, borderRadius: 35, backgroundColor: '#E5E5E5' },
+  who: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 16, color: '#333333' },
+  sub: { fontSize: 13, color: '#888888', marginTop: 6 },
+  more: { fontSize: 13, color: '#888888', marginRight: 4 },
+  menu: { marginTop: 10, backgroundColor: '#FFFFFF' },
+  row: {
+    height: 45, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5',
+  },
+  rowLabel: { flex: 1, marginLeft: 10, fontSize: 15, color: '#333333' },
+});

@@ -1,0 +1,32 @@
+import React, { useCallback, useState } from 'react';
+import type { StackScreen } from '../app/routes';
+import { PagedPicker } from '../widgets/PagedPicker';
+import { usePickerHeader } from '../widgets/usePickerHeader';
+import { PURCHASE_TYPE_LIST, typeFilter } from './pickerLists';
+import type { BillTypeRow } from './pickerTypes';
+
+/** Picks one of the purchase types, 10 to a page. */
+export default function PurchaseTypeSelect({ navigation, route }: StackScreen<'PurchaseTypeSelect'>) {
+  const { title, selectCallback } = route.params;
+  usePickerHeader(navigation, title);
+  const [searchParams] = useState(() => typeFilter());
+
+  const callback = useCallback(
+    (row: BillTypeRow) => {
+      selectCallback(row);
+      navigation.goBack();
+    },
+    [navigation, selectCallback],
+  );
+
+  return (
+    <PagedPicker<BillTypeRow>
+      url={PURCHASE_TYPE_LIST.url}
+      searchParams={searchParams}
+      layout={PURCHASE_TYPE_LIST.layout}
+      idField="qvcodedtlid"
+      onPick={callback}
+      testID="purchase_type_select"
+    />
+  );
+}

@@ -1,0 +1,56 @@
+/** The endpoints, filters and row labels of the picker screens. */
+
+import type { RowLayout } from '../widgets/LabelRows';
+
+export interface PickerList {
+  url: string;
+  layout: RowLayout;
+}
+
+export const ENT_LIST: PickerList = {
+  url: 'rest/login/mer/ent/getEnts',
+  layout: [
+    [['渠道编号', 'storenum'], ['渠道名称', 'ename']],
+    [['联系人', 'principalname'], ['手机号', 'phone']],
+  ],
+};
+
+export const STORE_LIST: PickerList = {
+  url: 'rest/login/mer/store/getStores',
+  layout: [
+    [['仓店编号', 'storenum'], ['仓店名称', 'ename']],
+    [['联系人', 'principalname'], ['手机号', 'phone']],
+  ],
+};
+
+export const PURCHASE_TYPE_LIST: PickerList = {
+  url: 'rest/login/purchase/type/selectPage',
+  layout: [
+    [['采购类型编号', 'pricenum'], ['采购类型名称', 'qvcodedtlname']],
+    [['渠道名称', 'ename'], ['折扣', 'purchasecost']],
+  ],
+};
+
+export const WHOLESALE_TYPE_LIST: PickerList = {
+  url: 'rest/login/sales/type/selectPage',
+  layout: [
+    [['批发类型编号', 'pricenum'], ['批发类型名称', 'qvcodedtlname']],
+    [['渠道名称', 'ename'], ['折扣', 'purchasecost']],
+  ],
+};
+
+/** The channel picker's filter. */
+export function entFilter(enttype: string): { enttype: string } {
+  return { enttype };
+}
+
+/** The store picker's filter: with any non-empty `type` it asks for every store. */
+export function storeFilter(type?: unknown): { state: number; isselectall?: number } {
+  const all = type !== undefined && type !== null && type !== '';
+  return all ? { state: 0, isselectall: 1 } : { state: 0 };
+}
+
+/** The type pickers' filter. */
+export function typeFilter(): { state: number } {
+  return { state: 1 };
+}

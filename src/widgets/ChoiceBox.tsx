@@ -1,0 +1,67 @@
+import React, { type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+export interface ChoiceRow {
+  name: string;
+  [field: string]: unknown;
+}
+
+/** The frame both choice boxes share: a transparent area above a 300-high panel with its top bar. */
+export function ChoiceBox(props: {
+  visible: boolean;
+  title: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  children: ReactNode;
+  testID: string;
+}) {
+  const { visible, title, onCancel, onConfirm, children, testID } = props;
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+      <View style={css.screen}>
+        <Pressable style={css.outside} onPress={onCancel} testID={testID + '.outside'} />
+        <View style={css.panel} testID={testID}>
+          <View style={css.bar}>
+            <Pressable onPress={onCancel} style={css.barButton} testID={testID + '.cancel'}>
+              <Text style={css.barText}>取消</Text>
+            </Pressable>
+            <Text style={[css.barText, css.title]} numberOfLines={1}>
+              {title}
+            </Text>
+            <Pressable onPress={onConfirm} style={css.barButton} testID={testID + '.confirm'}>
+              <Text style={css.barText}>确定</Text>
+            </Pressable>
+          </View>
+          <ScrollView style={css.list}>{children}</ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** One row of a choice box. */
+export function ChoiceLine(props: { name: string; marked: boolean; height: number; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={[css.row, { height: props.height, backgroundColor: props.marked ? '#ddd' : '#F9F9F9' }]}
+      testID={props.testID}
+      accessibilityState={{ selected: props.marked }}
+    >
+      <Text style={css.rowText}>{props.name}</Text>
+    </Pressable>
+  );
+}
+
+const css = StyleSheet.create({
+  screen: { flex: 1 },
+  outside: { flex: 1, backgroundColor: 'transparent' },
+  panel: { height: 300, borderTopWidth: 1, borderTopColor: '#CCCCCC', backgroundColor: '#FFFFFF' },
+  bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  barButton: { paddingHorizontal: 15, height: 50, justifyContent: 'center' },
+  barText: { fontSize: 20, color: '#333333' },
+  title: { flex: 1, textAlign: 'center' },
+  list: { flex: 1 },
+  row: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  rowText: { fontSize: 16, color: '#333333', textAlign: 'center' },
+});

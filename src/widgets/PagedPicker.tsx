@@ -1,0 +1,76 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { cellsOf, LabelRows, type RowLayout } from './LabelRows';
+import { PullList } from './PullList';
+import { SearchStrip } from './SearchStrip';
+import { usePickerPages } from './usePickerPages';
+
+export interface PagedPickerProps<R extends Record<string, unknown>> {
+  /** endpoint path, after the API base */
+  url: string;
+  /** the filter sent as `p`, taken when the picker opens */
+  searchParams: unknown;
+  /** the label and field of each cell, line by line */
+  layout: RowLayout;
+  /** the field that names a row in testIDs */
+  idField: string;
+  /** a row was tapped: the screen hands it on and goes back */
+  onPick: (row: R) => void;
+  /** testID prefix, e.g. "store_select" */
+  testID: string;
+}
+
+/** The picker pattern: a search strip over a paged pull list of rows; a tap picks a row. */
+export function PagedPicker<R extends Record<string, unknown>>(props: PagedPickerProps<R>) {
+  const { layout, idField, onPick, testID } = props;
+  const [settings] = useState(() => ({ url: props.url, searchParams: props.searchParams }));
+  const list = usePickerPages<R>(settings.url, settings.searchParams);
+  // One pick per opening: a second tap while the screen is closing picks nothing.
+  const picked = useRef(false);
+
+  const callback = useCallback(
+    (index: number) => {
+      const row = list.data[index];
+      if (!row || picked.current) return;
+      picked.current = true;
+      onPick(row);
+    },
+    [list.data, onPick],
+  );
+
+  const renderItemBaseView = (row: R, index: number) => {
+    return <LabelRows lines={cellsOf(row, layout)} onPress={() => callback(index)} testID={testID + '.row.' + String(row[idField])} />;
+  };
+
+  const emptyComponentView = (
+    <View style={css.empty} testID={testID + '.empty'}>
+      <Text style={css.emptyText}>无数据</Text>
+    </View>
+  );
+
+  return (
+    <View style={css.page} testID={testID}>
+      <SearchStrip testID={testID + '.search'} />
+      <PullList
+        data={list.data}
+        renderItem={renderItemBaseView}
+        keyExtractor={(_row, index) => String(index)}
+        ListEmptyComponent={emptyComponentView}
+        showBottomIndicator={list.showBottomIndicator}
+        onRefreshing={list.onRefreshing}
+        onLoadMore={list.onLoadMore}
+        styles={{ prompt: css.prompt }}
+        style={css.list}
+        testID={testID + '.list'}
+      />
+    </View>
+  );
+}
+
+const css = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F4F4' },
+  list: { flex: 1, marginTop: 8 },
+  empty: { paddingTop: 80, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 16, color: '#999999' },
+  prompt: { color: '#999999' },
+});

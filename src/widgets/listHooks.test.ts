@@ -1,0 +1,164 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { DEMO_LOGIN } from '../../devserver/config';
+import { SUPPLIER_COUNT } from '../../devserver/fixtures/channels';
+import { installStandInServer, serverLogin } from '../../devserver/testing';
+import { AES } from '../core/cipher';
+import { StorageUtil } from '../core/storage';
+import { ListFooterState } from './listFooter';
+import { usePagedSearch } from './usePagedSearch';
+import { usePickerPages } from './usePickerPages';
+
+const app = installStandInServer();
+const ENTS = 'rest/login/mer/ent/getEnts';
+const STORES = 'rest/login/mer/store/getStores';
+const offsets = (path: string) => app.accepted.filter((c) => c.path === path).map((c) => (c.body as { offset: number }).offset);
+const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+
+beforeAll(async () => {
+  const { token, session } = await serverLogin(app, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, AES.md5(DEMO_LOGIN.password), AES.encrypt);
+  StorageUtil.save('TOKEN', token);
+  StorageUtil.save('SESSIONLOGIN', session);
+});
+
+let alerts: string[];
+beforeEach(() => {
+  app.accepted.length = 0;
+  alerts = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title) => void alerts.push(title));
+});
+afterEach(() => {
+  for (const path of [ENTS, STORES]) app.setFault(path, null);
+  jest.restoreAllMocks();
+});
+
+describe('the search list (300 a page, footer states)', () => {
+  const open = (enttype: string) => renderHook(() => usePagedSearch<{ entid: number }>(ENTS, { enttype }, 300));
+
+  test('suppliers: the end of the first page asks at 300 and appends; the next end ends paging without a request', async () => {
+    const { result } = await open('G');
+    await waitFor(() => expect(result.current.rows).toHaveLength(300));
+    expect(app.accepted[0].body).toEqual({ limit: 300, offset: 0, p: { enttype: 'G' } });
+    expect(Object.keys(app.accepted[0].body as object)).toEqual(['limit', 'offset', 'p']);
+    expect(result.current.refreshState).toBe(ListFooterState.Idle);
+
+    await act(() => result.current.onFooterRefresh());
+    expect(result.current.refreshState).toBe(ListFooterState.LoadingMore);
+    await waitFor(() => expect(result.current.rows).toHaveLength(SUPPLIER_COUNT));
+    expect(new Set(result.current.rows.map((r) => r.entid)).size).toBe(SUPPLIER_COUNT);
+    expect(result.current.refreshState).toBe(ListFooterState.Idle);
+
+    await act(() => result.current.onFooterRefresh());
+    await waitFor(() => expect(result.current.refreshState).toBe(ListFooterState.NoMore));
+    expect(offsets(ENTS)).toEqual([0, 300]);
+  });
+
+  test('wholesale customers fit one page: reaching the end shows NoMore without a second request', async () => {
+    const { result } = await open('C');
+    await waitFor(() => expect(result.current.rows.length).toBeGreaterThan(0));
+    await act(() => result.current.onFooterRefresh());
+    await waitFor(() => expect(result.current.refreshState).toBe(ListFooterState.NoMore));
+    expect(offsets(ENTS)).toEqual([0]);
+  });
+
+  test('a type without channels shows Empty; so does a refused first page', async () => {
+    const none = await open('X');
+    await waitFor(() => expect(none.result.current.refreshState).toBe(ListFooterState.Empty));
+    app.setFault(ENTS, { fault: 'refuse', times: 1 });
+    const refused = await open('G');
+    await waitFor(() => expect(refused.result.current.refreshState).toBe(ListFooterState.Empty));
+    expect(refused.result.current.rows).toEqual([]);
+  });
+
+  test('a refused second page keeps the 300 rows shown and ends paging', async () => {
+    const { result } = await open('G');
+    await waitFor(() => expect(result.current.rows).toHaveLength(300));
+    app.setFault(ENTS, { fault: 'refuse', times: 1 });
+    await act(() => result.current.onFooterRefresh());
+    await waitFor(() => expect(result.current.refreshState).toBe(ListFooterState.NoMore));
+    expect(result.current.rows).toHaveLength(300);
+  });
+
+  test('a second page lost in transport shows Failed with the rows kept; a tap on the footer asks it again', async () => {
+    const { result } = await open('G');
+    await waitFor(() => expect(result.current.rows).toHaveLength(300));
+    app.setFault(ENTS, { fault: 'drop', times: 1 });
+    await act(() => result.current.onFooterRefresh());
+    await waitFor(() => expect(result.current.refreshState).toBe(ListFooterState.Failed));
+    expect(alerts).toHaveLength(1);
+    expect(result.current.rows).toHaveLength(300);
+    await act(() => result.current.onFooterRefresh());
+    await waitFor(() => expect(result.current.rows).toHaveLength(SUPPLIER_COUNT));
+    // the server records the calls it answered: the dropped one is not among them
+    expect(offsets(ENTS)).toEqual([0, 300]);
+  });
+
+  test('a pull-down while the next page is under way drops that late answer: no row twice', async () => {
+    const { result } = await open('G');
+    await waitFor(() => expect(result.current.rows).toHaveLength(300));
+    app.setFault(ENTS, { fault: 'slow', ms: 900, times: 1 });
+    await act(() => result.current.onFooterRefresh());
+    await wait(600); // the next page has been asked and is held by the server
+    await act(() => result.current.onHeaderRefresh());
+    expect(result.current.refreshState).toBe(ListFooterState.TopRefreshing);
+    await wait(1200);
+    expect(offsets(ENTS).sort((a, b) => a - b)).toEqual([0, 0, 300]);
+    expect(result.current.rows).toHaveLength(300);
+    expect(result.current.refreshState).toBe(ListFooterState.Idle);
+  });
+});
+
+describe('the picker pages (10 a page, pull list)', () => {
+  const open = (p: object) => renderHook(() => usePickerPages<{ entid: number }>(STORES, p));
+
+  test('23 stores: pages at 0, 10 and 20, then the bottom indicator goes and a further pull sends nothing', async () => {
+    const { result } = await open({ state: 0 });
+    await waitFor(() => expect(result.current.data).toHaveLength(10));
+    expect(result.current.showBottomIndicator).toBe(true);
+    await act(() => result.current.onLoadMore());
+    await act(() => result.current.onLoadMore());
+    expect(result.current.data).toHaveLength(23);
+    expect(result.current.showBottomIndicator).toBe(false);
+    await act(() => result.current.onLoadMore());
+    expect(offsets(STORES)).toEqual([0, 10, 20]);
+  });
+
+  test('a pull-down after two pages replaces the list by the first page and pages on from 10', async () => {
+    const { result } = await open({ state: 0 });
+    await waitFor(() => expect(result.current.data).toHaveLength(10));
+    await act(() => result.current.onLoadMore());
+    await act(() => result.current.onRefreshing());
+    expect(result.current.data).toHaveLength(10);
+    await act(() => result.current.onLoadMore());
+    expect(offsets(STORES)).toEqual([0, 10, 0, 10]);
+    expect(result.current.data).toHaveLength(20);
+  });
+
+  test('a refused later page keeps the rows and ends paging; a refused first page empties the list', async () => {
+    const { result } = await open({ state: 0 });
+    await waitFor(() => expect(result.current.data).toHaveLength(10));
+    app.setFault(STORES, { fault: 'refuse', times: 1 });
+    await act(() => result.current.onLoadMore());
+    expect(result.current.data).toHaveLength(10);
+    expect(result.current.showBottomIndicator).toBe(false);
+    app.setFault(STORES, { fault: 'refuse', times: 1 });
+    await act(() => result.current.onRefreshing());
+    expect(result.current.data).toEqual([]);
+  });
+
+  test('a load lost in transport resolves its completion and leaves the list as it was', async () => {
+    const { result } = await open({ state: 0 });
+    await waitFor(() => expect(result.current.data).toHaveLength(10));
+    app.setFault(STORES, { fault: 'drop', times: 1 });
+    await act(() => result.current.onLoadMore());
+    expect(result.current.data).toHaveLength(10);
+    expect(result.current.showBottomIndicator).toBe(true);
+    await act(() => result.current.onLoadMore());
+    expect(result.current.data).toHaveLength(20);
+  });
+
+  test('every store comes with isselectall 1', async () => {
+    const { result } = await open({ state: 0, isselectall: 1 });
+    await waitFor(() => expect(result.current.total).toBe(25));
+  });
+});

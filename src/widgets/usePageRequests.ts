@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { post } from '../core/http';
+import { initialPageState, pageAnswered, pageRequestBody, rowsOfReply, type PageReply, type PageState } from './paging';
+
+/**
+ * How a page request ended: rows came; an answer came without rows; no answer came (transport
+ * failure); or the answer was dropped because the list has gone or has asked again since.
+ */
+export type PageOutcome = 'rows' | 'none' | 'failed' | 'dropped';
+
+export interface PageRequests<R> {
+  page: PageState<R>;
+  /** the list as it stands now, also between renders */
+  current: () => PageState<R>;
+  replace: (page: PageState<R>) => void;
+  /** asks for the page at `offset`; the list takes the answer by the paging rule */
+  ask: (offset: number) => Promise<PageOutcome>;
+  /** drops the answer of any request still under way */
+  cancel: () => void;
+}
+
+/** The signed page requests of one list; only the answer to its latest request is taken. */
+export function usePageRequests<R>(url: string, searchParams: unknown, limit: number): PageRequests<R> {
+  const [page, setPage] = useState<PageState<R>>(initialPageState);
+  const latest = useRef(page);
+  const seq = useRef(0);
+  const mounted = useRef(true);
+  const settings = useRef({ url, searchParams, limit });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const replace = useCallback((next: PageState<R>) => {
+    latest.current = next;
+    setPage(next);
+  }, []);
+
+  const ask = useCallback(
+    (offset: number) =>
+      new Promise<PageOutcome>((resolve) => {
+        const mine = ++seq.current;
+        const isCurrent = () => mounted.current && seq.current === mine;
+        const { url: path, searchParams: p, limit: size } = settings.current;
+        post(
+          path,
+          pageRequestBody(size, offset, p),
+          (reply) => {
+            const typed = reply as PageReply<R>;
+            replace(pageAnswered(latest.current, offset, size, typed));
+            resolve(rowsOfReply(typed) ? 'rows' : 'none');
+          },
+          {
+            alive: () => {
+              const ok = isCurrent();
+              if (!ok) resolve('dropped');
+              return ok;
+            },
+            onFailure: () => resolve(isCurrent() ? 'failed' : 'dropped'),
+          },
+        );
+      }),
+    [replace],
+  );
+
+  const cancel = useCallback(() => {
+    seq.current++;
+  }, []);
+  const current = useCallback(() => latest.current, []);
+
+  return { page, current, replace, ask, cancel };
+}

@@ -1,0 +1,31 @@
+import { useEffect, useLayoutEffect } from 'react';
+import React from 'react';
+import { Keyboard } from 'react-native';
+import { BackIcon } from './icons';
+
+interface HeaderNavigation {
+  setOptions(options: Record<string, unknown>): void;
+}
+
+/**
+ * On opening a picker: the soft keyboard goes away and the header shows `title` centred;
+ * with `backIcon` the header's back control shows the back picture.
+ */
+export function usePickerHeader(navigation: HeaderNavigation, title: string, options: { backIcon?: boolean } = {}) {
+  const { backIcon = false } = options;
+  useEffect(() => {
+    Keyboard.dismiss();
+  }, []);
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title,
+      headerTitleAlign: 'center',
+      ...(backIcon
+        ? {
+            headerBackImage: ({ tintColor }: { tintColor?: string }) => <BackIcon size={20} color={tintColor} />,
+            headerBackTitle: '',
+          }
+        : null),
+    });
+  }, [navigation, title, backIcon]);
+}

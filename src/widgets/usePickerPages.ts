@@ -1,0 +1,41 @@
+import { useCallback, useEffect } from 'react';
+import { nextPageOffset } from './paging';
+import { usePageRequests } from './usePageRequests';
+
+export const PICKER_LIMIT = 10;
+
+/**
+ * The pages of a picker list: the first page once the screen is shown and on pull-down, the
+ * next page on pull-up while more rows remain. Each handler's completion resolves once its
+ * answer has been taken (or when nothing was asked).
+ */
+export function usePickerPages<R>(url: string, searchParams: unknown, limit = PICKER_LIMIT) {
+  const requests = usePageRequests<R>(url, searchParams, limit);
+  const { ask, current } = requests;
+
+  const getList = useCallback(
+    async (offset: number): Promise<void> => {
+      await ask(offset);
+    },
+    [ask],
+  );
+
+  const onRefreshing = useCallback(() => getList(0), [getList]);
+
+  const onLoadMore = useCallback(async () => {
+    const offset = nextPageOffset(current());
+    if (offset !== null) await getList(offset);
+  }, [current, getList]);
+
+  useEffect(() => {
+    void getList(0);
+  }, [getList]);
+
+  return {
+    data: requests.page.rows,
+    total: requests.page.total,
+    showBottomIndicator: requests.page.more,
+    onRefreshing,
+    onLoadMore,
+  };
+}
