@@ -1,6 +1,7 @@
 import * as base from './fixtures/base';
 import { channelsDb } from './fixtures/channels';
 import { goodsDb } from './fixtures/goods';
+import { purchaseDb, withPurchaseLines } from './fixtures/purchase';
 
 export interface Session {
   /** The token text the client keeps (itself a ciphertext) and sends as tokenId. */
@@ -18,7 +19,8 @@ export function createDb() {
     users: clone(base.users),
     stores: clone(base.stores),
     channels: channelsDb(),
-    goods: goodsDb(),
+    goods: withPurchaseLines(goodsDb()),
+    purchase: purchaseDb(),
     sessions: new Map<string, Session>(),
   };
 }

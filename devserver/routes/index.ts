@@ -4,6 +4,7 @@ import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { mePages, meRoutes, type Page } from './me';
 import { pickerRoutes } from './pickers';
+import { purchaseRoutes } from './purchase';
 import { reportRoutes } from './reports';
 
 /** Every endpoint of the stand-in server, by its path after the prefix. */
@@ -14,6 +15,7 @@ export const routes: Routes = {
   ...meRoutes,
   ...reportRoutes,
   ...pickerRoutes,
+  ...purchaseRoutes,
 };
 
 /** Plain web pages (GET), by their path. */

@@ -167,7 +167,12 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_e, g) => g.dy > 4,
+        // the box's scrolling part must not take the swipe over
+        onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: (_e, g) => {
+          if (g.dy > SWIPE_CLOSE_DISTANCE) closeBox();
+        },
+        onPanResponderTerminate: (_e, g) => {
           if (g.dy > SWIPE_CLOSE_DISTANCE) closeBox();
         },
       }),

@@ -1,0 +1,213 @@
+import type { Db, Session } from '../db';
+import {
+  COMPANY,
+  dayText,
+  filterGroups,
+  filterValues,
+  nextBillNumber,
+  totalsOf,
+  USER_RIGHTS,
+  type PurchaseBill,
+} from '../fixtures/purchase';
+import type { SeedBillLine } from '../fixtures/goods';
+import { ok, page, refuse, type Reply, type Routes } from '../types';
+import { findBarcode, setBillLines } from './goods';
+
+// Purchase bills and purchase returns: the paged lists, check, cancel, delete, insert and the
+// bill header; the price rights the lists ask for; and the advanced filter's groups and values.
+
+type Kind = 'purchase' | 'purchaseOut';
+
+const BILLTYPE: Record<Kind, 1 | 2> = { purchase: 1, purchaseOut: 2 };
+
+/** A date the client sends: "yyyy-M-d" (filter), "yyyy-MM-dd" (bill) or an ISO date-time; as "yyyy-MM-dd". */
+export function dayOf(value: unknown): string | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const text = value.trim();
+  const plain = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  if (plain) {
+    const [y, m, d] = [Number(plain[1]), Number(plain[2]), Number(plain[3])];
+    const date = new Date(y, m - 1, d);
+    if (date.getFullYear() !== y || date.getMonth() !== m - 1 || date.getDate() !== d) return null;
+    return dayText(date);
+  }
+  const stamp = Date.parse(text);
+  return Number.isNaN(stamp) ? null : dayText(new Date(stamp));
+}
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+const same = (a: unknown, b: unknown) => String(a) === String(b);
+
+/** The bills of a kind that match a list filter `p`, newest first. */
+export function matching(db: Db, kind: Kind, p: any): PurchaseBill[] {
+  const billtype = BILLTYPE[kind];
+  const start = dayOf(p?.startbilldate);
+  const end = dayOf(p?.endbilldate);
+  return db.purchase.bills
+    .filter((bill) => {
+      if (bill.billtype !== billtype) return false;
+      if (given(p?.state) && !same(bill.state, p.state)) return false;
+      if (start && bill.billdate < start) return false;
+      if (end && bill.billdate > end) return false;
+      const supplier = billtype === 1 ? bill.outentid : bill.inentid;
+      if (given(p?.ENTID) && !same(supplier, p.ENTID)) return false;
+      const store = billtype === 1 ? bill.instoreid : bill.outstoreid;
+      if (given(p?.STOREID) && !same(store, p.STOREID)) return false;
+      if (given(p?.BILLCLASS) && !same(bill.billclass, p.BILLCLASS)) return false;
+      // the original-bill picker names the supplier of the return as `inentid`
+      if (given(p?.inentid) && !same(supplier, p.inentid) && !same(bill.inentid, p.inentid)) return false;
+      return true;
+    })
+    .sort((a, b) => (a.billdate === b.billdate ? b.billid - a.billid : a.billdate < b.billdate ? 1 : -1));
+}
+
+function billOf(db: Db, kind: Kind | null, billid: unknown): PurchaseBill | undefined {
+  return db.purchase.bills.find((b) => same(b.billid, billid) && (kind === null || b.billtype === BILLTYPE[kind]));
+}
+
+function userName(db: Db, session: Session | null): string {
+  return db.users.find((u) => u.info.userid === session?.userid)?.info.username ?? '';
+}
+
+/** A state change from one state to the next; refused when the bill is not in the state it leaves. */
+function changeState(db: Db, kind: Kind, body: any, from: number, to: number, session: Session | null, verb: string): Reply {
+  const bill = billOf(db, kind, body?.billid);
+  if (!bill) return refuse('单据不存在');
+  if (bill.state !== from) return refuse('单据状态已变更,无法' + verb);
+  bill.state = to;
+  if (to === 1) bill.checkname = userName(db, session);
+  if (to === 3) bill.cancelname = userName(db, session);
+  return ok({ mes: verb + '成功' });
+}
+
+function remove(db: Db, kind: Kind, body: any): Reply {
+  const bill = billOf(db, kind, body?.billid);
+  if (!bill) return refuse('单据不存在');
+  if (bill.state !== 0) return refuse('该单据已审核,无法删除');
+  db.purchase.bills = db.purchase.bills.filter((b) => b !== bill);
+  return ok({ mes: '删除成功' });
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const idOrNull = (value: unknown) => (given(value) && Number.isFinite(Number(value)) ? Number(value) : null);
+
+/** The lines of an insert, each checked against the goods; money reckoned in cents. */
+function linesOf(db: Db, list: unknown): SeedBillLine[] | string {
+  if (!Array.isArray(list) || list.length === 0) return '请先增加商品';
+  const lines: SeedBillLine[] = [];
+  for (const raw of list) {
+    const quantity = Number(raw?.quantity);
+    const price = Number(raw?.costprice ?? 0);
+    if (!findBarcode(db, raw?.pluid)) return '条码不存在: ' + text(raw?.pluid);
+    if (!Number.isFinite(quantity) || quantity < 0 || !Number.isFinite(price) || price < 0) return '数量或单价有误';
+    lines.push({ ...raw, pluid: Number(raw.pluid), quantity, money: (Math.round(price * 100) * quantity) / 100 });
+  }
+  return lines;
+}
+
+function insert(db: Db, kind: Kind, body: any, session: Session | null): Reply {
+  const header = body?.merWlPurchase;
+  if (!header || typeof header !== 'object') return refuse('单据信息不完整');
+  const billtype = BILLTYPE[kind];
+  const day = dayOf(header.billdate);
+  if (!day) return refuse('请填写日期');
+  const supplierId = billtype === 1 ? header.outentid : header.inentid;
+  if (!given(supplierId)) return refuse('请选择供应商');
+  const storeId = billtype === 1 ? header.instoreid : header.outstoreid;
+  if (!given(storeId)) return refuse(billtype === 1 ? '请选择入库仓库' : '请选择出库仓库');
+  if (!given(header.billclass)) return refuse('请选择采购类型');
+  const lines = linesOf(db, body?.addPurchase);
+  if (typeof lines === 'string') return refuse(lines);
+  const original = given(header.originalid) ? billOf(db, 'purchase', header.originalid) : undefined;
+  if (given(header.originalid) && !original) return refuse('原采购单不存在');
+
+  const billid = db.purchase.nextId++;
+  const totals = totalsOf(lines);
+  const company = billtype === 1 ? header.inentid : header.outentid;
+  const bill: PurchaseBill = {
+    billid,
+    billnum: nextBillNumber(db.purchase, billtype, day),
+    billdate: day,
+    billtype,
+    state: 0,
+    text: text(header.text),
+    billclass: idOrNull(header.billclass),
+    billclassname: text(header.billclassname),
+    purchasecost: idOrNull(header.purchasecost),
+    outentid: idOrNull(billtype === 1 ? header.outentid : company ?? COMPANY.entid),
+    outentnum: text(billtype === 1 ? header.outentnum : COMPANY.storenum),
+    outentname: text(billtype === 1 ? header.outentname : COMPANY.ename),
+    inentid: idOrNull(billtype === 1 ? company ?? COMPANY.entid : header.inentid),
+    inentnum: text(billtype === 1 ? COMPANY.storenum : header.inentnum),
+    inentname: text(billtype === 1 ? COMPANY.ename : header.inentname),
+    instoreid: idOrNull(header.instoreid),
+    instorenum: text(header.instorenum),
+    instorename: text(header.instorename),
+    outstoreid: idOrNull(header.outstoreid),
+    outstorenum: text(header.outstorenum),
+    outstorename: text(header.outstorename),
+    originalid: original ? original.billid : null,
+    originalnum: original ? original.billnum : '',
+    makename: userName(db, session),
+    checkname: '',
+    cancelname: '',
+    ...totals,
+    arrquantity: 0,
+    returnquantity: 0,
+    maketime: `${dayText(new Date())} ${new Date().toTimeString().slice(0, 8)}`,
+  };
+  db.purchase.bills.push(bill);
+  setBillLines(db, 'purchase', billid, lines);
+  if (original && billtype === 2) original.returnquantity += totals.totalquantity;
+  return ok({ mes: '保存成功', t: { billid, billnum: bill.billnum } });
+}
+
+function kindRoutes(kind: Kind): Routes {
+  const base = `rest/login/purchase/${kind}/`;
+  return {
+    [base + 'selectPage']: {
+      signed: true,
+      handle: ({ db, body }) => page(matching(db, kind, body?.p), body?.offset, body?.limit ?? 20),
+    },
+    [base + 'updateCheck']: {
+      signed: true,
+      handle: ({ db, body, session }) => changeState(db, kind, body, 0, 1, session, '审核'),
+    },
+    [base + 'updateCancel']: {
+      signed: true,
+      handle: ({ db, body, session }) => changeState(db, kind, body, 1, 3, session, '作废'),
+    },
+    [base + 'delete']: { signed: true, handle: ({ db, body }) => remove(db, kind, body) },
+    [base + 'insert']: { signed: true, handle: ({ db, body, session }) => insert(db, kind, body, session) },
+  };
+}
+
+export const purchaseRoutes: Routes = {
+  ...kindRoutes('purchase'),
+  ...kindRoutes('purchaseOut'),
+  // The header of a bill of either kind, by its id.
+  'rest/login/purchase/purchase/selectbilldtl': {
+    signed: true,
+    handle({ db, body }) {
+      const bill = billOf(db, null, body?.billid);
+      return bill ? ok({ billmain: { ...bill } }) : refuse('单据不存在');
+    },
+  },
+  // The user's rights, keyed by code on the answer itself.
+  'rest/login/sys/auth/getAuthMap': {
+    signed: true,
+    handle: ({ session }) => ok({ ...(USER_RIGHTS[session?.userid ?? -1] ?? {}) }),
+  },
+  'rest/login/whole/selectparam': {
+    signed: true,
+    handle({ body }) {
+      const rows = filterGroups(String(body?.maketype ?? ''));
+      return ok({ rows, total: rows.length });
+    },
+  },
+  'rest/login/whole/selectAllparam': {
+    signed: true,
+    handle: ({ body }) =>
+      page(filterValues(String(body?.p?.maketype ?? ''), String(body?.p?.makemark ?? '')), body?.offset, body?.limit ?? 20),
+  },
+};

@@ -1,0 +1,35 @@
+import type { AjaxReply } from '../core';
+import { hasInnerPrinter, type SunmiInnerPrinter } from '../devices/innerPrinter';
+import type { BluetoothDevice } from '../devices/bluetooth';
+import type { PrintJob } from '../devices/print';
+import type { BillPrintParams } from './billPrintParams';
+import { CGBillPrint, PFBillPrint, type BillPrintData } from './billPrintLayout';
+
+export const PURCHASE_DATA_PATH = 'view/bill/cg/print';
+export const WHOLESALE_DATA_PATH = 'view/bill/data/print';
+
+/** The bill's print data request: the purchase form when `billmark` is "CG", else the wholesale one. */
+export function billDataRequest(params: BillPrintParams): { path: string; body: Record<string, unknown> } {
+  if (params.billmark === 'CG') {
+    return {
+      path: PURCHASE_DATA_PATH,
+      body: { billid: params.billid, billmark: 'CG', billtype: params.billtype, token: params.token },
+    };
+  }
+  return { path: WHOLESALE_DATA_PATH, body: { billid: params.billid, token: params.token } };
+}
+
+/** The print job of an accepted print data answer, in the layout of the bill's kind. */
+export function billJobOf(params: BillPrintParams, reply: AjaxReply): PrintJob {
+  const layout = params.billmark === 'CG' ? CGBillPrint : PFBillPrint;
+  return layout(reply as BillPrintData, String(params.title ?? ''), params.billtype);
+}
+
+export type PrintRoute = 'inner' | 'bluetooth' | 'chooser';
+
+/** Where a job goes: the built-in printer, else the remembered Bluetooth printer, else the chooser. */
+export function printRoute(printer: SunmiInnerPrinter, device: BluetoothDevice | null | undefined): PrintRoute {
+  if (hasInnerPrinter(printer)) return 'inner';
+  if (device && typeof device.id === 'string' && device.id !== '') return 'bluetooth';
+  return 'chooser';
+}

@@ -1,0 +1,79 @@
+import { AES, apiUrl, NO_LOGIN_MESSAGE, StorageUtil, systemAlert } from '../core';
+
+/**
+ * What a bill detail hands the bill print screen. A screen that passes only `url` uses it as a
+ * plain web page. The page address carries the session token: it is never logged.
+ */
+export interface BillPrintParams {
+  title?: string;
+  /** The server's print page. */
+  url: string;
+  billid?: number | string;
+  /** The bill's kind: 1 purchase-in or sale, 2 return. */
+  billtype?: number | string;
+  /** "CG" for purchase bills; absent for wholesale bills. */
+  billmark?: 'CG';
+  /** The plain session token. */
+  token?: string;
+}
+
+export const PURCHASE_PRINT_TITLE = '采购打印';
+export const WHOLESALE_PRINT_TITLE = '批发打印';
+export const PURCHASE_PRINT_PAGE = 'html/print/billCgPrintView.html';
+export const WHOLESALE_PRINT_PAGE = 'html/print/billprintView.html';
+
+const q = (value: unknown) => encodeURIComponent(String(value));
+
+export function purchasePrintParams(billid: number | string, billtype: number | string, token: string): BillPrintParams {
+  return {
+    title: PURCHASE_PRINT_TITLE,
+    url: apiUrl(PURCHASE_PRINT_PAGE) + '?billid=' + q(billid) + '&billtype=' + q(billtype) + '&token=' + q(token),
+    billid,
+    billtype,
+    billmark: 'CG',
+    token,
+  };
+}
+
+export function wholesalePrintParams(billid: number | string, billtype: number | string, token: string): BillPrintParams {
+  return {
+    title: WHOLESALE_PRINT_TITLE,
+    url: apiUrl(WHOLESALE_PRINT_PAGE) + '?billid=' + q(billid) + '&token=' + q(token),
+    billid,
+    billtype,
+    token,
+  };
+}
+
+/** The plain session token: the stored TOKEN decrypted; null without a readable one. */
+export async function loadPrintToken(): Promise<string | null> {
+  const stored = await StorageUtil.load('TOKEN');
+  if (typeof stored !== 'string' || stored === '') return null;
+  try {
+    return AES.decrypt(stored);
+  } catch {
+    return null;
+  }
+}
+
+export type BillPrintKind = 'CG' | 'PF';
+
+/**
+ * Opens the bill print screen for a purchase ('CG') or wholesale ('PF') bill, with the plain
+ * session token read from the store. Answers false (after the "sign in again" alert) when no
+ * token is stored.
+ */
+export async function openBillPrint(
+  navigate: (name: 'WebViewPrintUtil', params: BillPrintParams) => void,
+  kind: BillPrintKind,
+  billid: number | string,
+  billtype: number | string,
+): Promise<boolean> {
+  const token = await loadPrintToken();
+  if (token === null) {
+    systemAlert(NO_LOGIN_MESSAGE);
+    return false;
+  }
+  navigate('WebViewPrintUtil', kind === 'CG' ? purchasePrintParams(billid, billtype, token) : wholesalePrintParams(billid, billtype, token));
+  return true;
+}
