@@ -1,31 +1,19 @@
-import React, { useCallback, useState } from 'react';
+import React from 'react';
 import type { StackScreen } from '../app/routes';
-import { PagedPicker } from '../widgets/PagedPicker';
-import { usePickerHeader } from '../widgets/usePickerHeader';
+import { PickOneScreen } from './PickOneScreen';
 import { WHOLESALE_TYPE_LIST, typeFilter } from './pickerLists';
 import type { BillTypeRow } from './pickerTypes';
 
 /** Picks one of the wholesale types, 10 to a page. */
 export default function WholesaleTypeSelect({ navigation, route }: StackScreen<'WholesaleTypeSelect'>) {
-  const { title, selectCallback } = route.params;
-  usePickerHeader(navigation, title);
-  const [searchParams] = useState(() => typeFilter());
-
-  const callback = useCallback(
-    (row: BillTypeRow) => {
-      selectCallback(row);
-      navigation.goBack();
-    },
-    [navigation, selectCallback],
-  );
-
   return (
-    <PagedPicker<BillTypeRow>
-      url={WHOLESALE_TYPE_LIST.url}
-      searchParams={searchParams}
-      layout={WHOLESALE_TYPE_LIST.layout}
+    <PickOneScreen<BillTypeRow>
+      navigation={navigation}
+      title={route.params.title}
+      selectCallback={route.params.selectCallback}
+      list={WHOLESALE_TYPE_LIST}
+      filter={typeFilter}
       idField="qvcodedtlid"
-      onPick={callback}
       testID="wholesale_type_select"
     />
   );

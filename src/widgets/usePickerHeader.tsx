@@ -3,7 +3,7 @@ import React from 'react';
 import { Keyboard } from 'react-native';
 import { BackIcon } from './icons';
 
-interface HeaderNavigation {
+export interface HeaderNavigation {
   setOptions(options: Record<string, unknown>): void;
 }
 
