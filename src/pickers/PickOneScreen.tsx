@@ -15,7 +15,7 @@ interface PickOneProps<R> {
 }
 
 /** A paged list of which one row is picked: hands it to `selectCallback` and goes back. */
-export function PickOneScreen<R extends object>({ navigation, title, selectCallback, list, filter, idField, testID }: PickOneProps<R>) {
+export function PickOneScreen<R extends Record<string, unknown>>({ navigation, title, selectCallback, list, filter, idField, testID }: PickOneProps<R>) {
   usePickerHeader(navigation, title);
   const [searchParams] = useState(filter);
 
