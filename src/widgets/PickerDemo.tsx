@@ -9,7 +9,6 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navigationRef } from '../app/navigation';
 import type { MainStackParamList } from '../app/routes';
-import { TEST_HOOKS_ENABLED } from '../devices/scanner/testHooks';
 import { NumKeyboard } from './NumKeyboard';
 
 type Nav = StackNavigationProp<MainStackParamList>;
@@ -77,12 +76,12 @@ export default function PickerDemo() {
 }
 
 /** The route table's test-only entries: none unless the build was made with test hooks. */
-export const testOnlyRoutes: object = TEST_HOOKS_ENABLED
+export const testOnlyRoutes: object = process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
   ? { PickerDemo: { component: PickerDemo, options: { title: '选择器演示' } } }
   : {};
 
 // Lets a browser test open a route by name: `window.__orvendalOpen('PickerDemo')`.
-if (TEST_HOOKS_ENABLED && typeof window !== 'undefined') {
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
   (window as unknown as { __orvendalOpen?: (name: string, params?: object) => boolean }).__orvendalOpen = (name, params) => {
     if (!navigationRef.isReady()) return false;
     navigationRef.navigate('Navigator', { screen: name, params } as never);

@@ -9,7 +9,6 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MainStackParamList } from '../../app/routes';
 import { colors, sizes } from '../../core/theme';
-import { TEST_HOOKS_ENABLED } from '../../devices/scanner/testHooks';
 import { NumKeyboard } from '../../widgets/NumKeyboard';
 import { BillLines } from './BillLines';
 import { moneyCell } from './display';
@@ -57,7 +56,7 @@ export default function BillEntryDemo() {
 }
 
 /** The route table's test-only entries: none unless the build was made with test hooks. */
-export const billEntryTestRoutes: object = TEST_HOOKS_ENABLED
+export const billEntryTestRoutes: object = process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
   ? { BillEntryDemo: { component: BillEntryDemo, options: { title: '商品录入演示' } } }
   : {};
 
