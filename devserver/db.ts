@@ -2,6 +2,7 @@ import * as base from './fixtures/base';
 import { channelsDb } from './fixtures/channels';
 import { goodsDb } from './fixtures/goods';
 import { purchaseDb, withPurchaseLines } from './fixtures/purchase';
+import { wholesaleDb, withWholesaleLines } from './fixtures/wholesale';
 
 export interface Session {
   /** The token text the client keeps (itself a ciphertext) and sends as tokenId. */
@@ -19,8 +20,9 @@ export function createDb() {
     users: clone(base.users),
     stores: clone(base.stores),
     channels: channelsDb(),
-    goods: withPurchaseLines(goodsDb()),
+    goods: withWholesaleLines(withPurchaseLines(goodsDb())),
     purchase: purchaseDb(),
+    wholesale: wholesaleDb(),
     sessions: new Map<string, Session>(),
   };
 }

@@ -92,7 +92,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 const idOrNull = (value: unknown) => (given(value) && Number.isFinite(Number(value)) ? Number(value) : null);
 
 /** The lines of an insert, each checked against the goods; money reckoned in cents. */
-function linesOf(db: Db, list: unknown): SeedBillLine[] | string {
+export function linesOf(db: Db, list: unknown): SeedBillLine[] | string {
   if (!Array.isArray(list) || list.length === 0) return '请先增加商品';
   const lines: SeedBillLine[] = [];
   for (const raw of list) {

@@ -51,7 +51,8 @@ test('the drawer is empty over the home tabs and holds the filter over a list wi
   }));
   await act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
   expect(screen.getByTestId('drawer.filter')).toBeTruthy();
-  expect(screen.getByText('高级筛选 (CG)')).toBeTruthy();
+  expect(screen.getByTestId('filter')).toBeTruthy();
+  expect(screen.getAllByText('高级筛选').length).toBeGreaterThan(0);
 
   // Back on the tabs the filter stack is dropped again.
   await act(() => navigationRef.dispatch(DrawerActions.closeDrawer()));

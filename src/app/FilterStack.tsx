@@ -1,23 +1,11 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import Placeholder from '../widgets/Placeholder';
+import EventsFilter from '../widgets/filter/EventsFilter';
+import TopFilter from '../widgets/filter/TopFilter';
 import type { FilterScreenProps, FilterStackParamList } from './routes';
 
 const Stack = createStackNavigator<FilterStackParamList>();
-
-type FilterRouteProps<K extends keyof FilterStackParamList> = StackScreenProps<FilterStackParamList, K> & {
-  screenProps: FilterScreenProps;
-};
-
-// Stand-ins until the advanced filter is built; they show which list the drawer serves.
-function EventsFilter({ screenProps }: FilterRouteProps<'EventsFilter'>) {
-  return <Placeholder title={'高级筛选 (' + screenProps.searchState + ')'} />;
-}
-
-function TopFilter({ route, navigation }: FilterRouteProps<'TopFilter'>) {
-  return <Placeholder title={String(route.params?.title ?? '')} onBack={() => navigation.goBack()} />;
-}
 
 /**
  * The drawer's own small stack beside the bill lists. It has a navigation tree of its own; the

@@ -15,7 +15,22 @@ import PurchaseTypeSelect from '../pickers/PurchaseTypeSelect';
 import SkuSelect from '../pickers/SkuSelect';
 import StoreSelect from '../pickers/StoreSelect';
 import WholesaleTypeSelect from '../pickers/WholesaleTypeSelect';
+import BlePrint from '../print/BlePrint';
+import WebViewPrintUtil from '../print/WebViewPrintUtil';
 import { billEntryTestRoutes } from '../bills/entry/BillEntryDemo';
+import WholesaleBillAdd from '../bills/wholesale/WholesaleBillAdd';
+import WholesaleBillDetail from '../bills/wholesale/WholesaleBillDetail';
+import WholesaleBillSelect from '../bills/wholesale/WholesaleBillSelect';
+import WholesaleMainView from '../bills/wholesale/WholesaleMainView';
+import RetailList from '../retail/RetailList';
+import FinancialReceipt from '../finance/FinancialReceipt';
+import PurchaseBillAdd from '../bills/purchase/PurchaseBillAdd';
+import PurchaseBillDetail from '../bills/purchase/PurchaseBillDetail';
+import InStorageBillDetail from '../bills/instorage/InStorageBillDetail';
+import InStorageBillSelect from '../bills/instorage/InStorageBillSelect';
+import InStorageMainView from '../bills/instorage/InStorageMainView';
+import PurchaseBillSelect from '../bills/purchase/PurchaseBillSelect';
+import PurchaseMainView from '../bills/purchase/PurchaseMainView';
 import { testOnlyRoutes } from '../widgets/PickerDemo';
 import HomeTabs from './HomeTabs';
 import { noHeader, soon, type RouteEntry } from './routeEntries';
@@ -39,30 +54,30 @@ export const mainRoutes: { [K in keyof MainStackParamList]: RouteEntry } = {
   ProcureMent: { component: ProcureMent, options: noHeader },
   EntSelect: { component: EntSelect },
   ScannerUtil: { component: ScannerUtil },
-  BlePrint: soon(),
-  WebViewPrintUtil: soon(),
-  PurchaseMainView: soon(),
-  PurchaseBillAdd: soon(),
-  PurchaseBillDetail: soon(),
+  BlePrint: { component: BlePrint },
+  WebViewPrintUtil: { component: WebViewPrintUtil },
+  PurchaseMainView: { component: PurchaseMainView },
+  PurchaseBillAdd: { component: PurchaseBillAdd, options: { title: '新增' } },
+  PurchaseBillDetail: { component: PurchaseBillDetail, options: { title: '编辑' } },
   StoreSelect: { component: StoreSelect },
   PurchaseTypeSelect: { component: PurchaseTypeSelect },
   WholesaleTypeSelect: { component: WholesaleTypeSelect },
   SkuSelect: { component: SkuSelect },
-  PurchaseBillSelect: soon(),
-  InStorageMainView: soon(),
-  InStorageBillSelect: soon(),
-  InStorageBillDetail: soon(),
-  WholesaleMainView: soon(),
-  WholesaleBillAdd: soon(),
-  WholesaleBillDetail: soon(),
-  WholesaleBillSelect: soon(),
-  FinancialReceipt: soon(),
+  PurchaseBillSelect: { component: PurchaseBillSelect },
+  InStorageMainView: { component: InStorageMainView },
+  InStorageBillSelect: { component: InStorageBillSelect },
+  InStorageBillDetail: { component: InStorageBillDetail, options: { title: '编辑' } },
+  WholesaleMainView: { component: WholesaleMainView },
+  WholesaleBillAdd: { component: WholesaleBillAdd, options: { title: '新增' } },
+  WholesaleBillDetail: { component: WholesaleBillDetail, options: { title: '编辑' } },
+  WholesaleBillSelect: { component: WholesaleBillSelect },
+  FinancialReceipt: { component: FinancialReceipt },
   RetailBillAdd: soon((p: MainStackParamList['RetailBillAdd']) => 'POS收银台(' + p.storename + ')'),
   RetailBillRefund: soon(),
   PosPayView: soon(),
   GitView: soon(),
   PosVipSelect: soon(),
-  RetailList: soon(),
+  RetailList: { component: RetailList },
   RetailScreening: soon(),
   RetailDetails: soon('零售单详情'),
   ZhuanGuiSelect: soon(),

@@ -1,9 +1,18 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { PurchaseBillAddParams, PurchaseBillSelectParams, PurchaseMainParams } from '../bills/purchase/purchaseTypes';
+import type { PurchaseBillDetailParams } from '../bills/purchase/purchaseDetailModel';
+import type { InStorageBillDetailParams, InStorageMainParams } from '../bills/instorage/inStorageModel';
 import type { ScannerUtilParams } from '../devices/scanner/scannerModel';
 import type { BillTypeSelectParams, EntSelectParams, StoreSelectParams } from '../pickers/pickerTypes';
 import type { SkuSelectRouteParams } from '../pickers/SkuSelect';
+import type { FinancialReceiptParams } from '../finance/financeModel';
+import type { WholesaleBillSelectParams } from '../bills/wholesale/billSelectModel';
+import type { WholesaleBillDetailParams } from '../bills/wholesale/wholesaleDetailModel';
+import type { WholesaleBillAddParams, WholesaleMainParams } from '../bills/wholesale/wholesaleTypes';
+import type { BillPrintParams } from '../print/billPrintParams';
+import type { BlePrintParams } from '../print/blePrintModel';
 
 /**
  * Route names and their parameter objects: one typed list for the whole client. A screen types
@@ -58,26 +67,26 @@ export type MainStackParamList = {
   // shared pickers, scanner, printing
   EntSelect: EntSelectParams;
   ScannerUtil: ScannerUtilParams;
-  BlePrint: OpenParams;
-  WebViewPrintUtil: OpenParams;
+  BlePrint: BlePrintParams;
+  WebViewPrintUtil: BillPrintParams;
   // purchase bills and pickers
-  PurchaseMainView: BillListParams;
-  PurchaseBillAdd: OpenParams;
-  PurchaseBillDetail: OpenParams;
+  PurchaseMainView: PurchaseMainParams;
+  PurchaseBillAdd: PurchaseBillAddParams;
+  PurchaseBillDetail: PurchaseBillDetailParams;
   StoreSelect: StoreSelectParams;
   PurchaseTypeSelect: BillTypeSelectParams;
   WholesaleTypeSelect: BillTypeSelectParams;
   SkuSelect: SkuSelectRouteParams;
-  PurchaseBillSelect: OpenParams;
-  InStorageMainView: OpenParams;
-  InStorageBillSelect: OpenParams;
-  InStorageBillDetail: OpenParams;
+  PurchaseBillSelect: PurchaseBillSelectParams;
+  InStorageMainView: InStorageMainParams;
+  InStorageBillSelect: PurchaseBillSelectParams;
+  InStorageBillDetail: InStorageBillDetailParams;
   // wholesale bills and receipts
-  WholesaleMainView: BillListParams;
-  WholesaleBillAdd: OpenParams;
-  WholesaleBillDetail: OpenParams;
-  WholesaleBillSelect: OpenParams;
-  FinancialReceipt: OpenParams;
+  WholesaleMainView: WholesaleMainParams;
+  WholesaleBillAdd: WholesaleBillAddParams;
+  WholesaleBillDetail: WholesaleBillDetailParams;
+  WholesaleBillSelect: WholesaleBillSelectParams;
+  FinancialReceipt: FinancialReceiptParams;
   // retail point of sale and members
   RetailBillAdd: { storeid: number | string; storename: string };
   RetailBillRefund: OpenParams;
@@ -148,8 +157,19 @@ export type RootDrawerParamList = {
 /** The drawer's own small stack beside the bill lists. */
 export type FilterStackParamList = {
   EventsFilter: undefined;
-  TopFilter: OpenParams;
+  TopFilter: TopFilterParams;
 };
+
+/** The full value list of one filter group. */
+export interface TopFilterParams {
+  searchState: string;
+  /** the group's id */
+  paramid: string;
+  /** the group's title */
+  title: string;
+  /** takes the chosen value row into the group */
+  callback: (row: { text: string; value: string; [field: string]: unknown }) => void;
+}
 
 /** Handed by the drawer to every screen of the filter stack (its screen properties). */
 export interface FilterScreenProps {

@@ -27,9 +27,14 @@ export function billJobOf(params: BillPrintParams, reply: AjaxReply): PrintJob {
 
 export type PrintRoute = 'inner' | 'bluetooth' | 'chooser';
 
+/** The remembered printer when the stored record names one to connect to. */
+export function rememberedPrinter(device: unknown): BluetoothDevice | null {
+  const id = (device as BluetoothDevice | null | undefined)?.id;
+  return typeof id === 'string' && id !== '' ? (device as BluetoothDevice) : null;
+}
+
 /** Where a job goes: the built-in printer, else the remembered Bluetooth printer, else the chooser. */
-export function printRoute(printer: SunmiInnerPrinter, device: BluetoothDevice | null | undefined): PrintRoute {
+export function printRoute(printer: SunmiInnerPrinter, device: unknown): PrintRoute {
   if (hasInnerPrinter(printer)) return 'inner';
-  if (device && typeof device.id === 'string' && device.id !== '') return 'bluetooth';
-  return 'chooser';
+  return rememberedPrinter(device) ? 'bluetooth' : 'chooser';
 }

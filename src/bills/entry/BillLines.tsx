@@ -19,6 +19,12 @@ export interface BillLinesProps {
   onPressValue?: (styleIndex: number, lineIndex: number, field: KeypadField) => void;
   /** with it, each style and each line carries a delete icon: the style's `skuid`, and the line's `pluid` */
   onDelete?: (skuid: number, pluid?: number) => void;
+  /** false leaves out the heading row above each style's lines */
+  heads?: boolean;
+  /** side of the style picture (60 when not given) */
+  imageSize?: number;
+  /** every style shows the placeholder picture, whatever its `imgurl` */
+  placeholderImages?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -41,6 +47,9 @@ interface CardProps {
   jurisdiction: unknown;
   onPressValue?: BillLinesProps['onPressValue'];
   onDelete?: BillLinesProps['onDelete'];
+  heads: boolean;
+  imageSize: number;
+  placeholderImages: boolean;
   testID: string;
 }
 
@@ -69,12 +78,12 @@ function LineRow(props: { line: BillPluLine; lineIndex: number } & CardProps) {
 
 /** One style: its picture and figures, then a table of its barcode lines. */
 const StyleCard = memo(function StyleCard(props: CardProps) {
-  const { sku, kind, jurisdiction, onDelete, testID } = props;
+  const { sku, kind, jurisdiction, onDelete, heads, imageSize, placeholderImages, testID } = props;
   const id = `${testID}.style.${sku.skuid}`;
   return (
     <View style={css.card} testID={id}>
       <View style={css.head}>
-        <GoodsImage uri={sku.imgurl} size={60} />
+        <GoodsImage uri={placeholderImages ? undefined : sku.imgurl} size={imageSize} />
         <View style={css.info}>
           <Text style={css.name} numberOfLines={1}>{sku.skuname ?? ''}</Text>
           <Text style={css.text} numberOfLines={1}>款号 : {sku.skunum ?? ''}</Text>
@@ -89,12 +98,14 @@ const StyleCard = memo(function StyleCard(props: CardProps) {
           </Pressable>
         ) : null}
       </View>
-      <View style={[css.row, css.heads]}>
-        {HEADS.map((h) => (
-          <Text key={h} style={[css.cell, css.headText]}>{h}</Text>
-        ))}
-        {onDelete ? <View style={css.delete} /> : null}
-      </View>
+      {heads ? (
+        <View style={[css.row, css.heads]}>
+          {HEADS.map((h) => (
+            <Text key={h} style={[css.cell, css.headText]}>{h}</Text>
+          ))}
+          {onDelete ? <View style={css.delete} /> : null}
+        </View>
+      ) : null}
       {sku.plulist.map((line, lineIndex) => (
         <LineRow key={line.pluid} {...props} line={line} lineIndex={lineIndex} />
       ))}
@@ -108,6 +119,7 @@ const StyleCard = memo(function StyleCard(props: CardProps) {
  */
 export function BillLines(props: BillLinesProps) {
   const { data, kind, jurisdiction, onPressValue, onDelete, style, testID = 'bill_lines' } = props;
+  const { heads = true, imageSize = 60, placeholderImages = false } = props;
   const renderItem = useCallback(
     (row: BillSkuLine, index: number) => (
       <StyleCard
@@ -117,10 +129,13 @@ export function BillLines(props: BillLinesProps) {
         jurisdiction={jurisdiction}
         onPressValue={onPressValue}
         onDelete={onDelete}
+        heads={heads}
+        imageSize={imageSize}
+        placeholderImages={placeholderImages}
         testID={testID}
       />
     ),
-    [kind, jurisdiction, onPressValue, onDelete, testID],
+    [kind, jurisdiction, onPressValue, onDelete, heads, imageSize, placeholderImages, testID],
   );
   return (
     <PullList

@@ -1,5 +1,12 @@
 import { Buffer } from 'buffer';
-import * as iconv from 'iconv-lite';
+import iconv from 'iconv-lite';
+import dbcsCodec from 'iconv-lite/encodings/dbcs-codec';
+import dbcsData from 'iconv-lite/encodings/dbcs-data';
+
+// The converter is given only its double-byte codecs (GBK among them). Its full encoding list
+// also loads codecs that need Node's string decoder, which the app bundles do not carry.
+const converter = iconv as typeof iconv & { encodings?: Record<string, unknown> | null };
+if (!converter.encodings) converter.encodings = { ...dbcsCodec, ...dbcsData };
 
 /** The printer's text encoding. */
 export function encodeGbk(text: string): Uint8Array {

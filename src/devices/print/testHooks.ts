@@ -2,14 +2,13 @@
  * Browser tests read what the simulated printers received. A build made with
  * EXPO_PUBLIC_TEST_HOOKS=1 puts `window.__orvendalPrinters.bluetooth` and `.inner` on the page;
  * any other build has no such entry (the flag is inlined at build time, so the branch below is
- * dead code there).
+ * dead code there and the bundler drops it).
  */
-import { TEST_HOOKS_ENABLED } from '../scanner/testHooks';
 
 type Entries = Record<string, Record<string, (...args: any[]) => unknown>>;
 
 export function exposeForTests(name: string, entry: Record<string, (...args: any[]) => unknown>): void {
-  if (!TEST_HOOKS_ENABLED || typeof window === 'undefined') return;
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1' || typeof window === 'undefined') return;
   const holder = window as unknown as { __orvendalPrinters?: Entries };
   holder.__orvendalPrinters ??= {};
   holder.__orvendalPrinters[name] = entry;

@@ -1,0 +1,66 @@
+import type { Db } from '../db';
+import { totalsOf, type PurchaseBill } from '../fixtures/purchase';
+import type { PrintBillRecord } from '../fixtures/print';
+import { ok, refuse, type Reply, type Routes } from '../types';
+import { billLinesOf, findBarcode, setBillLines } from './goods';
+import type { PrintBillLookup } from './print';
+import { linesOf } from './purchase';
+
+// The saved purchase bill as its detail screen changes it: the update of its lines, and the
+// bill as the print endpoints read it. Its header, its styles and its check are served by
+// purchase.ts and goods.ts.
+
+type Kind = 'purchase' | 'purchaseOut';
+
+const BILLTYPE: Record<Kind, 1 | 2> = { purchase: 1, purchaseOut: 2 };
+
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+function billOfKind(db: Db, kind: Kind, billid: unknown): PurchaseBill | undefined {
+  return db.purchase.bills.find((b) => same(b.billid, billid) && b.billtype === BILLTYPE[kind]);
+}
+
+/**
+ * `update`: the bill's whole line list replaces the saved one and the totals follow it. Only a
+ * bill still being entered takes changes; the header's other fields stay as saved.
+ */
+function update(db: Db, kind: Kind, body: any): Reply {
+  const header = body?.merWlPurchase;
+  if (!header || typeof header !== 'object') return refuse('单据信息不完整');
+  const bill = billOfKind(db, kind, header.billid);
+  if (!bill) return refuse('单据不存在');
+  if (bill.state !== 0) return refuse('该单据已审核,无法修改');
+  const lines = linesOf(db, body?.addPurchase);
+  if (typeof lines === 'string') return refuse(lines);
+  const seen = new Set<number>();
+  for (const line of lines) {
+    if (seen.has(line.pluid)) return refuse('条码重复: ' + line.pluid);
+    seen.add(line.pluid);
+  }
+  setBillLines(db, 'purchase', bill.billid, lines);
+  Object.assign(bill, totalsOf(lines));
+  return ok();
+}
+
+/** A purchase bill for printing: its header and its lines, named by style, colour and size. */
+export const purchaseLookup: PrintBillLookup = (db, kind, billid): PrintBillRecord | null => {
+  if (kind !== 'CG') return null;
+  const bill = db.purchase.bills.find((b) => same(b.billid, billid));
+  if (!bill) return null;
+  const lines = (billLinesOf(db, 'purchase', bill.billid) ?? []).map((line) => {
+    const found = findBarcode(db, line.pluid);
+    return {
+      ...line,
+      skunum: found?.style.skunum ?? '',
+      skuname: found?.style.skuname ?? '',
+      colorname: found?.color.colorname ?? '',
+      sizename: found?.plu.sizename ?? '',
+    };
+  });
+  return { header: { ...bill }, lines };
+};
+
+export const purchaseDetailRoutes: Routes = {
+  'rest/login/purchase/purchase/update': { signed: true, handle: ({ db, body }) => update(db, 'purchase', body) },
+  'rest/login/purchase/purchaseOut/update': { signed: true, handle: ({ db, body }) => update(db, 'purchaseOut', body) },
+};

@@ -1,0 +1,77 @@
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { colors, sizes } from '../../core/theme';
+import { BillCard } from './BillCard';
+import type { BillActionKey, BillListKind, BillListRow } from './billListModel';
+import { useBillList, type BillListHandle } from './useBillList';
+
+export interface BillListViewProps {
+  kind: BillListKind;
+  billmark: number;
+  billstate: number;
+  closeDrawer: () => void;
+  /** a tap on a card: the row, and the list's price right at that moment */
+  onOpen: (row: BillListRow, jurisdiction: unknown) => void;
+  /** a row action that the kind leaves to the screen ("批发收款") */
+  onHostAction?: (action: BillActionKey, row: BillListRow, jurisdiction: unknown) => void;
+  /** hands the list's operations to its screen once it exists, and null when it goes */
+  register?: (handle: BillListHandle | null) => void;
+  /** e.g. "purchase_main.list.0" */
+  testID: string;
+}
+
+/**
+ * The paged list of one status tab: cards with the tab's buttons, the platform's pull to
+ * refresh, the next page near the end, and "无数据" when there is nothing.
+ */
+export function BillListView(props: BillListViewProps) {
+  const { kind, billmark, billstate, closeDrawer, onOpen, onHostAction, register, testID } = props;
+  const list = useBillList({ kind, billmark, billstate, closeDrawer, onHostAction });
+  const { handle, act, jurisdiction } = list;
+  const actions = useMemo(() => kind.actions(billstate, billmark), [kind, billstate, billmark]);
+
+  useEffect(() => {
+    register?.(handle);
+    return () => register?.(null);
+  }, [register, handle]);
+
+  const renderItemBillView = useCallback(
+    ({ item }: { item: BillListRow }) => (
+      <BillCard
+        texts={kind.card(item, billmark, jurisdiction)}
+        actions={actions}
+        onAction={(key) => act(key, item)}
+        onPress={() => onOpen(item, jurisdiction)}
+        testID={testID + '.bill.' + String(item.billid)}
+      />
+    ),
+    [kind, billmark, actions, jurisdiction, act, onOpen, testID],
+  );
+
+  return (
+    <FlatList
+      style={css.list}
+      contentContainerStyle={css.content}
+      data={list.rows}
+      renderItem={renderItemBillView}
+      keyExtractor={(row, index) => String(row.billid ?? index)}
+      ListEmptyComponent={
+        <View style={css.empty} testID={testID + '.empty'}>
+          <Text style={css.emptyText}>无数据</Text>
+        </View>
+      }
+      refreshControl={<RefreshControl refreshing={false} onRefresh={list.loadData} title="加载中..." />}
+      onEndReached={list.onEndReached}
+      onEndReachedThreshold={0.2}
+      onContentSizeChange={list.onContentSizeChange}
+      testID={testID}
+    />
+  );
+}
+
+const css = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 8, flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 120 },
+  emptyText: { fontSize: sizes.fontLarge, color: colors.textLight },
+});

@@ -1,0 +1,74 @@
+import React from 'react';
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, sizes } from '../../core/theme';
+import { GoodsPickIcon, ScanIcon } from './listIcons';
+
+export interface GoodsBarProps {
+  /** the barcode field's text */
+  code: string;
+  onChangeCode: (text: string) => void;
+  /** the keyboard's return key in the barcode field */
+  onSubmitCode: () => void;
+  /** the goods-picker icon */
+  onPick: () => void;
+  /** the camera icon */
+  onScan: () => void;
+  inputRef?: React.Ref<TextInput>;
+  /** the two icons take no taps */
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** e.g. "purchase_add": the parts are "<testID>.pick", "<testID>.code" and "<testID>.scan" */
+  testID: string;
+}
+
+/** A bill's goods bar: the goods-picker icon, the barcode field and the camera icon. */
+export function GoodsBar(props: GoodsBarProps) {
+  const { code, onChangeCode, onSubmitCode, onPick, onScan, inputRef, disabled, style, testID } = props;
+  return (
+    <View style={[css.goodsBar, style]}>
+      <Pressable onPress={onPick} disabled={disabled} style={css.barIcon} accessibilityLabel="选择商品" testID={testID + '.pick'}>
+        <GoodsPickIcon />
+      </Pressable>
+      <TextInput
+        ref={inputRef}
+        style={css.code}
+        value={code}
+        onChangeText={onChangeCode}
+        onSubmitEditing={onSubmitCode}
+        placeholder="请输入条形码"
+        placeholderTextColor={colors.textLight}
+        maxLength={60}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        underlineColorAndroid="transparent"
+        testID={testID + '.code'}
+      />
+      <Pressable onPress={onScan} disabled={disabled} style={css.barIcon} accessibilityLabel="扫一扫" testID={testID + '.scan'}>
+        <ScanIcon />
+      </Pressable>
+    </View>
+  );
+}
+
+const css = StyleSheet.create({
+  goodsBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    marginTop: 8,
+    paddingHorizontal: 8,
+    height: 50,
+  },
+  barIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  code: {
+    flex: 1,
+    height: 34,
+    marginHorizontal: 8,
+    paddingHorizontal: 12,
+    borderRadius: 17,
+    backgroundColor: colors.background,
+    fontSize: sizes.font,
+    color: colors.text,
+  },
+});

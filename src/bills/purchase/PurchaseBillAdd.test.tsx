@@ -1,0 +1,177 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Alert } from 'react-native';
+import { DEMO_LOGIN } from '../../../devserver/config';
+import { installStandInServer, serverLogin } from '../../../devserver/testing';
+import { AES } from '../../core/cipher';
+import { OverlayBus } from '../../core/overlay';
+import { StorageUtil } from '../../core/storage';
+import PurchaseBillAdd from './PurchaseBillAdd';
+
+jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));
+
+const app = installStandInServer();
+const toasts: string[] = [];
+OverlayBus.on('toast', (text) => toasts.push(text));
+
+// Every test starts on a fresh data set, signed in afresh.
+beforeEach(async () => {
+  app.reset();
+  const { token, session } = await serverLogin(app, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, AES.md5(DEMO_LOGIN.password), AES.encrypt);
+  StorageUtil.save('TOKEN', token);
+  StorageUtil.save('SESSIONLOGIN', session);
+  toasts.length = 0;
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = (ms = 40) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const calls = (path: string) => app.accepted.filter((c) => c.path === path);
+const body = (path: string) => calls(path).at(-1)?.body as Record<string, any>;
+
+/** The screen on a recording navigation; `picked(route)` answers the picker that route opened. */
+async function open(billmark: 1 | 2) {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
+  const refresh = jest.fn();
+  await render(<PurchaseBillAdd navigation={navigation as never} route={{ key: 'add', name: 'PurchaseBillAdd', params: { params: { billmark }, refresh } } as never} />);
+  const opened = (route: string) => navigation.navigate.mock.calls.filter(([name]) => name === route).at(-1)?.[1];
+  const picked = async (route: string, row: unknown) => {
+    const params = opened(route);
+    await act(() => (params.selectCallback ?? params.scannerCallback)(row));
+    await settle();
+  };
+  return { navigation, refresh, opened, picked };
+}
+
+const press = async (testID: string) => {
+  await fireEvent.press(screen.getByTestId(testID));
+  await settle();
+};
+const textOf = (testID: string) => {
+  const children = screen.getByTestId(testID).props.children;
+  return Array.isArray(children) ? children.join('') : String(children);
+};
+
+async function fillHeader(ui: Awaited<ReturnType<typeof open>>) {
+  await press('purchase_add.row.PurchaseType');
+  await ui.picked('PurchaseTypeSelect', app.db.channels.purchaseTypes[0]);
+  await press('purchase_add.row.outent');
+  await ui.picked('EntSelect', app.db.channels.ents[0]);
+  await press('purchase_add.row.inent');
+  await ui.picked('StoreSelect', { ...app.db.stores[0], state: 0 });
+}
+
+async function typeCode(code: string) {
+  await fireEvent.changeText(screen.getByTestId('purchase_add.code'), code);
+  await fireEvent(screen.getByTestId('purchase_add.code'), 'submitEditing');
+  await settle();
+}
+
+test('a purchase: header from the pickers, a typed code and picked goods, saved with its whole payload', async () => {
+  const ui = await open(1);
+  // a typed code is looked up before the header is filled
+  await typeCode('100100');
+  expect(body('rest/login/purchase/purchase/getGoodByPlu')).toEqual({ pluidstr: '100100' });
+  expect(screen.getByTestId('purchase_add.goods.row.100100')).toBeTruthy();
+  expect(screen.getByTestId('purchase_add.code').props.value).toBe('');
+
+  await press('purchase_add.pick');
+  expect(toasts).toEqual(['请先选择供应商']);
+  expect(ui.navigation.navigate).not.toHaveBeenCalledWith('SkuSelect', expect.anything());
+
+  await fillHeader(ui);
+  expect(textOf('purchase_add.row.outent.value')).toBe(app.db.channels.ents[0].ename);
+  expect(textOf('purchase_add.row.inent.value')).toBe('旗舰店');
+  await press('purchase_add.pick');
+  expect(ui.opened('SkuSelect')).toEqual(expect.objectContaining({ type: 'C', title: '选择商品', entkid: 101 }));
+  await ui.picked('SkuSelect', { isSingle: false, params: { 100101: 3, 100212: 2 } });
+  expect(body('rest/login/purchase/purchase/getGoodByPlu')).toEqual({
+    billclass: 501, instoreid: 101, entgid: 2001, pluids: ['100101', '100212'],
+  });
+  // 19.90 + 3 × 19.90 + 2 × 45.60
+  expect(textOf('purchase_add.totalquantity')).toBe('总数量 ：6');
+  expect(textOf('purchase_add.totalmoney')).toBe('总金额 ：170.8');
+
+  await press('purchase_add.save');
+  const sent = body('rest/login/purchase/purchase/insert');
+  expect(Object.keys(sent)).toEqual(['merWlPurchase', 'addPurchase']);
+  expect(sent.merWlPurchase).toEqual({
+    billdate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    billclass: 501, billclassname: '正常采购', purchasecost: 1,
+    outentid: 2001, outentnum: 'GYS0001', outentname: app.db.channels.ents[0].ename,
+    instoreid: 101, instorenum: 'MD001', instorename: '旗舰店', inentid: 1,
+    totalquantity: 6, totalmoney: 170.8,
+  });
+  expect(sent.addPurchase.map((l: any) => [l.pluid, l.quantity, l.costprice, l.money])).toEqual([
+    [100100, 1, '19.90', 19.9], [100101, 3, '19.90', 59.7], [100212, 2, '45.60', 91.2],
+  ]);
+  expect(toasts.at(-1)).toBe('保存成功');
+  expect(ui.refresh).not.toHaveBeenCalled();
+  await settle(1050);
+  expect(ui.refresh).toHaveBeenCalledTimes(1);
+  expect(ui.navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(ui.refresh.mock.invocationCallOrder[0]).toBeLessThan(ui.navigation.goBack.mock.invocationCallOrder[0]);
+  // the server keeps it, with its lines
+  const saved = app.db.purchase.bills.at(-1)!;
+  expect([saved.state, saved.totalquantity, saved.totalmoney, saved.billtype]).toEqual([0, 6, 170.8, 1]);
+});
+
+test('saving without lines says so and sends nothing; a refused insert shows the server\'s text and stays', async () => {
+  const ui = await open(1);
+  await press('purchase_add.save');
+  expect(toasts).toEqual(['请先增加商品']);
+  expect(calls('rest/login/purchase/purchase/insert')).toHaveLength(0);
+
+  await typeCode('100100');
+  await settle(2000); // the save lock
+  await press('purchase_add.save');
+  expect(toasts.at(-1)).toBe('请选择供应商');
+  await settle(1050);
+  expect(ui.navigation.goBack).not.toHaveBeenCalled();
+  expect(ui.refresh).not.toHaveBeenCalled();
+});
+
+test('a code not found empties the field; the bill is unchanged', async () => {
+  await open(1);
+  await typeCode('nothing-such');
+  expect(screen.getByTestId('purchase_add.code').props.value).toBe('');
+  expect(screen.getByText('无数据')).toBeTruthy();
+});
+
+test('a return: the original bill needs the supplier; its header and lines come in, totals stay the sums of the lines', async () => {
+  const ui = await open(2);
+  await press('purchase_add.row.Purchasebill');
+  expect(toasts).toEqual(['请先选择供应商']);
+  expect(ui.opened('PurchaseBillSelect')).toBeUndefined();
+
+  await press('purchase_add.row.outent');
+  await ui.picked('EntSelect', app.db.channels.ents[0]);
+  const original = app.db.purchase.bills.find((b) => b.billtype === 1 && b.state === 4 && b.outentid === 2001)!;
+  const originalLines = app.db.goods.billLines.get('purchase:' + original.billid)!;
+  // a line scanned before the original bill is chosen, of a barcode the original does not hold
+  const code = ['101200', '100600', '100300'].find((c) => !originalLines.some((l) => String(l.pluid) === c))!;
+  await typeCode(code);
+  await press('purchase_add.row.Purchasebill');
+  expect(ui.opened('PurchaseBillSelect')).toEqual(expect.objectContaining({
+    title: '选择采购销售单', searchParams: { billtype: 1, inentid: 2001, state: 4 },
+  }));
+  await ui.picked('PurchaseBillSelect', { ...original });
+  expect(body('rest/login/purchase/purchase/selectbilldtl')).toEqual({ billid: original.billid, billtype: 2 });
+  expect(body('rest/login/purchase/purchase/selectSku')).toEqual({ statuPage: false, p: { billid: original.billid } });
+  expect(textOf('purchase_add.row.Purchasebill.value')).toBe(original.billnum);
+  expect(textOf('purchase_add.row.inent.value')).toBe(original.instorename);
+
+  await settle(2000);
+  await press('purchase_add.save');
+  const sent = body('rest/login/purchase/purchaseOut/insert');
+  const lines = sent.addPurchase as Array<{ quantity: number; money: number }>;
+  const sum = (f: 'quantity' | 'money') => Math.round(lines.reduce((s, l) => s + l[f] * 100, 0)) / 100;
+  expect(lines.length).toBeGreaterThan(1);
+  expect(sent.merWlPurchase).toEqual(expect.objectContaining({
+    originalid: original.billid, originalnum: original.billnum,
+    inentid: 2001, outentid: 1, outstoreid: original.instoreid, billclass: original.billclass,
+    totalquantity: sum('quantity'), totalmoney: sum('money'),
+  }));
+  expect(sent.merWlPurchase.totalquantity).toBe(original.totalquantity + 1);
+  expect(toasts.at(-1)).toBe('保存成功');
+});

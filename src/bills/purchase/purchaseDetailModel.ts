@@ -1,0 +1,273 @@
+/**
+ * A saved purchase bill on its detail screen: where the bill is read from, its styles page by
+ * page, the header rows in the short and the full view, the state rows, the save and the check,
+ * and whether the screen holds edits that are not saved yet. The inbound detail runs the same
+ * rules with its own source, bill kind and supplier row (`DetailRules`).
+ */
+import { toNumberValue } from '../../core/money';
+import { flatList, type BillEntryState } from '../entry/billEntry';
+import { moneyCell } from '../entry/display';
+import { purchaseDetailKind, type BillKind, type PickerPriceType } from '../entry/kinds';
+import type { BillSkuLine } from '../entry/types';
+import { billDateText, purchasePath, shown } from './billListModel';
+import { billmarkOf, storeLabel, type PurchaseBillHeader, type PurchaseBillmark } from './purchaseAddModel';
+
+/** Route parameters of the purchase bill detail, set by the purchase list. */
+export interface PurchaseBillDetailParams {
+  billid: number | string;
+  /** the bill id again (not read) */
+  index?: number | string;
+  /** the status of the list tab the bill was opened from: deleting is allowed only from 0 */
+  billstate: number;
+  /** the list's bill kind (not read: the kind comes with the loaded header) */
+  billmark?: number;
+  /** truthy when the user holds the purchase price right */
+  jurisdiction?: unknown;
+}
+
+export const STYLE_PAGE_LIMIT = 10;
+export const NO_LINES = '请先增加商品';
+/** "保存" while styles of the bill are still to come. */
+export const STILL_LOADING = '数据加载中…';
+export const DONE = '操作成功';
+
+export interface DetailRequest {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+/** What the server answers, as far as the detail reads it. */
+export interface DetailReply {
+  statu?: unknown;
+  mes?: unknown;
+  total?: unknown;
+  rows?: unknown;
+  [field: string]: unknown;
+}
+
+/** Where a detail reads its bill from. */
+export interface DetailSource {
+  headerRequest(billid: unknown): DetailRequest;
+  /** the bill header an answer carries, or null */
+  headerOf(reply: DetailReply | null | undefined): PurchaseBillHeader | null;
+  stylePageRequest(billid: unknown, offset: number): DetailRequest;
+}
+
+const isRecord = (value: unknown): value is PurchaseBillHeader =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The purchase endpoints: the header is asked with `billtype` 1 whatever the bill's kind. */
+export const purchaseDetailSource: DetailSource = {
+  headerRequest: (billid) => ({ path: purchasePath(1, 'selectbilldtl'), body: { billid, billtype: 1 } }),
+  headerOf: (reply) => (isRecord(reply?.billmain) ? reply.billmain : null),
+  stylePageRequest: (billid, offset) => ({
+    path: purchasePath(1, 'selectSku'),
+    body: { offset, limit: STYLE_PAGE_LIMIT, p: { billid } },
+  }),
+};
+
+/** Whose supplier the short view names: the bill kind's side, or always the `inent` side. */
+export type SupplierRule = 'byKind' | 'inent';
+
+/** The rules a detail screen runs on. */
+export interface DetailRules {
+  source: DetailSource;
+  kind: BillKind;
+  shortSupplier: SupplierRule;
+  /** the goods picker's price caption and store beside its title and callback */
+  picker(header: PurchaseBillHeader, billmark: PurchaseBillmark): { type: PickerPriceType; entkid?: number | string };
+  /** the barcode field is emptied after every lookup answer */
+  clearCodeAfterLookup: boolean;
+}
+
+/** The bill's store: the receiving store of a purchase, the issuing store of a return. */
+function storeOf(header: PurchaseBillHeader, billmark: PurchaseBillmark) {
+  return billmark === 1
+    ? { id: header.instoreid, name: header.instorename, num: header.instorenum }
+    : { id: header.outstoreid, name: header.outstorename, num: header.outstorenum };
+}
+
+export const purchaseDetailRules: DetailRules = {
+  source: purchaseDetailSource,
+  kind: purchaseDetailKind,
+  shortSupplier: 'byKind',
+  picker: (header, billmark) => {
+    const store = storeOf(header, billmark).id;
+    return store === undefined || store === null ? { type: 'C' } : { type: 'C', entkid: store };
+  },
+  clearCodeAfterLookup: true,
+};
+
+// ---------------------------------------------------------------- styles, page by page
+
+/** How far the bill's styles have loaded. */
+export interface StylePaging {
+  /** offset of the next page */
+  offset: number;
+  /** `total` (the bill's count of styles) of the last page with rows; null before one came */
+  total: number | null;
+  /** a page is under way */
+  loading: boolean;
+  /** every style of the bill is on the screen */
+  complete: boolean;
+}
+
+export const STYLES_UNLOADED: StylePaging = { offset: 0, total: null, loading: false, complete: false };
+
+/**
+ * The paging after a page answer, and the rows to fill. Rows move the offset on by 10 and the
+ * styles are complete once it reaches the bill's count; an answer without rows ends the styles
+ * (at offset 0: a bill without lines). A refused page leaves them incomplete, so the bill is
+ * not sent without them: it is asked for again before a save.
+ */
+export function stylePageAnswered(
+  paging: StylePaging,
+  requestOffset: number,
+  reply: DetailReply | null | undefined,
+): { paging: StylePaging; rows: BillSkuLine[] | null } {
+  if (!reply || reply.statu === false) return { paging: { ...paging, loading: false }, rows: null };
+  const total = Number(reply.total);
+  const rows = Array.isArray(reply.rows) ? (reply.rows as BillSkuLine[]) : [];
+  if (!(total > 0) || rows.length === 0) {
+    return { paging: { offset: requestOffset, total: paging.total ?? 0, loading: false, complete: true }, rows: null };
+  }
+  const offset = requestOffset + STYLE_PAGE_LIMIT;
+  return { paging: { offset, total, loading: false, complete: offset >= total }, rows };
+}
+
+// ---------------------------------------------------------------- the header rows
+
+/** The bill kind of a loaded header (1 until it has loaded). */
+export function kindOf(header: PurchaseBillHeader | null | undefined): PurchaseBillmark {
+  return billmarkOf(header?.billtype);
+}
+
+export interface StatePersons {
+  /** "单据状态" */
+  label: string;
+  /** title of the person row */
+  title: string;
+  field: 'makename' | 'checkname' | 'cancelname';
+}
+
+/** The state rows of the full view, by the bill's `state`. */
+export const BILL_STATE_PERSONS: Readonly<Record<number, StatePersons>> = {
+  0: { label: '已录入', title: '制单人', field: 'makename' },
+  1: { label: '审核', title: '审核人', field: 'checkname' },
+  2: { label: '出库中', title: '审核人', field: 'checkname' },
+  3: { label: '作废', title: '作废人', field: 'cancelname' },
+  4: { label: '已入库', title: '审核人', field: 'checkname' },
+  // a closed bill was checked before it was closed
+  5: { label: '已关闭', title: '审核人', field: 'checkname' },
+};
+
+export interface HeaderLine {
+  key: 'billdate' | 'supplier' | 'store' | 'totalquantity' | 'totalmoney' | 'state' | 'person';
+  caption: string;
+  value: string;
+}
+
+/** "name(number)"; nothing when the bill names neither. */
+function nameAndNumber(name: unknown, number: unknown): string {
+  const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+  if (!given(name) && !given(number)) return '';
+  return shown(name) + '(' + shown(number) + ')';
+}
+
+/** The supplier: the sending party of a purchase, the receiving party of a return. */
+export function supplierText(header: PurchaseBillHeader, billmark: PurchaseBillmark, rule: SupplierRule = 'byKind'): string {
+  return rule === 'inent' || billmark === 2
+    ? nameAndNumber(header.inentname, header.inentnum)
+    : nameAndNumber(header.outentname, header.outentnum);
+}
+
+export interface HeaderLineOptions {
+  billmark: PurchaseBillmark;
+  /** the full view (else the short one) */
+  full: boolean;
+  kind: BillKind;
+  jurisdiction: unknown;
+  shortSupplier?: SupplierRule;
+}
+
+/**
+ * The header rows under "单据编号": the short view shows the date and the supplier; the full
+ * view adds the store, the totals (money masked without the right), the state and its person.
+ */
+export function headerLines(header: PurchaseBillHeader, options: HeaderLineOptions): HeaderLine[] {
+  const { billmark, full, kind, jurisdiction, shortSupplier = 'byKind' } = options;
+  const date: HeaderLine = { key: 'billdate', caption: '日期 : ', value: billDateText(header.billdate) };
+  if (!full) {
+    return [date, { key: 'supplier', caption: '供应商 : ', value: supplierText(header, billmark, shortSupplier) }];
+  }
+  const store = storeOf(header, billmark);
+  const persons = header.state === undefined || header.state === null ? undefined : BILL_STATE_PERSONS[Number(header.state)];
+  const money = header.totalmoney;
+  return [
+    date,
+    { key: 'supplier', caption: '供应商 : ', value: supplierText(header, billmark) },
+    { key: 'store', caption: storeLabel(billmark) + ': ', value: nameAndNumber(store.name, store.num) },
+    { key: 'totalquantity', caption: '总数量 : ', value: shown(header.totalquantity) },
+    {
+      key: 'totalmoney',
+      caption: '总金额 : ',
+      value: money === undefined || money === null ? '' : moneyCell(money, kind, jurisdiction),
+    },
+    { key: 'state', caption: '单据状态 : ', value: persons ? persons.label : '' },
+    { key: 'person', caption: (persons ? persons.title : '') + ' : ', value: persons ? shown(header[persons.field]) : '' },
+  ];
+}
+
+/** The goods bar shows while the bill is being entered (state 0) and all its styles are in. */
+export function takesGoods(header: PurchaseBillHeader, paging: StylePaging): boolean {
+  return paging.complete && header.state !== undefined && header.state !== null && Number(header.state) === 0;
+}
+
+// ---------------------------------------------------------------- save and check
+
+export function updateEndpoint(billmark: PurchaseBillmark): string {
+  return purchasePath(billmark, 'update');
+}
+
+/** "审核": the bill id and `state` 1 only. */
+export function checkRequest(billmark: PurchaseBillmark, billid: unknown): DetailRequest {
+  return { path: purchasePath(billmark, 'updateCheck'), body: { billid, state: 1 } };
+}
+
+/** Before "保存": every style of the bill on the screen, then a line. Null when the bill may go. */
+export function saveCheck(paging: StylePaging, lineCount: number): string | null {
+  if (lineCount === 0) return NO_LINES;
+  if (!paging.complete) return STILL_LOADING;
+  return null;
+}
+
+/** The lines as last saved (or loaded): barcode id → its quantity and unit price. */
+export type SavedLines = ReadonlyMap<number, string>;
+
+function lineFigures(line: { quantity?: unknown; [field: string]: unknown }, kind: BillKind): string {
+  return toNumberValue(line.quantity as number | string) + '|' + toNumberValue(line[kind.unitPriceField] as number | string);
+}
+
+/** The saved lines with the lines of styles loaded from the server added (the first of a barcode counts). */
+export function withLoadedLines(saved: SavedLines, styles: readonly BillSkuLine[] | null | undefined, kind: BillKind): SavedLines {
+  if (!styles || styles.length === 0) return saved;
+  const next = new Map(saved);
+  for (const style of styles) {
+    for (const line of style?.plulist ?? []) {
+      if (line && !next.has(line.pluid)) next.set(line.pluid, lineFigures(line, kind));
+    }
+  }
+  return next;
+}
+
+/** The lines of the bill as it stands, to compare with the saved ones. */
+export function savedLinesOf(state: BillEntryState, kind: BillKind): SavedLines {
+  return new Map(flatList(state).map((line) => [line.pluid, lineFigures(line, kind)]));
+}
+
+/** Whether the bill on the screen differs from the saved one: a line added, removed or changed. */
+export function hasUnsavedEdits(saved: SavedLines, state: BillEntryState, kind: BillKind): boolean {
+  const lines = flatList(state);
+  if (lines.length !== saved.size) return true;
+  return lines.some((line) => saved.get(line.pluid) !== lineFigures(line, kind));
+}

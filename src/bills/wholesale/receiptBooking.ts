@@ -1,0 +1,63 @@
+/**
+ * "批发收款" from a card of the "待处理" tab: the bill's receipt and fee entries are opened on
+ * the finance screen, and what it answers is booked with the bill, as the bill detail books
+ * them: the bill's header and all its lines go to the update with the entries as `fnaccdtl`.
+ */
+import { createBillEntry, fillLoadedStyles } from '../entry/billEntry';
+import { wholesaleDetailKind } from '../entry/kinds';
+import type { BillSkuLine } from '../entry/types';
+import type { FinanceEntry, FinanceResult, FinancialReceiptParams } from '../../finance/financeModel';
+import { actionPath, billmarkOf, BILLDTL_ENDPOINT, SELECT_SKU_ENDPOINT, wholesaleBillparam } from './wholesaleBill';
+import { customerOfRow } from './wholesaleListModel';
+import type { BillListRow, WholesaleBillHeader } from './wholesaleTypes';
+
+/** Shown when the entries could not be booked and the server said nothing. */
+export const NOT_BOOKED = '财务明细未保存';
+export const BOOKED = '保存成功';
+
+/** The bill and its entries, asked with the list's bill kind. */
+export function receiptDetailRequest(row: BillListRow, billmark: number) {
+  return { path: BILLDTL_ENDPOINT, body: { billid: row.billid, billtype: billmark } };
+}
+
+/** The finance screen's parameters: the customer, the bill's entries and its amount (masked without the right). */
+export function receiptParams(
+  row: BillListRow,
+  billmark: number,
+  jurisdiction: unknown,
+  reply: Record<string, unknown> | null | undefined,
+  selectCallback: (result: FinanceResult) => void,
+): FinancialReceiptParams {
+  const entries = reply && Array.isArray(reply.fnaccdtldto) ? (reply.fnaccdtldto as FinanceEntry[]) : undefined;
+  return {
+    title: '财务',
+    entid: customerOfRow(row, billmark).id as number | string | undefined,
+    fnaccdtldto: entries,
+    totalmoney: jurisdiction ? (row.totalmoney as number | string | undefined) : '****',
+    selectCallback,
+  };
+}
+
+/** All the styles of the bill, in one answer. */
+export function bookingLinesRequest(row: BillListRow) {
+  return { path: SELECT_SKU_ENDPOINT, body: { statuPage: false, p: { billid: row.billid } } };
+}
+
+/** The update that books the entries: the bill as loaded, every line with its own numbers, and the entries. */
+export function bookingRequest(
+  billmain: WholesaleBillHeader,
+  styles: readonly BillSkuLine[] | null | undefined,
+  entries: readonly FinanceEntry[],
+) {
+  const state = fillLoadedStyles(createBillEntry(billmain), styles);
+  return {
+    path: actionPath(billmarkOf(billmain.billtype), 'update'),
+    body: wholesaleBillparam(state, wholesaleDetailKind, entries),
+  };
+}
+
+/** The loaded bill's header, when the detail answer held one. */
+export function billmainOf(reply: Record<string, unknown> | null | undefined): WholesaleBillHeader | null {
+  const billmain = reply?.billmain;
+  return billmain && typeof billmain === 'object' ? (billmain as WholesaleBillHeader) : null;
+}

@@ -1,0 +1,162 @@
+/**
+ * The wholesale bill detail's rules: the bill's requests, its pages of styles, the short and
+ * long header rows, the state rows, the money masks of the header, and the update.
+ */
+import { moneyText } from '../../core/money';
+import type { BillEntryState } from '../entry/billEntry';
+import { wholesaleDetailKind } from '../entry/kinds';
+import { billDay, nameAndNumber, shown } from './display';
+import { actionPath, BILLDTL_ENDPOINT, billmarkOf, customerSide, SELECT_SKU_ENDPOINT, storeCaption, storeSide } from './wholesaleBill';
+import type { BillListRow, WholesaleBillHeader, WholesaleBillmark } from './wholesaleTypes';
+
+export const STYLE_PAGE_LIMIT = 10;
+export const MASK = wholesaleDetailKind.maskText;
+
+/** Route parameters of the detail, set by the list. */
+export interface WholesaleBillDetailParams {
+  billid: number | string;
+  /** the status of the list tab it was opened from: deleting is allowed only from 0 */
+  billstate: number;
+  /** the customer's channel id */
+  entid?: number | string | null;
+  /** the tapped list row; only its `totalmoney` is read */
+  data?: BillListRow;
+  /** the wholesale price right */
+  jurisdiction?: unknown;
+  /** set by the screen: the print hand-off, reached from no control */
+  printBill?: () => void;
+}
+
+/** The header request: `billtype` 1 for either kind. */
+export function billdtlRequest(billid: unknown) {
+  return { path: BILLDTL_ENDPOINT, body: { billid, billtype: 1 } };
+}
+
+/** One page of the bill's styles. */
+export function stylePageRequest(billid: unknown, offset: number) {
+  return { path: SELECT_SKU_ENDPOINT, body: { offset, limit: STYLE_PAGE_LIMIT, p: { billid } } };
+}
+
+/** How far the styles have loaded: the next page's offset and the count of the bill's styles. */
+export interface StylePaging {
+  offset: number;
+  /** `total` of the last page that had rows; null before one came */
+  total: number | null;
+  /** a page is under way */
+  loading: boolean;
+  /** every style of the bill is on the screen */
+  complete: boolean;
+}
+
+export const STYLES_UNLOADED: StylePaging = { offset: 0, total: null, loading: false, complete: false };
+
+/**
+ * The paging after a page answer: rows move the offset on by 10; the styles are complete once
+ * the offset reaches the bill's count. A first page without rows is a bill without styles. A
+ * later page without rows leaves the styles incomplete (the bill is not to be sent without them).
+ */
+export function stylePageAnswered(paging: StylePaging, requestOffset: number, reply: { total?: unknown; rows?: unknown } | null | undefined): {
+  paging: StylePaging;
+  rows: unknown[] | null;
+} {
+  const total = Number(reply?.total);
+  const rows = Array.isArray(reply?.rows) ? (reply!.rows as unknown[]) : [];
+  if (!(total > 0) || rows.length === 0) {
+    const empty = requestOffset === 0;
+    return { paging: { ...paging, loading: false, complete: empty, total: empty ? 0 : paging.total }, rows: null };
+  }
+  const offset = requestOffset + STYLE_PAGE_LIMIT;
+  return { paging: { offset, total, loading: false, complete: offset >= total }, rows };
+}
+
+/** The bill kind of a loaded header (1 until it has loaded). */
+export function kindOf(header: WholesaleBillHeader | null | undefined): WholesaleBillmark {
+  return billmarkOf(header?.billtype);
+}
+
+/** The state rows of the long header: state text, person caption and the header field naming the person. */
+const BILL_STATE_PERSONS: Record<number, readonly [string, string, keyof WholesaleBillHeader]> = {
+  0: ['已录入', '制单人', 'makename'],
+  1: ['审核', '审核人', 'checkname'],
+  2: ['出库中', '审核人', 'checkname'],
+  3: ['作废', '作废人', 'cancelname'],
+  4: ['已入库', '审核人', 'checkname'],
+  // a closed bill was checked before it closed
+  5: ['已关闭', '审核人', 'checkname'],
+};
+
+export interface HeaderLine {
+  key: string;
+  caption: string;
+  value: string;
+}
+
+/** Money of the header as shown: the number, or the mask without the right. */
+export function headerMoney(value: unknown, jurisdiction: unknown): string {
+  return jurisdiction ? moneyText(value as number | string | undefined) : MASK;
+}
+
+function customerText(header: WholesaleBillHeader, billmark: WholesaleBillmark): string {
+  const side = customerSide(billmark);
+  if (header[side.id] === undefined && header[side.name] === undefined) return '';
+  return nameAndNumber(header[side.name], header[side.num]);
+}
+
+/**
+ * The header rows: the short form (date, customer, debt, this bill's money) or the long one
+ * (date, customer, store, totals, state and its person).
+ */
+export function headerLines(
+  state: BillEntryState<WholesaleBillHeader>,
+  totalbalance: string | null,
+  jurisdiction: unknown,
+  long: boolean,
+): HeaderLine[] {
+  const header = state.header;
+  const billmark = kindOf(header);
+  const date = { key: 'date', caption: '日期 : ', value: billDay(header.billdate) };
+  const customer = { key: 'customer', caption: '批发商 : ', value: customerText(header, billmark) };
+  if (!long) {
+    const loaded = header.billid !== undefined;
+    return [
+      date,
+      customer,
+      { key: 'debt', caption: '历史欠款(元) : ', value: totalbalance ?? '' },
+      { key: 'money', caption: '本单收款(元)： ', value: loaded ? headerMoney(state.styleTotals.money, jurisdiction) : '' },
+    ];
+  }
+  const store = storeSide(billmark);
+  const hasStore = header[store.id] !== undefined || header[store.name] !== undefined;
+  const persons = header.state === undefined ? undefined : BILL_STATE_PERSONS[Number(header.state)];
+  const loaded = header.billid !== undefined;
+  return [
+    date,
+    customer,
+    { key: 'store', caption: storeCaption(billmark) + ': ', value: hasStore ? nameAndNumber(header[store.name], header[store.num]) : '' },
+    { key: 'totalquantity', caption: '总数量 : ', value: shown(header.totalquantity) },
+    { key: 'totalmoney', caption: '总金额 : ', value: loaded ? headerMoney(header.totalmoney, jurisdiction) : '' },
+    { key: 'state', caption: '单据状态 : ', value: persons ? persons[0] : '' },
+    { key: 'person', caption: (persons ? persons[1] : '') + ' : ', value: persons ? shown(header[persons[2]]) : '' },
+  ];
+}
+
+/** The list row's amount for the finance screen, masked without the right. */
+export function financeTotalmoney(data: BillListRow | undefined, jurisdiction: unknown): unknown {
+  return jurisdiction ? data?.totalmoney : MASK;
+}
+
+/** "审核": the bill id only. */
+export function checkRequest(billmark: WholesaleBillmark, billid: unknown) {
+  return { path: actionPath(billmark, 'updateCheck'), body: { merWlWholesale: { billid } } };
+}
+
+export function updateEndpoint(billmark: WholesaleBillmark): string {
+  return actionPath(billmark, 'update');
+}
+
+/** Before "保存": every style loaded, then a line. */
+export function saveCheck(paging: StylePaging, lineCount: number): string | null {
+  if (!paging.complete && lineCount > 0) return '数据加载中…';
+  if (lineCount === 0) return '请先增加商品';
+  return null;
+}

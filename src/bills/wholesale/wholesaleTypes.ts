@@ -1,0 +1,67 @@
+/** Records of the wholesale bills as the server sends and receives them. */
+import type { FilterSelection } from '../../app/routes';
+import type { BillHeader } from '../entry/types';
+
+/** 1 sale, 2 return. */
+export type WholesaleBillmark = 1 | 2;
+
+/**
+ * The wholesale bill header (`merWlWholesale`). A sale keeps the customer on the `inent` side
+ * and the store on the `outstore` side; a return the customer on the `outent` side and the
+ * store on the `instore` side.
+ */
+export interface WholesaleBillHeader extends BillHeader {
+  billid?: number | string;
+  billnum?: string;
+  /** "yyyy-MM-dd" */
+  billdate?: string;
+  billtype?: number;
+  state?: number;
+  billclass?: number | string;
+  billclassname?: string;
+  inentid?: number | string;
+  inentnum?: string;
+  inentname?: string;
+  outentid?: number | string;
+  outentnum?: string;
+  outentname?: string;
+  outstoreid?: number | string;
+  outstorenum?: string;
+  outstorename?: string;
+  instoreid?: number | string;
+  instorenum?: string;
+  instorename?: string;
+  originalid?: number | string;
+  originalnum?: string;
+  totalquantity?: number;
+  totalmoney?: number;
+  makename?: string;
+  checkname?: string;
+  cancelname?: string;
+}
+
+/** One row of a bill list or bill picker answer; handed on whole. */
+export type { BillListRow } from '../purchase/billListModel';
+
+/** The new bill's parameters: the list screen's own parameters, of which `billmark` is read. */
+export interface WholesaleBillAddParams {
+  billmark: number;
+  title?: string;
+  [field: string]: unknown;
+}
+
+/** Parameters of the wholesale bill list page. */
+export interface WholesaleMainParams {
+  /** header text: "批发销售单" or "批发退货单" */
+  title: string;
+  /** 1 sale, 2 return */
+  billmark: number;
+  /** set by the screen: the header icons' handlers */
+  searchBill?: () => void;
+  addBill?: () => void;
+  /** set by the filter icon: from then on the drawer shows the advanced filter */
+  searchState?: string;
+  /** set by the screen: they reach the list of the tab that shows */
+  searchcallback?: (selection: FilterSelection) => void;
+  selectBillPage?: (page: { offset?: number } | null | undefined, filter: Record<string, unknown>, reset?: unknown) => void;
+}

@@ -1,0 +1,62 @@
+import { DrawerActions } from '@react-navigation/native';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { StackScreen } from '../app/routes';
+import { FilterIcon } from '../bills/purchase/listIcons';
+import type { BillListRow, BillStateTab } from '../bills/purchase/billListModel';
+import type { BillListHandle } from '../bills/purchase/useBillList';
+import { useListPage } from '../bills/wholesale/useListPage';
+import { WholesaleBillTabs } from '../bills/wholesale/WholesaleBillTabs';
+import { retailStateText, retailTabs } from '../bills/wholesale/wholesaleListModel';
+
+/** The retail bills in five state tabs, each the bill list page in retail mode. */
+export default function RetailList({ navigation }: StackScreen<'RetailList'>) {
+  const tabs = useMemo(() => retailTabs(), []);
+  // A tab shown again loads its first page again, with its own filter.
+  const shownAgain = useCallback((list: BillListHandle, _tab: BillStateTab) => list.reload(), []);
+  const page = useListPage(tabs, shownAgain);
+  const closeDrawer = useCallback(() => navigation.dispatch(DrawerActions.closeDrawer()), [navigation]);
+
+  const openScreening = useCallback(() => navigation.navigate('RetailScreening', { title: '筛选' }), [navigation]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable onPress={openScreening} style={css.icon} accessibilityRole="button" accessibilityLabel="筛选" testID="retail_list.filter">
+          <FilterIcon />
+        </Pressable>
+      ),
+    });
+  }, [navigation, openScreening]);
+
+  // The host's way in: `selectBillPage` shows a retail filter's first page on the tab that shows.
+  useEffect(() => {
+    navigation.setParams({ searchcallback: page.searchcallback, selectBillPage: page.selectBillPage });
+  }, [navigation, page.searchcallback, page.selectBillPage]);
+
+  const onOpen = useCallback(
+    (row: BillListRow, _billstate: number, jurisdiction: unknown) => {
+      navigation.navigate('RetailDetails', { billid: row.billid, state: retailStateText(row.state), data: row, jurisdiction });
+    },
+    [navigation],
+  );
+
+  return (
+    <View style={css.screen} testID="retail_list">
+      <WholesaleBillTabs
+        billmark={3}
+        tabs={tabs}
+        closeDrawer={closeDrawer}
+        onOpen={onOpen}
+        register={page.register}
+        onTabChange={page.onTabChange}
+        testID="retail_list"
+      />
+    </View>
+  );
+}
+
+const css = StyleSheet.create({
+  screen: { flex: 1 },
+  icon: { width: 30, height: 30, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,65 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { FilterScreenProps, FilterStackParamList } from '../../app/routes';
+import { colors, sizes } from '../../core/theme';
+import { PullList } from '../PullList';
+import { usePickerPages } from '../usePickerPages';
+import type { FilterValueRow } from './filterModel';
+
+export type TopFilterProps = StackScreenProps<FilterStackParamList, 'TopFilter'> & { screenProps?: FilterScreenProps };
+
+export const VALUES_ENDPOINT = 'rest/login/whole/selectAllparam';
+export const VALUES_LIMIT = 20;
+
+/** The full value list of one filter group, 20 at a time; a tap hands the row to the filter. */
+export default function TopFilter({ navigation, route }: TopFilterProps) {
+  const { searchState, paramid, callback } = route.params;
+  const [p] = useState(() => ({ maketype: searchState, makemark: paramid }));
+  const list = usePickerPages<FilterValueRow>(VALUES_ENDPOINT, p, VALUES_LIMIT);
+  // One pick per opening: a second tap while the screen is closing picks nothing.
+  const picked = useRef(false);
+
+  const selectBack = useCallback(
+    (row: FilterValueRow) => {
+      if (picked.current) return;
+      picked.current = true;
+      callback(row);
+      navigation.goBack();
+    },
+    [callback, navigation],
+  );
+
+  const renderItem = (row: FilterValueRow, index: number) => (
+    <Pressable
+      style={({ pressed }) => [css.row, pressed && css.pressed]}
+      onPress={() => selectBack(row)}
+      testID={'filter.values.row.' + String(row.id ?? row.value ?? index)}
+    >
+      <Text style={css.text} numberOfLines={1}>
+        {row.text}
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <PullList
+      data={list.data}
+      renderItem={renderItem}
+      keyExtractor={(row, index) => String(row.id ?? index) + '.' + index}
+      onRefreshing={list.onRefreshing}
+      onLoadMore={list.onLoadMore}
+      styles={{ prompt: css.prompt }}
+      style={css.list}
+      testID="filter.values"
+    />
+  );
+}
+
+const css = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.background },
+  row: { backgroundColor: colors.card, paddingHorizontal: sizes.padding, height: 44, justifyContent: 'center', marginBottom: 1 },
+  pressed: { backgroundColor: '#F0F0F0' },
+  text: { fontSize: sizes.font, color: colors.text },
+  prompt: { color: '#999999' },
+});
