@@ -206,9 +206,16 @@ export function usePurchaseDetail(variant: DetailVariant, navigation: DetailNavi
     else check();
   };
 
-  /** The print hand-off of a purchase bill. */
+  /** The print hand-off of a purchase bill (the token is read first: the screen may have gone by then). */
   const printBill = useCallback(() => {
-    void openBillPrint((name, printParams) => navigation.navigate(name, printParams), 'CG', billid, billmark);
+    void openBillPrint(
+      (name, printParams) => {
+        if (mounted.current) navigation.navigate(name, printParams);
+      },
+      'CG',
+      billid,
+      billmark,
+    );
   }, [navigation, billid, billmark]);
 
   const locked = (action: () => void) => (variant.pressLock ? guarded(action) : action);

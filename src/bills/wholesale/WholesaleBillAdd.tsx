@@ -69,7 +69,7 @@ export default function WholesaleBillAdd({ navigation, route }: StackScreen<'Who
     warnNotWhole: true,
     onLookupAnswered,
   });
-  const { setHeader, fill, clearLines, current, scannerCallback } = entry;
+  const { setHeader, fill, current, scannerCallback } = entry;
 
   const keepTotals = useCallback(() => setHeader(model.totalsOfLines(current())), [setHeader, current]);
 
@@ -97,14 +97,14 @@ export default function WholesaleBillAdd({ navigation, route }: StackScreen<'Who
         lines.path,
         lines.body,
         (reply) => {
+          // the original's lines join those on the bill; an answer without lines leaves them
           if (Number(reply.total) > 0) fill(reply.rows as BillSkuLine[]);
-          else clearLines();
           keepTotals();
         },
         { alive },
       );
     },
-    [alive, setHeader, current, fill, clearLines, keepTotals],
+    [alive, setHeader, current, fill, keepTotals],
   );
 
   /** A picker's answer, placed by the row that opened the picker. */

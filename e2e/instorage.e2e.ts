@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { DEMO_LOGIN } from '../devserver/config';
+import { addManyStylesBill } from '../devserver/fixtures/instorage';
+import { billLinesOf } from '../devserver/routes/goods';
+import { startStand, type Stand } from './harness';
+
+// The inbound bills, which no control of the client opens: reached by route name through the
+// test hook, their list and their detail (plain line cards, nothing masked, the delete and
+// print icons), saved through the purchase path.
+
+let stand: Stand;
+before(async () => {
+  stand = await startStand();
+});
+after(() => stand.close());
+
+async function signIn(account: string, password: string): Promise<{ page: Page; dialogs: string[] }> {
+  const page = await stand.newPage();
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => dialogs.push(dialog.message()));
+  await page.goto(stand.origin + '/');
+  await page.getByTestId('login').waitFor({ timeout: 10_000 });
+  await page.getByTestId('login.merchantnum').fill(DEMO_LOGIN.merchantnum);
+  await page.getByTestId('login.account').fill(account);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('home.tab.SalesView').waitFor({ timeout: 10_000 });
+  return { page, dialogs };
+}
+
+const open = (page: Page, route: string, params: object) =>
+  page.evaluate(
+    ([name, p]) => (window as unknown as { __orvendalOpen: (n: string, p: object) => boolean }).__orvendalOpen(name as string, p as object),
+    [route, params] as const,
+  );
+
+const detail = (page: Page, part: string) => page.getByTestId('instorage_detail.' + part);
+const text = async (page: Page, part: string) => ((await detail(page, part).textContent()) ?? '').trim();
+
+test('the inbound list and detail, by route name: nothing masked, delete refused, printed, saved', async () => {
+  const bill = { ...addManyStylesBill(stand.app.db, { billid: 19201 }) };
+  // a user without the price right: the inbound screens mask nothing all the same
+  const { page, dialogs } = await signIn('clerk', '654321');
+  assert.equal(await open(page, 'InStorageMainView', { title: '入库单据', billmark: 1 }), true);
+  for (const [i, label] of ['待处理', '已审核', '入库中', '已完成', '已关闭', '已作废'].entries()) {
+    assert.ok((await page.getByTestId('instorage_main.tab.' + i).textContent())?.includes(label), label);
+  }
+  const card = page.getByTestId(`instorage_main.list.0.bill.${bill.billid}`);
+  await card.waitFor();
+  assert.equal(await page.getByTestId(`instorage_main.list.0.bill.${bill.billid}.line2.right`).textContent(), String(bill.totalmoney));
+  await stand.screenshot(page, 'instorage-list');
+
+  await card.click();
+  await detail(page, 'goods.style.1001').waitFor();
+  assert.equal(await text(page, 'header.supplier'), `${bill.inentname}(${bill.inentnum})`);
+  assert.equal(await text(page, 'goods.row.100100.price'), '19.9');
+  assert.equal(await page.getByText('颜色').count(), 0);
+  await stand.screenshot(page, 'instorage-detail');
+
+  // the delete icon asks, then says the bill cannot be deleted, and sends nothing
+  const sent = stand.app.accepted.length;
+  await detail(page, 'delete').click();
+  await page.waitForTimeout(200);
+  assert.deepEqual(dialogs, ['是否删除该订单', '该订单无法删除']);
+  assert.equal(stand.app.accepted.length, sent);
+
+  // the print icon: the purchase print page of this bill
+  await detail(page, 'print').click();
+  const frame = page.frameLocator('[data-testid="print.page"]');
+  await frame.getByTestId('print_page.title').waitFor({ timeout: 10_000 });
+  assert.equal(await frame.getByTestId('print_page.title').textContent(), '采购进货单');
+  assert.equal(await frame.getByTestId('print_page.lines').locator('tbody tr').count(), 12);
+  await stand.screenshot(page, 'instorage-print-page');
+  await page.getByRole('link', { name: /back$/i }).locator('visible=true').click();
+  await detail(page, 'goods.style.1001').waitFor();
+
+  // a quantity of 1.5 is kept as it is; "保存" goes to the purchase update
+  await detail(page, 'goods.row.100100.quantity').click();
+  await page.getByTestId('numkeyboard.key.C').click();
+  for (const key of ['1', 'dot', '5']) await page.getByTestId('numkeyboard.key.' + key).click();
+  await page.getByTestId('numkeyboard.ok').click();
+  assert.equal(await text(page, 'goods.row.100100.quantity'), '1.5');
+  await stand.screenshot(page, 'instorage-detail-edited');
+  await detail(page, 'save').click();
+  await page.getByTestId('short-toast').filter({ hasText: '操作成功' }).waitFor();
+  await page.getByTestId('instorage_detail').waitFor({ state: 'detached', timeout: 5000 });
+  assert.ok(stand.app.accepted.some((c) => c.path === 'rest/login/purchase/purchase/update'));
+  assert.equal(billLinesOf(stand.app.db, 'purchase', bill.billid)!.find((l) => l.pluid === 100100)!.quantity, 1.5);
+});

@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Alert } from 'react-native';
+import { DEMO_LOGIN } from '../../../devserver/config';
+import { installStandInServer, serverLogin } from '../../../devserver/testing';
+import { AES } from '../../core/cipher';
+import { OverlayBus } from '../../core/overlay';
+import { StorageUtil } from '../../core/storage';
+import WholesaleBillDetail from './WholesaleBillDetail';
+
+jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));
+
+const app = installStandInServer();
+const toasts: string[] = [];
+OverlayBus.on('toast', (text) => toasts.push(text));
+let alerts: jest.SpyInstance;
+
+beforeEach(async () => {
+  app.reset();
+  const { token, session } = await serverLogin(app, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, AES.md5(DEMO_LOGIN.password), AES.encrypt);
+  StorageUtil.save('TOKEN', token);
+  StorageUtil.save('SESSIONLOGIN', session);
+  toasts.length = 0;
+  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = (ms = 60) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const calls = (path: string) => app.accepted.filter((c) => c.path === path);
+const body = (path: string) => calls(path).at(-1)?.body as Record<string, any>;
+const textOf = (testID: string) => {
+  const children = screen.getByTestId(testID).props.children;
+  return Array.isArray(children) ? children.join('') : String(children ?? '');
+};
+const linesOf = (billid: number) => app.db.goods.billLines.get('wholesale:' + billid) ?? [];
+
+function billWhere(test: (b: (typeof app.db.wholesale.bills)[number]) => boolean) {
+  return app.db.wholesale.bills.find(test)!;
+}
+
+async function open(bill: ReturnType<typeof billWhere>, billstate: number, jurisdiction: unknown = 1) {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn(), setParams: jest.fn() };
+  const entid = bill.billtype === 1 ? bill.inentid : bill.outentid;
+  const params = { billid: bill.billid, billstate, entid, data: { ...bill }, jurisdiction };
+  await render(<WholesaleBillDetail navigation={navigation as never} route={{ key: 'd', name: 'WholesaleBillDetail', params } as never} />);
+  await settle();
+  return navigation;
+}
+
+test('a bill of twelve styles: every page is loaded, and "保存" sends every line with its own numbers', async () => {
+  const bill = billWhere((b) => b.billtype === 1 && linesOf(b.billid).length === 12);
+  await open(bill, 0);
+  expect(body('rest/login/mer/fn/selectByStorenum')).toEqual({ entid: bill.inentid, acctype: 0 });
+  expect(body('rest/login/sales/wholesale/selectbilldtl')).toEqual({ billid: bill.billid, billtype: 1 });
+  expect(calls('rest/login/sales/wholesale/selectSku').map((c: any) => c.body)).toEqual([
+    { offset: 0, limit: 10, p: { billid: bill.billid } },
+    { offset: 10, limit: 10, p: { billid: bill.billid } },
+  ]);
+  expect(textOf('wholesale_detail.money')).toBe(String(bill.totalmoney));
+  await fireEvent.press(screen.getByTestId('wholesale_detail.save'));
+  await settle();
+  const sent = body('rest/login/sales/wholesale/update');
+  expect(sent.addSku.map((l: any) => l.serialnumber)).toEqual(linesOf(bill.billid).map((l) => l.serialnumber));
+  expect(sent.addSku).toHaveLength(12);
+  expect(sent.fnaccdtl).toBeUndefined();
+  expect(toasts.at(-1)).toBe('操作成功');
+});
+
+test('a return: its customer and store, the lookup on its store, check and save on the wholesaleout paths', async () => {
+  const bill = billWhere((b) => b.billtype === 2 && b.state === 0 && !linesOf(b.billid).some((l) => l.pluid === 100404));
+  const navigation = await open(bill, 0);
+  expect(textOf('wholesale_detail.customer')).toBe(`${bill.outentname}(${bill.outentnum})`);
+  await fireEvent.press(screen.getByTestId('wholesale_detail.toggle'));
+  expect(screen.getByText('入库仓库: ')).toBeTruthy();
+  expect(textOf('wholesale_detail.store')).toBe(`${bill.instorename}(${bill.instorenum})`);
+  await fireEvent.press(screen.getByTestId('wholesale_detail.pick'));
+  expect(navigation.navigate).toHaveBeenLastCalledWith('SkuSelect', expect.objectContaining({ type: 'P', entkid: bill.instoreid }));
+
+  // a new barcode is priced at its tag price
+  await fireEvent.changeText(screen.getByTestId('wholesale_detail.code'), '100404');
+  await fireEvent(screen.getByTestId('wholesale_detail.code'), 'submitEditing');
+  await settle();
+  expect(body('rest/login/sales/wholesale/getGoodByPlu')).toEqual({
+    billclass: bill.billclass, outstoreid: bill.instoreid, entkid: bill.inentid, pluidstr: '100404',
+  });
+  expect(textOf('wholesale_detail.goods.row.100404.money')).toBe('59');
+  expect(screen.getByTestId('wholesale_detail.code').props.value).toBe('');
+
+  await fireEvent.press(screen.getByTestId('wholesale_detail.save'));
+  await settle();
+  const sent = body('rest/login/sales/wholesaleout/update');
+  expect(sent.addSku.at(-1)).toMatchObject({ pluid: 100404, costprice: '59.00', money: 59, totalmoney: 59, totalprice: 59 });
+  await fireEvent.press(screen.getByTestId('wholesale_detail.check'));
+  await settle();
+  expect(body('rest/login/sales/wholesaleout/updateCheck')).toEqual({ merWlWholesale: { billid: bill.billid } });
+});
+
+test('"财务": each opening starts from the loaded entries; each answer replaces the entries sent', async () => {
+  const bill = billWhere((b) => b.billtype === 1 && b.state === 0 && (app.db.wholesale.finance.get(b.billid)?.length ?? 0) > 0);
+  const loaded = app.db.wholesale.finance.get(bill.billid)!;
+  const navigation = await open(bill, 0, 0);
+  const opened = () => navigation.navigate.mock.calls.filter(([name]) => name === 'FinancialReceipt').at(-1)?.[1];
+  await fireEvent.press(screen.getByTestId('wholesale_detail.finance'));
+  expect(opened()).toMatchObject({ title: '财务', entid: bill.inentid, totalmoney: '*****' });
+  expect(opened().fnaccdtldto).toEqual(loaded);
+  const answer = (income: number) => ({
+    data: [{ bankname: '工商银行', bankid: 801, fndefrayid: 811, fnieid: null, income, outlay: null, fntype: 1 }],
+    total1: { text: '收款单合计: ', total: income },
+    total2: { text: '费用单合计: ', total: null },
+  });
+  await act(() => opened().selectCallback(answer(10)));
+  await fireEvent.press(screen.getByTestId('wholesale_detail.finance'));
+  expect(opened().fnaccdtldto).toEqual(loaded);
+  await act(() => opened().selectCallback(answer(20)));
+  // without the right every money figure of the bill is masked
+  expect(textOf('wholesale_detail.money')).toBe('*****');
+  await fireEvent.press(screen.getByTestId('wholesale_detail.save'));
+  await settle();
+  expect(body('rest/login/sales/wholesale/update').fnaccdtl).toEqual(answer(20).data);
+  expect(app.db.wholesale.finance.get(bill.billid)?.map((e) => e.income)).toEqual([20]);
+});
+
+test('opened from another tab than 待处理: no goods bar, and a delete is refused after the question', async () => {
+  const bill = billWhere((b) => b.billtype === 1 && b.state === 1);
+  await open(bill, 1);
+  expect(screen.queryByTestId('wholesale_detail.code')).toBeNull();
+  const line = linesOf(bill.billid)[0];
+  await fireEvent.press(screen.getByTestId(`wholesale_detail.goods.row.${line.pluid}.delete`));
+  const [question, , buttons] = alerts.mock.calls[0];
+  expect(question).toBe('是否删除该条码');
+  await act(() => (buttons as Array<{ text: string; onPress?: () => void }>).find((b) => b.text === '确定')!.onPress!());
+  expect(alerts.mock.calls[1][0]).toBe('该货号无法删除');
+  expect(screen.getByTestId(`wholesale_detail.goods.row.${line.pluid}`)).toBeTruthy();
+});
+
+test('a bill that does not load: nothing more is asked, "保存" has no lines', async () => {
+  const bill = billWhere((b) => b.billtype === 1 && b.state === 0);
+  app.setFault('rest/login/sales/wholesale/selectbilldtl', { fault: 'refuse', times: 1 });
+  await open(bill, 0);
+  expect(calls('rest/login/sales/wholesale/selectSku')).toEqual([]);
+  expect(screen.getByText('无数据')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('wholesale_detail.save'));
+  expect(toasts.at(-1)).toBe('请先增加商品');
+});
