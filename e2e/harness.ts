@@ -6,7 +6,10 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createApp, type App } from '../devserver/app';
+import { DEMO_LOGIN } from '../devserver/config';
 import { listen } from '../devserver/http';
+import { serverLogin } from '../devserver/testing';
+import { AES } from '../src/core/cipher';
 
 export const ROOT = resolve(__dirname, '..');
 export const OUTPUT = process.env.E2E_OUTPUT ?? join(ROOT, 'e2e', 'output');
@@ -24,6 +27,15 @@ export function chromiumPath(): string {
   throw new Error('chromium not found on PATH (apt-get install chromium), or set CHROMIUM_PATH');
 }
 
+/** Who signs in: any field left out is the demo login's. */
+export type User = Partial<typeof DEMO_LOGIN>;
+
+/** The demo login with the given fields in place of its own. */
+export const userOf = (user: User = {}) => ({ ...DEMO_LOGIN, ...user });
+
+/** What the client stores after a sign-in: the TOKEN text and the LoginSession record. */
+export type StoredLogin = Awaited<ReturnType<typeof serverLogin>>;
+
 export interface Stand {
   app: App;
   server: Server;
@@ -33,6 +45,15 @@ export interface Stand {
   /** A fresh page (own storage) on the client. */
   newPage(): Promise<Page>;
   screenshot(page: Page, name: string): Promise<string>;
+  /** A fresh page (or the given one) on the client's login screen (the launch screen gives way to it after 3000 ms). */
+  openLogin(page?: Page): Promise<Page>;
+  /**
+   * Signs the user in against the server and puts what a sign-in stores into the origin's
+   * localStorage (values as JSON, as the web build keeps them); the client is not opened yet.
+   */
+  storeLogin(page: Page, user?: User): Promise<StoredLogin>;
+  /** A page (a fresh one, or `page`) signed in through the stored token, on the home tabs. */
+  signedIn(options?: User & { page?: Page }): Promise<Page>;
 }
 
 export async function startStand(): Promise<Stand> {
@@ -48,16 +69,43 @@ export async function startStand(): Promise<Stand> {
       '--disable-component-update', '--disable-sync'],
   });
   mkdirSync(OUTPUT, { recursive: true });
+  async function newPage() {
+    const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'zh-CN' });
+    const page = await context.newPage();
+    page.on('dialog', (dialog) => void dialog.accept());
+    return page;
+  }
+  async function storeLogin(page: Page, user: User = {}) {
+    const { merchantnum, account, password } = userOf(user);
+    const stored = await serverLogin(app, merchantnum, account, AES.md5(password), AES.encrypt);
+    // Store the login on a page of the origin that does not boot the client, so no launch screen
+    // reads the store while it is being written.
+    await page.goto(origin + '/__test/blank');
+    await page.evaluate(([t, s]) => {
+      localStorage.setItem('TOKEN', JSON.stringify(t));
+      localStorage.setItem('SESSIONLOGIN', JSON.stringify(s));
+    }, [stored.token, stored.session] as const);
+    return stored;
+  }
   return {
     app,
     server,
     origin,
     browser,
-    async newPage() {
-      const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'zh-CN' });
-      const page = await context.newPage();
-      page.on('dialog', (dialog) => void dialog.accept());
-      return page;
+    newPage,
+    storeLogin,
+    async openLogin(page) {
+      const shown = page ?? (await newPage());
+      await shown.goto(origin + '/');
+      await shown.getByTestId('login.submit').waitFor({ timeout: 10_000 });
+      return shown;
+    },
+    async signedIn({ page, ...user } = {}) {
+      const signed = page ?? (await newPage());
+      await storeLogin(signed, user);
+      await signed.goto(origin + '/');
+      await signed.getByTestId('home.tab.SalesView').waitFor({ timeout: 10_000 });
+      return signed;
     },
     async screenshot(page, name) {
       const file = join(OUTPUT, name + '.png');

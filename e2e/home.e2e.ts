@@ -1,30 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO_LOGIN } from '../devserver/config';
-import { serverLogin } from '../devserver/testing';
-import { AES } from '../src/core/cipher';
-import { startStand, type Stand } from './harness';
+import { sentBodies, setUpStand } from './helpers';
 
-let stand: Stand;
-before(async () => {
-  stand = await startStand();
-});
-after(() => stand.close());
-
-/** A page signed in as the given user, on the home tabs. */
-async function signedIn(account: string, password: string): Promise<Page> {
-  const { token, session } = await serverLogin(stand.app, DEMO_LOGIN.merchantnum, account, AES.md5(password), AES.encrypt);
-  const page = await stand.newPage();
-  await page.goto(stand.origin + '/');
-  await page.evaluate(([t, s]) => {
-    localStorage.setItem('TOKEN', JSON.stringify(t));
-    localStorage.setItem('SESSIONLOGIN', JSON.stringify(s));
-  }, [token, session] as const);
-  await page.reload();
-  await page.getByTestId('home.tab.SalesView').waitFor({ timeout: 10_000 });
-  return page;
-}
+const stand = setUpStand();
 
 /** Opens a tile, checks the title of the screen it opened, and comes back to the tab. */
 async function openAndReturn(page: Page, testID: string, title: string, screenshot?: string) {
@@ -68,7 +47,7 @@ const CHARTS: [string, string][] = [
 ];
 
 test('every tile of the business and chart tabs opens its screen, with the right title', async () => {
-  const page = await signedIn(DEMO_LOGIN.account, DEMO_LOGIN.password);
+  const page = await stand.signedIn();
 
   await page.getByTestId('home.tab.SalesView').click();
   await page.getByTestId('home.sales').waitFor();
@@ -77,8 +56,7 @@ test('every tile of the business and chart tabs opens its screen, with the right
     const shot = id === 'PurchaseMainView.1' ? 'home-purchase-list' : id === 'LS' ? 'home-cashier' : undefined;
     await openAndReturn(page, 'home.sales.tile.' + id, title, shot);
   }
-  const pos = stand.app.accepted.filter((c) => c.path === 'rest/login/pos/sale/pos');
-  assert.deepEqual(pos.map((c) => c.body), [{ storeid: 101 }]);
+  assert.deepEqual(sentBodies(stand, 'rest/login/pos/sale/pos'), [{ storeid: 101 }]);
 
   await page.getByTestId('home.tab.ChartView').click();
   await page.getByTestId('home.chart').waitFor();
@@ -87,13 +65,13 @@ test('every tile of the business and chart tabs opens its screen, with the right
 });
 
 test('a user without a store is told so at the cash desk and nothing is asked', async () => {
-  const page = await signedIn('clerk', '654321');
+  const page = await stand.signedIn({ account: 'clerk', password: '654321' });
   const before = stand.app.accepted.length;
   await page.getByTestId('home.tab.SalesView').click();
   await page.getByTestId('home.sales.tile.LS').click();
   await page.getByText('未对门店授权,无法进收银台').waitFor();
   await page.waitForTimeout(400); // let the toast fade in for the picture
   await stand.screenshot(page, 'home-cashier-no-store');
-  assert.equal(stand.app.accepted.slice(before).filter((c) => c.path === 'rest/login/pos/sale/pos').length, 0);
+  assert.equal(sentBodies(stand, 'rest/login/pos/sale/pos', before).length, 0);
   assert.equal(await page.getByTestId('placeholder').count(), 0);
 });

@@ -1,49 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO_LOGIN } from '../devserver/config';
 import { addManyStylesBill } from '../devserver/fixtures/instorage';
 import { billLinesOf } from '../devserver/routes/goods';
-import { startStand, type Stand } from './harness';
+import { callsTo, loginThroughScreen, openRoute, setUpStand, trimmedText, watchDialogs } from './helpers';
 
 // The inbound bills, which no control of the client opens: reached by route name through the
 // test hook, their list and their detail (plain line cards, nothing masked, the delete and
 // print icons), saved through the purchase path.
 
-let stand: Stand;
-before(async () => {
-  stand = await startStand();
-});
-after(() => stand.close());
-
-async function signIn(account: string, password: string): Promise<{ page: Page; dialogs: string[] }> {
-  const page = await stand.newPage();
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => dialogs.push(dialog.message()));
-  await page.goto(stand.origin + '/');
-  await page.getByTestId('login').waitFor({ timeout: 10_000 });
-  await page.getByTestId('login.merchantnum').fill(DEMO_LOGIN.merchantnum);
-  await page.getByTestId('login.account').fill(account);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('home.tab.SalesView').waitFor({ timeout: 10_000 });
-  return { page, dialogs };
-}
-
-const open = (page: Page, route: string, params: object) =>
-  page.evaluate(
-    ([name, p]) => (window as unknown as { __orvendalOpen: (n: string, p: object) => boolean }).__orvendalOpen(name as string, p as object),
-    [route, params] as const,
-  );
+const stand = setUpStand();
 
 const detail = (page: Page, part: string) => page.getByTestId('instorage_detail.' + part);
-const text = async (page: Page, part: string) => ((await detail(page, part).textContent()) ?? '').trim();
+const text = (page: Page, part: string) => trimmedText(detail(page, part));
 
 test('the inbound list and detail, by route name: nothing masked, delete refused, printed, saved', async () => {
   const bill = { ...addManyStylesBill(stand.app.db, { billid: 19201 }) };
   // a user without the price right: the inbound screens mask nothing all the same
-  const { page, dialogs } = await signIn('clerk', '654321');
-  assert.equal(await open(page, 'InStorageMainView', { title: '入库单据', billmark: 1 }), true);
+  const page = await stand.newPage();
+  const dialogs = watchDialogs(page);
+  await stand.openLogin(page);
+  await loginThroughScreen(page, { account: 'clerk', password: '654321' });
+  assert.equal(await openRoute(page, 'InStorageMainView', { title: '入库单据', billmark: 1 }), true);
   for (const [i, label] of ['待处理', '已审核', '入库中', '已完成', '已关闭', '已作废'].entries()) {
     assert.ok((await page.getByTestId('instorage_main.tab.' + i).textContent())?.includes(label), label);
   }
@@ -86,6 +64,6 @@ test('the inbound list and detail, by route name: nothing masked, delete refused
   await detail(page, 'save').click();
   await page.getByTestId('short-toast').filter({ hasText: '操作成功' }).waitFor();
   await page.getByTestId('instorage_detail').waitFor({ state: 'detached', timeout: 5000 });
-  assert.ok(stand.app.accepted.some((c) => c.path === 'rest/login/purchase/purchase/update'));
+  assert.ok(callsTo(stand, 'rest/login/purchase/purchase/update').length > 0);
   assert.equal(billLinesOf(stand.app.db, 'purchase', bill.billid)!.find((l) => l.pluid === 100100)!.quantity, 1.5);
 });

@@ -1,17 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGIN, serverConfig } from '../devserver/config';
-import { startStand, type Stand } from './harness';
+import { callsTo, fillLogin, setUpStand } from './helpers';
 
-let stand: Stand;
-before(async () => {
-  stand = await startStand();
-});
-after(() => stand.close());
+const stand = setUpStand();
 
 const shortToast = (page: Page) => page.getByTestId('short-toast');
-const loginCalls = () => stand.app.accepted.filter((c) => c.path === 'rest/login/login').length;
+const loginCalls = () => callsTo(stand, 'rest/login/login').length;
 
 /** A fresh page on its first start, waited through the launch picture to the login. */
 async function firstStart(name?: string) {
@@ -36,10 +32,7 @@ test('first start: the launch picture, then the login after about 3 s', async ()
 
 test('a wrong password shows the server\'s message and keeps the fields', async () => {
   const { page } = await firstStart();
-  await page.getByTestId('login.merchantnum').fill(DEMO_LOGIN.merchantnum);
-  await page.getByTestId('login.account').fill(DEMO_LOGIN.account);
-  await page.getByTestId('login.password').fill('wrong');
-  await page.getByTestId('login.submit').click();
+  await fillLogin(page, { password: 'wrong' });
   await shortToast(page).filter({ hasText: '账号或密码错误' }).waitFor();
   await stand.screenshot(page, 'login-wrong-password');
   assert.equal(await page.getByTestId('login.account').inputValue(), DEMO_LOGIN.account);

@@ -1,51 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGIN } from '../devserver/config';
 import { sentCode } from '../devserver/routes/me';
-import { startStand, type Stand } from './harness';
+import { fillLogin, loginThroughScreen, setUpStand, watchDialogs } from './helpers';
 
 /** A 1 × 1 PNG. */
 const PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
-let stand: Stand;
-before(async () => {
-  stand = await startStand();
-});
-after(() => stand.close());
-beforeEach(() => stand.app.reset());
-
-/** A fresh page on the login screen (the launch screen gives way to it after 3000 ms). */
-async function openLogin(): Promise<Page> {
-  const page = await stand.newPage();
-  await page.goto(stand.origin + '/');
-  await page.getByTestId('login.submit').waitFor({ timeout: 10_000 });
-  return page;
-}
-
-async function login(page: Page, merchantnum: string, account: string, password: string) {
-  await page.getByTestId('login.merchantnum').fill(merchantnum);
-  await page.getByTestId('login.account').fill(account);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('home.tab.MyInfoView').waitFor({ timeout: 10_000 });
-}
+const stand = setUpStand({ reset: true });
 
 /** Presses the back control of the stack header in front. */
 async function back(page: Page) {
   await page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').last().click();
 }
 
-/** The texts of the dialogs the page raises (the harness accepts them). */
-function dialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => void seen.push(dialog.message()));
-  return seen;
-}
-
 test('the overview tab shows its three cards with the seeded figures', async () => {
-  const page = await openLogin();
-  await login(page, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, DEMO_LOGIN.password);
+  const page = await stand.openLogin();
+  await loginThroughScreen(page);
   for (const card of ['retail', 'member', 'trend']) {
     await page.locator(`[data-testid="overview.${card}.chart"] svg`).first().waitFor({ timeout: 10_000 });
   }
@@ -65,7 +37,7 @@ test('the overview tab shows its three cards with the seeded figures', async () 
 
 test('registration ends on a fresh login, and the new merchant can sign in', async () => {
   const phone = '13712345678';
-  const page = await openLogin();
+  const page = await stand.openLogin();
   await page.getByTestId('login.register').click();
   await page.getByTestId('register.phone').fill(phone);
   await page.getByTestId('register.send').click();
@@ -87,15 +59,15 @@ test('registration ends on a fresh login, and the new merchant can sign in', asy
   await page.getByTestId('short-toast').filter({ hasText: '注册成功' }).waitFor();
   await page.getByTestId('login.submit').waitFor({ timeout: 5000 });
   await page.waitForFunction(() => !document.querySelector('[data-testid="register"], [data-testid="completion"]'));
-  await login(page, phone, phone, 'reg-pass1');
+  await loginThroughScreen(page, { merchantnum: phone, account: phone, password: 'reg-pass1' });
   await page.getByTestId('home.tab.MyInfoView').click();
   await page.getByTestId('me.name').filter({ hasText: '陈老板' }).waitFor();
 });
 
 test('a changed password is the one that signs in next time', async () => {
-  const page = await openLogin();
-  const seen = dialogs(page);
-  await login(page, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, DEMO_LOGIN.password);
+  const page = await stand.openLogin();
+  const seen = watchDialogs(page);
+  await loginThroughScreen(page);
   await page.getByTestId('home.tab.MyInfoView').click();
   await page.getByTestId('me.menu.password').click();
   await page.getByTestId('password.old').fill(DEMO_LOGIN.password);
@@ -105,18 +77,15 @@ test('a changed password is the one that signs in next time', async () => {
   for (let i = 0; i < 50 && !seen.includes('修改成功'); i++) await page.waitForTimeout(100);
   assert.deepEqual(seen, ['修改成功']);
 
-  const next = await openLogin();
-  await next.getByTestId('login.merchantnum').fill(DEMO_LOGIN.merchantnum);
-  await next.getByTestId('login.account').fill(DEMO_LOGIN.account);
-  await next.getByTestId('login.password').fill(DEMO_LOGIN.password);
-  await next.getByTestId('login.submit').click();
+  const next = await stand.openLogin();
+  await fillLogin(next);
   await next.getByTestId('short-toast').filter({ hasText: '账号或密码错误' }).waitFor();
-  await login(next, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, 'n3w-pass');
+  await loginThroughScreen(next, { password: 'n3w-pass' });
 });
 
 test('"退出" goes back through the launch screen to the login, and a reload stays there', async () => {
-  const page = await openLogin();
-  await login(page, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, DEMO_LOGIN.password);
+  const page = await stand.openLogin();
+  await loginThroughScreen(page);
   await page.getByTestId('home.tab.MyInfoView').click();
   await page.getByTestId('me.name').filter({ hasText: '张经理' }).waitFor();
   await stand.screenshot(page, 'me-centre');

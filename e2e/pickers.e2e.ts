@@ -1,50 +1,29 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO_LOGIN } from '../devserver/config';
-import { serverLogin } from '../devserver/testing';
-import { AES } from '../src/core/cipher';
-import { startStand, type Stand } from './harness';
+import { byId, openRoute, scanCode, sentBodies, setUpStand, textOf } from './helpers';
 
 // The shared pickers, the scanner and the keypad, opened from the test build's picker screen:
 // each hands its answer back and the screen shows it.
 
-let stand: Stand;
+const stand = setUpStand();
 const fetched: string[] = [];
-before(async () => {
-  stand = await startStand();
-});
-after(() => stand.close());
 
 async function signedIn(): Promise<Page> {
-  const { token, session } = await serverLogin(stand.app, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account,
-    AES.md5(DEMO_LOGIN.password), AES.encrypt);
   const page = await stand.newPage();
   page.on('request', (request) => void fetched.push(request.url()));
-  await page.goto(stand.origin + '/');
-  await page.evaluate(([t, s]) => {
-    localStorage.setItem('TOKEN', JSON.stringify(t));
-    localStorage.setItem('SESSIONLOGIN', JSON.stringify(s));
-  }, [token, session] as const);
-  await page.reload();
-  await page.getByTestId('home.tab.SalesView').waitFor({ timeout: 10_000 });
-  const opened = await page.evaluate(() =>
-    (window as unknown as { __orvendalOpen?: (name: string) => boolean }).__orvendalOpen?.('PickerDemo'));
+  await stand.signedIn({ page });
+  const opened = await openRoute(page, 'PickerDemo');
   assert.equal(opened, true, 'the build has no test hooks: build it with EXPO_PUBLIC_TEST_HOOKS=1');
-  await id(page, 'picker_demo').waitFor();
+  await byId(page, 'picker_demo').waitFor();
   return page;
 }
 
-const id = (page: Page, testID: string) => page.getByTestId(testID).first();
-const textOf = async (page: Page, testID: string) => (await id(page, testID).textContent())?.trim() ?? '';
-const offsets = (path: string) =>
-  stand.app.accepted.filter((c) => c.path === path).map((c) => (c.body as { offset: number }).offset);
-const scan = (page: Page, code: string) =>
-  page.evaluate((c) => (window as unknown as { __orvendalScanner?: { read(code: string): boolean } }).__orvendalScanner?.read(c), code);
+const offsets = (path: string) => sentBodies<{ offset: number }>(stand, path).map((b) => b.offset);
 
 /** Scrolls the list down with the mouse wheel, as a user would, until `done` holds. */
 async function scrollUntil(page: Page, testID: string, done: () => Promise<boolean>) {
-  const box = await id(page, testID).boundingBox();
+  const box = await byId(page, testID).boundingBox();
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 100; i++) {
@@ -61,36 +40,36 @@ test('a supplier, a customer, a store and both types come back to the screen tha
   await stand.screenshot(page, 'pickers-demo-empty');
 
   // suppliers: 320, so the end of the first 300 asks for the rest
-  await id(page, 'picker_demo.open.supplier').click();
-  await id(page, 'ent_select.row.2001').waitFor();
+  await byId(page, 'picker_demo.open.supplier').click();
+  await byId(page, 'ent_select.row.2001').waitFor();
   await page.getByRole('heading', { name: '选择供应商', exact: true }).first().waitFor();
   await page.getByText('渠道编号:').first().waitFor();
   await stand.screenshot(page, 'pickers-ent-select');
-  await scrollUntil(page, 'ent_select.list', () => id(page, 'ent_select.row.2320').isVisible());
+  await scrollUntil(page, 'ent_select.list', () => byId(page, 'ent_select.row.2320').isVisible());
   assert.deepEqual(offsets('rest/login/mer/ent/getEnts'), [0, 300]);
   await scrollUntil(page, 'ent_select.list', () => page.getByText('-暂无更多数据-').isVisible());
   assert.deepEqual(offsets('rest/login/mer/ent/getEnts'), [0, 300]);
   await stand.screenshot(page, 'pickers-ent-select-end');
-  await id(page, 'ent_select.row.2320').click();
-  await id(page, 'picker_demo').waitFor();
+  await byId(page, 'ent_select.row.2320').click();
+  await byId(page, 'picker_demo').waitFor();
   assert.equal(await textOf(page, 'picker_demo.supplier'), '2320 / GYS0320 / ' + stand.app.db.channels.ents.find((e) => e.entid === 2320)?.ename);
 
   // wholesale customers: one page
-  await id(page, 'picker_demo.open.customer').click();
+  await byId(page, 'picker_demo.open.customer').click();
   await page.getByRole('heading', { name: '选择批发商', exact: true }).first().waitFor();
-  await id(page, 'ent_select.row.3003').click();
-  await id(page, 'picker_demo').waitFor();
+  await byId(page, 'ent_select.row.3003').click();
+  await byId(page, 'picker_demo').waitFor();
   assert.equal(await textOf(page, 'picker_demo.customer'), '3003 / PFS003 / 佳佳童装');
 
   // stores: 10 a page; a pull-up at the end of the list asks for the next ten
-  await id(page, 'picker_demo.open.store').click();
-  await id(page, 'store_select.row.101').waitFor();
+  await byId(page, 'picker_demo.open.store').click();
+  await byId(page, 'store_select.row.101').waitFor();
   await page.getByRole('heading', { name: '选择仓店', exact: true }).first().waitFor();
   await stand.screenshot(page, 'pickers-store-select');
-  await scrollUntil(page, 'store_select.list', () => id(page, 'store_select.row.117').isVisible());
+  await scrollUntil(page, 'store_select.list', () => byId(page, 'store_select.row.117').isVisible());
   await page.mouse.wheel(0, 2000);
   await page.waitForTimeout(200);
-  const list = await id(page, 'store_select.list').boundingBox();
+  const list = await byId(page, 'store_select.list').boundingBox();
   assert.ok(list);
   await page.mouse.move(list.x + list.width / 2, list.y + list.height - 40);
   await page.mouse.down();
@@ -98,21 +77,21 @@ test('a supplier, a customer, a store and both types come back to the screen tha
   await page.getByText('释放加载').waitFor();
   await stand.screenshot(page, 'pickers-store-pull-up');
   await page.mouse.up();
-  await id(page, 'store_select.row.118').waitFor({ timeout: 5000 });
+  await byId(page, 'store_select.row.118').waitFor({ timeout: 5000 });
   assert.deepEqual(offsets('rest/login/mer/store/getStores'), [0, 10]);
-  await id(page, 'store_select.row.102').click();
-  await id(page, 'picker_demo').waitFor();
+  await byId(page, 'store_select.row.102').click();
+  await byId(page, 'picker_demo').waitFor();
   assert.equal(await textOf(page, 'picker_demo.store'), '102 / MD002 / 东城店');
 
   // purchase and wholesale types
-  await id(page, 'picker_demo.open.purchase_type').click();
-  await id(page, 'purchase_type_select.row.503').waitFor();
+  await byId(page, 'picker_demo.open.purchase_type').click();
+  await byId(page, 'purchase_type_select.row.503').waitFor();
   await page.getByText('采购类型名称:').first().waitFor();
   await stand.screenshot(page, 'pickers-purchase-type-select');
-  await id(page, 'purchase_type_select.row.503').click();
-  await id(page, 'picker_demo.open.wholesale_type').click();
-  await id(page, 'wholesale_type_select.row.602').click();
-  await id(page, 'picker_demo').waitFor();
+  await byId(page, 'purchase_type_select.row.503').click();
+  await byId(page, 'picker_demo.open.wholesale_type').click();
+  await byId(page, 'wholesale_type_select.row.602').click();
+  await byId(page, 'picker_demo').waitFor();
   assert.equal(await textOf(page, 'picker_demo.purchase_type'), '503 / 季初订货 / 0.9');
   assert.equal(await textOf(page, 'picker_demo.wholesale_type'), '602 / 批发订货 / 0.95');
   await stand.screenshot(page, 'pickers-demo-chosen');
@@ -120,42 +99,42 @@ test('a supplier, a customer, a store and both types come back to the screen tha
 
 test('the scanner hands one code back; in continuous mode it counts found goods in its box', async () => {
   const page = await signedIn();
-  await id(page, 'picker_demo.open.scanner').click();
-  await id(page, 'scanner.window').waitFor();
+  await byId(page, 'picker_demo.open.scanner').click();
+  await byId(page, 'scanner.window').waitFor();
   await page.getByText('将二维码/条码放入框内,即可自动扫描。').waitFor();
   await stand.screenshot(page, 'scanner-single');
-  assert.equal(await scan(page, '6920000000017'), true);
-  await id(page, 'picker_demo').waitFor();
+  assert.equal(await scanCode(page, '6920000000017'), true);
+  await byId(page, 'picker_demo').waitFor();
   assert.equal(await textOf(page, 'picker_demo.scanned'), '6920000000017');
 
   const plu = stand.app.db.goods.styles[0].colorlist[0].plulist[0];
-  await id(page, 'picker_demo.open.scanner').click();
-  await id(page, 'scanner.continuous').click();
-  await scan(page, String(plu.pluid));
-  await id(page, 'scanner.info').waitFor();
+  await byId(page, 'picker_demo.open.scanner').click();
+  await byId(page, 'scanner.continuous').click();
+  await scanCode(page, String(plu.pluid));
+  await byId(page, 'scanner.info').waitFor();
   assert.equal(await textOf(page, 'scanner.info.count'), '1');
   assert.equal(await textOf(page, 'scanner.counter'), '已扫描1条');
   await stand.screenshot(page, 'scanner-continuous-box');
-  await id(page, 'scanner.info').waitFor({ state: 'hidden', timeout: 4000 });
-  await scan(page, plu.iscode);
-  await id(page, 'scanner.info').waitFor();
+  await byId(page, 'scanner.info').waitFor({ state: 'hidden', timeout: 4000 });
+  await scanCode(page, plu.iscode);
+  await byId(page, 'scanner.info').waitFor();
   assert.equal(await textOf(page, 'scanner.info.count'), '2');
   // the success clip was loaded to be played; the error clip was not needed
   assert.ok(fetched.some((url) => /scanner_success\.\w+\.wav$/.test(url)));
   assert.ok(!fetched.some((url) => url.includes('scanner_error')));
 
-  await id(page, 'scanner.info').waitFor({ state: 'hidden', timeout: 4000 });
-  await scan(page, '0000000000000');
+  await byId(page, 'scanner.info').waitFor({ state: 'hidden', timeout: 4000 });
+  await scanCode(page, '0000000000000');
   await page.waitForRequest(/scanner_error\.\w+\.wav$/, { timeout: 4000 });
   assert.equal(await textOf(page, 'scanner.counter'), '已扫描3条');
 });
 
 test('the keypad hands the typed text to the screen', async () => {
   const page = await signedIn();
-  await id(page, 'picker_demo.open.keypad').click();
-  for (const key of ['1', '2', 'dot', '5']) await id(page, 'numkeyboard.key.' + key).click();
+  await byId(page, 'picker_demo.open.keypad').click();
+  for (const key of ['1', '2', 'dot', '5']) await byId(page, 'numkeyboard.key.' + key).click();
   await stand.screenshot(page, 'numkeyboard');
-  await id(page, 'numkeyboard.ok').click();
-  await id(page, 'numkeyboard').waitFor({ state: 'hidden' });
+  await byId(page, 'numkeyboard.ok').click();
+  await byId(page, 'numkeyboard').waitFor({ state: 'hidden' });
   assert.equal(await textOf(page, 'picker_demo.typed'), '12.5');
 });

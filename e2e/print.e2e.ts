@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO_LOGIN } from '../devserver/config';
 import { SAMPLE_PURCHASE_BILLID } from '../devserver/fixtures/print';
-import { serverLogin } from '../devserver/testing';
-import { AES } from '../src/core/cipher';
 import { decodeGbk } from '../src/devices/print/gbk';
-import { startStand, type Stand } from './harness';
+import { setUpStand, watchDialogs } from './helpers';
 
 // Printing a seeded purchase bill from its print page, on the simulated Bluetooth printer and
 // on the simulated built-in printer of the web build (test-hook build).
 
-let stand: Stand;
-before(async () => {
-  stand = await startStand();
-});
-after(() => stand.close());
+const stand = setUpStand();
 
 interface Printers {
   bluetooth: Record<string, (...args: any[]) => any>;
@@ -23,18 +16,9 @@ interface Printers {
 }
 
 async function signedInPage(): Promise<{ page: Page; dialogs: string[] }> {
-  const { token, session } = await serverLogin(stand.app, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account,
-    AES.md5(DEMO_LOGIN.password), AES.encrypt);
   const page = await stand.newPage();
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => dialogs.push(dialog.message()));
-  await page.goto(stand.origin + '/');
-  await page.evaluate(([t, s]) => {
-    localStorage.setItem('TOKEN', JSON.stringify(t));
-    localStorage.setItem('SESSIONLOGIN', JSON.stringify(s));
-  }, [token, session] as const);
-  await page.reload();
-  await page.getByTestId('home.tab.SalesView').waitFor({ timeout: 10_000 });
+  const dialogs = watchDialogs(page);
+  await stand.signedIn({ page });
   await page.evaluate(() => {
     const printers = (window as unknown as { __orvendalPrinters: Printers }).__orvendalPrinters;
     printers.bluetooth.reset();

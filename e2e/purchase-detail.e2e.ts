@@ -1,33 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO_LOGIN } from '../devserver/config';
 import { addManyStylesBill } from '../devserver/fixtures/instorage';
 import { billLinesOf } from '../devserver/routes/goods';
 import { matching } from '../devserver/routes/purchase';
-import { startStand, type Stand } from './harness';
+import { loginThroughScreen, scanCode, setUpStand, trimmedText, waitForScanner } from './helpers';
 
 // A saved purchase bill opened from the purchase list: edited on the keypad, by a typed barcode
 // and by the camera, saved, edited again and checked; the list's tabs then show it where it now
 // stands. A user without the price right sees asterisks for every money figure.
 
-let stand: Stand;
-before(async () => {
-  stand = await startStand();
-});
-after(() => stand.close());
-
-async function signIn(account: string, password: string): Promise<Page> {
-  const page = await stand.newPage();
-  await page.goto(stand.origin + '/');
-  await page.getByTestId('login').waitFor({ timeout: 10_000 });
-  await page.getByTestId('login.merchantnum').fill(DEMO_LOGIN.merchantnum);
-  await page.getByTestId('login.account').fill(account);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('home.tab.SalesView').waitFor({ timeout: 10_000 });
-  return page;
-}
+const stand = setUpStand();
 
 async function openPurchaseList(page: Page) {
   await page.getByTestId('home.tab.SalesView').click();
@@ -36,7 +19,7 @@ async function openPurchaseList(page: Page) {
 }
 
 const detail = (page: Page, part: string) => page.getByTestId('purchase_detail.' + part);
-const text = async (page: Page, part: string) => ((await detail(page, part).textContent()) ?? '').trim();
+const text = (page: Page, part: string) => trimmedText(detail(page, part));
 
 /** The keypad on a line's quantity: cleared, then the digits, then "确定". */
 async function typeQuantity(page: Page, pluid: number, digits: string) {
@@ -58,7 +41,8 @@ const serverBill = (billid: number) => stand.app.db.purchase.bills.find((b) => b
 const serverLine = (billid: number, pluid: number) => billLinesOf(stand.app.db, 'purchase', billid)!.find((l) => l.pluid === pluid);
 
 test('a seeded bill from the list: a quantity edited and saved, more goods, then checked; the tabs show it checked', async () => {
-  const page = await signIn(DEMO_LOGIN.account, DEMO_LOGIN.password);
+  const page = await stand.openLogin();
+  await loginThroughScreen(page);
   // a copy: the server's record changes as the bill is saved
   const bill = { ...matching(stand.app.db, 'purchase', { state: 0 })[0] };
   const first = { ...billLinesOf(stand.app.db, 'purchase', bill.billid)![0] };
@@ -103,8 +87,8 @@ test('a seeded bill from the list: a quantity edited and saved, more goods, then
   assert.equal(await detail(page, 'code').inputValue(), '');
   await detail(page, 'scan').click();
   await page.getByTestId('scanner').waitFor();
-  await page.waitForFunction(() => Boolean((window as unknown as { __orvendalScanner?: object }).__orvendalScanner));
-  await page.evaluate((code) => (window as unknown as { __orvendalScanner: { read(c: string): boolean } }).__orvendalScanner.read(code), fresh.iscode);
+  await waitForScanner(page);
+  await scanCode(page, fresh.iscode);
   await page.getByTestId('scanner').waitFor({ state: 'detached' });
   await detail(page, `goods.row.${fresh.pluid}.quantity`).filter({ hasText: '2' }).waitFor();
   await stand.screenshot(page, 'purchase-detail-goods-added');
@@ -137,7 +121,8 @@ test('a seeded bill from the list: a quantity edited and saved, more goods, then
 
 test('a bill with more than ten styles is saved with all of them; without the price right money shows "****"', async () => {
   const bill = { ...addManyStylesBill(stand.app.db, { billid: 19101 }) };
-  const page = await signIn('clerk', '654321');
+  const page = await stand.openLogin();
+  await loginThroughScreen(page, { account: 'clerk', password: '654321' });
   await openPurchaseList(page);
   const card = page.getByTestId(`purchase_main.list.0.bill.${bill.billid}`);
   await card.waitFor();

@@ -1,34 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO_LOGIN } from '../devserver/config';
 import { styles } from '../devserver/fixtures/goods';
 import { matching } from '../devserver/routes/purchase';
-import { startStand, type Stand } from './harness';
+import { byId, innerTextOf, keypad, loginThroughScreen, scanCode, sentBodies, setUpStand, until, waitForScanner } from './helpers';
 
 // The purchase bills: the main road from the business tab through the list to a new purchase
 // bill and a new purchase return (typed, scanned and picked goods, saved, back to the refreshed
 // list), the advanced filter by a date range, and the row actions.
 
-let stand: Stand;
-before(async () => {
-  stand = await startStand();
-});
-after(() => stand.close());
-beforeEach(() => stand.app.reset());
+const stand = setUpStand({ reset: true });
 
-const id = (page: Page, testID: string) => page.getByTestId(testID).first();
-const textOf = async (page: Page, testID: string) => (await id(page, testID).innerText()).trim();
-const sent = (path: string) => stand.app.accepted.filter((c) => c.path === path).map((c) => c.body as Record<string, any>);
-
+const sent = (path: string) => sentBodies(stand, path);
 const pageRequests = () => sent('rest/login/purchase/purchase/selectPage').length;
-
-async function until(check: () => boolean, ms = 5000) {
-  for (let waited = 0; !check(); waited += 50) {
-    if (waited > ms) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 /** The barcode text printed on the label of a barcode id. */
 function labelOf(pluid: number): string {
@@ -38,16 +22,11 @@ function labelOf(pluid: number): string {
 
 /** Signs in through the login screen and opens a purchase list from the business tab. */
 async function openList(tile: 'PurchaseMainView.1' | 'PurchaseMainView.2'): Promise<Page> {
-  const page = await stand.newPage();
-  await page.goto(stand.origin + '/');
-  await page.getByTestId('login.submit').waitFor({ timeout: 10_000 });
-  await page.getByTestId('login.merchantnum').fill(DEMO_LOGIN.merchantnum);
-  await page.getByTestId('login.account').fill(DEMO_LOGIN.account);
-  await page.getByTestId('login.password').fill(DEMO_LOGIN.password);
-  await page.getByTestId('login.submit').click();
+  const page = await stand.openLogin();
+  await loginThroughScreen(page);
   await page.getByTestId('home.tab.SalesView').click();
-  await id(page, 'home.sales.tile.' + tile).click();
-  await id(page, 'purchase_main.list.0').waitFor();
+  await byId(page, 'home.sales.tile.' + tile).click();
+  await byId(page, 'purchase_main.list.0').waitFor();
   return page;
 }
 
@@ -59,83 +38,74 @@ async function cardIds(page: Page, tab: number): Promise<number[]> {
   return ids.map((t) => Number(t.split('.').at(-1)));
 }
 
-/** Clears the keypad's text, types the keys and confirms. */
-async function keypad(page: Page, keys: string) {
-  await id(page, 'numkeyboard').waitFor();
-  await id(page, 'numkeyboard.key.C').click();
-  for (const key of keys) await id(page, 'numkeyboard.key.' + (key === '.' ? 'dot' : key)).click();
-  await id(page, 'numkeyboard.ok').click();
-  await id(page, 'numkeyboard').waitFor({ state: 'hidden' });
-}
-
 async function pickRow(page: Page, row: string, picker: string) {
-  await id(page, row).click();
-  await id(page, picker).click();
-  await id(page, 'purchase_add').waitFor();
+  await byId(page, row).click();
+  await byId(page, picker).click();
+  await byId(page, 'purchase_add').waitFor();
 }
 
 async function typeCode(page: Page, code: string, pluid: number) {
-  await id(page, 'purchase_add.code').fill(code);
-  await id(page, 'purchase_add.code').press('Enter');
-  await id(page, 'purchase_add.goods.row.' + pluid).waitFor();
-  assert.equal(await id(page, 'purchase_add.code').inputValue(), '');
+  await byId(page, 'purchase_add.code').fill(code);
+  await byId(page, 'purchase_add.code').press('Enter');
+  await byId(page, 'purchase_add.goods.row.' + pluid).waitFor();
+  assert.equal(await byId(page, 'purchase_add.code').inputValue(), '');
 }
 
 async function scan(page: Page, code: string, pluid: number) {
-  await id(page, 'purchase_add.scan').click();
-  await id(page, 'scanner').waitFor();
-  await page.waitForFunction(() => !!(window as unknown as { __orvendalScanner?: unknown }).__orvendalScanner);
-  const read = await page.evaluate((c) => (window as unknown as { __orvendalScanner: { read(code: string): boolean } }).__orvendalScanner.read(c), code);
+  await byId(page, 'purchase_add.scan').click();
+  await byId(page, 'scanner').waitFor();
+  await waitForScanner(page);
+  const read = await scanCode(page, code);
   assert.equal(read, true, 'the build has no test hooks: build it with EXPO_PUBLIC_TEST_HOOKS=1');
-  await id(page, 'purchase_add').waitFor();
-  await id(page, 'purchase_add.goods.row.' + pluid).waitFor();
+  await byId(page, 'purchase_add').waitFor();
+  await byId(page, 'purchase_add.goods.row.' + pluid).waitFor();
 }
 
 /** Saves and waits for "保存成功" and the list in front again. */
 async function save(page: Page) {
-  await id(page, 'purchase_add.save').click();
+  await byId(page, 'purchase_add.save').click();
   await page.getByTestId('overlay.toast').filter({ hasText: '保存成功' }).waitFor();
-  await id(page, 'purchase_add').waitFor({ state: 'detached', timeout: 5000 });
+  await byId(page, 'purchase_add').waitFor({ state: 'detached', timeout: 5000 });
 }
 
 test('a new purchase bill: typed, scanned and picked goods, saved, first in the refreshed list', async () => {
   const page = await openList('PurchaseMainView.1');
   await stand.screenshot(page, 'purchase-list');
 
-  await id(page, 'purchase_main.add').click();
-  await id(page, 'purchase_add').waitFor();
+  await byId(page, 'purchase_main.add').click();
+  await byId(page, 'purchase_add').waitFor();
   // goods need the header first
-  await id(page, 'purchase_add.pick').click();
+  await byId(page, 'purchase_add.pick').click();
   await page.getByTestId('overlay.toast').filter({ hasText: '请先选择供应商' }).waitFor();
   await page.getByTestId('overlay.toast').waitFor({ state: 'hidden' });
 
   await pickRow(page, 'purchase_add.row.PurchaseType', 'purchase_type_select.row.501');
   await pickRow(page, 'purchase_add.row.outent', 'ent_select.row.2001');
   await pickRow(page, 'purchase_add.row.inent', 'store_select.row.101');
-  assert.equal(await textOf(page, 'purchase_add.row.inent.value'), '旗舰店');
-  assert.equal(await textOf(page, 'purchase_add.row.PurchaseType.value'), '正常采购');
+  assert.equal(await innerTextOf(page, 'purchase_add.row.inent.value'), '旗舰店');
+  assert.equal(await innerTextOf(page, 'purchase_add.row.PurchaseType.value'), '正常采购');
 
   // typed: K2401 red XS, then 3 of it on the keypad
   await typeCode(page, '100100', 100100);
-  await id(page, 'purchase_add.goods.row.100100.quantity').click();
-  await keypad(page, '3');
+  await byId(page, 'purchase_add.goods.row.100100.quantity').click();
+  await keypad(page, '3', { clear: true });
   // scanned: the label of K2402 black M
   await scan(page, labelOf(100212), 100212);
   // picked: 2 × K2404 red XS and 1 × K2404 red S
-  await id(page, 'purchase_add.pick').click();
-  await id(page, 'sku_select.row.1004').click();
-  await id(page, 'sku_select.size.100400.plus').click();
-  await id(page, 'sku_select.size.100400.plus').click();
-  await id(page, 'sku_select.size.100401.plus').click();
-  await id(page, 'sku_select.add').click();
-  await id(page, 'sku_select.box').waitFor({ state: 'hidden' });
-  await id(page, 'sku_select.confirm').click();
-  await id(page, 'purchase_add.goods.row.100401').waitFor();
+  await byId(page, 'purchase_add.pick').click();
+  await byId(page, 'sku_select.row.1004').click();
+  await byId(page, 'sku_select.size.100400.plus').click();
+  await byId(page, 'sku_select.size.100400.plus').click();
+  await byId(page, 'sku_select.size.100401.plus').click();
+  await byId(page, 'sku_select.add').click();
+  await byId(page, 'sku_select.box').waitFor({ state: 'hidden' });
+  await byId(page, 'sku_select.confirm').click();
+  await byId(page, 'purchase_add.goods.row.100401').waitFor();
 
   // 3 × 19.90 + 45.60 + 3 × 12.50
-  assert.equal(await textOf(page, 'purchase_add.totalquantity'), '总数量 ：7');
-  assert.equal(await textOf(page, 'purchase_add.totalmoney'), '总金额 ：142.8');
-  assert.equal(await textOf(page, 'purchase_add.goods.row.100100.money'), '59.7');
+  assert.equal(await innerTextOf(page, 'purchase_add.totalquantity'), '总数量 ：7');
+  assert.equal(await innerTextOf(page, 'purchase_add.totalmoney'), '总金额 ：142.8');
+  assert.equal(await innerTextOf(page, 'purchase_add.goods.row.100100.money'), '59.7');
   await stand.screenshot(page, 'purchase-new-bill');
 
   await save(page);
@@ -145,41 +115,41 @@ test('a new purchase bill: typed, scanned and picked goods, saved, first in the 
 
   // the refreshed list: the new bill first in "待处理", with its totals
   const saved = stand.app.db.purchase.bills.at(-1)!;
-  await id(page, `purchase_main.list.0.bill.${saved.billid}`).waitFor();
+  await byId(page, `purchase_main.list.0.bill.${saved.billid}`).waitFor();
   assert.equal((await cardIds(page, 0))[0], saved.billid);
   const card = `purchase_main.list.0.bill.${saved.billid}`;
-  assert.equal(await textOf(page, card + '.billnum'), saved.billnum);
-  assert.equal(await textOf(page, card + '.line2.left'), '7');
-  assert.equal(await textOf(page, card + '.line2.right'), '142.8');
-  assert.equal(await textOf(page, card + '.line1.right'), '已录入');
+  assert.equal(await innerTextOf(page, card + '.billnum'), saved.billnum);
+  assert.equal(await innerTextOf(page, card + '.line2.left'), '7');
+  assert.equal(await innerTextOf(page, card + '.line2.right'), '142.8');
+  assert.equal(await innerTextOf(page, card + '.line1.right'), '已录入');
   await page.getByTestId('overlay.toast').waitFor({ state: 'hidden' });
   await stand.screenshot(page, 'purchase-list-saved');
 });
 
 test('a new purchase return: the original bill picked, its lines and a typed one, saved', async () => {
   const page = await openList('PurchaseMainView.2');
-  assert.match(await textOf(page, 'purchase_main.tab.2'), /^出库中/);
-  await id(page, 'purchase_main.add').click();
-  await id(page, 'purchase_add.row.Purchasebill').click();
+  assert.match(await innerTextOf(page, 'purchase_main.tab.2'), /^出库中/);
+  await byId(page, 'purchase_main.add').click();
+  await byId(page, 'purchase_add.row.Purchasebill').click();
   await page.getByTestId('overlay.toast').filter({ hasText: '请先选择供应商' }).waitFor();
   await pickRow(page, 'purchase_add.row.outent', 'ent_select.row.2001');
 
   const original = matching(stand.app.db, 'purchase', { state: 4, inentid: 2001 })[0];
-  await id(page, 'purchase_add.row.Purchasebill').click();
-  await id(page, 'purchase_select.row.' + original.billid).waitFor();
+  await byId(page, 'purchase_add.row.Purchasebill').click();
+  await byId(page, 'purchase_select.row.' + original.billid).waitFor();
   await stand.screenshot(page, 'purchase-original-bills');
-  await id(page, 'purchase_select.row.' + original.billid).click();
-  await id(page, 'purchase_add').waitFor();
+  await byId(page, 'purchase_select.row.' + original.billid).click();
+  await byId(page, 'purchase_add').waitFor();
   await page.getByTestId('purchase_add.row.Purchasebill.value').filter({ hasText: original.billnum }).waitFor();
-  assert.equal(await textOf(page, 'purchase_add.row.inent.value'), original.instorename);
-  assert.equal(await textOf(page, 'purchase_add.row.PurchaseType.value'), original.billclassname);
+  assert.equal(await innerTextOf(page, 'purchase_add.row.inent.value'), original.instorename);
+  assert.equal(await innerTextOf(page, 'purchase_add.row.PurchaseType.value'), original.billclassname);
   await page.getByTestId('purchase_add.totalquantity').filter({ hasText: '总数量 ：' + original.totalquantity }).waitFor();
 
   // one more line, of a style the original does not hold: K2412 at 0.10
   await typeCode(page, '101200', 101200);
   const quantity = original.totalquantity + 1;
-  assert.equal(await textOf(page, 'purchase_add.totalquantity'), '总数量 ：' + quantity);
-  const money = await textOf(page, 'purchase_add.totalmoney');
+  assert.equal(await innerTextOf(page, 'purchase_add.totalquantity'), '总数量 ：' + quantity);
+  const money = await innerTextOf(page, 'purchase_add.totalmoney');
   assert.equal(money, '总金额 ：' + (Math.round(original.totalmoney * 100) + 10) / 100);
   await stand.screenshot(page, 'purchase-new-return');
 
@@ -189,37 +159,37 @@ test('a new purchase return: the original bill picked, its lines and a typed one
   assert.equal(insert.merWlPurchase.outstoreid, original.instoreid);
   const saved = stand.app.db.purchase.bills.at(-1)!;
   const card = `purchase_main.list.0.bill.${saved.billid}`;
-  await id(page, card).waitFor();
+  await byId(page, card).waitFor();
   assert.equal((await cardIds(page, 0))[0], saved.billid);
-  assert.equal(await textOf(page, card + '.line0.right'), original.instorename);
-  assert.equal(await textOf(page, card + '.line2.left'), String(quantity));
-  assert.equal(await textOf(page, card + '.line2.right'), money.replace('总金额 ：', ''));
+  assert.equal(await innerTextOf(page, card + '.line0.right'), original.instorename);
+  assert.equal(await innerTextOf(page, card + '.line2.left'), String(quantity));
+  assert.equal(await innerTextOf(page, card + '.line2.right'), money.replace('总金额 ：', ''));
 });
 
 test('the drawer: a date range from the two wheels filters the tab; "重置" and "确定" show every bill again', async () => {
   const page = await openList('PurchaseMainView.1');
-  await id(page, 'purchase_main.filter').click();
-  await id(page, 'filter.group.BILLDATE').waitFor();
+  await byId(page, 'purchase_main.filter').click();
+  await byId(page, 'filter.group.BILLDATE').waitFor();
   await stand.screenshot(page, 'purchase-drawer');
 
-  await id(page, 'filter.group.BILLDATE.entry.3').click();
-  await id(page, 'filter.wheel').waitFor();
+  await byId(page, 'filter.group.BILLDATE.entry.3').click();
+  await byId(page, 'filter.wheel').waitFor();
   // the start: one month back on the month wheel (or one year back in January)
   const now = new Date();
   const column = now.getMonth() === 0 ? 'year' : 'month';
-  await id(page, 'filter.wheel.' + column).hover();
+  await byId(page, 'filter.wheel.' + column).hover();
   await page.mouse.wheel(0, -40);
   await page.waitForTimeout(600);
   await stand.screenshot(page, 'purchase-drawer-wheel');
-  await id(page, 'filter.wheel.confirm').click();
+  await byId(page, 'filter.wheel.confirm').click();
   // the end: today, as the second wheel opens
   await page.waitForTimeout(300);
-  await id(page, 'filter.wheel').waitFor();
-  await id(page, 'filter.wheel.confirm').click();
-  await id(page, 'filter.wheel').waitFor({ state: 'detached' });
-  assert.equal(await textOf(page, 'filter.group.BILLDATE.value'), '自定义');
+  await byId(page, 'filter.wheel').waitFor();
+  await byId(page, 'filter.wheel.confirm').click();
+  await byId(page, 'filter.wheel').waitFor({ state: 'detached' });
+  assert.equal(await innerTextOf(page, 'filter.group.BILLDATE.value'), '自定义');
   const asked = pageRequests();
-  await id(page, 'filter.submit').click();
+  await byId(page, 'filter.submit').click();
   await until(() => pageRequests() > asked);
 
   const startBack = new Date(now.getFullYear() - (column === 'year' ? 1 : 0), now.getMonth() - (column === 'month' ? 1 : 0), 1);
@@ -235,12 +205,12 @@ test('the drawer: a date range from the two wheels filters the tab; "重置" and
   await stand.screenshot(page, 'purchase-list-filtered');
 
   // the drawer keeps its marks while the list is in front; "重置" then "确定" filters nothing
-  await id(page, 'purchase_main.filter').click();
-  await id(page, 'filter').waitFor();
-  assert.equal(await textOf(page, 'filter.group.BILLDATE.value'), '自定义');
-  await id(page, 'filter.reset').click();
+  await byId(page, 'purchase_main.filter').click();
+  await byId(page, 'filter').waitFor();
+  assert.equal(await innerTextOf(page, 'filter.group.BILLDATE.value'), '自定义');
+  await byId(page, 'filter.reset').click();
   const again = pageRequests();
-  await id(page, 'filter.submit').click();
+  await byId(page, 'filter.submit').click();
   await until(() => pageRequests() > again);
   await page.waitForTimeout(300);
   assert.deepEqual(sent('rest/login/purchase/purchase/selectPage').at(-1)!.p, { state: 0, billtype: 1 });
@@ -252,25 +222,25 @@ test('"审核", "作废" and "删除" from the cards: each card leaves its tab a
   const page = await openList('PurchaseMainView.1');
   const [first, second] = await cardIds(page, 0);
 
-  await id(page, `purchase_main.list.0.bill.${first}.check`).click();
-  await id(page, `purchase_main.list.0.bill.${first}`).waitFor({ state: 'detached' });
+  await byId(page, `purchase_main.list.0.bill.${first}.check`).click();
+  await byId(page, `purchase_main.list.0.bill.${first}`).waitFor({ state: 'detached' });
   assert.equal(stand.app.db.purchase.bills.find((b) => b.billid === first)?.state, 1);
 
-  await id(page, 'purchase_main.tab.1').click();
-  await id(page, `purchase_main.list.1.bill.${first}`).waitFor();
-  assert.equal(await textOf(page, `purchase_main.list.1.bill.${first}.line1.right`), '审核');
-  await id(page, `purchase_main.list.1.bill.${first}.cancel`).click();
-  await id(page, `purchase_main.list.1.bill.${first}`).waitFor({ state: 'detached' });
+  await byId(page, 'purchase_main.tab.1').click();
+  await byId(page, `purchase_main.list.1.bill.${first}`).waitFor();
+  assert.equal(await innerTextOf(page, `purchase_main.list.1.bill.${first}.line1.right`), '审核');
+  await byId(page, `purchase_main.list.1.bill.${first}.cancel`).click();
+  await byId(page, `purchase_main.list.1.bill.${first}`).waitFor({ state: 'detached' });
 
-  await id(page, 'purchase_main.tab.5').click();
-  await id(page, `purchase_main.list.5.bill.${first}`).waitFor();
-  assert.equal(await textOf(page, `purchase_main.list.5.bill.${first}.line1.right`), '作废');
+  await byId(page, 'purchase_main.tab.5').click();
+  await byId(page, `purchase_main.list.5.bill.${first}`).waitFor();
+  assert.equal(await innerTextOf(page, `purchase_main.list.5.bill.${first}.line1.right`), '作废');
   assert.equal(await page.locator(`[data-testid^="purchase_main.list.5.bill.${first}."][data-testid$=".check"]`).count(), 0);
 
-  await id(page, 'purchase_main.tab.0').click();
-  await id(page, `purchase_main.list.0.bill.${second}.delete`).click();
+  await byId(page, 'purchase_main.tab.0').click();
+  await byId(page, `purchase_main.list.0.bill.${second}.delete`).click();
   await page.getByTestId('overlay.toast').filter({ hasText: '删除成功' }).waitFor();
-  await id(page, `purchase_main.list.0.bill.${second}`).waitFor({ state: 'detached' });
+  await byId(page, `purchase_main.list.0.bill.${second}`).waitFor({ state: 'detached' });
   assert.equal(stand.app.db.purchase.bills.some((b) => b.billid === second), false);
   await stand.screenshot(page, 'purchase-list-after-actions');
 });

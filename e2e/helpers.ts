@@ -1,0 +1,105 @@
+// What the browser tests share: the stand's set-up, the login screen, elements by test id, the
+// server's record of calls, waiting, and the test hooks of the test build.
+import { after, before, beforeEach } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import type { AcceptedCall } from '../devserver/app';
+import { startStand, userOf, type Stand, type User } from './harness';
+
+/**
+ * The stand of a test file: started before its tests, closed after them and, with `reset`, its
+ * server data put back before each test. Use it once the tests run (it starts in `before`).
+ */
+export function setUpStand(options: { reset?: boolean } = {}): Stand {
+  let stand: Stand | undefined;
+  before(async () => {
+    stand = await startStand();
+  });
+  after(() => stand?.close());
+  if (options.reset) beforeEach(() => stand!.app.reset());
+  return new Proxy({} as Stand, {
+    get(_, key) {
+      if (!stand) throw new Error('the stand starts in before(): use it from a test');
+      const value = Reflect.get(stand, key);
+      return typeof value === 'function' ? value.bind(stand) : value;
+    },
+  });
+}
+
+/** Fills the login screen's three fields and presses "登录". */
+export async function fillLogin(page: Page, user: User = {}) {
+  const { merchantnum, account, password } = userOf(user);
+  await page.getByTestId('login.merchantnum').fill(merchantnum);
+  await page.getByTestId('login.account').fill(account);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+}
+
+/** Signs in through the login screen in front and waits for the home tabs. */
+export async function loginThroughScreen(page: Page, user: User = {}) {
+  await fillLogin(page, user);
+  await page.getByTestId('home.tab.SalesView').waitFor({ timeout: 10_000 });
+}
+
+/** The first element with this test id. */
+export const byId = (page: Page, testID: string) => page.getByTestId(testID).first();
+
+/** An element's text content, trimmed ('' for none). */
+export const trimmedText = async (locator: Locator) => (await locator.textContent())?.trim() ?? '';
+
+/** The trimmed text content of the first element with this test id. */
+export const textOf = (page: Page, testID: string) => trimmedText(byId(page, testID));
+
+/** The trimmed rendered text (innerText) of the first element with this test id. */
+export const innerTextOf = async (page: Page, testID: string) => (await byId(page, testID).innerText()).trim();
+
+/** The calls the server accepted on this path, from the `since`-th call of its record on. */
+export const callsTo = (stand: Stand, path: string, since = 0): AcceptedCall[] =>
+  stand.app.accepted.slice(since).filter((c) => c.path === path);
+
+/** The bodies of the calls the server accepted on this path, from the `since`-th call on. */
+export const sentBodies = <T = Record<string, any>>(stand: Stand, path: string, since = 0) =>
+  callsTo(stand, path, since).map((c) => c.body as T);
+
+/** Waits until the check holds, every 50 ms; throws after `ms`. */
+export async function until(check: () => boolean | Promise<boolean>, ms = 5000) {
+  for (let waited = 0; !(await check()); waited += 50) {
+    if (waited > ms) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The texts of the dialogs the page raises from now on (the stand accepts them). */
+export function watchDialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => void seen.push(dialog.message()));
+  return seen;
+}
+
+/** Types the keys on the number keypad in front ('.' is the dot key), then "确定"; `clear` presses "C" first. */
+export async function keypad(page: Page, keys: string, { clear = false } = {}) {
+  if (clear) {
+    await byId(page, 'numkeyboard').waitFor();
+    await byId(page, 'numkeyboard.key.C').click();
+  }
+  for (const key of keys) await byId(page, 'numkeyboard.key.' + (key === '.' ? 'dot' : key)).click();
+  await byId(page, 'numkeyboard.ok').click();
+  await byId(page, 'numkeyboard').waitFor({ state: 'hidden' });
+}
+
+/** The hooks the test build (EXPO_PUBLIC_TEST_HOOKS=1) puts on the window. */
+interface TestHooks {
+  __orvendalOpen?: (name: string, params?: object) => boolean;
+  __orvendalScanner?: { read(code: string): boolean };
+}
+
+/** Opens a route by name through the test hook: true when it did, undefined without the hook. */
+export const openRoute = (page: Page, name: string, params?: object) =>
+  page.evaluate(([n, p]) => (window as unknown as TestHooks).__orvendalOpen?.(n, p), [name, params] as const);
+
+/** Waits until a scanner is open and reading. */
+export const waitForScanner = (page: Page) =>
+  page.waitForFunction(() => Boolean((window as unknown as TestHooks).__orvendalScanner));
+
+/** Hands the code to the open scanner, as a read: true when it took it, undefined without a scanner. */
+export const scanCode = (page: Page, code: string) =>
+  page.evaluate((c) => (window as unknown as TestHooks).__orvendalScanner?.read(c), code);
