@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../../assets/icons';
 import type { HomeTabScreen } from '../app/routes';
 import { $toast, getUserInfo, type UserInfo } from '../core';
@@ -8,11 +8,11 @@ import { colors } from '../core/theme';
 import { usePressGuard } from '../widgets/usePressGuard';
 import { openCashDesk } from './cashDesk';
 import HomePageHeader from './HomePageHeader';
-import { QUICK_BAR, rowsOfThree, SALES_TILES, TODO_HEADER, type HomeTile } from './homeTiles';
+import { TileGrid } from './TileGrid';
+import { QUICK_BAR, SALES_TILES, TODO_HEADER, type HomeTile } from './homeTiles';
 
 /** The business centre: tiles into the bill lists and managements, and the cash desk. */
 export default function SalesView({ navigation }: HomeTabScreen<'SalesView'>) {
-  const { width } = useWindowDimensions();
   const [userinfo, setUserinfo] = useState<UserInfo | null>(null);
   const { isDisable, guarded } = usePressGuard(2000);
   const alive = useRef(true);
@@ -41,7 +41,6 @@ export default function SalesView({ navigation }: HomeTabScreen<'SalesView'>) {
 
   const press = (tile: HomeTile) => (tile.guarded ? guarded(navigationView) : navigationView);
   const disabled = (tile: HomeTile) => tile.guarded && isDisable;
-  const tileWidth = width / 3;
 
   return (
     <View style={styles.screen} testID="home.sales">
@@ -59,26 +58,14 @@ export default function SalesView({ navigation }: HomeTabScreen<'SalesView'>) {
           </Pressable>
         }
       />
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        {rowsOfThree(SALES_TILES).map((row, i) => (
-          <View key={i} style={styles.row}>
-            {row.map((tile) => (
-              <View key={tile.id} style={[styles.tileCell, { width: tileWidth }]}>
-                <Pressable
-                  style={styles.tile}
-                  onPress={() => press(tile)(tile)}
-                  disabled={disabled(tile)}
-                  accessibilityRole="button"
-                  testID={'home.sales.tile.' + tile.id}
-                >
-                  <Image source={tile.picture} style={styles.tilePicture} />
-                  <Text style={styles.tileLabel}>{tile.label}</Text>
-                </Pressable>
-              </View>
-            ))}
-          </View>
-        ))}
-      </ScrollView>
+      <TileGrid
+        tiles={SALES_TILES}
+        onPress={(tile) => press(tile)(tile)}
+        isDisabled={(tile) => Boolean(disabled(tile))}
+        testIDPrefix="home.sales.tile."
+        pictureSize={50}
+        labelColor={colors.text}
+      />
       <ImageBackground source={icons.quickbar_bg} style={styles.quickBar} resizeMode="stretch">
         {QUICK_BAR.map((tile, i) => (
           <Pressable
@@ -101,19 +88,6 @@ export default function SalesView({ navigation }: HomeTabScreen<'SalesView'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   headerIcon: { width: 26, height: 26 },
-  body: { flex: 1 },
-  bodyContent: { paddingVertical: 4 },
-  row: { flexDirection: 'row' },
-  tileCell: { height: 120, padding: 4 },
-  tile: {
-    flex: 1,
-    backgroundColor: colors.card,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tilePicture: { width: 50, height: 50, marginBottom: 10 },
-  tileLabel: { fontSize: 14, color: colors.text },
   quickBar: { width: '100%', height: 60, flexDirection: 'row', alignItems: 'center' },
   quickItem: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
   quickSide: { width: 20, height: 20, marginBottom: 4 },
