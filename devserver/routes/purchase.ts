@@ -11,6 +11,7 @@ import {
 } from '../fixtures/purchase';
 import type { SeedBillLine } from '../fixtures/goods';
 import { ok, page, refuse, type Reply, type Routes } from '../types';
+import { changeBillState, dayOf, given, idOrNull, listStateRoutes, matchingBills, removeBill, same, text, userName } from './billRecords';
 import { findBarcode, setBillLines } from './goods';
 
 // Purchase bills and purchase returns: the paged lists, check, cancel, delete, insert and the
@@ -20,76 +21,34 @@ type Kind = 'purchase' | 'purchaseOut';
 
 const BILLTYPE: Record<Kind, 1 | 2> = { purchase: 1, purchaseOut: 2 };
 
-/** A date the client sends: "yyyy-M-d" (filter), "yyyy-MM-dd" (bill) or an ISO date-time; as "yyyy-MM-dd". */
-export function dayOf(value: unknown): string | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const text = value.trim();
-  const plain = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
-  if (plain) {
-    const [y, m, d] = [Number(plain[1]), Number(plain[2]), Number(plain[3])];
-    const date = new Date(y, m - 1, d);
-    if (date.getFullYear() !== y || date.getMonth() !== m - 1 || date.getDate() !== d) return null;
-    return dayText(date);
-  }
-  const stamp = Date.parse(text);
-  return Number.isNaN(stamp) ? null : dayText(new Date(stamp));
-}
-
-const given = (value: unknown) => value !== undefined && value !== null && value !== '';
-const same = (a: unknown, b: unknown) => String(a) === String(b);
+export { dayOf };
 
 /** The bills of a kind that match a list filter `p`, newest first. */
 export function matching(db: Db, kind: Kind, p: any): PurchaseBill[] {
   const billtype = BILLTYPE[kind];
-  const start = dayOf(p?.startbilldate);
-  const end = dayOf(p?.endbilldate);
-  return db.purchase.bills
-    .filter((bill) => {
-      if (bill.billtype !== billtype) return false;
-      if (given(p?.state) && !same(bill.state, p.state)) return false;
-      if (start && bill.billdate < start) return false;
-      if (end && bill.billdate > end) return false;
-      const supplier = billtype === 1 ? bill.outentid : bill.inentid;
-      if (given(p?.ENTID) && !same(supplier, p.ENTID)) return false;
-      const store = billtype === 1 ? bill.instoreid : bill.outstoreid;
-      if (given(p?.STOREID) && !same(store, p.STOREID)) return false;
-      if (given(p?.BILLCLASS) && !same(bill.billclass, p.BILLCLASS)) return false;
-      // the original-bill picker names the supplier of the return as `inentid`
-      if (given(p?.inentid) && !same(supplier, p.inentid) && !same(bill.inentid, p.inentid)) return false;
-      return true;
-    })
-    .sort((a, b) => (a.billdate === b.billdate ? b.billid - a.billid : a.billdate < b.billdate ? 1 : -1));
+  const supplier = (bill: PurchaseBill) => (billtype === 1 ? bill.outentid : bill.inentid);
+  return matchingBills(db.purchase.bills, billtype, p, {
+    partyOf: supplier,
+    storeOf: (bill) => (billtype === 1 ? bill.instoreid : bill.outstoreid),
+    // the original-bill picker names the supplier of the return as `inentid`
+    pickerParty: (bill, inentid) => same(supplier(bill), inentid) || same(bill.inentid, inentid),
+  });
 }
 
 function billOf(db: Db, kind: Kind | null, billid: unknown): PurchaseBill | undefined {
   return db.purchase.bills.find((b) => same(b.billid, billid) && (kind === null || b.billtype === BILLTYPE[kind]));
 }
 
-function userName(db: Db, session: Session | null): string {
-  return db.users.find((u) => u.info.userid === session?.userid)?.info.username ?? '';
-}
-
 /** A state change from one state to the next; refused when the bill is not in the state it leaves. */
 function changeState(db: Db, kind: Kind, body: any, from: number, to: number, session: Session | null, verb: string): Reply {
-  const bill = billOf(db, kind, body?.billid);
-  if (!bill) return refuse('单据不存在');
-  if (bill.state !== from) return refuse('单据状态已变更,无法' + verb);
-  bill.state = to;
-  if (to === 1) bill.checkname = userName(db, session);
-  if (to === 3) bill.cancelname = userName(db, session);
-  return ok({ mes: verb + '成功' });
+  return changeBillState(db, billOf(db, kind, body?.billid), from, to, session, verb);
 }
 
 function remove(db: Db, kind: Kind, body: any): Reply {
-  const bill = billOf(db, kind, body?.billid);
-  if (!bill) return refuse('单据不存在');
-  if (bill.state !== 0) return refuse('该单据已审核,无法删除');
-  db.purchase.bills = db.purchase.bills.filter((b) => b !== bill);
-  return ok({ mes: '删除成功' });
+  return removeBill(billOf(db, kind, body?.billid), (bill) => {
+    db.purchase.bills = db.purchase.bills.filter((b) => b !== bill);
+  });
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const idOrNull = (value: unknown) => (given(value) && Number.isFinite(Number(value)) ? Number(value) : null);
 
 /** The lines of an insert, each checked against the goods; money reckoned in cents. */
 export function linesOf(db: Db, list: unknown): SeedBillLine[] | string {
@@ -165,19 +124,14 @@ function insert(db: Db, kind: Kind, body: any, session: Session | null): Reply {
 function kindRoutes(kind: Kind): Routes {
   const base = `rest/login/purchase/${kind}/`;
   return {
-    [base + 'selectPage']: {
-      signed: true,
-      handle: ({ db, body }) => page(matching(db, kind, body?.p), body?.offset, body?.limit ?? 20),
-    },
-    [base + 'updateCheck']: {
-      signed: true,
-      handle: ({ db, body, session }) => changeState(db, kind, body, 0, 1, session, '审核'),
-    },
-    [base + 'updateCancel']: {
-      signed: true,
-      handle: ({ db, body, session }) => changeState(db, kind, body, 1, 3, session, '作废'),
-    },
-    [base + 'delete']: { signed: true, handle: ({ db, body }) => remove(db, kind, body) },
+    ...listStateRoutes(
+      { page: base + 'selectPage', check: base + 'updateCheck', cancel: base + 'updateCancel', remove: base + 'delete' },
+      {
+        matching: (db, p) => matching(db, kind, p),
+        changeState: (db, body, from, to, session, verb) => changeState(db, kind, body, from, to, session, verb),
+        remove: (db, body) => remove(db, kind, body),
+      },
+    ),
     [base + 'insert']: { signed: true, handle: ({ db, body, session }) => insert(db, kind, body, session) },
   };
 }

@@ -1,4 +1,5 @@
 import type { Db, Session } from '../db';
+import { billSides } from '../fixtures/billRecord';
 import type { SeedBillLine } from '../fixtures/goods';
 import { dayText } from '../fixtures/purchase';
 import {
@@ -13,8 +14,8 @@ import {
   type WholesaleBill,
 } from '../fixtures/wholesale';
 import { ok, page, refuse, type Reply, type Routes } from '../types';
+import { changeBillState, dayOf, given, idOrNull, listStateRoutes, matchingBills, removeBill, same, text, userName } from './billRecords';
 import { billLinesOf, findBarcode, setBillLines } from './goods';
-import { dayOf } from './purchase';
 
 // Wholesale sales and returns: the paged lists, check, cancel, delete, insert and update, the
 // bill with its receipt and fee entries; the finance screen's pick lists and the customer's
@@ -24,10 +25,6 @@ type Kind = 'sale' | 'return';
 
 const BILLTYPE: Record<Kind, 1 | 2> = { sale: 1, return: 2 };
 
-const given = (value: unknown) => value !== undefined && value !== null && value !== '';
-const same = (a: unknown, b: unknown) => String(a) === String(b);
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const idOrNull = (value: unknown) => (given(value) && Number.isFinite(Number(value)) ? Number(value) : null);
 const cents = (value: unknown) => Math.round(Number(value ?? 0) * 100) || 0;
 
 /** The customer and store of a bill by its kind: the in-side customer and out-side store of a sale. */
@@ -36,53 +33,30 @@ const storeOf = (bill: WholesaleBill) => (bill.billtype === 1 ? bill.outstoreid 
 
 /** The bills of a kind that match a list filter `p`, newest first. */
 export function matchingWholesale(db: Db, kind: Kind, p: any): WholesaleBill[] {
-  const billtype = BILLTYPE[kind];
-  const start = dayOf(p?.startbilldate);
-  const end = dayOf(p?.endbilldate);
-  return db.wholesale.bills
-    .filter((bill) => {
-      if (bill.billtype !== billtype) return false;
-      if (given(p?.state) && !same(bill.state, p.state)) return false;
-      if (start && bill.billdate < start) return false;
-      if (end && bill.billdate > end) return false;
-      if (given(p?.ENTID) && !same(customerOf(bill), p.ENTID)) return false;
-      if (given(p?.STOREID) && !same(storeOf(bill), p.STOREID)) return false;
-      if (given(p?.BILLCLASS) && !same(bill.billclass, p.BILLCLASS)) return false;
-      // the original-bill picker names the customer as `inentid`
-      if (given(p?.inentid) && !same(customerOf(bill), p.inentid)) return false;
-      return true;
-    })
-    .sort((a, b) => (a.billdate === b.billdate ? b.billid - a.billid : a.billdate < b.billdate ? 1 : -1));
+  return matchingBills(db.wholesale.bills, BILLTYPE[kind], p, {
+    partyOf: customerOf,
+    storeOf,
+    // the original-bill picker names the customer as `inentid`
+    pickerParty: (bill, inentid) => same(customerOf(bill), inentid),
+  });
 }
 
 function billOf(db: Db, kind: Kind | null, billid: unknown): WholesaleBill | undefined {
   return db.wholesale.bills.find((b) => same(b.billid, billid) && (kind === null || b.billtype === BILLTYPE[kind]));
 }
 
-function userName(db: Db, session: Session | null): string {
-  return db.users.find((u) => u.info.userid === session?.userid)?.info.username ?? '';
-}
-
 /** The bill id of a status body: {merWlWholesale: {billid, ...}}. */
 const statusBillid = (body: any) => body?.merWlWholesale?.billid;
 
 function changeState(db: Db, kind: Kind, body: any, from: number, to: number, session: Session | null, verb: string): Reply {
-  const bill = billOf(db, kind, statusBillid(body));
-  if (!bill) return refuse('单据不存在');
-  if (bill.state !== from) return refuse('单据状态已变更,无法' + verb);
-  bill.state = to;
-  if (to === 1) bill.checkname = userName(db, session);
-  if (to === 3) bill.cancelname = userName(db, session);
-  return ok({ mes: verb + '成功' });
+  return changeBillState(db, billOf(db, kind, statusBillid(body)), from, to, session, verb);
 }
 
 function remove(db: Db, kind: Kind, body: any): Reply {
-  const bill = billOf(db, kind, body?.billid);
-  if (!bill) return refuse('单据不存在');
-  if (bill.state !== 0) return refuse('该单据已审核,无法删除');
-  db.wholesale.bills = db.wholesale.bills.filter((b) => b !== bill);
-  db.wholesale.finance.delete(bill.billid);
-  return ok({ mes: '删除成功' });
+  return removeBill(billOf(db, kind, body?.billid), (bill) => {
+    db.wholesale.bills = db.wholesale.bills.filter((b) => b !== bill);
+    db.wholesale.finance.delete(bill.billid);
+  });
 }
 
 /** The lines of an insert or update, each checked against the goods; money reckoned in cents. */
@@ -153,24 +127,14 @@ function sidesOf(billtype: 1 | 2, header: any): Sides {
 /** The header fields that a bill takes from what the client sends (the rest is the server's). */
 function headerFields(billtype: 1 | 2, header: any, sides: Sides) {
   const customer = { entid: idOrNull(sides.customer.id), storenum: text(sides.customer.num), ename: text(sides.customer.name) };
+  const store = { entid: idOrNull(sides.store.id), storenum: text(sides.store.num), ename: text(sides.store.name) };
   const out = billtype === 1 ? WHOLESALE_COMPANY : customer;
   const into = billtype === 1 ? customer : WHOLESALE_COMPANY;
   return {
     text: text(header.text),
     billclass: idOrNull(header.billclass),
     billclassname: text(header.billclassname),
-    outentid: out.entid,
-    outentnum: out.storenum,
-    outentname: out.ename,
-    inentid: into.entid,
-    inentnum: into.storenum,
-    inentname: into.ename,
-    instoreid: billtype === 2 ? idOrNull(sides.store.id) : null,
-    instorenum: billtype === 2 ? text(sides.store.num) : '',
-    instorename: billtype === 2 ? text(sides.store.name) : '',
-    outstoreid: billtype === 1 ? idOrNull(sides.store.id) : null,
-    outstorenum: billtype === 1 ? text(sides.store.num) : '',
-    outstorename: billtype === 1 ? text(sides.store.name) : '',
+    ...billSides(out, into, store, billtype === 2),
   };
 }
 
@@ -258,19 +222,14 @@ function kindRoutes(kind: Kind): Routes {
   const action = kind === 'sale' ? 'rest/login/sales/wholesale/' : 'rest/login/sales/wholesaleout/';
   const removal = kind === 'sale' ? 'rest/login/mer/wl/wholesale/delete' : 'rest/login/mer/wl/wholesaleout/delete';
   return {
-    [list + 'selectPage']: {
-      signed: true,
-      handle: ({ db, body }) => page(matchingWholesale(db, kind, body?.p), body?.offset, body?.limit ?? 20),
-    },
-    [action + 'updateCheck']: {
-      signed: true,
-      handle: ({ db, body, session }) => changeState(db, kind, body, 0, 1, session, '审核'),
-    },
-    [action + 'updateCancel']: {
-      signed: true,
-      handle: ({ db, body, session }) => changeState(db, kind, body, 1, 3, session, '作废'),
-    },
-    [removal]: { signed: true, handle: ({ db, body }) => remove(db, kind, body) },
+    ...listStateRoutes(
+      { page: list + 'selectPage', check: action + 'updateCheck', cancel: action + 'updateCancel', remove: removal },
+      {
+        matching: (db, p) => matchingWholesale(db, kind, p),
+        changeState: (db, body, from, to, session, verb) => changeState(db, kind, body, from, to, session, verb),
+        remove: (db, body) => remove(db, kind, body),
+      },
+    ),
     [action + 'insert']: { signed: true, handle: ({ db, body, session }) => insert(db, kind, body, session) },
     [action + 'update']: { signed: true, handle: ({ db, body }) => update(db, kind, body) },
   };

@@ -1,10 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { DEMO_LOGIN } from '../../devserver/config';
-import { installStandInServer, serverLogin } from '../../devserver/testing';
-import { AES } from '../core/cipher';
-import { OverlayBus } from '../core/overlay';
-import { StorageUtil } from '../core/storage';
+import { billScreenTestKit } from '../bills/common/billScreenTestKit';
 import FinancialReceipt from './FinancialReceipt';
 
 // The two platform controls stand in as plain views carrying their props (their packages ship
@@ -22,20 +18,11 @@ jest.mock('@react-native-picker/picker', () => {
   return { Picker };
 });
 
-const app = installStandInServer();
-const toasts: string[] = [];
-OverlayBus.on('toast', (text) => toasts.push(text));
-
-beforeEach(async () => {
-  app.reset();
-  const { token, session } = await serverLogin(app, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, AES.md5(DEMO_LOGIN.password), AES.encrypt);
-  StorageUtil.save('TOKEN', token);
-  StorageUtil.save('SESSIONLOGIN', session);
-  toasts.length = 0;
+const { app, toasts, settle } = billScreenTestKit({ alerts: false });
+beforeEach(() => {
   app.accepted.length = 0;
 });
 
-const settle = (ms = 40) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const textOf = (testID: string) => {
   const children = screen.getByTestId(testID).props.children;
   return Array.isArray(children) ? children.join('') : String(children ?? '');

@@ -8,7 +8,7 @@ import { $toast } from '../core/overlay';
 import { colors, sizes } from '../core/theme';
 import * as model from './financeModel';
 import type { EntryDraft, FinanceEntry, FinanceState, FinanceType, PickList } from './financeModel';
-import { AddCircleIcon, CloseIcon, DeleteIcon } from './icons';
+import { AddCircleIcon, CloseIcon, DeleteIcon } from '../widgets/icons';
 
 const SEGMENTS = ['收款单', '费用单'];
 /** testIDs of the two segments (the control's own prop, missing from its types) */

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import appConfig from '../../app.json';
 import type { StackScreen } from '../app/routes';
 import { versionLine } from './meModel';
-import { AppIcon } from './meIcons';
+import { AppIcon } from '../widgets/icons';
 
 // Where the platform gives no name or version (the browser build), the app's own configuration does.
 const appName = Application.applicationName ?? appConfig.expo.name;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { StackScreen } from '../app/routes';
 import { StorageUtil } from '../core';
 import { marketPageUrl } from './meModel';
-import { MarketPicture } from './meIcons';
+import { MarketPicture } from '../widgets/icons';
 
 /** The market page entry: a picture and "立即采购", which opens the page. */
 export default function LogisticsView({ navigation }: StackScreen<'LogisticsView'>) {

@@ -5,7 +5,7 @@ import { post, StorageUtil, type LoginSession } from '../core';
 import HomePageHeader from '../home/HomePageHeader';
 import { usePressGuard } from '../widgets/usePressGuard';
 import { avatarAddress, profileSubtitle, takeAvatarChanged, userOf } from './meModel';
-import { AboutIcon, KeyIcon, NextIcon, PrivacyIcon } from './meIcons';
+import { AboutIcon, KeyIcon, NextIcon, PrivacyIcon } from '../widgets/icons';
 
 /** The personal-centre tab: who is signed in, and the way to the personal screens. */
 export default function MyInfoView({ navigation }: HomeTabScreen<'MyInfoView'>) {

@@ -1,12 +1,12 @@
 import { DrawerActions } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { StackScreen } from '../app/routes';
-import { FilterIcon } from '../bills/purchase/listIcons';
+import { FilterIcon } from '../widgets/icons';
 import type { BillListRow, BillStateTab } from '../bills/purchase/billListModel';
 import type { BillListHandle } from '../bills/purchase/useBillList';
 import { useListPage } from '../bills/wholesale/useListPage';
-import { WholesaleBillTabs } from '../bills/wholesale/WholesaleBillTabs';
+import { BillTabsScreen } from '../bills/wholesale/WholesaleBillTabs';
 import { retailStateText, retailTabs } from '../bills/wholesale/wholesaleListModel';
 
 /** The retail bills in five state tabs, each the bill list page in retail mode. */
@@ -42,21 +42,10 @@ export default function RetailList({ navigation }: StackScreen<'RetailList'>) {
   );
 
   return (
-    <View style={css.screen} testID="retail_list">
-      <WholesaleBillTabs
-        billmark={3}
-        tabs={tabs}
-        closeDrawer={closeDrawer}
-        onOpen={onOpen}
-        register={page.register}
-        onTabChange={page.onTabChange}
-        testID="retail_list"
-      />
-    </View>
+    <BillTabsScreen billmark={3} tabs={tabs} closeDrawer={closeDrawer} onOpen={onOpen} page={page} testID="retail_list" />
   );
 }
 
 const css = StyleSheet.create({
-  screen: { flex: 1 },
   icon: { width: 30, height: 30, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
 });

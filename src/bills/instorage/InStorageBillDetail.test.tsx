@@ -1,42 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
-import { Alert } from 'react-native';
-import { DEMO_LOGIN } from '../../../devserver/config';
 import { addManyStylesBill } from '../../../devserver/fixtures/instorage';
-import { installStandInServer, serverLogin } from '../../../devserver/testing';
 import { AES } from '../../core/cipher';
-import { OverlayBus } from '../../core/overlay';
-import { StorageUtil } from '../../core/storage';
 import { shortToast } from '../../widgets/shortToast';
+import { billScreenTestKit } from '../common/billScreenTestKit';
 import InStorageBillDetail from './InStorageBillDetail';
 
 jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));
 jest.mock('../../widgets/shortToast', () => ({ shortToast: jest.fn() }));
 
-const app = installStandInServer();
-const toasts: string[] = [];
-OverlayBus.on('toast', (text) => toasts.push(text));
-let alerts: jest.SpyInstance;
 let plainToken: string;
-
-beforeEach(async () => {
-  app.reset();
-  const { token, session } = await serverLogin(app, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, AES.md5(DEMO_LOGIN.password), AES.encrypt);
-  plainToken = AES.decrypt(token);
-  StorageUtil.save('TOKEN', token);
-  StorageUtil.save('SESSIONLOGIN', session);
-  toasts.length = 0;
-  (shortToast as jest.Mock).mockClear();
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+const kit = billScreenTestKit({
+  answerAlert: (_title, _message, buttons) => {
     buttons?.find((b) => b.text === '确定')?.onPress?.();
-  });
+  },
 });
-afterEach(() => jest.restoreAllMocks());
+const { app, toasts, settle, calls } = kit;
+beforeEach(() => {
+  plainToken = AES.decrypt(kit.token);
+  (shortToast as jest.Mock).mockClear();
+});
 // the app-wide press window of the controls closes 2000 ms after it opened
 afterAll(() => new Promise<void>((r) => setTimeout(r, 2100)));
 
-const settle = (ms = 40) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-const calls = (path: string) => app.accepted.filter((c) => c.path === path);
 type Node = string | { children?: Node[] };
 const textIn = (node: Node): string => (typeof node === 'string' ? node : (node.children ?? []).map(textIn).join(''));
 const textOf = (testID: string) => textIn(screen.getByTestId(testID) as unknown as Node);
@@ -118,7 +104,7 @@ test('the header icons: delete asks and then refuses without a request; print op
   const before = app.accepted.length;
   const icons = await render(ui.options().headerRight() as ReactElement);
   await fireEvent.press(icons.getByTestId('instorage_detail.delete'));
-  expect(alerts.mock.calls.map((c) => c[0])).toEqual(['是否删除该订单', '该订单无法删除']);
+  expect(kit.alerts.mock.calls.map((c) => c[0])).toEqual(['是否删除该订单', '该订单无法删除']);
   expect(app.accepted.length).toBe(before);
 
   await fireEvent.press(icons.getByTestId('instorage_detail.print'));

@@ -1,15 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
-import { DEMO_LOGIN } from '../../../devserver/config';
 import { matching } from '../../../devserver/routes/purchase';
-import { installStandInServer, serverLogin } from '../../../devserver/testing';
 import { navigationRef } from '../../app/navigation';
 import RootDrawer from '../../app/RootDrawer';
-import { AES } from '../../core/cipher';
-import { OverlayBus } from '../../core/overlay';
-import { StorageUtil } from '../../core/storage';
+import { billScreenTestKit } from '../common/billScreenTestKit';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -23,22 +18,9 @@ jest.mock('../../app/routeTable', () => ({
   },
 }));
 
-const app = installStandInServer();
-const toasts: string[] = [];
-OverlayBus.on('toast', (text) => toasts.push(text));
-let alerts: jest.SpyInstance;
+const kit = billScreenTestKit({ settleMs: 60 });
+const { app, toasts, settle } = kit;
 
-beforeEach(async () => {
-  app.reset();
-  const { token, session } = await serverLogin(app, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, AES.md5(DEMO_LOGIN.password), AES.encrypt);
-  StorageUtil.save('TOKEN', token);
-  StorageUtil.save('SESSIONLOGIN', session);
-  toasts.length = 0;
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-const settle = (ms = 60) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const press = async (testID: string) => {
   await fireEvent.press(screen.getByTestId(testID));
   await settle();
@@ -89,7 +71,7 @@ test('row actions go to the purchase paths: a refusal leaves the card without a 
   expect(paths()).toContain('rest/login/purchase/purchaseOut/delete');
   expect(screen.queryByTestId(`instorage_main.list.0.bill.${second.billid}`)).toBeNull();
   expect(toasts).toEqual([]);
-  expect(alerts).not.toHaveBeenCalled();
+  expect(kit.alerts).not.toHaveBeenCalled();
 });
 
 test('the add icon opens the new purchase bill with the list\'s parameters', async () => {

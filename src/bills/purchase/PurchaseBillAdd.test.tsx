@@ -1,33 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
-import { DEMO_LOGIN } from '../../../devserver/config';
-import { installStandInServer, serverLogin } from '../../../devserver/testing';
-import { AES } from '../../core/cipher';
-import { OverlayBus } from '../../core/overlay';
-import { StorageUtil } from '../../core/storage';
+import { billScreenTestKit } from '../common/billScreenTestKit';
 import PurchaseBillAdd from './PurchaseBillAdd';
 
 jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));
 
-const app = installStandInServer();
-const toasts: string[] = [];
-OverlayBus.on('toast', (text) => toasts.push(text));
-
-// Every test starts on a fresh data set, signed in afresh.
-beforeEach(async () => {
-  app.reset();
-  const { token, session } = await serverLogin(app, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, AES.md5(DEMO_LOGIN.password), AES.encrypt);
-  StorageUtil.save('TOKEN', token);
-  StorageUtil.save('SESSIONLOGIN', session);
-  toasts.length = 0;
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-const settle = (ms = 40) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-const calls = (path: string) => app.accepted.filter((c) => c.path === path);
-const body = (path: string) => calls(path).at(-1)?.body as Record<string, any>;
+const { app, toasts, settle, calls, body } = billScreenTestKit();
 
 /** The screen on a recording navigation; `picked(route)` answers the picker that route opened. */
 async function open(billmark: 1 | 2) {

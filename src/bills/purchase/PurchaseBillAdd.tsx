@@ -1,11 +1,10 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import type { StackScreen } from '../../app/routes';
 import { post } from '../../core/http';
 import { $toast } from '../../core/overlay';
-import { colors, sizes } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { BillLines } from '../entry/BillLines';
-import { moneyCell } from '../entry/display';
 import { purchaseAddKind } from '../entry/kinds';
 import type { BillSkuLine, ScanResult } from '../entry/types';
 import { useBillEntry } from '../entry/useBillEntry';
@@ -14,8 +13,8 @@ import { DateWheel } from '../../widgets/filter/DateWheel';
 import { NumKeyboard } from '../../widgets/NumKeyboard';
 import { usePressGuard } from '../../widgets/usePressGuard';
 import type { BillListRow } from './billListModel';
-import { GoodsBar } from './GoodsBar';
-import { RowArrow } from './listIcons';
+import { BillButton, BillTotalsFooter, HeaderRowList } from '../common/BillEntryParts';
+import { GoodsBar } from '../common/GoodsBar';
 import {
   addGoodsCheck,
   billmarkOf,
@@ -34,6 +33,7 @@ import {
   type HeaderKind,
   type PurchaseBillHeader,
 } from './purchaseAddModel';
+import { useCodeField, useMounted } from '../common/useBillScreen';
 
 /** The screen stays this long after "保存成功" before it goes back. */
 export const BACK_DELAY_MS = 1000;
@@ -44,30 +44,18 @@ export const BACK_DELAY_MS = 1000;
  */
 export default function PurchaseBillAdd({ navigation, route }: StackScreen<'PurchaseBillAdd'>) {
   const [billmark] = useState(() => billmarkOf(route.params?.params?.billmark));
-  const [code, setCode] = useState('');
-  const codeRef = useRef('');
+  const { code, codeRef, changeCode } = useCodeField();
   const codeInput = useRef<TextInput>(null);
   const [dateWheel, setDateWheel] = useState(false);
   const [wheelData] = useState(() => billWheelData());
   /** the kind of the header row tapped last: where a picker's answer goes */
   const setParam = useRef<HeaderKind | null>(null);
   const { isDisable, guarded } = usePressGuard(2000);
-  const mounted = useRef(true);
+  const { mounted } = useMounted();
   const live = useRef(route.params);
   useEffect(() => {
     live.current = route.params;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const changeCode = useCallback((text: string) => {
-    codeRef.current = text;
-    setCode(text);
-  }, []);
 
   // After a lookup with rows the barcode field is emptied; after one without, a field that holds
   // text takes the focus again, emptied.
@@ -80,7 +68,7 @@ export default function PurchaseBillAdd({ navigation, route }: StackScreen<'Purc
         codeInput.current?.focus();
       }
     },
-    [changeCode],
+    [changeCode, codeRef],
   );
 
   const [header] = useState<PurchaseBillHeader>(() => newHeader());
@@ -119,7 +107,7 @@ export default function PurchaseBillAdd({ navigation, route }: StackScreen<'Purc
         { alive },
       );
     },
-    [billmark, setHeader, current, fill, clearLines, keepTotals],
+    [billmark, setHeader, current, fill, clearLines, keepTotals, mounted],
   );
 
   /** A picker's answer, placed by the row that opened the picker. */
@@ -223,17 +211,7 @@ export default function PurchaseBillAdd({ navigation, route }: StackScreen<'Purc
 
   return (
     <View style={css.screen} testID="purchase_add">
-      <View style={css.rows}>
-        {rows.map((row) => (
-          <Pressable key={row.kind} style={css.row} onPress={() => openRow(row.kind)} testID={'purchase_add.row.' + row.kind}>
-            <Text style={css.rowLabel}>{row.label}</Text>
-            <Text style={css.rowValue} numberOfLines={1} testID={'purchase_add.row.' + row.kind + '.value'}>
-              {row.value}
-            </Text>
-            <RowArrow />
-          </Pressable>
-        ))}
-      </View>
+      <HeaderRowList rows={rows} onOpen={openRow} labelWidth={90} testID="purchase_add" />
       <GoodsBar
         code={code}
         onChangeCode={changeCode}
@@ -244,24 +222,9 @@ export default function PurchaseBillAdd({ navigation, route }: StackScreen<'Purc
         testID="purchase_add"
       />
       <BillLines data={entry.data} kind={purchaseAddKind} onPressValue={entry.openKeypad} style={css.lines} testID="purchase_add.goods" />
-      <View style={css.footer}>
-        <View style={css.totals}>
-          <Text style={css.total} testID="purchase_add.totalquantity">
-            总数量 ：{String(entry.totals.totalquantity)}
-          </Text>
-          <Text style={css.total} testID="purchase_add.totalmoney">
-            总金额 ：{moneyCell(entry.totals.totalmoney, purchaseAddKind, true)}
-          </Text>
-        </View>
-        <Pressable
-          style={[css.save, isDisable && css.saveDisabled]}
-          onPress={guarded(billsubmit)}
-          disabled={isDisable}
-          testID="purchase_add.save"
-        >
-          <Text style={css.saveText}>保存</Text>
-        </Pressable>
-      </View>
+      <BillTotalsFooter totals={entry.totals} kind={purchaseAddKind} testID="purchase_add">
+        <BillButton label="保存" color={colors.danger} style={css.save} onPress={guarded(billsubmit)} disabled={isDisable} testID="purchase_add.save" />
+      </BillTotalsFooter>
       <NumKeyboard isOpen={entry.keypad.isOpen} value={entry.keypad.value} onClosed={entry.closeKeypad} callbackNum={entry.callbackNum} />
       {dateWheel ? (
         <DateWheel data={wheelData} onConfirm={dateChosen} onCancel={() => setDateWheel(false)} testID="purchase_add.wheel" />
@@ -272,30 +235,6 @@ export default function PurchaseBillAdd({ navigation, route }: StackScreen<'Purc
 
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  rows: { backgroundColor: colors.card },
-  row: {
-    height: sizes.rowHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: sizes.padding,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  rowLabel: { fontSize: sizes.font, color: colors.text, width: 90 },
-  rowValue: { flex: 1, textAlign: 'right', fontSize: sizes.font, color: colors.text, marginRight: 6 },
   lines: { flex: 1 },
-  footer: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-    paddingLeft: sizes.padding,
-  },
-  totals: { flex: 1 },
-  total: { fontSize: sizes.font, color: colors.text },
-  save: { width: 110, height: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.danger },
-  saveDisabled: { opacity: 0.6 },
-  saveText: { fontSize: sizes.fontLarge, color: colors.textOnPrimary },
+  save: { width: 110, height: '100%', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,39 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
-import { DEMO_LOGIN } from '../../../devserver/config';
 import { addManyStylesBill } from '../../../devserver/fixtures/instorage';
 import { billLinesOf } from '../../../devserver/routes/goods';
 import { matching } from '../../../devserver/routes/purchase';
-import { installStandInServer, serverLogin } from '../../../devserver/testing';
-import { AES } from '../../core/cipher';
-import { OverlayBus } from '../../core/overlay';
-import { StorageUtil } from '../../core/storage';
+import { billScreenTestKit } from '../common/billScreenTestKit';
 import PurchaseBillDetail from './PurchaseBillDetail';
 
 jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));
 
-const app = installStandInServer();
-const toasts: string[] = [];
-OverlayBus.on('toast', (text) => toasts.push(text));
-let alerts: jest.SpyInstance;
-
-beforeEach(async () => {
-  app.reset();
-  const { token, session } = await serverLogin(app, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, AES.md5(DEMO_LOGIN.password), AES.encrypt);
-  StorageUtil.save('TOKEN', token);
-  StorageUtil.save('SESSIONLOGIN', session);
-  toasts.length = 0;
+const kit = billScreenTestKit({
   // system alerts: the question is answered "确定"
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+  answerAlert: (_title, _message, buttons) => {
     buttons?.find((b) => b.text === '确定')?.onPress?.();
-  });
+  },
 });
-afterEach(() => jest.restoreAllMocks());
+const { app, toasts, settle, calls } = kit;
 
-const settle = (ms = 40) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const P = 'rest/login/purchase/';
-const calls = (path: string) => app.accepted.filter((c) => c.path === path);
 const sent = () => app.accepted.map((c) => c.path).filter((p) => /update|updateCheck|selectbilldtl|selectSku/.test(p));
 type Node = string | { children?: Node[] };
 const textIn = (node: Node): string => (typeof node === 'string' ? node : (node.children ?? []).map(textIn).join(''));
@@ -191,7 +174,7 @@ test('a bill of the 已审核 tab: no goods bar, keypad edits, deletes refused a
   await keypad(pluid, 'quantity', '7');
   expect(textOf(`purchase_detail.goods.row.${pluid}.quantity`)).toBe('7');
   await press(`purchase_detail.goods.row.${pluid}.delete`);
-  expect(alerts.mock.calls.map((c) => c[0])).toEqual(['是否删除该条码', '该条码无法删除']);
+  expect(kit.alerts.mock.calls.map((c) => c[0])).toEqual(['是否删除该条码', '该条码无法删除']);
   expect(screen.getByTestId(`purchase_detail.goods.row.${pluid}`)).toBeTruthy();
 });
 

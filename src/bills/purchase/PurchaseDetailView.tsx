@@ -1,11 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { colors, sizes } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { NumKeyboard } from '../../widgets/NumKeyboard';
+import { BillDetailHead } from '../common/BillDetailHead';
+import { BillButton } from '../common/BillEntryParts';
+import { GoodsBar } from '../common/GoodsBar';
 import { BillLines } from '../entry/BillLines';
 import { shown } from './billListModel';
-import { GoodsBar } from './GoodsBar';
 import { headerLines, takesGoods } from './purchaseDetailModel';
 import type { DetailVariant, PurchaseDetail } from './usePurchaseDetail';
 
@@ -37,25 +39,18 @@ export function PurchaseDetailView({ detail, variant, jurisdiction }: PurchaseDe
 
   return (
     <View style={css.screen} testID={id}>
-      <View style={css.head}>
-        <View style={css.billnumRow}>
-          <Text style={css.billnum} numberOfLines={1} testID={id + '.billnum'}>
-            单据编号 : {shown(header.billnum)}
-          </Text>
-          <Pressable style={css.toggle} onPress={detail.toggleView} disabled={!enabled()} hitSlop={8} testID={id + '.toggle'}>
-            <Text style={css.toggleText}>{full ? '展开' : '收起'}</Text>
-            <ChevronIcon up={!full} />
-          </Pressable>
-        </View>
-        {lines.map((line) => (
-          <View key={line.key} style={css.line}>
-            <Text style={css.caption}>{line.caption}</Text>
-            <Text style={css.value} numberOfLines={1} testID={id + '.header.' + line.key}>
-              {line.value}
-            </Text>
-          </View>
-        ))}
-      </View>
+      <BillDetailHead
+        billnum={shown(header.billnum)}
+        full={full}
+        onToggle={detail.toggleView}
+        toggleDisabled={!enabled()}
+        toggleHitSlop={8}
+        toggleIcon={<ChevronIcon up={!full} />}
+        billnumOneLine
+        lines={lines}
+        lineTestID={(key) => id + '.header.' + key}
+        testID={id}
+      />
       {takesGoods(header, paging) ? (
         <GoodsBar
           code={detail.code}
@@ -82,17 +77,16 @@ export function PurchaseDetailView({ detail, variant, jurisdiction }: PurchaseDe
         testID={id + '.goods'}
       />
       <View style={css.buttons}>
-        <Pressable style={[css.button, css.check]} onPress={detail.onCheck} disabled={!enabled()} testID={id + '.check'}>
-          <Text style={css.buttonText}>审核</Text>
-        </Pressable>
-        <Pressable
-          style={[css.button, css.save, detail.saveDisabled && css.disabled]}
+        <BillButton label="审核" color={colors.primary} style={css.button} onPress={detail.onCheck} disabled={!enabled()} dimmed={false} testID={id + '.check'} />
+        <BillButton
+          label="保存"
+          color={colors.danger}
+          style={css.button}
           onPress={detail.onSave}
           disabled={detail.saveDisabled || !enabled()}
+          dimmed={detail.saveDisabled}
           testID={id + '.save'}
-        >
-          <Text style={css.buttonText}>保存</Text>
-        </Pressable>
+        />
       </View>
       <NumKeyboard isOpen={entry.keypad.isOpen} value={entry.keypad.value} onClosed={entry.closeKeypad} callbackNum={entry.callbackNum} />
     </View>
@@ -101,20 +95,8 @@ export function PurchaseDetailView({ detail, variant, jurisdiction }: PurchaseDe
 
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  head: { backgroundColor: colors.card, paddingHorizontal: sizes.padding, paddingBottom: 8 },
-  billnumRow: { flexDirection: 'row', alignItems: 'center', height: 40 },
-  billnum: { flex: 1, fontSize: sizes.font, color: colors.text },
-  toggle: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
-  toggleText: { fontSize: sizes.fontSmall, color: colors.primary, marginRight: 2 },
-  line: { flexDirection: 'row', alignItems: 'center', minHeight: 26 },
-  caption: { fontSize: sizes.font, color: colors.textLight },
-  value: { flex: 1, fontSize: sizes.font, color: colors.text },
   goodsBar: { marginTop: 1 },
   lines: { flex: 1 },
   buttons: { height: 56, flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  check: { backgroundColor: colors.primary },
-  save: { backgroundColor: colors.danger },
-  disabled: { opacity: 0.6 },
-  buttonText: { fontSize: sizes.fontLarge, color: colors.textOnPrimary },
 });

@@ -1,14 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
-import { DEMO_LOGIN } from '../../../devserver/config';
 import { matching } from '../../../devserver/routes/purchase';
-import { installStandInServer, serverLogin } from '../../../devserver/testing';
 import { navigationRef } from '../../app/navigation';
 import RootDrawer from '../../app/RootDrawer';
-import { AES } from '../../core/cipher';
-import { StorageUtil } from '../../core/storage';
+import { billScreenTestKit } from '../common/billScreenTestKit';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -22,18 +18,8 @@ jest.mock('../../app/routeTable', () => ({
   },
 }));
 
-const app = installStandInServer();
+const { app, settle } = billScreenTestKit({ settleMs: 60 });
 
-beforeEach(async () => {
-  app.reset();
-  const { token, session } = await serverLogin(app, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, AES.md5(DEMO_LOGIN.password), AES.encrypt);
-  StorageUtil.save('TOKEN', token);
-  StorageUtil.save('SESSIONLOGIN', session);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-const settle = (ms = 60) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const press = async (testID: string) => {
   await fireEvent.press(screen.getByTestId(testID));
   await settle();

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type 
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { FilterSelection, StackScreen } from '../../app/routes';
 import type { BillListFilter, BillListRow } from './billListModel';
-import { AddIcon, FilterIcon } from './listIcons';
+import { AddIcon, FilterIcon } from '../../widgets/icons';
 import { PurchaseBillTabs, type PurchaseBillTabsProps } from './PurchaseBillTabs';
 import type { BillListHandle } from './useBillList';
 

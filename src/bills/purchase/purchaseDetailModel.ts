@@ -9,6 +9,12 @@ import { flatList, type BillEntryState } from '../entry/billEntry';
 import { moneyCell } from '../entry/display';
 import { purchaseDetailKind, type BillKind, type PickerPriceType } from '../entry/kinds';
 import type { BillSkuLine } from '../entry/types';
+import {
+  PURCHASE_STYLE_PAGES,
+  STYLE_PAGE_LIMIT,
+  stylePageAnswered as sharedStylePageAnswered,
+  type StylePaging,
+} from '../common/stylePaging';
 import { billDateText, purchasePath, shown } from './billListModel';
 import { billmarkOf, storeLabel, type PurchaseBillHeader, type PurchaseBillmark } from './purchaseAddModel';
 
@@ -25,7 +31,6 @@ export interface PurchaseBillDetailParams {
   jurisdiction?: unknown;
 }
 
-export const STYLE_PAGE_LIMIT = 10;
 export const NO_LINES = '请先增加商品';
 /** "保存" while styles of the bill are still to come. */
 export const STILL_LOADING = '数据加载中…';
@@ -100,39 +105,15 @@ export const purchaseDetailRules: DetailRules = {
 
 // ---------------------------------------------------------------- styles, page by page
 
-/** How far the bill's styles have loaded. */
-export interface StylePaging {
-  /** offset of the next page */
-  offset: number;
-  /** `total` (the bill's count of styles) of the last page with rows; null before one came */
-  total: number | null;
-  /** a page is under way */
-  loading: boolean;
-  /** every style of the bill is on the screen */
-  complete: boolean;
-}
-
-export const STYLES_UNLOADED: StylePaging = { offset: 0, total: null, loading: false, complete: false };
+export { STYLE_PAGE_LIMIT, STYLES_UNLOADED, type StylePaging } from '../common/stylePaging';
 
 /**
- * The paging after a page answer, and the rows to fill. Rows move the offset on by 10 and the
- * styles are complete once it reaches the bill's count; an answer without rows ends the styles
+ * The paging after a page answer, and the rows to fill. An answer without rows ends the styles
  * (at offset 0: a bill without lines). A refused page leaves them incomplete, so the bill is
  * not sent without them: it is asked for again before a save.
  */
-export function stylePageAnswered(
-  paging: StylePaging,
-  requestOffset: number,
-  reply: DetailReply | null | undefined,
-): { paging: StylePaging; rows: BillSkuLine[] | null } {
-  if (!reply || reply.statu === false) return { paging: { ...paging, loading: false }, rows: null };
-  const total = Number(reply.total);
-  const rows = Array.isArray(reply.rows) ? (reply.rows as BillSkuLine[]) : [];
-  if (!(total > 0) || rows.length === 0) {
-    return { paging: { offset: requestOffset, total: paging.total ?? 0, loading: false, complete: true }, rows: null };
-  }
-  const offset = requestOffset + STYLE_PAGE_LIMIT;
-  return { paging: { offset, total, loading: false, complete: offset >= total }, rows };
+export function stylePageAnswered(paging: StylePaging, requestOffset: number, reply: DetailReply | null | undefined) {
+  return sharedStylePageAnswered(paging, requestOffset, reply, PURCHASE_STYLE_PAGES);
 }
 
 // ---------------------------------------------------------------- the header rows

@@ -1,37 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { Alert } from 'react-native';
-import { DEMO_LOGIN } from '../../../devserver/config';
 import { matching } from '../../../devserver/routes/purchase';
-import { installStandInServer, serverLogin } from '../../../devserver/testing';
-import { AES } from '../../core/cipher';
-import { OverlayBus } from '../../core/overlay';
-import { StorageUtil } from '../../core/storage';
+import { billScreenTestKit } from '../common/billScreenTestKit';
 import { purchaseListKind } from './billListModel';
 import { useBillList } from './useBillList';
-
-const app = installStandInServer();
-const toasts: string[] = [];
-OverlayBus.on('toast', (text) => toasts.push(text));
-let alerts: jest.SpyInstance;
 
 const PAGE = 'rest/login/purchase/purchase/selectPage';
 const PAGE_OUT = 'rest/login/purchase/purchaseOut/selectPage';
 
-async function signIn(account = DEMO_LOGIN.account, password = DEMO_LOGIN.password) {
-  const { token, session } = await serverLogin(app, DEMO_LOGIN.merchantnum, account, AES.md5(password), AES.encrypt);
-  StorageUtil.save('TOKEN', token);
-  StorageUtil.save('SESSIONLOGIN', session);
-}
+const kit = billScreenTestKit();
+const { app, toasts, settle, signIn } = kit;
 
-beforeEach(async () => {
-  app.reset();
-  await signIn();
-  toasts.length = 0;
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-const settle = (ms = 40) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const pages = (path = PAGE) => app.accepted.filter((c) => c.path === path).map((c) => c.body as Record<string, any>);
 
 async function list(billstate = 0, billmark = 1) {
@@ -103,7 +81,7 @@ test.each<[string, 'delete' | 'cancel', number, string[], string[]]>([
   await act(() => result.current.act(action, row));
   await settle();
   expect(toasts).toEqual(said);
-  expect(alerts.mock.calls.map((c) => c[0])).toEqual(alerted);
+  expect(kit.alerts.mock.calls.map((c) => c[0])).toEqual(alerted);
   expect(ids(result).includes(row.billid)).toBe(alerted.length > 0);
   expect(app.accepted.length - before).toBe(alerted.length > 0 ? 0 : 1);
 });

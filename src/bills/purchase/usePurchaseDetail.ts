@@ -15,6 +15,8 @@ import type { BillSkuLine, ScanResult } from '../entry/types';
 import { useBillEntry } from '../entry/useBillEntry';
 import type { PurchaseBillHeader, PurchaseBillmark } from './purchaseAddModel';
 import * as model from './purchaseDetailModel';
+import { useCodeField, useMounted } from '../common/useBillScreen';
+import { useStylePages } from '../common/useStylePages';
 
 /** The screen stays this long after "操作成功" before it goes back. */
 export const BACK_DELAY_MS = 1000;
@@ -45,29 +47,14 @@ export function usePurchaseDetail(variant: DetailVariant, navigation: DetailNavi
   const { source, kind } = variant;
   const [billmark, setBillmark] = useState<PurchaseBillmark>(1);
   const [full, setFull] = useState(false);
-  const [paging, setPaging] = useState<model.StylePaging>(model.STYLES_UNLOADED);
-  const pagingRef = useRef(paging);
   const [loaded, setLoaded] = useState(false);
   const loadedRef = useRef(false);
   /** the lines as the server holds them: what "审核" compares the screen with */
   const saved = useRef<model.SavedLines>(new Map());
-  const [code, setCode] = useState('');
-  const codeRef = useRef('');
+  const { code, codeRef, changeCode } = useCodeField();
   const codeInput = useRef<TextInput>(null);
   const { isDisable, guarded } = usePressGuard(2000);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const alive = useCallback(() => mounted.current, []);
-
-  const changeCode = useCallback((text: string) => {
-    codeRef.current = text;
-    setCode(text);
-  }, []);
+  const { mounted, alive } = useMounted();
 
   const [header] = useState<PurchaseBillHeader>(() => ({}));
   const entry = useBillEntry<PurchaseBillHeader>({
@@ -83,32 +70,22 @@ export function usePurchaseDetail(variant: DetailVariant, navigation: DetailNavi
   });
   const { setHeader, fill, current, scannerCallback } = entry;
 
-  const commitPaging = useCallback((next: model.StylePaging) => {
-    pagingRef.current = next;
-    setPaging(next);
-  }, []);
-
+  const onStyleRows = useCallback(
+    (rows: BillSkuLine[]) => {
+      saved.current = model.withLoadedLines(saved.current, rows, kind);
+      fill(rows);
+    },
+    [kind, fill],
+  );
   /** The bill's styles, page after page from where they stand, until every one is on the screen. */
-  const loadStyles = useCallback(() => {
-    const from = pagingRef.current;
-    if (from.loading || from.complete) return;
-    commitPaging({ ...from, loading: true });
-    const request = source.stylePageRequest(billid, from.offset);
-    post(
-      request.path,
-      request.body,
-      (reply) => {
-        const answered = model.stylePageAnswered(pagingRef.current, from.offset, reply);
-        if (answered.rows) {
-          saved.current = model.withLoadedLines(saved.current, answered.rows, kind);
-          fill(answered.rows as BillSkuLine[]);
-        }
-        commitPaging(answered.paging);
-        if (answered.rows && !answered.paging.complete) loadStyles();
-      },
-      { alive, onFailure: () => mounted.current && commitPaging({ ...pagingRef.current, loading: false }) },
-    );
-  }, [source, kind, billid, alive, fill, commitPaging]);
+  const { paging, pagingRef, loadStyles } = useStylePages({
+    billid,
+    request: source.stylePageRequest,
+    answered: model.stylePageAnswered,
+    onRows: onStyleRows,
+    alive,
+    mounted,
+  });
 
   /** Opening: the header, then the styles once it is in. */
   const getbilldtl = useCallback(() => {
@@ -216,7 +193,7 @@ export function usePurchaseDetail(variant: DetailVariant, navigation: DetailNavi
       billid,
       billmark,
     );
-  }, [navigation, billid, billmark]);
+  }, [navigation, billid, billmark, mounted]);
 
   const locked = (action: () => void) => (variant.pressLock ? guarded(action) : action);
   /** "审核" starts the lock of "保存" but is never held back itself. */

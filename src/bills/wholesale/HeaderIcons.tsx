@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AddIcon, FilterIcon } from '../purchase/listIcons';
+import { AddIcon, FilterIcon } from '../../widgets/icons';
 
 /** The filter and add icons on the right of a bill list's header; without handlers they are inert. */
 export function HeaderIcons(props: { onFilter?: () => void; onAdd?: () => void; testID: string }) {

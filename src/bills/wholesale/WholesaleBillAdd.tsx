@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../../app/routes';
 import { post } from '../../core/http';
 import { $toast } from '../../core/overlay';
@@ -10,14 +10,15 @@ import { DateWheel } from '../../widgets/filter/DateWheel';
 import { NumKeyboard } from '../../widgets/NumKeyboard';
 import { usePressGuard } from '../../widgets/usePressGuard';
 import { BillLines } from '../entry/BillLines';
-import { GoodsPickIcon, RowArrow, ScanIcon } from '../purchase/listIcons';
-import { moneyCell } from '../entry/display';
+import { BillButton, BillTotalsFooter, entryRowCss, HeaderRowList } from '../common/BillEntryParts';
+import { GoodsBar } from '../common/GoodsBar';
 import { wholesaleAddKind } from '../entry/kinds';
 import type { BillSkuLine, ScanResult } from '../entry/types';
 import { useBillEntry } from '../entry/useBillEntry';
 import * as model from './wholesaleAddModel';
 import { billmarkOf, wholesaleBillparam } from './wholesaleBill';
 import type { BillListRow, WholesaleBillHeader } from './wholesaleTypes';
+import { useCodeField, useMounted } from '../common/useBillScreen';
 
 /** The screen stays this long after "保存成功" before it goes back. */
 export const BACK_DELAY_MS = 1000;
@@ -29,8 +30,7 @@ export const BACK_DELAY_MS = 1000;
  */
 export default function WholesaleBillAdd({ navigation, route }: StackScreen<'WholesaleBillAdd'>) {
   const [billmark] = useState(() => billmarkOf(route.params?.billmark));
-  const [code, setCode] = useState('');
-  const codeRef = useRef('');
+  const { code, codeRef, changeCode } = useCodeField();
   const codeInput = useRef<TextInput>(null);
   const [dateWheel, setDateWheel] = useState(false);
   const [wheelData] = useState(() => billWheelData());
@@ -40,26 +40,14 @@ export default function WholesaleBillAdd({ navigation, route }: StackScreen<'Who
   const [totalbalance, setTotalbalance] = useState<string | null>(null);
   const [finance, setFinance] = useState<FinanceResult | null>(null);
   const fnaccdtl = useRef<FinanceEntry[] | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const alive = useCallback(() => mounted.current, []);
-
-  const changeCode = useCallback((text: string) => {
-    codeRef.current = text;
-    setCode(text);
-  }, []);
+  const { mounted, alive } = useMounted();
 
   // After every lookup a field that holds text is emptied and takes the focus again.
   const onLookupAnswered = useCallback(() => {
     if (codeRef.current === '') return;
     changeCode('');
     codeInput.current?.focus();
-  }, [changeCode]);
+  }, [changeCode, codeRef]);
 
   const [header] = useState<WholesaleBillHeader>(() => model.newHeader());
   const entry = useBillEntry<WholesaleBillHeader>({
@@ -239,18 +227,9 @@ export default function WholesaleBillAdd({ navigation, route }: StackScreen<'Who
 
   return (
     <View style={css.screen} testID="wholesale_add">
-      <View style={css.rows}>
-        {rows.map((row) => (
-          <Pressable key={row.kind} style={css.row} onPress={() => openRow(row.kind)} testID={'wholesale_add.row.' + row.kind}>
-            <Text style={css.rowLabel}>{row.label}</Text>
-            <Text style={css.rowValue} numberOfLines={1} testID={'wholesale_add.row.' + row.kind + '.value'}>
-              {row.value}
-            </Text>
-            <RowArrow />
-          </Pressable>
-        ))}
-        <View style={css.row} testID="wholesale_add.row.finance">
-          <Text style={css.rowLabel}>财务</Text>
+      <HeaderRowList rows={rows} onOpen={openRow} labelWidth={80} testID="wholesale_add">
+        <View style={entryRowCss.row} testID="wholesale_add.row.finance">
+          <Text style={[entryRowCss.rowLabel, css.rowLabel]}>财务</Text>
           <Text style={css.financeText} numberOfLines={1} testID="wholesale_add.row.finance.totals">
             {model.financeRowText(finance)}
           </Text>
@@ -258,57 +237,21 @@ export default function WholesaleBillAdd({ navigation, route }: StackScreen<'Who
             {model.debtRowText(totalbalance)}
           </Text>
         </View>
-      </View>
-      <View style={css.goodsBar}>
-        <Pressable onPress={() => addpluinfo('D')} style={css.barIcon} accessibilityLabel="选择商品" testID="wholesale_add.pick">
-          <GoodsPickIcon />
-        </Pressable>
-        <TextInput
-          ref={codeInput}
-          style={css.code}
-          value={code}
-          onChangeText={typeCode}
-          onSubmitEditing={submitCode}
-          placeholder="请输入条形码"
-          placeholderTextColor={colors.textLight}
-          maxLength={60}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-          underlineColorAndroid="transparent"
-          testID="wholesale_add.code"
-        />
-        <Pressable onPress={() => addpluinfo('S')} style={css.barIcon} accessibilityLabel="扫一扫" testID="wholesale_add.scan">
-          <ScanIcon />
-        </Pressable>
-      </View>
+      </HeaderRowList>
+      <GoodsBar
+        code={code}
+        onChangeCode={typeCode}
+        onSubmitCode={submitCode}
+        onPick={() => addpluinfo('D')}
+        onScan={() => addpluinfo('S')}
+        inputRef={codeInput}
+        testID="wholesale_add"
+      />
       <BillLines data={entry.data} kind={wholesaleAddKind} onPressValue={entry.openKeypad} style={css.lines} testID="wholesale_add.goods" />
-      <View style={css.footer}>
-        <View style={css.totals}>
-          <Text style={css.total} testID="wholesale_add.totalquantity">
-            总数量 ：{String(entry.totals.totalquantity)}
-          </Text>
-          <Text style={css.total} testID="wholesale_add.totalmoney">
-            总金额 ：{moneyCell(entry.totals.totalmoney, wholesaleAddKind, true)}
-          </Text>
-        </View>
-        <Pressable
-          style={[css.button, css.finance, isDisable && css.disabled]}
-          onPress={openFinance}
-          disabled={isDisable}
-          testID="wholesale_add.finance"
-        >
-          <Text style={css.buttonText}>财务</Text>
-        </Pressable>
-        <Pressable
-          style={[css.button, css.save, isDisable && css.disabled]}
-          onPress={guarded(billsubmit)}
-          disabled={isDisable}
-          testID="wholesale_add.save"
-        >
-          <Text style={css.buttonText}>保存</Text>
-        </Pressable>
-      </View>
+      <BillTotalsFooter totals={entry.totals} kind={wholesaleAddKind} testID="wholesale_add">
+        <BillButton label="财务" color={colors.warning} style={css.button} onPress={openFinance} disabled={isDisable} testID="wholesale_add.finance" />
+        <BillButton label="保存" color={colors.danger} style={css.button} onPress={guarded(billsubmit)} disabled={isDisable} testID="wholesale_add.save" />
+      </BillTotalsFooter>
       <NumKeyboard isOpen={entry.keypad.isOpen} value={entry.keypad.value} onClosed={entry.closeKeypad} callbackNum={entry.callbackNum} />
       {dateWheel ? (
         <DateWheel data={wheelData} onConfirm={dateChosen} onCancel={() => setDateWheel(false)} testID="wholesale_add.wheel" />
@@ -319,53 +262,9 @@ export default function WholesaleBillAdd({ navigation, route }: StackScreen<'Who
 
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  rows: { backgroundColor: colors.card },
-  row: {
-    height: sizes.rowHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: sizes.padding,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  rowLabel: { fontSize: sizes.font, color: colors.text, width: 80 },
-  rowValue: { flex: 1, textAlign: 'right', fontSize: sizes.font, color: colors.text, marginRight: 6 },
+  rowLabel: { width: 80 },
   financeText: { flex: 1, fontSize: sizes.fontSmall, color: colors.text },
   debt: { fontSize: sizes.fontSmall, color: colors.danger, marginLeft: 6 },
-  goodsBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    marginTop: 8,
-    paddingHorizontal: 8,
-    height: 50,
-  },
-  barIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  code: {
-    flex: 1,
-    height: 34,
-    marginHorizontal: 8,
-    paddingHorizontal: 12,
-    borderRadius: 17,
-    backgroundColor: colors.background,
-    fontSize: sizes.font,
-    color: colors.text,
-  },
   lines: { flex: 1 },
-  footer: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-    paddingLeft: sizes.padding,
-  },
-  totals: { flex: 1 },
-  total: { fontSize: sizes.font, color: colors.text },
   button: { width: 80, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  finance: { backgroundColor: colors.warning },
-  save: { backgroundColor: colors.danger },
-  disabled: { opacity: 0.6 },
-  buttonText: { fontSize: sizes.fontLarge, color: colors.textOnPrimary },
 });

@@ -1,33 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
-import { DEMO_LOGIN } from '../../../devserver/config';
-import { installStandInServer, serverLogin } from '../../../devserver/testing';
-import { AES } from '../../core/cipher';
-import { OverlayBus } from '../../core/overlay';
-import { StorageUtil } from '../../core/storage';
+import { billScreenTestKit } from '../common/billScreenTestKit';
 import WholesaleBillDetail from './WholesaleBillDetail';
 
 jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));
 
-const app = installStandInServer();
-const toasts: string[] = [];
-OverlayBus.on('toast', (text) => toasts.push(text));
-let alerts: jest.SpyInstance;
+const kit = billScreenTestKit({ settleMs: 60 });
+const { app, toasts, settle, calls, body } = kit;
 
-beforeEach(async () => {
-  app.reset();
-  const { token, session } = await serverLogin(app, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, AES.md5(DEMO_LOGIN.password), AES.encrypt);
-  StorageUtil.save('TOKEN', token);
-  StorageUtil.save('SESSIONLOGIN', session);
-  toasts.length = 0;
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-const settle = (ms = 60) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-const calls = (path: string) => app.accepted.filter((c) => c.path === path);
-const body = (path: string) => calls(path).at(-1)?.body as Record<string, any>;
 const textOf = (testID: string) => {
   const children = screen.getByTestId(testID).props.children;
   return Array.isArray(children) ? children.join('') : String(children ?? '');
@@ -126,10 +106,10 @@ test('opened from another tab than 待处理: no goods bar, and a delete is refu
   expect(screen.queryByTestId('wholesale_detail.code')).toBeNull();
   const line = linesOf(bill.billid)[0];
   await fireEvent.press(screen.getByTestId(`wholesale_detail.goods.row.${line.pluid}.delete`));
-  const [question, , buttons] = alerts.mock.calls[0];
+  const [question, , buttons] = kit.alerts.mock.calls[0];
   expect(question).toBe('是否删除该条码');
   await act(() => (buttons as Array<{ text: string; onPress?: () => void }>).find((b) => b.text === '确定')!.onPress!());
-  expect(alerts.mock.calls[1][0]).toBe('该货号无法删除');
+  expect(kit.alerts.mock.calls[1][0]).toBe('该货号无法删除');
   expect(screen.getByTestId(`wholesale_detail.goods.row.${line.pluid}`)).toBeTruthy();
 });
 

@@ -1,23 +1,27 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StackScreen } from '../../app/routes';
 import { post } from '../../core/http';
 import { $toast } from '../../core/overlay';
-import { colors, sizes } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { debtBody, debtOf, DEBT_ENDPOINT, type FinanceEntry, type FinanceResult } from '../../finance/financeModel';
-import { ToggleIcon } from '../../finance/icons';
+import { ToggleIcon } from '../../widgets/icons';
 import { openBillPrint } from '../../print/billPrintParams';
 import { NumKeyboard } from '../../widgets/NumKeyboard';
 import { usePressGuard } from '../../widgets/usePressGuard';
 import { BillLines } from '../entry/BillLines';
-import { GoodsPickIcon, ScanIcon } from '../purchase/listIcons';
+import { BillDetailHead } from '../common/BillDetailHead';
+import { BillButton } from '../common/BillEntryParts';
+import { GoodsBar } from '../common/GoodsBar';
 import { wholesaleDetailKind } from '../entry/kinds';
-import type { BillSkuLine, ScanResult } from '../entry/types';
+import type { ScanResult } from '../entry/types';
 import { useBillEntry } from '../entry/useBillEntry';
 import { shown } from './display';
 import { storeSide, wholesaleBillparam } from './wholesaleBill';
 import * as model from './wholesaleDetailModel';
 import type { WholesaleBillHeader } from './wholesaleTypes';
+import { useCodeField, useMounted } from '../common/useBillScreen';
+import { useStylePages } from '../common/useStylePages';
 
 /** The screen stays this long after "操作成功" before it goes back. */
 export const BACK_DELAY_MS = 1000;
@@ -36,26 +40,11 @@ export default function WholesaleBillDetail({ navigation, route }: StackScreen<'
   const [totalbalance, setTotalbalance] = useState<string | null>(null);
   const fnaccdtldto = useRef<FinanceEntry[]>([]);
   const fnaccdtl = useRef<FinanceEntry[] | null>(null);
-  const [paging, setPaging] = useState<model.StylePaging>(model.STYLES_UNLOADED);
-  const pagingRef = useRef(paging);
-  const [code, setCode] = useState('');
-  const codeRef = useRef('');
+  const { code, codeRef, changeCode } = useCodeField();
   const { isDisable, guarded } = usePressGuard(2000);
   /** "审核" starts the lock of "财务" and "保存" but is never held back itself. */
   const startLock = guarded(() => undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const alive = useCallback(() => mounted.current, []);
-
-  const changeCode = useCallback((text: string) => {
-    codeRef.current = text;
-    setCode(text);
-  }, []);
+  const { mounted, alive } = useMounted();
 
   const [header] = useState<WholesaleBillHeader>(() => ({}));
   const entry = useBillEntry<WholesaleBillHeader>({
@@ -71,32 +60,15 @@ export default function WholesaleBillDetail({ navigation, route }: StackScreen<'
   });
   const { setHeader, fill, current, scannerCallback } = entry;
 
-  const commitPaging = useCallback((next: model.StylePaging) => {
-    pagingRef.current = next;
-    setPaging(next);
-  }, []);
-
   /** The styles of the bill, page after page, until every one is on the screen. */
-  const loadStyles = useCallback(
-    (id: unknown) => {
-      const from = pagingRef.current;
-      if (from.loading || from.complete) return;
-      commitPaging({ ...from, loading: true });
-      const request = model.stylePageRequest(id, from.offset);
-      post(
-        request.path,
-        request.body,
-        (reply) => {
-          const answered = model.stylePageAnswered(pagingRef.current, from.offset, reply);
-          if (answered.rows) fill(answered.rows as BillSkuLine[]);
-          commitPaging(answered.paging);
-          if (answered.rows && !answered.paging.complete) loadStyles(id);
-        },
-        { alive, onFailure: () => mounted.current && commitPaging({ ...pagingRef.current, loading: false }) },
-      );
-    },
-    [alive, fill, commitPaging],
-  );
+  const { paging, pagingRef, loadStyles } = useStylePages({
+    billid,
+    request: model.stylePageRequest,
+    answered: model.stylePageAnswered,
+    onRows: fill,
+    alive,
+    mounted,
+  });
 
   const printBill = useCallback(() => {
     void openBillPrint((name, printParams) => navigation.navigate(name, printParams), 'PF', billid, billmark);
@@ -124,7 +96,7 @@ export default function WholesaleBillDetail({ navigation, route }: StackScreen<'
         setHeader(reply.billmain as WholesaleBillHeader);
         setBillmark(model.kindOf(reply.billmain));
         setLoaded(true);
-        loadStyles(billid);
+        loadStyles();
       },
       { alive },
     );
@@ -186,7 +158,7 @@ export default function WholesaleBillDetail({ navigation, route }: StackScreen<'
     const refusal = model.saveCheck(pagingRef.current, state.lineCount);
     if (refusal) {
       $toast(refusal);
-      if (!pagingRef.current.complete && loaded) loadStyles(billid);
+      if (!pagingRef.current.complete && loaded) loadStyles();
       return;
     }
     post(model.updateEndpoint(billmark), wholesaleBillparam(state, wholesaleDetailKind, fnaccdtl.current), answered, { alive });
@@ -197,48 +169,25 @@ export default function WholesaleBillDetail({ navigation, route }: StackScreen<'
 
   return (
     <View style={css.screen} testID="wholesale_detail">
-      <View style={css.head}>
-        <View style={css.billnumRow}>
-          <Text style={css.billnum} testID="wholesale_detail.billnum">
-            单据编号 : {shown(entry.header.billnum)}
-          </Text>
-          <Pressable style={css.toggle} onPress={() => setLong((v) => !v)} testID="wholesale_detail.toggle">
-            <Text style={css.toggleText}>{long ? '展开' : '收起'}</Text>
-            <ToggleIcon up={!long} />
-          </Pressable>
-        </View>
-        {lines.map((line) => (
-          <View key={line.key} style={css.line}>
-            <Text style={css.caption}>{line.caption}</Text>
-            <Text style={css.value} numberOfLines={1} testID={'wholesale_detail.' + line.key}>
-              {line.value}
-            </Text>
-          </View>
-        ))}
-      </View>
+      <BillDetailHead
+        billnum={shown(entry.header.billnum)}
+        full={long}
+        onToggle={() => setLong((v) => !v)}
+        toggleIcon={<ToggleIcon up={!long} />}
+        lines={lines}
+        lineTestID={(key) => 'wholesale_detail.' + key}
+        testID="wholesale_detail"
+      />
       {editable && paging.complete ? (
-        <View style={css.goodsBar}>
-          <Pressable onPress={() => addpluinfo('D')} style={css.barIcon} accessibilityLabel="选择商品" testID="wholesale_detail.pick">
-            <GoodsPickIcon />
-          </Pressable>
-          <TextInput
-            style={css.code}
-            value={code}
-            onChangeText={changeCode}
-            onSubmitEditing={submitCode}
-            placeholder="请输入条形码"
-            placeholderTextColor={colors.textLight}
-            maxLength={60}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="search"
-            underlineColorAndroid="transparent"
-            testID="wholesale_detail.code"
-          />
-          <Pressable onPress={() => addpluinfo('S')} style={css.barIcon} accessibilityLabel="扫一扫" testID="wholesale_detail.scan">
-            <ScanIcon />
-          </Pressable>
-        </View>
+        <GoodsBar
+          code={code}
+          onChangeCode={changeCode}
+          onSubmitCode={submitCode}
+          onPick={() => addpluinfo('D')}
+          onScan={() => addpluinfo('S')}
+          style={css.goodsBar}
+          testID="wholesale_detail"
+        />
       ) : null}
       <BillLines
         data={entry.data}
@@ -250,32 +199,18 @@ export default function WholesaleBillDetail({ navigation, route }: StackScreen<'
         testID="wholesale_detail.goods"
       />
       <View style={css.buttons}>
-        <Pressable
-          style={[css.button, css.check]}
+        <BillButton
+          label="审核"
+          color={colors.primary}
+          style={css.button}
           onPress={() => {
             startLock();
             submitbill('R');
           }}
           testID="wholesale_detail.check"
-        >
-          <Text style={css.buttonText}>审核</Text>
-        </Pressable>
-        <Pressable
-          style={[css.button, css.finance, isDisable && css.disabled]}
-          onPress={openFinance}
-          disabled={isDisable}
-          testID="wholesale_detail.finance"
-        >
-          <Text style={css.buttonText}>财务</Text>
-        </Pressable>
-        <Pressable
-          style={[css.button, css.save, isDisable && css.disabled]}
-          onPress={guarded(() => submitbill('U'))}
-          disabled={isDisable}
-          testID="wholesale_detail.save"
-        >
-          <Text style={css.buttonText}>保存</Text>
-        </Pressable>
+        />
+        <BillButton label="财务" color={colors.warning} style={css.button} onPress={openFinance} disabled={isDisable} testID="wholesale_detail.finance" />
+        <BillButton label="保存" color={colors.danger} style={css.button} onPress={guarded(() => submitbill('U'))} disabled={isDisable} testID="wholesale_detail.save" />
       </View>
       <NumKeyboard isOpen={entry.keypad.isOpen} value={entry.keypad.value} onClosed={entry.closeKeypad} callbackNum={entry.callbackNum} />
     </View>
@@ -284,39 +219,8 @@ export default function WholesaleBillDetail({ navigation, route }: StackScreen<'
 
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  head: { backgroundColor: colors.card, paddingHorizontal: sizes.padding, paddingBottom: 8 },
-  billnumRow: { flexDirection: 'row', alignItems: 'center', height: 40 },
-  billnum: { flex: 1, fontSize: sizes.font, color: colors.text },
-  toggle: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
-  toggleText: { fontSize: sizes.fontSmall, color: colors.primary, marginRight: 2 },
-  line: { flexDirection: 'row', alignItems: 'center', minHeight: 26 },
-  caption: { fontSize: sizes.font, color: colors.textLight },
-  value: { flex: 1, fontSize: sizes.font, color: colors.text },
-  goodsBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    marginTop: 1,
-    paddingHorizontal: 8,
-    height: 50,
-  },
-  barIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  code: {
-    flex: 1,
-    height: 34,
-    marginHorizontal: 8,
-    paddingHorizontal: 12,
-    borderRadius: 17,
-    backgroundColor: colors.background,
-    fontSize: sizes.font,
-    color: colors.text,
-  },
+  goodsBar: { marginTop: 1 },
   lines: { flex: 1 },
   buttons: { height: 60, flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  check: { backgroundColor: colors.primary },
-  finance: { backgroundColor: colors.warning },
-  save: { backgroundColor: colors.danger },
-  disabled: { opacity: 0.6 },
-  buttonText: { fontSize: sizes.fontLarge, color: colors.textOnPrimary },
 });

@@ -1,6 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { StackScreen } from '../../app/routes';
 import { post } from '../../core/http';
 import { $toast } from '../../core/overlay';
@@ -12,8 +11,9 @@ import { HeaderIcons } from './HeaderIcons';
 import * as booking from './receiptBooking';
 import { useListPage } from './useListPage';
 import { billmarkOf } from './wholesaleBill';
-import { WholesaleBillTabs } from './WholesaleBillTabs';
+import { BillTabsScreen } from './WholesaleBillTabs';
 import { customerOfRow, todayFilter, WHOLESALE_SEARCH_STATE, wholesaleTabs } from './wholesaleListModel';
+import { useMounted } from '../common/useBillScreen';
 
 /**
  * The wholesale sales (`billmark` 1) or returns (2): six status tabs of paged lists, the
@@ -27,14 +27,7 @@ export default function WholesaleMainView({ navigation, route }: StackScreen<'Wh
   useEffect(() => {
     params.current = route.params;
   });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const alive = useCallback(() => mounted.current, []);
+  const { alive } = useMounted();
 
   // A tab shown again loads its first page of today's bills.
   const shownAgain = useCallback((list: BillListHandle, tab: BillStateTab) => list.showFilter(todayFilter(tab.billstate)), []);
@@ -129,21 +122,14 @@ export default function WholesaleMainView({ navigation, route }: StackScreen<'Wh
   );
 
   return (
-    <View style={css.screen} testID="wholesale_main">
-      <WholesaleBillTabs
-        billmark={billmark}
-        tabs={tabs}
-        closeDrawer={closeDrawer}
-        onOpen={onOpen}
-        onHostAction={onHostAction}
-        register={page.register}
-        onTabChange={page.onTabChange}
-        testID="wholesale_main"
-      />
-    </View>
+    <BillTabsScreen
+      billmark={billmark}
+      tabs={tabs}
+      closeDrawer={closeDrawer}
+      onOpen={onOpen}
+      onHostAction={onHostAction}
+      page={page}
+      testID="wholesale_main"
+    />
   );
 }
-
-const css = StyleSheet.create({
-  screen: { flex: 1 },
-});

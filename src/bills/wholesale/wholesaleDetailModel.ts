@@ -3,13 +3,20 @@
  * long header rows, the state rows, the money masks of the header, and the update.
  */
 import { moneyText } from '../../core/money';
+import {
+  STYLE_PAGE_LIMIT,
+  stylePageAnswered as sharedStylePageAnswered,
+  WHOLESALE_STYLE_PAGES,
+  type StylePageReply,
+  type StylePaging,
+} from '../common/stylePaging';
 import type { BillEntryState } from '../entry/billEntry';
 import { wholesaleDetailKind } from '../entry/kinds';
 import { billDay, nameAndNumber, shown } from './display';
 import { actionPath, BILLDTL_ENDPOINT, billmarkOf, customerSide, SELECT_SKU_ENDPOINT, storeCaption, storeSide } from './wholesaleBill';
 import type { BillListRow, WholesaleBillHeader, WholesaleBillmark } from './wholesaleTypes';
 
-export const STYLE_PAGE_LIMIT = 10;
+export { STYLE_PAGE_LIMIT };
 export const MASK = wholesaleDetailKind.maskText;
 
 /** Route parameters of the detail, set by the list. */
@@ -37,36 +44,14 @@ export function stylePageRequest(billid: unknown, offset: number) {
   return { path: SELECT_SKU_ENDPOINT, body: { offset, limit: STYLE_PAGE_LIMIT, p: { billid } } };
 }
 
-/** How far the styles have loaded: the next page's offset and the count of the bill's styles. */
-export interface StylePaging {
-  offset: number;
-  /** `total` of the last page that had rows; null before one came */
-  total: number | null;
-  /** a page is under way */
-  loading: boolean;
-  /** every style of the bill is on the screen */
-  complete: boolean;
-}
-
-export const STYLES_UNLOADED: StylePaging = { offset: 0, total: null, loading: false, complete: false };
+export { STYLES_UNLOADED, type StylePaging } from '../common/stylePaging';
 
 /**
- * The paging after a page answer: rows move the offset on by 10; the styles are complete once
- * the offset reaches the bill's count. A first page without rows is a bill without styles. A
- * later page without rows leaves the styles incomplete (the bill is not to be sent without them).
+ * The paging after a page answer. A first page without rows is a bill without styles. A later
+ * page without rows leaves the styles incomplete (the bill is not to be sent without them).
  */
-export function stylePageAnswered(paging: StylePaging, requestOffset: number, reply: { total?: unknown; rows?: unknown } | null | undefined): {
-  paging: StylePaging;
-  rows: unknown[] | null;
-} {
-  const total = Number(reply?.total);
-  const rows = Array.isArray(reply?.rows) ? (reply!.rows as unknown[]) : [];
-  if (!(total > 0) || rows.length === 0) {
-    const empty = requestOffset === 0;
-    return { paging: { ...paging, loading: false, complete: empty, total: empty ? 0 : paging.total }, rows: null };
-  }
-  const offset = requestOffset + STYLE_PAGE_LIMIT;
-  return { paging: { offset, total, loading: false, complete: offset >= total }, rows };
+export function stylePageAnswered(paging: StylePaging, requestOffset: number, reply: StylePageReply | null | undefined) {
+  return sharedStylePageAnswered(paging, requestOffset, reply, WHOLESALE_STYLE_PAGES);
 }
 
 /** The bill kind of a loaded header (1 until it has loaded). */

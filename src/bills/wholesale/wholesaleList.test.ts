@@ -1,39 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { Alert } from 'react-native';
-import { DEMO_LOGIN } from '../../../devserver/config';
-import { installStandInServer, serverLogin } from '../../../devserver/testing';
 import { matchingRetail, matchingWholesale } from '../../../devserver/routes/wholesale';
-import { AES } from '../../core/cipher';
-import { OverlayBus } from '../../core/overlay';
-import { StorageUtil } from '../../core/storage';
 import type { BillListKind, BillListRow } from '../purchase/billListModel';
 import { useBillList } from '../purchase/useBillList';
+import { billScreenTestKit } from '../common/billScreenTestKit';
 import * as m from './wholesaleListModel';
-
-const app = installStandInServer();
-const toasts: string[] = [];
-OverlayBus.on('toast', (text) => toasts.push(text));
-let alerts: jest.SpyInstance;
 
 const SALES = 'rest/login/sales/wholesale/selectPage';
 const RETURNS = 'rest/login/sales/wholesaleOut/selectPage';
 const RETAIL = 'rest/login/pos/bill/list';
 
-async function signIn(account = DEMO_LOGIN.account, password = DEMO_LOGIN.password) {
-  const { token, session } = await serverLogin(app, DEMO_LOGIN.merchantnum, account, AES.md5(password), AES.encrypt);
-  StorageUtil.save('TOKEN', token);
-  StorageUtil.save('SESSIONLOGIN', session);
-}
+const kit = billScreenTestKit();
+const { app, toasts, settle } = kit;
 
-beforeEach(async () => {
-  app.reset();
-  await signIn();
-  toasts.length = 0;
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-const settle = (ms = 40) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const bodies = (path: string) => app.accepted.filter((c) => c.path === path).map((c) => c.body as Record<string, any>);
 
 async function list(kind: BillListKind, billstate: number, billmark: number, onHostAction?: jest.Mock) {
@@ -139,7 +117,7 @@ describe('paging with cards taken away', () => {
     expect(m.wholesaleListKind.actionRequest(action, first, 2, billstate)).toMatchObject({ path, body: body(first.billid) });
     expect(ids(result)).toEqual(rows);
     expect(toasts.length).toBe(toastCount);
-    expect(alerts).not.toHaveBeenCalled();
+    expect(kit.alerts).not.toHaveBeenCalled();
   });
 
   test('a delete: the server\'s message in a system alert, the card goes', async () => {
@@ -148,7 +126,7 @@ describe('paging with cards taken away', () => {
     await act(() => result.current.act('delete', first));
     await settle();
     expect(bodies('rest/login/mer/wl/wholesale/delete')).toEqual([{ billid: first.billid, state: 3 }]);
-    expect(alerts.mock.calls[0][0]).toBe('删除成功');
+    expect(kit.alerts.mock.calls[0][0]).toBe('删除成功');
     expect(ids(result)).not.toContain(first.billid);
   });
 

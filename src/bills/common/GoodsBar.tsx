@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, sizes } from '../../core/theme';
-import { GoodsPickIcon, ScanIcon } from './listIcons';
+import { GoodsPickIcon, ScanIcon } from '../../widgets/icons';
 
 export interface GoodsBarProps {
   /** the barcode field's text */

@@ -1,0 +1,71 @@
+import React, { useCallback, useRef } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { colors, sizes } from '../../core/theme';
+import type { IndicatorStyles } from '../../widgets/CustomIndicator';
+import { LabelRows, type LabelCell } from '../../widgets/LabelRows';
+import { PullList } from '../../widgets/PullList';
+import { SearchStrip } from '../../widgets/SearchStrip';
+import type { usePickerPages } from '../../widgets/usePickerPages';
+
+export interface BillPickListProps<R extends { billid?: unknown }> {
+  /** the pages of bills (`usePickerPages`) */
+  list: ReturnType<typeof usePickerPages<R>>;
+  /** the label rows of one bill */
+  cells: (row: R) => readonly (readonly LabelCell[])[];
+  /** hands the picked bill back to the screen that opened the picker */
+  selectCallback: (row: R) => void;
+  /** leaves the picker once a bill is handed back */
+  goBack: () => void;
+  /** laid over the default look of the empty text and of the list's indicators */
+  styles?: { emptyText?: StyleProp<TextStyle>; prompt?: IndicatorStyles['prompt'] };
+  /** e.g. "purchase_select" */
+  testID: string;
+}
+
+/** A page of bills to pick one from: a tap hands the bill back once and leaves. */
+export function BillPickList<R extends { billid?: unknown }>({ list, cells, selectCallback, goBack, styles, testID }: BillPickListProps<R>) {
+  const picked = useRef(false);
+
+  const callback = useCallback(
+    (row: R) => {
+      if (picked.current) return;
+      picked.current = true;
+      selectCallback(row);
+      goBack();
+    },
+    [goBack, selectCallback],
+  );
+
+  const renderItemBaseView = (row: R) => (
+    <LabelRows lines={cells(row)} onPress={() => callback(row)} testID={testID + '.row.' + String(row.billid)} />
+  );
+
+  return (
+    <View style={css.page} testID={testID}>
+      <SearchStrip testID={testID + '.search'} />
+      <PullList
+        data={list.data}
+        renderItem={renderItemBaseView}
+        keyExtractor={(row, index) => String(row.billid ?? index) + '.' + index}
+        ListEmptyComponent={
+          <View style={css.empty} testID={testID + '.empty'}>
+            <Text style={[css.emptyText, styles?.emptyText]}>无数据</Text>
+          </View>
+        }
+        showBottomIndicator={list.showBottomIndicator}
+        onRefreshing={list.onRefreshing}
+        onLoadMore={list.onLoadMore}
+        styles={styles?.prompt ? { prompt: styles.prompt } : undefined}
+        style={css.list}
+        testID={testID + '.list'}
+      />
+    </View>
+  );
+}
+
+const css = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1, marginTop: 8 },
+  empty: { paddingTop: 80, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: sizes.fontLarge, color: colors.textLight },
+});
