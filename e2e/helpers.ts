@@ -68,6 +68,18 @@ export async function until(check: () => boolean | Promise<boolean>, ms = 5000) 
   }
 }
 
+/** Runs an assertion until it holds (the page may still be drawing), at most `ms`; then its error. */
+export async function eventually(assertion: () => Promise<void>, ms = 5000) {
+  for (let waited = 0; ; waited += 100) {
+    try {
+      return await assertion();
+    } catch (error) {
+      if (waited > ms) throw error;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+}
+
 /** The texts of the dialogs the page raises from now on (the stand accepts them). */
 export function watchDialogs(page: Page): string[] {
   const seen: string[] = [];

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { styles } from '../devserver/fixtures/goods';
 import { matching } from '../devserver/routes/purchase';
-import { byId, innerTextOf, keypad, loginThroughScreen, scanCode, sentBodies, setUpStand, until, waitForScanner } from './helpers';
+import { byId, innerTextOf, keypad, loginThroughScreen, scanCode, eventually, sentBodies, setUpStand, until, waitForScanner } from './helpers';
 
 // The purchase bills: the main road from the business tab through the list to a new purchase
 // bill and a new purchase return (typed, scanned and picked goods, saved, back to the refreshed
@@ -179,7 +179,7 @@ test('the drawer: a date range from the two wheels filters the tab; "重置" and
   const column = now.getMonth() === 0 ? 'year' : 'month';
   await byId(page, 'filter.wheel.' + column).hover();
   await page.mouse.wheel(0, -40);
-  await page.waitForTimeout(600);
+  await page.waitForTimeout(1500);
   await stand.screenshot(page, 'purchase-drawer-wheel');
   await byId(page, 'filter.wheel.confirm').click();
   // the end: today, as the second wheel opens
@@ -196,12 +196,11 @@ test('the drawer: a date range from the two wheels filters the tab; "重置" and
   const lastDay = new Date(startBack.getFullYear(), startBack.getMonth() + 1, 0).getDate();
   const start = `${startBack.getFullYear()}-${startBack.getMonth() + 1}-${Math.min(now.getDate(), lastDay)}`;
   const end = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
-  await page.waitForTimeout(500);
   const p = sent('rest/login/purchase/purchase/selectPage').at(-1)!.p;
   assert.deepEqual(p, { BILLDATE: null, startbilldate: start, endbilldate: end, state: 0, billtype: 1 });
   const expected = matching(stand.app.db, 'purchase', p).map((b) => b.billid);
   assert.ok(expected.length > 0 && expected.length < matching(stand.app.db, 'purchase', { state: 0 }).length);
-  assert.deepEqual(await cardIds(page, 0), expected.slice(0, 20));
+  await eventually(async () => assert.deepEqual(await cardIds(page, 0), expected.slice(0, 20)));
   await stand.screenshot(page, 'purchase-list-filtered');
 
   // the drawer keeps its marks while the list is in front; "重置" then "确定" filters nothing
@@ -212,10 +211,9 @@ test('the drawer: a date range from the two wheels filters the tab; "重置" and
   const again = pageRequests();
   await byId(page, 'filter.submit').click();
   await until(() => pageRequests() > again);
-  await page.waitForTimeout(300);
   assert.deepEqual(sent('rest/login/purchase/purchase/selectPage').at(-1)!.p, { state: 0, billtype: 1 });
   const all = matching(stand.app.db, 'purchase', { state: 0 }).map((b) => b.billid);
-  assert.deepEqual(await cardIds(page, 0), all.slice(0, 20));
+  await eventually(async () => assert.deepEqual(await cardIds(page, 0), all.slice(0, 20)));
 });
 
 test('"审核", "作废" and "删除" from the cards: each card leaves its tab and shows in its new one', async () => {
