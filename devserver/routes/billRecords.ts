@@ -30,6 +30,39 @@ export function userName(db: Db, session: Session | null): string {
   return db.users.find((u) => u.info.userid === session?.userid)?.info.username ?? '';
 }
 
+/**
+ * The fields a new bill of state 0 ends with: its original (a return's), who made it and when,
+ * its totals, and nothing arrived or returned yet.
+ */
+export function newBillTail<T extends { totalquantity: number; totalmoney: number }>(
+  db: Db,
+  session: Session | null,
+  original: { billid: number; billnum: string } | undefined,
+  totals: T,
+) {
+  const now = new Date();
+  return {
+    originalid: original ? original.billid : null,
+    originalnum: original ? original.billnum : '',
+    makename: userName(db, session),
+    checkname: '',
+    cancelname: '',
+    ...totals,
+    arrquantity: 0,
+    returnquantity: 0,
+    maketime: `${dayText(now)} ${now.toTimeString().slice(0, 8)}`,
+  };
+}
+
+/** A new bill is kept: a return's quantity counts on its original, and the answer names the bill. */
+export function newBillSaved(
+  bill: { billid: number; billnum: string; billtype: number; totalquantity: number },
+  original: { returnquantity: number } | undefined,
+): Reply {
+  if (original && bill.billtype === 2) original.returnquantity += bill.totalquantity;
+  return ok({ mes: '保存成功', t: { billid: bill.billid, billnum: bill.billnum } });
+}
+
 /** Where the bill kinds keep the party and the store a list filters on. */
 export interface BillSideRules<B extends BillRecord> {
   /** the supplier or customer of a bill */

@@ -1,15 +1,7 @@
-import { aesDecrypt, aesEncrypt, md5Hex, randomHex } from '../crypto';
+import { aesEncrypt, md5Hex, randomHex } from '../crypto';
 import { serverConfig } from '../config';
 import { ok, refuse, type Routes } from '../types';
-
-function decryptField(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  try {
-    return aesDecrypt(value, serverConfig.cipherKey);
-  } catch {
-    return null;
-  }
-}
+import { decryptField } from './fields';
 
 export const loginRoutes: Routes = {
   'rest/login/login': {

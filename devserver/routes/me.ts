@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
-import { serverConfig } from '../config';
-import { aesDecrypt, md5Hex } from '../crypto';
+import { md5Hex } from '../crypto';
 import type { Db } from '../db';
 import type { SeedUser } from '../fixtures/base';
 import { ok, refuse, type Routes } from '../types';
+import { decryptField } from './fields';
 
 // Registration, the user's avatar and password change, and the two web pages the client shows.
 
@@ -12,15 +12,6 @@ const MD5_HEX = /^[0-9a-f]{32}$/;
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 /** Largest avatar accepted, as Base64 text. */
 const MAX_AVATAR = 4 * 1024 * 1024;
-
-function decryptField(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  try {
-    return aesDecrypt(value, serverConfig.cipherKey);
-  } catch {
-    return null;
-  }
-}
 
 /** State kept beside each seeded data set, so that a reset forgets it with the rest. */
 interface MeState {

@@ -1,7 +1,6 @@
 import type { Db, Session } from '../db';
 import {
   COMPANY,
-  dayText,
   filterGroups,
   filterValues,
   nextBillNumber,
@@ -11,7 +10,7 @@ import {
 } from '../fixtures/purchase';
 import type { SeedBillLine } from '../fixtures/goods';
 import { ok, page, refuse, type Reply, type Routes } from '../types';
-import { changeBillState, dayOf, given, idOrNull, listStateRoutes, matchingBills, removeBill, same, text, userName } from './billRecords';
+import { changeBillState, dayOf, given, idOrNull, listStateRoutes, matchingBills, newBillSaved, newBillTail, removeBill, same, text } from './billRecords';
 import { findBarcode, setBillLines } from './goods';
 
 // Purchase bills and purchase returns: the paged lists, check, cancel, delete, insert and the
@@ -105,20 +104,11 @@ function insert(db: Db, kind: Kind, body: any, session: Session | null): Reply {
     outstoreid: idOrNull(header.outstoreid),
     outstorenum: text(header.outstorenum),
     outstorename: text(header.outstorename),
-    originalid: original ? original.billid : null,
-    originalnum: original ? original.billnum : '',
-    makename: userName(db, session),
-    checkname: '',
-    cancelname: '',
-    ...totals,
-    arrquantity: 0,
-    returnquantity: 0,
-    maketime: `${dayText(new Date())} ${new Date().toTimeString().slice(0, 8)}`,
+    ...newBillTail(db, session, original, totals),
   };
   db.purchase.bills.push(bill);
   setBillLines(db, 'purchase', billid, lines);
-  if (original && billtype === 2) original.returnquantity += totals.totalquantity;
-  return ok({ mes: '保存成功', t: { billid, billnum: bill.billnum } });
+  return newBillSaved(bill, original);
 }
 
 function kindRoutes(kind: Kind): Routes {

@@ -1,7 +1,6 @@
 import type { Db, Session } from '../db';
 import { billSides } from '../fixtures/billRecord';
 import type { SeedBillLine } from '../fixtures/goods';
-import { dayText } from '../fixtures/purchase';
 import {
   BANKS,
   INCOME_EXPENSE_ITEMS,
@@ -14,7 +13,7 @@ import {
   type WholesaleBill,
 } from '../fixtures/wholesale';
 import { ok, page, refuse, type Reply, type Routes } from '../types';
-import { changeBillState, dayOf, given, idOrNull, listStateRoutes, matchingBills, removeBill, same, text, userName } from './billRecords';
+import { changeBillState, dayOf, given, idOrNull, listStateRoutes, matchingBills, newBillSaved, newBillTail, removeBill, same, text } from './billRecords';
 import { billLinesOf, findBarcode, setBillLines } from './goods';
 
 // Wholesale sales and returns: the paged lists, check, cancel, delete, insert and update, the
@@ -167,7 +166,6 @@ function insert(db: Db, kind: Kind, body: any, session: Session | null): Reply {
     return refuse(entries);
   }
   const totals = wholesaleTotals(input.lines);
-  const now = new Date();
   const bill: WholesaleBill = {
     billid,
     billnum: nextWholesaleNumber(db.wholesale, billtype, day),
@@ -175,21 +173,12 @@ function insert(db: Db, kind: Kind, body: any, session: Session | null): Reply {
     billtype,
     state: 0,
     ...headerFields(billtype, input.header, input.sides),
-    originalid: original ? original.billid : null,
-    originalnum: original ? original.billnum : '',
-    makename: userName(db, session),
-    checkname: '',
-    cancelname: '',
-    ...totals,
-    arrquantity: 0,
-    returnquantity: 0,
-    maketime: `${dayText(now)} ${now.toTimeString().slice(0, 8)}`,
+    ...newBillTail(db, session, original, totals),
   };
   db.wholesale.bills.push(bill);
   setBillLines(db, 'wholesale', billid, input.lines);
   if (entries.length > 0) db.wholesale.finance.set(billid, entries);
-  if (original && billtype === 2) original.returnquantity += totals.totalquantity;
-  return ok({ mes: '保存成功', t: { billid, billnum: bill.billnum } });
+  return newBillSaved(bill, original);
 }
 
 /** An edited bill of state 0: its header fields, all its lines and, when sent, its entries. */

@@ -5,6 +5,7 @@ import { resetStack } from '../app/navigation';
 import type { StackScreen } from '../app/routes';
 import { ajaxJson, apiUrl } from '../core';
 import { colors, sizes } from '../core/theme';
+import { registerFormCss } from './registerFormCss';
 import { shortToast } from '../widgets/shortToast';
 import { registerParams } from './registerModel';
 
@@ -46,45 +47,35 @@ export default function CompletionCusInfo({ route }: StackScreen<'CompletionCusI
   }
 
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="completion">
+    <ScrollView style={registerFormCss.screen} keyboardShouldPersistTaps="handled" testID="completion">
       <LinearGradient colors={colors.gradient} style={styles.band}>
-        <Text style={styles.brand}>Sannor</Text>
+        <Text style={registerFormCss.brand}>Sannor</Text>
       </LinearGradient>
-      <View style={styles.card}>
-        <View style={[styles.field, styles.fieldLine]}>
+      <View style={registerFormCss.card}>
+        <View style={[registerFormCss.field, registerFormCss.fieldLine]}>
           <Text style={styles.label}>公司名称</Text>
-          <TextInput testID="completion.company" style={styles.input} value={companyname} onChangeText={setCompanyname}
+          <TextInput testID="completion.company" style={registerFormCss.input} value={companyname} onChangeText={setCompanyname}
             placeholder="请输入公司名称" maxLength={60} returnKeyType="next" autoCorrect={false}
             onSubmitEditing={() => nameRef.current?.focus()} />
         </View>
-        <View style={styles.field}>
+        <View style={registerFormCss.field}>
           <Text style={styles.label}>姓名</Text>
-          <TextInput ref={nameRef} testID="completion.name" style={styles.input} value={liabilityman}
+          <TextInput ref={nameRef} testID="completion.name" style={registerFormCss.input} value={liabilityman}
             onChangeText={setLiabilityman} placeholder="请输入姓名" maxLength={30} returnKeyType="done" autoCorrect={false} />
         </View>
       </View>
       <Pressable style={styles.button} onPress={register} testID="completion.submit" accessibilityRole="button">
-        <Text style={styles.buttonText}>注册</Text>
+        <Text style={registerFormCss.buttonText}>注册</Text>
       </Pressable>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   band: { height: 180, alignItems: 'center', justifyContent: 'center' },
-  brand: { color: colors.textOnPrimary, fontSize: 28, letterSpacing: 2 },
-  card: {
-    marginHorizontal: 16, marginTop: -30, backgroundColor: colors.card, borderRadius: 6,
-    paddingHorizontal: sizes.padding,
-  },
-  field: { flexDirection: 'row', alignItems: 'center', height: 52 },
-  fieldLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   label: { width: 80, fontSize: sizes.fontLarge, color: colors.text },
-  input: { flex: 1, height: 44, fontSize: sizes.fontLarge, color: colors.text },
   button: {
     marginHorizontal: 16, marginTop: 28, height: 46, borderRadius: 23, backgroundColor: colors.primary,
     alignItems: 'center', justifyContent: 'center',
   },
-  buttonText: { color: colors.textOnPrimary, fontSize: sizes.fontLarge },
 });

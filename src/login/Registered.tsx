@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import type { StackScreen } from '../app/routes';
 import { ajaxJson, apiUrl, systemAlert } from '../core';
 import { colors, sizes } from '../core/theme';
+import { registerFormCss } from './registerFormCss';
 import {
   IDLE, nextPageProblem, phoneForCode, selectPhoneParams, sendYzmProblem, startCountdown, tick, type Countdown,
 } from './registerModel';
@@ -93,20 +94,20 @@ export default function Registered({ navigation }: StackScreen<'Registered'>) {
   }
 
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="register">
+    <ScrollView style={registerFormCss.screen} keyboardShouldPersistTaps="handled" testID="register">
       <LinearGradient colors={colors.gradient} style={styles.band}>
-        <Text style={styles.brand}>岱苒云ERP</Text>
+        <Text style={registerFormCss.brand}>岱苒云ERP</Text>
       </LinearGradient>
-      <View style={styles.card}>
-        <View style={[styles.field, styles.fieldLine]}>
+      <View style={registerFormCss.card}>
+        <View style={[registerFormCss.field, registerFormCss.fieldLine]}>
           <Text style={styles.label}>手机号</Text>
-          <TextInput testID="register.phone" style={styles.input} value={email} onChangeText={changeEmail}
+          <TextInput testID="register.phone" style={registerFormCss.input} value={email} onChangeText={changeEmail}
             placeholder="请输入手机号" maxLength={60} keyboardType="email-address" returnKeyType="next"
             autoCapitalize="none" autoCorrect={false} onSubmitEditing={() => codeRef.current?.focus()} />
         </View>
-        <View style={[styles.field, styles.fieldLine]}>
+        <View style={[registerFormCss.field, registerFormCss.fieldLine]}>
           <Text style={styles.label}>验证码</Text>
-          <TextInput ref={codeRef} testID="register.code" style={styles.input} value={diyyzm} onChangeText={setDiyyzm}
+          <TextInput ref={codeRef} testID="register.code" style={registerFormCss.input} value={diyyzm} onChangeText={setDiyyzm}
             placeholder="请输入验证码" maxLength={30} returnKeyType="next" autoCapitalize="none" autoCorrect={false}
             onSubmitEditing={() => passwordRef.current?.focus()} />
           {countdown.yzmflag ? (
@@ -119,9 +120,9 @@ export default function Registered({ navigation }: StackScreen<'Registered'>) {
             </View>
           )}
         </View>
-        <View style={styles.field}>
+        <View style={registerFormCss.field}>
           <Text style={styles.label}>密码</Text>
-          <TextInput ref={passwordRef} testID="register.password" style={styles.input} value={password}
+          <TextInput ref={passwordRef} testID="register.password" style={registerFormCss.input} value={password}
             onChangeText={setPassword} placeholder="请输入密码" maxLength={30} secureTextEntry returnKeyType="done"
             autoCapitalize="none" autoCorrect={false} />
         </View>
@@ -129,24 +130,15 @@ export default function Registered({ navigation }: StackScreen<'Registered'>) {
       <Pressable style={[styles.button, { backgroundColor: sendflag ? colors.primary : NEXT_GREY }]}
         onPress={sendflag ? nextPage : () => systemAlert('请填写完整信息')} testID="register.next"
         accessibilityRole="button">
-        <Text style={styles.buttonText}>下一步</Text>
+        <Text style={registerFormCss.buttonText}>下一步</Text>
       </Pressable>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   band: { height: 150, alignItems: 'center', justifyContent: 'center' },
-  brand: { color: colors.textOnPrimary, fontSize: 28, letterSpacing: 2 },
-  card: {
-    marginHorizontal: 16, marginTop: -30, backgroundColor: colors.card, borderRadius: 6,
-    paddingHorizontal: sizes.padding,
-  },
-  field: { flexDirection: 'row', alignItems: 'center', height: 52 },
-  fieldLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   label: { width: 64, flexShrink: 0, fontSize: sizes.fontLarge, color: colors.text },
-  input: { flex: 1, height: 44, fontSize: sizes.fontLarge, color: colors.text },
   codeBox: {
     minWidth: 92, height: 32, borderRadius: 4, backgroundColor: CODE_RED,
     alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8,
@@ -156,5 +148,4 @@ const styles = StyleSheet.create({
     marginHorizontal: 16, marginTop: 28, height: 46, borderRadius: 23,
     alignItems: 'center', justifyContent: 'center',
   },
-  buttonText: { color: colors.textOnPrimary, fontSize: sizes.fontLarge },
 });

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { BottomPanel } from './BottomPanel';
 
 export interface ChoiceRow {
   name: string;
@@ -17,25 +18,9 @@ export function ChoiceBox(props: {
 }) {
   const { visible, title, onCancel, onConfirm, children, testID } = props;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
-      <View style={css.screen}>
-        <Pressable style={css.outside} onPress={onCancel} testID={testID + '.outside'} />
-        <View style={css.panel} testID={testID}>
-          <View style={css.bar}>
-            <Pressable onPress={onCancel} style={css.barButton} testID={testID + '.cancel'}>
-              <Text style={css.barText}>取消</Text>
-            </Pressable>
-            <Text style={[css.barText, css.title]} numberOfLines={1}>
-              {title}
-            </Text>
-            <Pressable onPress={onConfirm} style={css.barButton} testID={testID + '.confirm'}>
-              <Text style={css.barText}>确定</Text>
-            </Pressable>
-          </View>
-          <ScrollView style={css.list}>{children}</ScrollView>
-        </View>
-      </View>
-    </Modal>
+    <BottomPanel visible={visible} title={title} onCancel={onCancel} onConfirm={onConfirm} look={css} testID={testID}>
+      <ScrollView style={css.list}>{children}</ScrollView>
+    </BottomPanel>
   );
 }
 

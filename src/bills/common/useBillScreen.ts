@@ -1,4 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { post } from '../../core/http';
+import { $toast } from '../../core/overlay';
+import { billDateText, billWheelData, type WheelDate } from '../../widgets/filter/dateWheel';
+import type { BillEntryState } from '../entry/billEntry';
+import type { BillHeader, BillSkuLine } from '../entry/types';
 
 /** Whether the screen is still shown: `alive` for the requests it sends, `mounted` for its timers. */
 export function useMounted() {
@@ -22,4 +27,104 @@ export function useCodeField() {
     setCode(text);
   }, []);
   return { code, codeRef, changeCode };
+}
+
+/** A bill screen stays this long after a done answer ("保存成功", "操作成功") before it goes back. */
+export const BACK_DELAY_MS = 1000;
+
+interface RequestAt {
+  path: string;
+  body: unknown;
+}
+
+export interface BackAfterDoneOptions {
+  mounted: MutableRefObject<boolean>;
+  goBack: () => void;
+  /** runs when the delay is over, before the screen goes back (even when it is gone already) */
+  beforeBack?: () => void;
+  /** the text of a done answer */
+  doneText: string;
+  /** how the texts are shown: a toast where left out */
+  notify?: (text: string) => void;
+}
+
+/**
+ * The handling of a bill's save or check answer: a refusal shows the server's message; a done
+ * answer shows `doneText` and, after `BACK_DELAY_MS`, goes back while the screen is still shown.
+ */
+export function backAfterDone({ mounted, goBack, beforeBack, doneText, notify = $toast }: BackAfterDoneOptions) {
+  return (reply: { statu?: unknown; mes?: unknown }) => {
+    if (!reply.statu) {
+      notify(String(reply.mes ?? ''));
+      return;
+    }
+    notify(doneText);
+    setTimeout(() => {
+      beforeBack?.();
+      if (mounted.current) goBack();
+    }, BACK_DELAY_MS);
+  };
+}
+
+/** Posts a new bill; a saved one shows "保存成功" and the screen goes back. */
+export function postNewBill(path: string, body: unknown, options: Omit<BackAfterDoneOptions, 'doneText' | 'notify'>) {
+  post(path, body, backAfterDone({ ...options, doneText: '保存成功' }), { alive: () => options.mounted.current });
+}
+
+export interface OriginalBillOptions<H extends BillHeader> {
+  setHeader: (patch: Partial<H>) => void;
+  current: () => BillEntryState<H>;
+  fill: (rows: BillSkuLine[]) => void;
+  alive: () => boolean;
+  /** the header fields the return takes from its original's header */
+  headerPatch: (billmain: Record<string, unknown> | null | undefined) => Partial<H>;
+  /** the sums of the lines, as header fields */
+  totalsOfLines: (state: BillEntryState<H>) => Partial<H>;
+  /** what an answer without lines does to the lines on the bill (nothing when left out) */
+  onNoLines?: () => void;
+}
+
+/** A return's original bill: its header and all its lines, asked together. */
+export function useOriginalBill<H extends BillHeader>(options: OriginalBillOptions<H>) {
+  const { setHeader, current, fill, alive, headerPatch, totalsOfLines, onNoLines } = options;
+  return useCallback(
+    ({ billdtl, lines }: { billdtl: RequestAt; lines: RequestAt }) => {
+      post(
+        billdtl.path,
+        billdtl.body,
+        (reply) => {
+          if (!reply.billmain) return;
+          setHeader({ ...headerPatch(reply.billmain), ...totalsOfLines(current()) });
+        },
+        { alive },
+      );
+      post(
+        lines.path,
+        lines.body,
+        (reply) => {
+          if (Number(reply.total) > 0) fill(reply.rows as BillSkuLine[]);
+          else onNoLines?.();
+          setHeader(totalsOfLines(current()));
+        },
+        { alive },
+      );
+    },
+    [setHeader, current, fill, alive, headerPatch, totalsOfLines, onNoLines],
+  );
+}
+
+/** The date wheel of an add screen's "日期" row: the chosen day goes to the header's `billdate`. */
+export function useBillDateWheel(setBillDate: (billdate: string) => void) {
+  const [dateWheel, setDateWheel] = useState(false);
+  const [wheelData] = useState(() => billWheelData());
+  const openWheel = useCallback(() => setDateWheel(true), []);
+  const closeWheel = useCallback(() => setDateWheel(false), []);
+  const dateChosen = useCallback(
+    (date: WheelDate) => {
+      setDateWheel(false);
+      setBillDate(billDateText(date));
+    },
+    [setBillDate],
+  );
+  return { dateWheel, wheelData, openWheel, closeWheel, dateChosen };
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, sizes } from '../../core/theme';
 import { PullList } from '../../widgets/PullList';
@@ -19,13 +19,8 @@ const kind = inStorageListKind;
  */
 export function InStorageBillList(props: InStorageBillListProps) {
   const { billmark, billstate, closeDrawer, onOpen, register, testID } = props;
-  const list = useBillList({ kind, billmark, billstate, closeDrawer });
-  const { handle, act, reload, loadMore } = list;
-
-  useEffect(() => {
-    register?.(handle);
-    return () => register?.(null);
-  }, [register, handle]);
+  const list = useBillList({ kind, billmark, billstate, closeDrawer, register });
+  const { act, reload, loadMore } = list;
 
   // The list lets go of its pull as soon as the request is on its way.
   const onRefreshing = useCallback(() => {

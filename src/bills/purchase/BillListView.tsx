@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { colors, sizes } from '../../core/theme';
 import { BillCard } from './BillCard';
@@ -26,14 +26,9 @@ export interface BillListViewProps {
  */
 export function BillListView(props: BillListViewProps) {
   const { kind, billmark, billstate, closeDrawer, onOpen, onHostAction, register, testID } = props;
-  const list = useBillList({ kind, billmark, billstate, closeDrawer, onHostAction });
-  const { handle, act, jurisdiction } = list;
+  const list = useBillList({ kind, billmark, billstate, closeDrawer, onHostAction, register });
+  const { act, jurisdiction } = list;
   const actions = useMemo(() => kind.actions(billstate, billmark), [kind, billstate, billmark]);
-
-  useEffect(() => {
-    register?.(handle);
-    return () => register?.(null);
-  }, [register, handle]);
 
   const renderItemBillView = useCallback(
     ({ item }: { item: BillListRow }) => (

@@ -1,20 +1,18 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StackScreen } from '../../app/routes';
-import { post } from '../../core/http';
 import { $toast } from '../../core/overlay';
 import { colors } from '../../core/theme';
 import { BillLines } from '../entry/BillLines';
 import { purchaseAddKind } from '../entry/kinds';
-import type { BillSkuLine, ScanResult } from '../entry/types';
 import { useBillEntry } from '../entry/useBillEntry';
-import { billDateText, billWheelData, type WheelDate } from '../../widgets/filter/dateWheel';
 import { DateWheel } from '../../widgets/filter/DateWheel';
 import { NumKeyboard } from '../../widgets/NumKeyboard';
 import { usePressGuard } from '../../widgets/usePressGuard';
 import type { BillListRow } from './billListModel';
 import { BillButton, BillTotalsFooter, HeaderRowList } from '../common/BillEntryParts';
 import { GoodsBar } from '../common/GoodsBar';
+import { lookupTypedCode, openGoodsSource } from '../common/billAddFlow';
 import {
   addGoodsCheck,
   billmarkOf,
@@ -33,10 +31,16 @@ import {
   type HeaderKind,
   type PurchaseBillHeader,
 } from './purchaseAddModel';
-import { useCodeField, useMounted } from '../common/useBillScreen';
+import {
+  BACK_DELAY_MS,
+  postNewBill,
+  useBillDateWheel,
+  useCodeField,
+  useMounted,
+  useOriginalBill,
+} from '../common/useBillScreen';
 
-/** The screen stays this long after "保存成功" before it goes back. */
-export const BACK_DELAY_MS = 1000;
+export { BACK_DELAY_MS };
 
 /**
  * A new purchase bill (`billmark` 1) or purchase return (2): the header from the pickers, goods
@@ -46,12 +50,10 @@ export default function PurchaseBillAdd({ navigation, route }: StackScreen<'Purc
   const [billmark] = useState(() => billmarkOf(route.params?.params?.billmark));
   const { code, codeRef, changeCode } = useCodeField();
   const codeInput = useRef<TextInput>(null);
-  const [dateWheel, setDateWheel] = useState(false);
-  const [wheelData] = useState(() => billWheelData());
   /** the kind of the header row tapped last: where a picker's answer goes */
   const setParam = useRef<HeaderKind | null>(null);
   const { isDisable, guarded } = usePressGuard(2000);
-  const { mounted } = useMounted();
+  const { mounted, alive } = useMounted();
   const live = useRef(route.params);
   useEffect(() => {
     live.current = route.params;
@@ -74,41 +76,25 @@ export default function PurchaseBillAdd({ navigation, route }: StackScreen<'Purc
   const [header] = useState<PurchaseBillHeader>(() => newHeader());
   const entry = useBillEntry<PurchaseBillHeader>({ kind: purchaseAddKind, header, billmark, onLookupAnswered });
   const { setHeader, fill, clearLines, current, scannerCallback } = entry;
+  const setBillDate = useCallback((billdate: string) => setHeader({ billdate }), [setHeader]);
+  const { dateWheel, wheelData, openWheel, closeWheel, dateChosen } = useBillDateWheel(setBillDate);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '新增' });
   }, [navigation]);
 
-  /** The sums of the lines stand as the header totals. */
-  const keepTotals = useCallback(() => setHeader(totalsOfLines(current())), [setHeader, current]);
-
-  // A return's original bill: its header and all its lines, asked together.
-  const getbilldtl = useCallback(
-    (original: BillListRow) => {
-      const { billdtl, lines } = prefillRequests(original, billmark);
-      const alive = () => mounted.current;
-      post(
-        billdtl.path,
-        billdtl.body,
-        (reply) => {
-          if (!reply.billmain) return;
-          setHeader({ ...originalHeaderPatch(reply.billmain), ...totalsOfLines(current()) });
-        },
-        { alive },
-      );
-      post(
-        lines.path,
-        lines.body,
-        (reply) => {
-          if (Number(reply.total) > 0) fill(reply.rows as BillSkuLine[]);
-          else clearLines();
-          keepTotals();
-        },
-        { alive },
-      );
-    },
-    [billmark, setHeader, current, fill, clearLines, keepTotals, mounted],
-  );
+  // A return's original bill: its header and all its lines; an answer without lines empties the
+  // bill's lines. The sums of the lines stand as the header totals.
+  const loadOriginal = useOriginalBill<PurchaseBillHeader>({
+    setHeader,
+    current,
+    fill,
+    alive,
+    headerPatch: originalHeaderPatch,
+    totalsOfLines,
+    onNoLines: clearLines,
+  });
+  const getbilldtl = useCallback((original: BillListRow) => loadOriginal(prefillRequests(original, billmark)), [loadOriginal, billmark]);
 
   /** A picker's answer, placed by the row that opened the picker. */
   const selectCallback = useCallback(
@@ -125,7 +111,7 @@ export default function PurchaseBillAdd({ navigation, route }: StackScreen<'Purc
     setParam.current = kind;
     switch (kind) {
       case 'billdate':
-        setDateWheel(true);
+        openWheel();
         break;
       case 'PurchaseType':
         navigation.navigate('PurchaseTypeSelect', { title: '选择采购类型', selectCallback });
@@ -151,36 +137,19 @@ export default function PurchaseBillAdd({ navigation, route }: StackScreen<'Purc
     }
   };
 
-  const dateChosen = (date: WheelDate) => {
-    setDateWheel(false);
-    setHeader({ billdate: billDateText(date) });
-  };
-
   /** The goods picker ('C') or the camera ('S'), once the header names date, supplier, store and type. */
   const addpluinfo = (type: 'C' | 'S') => {
     const bill = current().header;
-    const refusal = addGoodsCheck(bill, billmark);
-    if (refusal) {
-      $toast(refusal);
-      return;
-    }
-    if (type === 'S') {
-      navigation.navigate('ScannerUtil', { scannerCallback: (result) => scannerCallback(result) });
-    } else {
-      navigation.navigate('SkuSelect', {
-        type: 'C',
-        title: '选择商品',
-        entkid: storeId(bill, billmark) as number | string,
-        selectCallback: scannerCallback,
-      });
-    }
+    openGoodsSource(navigation, type, {
+      refusal: addGoodsCheck(bill, billmark),
+      picker: { type: 'C', entkid: storeId(bill, billmark) as number | string },
+      scannerCallback,
+    });
   };
 
   /** A typed code is looked up with the header as it stands. */
   const submitCode = () => {
-    const scan: ScanResult = { isSingle: true, params: codeRef.current };
-    codeInput.current?.blur();
-    scannerCallback(scan);
+    lookupTypedCode(codeRef.current, scannerCallback, () => codeInput.current?.blur());
   };
 
   const billsubmit = () => {
@@ -189,22 +158,11 @@ export default function PurchaseBillAdd({ navigation, route }: StackScreen<'Purc
       $toast(refusal);
       return;
     }
-    post(
-      insertEndpoint(billmark),
-      entry.billparam(),
-      (reply) => {
-        if (!reply.statu) {
-          $toast(String(reply.mes ?? ''));
-          return;
-        }
-        $toast('保存成功');
-        setTimeout(() => {
-          live.current?.refresh?.();
-          if (mounted.current) navigation.goBack();
-        }, BACK_DELAY_MS);
-      },
-      { alive: () => mounted.current },
-    );
+    postNewBill(insertEndpoint(billmark), entry.billparam(), {
+      mounted,
+      goBack: () => navigation.goBack(),
+      beforeBack: () => live.current?.refresh?.(),
+    });
   };
 
   const rows = headerRows(entry.header, billmark);
@@ -227,7 +185,7 @@ export default function PurchaseBillAdd({ navigation, route }: StackScreen<'Purc
       </BillTotalsFooter>
       <NumKeyboard isOpen={entry.keypad.isOpen} value={entry.keypad.value} onClosed={entry.closeKeypad} callbackNum={entry.callbackNum} />
       {dateWheel ? (
-        <DateWheel data={wheelData} onConfirm={dateChosen} onCancel={() => setDateWheel(false)} testID="purchase_add.wheel" />
+        <DateWheel data={wheelData} onConfirm={dateChosen} onCancel={closeWheel} testID="purchase_add.wheel" />
       ) : null}
     </View>
   );

@@ -1,21 +1,9 @@
 /** Route parameters of the purchase bill screens. */
-import type { FilterSelection } from '../../app/routes';
+import type { BillMainParams } from '../common/billMainParams';
 import type { BillListFilter, BillListRow } from './billListModel';
 
-export interface PurchaseMainParams {
-  /** header text: "采购进货单" or "采购退货单" */
-  title: string;
-  /** 1 purchase, 2 purchase return */
-  billmark: number;
-  /** set by the screen: the header icons' handlers */
-  searchBill?: () => void;
-  addBill?: () => void;
-  /** set by the filter icon; from then on the drawer shows the filter */
-  searchState?: string;
-  /** set by the screen: they reach the list of the tab that shows */
-  searchcallback?: (selection: FilterSelection) => void;
-  selectBillPage?: (offsetRecord: unknown, filter: BillListFilter, done?: () => void) => void;
-}
+/** The purchase list page: "采购进货单" (`billmark` 1) or "采购退货单" (2). */
+export type PurchaseMainParams = BillMainParams<(offsetRecord: unknown, filter: BillListFilter, done?: () => void) => void>;
 
 export interface PurchaseBillAddParams {
   /** the list screen's own parameters, of which `billmark` is read */

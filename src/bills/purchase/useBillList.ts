@@ -36,6 +36,8 @@ export interface BillListOptions {
   closeDrawer: () => void;
   /** a row action that the kind leaves to the screen, with the list's price right */
   onHostAction?: (action: BillActionKey, row: BillListRow, jurisdiction: unknown) => void;
+  /** hands the list's operations to its screen once it exists, and null when it goes */
+  register?: (handle: BillListHandle | null) => void;
 }
 
 /** What the screen reaches a tab's list through. */
@@ -223,6 +225,12 @@ export function useBillList(options: BillListOptions) {
     () => ({ searchcallback, selectBillPage, reload, showFilter }),
     [searchcallback, selectBillPage, reload, showFilter],
   );
+
+  const { register } = options;
+  useEffect(() => {
+    register?.(handle);
+    return () => register?.(null);
+  }, [register, handle]);
 
   return {
     rows: page.rows,

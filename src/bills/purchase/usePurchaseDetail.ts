@@ -11,15 +11,15 @@ import type { MainStackParamList } from '../../app/routes';
 import { post } from '../../core/http';
 import { openBillPrint } from '../../print/billPrintParams';
 import { usePressGuard } from '../../widgets/usePressGuard';
-import type { BillSkuLine, ScanResult } from '../entry/types';
+import type { BillSkuLine } from '../entry/types';
 import { useBillEntry } from '../entry/useBillEntry';
 import type { PurchaseBillHeader, PurchaseBillmark } from './purchaseAddModel';
 import * as model from './purchaseDetailModel';
-import { useCodeField, useMounted } from '../common/useBillScreen';
+import { lookupTypedCode, openGoodsSource } from '../common/billAddFlow';
+import { BACK_DELAY_MS, backAfterDone, useCodeField, useMounted } from '../common/useBillScreen';
 import { useStylePages } from '../common/useStylePages';
 
-/** The screen stays this long after "操作成功" before it goes back. */
-export const BACK_DELAY_MS = 1000;
+export { BACK_DELAY_MS };
 
 export interface DetailVariant extends model.DetailRules {
   /** root of the screen's test ids */
@@ -113,34 +113,15 @@ export function usePurchaseDetail(variant: DetailVariant, navigation: DetailNavi
 
   /** The goods picker ('C') or the camera ('S'); the header is not checked first. */
   const addpluinfo = (type: 'C' | 'S') => {
-    if (type === 'S') {
-      navigation.navigate('ScannerUtil', { scannerCallback: (result) => scannerCallback(result) });
-      return;
-    }
-    navigation.navigate('SkuSelect', {
-      ...variant.picker(current().header, billmark),
-      title: '选择商品',
-      selectCallback: scannerCallback,
-    });
+    openGoodsSource(navigation, type, { picker: variant.picker(current().header, billmark), scannerCallback });
   };
 
   /** The barcode field's return key: its text is looked up as a single code. */
   const submitCode = () => {
-    const scan: ScanResult = { isSingle: true, params: codeRef.current };
-    codeInput.current?.blur();
-    scannerCallback(scan);
+    lookupTypedCode(codeRef.current, scannerCallback, () => codeInput.current?.blur());
   };
 
-  const answered = (reply: model.DetailReply) => {
-    if (!reply.statu) {
-      variant.notify(String(reply.mes ?? ''));
-      return;
-    }
-    variant.notify(model.DONE);
-    setTimeout(() => {
-      if (mounted.current) navigation.goBack();
-    }, BACK_DELAY_MS);
-  };
+  const answered = backAfterDone({ mounted, goBack: () => navigation.goBack(), doneText: model.DONE, notify: variant.notify });
 
   /** Sends the whole bill; `then` takes a successful answer instead of the usual handling. */
   const save = (then?: () => void) => {

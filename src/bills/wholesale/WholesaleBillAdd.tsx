@@ -5,23 +5,28 @@ import { post } from '../../core/http';
 import { $toast } from '../../core/overlay';
 import { colors, sizes } from '../../core/theme';
 import { debtBody, debtOf, DEBT_ENDPOINT, type FinanceEntry, type FinanceResult } from '../../finance/financeModel';
-import { billDateText, billWheelData, type WheelDate } from '../../widgets/filter/dateWheel';
 import { DateWheel } from '../../widgets/filter/DateWheel';
 import { NumKeyboard } from '../../widgets/NumKeyboard';
 import { usePressGuard } from '../../widgets/usePressGuard';
 import { BillLines } from '../entry/BillLines';
 import { BillButton, BillTotalsFooter, entryRowCss, HeaderRowList } from '../common/BillEntryParts';
 import { GoodsBar } from '../common/GoodsBar';
+import { lookupTypedCode, openGoodsSource } from '../common/billAddFlow';
 import { wholesaleAddKind } from '../entry/kinds';
-import type { BillSkuLine, ScanResult } from '../entry/types';
 import { useBillEntry } from '../entry/useBillEntry';
 import * as model from './wholesaleAddModel';
 import { billmarkOf, wholesaleBillparam } from './wholesaleBill';
 import type { BillListRow, WholesaleBillHeader } from './wholesaleTypes';
-import { useCodeField, useMounted } from '../common/useBillScreen';
+import {
+  BACK_DELAY_MS,
+  postNewBill,
+  useBillDateWheel,
+  useCodeField,
+  useMounted,
+  useOriginalBill,
+} from '../common/useBillScreen';
 
-/** The screen stays this long after "保存成功" before it goes back. */
-export const BACK_DELAY_MS = 1000;
+export { BACK_DELAY_MS };
 
 /**
  * A new wholesale sale (`billmark` 1) or return (2): the header from the pickers, goods by
@@ -32,8 +37,6 @@ export default function WholesaleBillAdd({ navigation, route }: StackScreen<'Who
   const [billmark] = useState(() => billmarkOf(route.params?.billmark));
   const { code, codeRef, changeCode } = useCodeField();
   const codeInput = useRef<TextInput>(null);
-  const [dateWheel, setDateWheel] = useState(false);
-  const [wheelData] = useState(() => billWheelData());
   /** the kind of the header row tapped last: where a picker's answer goes */
   const setParam = useRef<model.HeaderKind | null>(null);
   const { isDisable, guarded } = usePressGuard(2000);
@@ -58,8 +61,8 @@ export default function WholesaleBillAdd({ navigation, route }: StackScreen<'Who
     onLookupAnswered,
   });
   const { setHeader, fill, current, scannerCallback } = entry;
-
-  const keepTotals = useCallback(() => setHeader(model.totalsOfLines(current())), [setHeader, current]);
+  const setBillDate = useCallback((billdate: string) => setHeader({ billdate }), [setHeader]);
+  const { dateWheel, wheelData, openWheel, closeWheel, dateChosen } = useBillDateWheel(setBillDate);
 
   const selectByStorenum = useCallback(
     (entid: unknown) => {
@@ -68,32 +71,17 @@ export default function WholesaleBillAdd({ navigation, route }: StackScreen<'Who
     [alive],
   );
 
-  // A return's original sale bill: its header and all its lines, asked together.
-  const getbilldtl = useCallback(
-    (original: BillListRow) => {
-      const { billdtl, lines } = model.prefillRequests(original);
-      post(
-        billdtl.path,
-        billdtl.body,
-        (reply) => {
-          if (!reply.billmain) return;
-          setHeader({ ...model.originalHeaderPatch(reply.billmain), ...model.totalsOfLines(current()) });
-        },
-        { alive },
-      );
-      post(
-        lines.path,
-        lines.body,
-        (reply) => {
-          // the original's lines join those on the bill; an answer without lines leaves them
-          if (Number(reply.total) > 0) fill(reply.rows as BillSkuLine[]);
-          keepTotals();
-        },
-        { alive },
-      );
-    },
-    [alive, setHeader, current, fill, keepTotals],
-  );
+  // A return's original sale bill: its header and all its lines, asked together; the original's
+  // lines join those on the bill, and an answer without lines leaves them.
+  const loadOriginal = useOriginalBill<WholesaleBillHeader>({
+    setHeader,
+    current,
+    fill,
+    alive,
+    headerPatch: model.originalHeaderPatch,
+    totalsOfLines: model.totalsOfLines,
+  });
+  const getbilldtl = useCallback((original: BillListRow) => loadOriginal(model.prefillRequests(original)), [loadOriginal]);
 
   /** A picker's answer, placed by the row that opened the picker. */
   const selectCallback = useCallback(
@@ -111,7 +99,7 @@ export default function WholesaleBillAdd({ navigation, route }: StackScreen<'Who
     setParam.current = kind;
     switch (kind) {
       case 'billdate':
-        setDateWheel(true);
+        openWheel();
         break;
       case 'WholesaleType':
         navigation.navigate('WholesaleTypeSelect', { title: '选择批发类型', selectCallback });
@@ -137,29 +125,14 @@ export default function WholesaleBillAdd({ navigation, route }: StackScreen<'Who
     }
   };
 
-  const dateChosen = (date: WheelDate) => {
-    setDateWheel(false);
-    setHeader({ billdate: billDateText(date) });
-  };
-
   /** The goods picker ('D') or the camera ('S'), once the header names date, type, customer and store. */
   const addpluinfo = (type: 'D' | 'S') => {
     const bill = current().header;
-    const refusal = model.goodsCheck(bill, billmark);
-    if (refusal) {
-      $toast(refusal);
-      return;
-    }
-    if (type === 'S') {
-      navigation.navigate('ScannerUtil', { scannerCallback: (result) => scannerCallback(result) });
-    } else {
-      navigation.navigate('SkuSelect', {
-        type: 'P',
-        title: '选择商品',
-        entkid: model.storeId(bill, billmark) as number | string,
-        selectCallback: scannerCallback,
-      });
-    }
+    openGoodsSource(navigation, type, {
+      refusal: model.goodsCheck(bill, billmark),
+      picker: { type: 'P', entkid: model.storeId(bill, billmark) as number | string },
+      scannerCallback,
+    });
   };
 
   /** A typed change is taken only once the type, the customer and the store are chosen. */
@@ -174,8 +147,7 @@ export default function WholesaleBillAdd({ navigation, route }: StackScreen<'Who
 
   /** The done key looks the field's text up as it stands. */
   const submitCode = () => {
-    const scan: ScanResult = { isSingle: true, params: codeRef.current };
-    scannerCallback(scan);
+    lookupTypedCode(codeRef.current, scannerCallback);
   };
 
   /** The finance screen's answer replaces the entries and the row's totals. */
@@ -206,21 +178,10 @@ export default function WholesaleBillAdd({ navigation, route }: StackScreen<'Who
       $toast(refusal);
       return;
     }
-    post(
-      model.insertEndpoint(billmark),
-      wholesaleBillparam(state, wholesaleAddKind, fnaccdtl.current, { renumber: true }),
-      (reply) => {
-        if (!reply.statu) {
-          $toast(String(reply.mes ?? ''));
-          return;
-        }
-        $toast('保存成功');
-        setTimeout(() => {
-          if (mounted.current) navigation.goBack();
-        }, BACK_DELAY_MS);
-      },
-      { alive },
-    );
+    postNewBill(model.insertEndpoint(billmark), wholesaleBillparam(state, wholesaleAddKind, fnaccdtl.current, { renumber: true }), {
+      mounted,
+      goBack: () => navigation.goBack(),
+    });
   };
 
   const rows = model.headerRows(entry.header, billmark);
@@ -254,7 +215,7 @@ export default function WholesaleBillAdd({ navigation, route }: StackScreen<'Who
       </BillTotalsFooter>
       <NumKeyboard isOpen={entry.keypad.isOpen} value={entry.keypad.value} onClosed={entry.closeKeypad} callbackNum={entry.callbackNum} />
       {dateWheel ? (
-        <DateWheel data={wheelData} onConfirm={dateChosen} onCancel={() => setDateWheel(false)} testID="wholesale_add.wheel" />
+        <DateWheel data={wheelData} onConfirm={dateChosen} onCancel={closeWheel} testID="wholesale_add.wheel" />
       ) : null}
     </View>
   );

@@ -13,18 +13,17 @@ import { BillLines } from '../entry/BillLines';
 import { BillDetailHead } from '../common/BillDetailHead';
 import { BillButton } from '../common/BillEntryParts';
 import { GoodsBar } from '../common/GoodsBar';
+import { lookupTypedCode, openGoodsSource } from '../common/billAddFlow';
 import { wholesaleDetailKind } from '../entry/kinds';
-import type { ScanResult } from '../entry/types';
 import { useBillEntry } from '../entry/useBillEntry';
 import { shown } from './display';
 import { storeSide, wholesaleBillparam } from './wholesaleBill';
 import * as model from './wholesaleDetailModel';
 import type { WholesaleBillHeader } from './wholesaleTypes';
-import { useCodeField, useMounted } from '../common/useBillScreen';
+import { BACK_DELAY_MS, backAfterDone, useCodeField, useMounted } from '../common/useBillScreen';
 import { useStylePages } from '../common/useStylePages';
 
-/** The screen stays this long after "操作成功" before it goes back. */
-export const BACK_DELAY_MS = 1000;
+export { BACK_DELAY_MS };
 
 /**
  * One saved wholesale sale or return: its header with the customer's debt, its styles and
@@ -105,21 +104,12 @@ export default function WholesaleBillDetail({ navigation, route }: StackScreen<'
 
   /** The goods picker ('D') or the camera ('S'); the detail checks nothing first. */
   const addpluinfo = (type: 'D' | 'S') => {
-    if (type === 'S') {
-      navigation.navigate('ScannerUtil', { scannerCallback: (result) => scannerCallback(result) });
-      return;
-    }
-    navigation.navigate('SkuSelect', {
-      type: 'P',
-      title: '选择商品',
-      entkid: current().header[storeSide(billmark).id] as number | string,
-      selectCallback: scannerCallback,
-    });
+    const picker = { type: 'P' as const, entkid: current().header[storeSide(billmark).id] as number | string };
+    openGoodsSource(navigation, type, { picker, scannerCallback });
   };
 
   const submitCode = () => {
-    const scan: ScanResult = { isSingle: true, params: codeRef.current };
-    scannerCallback(scan);
+    lookupTypedCode(codeRef.current, scannerCallback);
   };
 
   const selectCallback1 = useCallback((result: FinanceResult) => {
@@ -136,16 +126,7 @@ export default function WholesaleBillDetail({ navigation, route }: StackScreen<'
     });
   };
 
-  const answered = (reply: { statu?: unknown; mes?: unknown }) => {
-    if (!reply.statu) {
-      $toast(shown(reply.mes));
-      return;
-    }
-    $toast('操作成功');
-    setTimeout(() => {
-      if (mounted.current) navigation.goBack();
-    }, BACK_DELAY_MS);
-  };
+  const answered = backAfterDone({ mounted, goBack: () => navigation.goBack(), doneText: '操作成功' });
 
   /** "R" checks the bill as saved; "U" saves every line of the bill with its entries. */
   const submitbill = (type: 'R' | 'U') => {

@@ -1,5 +1,5 @@
 /** Records of the wholesale bills as the server sends and receives them. */
-import type { FilterSelection } from '../../app/routes';
+import type { BillMainParams } from '../common/billMainParams';
 import type { BillHeader } from '../entry/types';
 
 /** 1 sale, 2 return. */
@@ -50,18 +50,7 @@ export interface WholesaleBillAddParams {
   [field: string]: unknown;
 }
 
-/** Parameters of the wholesale bill list page. */
-export interface WholesaleMainParams {
-  /** header text: "批发销售单" or "批发退货单" */
-  title: string;
-  /** 1 sale, 2 return */
-  billmark: number;
-  /** set by the screen: the header icons' handlers */
-  searchBill?: () => void;
-  addBill?: () => void;
-  /** set by the filter icon: from then on the drawer shows the advanced filter */
-  searchState?: string;
-  /** set by the screen: they reach the list of the tab that shows */
-  searchcallback?: (selection: FilterSelection) => void;
-  selectBillPage?: (page: { offset?: number } | null | undefined, filter: Record<string, unknown>, reset?: unknown) => void;
-}
+/** Parameters of the wholesale bill list page: "批发销售单" (`billmark` 1) or "批发退货单" (2). */
+export type WholesaleMainParams = BillMainParams<
+  (page: { offset?: number } | null | undefined, filter: Record<string, unknown>, reset?: unknown) => void
+>;

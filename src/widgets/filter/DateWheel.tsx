@@ -1,6 +1,7 @@
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { BottomPanel } from '../BottomPanel';
 import type { YearEntry } from '../../core/dates';
 import { colors, sizes } from '../../core/theme';
 import { daysOf, monthsOf, todayOf, turnWheel, yearsOf, type WheelDate } from './dateWheel';
@@ -50,39 +51,23 @@ export function DateWheel({ data, onConfirm, onCancel, title = '日期选择', t
   ];
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onCancel}>
-      <View style={css.screen}>
-        <Pressable style={css.outside} onPress={onCancel} testID={testID + '.outside'} />
-        <View style={css.panel} testID={testID}>
-          <View style={css.bar}>
-            <Pressable onPress={onCancel} style={css.barButton} testID={testID + '.cancel'}>
-              <Text style={css.barText}>取消</Text>
-            </Pressable>
-            <Text style={[css.barText, css.title]} numberOfLines={1}>
-              {title}
-            </Text>
-            <Pressable onPress={() => onConfirm(date)} style={css.barButton} testID={testID + '.confirm'}>
-              <Text style={[css.barText, css.confirm]}>确定</Text>
-            </Pressable>
+    <BottomPanel visible title={title} onCancel={onCancel} onConfirm={() => onConfirm(date)} look={css} testID={testID}>
+      <View style={css.columns}>
+        {columns.map(([column, data]) => (
+          <View key={column} style={css.column} testID={testID + '.' + column}>
+            <WheelPicker
+              data={data}
+              value={turned ? date[column] : data[0]?.value}
+              itemHeight={ITEM_HEIGHT}
+              visibleItemCount={VISIBLE}
+              enableScrollByTapOnItem
+              onValueChanged={turned ? turn(column) : undefined}
+              itemTextStyle={css.item}
+            />
           </View>
-          <View style={css.columns}>
-            {columns.map(([column, data]) => (
-              <View key={column} style={css.column} testID={testID + '.' + column}>
-                <WheelPicker
-                  data={data}
-                  value={turned ? date[column] : data[0]?.value}
-                  itemHeight={ITEM_HEIGHT}
-                  visibleItemCount={VISIBLE}
-                  enableScrollByTapOnItem
-                  onValueChanged={turned ? turn(column) : undefined}
-                  itemTextStyle={css.item}
-                />
-              </View>
-            ))}
-          </View>
-        </View>
+        ))}
       </View>
-    </Modal>
+    </BottomPanel>
   );
 }
 

@@ -1,0 +1,36 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { MainStackParamList } from '../../app/routes';
+import { $toast } from '../../core/overlay';
+import type { SkuSelectParams } from '../../pickers/skuSelectModel';
+import type { ScanResult } from '../entry/types';
+
+type GoodsNavigation = Pick<StackNavigationProp<MainStackParamList>, 'navigate'>;
+
+export interface GoodsSourceOptions {
+  /** why goods cannot be added yet (a toast instead), or nothing where the screen checks nothing */
+  refusal?: string | null;
+  /** the goods picker's list type and store */
+  picker: Pick<SkuSelectParams, 'type' | 'entkid'>;
+  scannerCallback: (result: ScanResult) => void;
+}
+
+/** The camera (`via` 'S') or the goods picker (any other), both answering to `scannerCallback`. */
+export function openGoodsSource(navigation: GoodsNavigation, via: string, options: GoodsSourceOptions) {
+  const { refusal, picker, scannerCallback } = options;
+  if (refusal) {
+    $toast(refusal);
+    return;
+  }
+  if (via === 'S') {
+    navigation.navigate('ScannerUtil', { scannerCallback: (result) => scannerCallback(result) });
+  } else {
+    navigation.navigate('SkuSelect', { ...picker, title: '选择商品', selectCallback: scannerCallback });
+  }
+}
+
+/** The barcode field's text, looked up as a single code (`blur` first where the screen does). */
+export function lookupTypedCode(code: string, scannerCallback: (result: ScanResult) => void, blur?: () => void) {
+  const scan: ScanResult = { isSingle: true, params: code };
+  blur?.();
+  scannerCallback(scan);
+}

@@ -1,0 +1,16 @@
+import { StyleSheet } from 'react-native';
+import { colors, sizes } from '../core/theme';
+
+/** What the two registration steps look alike in: the page, the brand band's text, the card of fields, the button's text. */
+export const registerFormCss = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  brand: { color: colors.textOnPrimary, fontSize: 28, letterSpacing: 2 },
+  card: {
+    marginHorizontal: 16, marginTop: -30, backgroundColor: colors.card, borderRadius: 6,
+    paddingHorizontal: sizes.padding,
+  },
+  field: { flexDirection: 'row', alignItems: 'center', height: 52 },
+  fieldLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  input: { flex: 1, height: 44, fontSize: sizes.fontLarge, color: colors.text },
+  buttonText: { color: colors.textOnPrimary, fontSize: sizes.fontLarge },
+});
