@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { post } from '../core/http';
 import type { UserInfo } from '../core/session';
 import { StorageUtil } from '../core/storage';
 import { useAlive } from '../core/useAlive';
-import { SearchIcon } from '../widgets/icons';
+import { SearchStrip } from '../widgets/SearchStrip';
 import { usePickerHeader, type HeaderNavigation } from '../widgets/usePickerHeader';
 import {
   groupsOf,
@@ -41,7 +41,6 @@ export function GroupPicker<R>({ kind, navigation, title, selectCallback, groupe
   const [recent, setRecent] = useState<R[]>([]);
   const [groups, setGroups] = useState<PickerGroup<R>[]>([]);
   const [results, setResults] = useState<R[]>([]);
-  const [text, setText] = useState('');
   const user = useRef<UserInfo | null>(null);
   const typed = useRef('');
   const [settings] = useState(() => ({ kind, grouped: grouped ?? {} }));
@@ -66,7 +65,6 @@ export function GroupPicker<R>({ kind, navigation, title, selectCallback, groupe
   }, [settings, selectShoppers, alive]);
 
   const changeText = (value: string) => {
-    setText(value);
     typed.current = value;
     setShowLetter(value === '');
     if (value === '') return;
@@ -152,22 +150,8 @@ export function GroupPicker<R>({ kind, navigation, title, selectCallback, groupe
   return (
     <View style={css.screen} testID={k.testID}>
       <ScrollView ref={scroll} style={css.screen} keyboardShouldPersistTaps="handled" testID={k.testID + '.list'}>
-        <View style={css.searchBar}>
-          <View style={css.searchField}>
-            <SearchIcon />
-            <TextInput
-              style={css.input}
-              value={text}
-              onChangeText={changeText}
-              placeholder={k.placeholder}
-              maxLength={60}
-              autoCorrect={false}
-              autoCapitalize="none"
-              underlineColorAndroid="transparent"
-              testID={k.testID + '.search'}
-            />
-          </View>
-        </View>
+        <SearchStrip style={css.searchBar} placeholder={k.placeholder} maxLength={60} autoCorrect={false} autoCapitalize="none"
+          onChangeText={changeText} testID={k.testID + '.search'} />
         {allZhuanGui()}
       </ScrollView>
       {isShowLetter ? showLetter() : null}
@@ -177,9 +161,7 @@ export function GroupPicker<R>({ kind, navigation, title, selectCallback, groupe
 
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F4F4F4' },
-  searchBar: { height: LAYOUT.searchBar, backgroundColor: '#FFFFFF', justifyContent: 'center', paddingHorizontal: 10 },
-  searchField: { height: 34, borderRadius: 17, backgroundColor: '#EFEFEF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: '#333333' },
+  searchBar: { height: LAYOUT.searchBar, paddingHorizontal: 10 },
   recentTitle: { height: LAYOUT.recentTitle, lineHeight: LAYOUT.recentTitle, paddingHorizontal: 10, color: '#888888', fontSize: 13 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   chipCell: { height: LAYOUT.chipRow, padding: 3 },

@@ -1,11 +1,12 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../app/routes';
 import { systemAlert } from '../core/alert';
 import { post } from '../core/http';
 import { $toast } from '../core/overlay';
 import { useAlive } from '../core/useAlive';
-import { NextIcon, ScanIcon, SearchIcon } from '../widgets/icons';
+import { NextIcon, ScanIcon } from '../widgets/icons';
+import { SearchStrip } from '../widgets/SearchStrip';
 import type { VipInfo } from './posTypes';
 import { canConfirm, couponRoute, memberRows, NO_MEMBER, NOTHING_TYPED, VIP_SELECT_PATH } from './posVipModel';
 
@@ -62,25 +63,13 @@ export default function PosVipSelect({ navigation, route }: StackScreen<'PosVipS
 
   return (
     <View style={css.screen} testID="pos_vip_select">
-      <View style={css.searchBar}>
-        <View style={css.searchField}>
-          <SearchIcon />
-          <TextInput
-            style={css.input}
-            value={text ?? ''}
-            onChangeText={setText}
-            placeholder="请输入手机号或会员卡号"
-            returnKeyType="search"
-            onSubmitEditing={() => selectVip(text)}
-            underlineColorAndroid="transparent"
-            testID="pos_vip_select.search"
-          />
-        </View>
+      <SearchStrip style={css.searchBar} placeholder="请输入手机号或会员卡号" returnKeyType="search" onChangeText={setText}
+        onSubmitEditing={() => selectVip(text)} testID="pos_vip_select.search">
         <Pressable style={css.scan} testID="pos_vip_select.scan"
           onPress={() => navigation.navigate('ScannerUtil', { scannerCallback: (result) => selectVip(result.params) })}>
           <ScanIcon size={26} />
         </Pressable>
-      </View>
+      </SearchStrip>
       {memberRows(vipinfo).map((row) => {
         const coupon = row.key === 'couponcount';
         return (
@@ -98,9 +87,7 @@ export default function PosVipSelect({ navigation, route }: StackScreen<'PosVipS
 
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F4F4F4' },
-  searchBar: { height: 56, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, marginBottom: 10 },
-  searchField: { flex: 1, height: 36, borderRadius: 18, backgroundColor: '#EFEFEF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: '#333333' },
+  searchBar: { marginBottom: 10 },
   scan: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   row: { height: 46, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   label: { width: 100, fontSize: 15, color: '#666666' },
