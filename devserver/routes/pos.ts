@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import type { SeedPlu, SeedStyle } from '../fixtures/goods';
-import { retailCodes, retailTerms, type SeedAssistant, type SeedCounter } from '../fixtures/pos';
+import { counterLetters, retailCodes, retailTerms, type SeedAssistant, type SeedCounter } from '../fixtures/pos';
 import { ok, refuse, type Routes } from '../types';
 
 // The till: the store's point-of-sale parameters, the pricing of a whole retail bill, members,
@@ -175,8 +175,7 @@ export const posRoutes: Routes = {
     handle({ body, db }) {
       const storeid = Number(body?.p?.storeid);
       const rows = db.pos.counters.filter((c) => c.storeid === storeid);
-      const letters = rows.length > 0 ? [...new Set([...letterOrder(rows), 'C'])].sort() : [];
-      return ok({ t: grouped(rows, letters, showCounter) });
+      return ok({ t: grouped(rows, counterLetters[storeid] ?? letterOrder(rows), showCounter) });
     },
   },
   'rest/login/pos/ent/selectshoppe': {
