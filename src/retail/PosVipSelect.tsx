@@ -30,13 +30,17 @@ export default function PosVipSelect({ navigation, route }: StackScreen<'PosVipS
     }, { alive });
   };
 
+  // Once the member is handed back the screen is leaving: a second tap would hand it again.
+  const handed = useRef(false);
   const confirm = useRef(() => undefined as void);
   confirm.current = () => {
+    if (handed.current) return;
     const found = member.current;
     if (!canConfirm(found)) {
       $toast(NO_MEMBER);
       return;
     }
+    handed.current = true;
     selectCallback?.(found);
     navigation.goBack();
   };
