@@ -1,5 +1,5 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../app/routes';
 import { systemAlert } from '../core/alert';
 import { post } from '../core/http';
@@ -7,6 +7,7 @@ import { $toast } from '../core/overlay';
 import { useAlive } from '../core/useAlive';
 import { NextIcon, ScanIcon } from '../widgets/icons';
 import { SearchStrip } from '../widgets/SearchStrip';
+import { usePickerHeader } from '../widgets/usePickerHeader';
 import type { VipInfo } from './posTypes';
 import { canConfirm, couponRoute, memberRows, NO_MEMBER, NOTHING_TYPED, VIP_SELECT_PATH } from './posVipModel';
 
@@ -45,20 +46,15 @@ export default function PosVipSelect({ navigation, route }: StackScreen<'PosVipS
     navigation.goBack();
   };
 
-  useEffect(() => {
-    Keyboard.dismiss();
-  }, []);
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title,
-      headerTitleAlign: 'center',
-      headerRight: () => (
-        <Pressable style={css.confirm} onPress={() => confirm.current()} testID="pos_vip_select.confirm">
-          <Text style={css.confirmText}>确认</Text>
-        </Pressable>
-      ),
-    });
-  }, [navigation, title]);
+  const headerRight = useCallback(
+    () => (
+      <Pressable style={css.confirm} onPress={() => confirm.current()} testID="pos_vip_select.confirm">
+        <Text style={css.confirmText}>确认</Text>
+      </Pressable>
+    ),
+    [],
+  );
+  usePickerHeader(navigation, title, { headerRight });
 
   const openCoupons = () => {
     const params = couponRoute(vipinfo);

@@ -5,45 +5,32 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { MainStackParamList } from '../app/routes';
+import { Button, Line } from '../widgets/PickerDemo';
 import type { PrsnlRecord, ShoppeRecord, VipInfo } from './posTypes';
 
 type Nav = StackNavigationProp<MainStackParamList>;
 
-function Opener({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable style={css.button} onPress={onPress} testID={testID}>
-      <Text style={css.buttonText}>{text}</Text>
-    </Pressable>
-  );
-}
+const pair = (row: Record<string, unknown> | null, id: string, name: string) => (row ? String(row[id]) + ' / ' + String(row[name]) : '');
 
 export default function RetailPickDemo() {
   const navigation = useNavigation<Nav>();
   const [member, setMember] = useState<VipInfo | null>(null);
   const [counter, setCounter] = useState<ShoppeRecord | null>(null);
   const [assistant, setAssistant] = useState<PrsnlRecord | null>(null);
-  const values: Array<[string, string, string]> = [
-    ['会员', member ? String(member.cardnum) + ' / ' + String(member.vipname) : '', 'member'],
-    ['专柜', counter ? String(counter.entid) + ' / ' + String(counter.ename) : '', 'counter'],
-    ['导购', assistant ? String(assistant.prsnlid) + ' / ' + String(assistant.prsnlname) : '', 'assistant'],
-  ];
   return (
     <View style={css.screen} testID="retail_pick_demo">
-      <Opener text="选择会员" testID="retail_pick_demo.open.member"
+      <Button text="选择会员" testID="retail_pick_demo.open.member"
         onPress={() => navigation.navigate('PosVipSelect', { title: '选择会员', selectCallback: setMember })} />
-      <Opener text="选择专柜" testID="retail_pick_demo.open.counter"
+      <Button text="选择专柜" testID="retail_pick_demo.open.counter"
         onPress={() => navigation.navigate('ZhuanGuiSelect', { title: '选择专柜', selectCallback: setCounter })} />
-      <Opener text="导购" testID="retail_pick_demo.open.assistant"
+      <Button text="导购" testID="retail_pick_demo.open.assistant"
         onPress={() => navigation.navigate('Shoppers', { title: '导购', type: 'MD', selectCallback: setAssistant })} />
       <View style={css.values}>
-        {values.map(([label, value, key]) => (
-          <View key={key} style={css.line}>
-            <Text style={css.label}>{label}</Text>
-            <Text style={css.value} testID={'retail_pick_demo.' + key}>{value}</Text>
-          </View>
-        ))}
+        <Line label="会员" value={pair(member, 'cardnum', 'vipname')} testID="retail_pick_demo.member" />
+        <Line label="专柜" value={pair(counter, 'entid', 'ename')} testID="retail_pick_demo.counter" />
+        <Line label="导购" value={pair(assistant, 'prsnlid', 'prsnlname')} testID="retail_pick_demo.assistant" />
       </View>
     </View>
   );
@@ -56,10 +43,5 @@ export const retailTestRoutes: object = process.env.EXPO_PUBLIC_TEST_HOOKS === '
 
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F4F4F4', padding: 12 },
-  button: { height: 40, backgroundColor: '#00AAEE', borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
-  buttonText: { color: '#FFFFFF', fontSize: 15 },
   values: { marginTop: 8, backgroundColor: '#FFFFFF', padding: 10 },
-  line: { flexDirection: 'row', paddingVertical: 6 },
-  label: { width: 70, color: '#888888', fontSize: 14 },
-  value: { flex: 1, color: '#333333', fontSize: 14 },
 });
