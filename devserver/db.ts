@@ -1,6 +1,7 @@
 import * as base from './fixtures/base';
 import { channelsDb } from './fixtures/channels';
 import { goodsDb } from './fixtures/goods';
+import { posDb } from './fixtures/pos';
 import { purchaseDb, withPurchaseLines } from './fixtures/purchase';
 import { wholesaleDb, withWholesaleLines } from './fixtures/wholesale';
 
@@ -23,6 +24,7 @@ export function createDb() {
     goods: withWholesaleLines(withPurchaseLines(goodsDb())),
     purchase: purchaseDb(),
     wholesale: wholesaleDb(),
+    pos: posDb(),
     sessions: new Map<string, Session>(),
   };
 }

@@ -1,9 +1,9 @@
 import type { Routes } from '../types';
 import { goodsRoutes } from './goods';
-import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { mePages, meRoutes, type Page } from './me';
 import { pickerRoutes } from './pickers';
+import { posRoutes } from './pos';
 import { instorageRoutes } from './instorage';
 import { createPrintPages, createPrintRoutes, sampleBillLookup } from './print';
 import { purchaseRoutes } from './purchase';
@@ -14,7 +14,6 @@ import { wholesaleRoutes } from './wholesale';
 /** Every endpoint of the stand-in server, by its path after the prefix. */
 export const routes: Routes = {
   ...loginRoutes,
-  ...homeRoutes,
   ...goodsRoutes,
   ...meRoutes,
   ...reportRoutes,
@@ -23,6 +22,7 @@ export const routes: Routes = {
   ...purchaseDetailRoutes,
   ...instorageRoutes,
   ...wholesaleRoutes,
+  ...posRoutes,
   ...createPrintRoutes([purchaseLookup, sampleBillLookup]),
 };
 

@@ -23,6 +23,10 @@ import WholesaleBillDetail from '../bills/wholesale/WholesaleBillDetail';
 import WholesaleBillSelect from '../bills/wholesale/WholesaleBillSelect';
 import WholesaleMainView from '../bills/wholesale/WholesaleMainView';
 import RetailList from '../retail/RetailList';
+import PosVipSelect from '../retail/PosVipSelect';
+import Shoppers from '../pickers/Shoppers';
+import ZhuanGuiSelect from '../pickers/ZhuanGuiSelect';
+import { retailTestRoutes } from '../retail/RetailPickDemo';
 import FinancialReceipt from '../finance/FinancialReceipt';
 import PurchaseBillAdd from '../bills/purchase/PurchaseBillAdd';
 import PurchaseBillDetail from '../bills/purchase/PurchaseBillDetail';
@@ -76,12 +80,12 @@ export const mainRoutes: { [K in keyof MainStackParamList]: RouteEntry } = {
   RetailBillRefund: soon(),
   PosPayView: soon(),
   GitView: soon(),
-  PosVipSelect: soon(),
+  PosVipSelect: { component: PosVipSelect },
   RetailList: { component: RetailList },
   RetailScreening: soon(),
   RetailDetails: soon('零售单详情'),
-  ZhuanGuiSelect: soon(),
-  Shoppers: soon(),
+  ZhuanGuiSelect: { component: ZhuanGuiSelect },
+  Shoppers: { component: Shoppers },
   VipManage: soon(),
   VipInfo: soon(),
   VipLevel: soon(),
@@ -128,4 +132,5 @@ export const mainRoutes: { [K in keyof MainStackParamList]: RouteEntry } = {
   GoodsBoomChart: soon(),
   ...testOnlyRoutes,
   ...billEntryTestRoutes,
+  ...retailTestRoutes,
 };

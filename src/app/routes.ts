@@ -5,7 +5,8 @@ import type { PurchaseBillAddParams, PurchaseBillSelectParams, PurchaseMainParam
 import type { PurchaseBillDetailParams } from '../bills/purchase/purchaseDetailModel';
 import type { InStorageBillDetailParams, InStorageMainParams } from '../bills/instorage/inStorageModel';
 import type { ScannerUtilParams } from '../devices/scanner/scannerModel';
-import type { BillTypeSelectParams, EntSelectParams, StoreSelectParams } from '../pickers/pickerTypes';
+import type { BillTypeSelectParams, EntSelectParams, ShoppersParams, StoreSelectParams, ZhuanGuiSelectParams } from '../pickers/pickerTypes';
+import type { PosVipSelectParams } from '../retail/posVipModel';
 import type { SkuSelectRouteParams } from '../pickers/SkuSelect';
 import type { FinancialReceiptParams } from '../finance/financeModel';
 import type { WholesaleBillSelectParams } from '../bills/wholesale/billSelectModel';
@@ -92,12 +93,12 @@ export type MainStackParamList = {
   RetailBillRefund: OpenParams;
   PosPayView: OpenParams;
   GitView: OpenParams;
-  PosVipSelect: OpenParams;
+  PosVipSelect: PosVipSelectParams;
   RetailList: BillListParams;
   RetailScreening: OpenParams;
   RetailDetails: OpenParams;
-  ZhuanGuiSelect: OpenParams;
-  Shoppers: OpenParams;
+  ZhuanGuiSelect: ZhuanGuiSelectParams;
+  Shoppers: ShoppersParams;
   VipManage: TitleParams;
   VipInfo: OpenParams;
   VipLevel: OpenParams;

@@ -4,6 +4,7 @@ import {
   divToFixedText,
   moneyText,
   mulMoney,
+  productFixedText,
   readLeadingNumber,
   subExact,
   subMoney,
@@ -105,5 +106,20 @@ describe('readLeadingNumber reads the longest leading number', () => {
     [undefined, null],
   ])('%p → %p', (text, expected) => {
     expect(readLeadingNumber(text)).toBe(expected);
+  });
+});
+
+describe('productFixedText rounds the exact product once', () => {
+  test.each<[Array<number | string | null>, number, string]>([
+    [[0.9, 0.9, 0.8], 4, '0.6480'],
+    [[0.9, 0.8], 4, '0.7200'],
+    [[100, '0.6480'], 2, '64.80'],
+    [[2, 100, 0.648], 2, '129.60'],
+    [[0.35, 0.3], 2, '0.11'], // 0.105 exactly, half-up
+    [[1.15, 1.15], 4, '1.3225'],
+    [[3, 0.1, 0.1], 2, '0.03'],
+    [[2, null], 2, '0.00'],
+  ])('%p to %p decimals is %p', (values, decimals, expected) => {
+    expect(productFixedText(values, decimals)).toBe(expected);
   });
 });

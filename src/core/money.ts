@@ -213,3 +213,13 @@ export function readLeadingNumber(text: string | null | undefined): number | nul
   const value = Number(match[1].endsWith('.') ? match[1].slice(0, -1) : match[1]);
   return Number.isFinite(value) ? value : null;
 }
+
+/** The exact product of the values as text with exactly `decimals` decimals, rounded half-up once. */
+export function productFixedText(values: readonly NumericInput[], decimals: number): string {
+  let product: Dec = { m: B1, s: 0 };
+  for (const v of values) {
+    const d = dec(v);
+    product = { m: product.m * d.m, s: product.s + d.s };
+  }
+  return fixedText(roundTo(product, decimals), decimals);
+}

@@ -1,4 +1,5 @@
 /** Rows the pickers hand back, exactly as the server sent them, and their route parameters. */
+import type { PrsnlRecord, ShoppeRecord } from './groupPickerModel';
 
 /** A channel: supplier ("G") or wholesale customer ("C"). */
 export interface EntRecord {
@@ -48,4 +49,20 @@ export interface StoreSelectParams {
 export interface BillTypeSelectParams {
   title: string;
   selectCallback: (row: BillTypeRow) => void;
+}
+
+export interface ZhuanGuiSelectParams {
+  title: string;
+  selectCallback?: (row: ShoppeRecord) => void;
+  /** given by some openers; the picker takes the store from the login record */
+  entid?: unknown;
+}
+
+export interface ShoppersParams {
+  title: string;
+  /** "MD" the assistants of the user's store, "ZG" those of one counter */
+  type?: string;
+  /** the counter's `entid`, with "ZG" */
+  zgid?: unknown;
+  selectCallback?: (row: PrsnlRecord) => void;
 }

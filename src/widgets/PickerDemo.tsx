@@ -13,7 +13,7 @@ import { NumKeyboard } from './NumKeyboard';
 
 type Nav = StackNavigationProp<MainStackParamList>;
 
-function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
+export function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={css.line}>
       <Text style={css.label}>{label}</Text>
@@ -24,7 +24,7 @@ function Line({ label, value, testID }: { label: string; value: string; testID: 
   );
 }
 
-function Button({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+export function Button({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   return (
     <Pressable style={css.button} onPress={onPress} testID={testID}>
       <Text style={css.buttonText}>{text}</Text>

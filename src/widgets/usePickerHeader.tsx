@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import React from 'react';
 import { Keyboard } from 'react-native';
 import { BackIcon } from './icons';
@@ -9,10 +9,15 @@ export interface HeaderNavigation {
 
 /**
  * On opening a picker: the soft keyboard goes away and the header shows `title` centred;
- * with `backIcon` the header's back control shows the back picture.
+ * with `backIcon` the header's back control shows the back picture; `headerRight` (kept stable
+ * by the caller) draws the header's right-hand control.
  */
-export function usePickerHeader(navigation: HeaderNavigation, title: string, options: { backIcon?: boolean } = {}) {
-  const { backIcon = false } = options;
+export function usePickerHeader(
+  navigation: HeaderNavigation,
+  title: string,
+  options: { backIcon?: boolean; headerRight?: () => ReactNode } = {},
+) {
+  const { backIcon = false, headerRight } = options;
   useEffect(() => {
     Keyboard.dismiss();
   }, []);
@@ -26,6 +31,7 @@ export function usePickerHeader(navigation: HeaderNavigation, title: string, opt
             headerBackTitle: '',
           }
         : null),
+      ...(headerRight ? { headerRight } : null),
     });
-  }, [navigation, title, backIcon]);
+  }, [navigation, title, backIcon, headerRight]);
 }

@@ -1,0 +1,97 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StackScreen } from '../app/routes';
+import { systemAlert } from '../core/alert';
+import { post } from '../core/http';
+import { $toast } from '../core/overlay';
+import { useAlive } from '../core/useAlive';
+import { NextIcon, ScanIcon } from '../widgets/icons';
+import { SearchStrip } from '../widgets/SearchStrip';
+import { usePickerHeader } from '../widgets/usePickerHeader';
+import type { VipInfo } from './posTypes';
+import { canConfirm, couponRoute, memberRows, NO_MEMBER, NOTHING_TYPED, VIP_SELECT_PATH } from './posVipModel';
+
+/** Finds a member by phone or card number and hands the member record back. */
+export default function PosVipSelect({ navigation, route }: StackScreen<'PosVipSelect'>) {
+  const { title, selectCallback } = route.params;
+  const alive = useAlive();
+  const [text, setText] = useState<string | undefined>(undefined);
+  const [vipinfo, setVipinfo] = useState<VipInfo | null>(null);
+  const member = useRef<VipInfo | null>(null);
+  member.current = vipinfo;
+
+  const selectVip = (value: string | undefined) => {
+    if (value === undefined) {
+      systemAlert(NOTHING_TYPED);
+      return;
+    }
+    post(VIP_SELECT_PATH, { cardnum: value }, (reply) => {
+      if (reply.statu === true) setVipinfo(reply.t as VipInfo);
+      else $toast(String(reply.mes ?? ''));
+    }, { alive });
+  };
+
+  // Once the member is handed back the screen is leaving: a second tap would hand it again.
+  const handed = useRef(false);
+  const confirm = useRef(() => undefined as void);
+  confirm.current = () => {
+    if (handed.current) return;
+    const found = member.current;
+    if (!canConfirm(found)) {
+      $toast(NO_MEMBER);
+      return;
+    }
+    handed.current = true;
+    selectCallback?.(found);
+    navigation.goBack();
+  };
+
+  const headerRight = useCallback(
+    () => (
+      <Pressable style={css.confirm} onPress={() => confirm.current()} testID="pos_vip_select.confirm">
+        <Text style={css.confirmText}>确认</Text>
+      </Pressable>
+    ),
+    [],
+  );
+  usePickerHeader(navigation, title, { headerRight });
+
+  const openCoupons = () => {
+    const params = couponRoute(vipinfo);
+    if (params) navigation.navigate('GitView', params);
+  };
+
+  return (
+    <View style={css.screen} testID="pos_vip_select">
+      <SearchStrip style={css.searchBar} placeholder="请输入手机号或会员卡号" returnKeyType="search" onChangeText={setText}
+        onSubmitEditing={() => selectVip(text)} testID="pos_vip_select.search">
+        <Pressable style={css.scan} testID="pos_vip_select.scan"
+          onPress={() => navigation.navigate('ScannerUtil', { scannerCallback: (result) => selectVip(result.params) })}>
+          <ScanIcon size={26} />
+        </Pressable>
+      </SearchStrip>
+      {memberRows(vipinfo).map((row) => {
+        const coupon = row.key === 'couponcount';
+        return (
+          <Pressable key={row.key} style={css.row} disabled={!coupon} onPress={coupon ? openCoupons : undefined}
+            testID={'pos_vip_select.row.' + row.key}>
+            <Text style={css.label}>{row.label}</Text>
+            <Text style={css.value} testID={'pos_vip_select.value.' + row.key}>{row.value}</Text>
+            {coupon ? <NextIcon /> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const css = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  searchBar: { marginBottom: 10 },
+  scan: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  row: { height: 46, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  label: { width: 100, fontSize: 15, color: '#666666' },
+  value: { flex: 1, fontSize: 15, color: '#333333', textAlign: 'right', marginRight: 6 },
+  confirm: { paddingHorizontal: 14, height: 44, justifyContent: 'center' },
+  confirmText: { color: '#FFFFFF', fontSize: 16 },
+});

@@ -1,0 +1,201 @@
+/**
+ * The retail bill's own rules: its initial header, what the store's parameters fill in, how the
+ * header is prepared for each kind of pricing request, how a pricing answer is applied, and the
+ * clearing after payment.
+ *
+ * The header is one record: each function writes into the bill it is given, so fields that an
+ * earlier request or the payment screen left there travel on with the next request.
+ */
+import { Format } from '../core/dates';
+import { toFixedText } from '../core/money';
+import type { PickedBarcodeRecord, ScanResult } from '../bills/entry/types';
+import {
+  NO_COUNTER,
+  type BillParam,
+  type PosBillHeader,
+  type PosBillLine,
+  type PosParam,
+  type PricingPayload,
+  type PrsnlRecord,
+  type ShoppeRecord,
+} from './posTypes';
+
+export const POS_PARAM_PATH = 'rest/login/pos/sale/pos';
+export const PRICING_PATH = 'rest/login/pos/sale/sku';
+export const VIP_SELECT_PATH = 'rest/login/vip/vip/select';
+
+/** 1 a sale, 2 a refund. */
+export type BillMark = 1 | 2;
+
+/** "plu" + a line's pluid → its position in the line list. */
+export type PluMap = Record<string, number>;
+
+/** What the cashier (or the refund screen) holds of one sale. */
+export interface PosBillState {
+  billparam: BillParam;
+  dataMap: PluMap;
+  billmark: BillMark;
+  posParam: PosParam | null;
+  /** the store kind: "S" a store with counters */
+  enttype: string | null;
+  masterDto: unknown;
+  zginfo: ShoppeRecord;
+  shopperInfo: PrsnlRecord | null;
+}
+
+export function initialHeader(): PosBillHeader {
+  return { billdate: null, isonline: 2, odsource: 3, vipinfo: null };
+}
+
+export function newBillState(billmark: BillMark = 1): PosBillState {
+  return {
+    billparam: { merWlWholesale: initialHeader(), skulist: [] },
+    dataMap: {},
+    billmark,
+    posParam: null,
+    enttype: null,
+    masterDto: undefined,
+    zginfo: { ...NO_COUNTER },
+    shopperInfo: null,
+  };
+}
+
+/** The store's point-of-sale parameters: only an answer that carries `merEnt` fills anything. */
+export function applyPosParam(state: PosBillState, answer: PosParam | null | undefined): boolean {
+  const merEnt = answer?.merEnt;
+  if (!answer || !merEnt) return false;
+  const header = state.billparam.merWlWholesale;
+  header.billdate = typeof answer.trdate === 'number' ? Format(new Date(answer.trdate), 'yyyy-MM-dd') : header.billdate;
+  header.storeid = merEnt.entid;
+  header.storenum = merEnt.storenum;
+  header.storename = merEnt.ename;
+  header.isvipdiscount = merEnt.isvipdiscount;
+  header.map = answer.map;
+  header.prsnl = answer.prsnl;
+  header.sysParam = answer.sysParam;
+  state.posParam = answer;
+  state.enttype = merEnt.enttype ?? null;
+  return true;
+}
+
+/** What a pricing request is about. */
+export type PricingEntry =
+  | { kind: 'code'; code: string }
+  | { kind: 'batch'; records: readonly PickedBarcodeRecord[] }
+  | { kind: 'reprice' }
+  | { kind: 'deleted' };
+
+/** The entry a `scannerCallback` receives, by its kind; a goods-picker map answer counts as a batch of nothing. */
+export function entryOfScan(result: ScanResult | null | undefined): PricingEntry {
+  if (!result) return { kind: 'deleted' };
+  if (result.isSingle) return { kind: 'code', code: String(result.params) };
+  const records = Array.isArray(result.params) ? (result.params as readonly PickedBarcodeRecord[]) : [];
+  return { kind: 'batch', records };
+}
+
+/**
+ * Writes the request's fields into the header. Answers false when nothing is to be sent: an
+ * empty goods-picker batch, or a deletion that left no line (whose totals become 0 here).
+ */
+export function prepareRequest(state: PosBillState, entry: PricingEntry): boolean {
+  const header = state.billparam.merWlWholesale;
+  switch (entry.kind) {
+    case 'code':
+      header.barcode = entry.code;
+      header.sku_index = -1;
+      break;
+    case 'batch':
+      if (entry.records.length === 0) return false;
+      header.batchskulist = entry.records;
+      if (state.billmark === 2) header.batchflag = true;
+      else header.barcode = entry.records[0].iscode as string;
+      break;
+    case 'reprice':
+      header.barcode = '';
+      header.batchskulist = null;
+      header.batchflag = false;
+      break;
+    case 'deleted':
+      header.batchskulist = null;
+      header.batchflag = false;
+      header.barcode = null;
+      if (state.billparam.skulist.length === 0) {
+        header.totalquantity = 0;
+        header.totalmoney = 0;
+        header.costtotalmoney = 0;
+        header.ycosttotalmoney = 0;
+        return false;
+      }
+      break;
+  }
+  const counter = state.zginfo;
+  header.billtype = state.billmark;
+  header.skulist = state.billparam.skulist;
+  header.salemannum = null;
+  header.salemanname = null;
+  header.saleman = null;
+  header.vipparammap = header.map;
+  header.shoppename = counter.ename as string | null;
+  header.shoppeid = counter.entid;
+  header.shoppenum = counter.storenum as string | null;
+  header.ispro = 0;
+  if (counter.isvipdiscount) header.isvipdiscount = counter.isvipdiscount as number | string;
+  const shopper = state.shopperInfo;
+  if (shopper) {
+    header.salemannum = shopper.account ?? null;
+    header.salemanname = shopper.prsnlname ?? null;
+    header.saleman = shopper.prsnlid;
+  }
+  return true;
+}
+
+/** Rewrites the look-up for the lines as they stand; entries of lines gone are kept. */
+export function indexLines(dataMap: PluMap, lines: readonly PosBillLine[]): void {
+  lines.forEach((line, position) => {
+    dataMap['plu' + String(line.pluid)] = position;
+  });
+}
+
+/** Applies a pricing answer: look-up, totals, and the server's line list in its order. */
+export function RecalculateMoney(state: PosBillState, payload: PricingPayload): void {
+  const lines = Array.isArray(payload.skulist) ? payload.skulist : [];
+  indexLines(state.dataMap, lines);
+  const header = state.billparam.merWlWholesale;
+  header.totalquantity = payload.totalquantity;
+  header.totalmoney = toFixedText(payload.totalmoney, 2);
+  header.costtotalmoney = toFixedText(payload.costtotalmoney, 2);
+  state.billparam.skulist = lines;
+}
+
+/**
+ * Removes the line of this pluid. Answers false (nothing removed) when the bill has no lines,
+ * the look-up does not know the line, or the line has no pluid.
+ */
+export function deleteLine(state: PosBillState, pluid: number | string | null | undefined): boolean {
+  if (pluid === undefined || pluid === null || pluid === '') return false;
+  const lines = state.billparam.skulist;
+  if (lines.length === 0 || state.dataMap['plu' + String(pluid)] === undefined) return false;
+  const at = lines.findIndex((line) => String(line.pluid) === String(pluid));
+  if (at < 0) return false;
+  const rest = lines.filter((_, i) => i !== at);
+  state.billparam.skulist = rest;
+  state.billparam.merWlWholesale.skulist = rest;
+  indexLines(state.dataMap, rest);
+  return true;
+}
+
+/**
+ * Empties the bill after payment. The date, store fields, counter and shop assistant stay; a
+ * sale's member goes, a refund keeps it.
+ */
+export function clearBill(state: PosBillState): void {
+  const header = state.billparam.merWlWholesale;
+  header.totalmoney = '';
+  header.costtotalmoney = '';
+  header.totalquantity = '';
+  header.batchskulist = [];
+  header.originalid = null;
+  if (state.billmark === 1) header.vipinfo = null;
+  state.billparam.skulist = [];
+  state.dataMap = {};
+}
