@@ -3,7 +3,7 @@
 import { after, before, beforeEach } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { AcceptedCall } from '../devserver/app';
-import { startStand, userOf, type Stand, type User } from './harness';
+import { startStand, userOf, type Stand, type StoredLogin, type User } from './harness';
 
 /**
  * The stand of a test file: started before its tests, closed after them and, with `reset`, its
@@ -115,3 +115,12 @@ export const waitForScanner = (page: Page) =>
 /** Hands the code to the open scanner, as a read: true when it took it, undefined without a scanner. */
 export const scanCode = (page: Page, code: string) =>
   page.evaluate((c) => (window as unknown as TestHooks).__orvendalScanner?.read(c), code);
+
+/** Puts a stored login (as `storeLogin` answers it) into the storage of `origin`, from a page there that does not boot the client. */
+export async function putLoginAt(page: Page, origin: string, stored: StoredLogin) {
+  await page.goto(origin + '/__test/blank');
+  await page.evaluate(([t, s]) => {
+    localStorage.setItem('TOKEN', JSON.stringify(t));
+    localStorage.setItem('SESSIONLOGIN', JSON.stringify(s));
+  }, [stored.token, stored.session] as const);
+}

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_LOGIN } from '../devserver/config';
 const TIMEOUT_MESSAGE = '网络请求超时，请检查网络后重试';
 import { callsTo, fillLogin, loginThroughScreen, setUpStand, until, watchDialogs } from './helpers';
-import { signedInThrough, startLossyProxy, type LossyProxy } from './lossyProxy';
+import { signedInThrough, startLossyProxy, type Loss, type LossyProxy } from './lossyProxy';
 
 // A password change on a connection that loses answers: the server does the change once, the
 // user is told of the failure, nothing typed is lost, and the loading layer goes.
@@ -43,12 +43,20 @@ async function fieldsKept(page: Page) {
   assert.equal(await page.getByTestId('overlay.loading').count(), 0);
 }
 
+/**
+ * "确认" on the password screen while every try of the call is lost this way (the browser
+ * itself may send a call again when its connection broke): a failure is shown, nothing typed goes.
+ */
+async function changeUnder(loss: Loss) {
+  const screen = await passwordScreen();
+  screen.proxy.lose({ path: RESTPWD, loss });
+  assert.notEqual(await submitAndWaitForDialog(screen.page, screen.dialogs), '修改成功');
+  await fieldsKept(screen.page);
+  return screen;
+}
+
 test('an answer cut after the server did the change: a failure is shown, the change was made once', async () => {
-  const { page, dialogs, proxy } = await passwordScreen();
-  proxy.lose({ path: RESTPWD, loss: { cut: 'after' } });
-  const shown = await submitAndWaitForDialog(page, dialogs);
-  assert.notEqual(shown, '修改成功');
-  await fieldsKept(page);
+  const { page, proxy } = await changeUnder({ cut: 'after' });
   await stand.screenshot(page, 'lossy-password-cut-after');
   // However often the browser re-sent the call, the server took it once.
   assert.ok(proxy.lost.length >= 1);
@@ -60,12 +68,7 @@ test('an answer cut after the server did the change: a failure is shown, the cha
 });
 
 test('a call cut before it reached the server changes nothing; sent again it is made', async () => {
-  const { page, dialogs, proxy } = await passwordScreen();
-  // Every try is cut: the browser itself may send a call again when its connection broke.
-  proxy.lose({ path: RESTPWD, loss: { cut: 'before' } });
-  const shown = await submitAndWaitForDialog(page, dialogs);
-  assert.notEqual(shown, '修改成功');
-  await fieldsKept(page);
+  const { page, dialogs, proxy } = await changeUnder({ cut: 'before' });
   assert.equal(callsTo(stand, RESTPWD).length, 0);
   proxy.clear();
   assert.equal(await submitAndWaitForDialog(page, dialogs), '修改成功');

@@ -6,6 +6,7 @@ import { createServer, request as httpRequest, type IncomingMessage, type Server
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import type { Stand } from './harness';
+import { putLoginAt } from './helpers';
 
 export type Loss =
   /** the call never reaches the server */
@@ -124,12 +125,7 @@ export async function startLossyProxy(target: string): Promise<LossyProxy> {
  */
 export async function signedInThrough(stand: Stand, proxy: LossyProxy): Promise<Page> {
   const page = await stand.newPage();
-  const stored = await stand.storeLogin(page);
-  await page.goto(proxy.origin + '/__test/blank');
-  await page.evaluate(([t, s]) => {
-    localStorage.setItem('TOKEN', JSON.stringify(t));
-    localStorage.setItem('SESSIONLOGIN', JSON.stringify(s));
-  }, [stored.token, stored.session] as const);
+  await putLoginAt(page, proxy.origin, await stand.storeLogin(page));
   await page.goto(proxy.origin + '/');
   await page.getByTestId('home.tab.SalesView').waitFor({ timeout: 10_000 });
   return page;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SAMPLE_PURCHASE_BILLID } from '../devserver/fixtures/print';
-import { setUpStand, until } from './helpers';
+import { putLoginAt, setUpStand, until } from './helpers';
 
 // Web pages shown inside the app run apart from it: they cannot read the app's storage. And a
 // session ended by "退出" is of no use to whoever kept its token and key.
@@ -60,11 +60,7 @@ test('after "退出" the server has ended the session: the old token and key sig
   await until(() => !stand.app.db.sessions.has(stored.token));
 
   // The same token and key, kept by someone, are of no use now.
-  await page.goto(stand.origin + '/__test/blank');
-  await page.evaluate(([t, s]) => {
-    localStorage.setItem('TOKEN', JSON.stringify(t));
-    localStorage.setItem('SESSIONLOGIN', JSON.stringify(s));
-  }, [stored.token, stored.session] as const);
+  await putLoginAt(page, stand.origin, stored);
   await page.goto(stand.origin + '/');
   await page.getByTestId('login').waitFor({ timeout: 10_000 });
   assert.equal(await page.getByTestId('home.tab.SalesView').count(), 0);

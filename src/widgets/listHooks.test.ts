@@ -4,6 +4,8 @@ import { DEMO_LOGIN } from '../../devserver/config';
 import { SUPPLIER_COUNT } from '../../devserver/fixtures/channels';
 import { installStandInServer, serverLogin } from '../../devserver/testing';
 import { AES } from '../core/cipher';
+import { TIMEOUT_MESSAGE } from '../core/http';
+import { settings } from '../core/settings';
 import { StorageUtil } from '../core/storage';
 import { ListFooterState } from './listFooter';
 import { usePagedSearch } from './usePagedSearch';
@@ -112,6 +114,26 @@ describe('the search list (300 a page, footer states)', () => {
     expect(result.current.refreshState).toBe(ListFooterState.Idle);
     await act(() => result.current.onFooterRefresh());
     await waitFor(() => expect(result.current.refreshState).toBe(ListFooterState.NoMore));
+  });
+
+  test('a next page that times out fails like a lost one, and the late answer is not appended', async () => {
+    const saved = settings.requestTimeoutMs;
+    try {
+      const { result } = await open('G');
+      await waitFor(() => expect(result.current.rows).toHaveLength(300));
+      settings.requestTimeoutMs = 200;
+      app.setFault(ENTS, { fault: 'slow', ms: 600, times: 1 });
+      await act(() => result.current.onFooterRefresh());
+      await waitFor(() => expect(result.current.refreshState).toBe(ListFooterState.Failed), { timeout: 2000 });
+      await wait(500);
+      expect(result.current.rows).toHaveLength(300);
+      expect(alerts).toEqual([TIMEOUT_MESSAGE]);
+      settings.requestTimeoutMs = saved;
+      await act(() => result.current.onFooterRefresh());
+      await waitFor(() => expect(result.current.rows).toHaveLength(SUPPLIER_COUNT));
+    } finally {
+      settings.requestTimeoutMs = saved;
+    }
   });
 
   test('a pull-down while the next page is under way drops that late answer: no row twice', async () => {
