@@ -124,3 +124,16 @@ export async function putLoginAt(page: Page, origin: string, stored: StoredLogin
     localStorage.setItem('SESSIONLOGIN', JSON.stringify(s));
   }, [stored.token, stored.session] as const);
 }
+
+/** Scrolls the list down with the mouse wheel, as a user would, until `done` holds. */
+export async function scrollUntil(page: Page, testID: string, done: () => Promise<boolean>) {
+  const box = await byId(page, testID).boundingBox();
+  if (!box) throw new Error(testID + ' is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 100; i++) {
+    if (await done()) return;
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the list never got there');
+}
