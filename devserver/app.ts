@@ -1,8 +1,8 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { serverConfig } from './config';
 import { md5Hex } from './crypto';
-import { createDb, type Db } from './db';
+import { createDb, type Db, type Session } from './db';
 import { pages, routes as allRoutes } from './routes';
 import type { Reply, Routes } from './types';
 
@@ -23,12 +23,31 @@ export class DropConnection extends Error {
   }
 }
 
+/** Header a test-control call must carry: a plain cross-site form cannot set it. */
+export const TEST_CONTROL_HEADER = 'x-test-control';
+
+/** Largest request body taken, in bytes: room for a Base64 avatar, far below what hurts. */
+export const MAX_BODY_BYTES = 5 * 1024 * 1024;
+
+/** How far a signed call's timestamp may lie from the server's clock. */
+export const TIMESTAMP_WINDOW_MS = 5 * 60 * 1000;
+
+/**
+ * How long a signed call is remembered: a repeat of it within this time gets the first answer.
+ * Longer than the timestamp window, so every repeat is either remembered or refused as stale.
+ */
+export const REPLAY_MEMORY_MS = 2 * TIMESTAMP_WINDOW_MS + 60 * 1000;
+
+export const STALE_TIMESTAMP_MESSAGE = '请求时间无效，请校准手机时间后重试';
+
 export interface AppOptions {
   /** Folder of the web build to serve; nothing is served when absent. */
   distDir?: string;
   /** Expose the test-only control calls under /__test/. */
   testControl?: boolean;
   routes?: Routes;
+  /** The server's clock (tests move it). */
+  now?: () => number;
 }
 
 export interface AcceptedCall {
@@ -56,19 +75,39 @@ const json = (value: unknown, status = 200): Response =>
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+const tooLarge = (): Response => json({ statu: false, mes: '请求内容过大' }, 413);
+
+interface Remembered {
+  at: number;
+  /** the first answer's status and text, shared by every repeat */
+  answer: Promise<{ status: number; text: string }>;
+}
+
 export function createApp(options: AppOptions = {}) {
   const routes = options.routes ?? allRoutes;
   const prefix = '/' + serverConfig.pathPrefix;
+  const now = options.now ?? Date.now;
   const state = {
     db: createDb() as Db,
     faults: new Map<string, FaultSetting>(),
     accepted: [] as AcceptedCall[],
+    /** signed calls seen lately, by tokenId, noncestr and sign */
+    seen: new Map<string, Remembered>(),
   };
 
   function reset(): void {
     state.db = createDb();
     state.faults.clear();
     state.accepted = [];
+    state.seen.clear();
+  }
+
+  function forgetOld(): void {
+    const limit = now() - REPLAY_MEMORY_MS;
+    for (const [key, entry] of state.seen) {
+      if (entry.at >= limit) break; // kept in arrival order
+      state.seen.delete(key);
+    }
   }
 
   /** Checks the signed query against the raw body; answers the session or the refusal text. */
@@ -79,6 +118,9 @@ export function createApp(options: AppOptions = {}) {
     const noncestr = q.get('noncestr');
     const tokenId = q.get('tokenId');
     if (!timestamp || !sign || !noncestr || !tokenId) return { error: '缺少签名参数' };
+    if (!/^\d{1,15}$/.test(timestamp) || Math.abs(Number(timestamp) - now()) > TIMESTAMP_WINDOW_MS) {
+      return { error: STALE_TIMESTAMP_MESSAGE };
+    }
     const session = state.db.sessions.get(tokenId);
     if (!session) return { error: '登录已失效，请重新登录' };
     const bare = ('http://' + url.host + url.pathname).replace('https', 'http');
@@ -88,18 +130,40 @@ export function createApp(options: AppOptions = {}) {
   }
 
   async function handleApi(path: string, url: URL, request: Request): Promise<Response> {
+    if (Number(request.headers.get('content-length') ?? 0) > MAX_BODY_BYTES) return tooLarge();
     const rawBody = await request.text();
+    if (Buffer.byteLength(rawBody, 'utf8') > MAX_BODY_BYTES) return tooLarge();
     const route = routes[path];
     if (!route) return json({ statu: false, mes: '接口不存在: ' + path }, 404);
     if (request.headers.get('authorization') !== serverConfig.accessValue) {
       return json({ statu: false, mes: '非法访问' }, 401);
     }
-    let session = null;
-    if (route.signed) {
-      const checked = verifySignature(url, rawBody);
-      if ('error' in checked) return json({ statu: false, mes: checked.error });
-      session = checked.session;
+    if (!route.signed) return answerCall(path, route, rawBody, null);
+    const checked = verifySignature(url, rawBody);
+    if ('error' in checked) return json({ statu: false, mes: checked.error });
+    // A signed call is done once: a repeat (a client or proxy re-sending it after a lost
+    // answer) gets the first answer again and changes nothing.
+    forgetOld();
+    const q = url.searchParams;
+    const key = [q.get('tokenId'), q.get('noncestr'), q.get('sign')].join('\n');
+    let entry = state.seen.get(key);
+    if (!entry) {
+      const answer = answerCall(path, route, rawBody, checked.session).then(async (response) => ({
+        status: response.status,
+        text: await response.text(),
+      }));
+      entry = { at: now(), answer };
+      state.seen.set(key, entry);
+      // A dropped connection is not an answer: the repeat is handled afresh.
+      answer.catch(() => {
+        if (state.seen.get(key) === entry) state.seen.delete(key);
+      });
     }
+    const { status, text } = await entry.answer;
+    return new Response(text, { status, headers: { 'Content-Type': 'application/json;charset=UTF-8' } });
+  }
+
+  async function answerCall(path: string, route: Routes[string], rawBody: string, session: Session | null): Promise<Response> {
     let body: unknown = undefined;
     if (rawBody !== '') {
       try {
@@ -126,6 +190,9 @@ export function createApp(options: AppOptions = {}) {
   }
 
   async function handleControl(path: string, request: Request): Promise<Response> {
+    if (request.method !== 'POST' || request.headers.get(TEST_CONTROL_HEADER) !== '1') {
+      return new Response('Not found', { status: 404 });
+    }
     const body = (await request.json().catch(() => ({}))) as Record<string, any>;
     switch (path) {
       case 'reset':
@@ -148,8 +215,16 @@ export function createApp(options: AppOptions = {}) {
   function serveStatic(pathname: string): Response {
     if (!options.distDir) return new Response('Not found', { status: 404 });
     const root = resolve(options.distDir);
-    const wanted = normalize(join(root, decodeURIComponent(pathname)));
-    let file = wanted.startsWith(root) && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(root, 'index.html');
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(pathname);
+    } catch {
+      return new Response('Bad request', { status: 400 });
+    }
+    const wanted = normalize(join(root, decoded));
+    // Only files inside the served folder; a sibling folder whose name starts alike is outside.
+    if (wanted !== root && !wanted.startsWith(root + sep)) return new Response('Not found', { status: 404 });
+    let file = existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(root, 'index.html');
     if (!existsSync(file)) return new Response('Web build not found: run the build first', { status: 404 });
     const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
     if (file.endsWith('index.html')) file = join(root, 'index.html');

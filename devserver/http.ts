@@ -1,9 +1,22 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
-import { DropConnection, type App } from './app';
+import { DropConnection, MAX_BODY_BYTES, type App } from './app';
+
+/** Raised while reading a body that grows past the limit; nothing more of it is read. */
+class BodyTooLarge extends Error {
+  constructor() {
+    super('request body too large');
+  }
+}
 
 async function toRequest(req: IncomingMessage): Promise<Request> {
+  if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) throw new BodyTooLarge();
   const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY_BYTES) throw new BodyTooLarge();
+    chunks.push(chunk as Buffer);
+  }
   const headers = new Headers();
   for (const [name, value] of Object.entries(req.headers)) {
     if (typeof value === 'string') headers.set(name, value);
@@ -20,6 +33,7 @@ async function toRequest(req: IncomingMessage): Promise<Request> {
 /** Serves the app over HTTP on the loopback interface (or the given host). */
 export function listen(app: App, port: number, host = '127.0.0.1'): Promise<Server> {
   const server = createServer((req, res) => {
+    const socket = req.socket;
     toRequest(req)
       .then((request) => app.fetch(request))
       .then(async (response) => {
@@ -28,7 +42,13 @@ export function listen(app: App, port: number, host = '127.0.0.1'): Promise<Serv
       })
       .catch((error: unknown) => {
         if (error instanceof DropConnection) {
-          req.socket.destroy();
+          socket.destroy();
+          return;
+        }
+        if (error instanceof BodyTooLarge) {
+          // Answer, then close: the rest of the body is not read.
+          res.writeHead(413, { 'Content-Type': 'application/json;charset=UTF-8', Connection: 'close' });
+          res.end(JSON.stringify({ statu: false, mes: '请求内容过大' }), () => socket.destroy());
           return;
         }
         res.writeHead(500, { 'Content-Type': 'text/plain' });

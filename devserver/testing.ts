@@ -1,5 +1,5 @@
 // Test support: runs the stand-in server in-process and routes the client's fetch to it.
-import { createApp, DropConnection, type App } from './app';
+import { createApp, DropConnection, TEST_CONTROL_HEADER, type App } from './app';
 import { aesDecrypt } from './crypto';
 import { serverConfig } from './config';
 
@@ -37,4 +37,14 @@ export async function serverLogin(app: App, merchantnum: string, account: string
     token: aesDecrypt(reply.token, serverConfig.cipherKey),
     session: JSON.parse(aesDecrypt(reply.t, serverConfig.cipherKey)),
   };
+}
+
+/** Calls a test-control endpoint of a listening stand-in server (reset, fault, accepted, revoke). */
+export async function testControl(origin: string, name: string, body: unknown = {}): Promise<any> {
+  const response = await fetch(origin + '/__test/' + name, {
+    method: 'POST',
+    headers: { [TEST_CONTROL_HEADER]: '1', 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return response.json();
 }

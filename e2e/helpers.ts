@@ -3,7 +3,7 @@
 import { after, before, beforeEach } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { AcceptedCall } from '../devserver/app';
-import { startStand, userOf, type Stand, type User } from './harness';
+import { startStand, userOf, type Stand, type StoredLogin, type User } from './harness';
 
 /**
  * The stand of a test file: started before its tests, closed after them and, with `reset`, its
@@ -115,3 +115,25 @@ export const waitForScanner = (page: Page) =>
 /** Hands the code to the open scanner, as a read: true when it took it, undefined without a scanner. */
 export const scanCode = (page: Page, code: string) =>
   page.evaluate((c) => (window as unknown as TestHooks).__orvendalScanner?.read(c), code);
+
+/** Puts a stored login (as `storeLogin` answers it) into the storage of `origin`, from a page there that does not boot the client. */
+export async function putLoginAt(page: Page, origin: string, stored: StoredLogin) {
+  await page.goto(origin + '/__test/blank');
+  await page.evaluate(([t, s]) => {
+    localStorage.setItem('TOKEN', JSON.stringify(t));
+    localStorage.setItem('SESSIONLOGIN', JSON.stringify(s));
+  }, [stored.token, stored.session] as const);
+}
+
+/** Scrolls the list down with the mouse wheel, as a user would, until `done` holds. */
+export async function scrollUntil(page: Page, testID: string, done: () => Promise<boolean>) {
+  const box = await byId(page, testID).boundingBox();
+  if (!box) throw new Error(testID + ' is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 100; i++) {
+    if (await done()) return;
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the list never got there');
+}

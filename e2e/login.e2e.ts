@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGIN, serverConfig } from '../devserver/config';
+import { testControl } from '../devserver/testing';
 import { callsTo, fillLogin, setUpStand } from './helpers';
 
 const stand = setUpStand();
@@ -70,7 +71,7 @@ test('the trial login, a reload with its token, and a reload after the server re
   });
 
   await t.test('after the server revokes the token a reload lands on the login, with the last merchant number', async () => {
-    await fetch(stand.origin + '/__test/revoke', { method: 'POST' });
+    await testControl(stand.origin, 'revoke');
     await page.reload();
     await page.getByTestId('login').waitFor({ timeout: 8000 });
     assert.equal(await page.getByTestId('home.tab.StatisticalView').count(), 0);

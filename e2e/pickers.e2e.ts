@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, openRoute, scanCode, sentBodies, setUpStand, textOf } from './helpers';
+import { byId, openRoute, scanCode, scrollUntil, sentBodies, setUpStand, textOf } from './helpers';
 
 // The shared pickers, the scanner and the keypad, opened from the test build's picker screen:
 // each hands its answer back and the screen shows it.
@@ -20,19 +20,6 @@ async function signedIn(): Promise<Page> {
 }
 
 const offsets = (path: string) => sentBodies<{ offset: number }>(stand, path).map((b) => b.offset);
-
-/** Scrolls the list down with the mouse wheel, as a user would, until `done` holds. */
-async function scrollUntil(page: Page, testID: string, done: () => Promise<boolean>) {
-  const box = await byId(page, testID).boundingBox();
-  assert.ok(box);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 100; i++) {
-    if (await done()) return;
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(100);
-  }
-  assert.fail('the list never got there');
-}
 
 test('a supplier, a customer, a store and both types come back to the screen that asked', async () => {
   stand.app.reset();

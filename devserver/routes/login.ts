@@ -25,6 +25,15 @@ export const loginRoutes: Routes = {
     },
   },
 
+  // Ends the session: its token and signing key are accepted no more.
+  'rest/login/loginOut': {
+    signed: true,
+    handle({ db, session }) {
+      if (session) db.sessions.delete(session.tokenText);
+      return ok({ mes: '已退出' });
+    },
+  },
+
   'rest/login/check/token': {
     signed: true,
     handle({ body, session }) {

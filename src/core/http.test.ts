@@ -3,7 +3,9 @@ import { Alert } from 'react-native';
 import { installStandInServer, serverLogin } from '../../devserver/testing';
 import { DEMO_LOGIN } from '../../devserver/config';
 import { AES } from './cipher';
-import { ajaxJson, apiUrl, getSignUrl, NO_LOGIN_MESSAGE, type AjaxReply } from './http';
+import {
+  ajaxJson, apiUrl, getSignUrl, NO_LOGIN_MESSAGE, RequestFailure, TIMEOUT_MESSAGE, UNREADABLE_REPLY_MESSAGE, type AjaxReply,
+} from './http';
 import { OverlayBus } from './overlay';
 import { settings } from './settings';
 import { StorageUtil } from './storage';
@@ -197,5 +199,104 @@ describe('ajaxJson', () => {
       userpwd: AES.encrypt(AES.md5('wrong')),
     }, false);
     expect(replies).toEqual([expect.objectContaining({ statu: false, mes: '账号或密码错误' })]);
+  });
+});
+
+describe('the reply rule', () => {
+  const answering = (text: string) =>
+    fetchSpy.mockImplementation(async () => new Response(text, { headers: { 'Content-Type': 'application/json' } }));
+
+  test.each([
+    ['statu as the text "false"', '{"statu":"false","mes":"保存成功"}'],
+    ['statu as the text "true"', '{"statu":"true"}'],
+    ['statu as a number', '{"statu":1}'],
+    ['statu null', '{"statu":null}'],
+    ['an object without statu', '{}'],
+    ['an empty list', '[]'],
+    ['a list of replies', '[{"statu":true}]'],
+    ['a JSON text', '"ok"'],
+    ['a JSON number', '1'],
+    ['null', 'null'],
+  ])('%s: the answer cannot be read, alert, no callback', async (_label, text) => {
+    await signIn();
+    answering(text);
+    const failures: RequestFailure[] = [];
+    const replies = await send('rest/login/check/token', {}, true, { onFailure: (e: RequestFailure) => failures.push(e) });
+    expect(replies).toEqual([]);
+    expect(loading).toEqual([true, false]);
+    expect(alertSpy.mock.calls.map((c) => c[0])).toEqual([UNREADABLE_REPLY_MESSAGE]);
+    expect(failures.map((f) => f.kind)).toEqual(['unreadable']);
+  });
+
+  test.each([
+    ['a success', '{"statu":true,"mes":"保存成功"}', { statu: true, mes: '保存成功' }],
+    ['a refusal', '{"statu":false,"mes":"库存不足"}', { statu: false, mes: '库存不足' }],
+    ['a success with a payload', '{"statu":true,"t":{"id":1},"rows":[]}', { statu: true, t: { id: 1 }, rows: [] }],
+  ])('%s reaches the callback as it stands', async (_label, text, reply) => {
+    await signIn();
+    answering(text);
+    expect(await send('rest/login/check/token', {})).toEqual([reply]);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  test('a failure is alerted with the caller\'s text when it gives one', async () => {
+    await signIn();
+    app.setFault('rest/login/check/token', { fault: 'drop' });
+    await send('rest/login/check/token', {}, true, { failureText: '结果未知' });
+    expect(alertSpy.mock.calls.map((c) => c[0])).toEqual(['结果未知']);
+  });
+
+  test('failures say how they came: a dropped connection, an error page', async () => {
+    await signIn();
+    const kinds: string[] = [];
+    const onFailure = (e: RequestFailure) => kinds.push(e.kind);
+    app.setFault('rest/login/check/token', { fault: 'drop', times: 1 });
+    await send('rest/login/check/token', {}, true, { onFailure });
+    app.setFault('rest/login/check/token', { fault: 'nonjson', times: 1 });
+    await send('rest/login/check/token', {}, true, { onFailure });
+    expect(kinds).toEqual(['transport', 'unreadable']);
+  });
+});
+
+describe('the request time-out', () => {
+  const saved = settings.requestTimeoutMs;
+  afterEach(() => {
+    settings.requestTimeoutMs = saved;
+  });
+
+  test('is 30 s unless set', () => {
+    expect(saved).toBe(30000);
+  });
+
+  test('a slow answer: alert, layer hidden, no callback, not even when the answer comes later', async () => {
+    await signIn();
+    settings.requestTimeoutMs = 40;
+    app.setFault('rest/login/check/token', { fault: 'slow', ms: 120 });
+    const failures: RequestFailure[] = [];
+    const replies: AjaxReply[] = [];
+    ajaxJson({ url: apiUrl('rest/login/check/token'), isSign: true, method: 'POST', params: {} },
+      (r) => replies.push(r), { onFailure: (e) => failures.push(e) });
+    await new Promise((r) => setTimeout(r, 80));
+    expect(loading).toEqual([true, false]);
+    expect(alertSpy.mock.calls.map((c) => c[0])).toEqual([TIMEOUT_MESSAGE]);
+    expect(failures.map((f) => f.kind)).toEqual(['timeout']);
+    await new Promise((r) => setTimeout(r, 120));
+    expect(replies).toEqual([]);
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(loading).toEqual([true, false]);
+  });
+
+  test('an answer in time is taken and no time-out follows', async () => {
+    const { token } = await signIn();
+    settings.requestTimeoutMs = 80;
+    app.setFault('rest/login/check/token', { fault: 'slow', ms: 20 });
+    const replies = await new Promise<AjaxReply[]>((resolve) => {
+      const got: AjaxReply[] = [];
+      ajaxJson({ url: apiUrl('rest/login/check/token'), isSign: true, method: 'POST', params: { token } }, (r) => got.push(r));
+      setTimeout(() => resolve(got), 150);
+    });
+    expect(replies).toEqual([expect.objectContaining({ statu: true })]);
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(loading).toEqual([true, false]);
   });
 });

@@ -13,9 +13,12 @@ export interface AjaxRequest {
   params?: unknown;
 }
 
-/** The server's answer envelope. Single endpoints add fields of their own. */
+/**
+ * The server's answer envelope. Single endpoints add fields of their own. Only an object whose
+ * `statu` is a boolean reaches a callback, and only `statu === true` is a success.
+ */
 export interface AjaxReply<T = any> {
-  statu?: boolean | number | string | null;
+  statu: boolean;
   mes?: string;
   t?: T;
   rows?: any[];
@@ -29,14 +32,55 @@ export type AjaxCallback<T = any> = (reply: AjaxReply<T>) => void;
  * Optional hooks for callers:
  * - `alive`: asked when the answer arrives; when it says false the callback is skipped
  *   (the screen that asked has gone or has sent a newer request).
- * - `onFailure`: told of a transport failure, after the user has seen the alert.
+ * - `onSent`: told once the request has been handed to the network.
+ * - `onFailure`: told of a failure after the request was sent (no answer, a time-out, an
+ *   answer that cannot be read), after the user has seen the alert. The server may have
+ *   done what was asked: only a refusal, which reaches the callback, says it did not.
+ * - `failureText`: shown in that alert in place of the error's own text.
  */
 export interface AjaxHooks {
   alive?: () => boolean;
-  onFailure?: (error: Error) => void;
+  onSent?: () => void;
+  onFailure?: (error: RequestFailure) => void;
+  failureText?: string;
 }
 
 export const NO_LOGIN_MESSAGE = '该操作失效，请重新登录';
+export const TIMEOUT_MESSAGE = '网络请求超时，请检查网络后重试';
+export const UNREADABLE_REPLY_MESSAGE = '无法读取服务器的返回数据';
+
+/**
+ * How a sent request failed: the connection failed or dropped, no answer came in time, or the
+ * answer was not a reply envelope. In each case the answer is lost: the result is unknown.
+ */
+export type FailureKind = 'transport' | 'timeout' | 'unreadable';
+
+export class RequestFailure extends Error {
+  readonly kind: FailureKind;
+  constructor(kind: FailureKind, message: string) {
+    super(message);
+    this.name = 'RequestFailure';
+    this.kind = kind;
+  }
+}
+
+/** An object with a boolean `statu`: the only answer a callback is given. */
+export function isReply(value: unknown): value is AjaxReply {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) &&
+    typeof (value as { statu?: unknown }).statu === 'boolean';
+}
+
+/** The answer's body read as a reply, or the failure it amounts to. */
+export function readReply(text: string): AjaxReply | RequestFailure {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    // Not JSON at all (an error page of a proxy, say): the parser's own words.
+    return new RequestFailure('unreadable', errorOf(error).message || UNREADABLE_REPLY_MESSAGE);
+  }
+  return isReply(value) ? value : new RequestFailure('unreadable', UNREADABLE_REPLY_MESSAGE);
+}
 
 /** Full URL of an endpoint: API base, path prefix, endpoint path. */
 export function apiUrl(path: string): string {
@@ -79,14 +123,33 @@ function errorOf(value: unknown): Error {
   return value instanceof Error ? value : new Error(String(value));
 }
 
-function transportFailed(error: Error, hooks?: AjaxHooks): void {
-  systemAlert(error.message || String(error));
+function transportFailed(error: RequestFailure, hooks?: AjaxHooks): void {
+  systemAlert(hooks?.failureText ?? (error.message || String(error)));
   hooks?.onFailure?.(error);
 }
 
-/** The transport: posts the request as it stands and answers the callback with the parsed JSON. */
+/**
+ * The transport: posts the request as it stands and answers the callback with the reply.
+ * A request that has had no complete answer after the time-out setting is given up.
+ */
 export function signAjaxJson(request: AjaxRequest, callback: AjaxCallback, hooks?: AjaxHooks): void {
   $ld();
+  const abort = typeof AbortController === 'function' ? new AbortController() : null;
+  let done = false;
+  /** Only the first of answer, failure and time-out counts. */
+  const finish = (): boolean => {
+    if (done) return false;
+    done = true;
+    clearTimeout(timer);
+    $cld();
+    return true;
+  };
+  const timer = setTimeout(() => {
+    if (!finish()) return;
+    abort?.abort();
+    transportFailed(new RequestFailure('timeout', TIMEOUT_MESSAGE), hooks);
+  }, settings.requestTimeoutMs);
+
   fetch(request.url, {
     method: request.method,
     headers: {
@@ -95,16 +158,15 @@ export function signAjaxJson(request: AjaxRequest, callback: AjaxCallback, hooks
       Authorization: settings.accessValue,
     },
     body: request.params === undefined ? undefined : jsonBody(request.params),
+    signal: abort?.signal,
   })
     .then((response) => response.text())
     .then(
       (text) => {
-        $cld();
-        let reply: AjaxReply;
-        try {
-          reply = JSON.parse(text) as AjaxReply;
-        } catch (error) {
-          transportFailed(errorOf(error), hooks);
+        if (!finish()) return;
+        const reply = readReply(text);
+        if (reply instanceof RequestFailure) {
+          transportFailed(reply, hooks);
           return;
         }
         if (hooks?.alive && !hooks.alive()) return;
@@ -115,10 +177,20 @@ export function signAjaxJson(request: AjaxRequest, callback: AjaxCallback, hooks
         }
       },
       (error: unknown) => {
-        $cld();
-        transportFailed(errorOf(error), hooks);
+        if (!finish()) return;
+        transportFailed(new RequestFailure('transport', errorOf(error).message), hooks);
       },
     );
+  hooks?.onSent?.();
+}
+
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
+  // Test builds only: browser tests shorten the request time-out.
+  (window as unknown as { __orvendalRequests: object }).__orvendalRequests = {
+    setTimeoutMs(ms: number) {
+      settings.requestTimeoutMs = ms;
+    },
+  };
 }
 
 async function signedRequest(request: AjaxRequest): Promise<AjaxRequest | 'no-token' | null> {

@@ -27,6 +27,8 @@ export interface Settings {
   agreementHost: string;
   /** Address of the picture shown while a user has no avatar of their own. */
   defaultAvatarUrl: string;
+  /** A request with no complete answer after this many milliseconds is given up. */
+  requestTimeoutMs: number;
 }
 
 export const DEFAULTS = {
@@ -37,10 +39,17 @@ export const DEFAULTS = {
   trialMerchantNum: '13800000000',
   trialAccount: 'trial',
   trialPassword: '123456',
+  requestTimeoutMs: 30000,
 } as const;
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** A positive whole number of milliseconds, or the fallback. */
+function pickMs(value: string | undefined, fallback: number): number {
+  const ms = Number(value);
+  return value !== undefined && value !== '' && Number.isInteger(ms) && ms > 0 ? ms : fallback;
 }
 
 function withSlash(base: string): string {
@@ -76,6 +85,7 @@ export function buildSettings(): Settings {
     agreementHost: pick(process.env.EXPO_PUBLIC_AGREEMENT_HOST, origin ?? 'https://www.orvendal.example'),
     defaultAvatarUrl: pick(process.env.EXPO_PUBLIC_DEFAULT_AVATAR,
       (origin ?? 'https://www.orvendal.example') + '/webapp/img/avatar.svg'),
+    requestTimeoutMs: pickMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, DEFAULTS.requestTimeoutMs),
   };
 }
 

@@ -48,21 +48,24 @@ test('the rows show the user\'s record', async () => {
   expect(screen.getByTestId('myinfo.channel')).toHaveTextContent('旗舰店');
 });
 
-test('"退出" removes only the token and the login record, then resets to the launch screen 1000 ms later', async () => {
+test('"退出" ends the session on the server, removes only the token and the login record, then resets to the launch screen 1000 ms later', async () => {
   StorageUtil.save('MERCHANTNUM', '13900000000');
   StorageUtil.save('SHOPPERS', []);
   StorageUtil.save('ZHUANGUAN', []);
   StorageUtil.save('device', { id: 'AA' });
   await open();
+  const signed = [...app.db.sessions.keys()];
   await fireEvent.press(screen.getByTestId('me.logout'));
+  await settle();
   expect(await StorageUtil.load('TOKEN')).toBeUndefined();
   expect(await StorageUtil.load('SESSIONLOGIN')).toBeUndefined();
   for (const key of ['MERCHANTNUM', 'SHOPPERS', 'ZHUANGUAN', 'device']) expect(await StorageUtil.load(key)).toBeDefined();
-  await settle(900);
+  await settle(860);
   expect(resetStack).not.toHaveBeenCalled();
   await settle(200);
   expect(resetStack).toHaveBeenCalledWith('LaunchImage');
-  expect(app.accepted.filter((c) => c.path !== 'rest/login/login')).toHaveLength(0);
+  expect(app.accepted.filter((c) => c.path !== 'rest/login/login').map((c) => c.path)).toEqual(['rest/login/loginOut']);
+  expect(signed.filter((token) => app.db.sessions.has(token))).toEqual([]);
 });
 
 describe('the avatar box', () => {

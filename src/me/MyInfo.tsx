@@ -5,7 +5,7 @@ import {
 } from 'react-native';
 import { resetStack } from '../app/navigation';
 import type { StackScreen } from '../app/routes';
-import { $toast, post, StorageUtil, type LoginSession } from '../core';
+import { $toast, endSession, post, StorageUtil, type LoginSession } from '../core';
 import { isEmptyReply, markAvatarChanged, userOf } from './meModel';
 import { readPictureBase64 } from './pictureFile';
 
@@ -77,8 +77,7 @@ export default function MyInfo({ navigation, route }: StackScreen<'MyInfo'>) {
   }
 
   function loginOut() {
-    StorageUtil.remove('TOKEN');
-    StorageUtil.remove('SESSIONLOGIN');
+    endSession();
     setTimeout(() => resetStack('LaunchImage'), 1000);
   }
 

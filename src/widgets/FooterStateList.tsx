@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { asksAtEnd, FOOTER_TEXTS, footerText, ListFooterState, type FooterTexts } from './listFooter';
+import { FlatList, RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
+import { LoadStateFooter } from './LoadStateFooter';
+import { asksAtEnd, FOOTER_TEXTS, ListFooterState, type FooterTexts } from './listFooter';
 
 export interface FooterStateListProps<R> extends Partial<FooterTexts> {
   data: readonly R[];
@@ -34,17 +35,9 @@ export function FooterStateList<R>(props: FooterStateListProps<R>) {
     if (asksAtEnd(state, rows)) ask?.();
   }, []);
 
-  const text = footerText(refreshState, texts);
-  const footer =
-    text === null ? null : refreshState === ListFooterState.Failed ? (
-      <Pressable onPress={() => onFooterRefresh?.()} testID={testID ? testID + '.footer' : undefined} style={css.footer}>
-        <Text style={css.footerText}>{text}</Text>
-      </Pressable>
-    ) : (
-      <View testID={testID ? testID + '.footer' : undefined} style={css.footer}>
-        <Text style={css.footerText}>{text}</Text>
-      </View>
-    );
+  const footer = (
+    <LoadStateFooter state={refreshState} onRetry={onFooterRefresh} texts={texts} testID={testID ? testID + '.footer' : undefined} />
+  );
 
   return (
     <FlatList
@@ -64,8 +57,3 @@ export function FooterStateList<R>(props: FooterStateListProps<R>) {
     />
   );
 }
-
-const css = StyleSheet.create({
-  footer: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  footerText: { color: '#666666', fontSize: 14 },
-});

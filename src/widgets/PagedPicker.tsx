@@ -1,6 +1,8 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { cellsOf, LabelRows, type RowLayout } from './LabelRows';
+import { retryFooter } from './LoadStateFooter';
+import { FOOTER_TEXTS } from './listFooter';
 import { PullList } from './PullList';
 import { SearchStrip } from './SearchStrip';
 import { usePickerPages } from './usePickerPages';
@@ -42,9 +44,10 @@ export function PagedPicker<R extends Record<string, unknown>>(props: PagedPicke
     return <LabelRows lines={cellsOf(row, layout)} onPress={() => callback(index)} testID={testID + '.row.' + String(row[idField])} />;
   };
 
-  const emptyComponentView = (
-    <View style={css.empty} testID={testID + '.empty'}>
-      <Text style={css.emptyText}>无数据</Text>
+  // "无数据" only once an answer said so: loading until then, and the retry footer after a failure.
+  const emptyComponentView = list.failed ? null : (
+    <View style={css.empty} testID={testID + (list.loading ? '.loading' : '.empty')}>
+      <Text style={css.emptyText}>{list.loading ? FOOTER_TEXTS.footerRefreshingText : '无数据'}</Text>
     </View>
   );
 
@@ -56,6 +59,7 @@ export function PagedPicker<R extends Record<string, unknown>>(props: PagedPicke
         renderItem={renderItemBaseView}
         keyExtractor={(_row, index) => String(index)}
         ListEmptyComponent={emptyComponentView}
+        ListFooterComponent={retryFooter(list.failed, list.retry, testID + '.footer')}
         showBottomIndicator={list.showBottomIndicator}
         onRefreshing={list.onRefreshing}
         onLoadMore={list.onLoadMore}

@@ -4,6 +4,8 @@ import { DEMO_LOGIN } from '../../devserver/config';
 import { SUPPLIER_COUNT } from '../../devserver/fixtures/channels';
 import { installStandInServer, serverLogin } from '../../devserver/testing';
 import { AES } from '../core/cipher';
+import { TIMEOUT_MESSAGE } from '../core/http';
+import { settings } from '../core/settings';
 import { StorageUtil } from '../core/storage';
 import { ListFooterState } from './listFooter';
 import { usePagedSearch } from './usePagedSearch';
@@ -70,13 +72,30 @@ describe('the search list (300 a page, footer states)', () => {
     expect(refused.result.current.rows).toEqual([]);
   });
 
-  test('a refused second page keeps the 300 rows shown and ends paging', async () => {
+  test('a refused second page keeps the 300 rows shown and offers to ask it again', async () => {
     const { result } = await open('G');
     await waitFor(() => expect(result.current.rows).toHaveLength(300));
     app.setFault(ENTS, { fault: 'refuse', times: 1 });
     await act(() => result.current.onFooterRefresh());
-    await waitFor(() => expect(result.current.refreshState).toBe(ListFooterState.NoMore));
+    await waitFor(() => expect(result.current.refreshState).toBe(ListFooterState.Failed));
     expect(result.current.rows).toHaveLength(300);
+    await act(() => result.current.onFooterRefresh());
+    await waitFor(() => expect(result.current.rows).toHaveLength(SUPPLIER_COUNT));
+    expect(offsets(ENTS)).toEqual([0, 300]);
+  });
+
+  test('the footer says loading until the first answer; a lost first page fails, and a tap loads it', async () => {
+    app.setFault(ENTS, { fault: 'slow', ms: 300, times: 1 });
+    const slow = await open('G');
+    expect(slow.result.current.refreshState).toBe(ListFooterState.LoadingMore);
+    await waitFor(() => expect(slow.result.current.refreshState).toBe(ListFooterState.Idle));
+    app.setFault(ENTS, { fault: 'drop', times: 1 });
+    const { result } = await open('G');
+    await waitFor(() => expect(result.current.refreshState).toBe(ListFooterState.Failed));
+    expect(result.current.rows).toEqual([]);
+    await act(() => result.current.onFooterRefresh());
+    await waitFor(() => expect(result.current.rows).toHaveLength(300));
+    expect(offsets(ENTS)).toEqual([0, 0]);
   });
 
   test('a second page lost in transport shows Failed with the rows kept; a tap on the footer asks it again', async () => {
@@ -91,6 +110,30 @@ describe('the search list (300 a page, footer states)', () => {
     await waitFor(() => expect(result.current.rows).toHaveLength(SUPPLIER_COUNT));
     // the server records the calls it answered: the dropped one is not among them
     expect(offsets(ENTS)).toEqual([0, 300]);
+    // Back at rest: reaching the end asks again as before.
+    expect(result.current.refreshState).toBe(ListFooterState.Idle);
+    await act(() => result.current.onFooterRefresh());
+    await waitFor(() => expect(result.current.refreshState).toBe(ListFooterState.NoMore));
+  });
+
+  test('a next page that times out fails like a lost one, and the late answer is not appended', async () => {
+    const saved = settings.requestTimeoutMs;
+    try {
+      const { result } = await open('G');
+      await waitFor(() => expect(result.current.rows).toHaveLength(300));
+      settings.requestTimeoutMs = 200;
+      app.setFault(ENTS, { fault: 'slow', ms: 600, times: 1 });
+      await act(() => result.current.onFooterRefresh());
+      await waitFor(() => expect(result.current.refreshState).toBe(ListFooterState.Failed), { timeout: 2000 });
+      await wait(500);
+      expect(result.current.rows).toHaveLength(300);
+      expect(alerts).toEqual([TIMEOUT_MESSAGE]);
+      settings.requestTimeoutMs = saved;
+      await act(() => result.current.onFooterRefresh());
+      await waitFor(() => expect(result.current.rows).toHaveLength(SUPPLIER_COUNT));
+    } finally {
+      settings.requestTimeoutMs = saved;
+    }
   });
 
   test('a pull-down while the next page is under way drops that late answer: no row twice', async () => {
@@ -134,27 +177,51 @@ describe('the picker pages (10 a page, pull list)', () => {
     expect(result.current.data).toHaveLength(20);
   });
 
-  test('a refused later page keeps the rows and ends paging; a refused first page empties the list', async () => {
+  test('a refused later page keeps the rows and fails, and retry asks it again; a refused first page empties the list', async () => {
     const { result } = await open({ state: 0 });
     await waitFor(() => expect(result.current.data).toHaveLength(10));
     app.setFault(STORES, { fault: 'refuse', times: 1 });
     await act(() => result.current.onLoadMore());
     expect(result.current.data).toHaveLength(10);
-    expect(result.current.showBottomIndicator).toBe(false);
+    expect(result.current.failed).toBe(true);
+    await act(async () => result.current.retry());
+    await waitFor(() => expect(result.current.data).toHaveLength(20));
+    expect(result.current.failed).toBe(false);
     app.setFault(STORES, { fault: 'refuse', times: 1 });
     await act(() => result.current.onRefreshing());
     expect(result.current.data).toEqual([]);
+    expect(result.current.failed).toBe(false);
+    expect(offsets(STORES)).toEqual([0, 10]); // refusals are not among the calls the server took
   });
 
-  test('a load lost in transport resolves its completion and leaves the list as it was', async () => {
+  test('a load lost in transport resolves its completion, leaves the rows and fails; a pull-up or retry asks again', async () => {
     const { result } = await open({ state: 0 });
     await waitFor(() => expect(result.current.data).toHaveLength(10));
     app.setFault(STORES, { fault: 'drop', times: 1 });
     await act(() => result.current.onLoadMore());
     expect(result.current.data).toHaveLength(10);
     expect(result.current.showBottomIndicator).toBe(true);
+    expect(result.current.failed).toBe(true);
     await act(() => result.current.onLoadMore());
     expect(result.current.data).toHaveLength(20);
+    expect(result.current.failed).toBe(false);
+  });
+
+  test('loading until the first answer, then empty only when the answer had no rows', async () => {
+    app.setFault(STORES, { fault: 'slow', ms: 200, times: 1 });
+    const { result } = await open({ state: 7 });
+    expect(result.current.loading).toBe(true);
+    await wait(100);
+    expect(result.current.loading).toBe(true);
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.data).toEqual([]);
+    expect(result.current.failed).toBe(false);
+    app.setFault(STORES, { fault: 'drop', times: 1 });
+    const lost = await open({ state: 0 });
+    await waitFor(() => expect(lost.result.current.failed).toBe(true));
+    expect(lost.result.current.loading).toBe(false);
+    await act(async () => lost.result.current.retry());
+    await waitFor(() => expect(lost.result.current.data).toHaveLength(10));
   });
 
   test('every store comes with isselectall 1', async () => {

@@ -1,4 +1,6 @@
-import { initialPageState, nextPageOffset, pageAnswered, pageFailed, type PageReply, type PageState } from './paging';
+import {
+  initialPageState, nextPageOffset, pageAnswered, pageFailed, refusedFurtherPage, type PageReply, type PageState,
+} from './paging';
 
 type Row = { id: number };
 const rowsOf = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i + 1 }));
@@ -88,5 +90,15 @@ describe('paging rule', () => {
     const failedFirst = pageFailed(first, 0);
     expect(failedFirst.rows).toEqual([]);
     expect(nextPageOffset(failedFirst)).toBe(0);
+  });
+
+  test.each([
+    ['a refused further page', 10, { statu: false, mes: '服务器繁忙' }, true],
+    ['a further page that is no reply', 10, null, true],
+    ['an accepted empty further page', 10, { statu: true, rows: [], total: 0 }, false],
+    ['an accepted further page', 10, { statu: true, rows: rowsOf(3), total: 13 }, false],
+    ['a refused first page', 0, { statu: false, mes: '无权限' }, false],
+  ])('%s counts as a failed load: %p', (_label, offset, reply, failed) => {
+    expect(refusedFurtherPage(offset, reply as PageReply<Row>)).toBe(failed);
   });
 });

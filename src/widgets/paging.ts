@@ -7,11 +7,14 @@
  * - An answer without rows (`total` 0 or absent, a refusal, or an empty `rows`) empties the list
  *   when it answers the first page. When it answers a further page the rows already shown stay
  *   and paging ends.
+ * - A list with a retry footer takes a refused further page (`refusedFurtherPage`) as a failed
+ *   load instead (`pageFailed`): the rows stay and that page is asked again.
  */
 
 export interface PageReply<R> {
   rows?: R[] | null;
   total?: number | string | null;
+  statu?: unknown;
   [field: string]: unknown;
 }
 
@@ -41,6 +44,11 @@ export function rowsOfReply<R>(reply: PageReply<R> | null | undefined): { rows: 
 /** The offset of the next page, or null when every row has been loaded. */
 export function nextPageOffset<R>(state: PageState<R>): number | null {
   return state.more ? state.offset : null;
+}
+
+/** A further page the server did not accept: not the end of the list, a load to try again. */
+export function refusedFurtherPage<R>(requestOffset: number, reply: PageReply<R> | null | undefined): boolean {
+  return requestOffset > 0 && reply?.statu !== true;
 }
 
 /** The list after the answer to a page request sent at `requestOffset`. */

@@ -1,15 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { post } from '../core/http';
-import { initialPageState, pageAnswered, pageRequestBody, rowsOfReply, type PageReply, type PageState } from './paging';
+import {
+  initialPageState, pageAnswered, pageFailed, pageRequestBody, refusedFurtherPage, rowsOfReply, type PageReply, type PageState,
+} from './paging';
 
 /**
  * How a page request ended: rows came; an answer came without rows; no answer came (transport
- * failure); or the answer was dropped because the list has gone or has asked again since.
+ * failure) or a further page was refused; or the answer was dropped because the list has gone or
+ * has asked again since.
  */
 export type PageOutcome = 'rows' | 'none' | 'failed' | 'dropped';
 
 export interface PageRequests<R> {
   page: PageState<R>;
+  /** an answer has come since the list was opened: until then it is loading, not empty */
+  answered: boolean;
+  /** the last page asked for was lost or refused: the list offers to ask it again */
+  failed: boolean;
   /** the list as it stands now, also between renders */
   current: () => PageState<R>;
   replace: (page: PageState<R>) => void;
@@ -22,6 +29,8 @@ export interface PageRequests<R> {
 /** The signed page requests of one list; only the answer to its latest request is taken. */
 export function usePageRequests<R>(url: string, searchParams: unknown, limit: number): PageRequests<R> {
   const [page, setPage] = useState<PageState<R>>(initialPageState);
+  const [answered, setAnswered] = useState(false);
+  const [failed, setFailed] = useState(false);
   const latest = useRef(page);
   const seq = useRef(0);
   const mounted = useRef(true);
@@ -49,7 +58,15 @@ export function usePageRequests<R>(url: string, searchParams: unknown, limit: nu
           pageRequestBody(size, offset, p),
           (reply) => {
             const typed = reply as PageReply<R>;
+            if (refusedFurtherPage(offset, typed)) {
+              replace(pageFailed(latest.current, offset));
+              setFailed(true);
+              resolve('failed');
+              return;
+            }
             replace(pageAnswered(latest.current, offset, size, typed));
+            setAnswered(true);
+            setFailed(false);
             resolve(rowsOfReply(typed) ? 'rows' : 'none');
           },
           {
@@ -58,7 +75,15 @@ export function usePageRequests<R>(url: string, searchParams: unknown, limit: nu
               if (!ok) resolve('dropped');
               return ok;
             },
-            onFailure: () => resolve(isCurrent() ? 'failed' : 'dropped'),
+            onFailure: () => {
+              if (!isCurrent()) {
+                resolve('dropped');
+                return;
+              }
+              replace(pageFailed(latest.current, offset));
+              setFailed(true);
+              resolve('failed');
+            },
           },
         );
       }),
@@ -70,5 +95,5 @@ export function usePageRequests<R>(url: string, searchParams: unknown, limit: nu
   }, []);
   const current = useCallback(() => latest.current, []);
 
-  return { page, current, replace, ask, cancel };
+  return { page, answered, failed, current, replace, ask, cancel };
 }

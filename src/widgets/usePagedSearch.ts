@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ListFooterState } from './listFooter';
-import { nextPageOffset, pageFailed } from './paging';
+import { nextPageOffset } from './paging';
 import { usePageRequests, type PageOutcome } from './usePageRequests';
 
 /** Lists wait this long after a pull-down or reaching their end before they ask. */
@@ -26,8 +26,9 @@ export function footerAfter(offset: number, outcome: PageOutcome, rowCount: numb
  */
 export function usePagedSearch<R>(url: string, searchParams: unknown, limit: number) {
   const requests = usePageRequests<R>(url, searchParams, limit);
-  const { ask, cancel, current, replace } = requests;
-  const [refreshState, setRefreshState] = useState<ListFooterState>(ListFooterState.Idle);
+  const { ask, cancel, current } = requests;
+  // Loading until the first answer: the footer says so, and "empty" waits for an empty answer.
+  const [refreshState, setRefreshState] = useState<ListFooterState>(ListFooterState.LoadingMore);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const later = useCallback((run: () => void) => {
@@ -47,12 +48,11 @@ export function usePagedSearch<R>(url: string, searchParams: unknown, limit: num
   const load = useCallback(
     (offset: number) => {
       void ask(offset).then((outcome) => {
-        if (outcome === 'failed') replace(pageFailed(current(), offset));
         const state = footerAfter(offset, outcome, current().rows.length);
         if (state) setRefreshState(state);
       });
     },
-    [ask, current, replace],
+    [ask, current],
   );
 
   const getList = useCallback(() => load(0), [load]);

@@ -7,7 +7,8 @@ export const PICKER_LIMIT = 10;
 /**
  * The pages of a picker list: the first page once the screen is shown and on pull-down, the
  * next page on pull-up while more rows remain. Each handler's completion resolves once its
- * answer has been taken (or when nothing was asked).
+ * answer has been taken (or when nothing was asked). Until the first answer the list is
+ * `loading`; after a lost or refused page it has `failed`, and `retry` asks that page again.
  */
 export function usePickerPages<R>(url: string, searchParams: unknown, limit = PICKER_LIMIT) {
   const requests = usePageRequests<R>(url, searchParams, limit);
@@ -31,10 +32,18 @@ export function usePickerPages<R>(url: string, searchParams: unknown, limit = PI
     void getList(0);
   }, [getList]);
 
+  const retry = useCallback(() => {
+    const offset = nextPageOffset(current());
+    void getList(offset ?? 0);
+  }, [current, getList]);
+
   return {
     data: requests.page.rows,
     total: requests.page.total,
     showBottomIndicator: requests.page.more,
+    loading: !requests.answered && !requests.failed,
+    failed: requests.failed,
+    retry,
     onRefreshing,
     onLoadMore,
   };

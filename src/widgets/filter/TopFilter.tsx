@@ -3,6 +3,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { FilterScreenProps, FilterStackParamList } from '../../app/routes';
 import { colors, sizes } from '../../core/theme';
+import { retryFooter } from '../LoadStateFooter';
 import { PullList } from '../PullList';
 import { usePickerPages } from '../usePickerPages';
 import type { FilterValueRow } from './filterModel';
@@ -47,6 +48,7 @@ export default function TopFilter({ navigation, route }: TopFilterProps) {
       data={list.data}
       renderItem={renderItem}
       keyExtractor={(row, index) => String(row.id ?? index) + '.' + index}
+      ListFooterComponent={retryFooter(list.failed, list.retry, 'filter.values.footer')}
       onRefreshing={list.onRefreshing}
       onLoadMore={list.onLoadMore}
       styles={{ prompt: css.prompt }}

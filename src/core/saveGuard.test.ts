@@ -1,0 +1,110 @@
+import { Alert } from 'react-native';
+import { installStandInServer, serverLogin } from '../../devserver/testing';
+import { DEMO_LOGIN } from '../../devserver/config';
+import type { Fault } from '../../devserver/app';
+import { AES } from './cipher';
+import { post, type AjaxReply } from './http';
+import { createSaveGuard, SAVE_AGAIN_QUESTION, SAVE_UNKNOWN_TEXT } from './saveGuard';
+import { settings } from './settings';
+import { StorageUtil } from './storage';
+
+const app = installStandInServer();
+const PATH = 'rest/login/mer/prsnl/restpwd';
+const settle = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+let alerts: string[];
+let questions: { text: string; confirm: () => void }[];
+let replies: AjaxReply[];
+
+function newGuard() {
+  return createSaveGuard((text, confirm) => questions.push({ text, confirm }));
+}
+
+/** One tap on a save button: the password change, sent through the guard. */
+async function tap(guard: ReturnType<typeof newGuard>) {
+  guard.save((hooks) => post(PATH, { newprsnlpwd: 'x', prsnlpwd: 'y' }, (r) => replies.push(r), hooks));
+  await settle();
+}
+const sent = () => app.accepted.filter((c) => c.path === PATH).length;
+
+beforeEach(async () => {
+  app.reset();
+  alerts = [];
+  questions = [];
+  replies = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title) => void alerts.push(title));
+  const { token, session } = await serverLogin(app, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, AES.md5(DEMO_LOGIN.password), AES.encrypt);
+  StorageUtil.save('TOKEN', token);
+  StorageUtil.save('SESSIONLOGIN', session);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test.each<[string, Fault]>([
+  ['a dropped connection', 'drop'],
+  ['an unreadable answer', 'nonjson'],
+])('%s: the result is unknown, and the next save asks before it sends', async (_label, fault) => {
+  const guard = newGuard();
+  app.setFault(PATH, { fault, times: 1 });
+  await tap(guard);
+  expect(alerts).toEqual([SAVE_UNKNOWN_TEXT]);
+  expect(guard.resultUnknown).toBe(true);
+  expect(replies).toEqual([]);
+
+  await tap(guard);
+  expect(questions.map((q) => q.text)).toEqual([SAVE_AGAIN_QUESTION]);
+  expect(sent()).toBe(0);
+
+  questions[0].confirm();
+  await settle();
+  expect(sent()).toBe(1);
+  expect(replies).toHaveLength(1);
+  expect(guard.resultUnknown).toBe(false);
+  // Answered: the save after it does not ask.
+  await tap(guard);
+  expect(questions).toHaveLength(1);
+  expect(sent()).toBe(2);
+});
+
+test('a time-out leaves the result unknown as well', async () => {
+  const saved = settings.requestTimeoutMs;
+  settings.requestTimeoutMs = 20;
+  try {
+    const guard = newGuard();
+    app.setFault(PATH, { fault: 'slow', ms: 60, times: 1 });
+    await tap(guard);
+    await settle(60);
+    expect(alerts).toEqual([SAVE_UNKNOWN_TEXT]);
+    expect(guard.resultUnknown).toBe(true);
+    expect(replies).toEqual([]);
+  } finally {
+    settings.requestTimeoutMs = saved;
+  }
+});
+
+test('a refusal is no unknown result: its answer reaches the screen and the next save does not ask', async () => {
+  const guard = newGuard();
+  app.setFault(PATH, { fault: 'refuse', times: 1 });
+  await tap(guard);
+  expect(replies).toEqual([expect.objectContaining({ statu: false })]);
+  expect(alerts).toEqual([]);
+  expect(guard.resultUnknown).toBe(false);
+  await tap(guard);
+  expect(questions).toEqual([]);
+  expect(replies).toHaveLength(2);
+});
+
+test('a question left unanswered sends nothing, and the screen\'s own guard still drops a late answer', async () => {
+  const guard = newGuard();
+  app.setFault(PATH, { fault: 'drop', times: 1 });
+  await tap(guard);
+  await tap(guard);
+  await tap(guard);
+  expect(questions).toHaveLength(2);
+  expect(sent()).toBe(0);
+  guard.save((hooks) => post(PATH, {}, (r) => replies.push(r), hooks), () => false);
+  await settle();
+  questions[2].confirm();
+  await settle();
+  expect(sent()).toBe(1);
+  expect(replies).toEqual([]);
+  expect(guard.resultUnknown).toBe(false);
+});

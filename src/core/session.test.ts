@@ -1,0 +1,53 @@
+import { Alert } from 'react-native';
+import type { Fault } from '../../devserver/app';
+import { DEMO_LOGIN } from '../../devserver/config';
+import { installStandInServer, serverLogin } from '../../devserver/testing';
+import { AES } from './cipher';
+import { endSession } from './session';
+import { StorageUtil } from './storage';
+
+const app = installStandInServer();
+const settle = () => new Promise((r) => setTimeout(r, 40));
+const LOGOUT = 'rest/login/loginOut';
+
+beforeEach(() => {
+  app.reset();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function signIn() {
+  const { token, session } = await serverLogin(app, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, AES.md5(DEMO_LOGIN.password), AES.encrypt);
+  StorageUtil.save('TOKEN', token);
+  StorageUtil.save('SESSIONLOGIN', session);
+  StorageUtil.save('MERCHANTNUM', DEMO_LOGIN.merchantnum);
+  return token;
+}
+
+async function storedAfterLogout() {
+  endSession();
+  await settle();
+  return [await StorageUtil.load('TOKEN'), await StorageUtil.load('SESSIONLOGIN'), await StorageUtil.load('MERCHANTNUM')];
+}
+
+test.each<[string, Fault | null, boolean]>([
+  ['answered', null, false],
+  ['refused', 'refuse', true],
+  ['lost', 'drop', true],
+  ['slow', 'slow', false],
+])('a logout call %s: the token and the login record go at once, nothing else', async (_label, fault, sessionLeft) => {
+  const token = await signIn();
+  if (fault) app.setFault(LOGOUT, { fault, ms: 200, times: 1 });
+  expect(await storedAfterLogout()).toEqual([undefined, undefined, DEMO_LOGIN.merchantnum]);
+  await new Promise((r) => setTimeout(r, fault === 'slow' ? 250 : 0));
+  expect(app.db.sessions.has(token)).toBe(sessionLeft);
+});
+
+test('without a stored login nothing is sent and the keys still go', async () => {
+  StorageUtil.save('SESSIONLOGIN', { token: 'k', t: {} });
+  StorageUtil.remove('TOKEN');
+  StorageUtil.save('MERCHANTNUM', '13900000001');
+  expect(await storedAfterLogout()).toEqual([undefined, undefined, '13900000001']);
+  expect(app.accepted).toEqual([]);
+  expect(Alert.alert).not.toHaveBeenCalled();
+});
