@@ -1,4 +1,5 @@
 import type { Db, Session } from './db';
+import type { PaySocketHub } from './paySocket';
 
 export interface Reply {
   statu: boolean;
@@ -14,6 +15,8 @@ export interface RouteContext {
   db: Db;
   /** Set on signed routes: the session whose key signed the call. */
   session: Session | null;
+  /** The payment sockets of the tills, where the server is listening. */
+  sockets?: PaySocketHub;
 }
 
 export interface Route {
