@@ -14,11 +14,9 @@ import { StorageUtil } from '../../src/core/storage';
 
 const app = installStandInServer();
 const ask = (path: string, body: unknown) => new Promise<AjaxReply>((resolve) => post(path, body, resolve));
-let token = '';
 
 beforeAll(async () => {
   const login = await serverLogin(app, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, AES.md5(DEMO_LOGIN.password), AES.encrypt);
-  token = login.token;
   StorageUtil.save('TOKEN', login.token);
   StorageUtil.save('SESSIONLOGIN', login.session);
 });
