@@ -24,6 +24,8 @@ import WholesaleBillSelect from '../bills/wholesale/WholesaleBillSelect';
 import WholesaleMainView from '../bills/wholesale/WholesaleMainView';
 import RetailList from '../retail/RetailList';
 import PosVipSelect from '../retail/PosVipSelect';
+import PosPayView from '../retail/PosPayView';
+import GitView from '../retail/GitView';
 import Shoppers from '../pickers/Shoppers';
 import ZhuanGuiSelect from '../pickers/ZhuanGuiSelect';
 import { retailTestRoutes } from '../retail/RetailPickDemo';
@@ -78,8 +80,8 @@ export const mainRoutes: { [K in keyof MainStackParamList]: RouteEntry } = {
   FinancialReceipt: { component: FinancialReceipt },
   RetailBillAdd: soon((p: MainStackParamList['RetailBillAdd']) => 'POS收银台(' + p.storename + ')'),
   RetailBillRefund: soon(),
-  PosPayView: soon(),
-  GitView: soon(),
+  PosPayView: { component: PosPayView, options: { title: '收款' } },
+  GitView: { component: GitView },
   PosVipSelect: { component: PosVipSelect },
   RetailList: { component: RetailList },
   RetailScreening: soon(),

@@ -7,6 +7,8 @@ import type { InStorageBillDetailParams, InStorageMainParams } from '../bills/in
 import type { ScannerUtilParams } from '../devices/scanner/scannerModel';
 import type { BillTypeSelectParams, EntSelectParams, ShoppersParams, StoreSelectParams, ZhuanGuiSelectParams } from '../pickers/pickerTypes';
 import type { PosVipSelectParams } from '../retail/posVipModel';
+import type { PosPayViewParams } from '../retail/posPayment';
+import type { GitViewParams } from '../retail/gitViewModel';
 import type { SkuSelectRouteParams } from '../pickers/SkuSelect';
 import type { FinancialReceiptParams } from '../finance/financeModel';
 import type { WholesaleBillSelectParams } from '../bills/wholesale/billSelectModel';
@@ -91,8 +93,8 @@ export type MainStackParamList = {
   // retail point of sale and members
   RetailBillAdd: { storeid: number | string; storename: string };
   RetailBillRefund: OpenParams;
-  PosPayView: OpenParams;
-  GitView: OpenParams;
+  PosPayView: PosPayViewParams;
+  GitView: GitViewParams;
   PosVipSelect: PosVipSelectParams;
   RetailList: BillListParams;
   RetailScreening: OpenParams;

@@ -8,6 +8,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MainStackParamList } from '../app/routes';
 import { Button, Line } from '../widgets/PickerDemo';
+import PosPayDemo from './PosPayDemo';
 import type { PrsnlRecord, ShoppeRecord, VipInfo } from './posTypes';
 
 type Nav = StackNavigationProp<MainStackParamList>;
@@ -38,7 +39,10 @@ export default function RetailPickDemo() {
 
 /** The route table's test-only entry: none unless the build was made with test hooks. */
 export const retailTestRoutes: object = process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
-  ? { RetailPickDemo: { component: RetailPickDemo, options: { title: '收银选择器演示' } } }
+  ? {
+      RetailPickDemo: { component: RetailPickDemo, options: { title: '收银选择器演示' } },
+      PosPayDemo: { component: PosPayDemo, options: { title: '收银结账演示' } },
+    }
   : {};
 
 const css = StyleSheet.create({
