@@ -26,7 +26,7 @@ export function DefrayWayPicker({ modalVisible, viewlist, title, closePicker, co
   const rows = held.rows;
 
   return (
-    <Modal visible={modalVisible} transparent animationType="slide" onRequestClose={closePicker}>
+    <Modal visible={modalVisible} transparent animationType="slide" onRequestClose={closePicker} testID="defray_picker.sheet">
       <View style={css.backdrop} testID="defray_picker">
         <Pressable style={{ height: Math.max(0, height - SHEET_HEIGHT) }} onPress={closePicker} testID="defray_picker.backdrop" />
         <View style={css.sheet}>
