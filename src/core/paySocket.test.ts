@@ -1,20 +1,5 @@
-import { openPaySocket, PAY_SOCKET_GREETING, paySocketUrl, readPayNotice, type SocketLike } from './paySocket';
-
-class FakeSocket implements SocketLike {
-  onopen: ((event: unknown) => void) | null = null;
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  onerror: ((event: unknown) => void) | null = null;
-  onclose: ((event: unknown) => void) | null = null;
-  sent: string[] = [];
-  closed = 0;
-  constructor(readonly url: string) {}
-  send(data: string) {
-    this.sent.push(data);
-  }
-  close() {
-    this.closed += 1;
-  }
-}
+import { openPaySocket, PAY_SOCKET_GREETING, paySocketUrl, readPayNotice } from './paySocket';
+import { FakePaySocket } from './paySocketTestkit';
 
 describe('payment socket', () => {
   it('builds its address from the base, the prefix and the URL-encoded token', () => {
@@ -36,21 +21,21 @@ describe('payment socket', () => {
   });
 
   it('greets once on open, hands on notices only, and stops at close', () => {
-    let socket: FakeSocket | null = null;
+    let socket: FakePaySocket | null = null;
     const notices: unknown[] = [];
-    const handle = openPaySocket('ws://x/rest/ws/webSocketServer?token=t', (n) => notices.push(n), (url) => (socket = new FakeSocket(url)));
-    const s = socket as unknown as FakeSocket;
+    const handle = openPaySocket('ws://x/rest/ws/webSocketServer?token=t', (n) => notices.push(n), (url) => (socket = new FakePaySocket(url)));
+    const s = socket as unknown as FakePaySocket;
     expect(s.sent).toEqual([]);
     s.onopen?.({});
     expect(s.sent).toEqual([PAY_SOCKET_GREETING]);
-    s.onmessage?.({ data: 'ok' });
-    s.onmessage?.({ data: '{"ntype":2}' });
-    s.onmessage?.({ data: '{"ntype":1,"paybillid":"P9"}' });
+    s.push('ok');
+    s.push('{"ntype":2}');
+    s.push('{"ntype":1,"paybillid":"P9"}');
     s.onerror?.({});
     expect(notices).toEqual([{ ntype: 1, paybillid: 'P9' }]);
     handle.close();
     handle.close();
-    s.onmessage?.({ data: '{"ntype":1}' });
+    s.push('{"ntype":1}');
     expect(notices).toHaveLength(1);
     expect(s.closed).toBe(1);
   });

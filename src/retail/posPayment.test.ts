@@ -1,6 +1,7 @@
 import type { AjaxCallback, AjaxHooks, AjaxReply } from '../core/http';
 import { createSaveGuard } from '../core/saveGuard';
-import { openPaySocket, paySocketUrl, type SocketLike } from '../core/paySocket';
+import { openPaySocket, paySocketUrl } from '../core/paySocket';
+import { FakePaySocket } from '../core/paySocketTestkit';
 import { CashierBill } from './cashierBill';
 import { PosPayment, type PosPaymentDeps, type PosPaymentParams } from './posPayment';
 import { BILL_DETAIL_PATH, BILL_PAY_PATH, BILL_SAVE_PATH, DEFRAY_PATH, GIT_SELECT_PATH, MERCHANT_PAY_PATH } from './posPayModel';
@@ -20,25 +21,6 @@ interface Sent {
   hooks?: AjaxHooks;
 }
 
-class FakeSocket implements SocketLike {
-  onopen: ((event: unknown) => void) | null = null;
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  onerror: ((event: unknown) => void) | null = null;
-  onclose: ((event: unknown) => void) | null = null;
-  sent: string[] = [];
-  closed = false;
-  constructor(readonly url: string) {}
-  send(data: string) {
-    this.sent.push(data);
-  }
-  close() {
-    this.closed = true;
-  }
-  push(data: string) {
-    this.onmessage?.({ data });
-  }
-}
-
 function bill(due: string, header: Record<string, unknown> = {}): BillParam {
   return {
     merWlWholesale: { billdate: '2026-12-28', isonline: 2, odsource: 3, vipinfo: null, costtotalmoney: due, ...header },
@@ -53,7 +35,7 @@ function setup(options: { due?: string; billmark?: 1 | 2; header?: Record<string
   const toasts: string[] = [];
   const alerts: string[] = [];
   const asked: string[] = [];
-  const sockets: FakeSocket[] = [];
+  const sockets: FakePaySocket[] = [];
   const printed: any[] = [];
   const calls = { goBack: 0, clearBill: 0, updatevip: 0, scanner: [] as Array<(r: any) => void> };
   const billparam = options.billparam ?? bill(options.due ?? '100.00', options.header);
@@ -72,7 +54,7 @@ function setup(options: { due?: string; billmark?: 1 | 2; header?: Record<string
     alert: (text) => alerts.push(text),
     openSocket: (token, onNotice) =>
       openPaySocket(paySocketUrl('ws://pos.test/', 'rest/', token), onNotice, (url) => {
-        const socket = new FakeSocket(url);
+        const socket = new FakePaySocket(url);
         sockets.push(socket);
         return socket;
       }),
@@ -330,6 +312,19 @@ describe('billsubmit', () => {
     expect(of(BILL_PAY_PATH)[1].body).toMatchObject({ billid: 44, defraylist: [{ billid: 44 }] });
   });
 
+  it('only pays again after a pay lost in transport', () => {
+    const { pay, enter, answer, lose, of, asked } = setup();
+    enter('01', '100');
+    pay.billsubmit();
+    answer(BILL_SAVE_PATH, { statu: true, t: 45 });
+    lose(BILL_PAY_PATH);
+    jest.advanceTimersByTime(8000);
+    pay.billsubmit();
+    expect(asked).toEqual([]);
+    expect(of(BILL_SAVE_PATH)).toHaveLength(1);
+    expect(of(BILL_PAY_PATH).map((p) => p.body.billid)).toEqual([45, 45]);
+  });
+
   it('shows a refused save and asks before saving again after a lost one', () => {
     const { pay, enter, answer, lose, of, toasts, asked } = setup();
     enter('01', '100');
@@ -374,7 +369,7 @@ describe('merchant-code payment and the socket', () => {
     sockets[0].onopen?.({});
     expect(sockets[0].sent).toEqual(['quenmar-monitor']);
     pay.dispose();
-    expect(sockets[0].closed).toBe(true);
+    expect(sockets[0].closed).toBe(1);
   });
 
   it('charges the owed amount, then saves once 1000 ms after the notice', () => {
