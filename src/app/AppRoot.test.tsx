@@ -18,6 +18,12 @@ jest.mock('./routeTable', () => ({
   },
 }));
 
+// The navigation tree is fetched behind the launch picture; load it once up front, so that a
+// cold transform cache does not count against the first test's time.
+beforeAll(async () => {
+  await import('./AppShell');
+}, 120_000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
