@@ -2,7 +2,7 @@
 // a one-screen app built with the same toolchain; and the time from "登录" to the overview
 // charts drawn, against the same client built without splitting (everything in one file).
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -105,7 +105,8 @@ const ratio = (a: number, b: number) => (a / b).toFixed(2);
 const verdict = (ok: boolean) => (ok ? 'within goal' : 'OUTSIDE GOAL');
 
 async function main() {
-  if (!existsSync(join(mainDist, 'index.html'))) exportWeb(ROOT, mainDist);
+  // Always built afresh: a dist/ left from an earlier state of the code would be measured instead.
+  exportWeb(ROOT, mainDist);
   exportWeb(baselineDir, baselineDist);
   exportWeb(ROOT, unsplitDist, { EXPO_NO_BUNDLE_SPLITTING: '1' });
 

@@ -45,6 +45,9 @@ test('the app starts on the launch screen and, with nothing stored, shows the lo
 
 test('the drawer is empty over the home tabs and holds the filter over a list with a filter state', async () => {
   await render(<AppRoot />);
+  // the navigation tree mounts after the launch picture's first frame
+  await act(() => jest.advanceTimersByTimeAsync(20));
+  expect(navigationRef.isReady()).toBe(true);
   await act(() => resetStack('TabNav'));
   await act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
   expect(screen.getByTestId('drawer.empty')).toBeTruthy();

@@ -22,8 +22,10 @@ const CARDS: CardLayout[] = [
   { kind: 'ZXT', title: '门店近七天走势图', accent: '#787ADA', height: 250, testID: 'overview.trend' },
 ];
 
-// The chart library is fetched with the first chart drawn, not with the home tabs.
+// The chart library is not part of the first load: it is fetched as soon as this tab's code
+// is there (behind the launch picture, with the home tabs), so the charts draw without a wait.
 const OverviewChart = lazyPart(() => import('./OverviewChart'));
+void OverviewChart.preload();
 
 type Options = Record<OverviewKind, ChartOption | null>;
 
