@@ -32,73 +32,96 @@ function jsBytes(dist: string): number {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function withStand<T>(dist: string, run: (browser: Browser, origin: string) => Promise<T>): Promise<T> {
+interface Stand {
+  dist: string;
+  origin: string;
+  close(): void;
+}
+
+async function openStand(dist: string): Promise<Stand> {
   const server = await listen(createApp({ distDir: dist }), 0);
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  return { dist, origin, close: () => server.close() };
+}
+
+/**
+ * Runs `measure` RUNS times on each build, the builds taking turns, each run on a fresh page;
+ * answers the medians. Taking turns keeps a change in the machine's load from falling on one
+ * build only.
+ */
+async function alternate<T extends Record<string, number>>(
+  dists: string[],
+  measure: (browser: Browser, stand: Stand) => Promise<T>,
+): Promise<T[]> {
+  const stands = await Promise.all(dists.map(openStand));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
+  const samples: T[][] = stands.map(() => []);
   try {
-    return await run(browser, origin);
+    for (let i = 0; i < RUNS; i++) {
+      for (const [n, stand] of stands.entries()) samples[n].push(await measure(browser, stand));
+    }
   } finally {
     await browser.close();
-    server.close();
+    stands.forEach((stand) => stand.close());
   }
+  return samples.map((runs) => {
+    const keys = Object.keys(runs[0]) as (keyof T)[];
+    return Object.fromEntries(keys.map((key) => [key, median(runs.map((run) => run[key] as number))])) as T;
+  });
 }
 
-/** Bytes of the JS files this page has fetched so far (sizes as built). */
-function fetchedJs(page: Page, dist: string): () => number {
+/**
+ * Bytes of the JS files (sizes as built) that this page fetched before its load event: what
+ * the page needs before it is complete. The browser reports finished requests in order, before
+ * the load event they came before.
+ */
+function jsBeforeLoad(page: Page, dist: string): Promise<number> {
   const seen = new Set<string>();
-  page.on('requestfinished', (request) => {
+  const onFinished = (request: { url(): string }) => {
     const { pathname } = new URL(request.url());
     if (pathname.endsWith('.js')) seen.add(pathname);
-  });
-  return () => [...seen].reduce((n, p) => n + statSync(join(dist, p)).size, 0);
-}
-
-interface FirstScreen {
-  ms: number;
-  bytes: number;
-}
-
-/** Median time to the first screen's text, and the JS fetched by then. */
-async function firstScreen(dist: string, text: string): Promise<FirstScreen> {
-  return withStand(dist, async (browser, origin) => {
-    const times: number[] = [];
-    let bytes = 0;
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      const fetched = fetchedJs(page, dist);
-      const start = Date.now();
-      await page.goto(origin);
-      await page.getByText(text).first().waitFor();
-      times.push(Date.now() - start);
-      bytes = Math.max(bytes, fetched());
-      await context.close();
-    }
-    return { ms: median(times), bytes };
+  };
+  page.on('requestfinished', onFinished);
+  return new Promise((resolve) => {
+    page.once('load', () => {
+      page.off('requestfinished', onFinished);
+      resolve([...seen].reduce((n, p) => n + statSync(join(dist, p)).size, 0));
+    });
   });
 }
 
-/** Median time from pressing "登录" to the first overview chart drawn, on a fresh page each run. */
-async function overviewOpen(dist: string): Promise<number> {
+/** Time from opening the page to its first screen's text, and the JS fetched by then. */
+const firstScreen = (textOf: (dist: string) => string) => async (browser: Browser, stand: Stand) => {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const bytes = jsBeforeLoad(page, stand.dist);
+    const start = Date.now();
+    await page.goto(stand.origin);
+    await page.getByText(textOf(stand.dist)).first().waitFor();
+    return { ms: Date.now() - start, bytes: await bytes };
+  } finally {
+    await context.close();
+  }
+};
+
+/** Time from pressing "登录" to the first overview chart drawn. */
+async function overviewOpen(browser: Browser, stand: Stand) {
   const user = userOf();
-  return withStand(dist, async (browser, origin) => {
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(origin);
-      await page.getByTestId('login.merchantnum').fill(user.merchantnum, { timeout: 15_000 });
-      await page.getByTestId('login.account').fill(user.account);
-      await page.getByTestId('login.password').fill(user.password);
-      const start = Date.now();
-      await page.getByTestId('login.submit').click();
-      await page.locator('[data-testid="overview.retail.chart"] svg').first().waitFor({ timeout: 15_000 });
-      times.push(Date.now() - start);
-      await context.close();
-    }
-    return median(times);
-  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(stand.origin);
+    await page.getByTestId('login.merchantnum').fill(user.merchantnum, { timeout: 15_000 });
+    await page.getByTestId('login.account').fill(user.account);
+    await page.getByTestId('login.password').fill(user.password);
+    const start = Date.now();
+    await page.getByTestId('login.submit').click();
+    await page.locator('[data-testid="overview.retail.chart"] svg').first().waitFor({ timeout: 15_000 });
+    return { ms: Date.now() - start };
+  } finally {
+    await context.close();
+  }
 }
 
 const ratio = (a: number, b: number) => (a / b).toFixed(2);
@@ -110,15 +133,16 @@ async function main() {
   exportWeb(baselineDir, baselineDist);
   exportWeb(ROOT, unsplitDist, { EXPO_NO_BUNDLE_SPLITTING: '1' });
 
-  const client = await firstScreen(mainDist, '岱苒云ERP');
-  const base = await firstScreen(baselineDist, 'baseline screen');
-  const lazyOpen = await overviewOpen(mainDist);
-  const unsplitOpen = await overviewOpen(unsplitDist);
+  const [client, base] = await alternate(
+    [mainDist, baselineDist],
+    firstScreen((dist) => (dist === baselineDist ? 'baseline screen' : '岱苒云ERP')),
+  );
+  const [lazyOpen, unsplitOpen] = (await alternate([mainDist, unsplitDist], overviewOpen)).map((r) => r.ms);
   const screenRatio = client.ms / base.ms;
   const loadRatio = client.bytes / base.bytes;
 
   console.log(`first screen (median of ${RUNS}): client ${client.ms} ms, baseline ${base.ms} ms, ratio ${ratio(client.ms, base.ms)} (goal <= 1.30: ${verdict(screenRatio <= 1.3)})`);
-  console.log(`first-load JS (fetched before the first screen): client ${client.bytes} B, baseline ${base.bytes} B, ratio ${ratio(client.bytes, base.bytes)} (goal <= 2.00: ${verdict(loadRatio <= 2)})`);
+  console.log(`first-load JS (fetched before the page has loaded): client ${client.bytes} B, baseline ${base.bytes} B, ratio ${ratio(client.bytes, base.bytes)} (goal <= 2.00: ${verdict(loadRatio <= 2)})`);
   console.log(`JS in all: client ${jsBytes(mainDist)} B, baseline ${jsBytes(baselineDist)} B, unsplit client ${jsBytes(unsplitDist)} B`);
   console.log(`"登录" to overview charts (median of ${RUNS}): split ${lazyOpen} ms, unsplit ${unsplitOpen} ms, ratio ${ratio(lazyOpen, unsplitOpen)}`);
 }
