@@ -9,7 +9,7 @@ import { OverlayBus } from '../core/overlay';
 import { StorageUtil } from '../core/storage';
 import { installBluetoothLink, SimulatedBluetoothLink } from '../devices/bluetooth';
 import { installInnerPrinter, SimulatedInnerPrinter } from '../devices/innerPrinter';
-import { decodeGbk } from '../devices/print';
+import { decodeGbk } from '../devices/print/gbkCodec';
 
 export async function signedInServer(): Promise<App> {
   const app = installStandInServer();

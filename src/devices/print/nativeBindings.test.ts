@@ -1,7 +1,7 @@
 import { NATIVE_LINK_MODULE, nativeBluetoothLink } from '../bluetooth/nativeLink';
 import { hasInnerPrinter } from '../innerPrinter';
 import { NATIVE_PRINTER_MODULE, nativeInnerPrinter } from '../innerPrinter/nativePrinter';
-import { encodeGbk } from './gbk';
+import { encodeGbk } from './gbkCodec';
 
 describe('the host modules are looked up when asked for', () => {
   test('without the modules: no Bluetooth and no printer', async () => {
