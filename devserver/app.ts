@@ -4,6 +4,7 @@ import { serverConfig } from './config';
 import { md5Hex } from './crypto';
 import { createDb, type Db } from './db';
 import { pages, routes as allRoutes } from './routes';
+import { setArchiveSwitches } from './routes/goodsArchive';
 import type { Reply, Routes } from './types';
 
 export type Fault = 'slow' | 'nonjson' | 'refuse' | 'drop';
@@ -121,7 +122,7 @@ export function createApp(options: AppOptions = {}) {
     }
 
     state.accepted.push({ path, signed: route.signed, body });
-    const reply: Reply = await route.handle({ body, db: state.db, session });
+    const reply: Reply = await route.handle({ body, db: state.db, session, origin: url.origin });
     return json(reply);
   }
 
@@ -137,6 +138,9 @@ export function createApp(options: AppOptions = {}) {
         return json({ statu: true });
       case 'accepted':
         return json({ statu: true, rows: state.accepted });
+      case 'goods':
+        setArchiveSwitches(state.db, body);
+        return json({ statu: true });
       case 'revoke':
         state.db.sessions.clear();
         return json({ statu: true });
