@@ -10,6 +10,7 @@ import Privacy from '../me/Privacy';
 import ProcureMent from '../me/ProcureMent';
 import ResetPassword from '../me/ResetPassword';
 import ScannerUtil from '../devices/scanner/ScannerUtil';
+import Catetreebox from '../pickers/Catetreebox';
 import EntSelect from '../pickers/EntSelect';
 import PurchaseTypeSelect from '../pickers/PurchaseTypeSelect';
 import SkuSelect from '../pickers/SkuSelect';
@@ -106,7 +107,7 @@ export const mainRoutes: { [K in keyof MainStackParamList]: RouteEntry } = {
   AddStyle: soon(),
   ImgMessage: soon(),
   CustomProperty: soon(),
-  Catetreebox: soon(),
+  Catetreebox: { component: Catetreebox },
   GoodsList: soon(),
   SkuInfo: soon(),
   ImageUpload: soon(),

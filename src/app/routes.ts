@@ -7,6 +7,7 @@ import type { InStorageBillDetailParams, InStorageMainParams } from '../bills/in
 import type { ScannerUtilParams } from '../devices/scanner/scannerModel';
 import type { BillTypeSelectParams, EntSelectParams, StoreSelectParams } from '../pickers/pickerTypes';
 import type { SkuSelectRouteParams } from '../pickers/SkuSelect';
+import type { CatetreeboxParams } from '../pickers/Catetreebox';
 import type { FinancialReceiptParams } from '../finance/financeModel';
 import type { WholesaleBillSelectParams } from '../bills/wholesale/billSelectModel';
 import type { WholesaleBillDetailParams } from '../bills/wholesale/wholesaleDetailModel';
@@ -124,7 +125,7 @@ export type MainStackParamList = {
   AddStyle: OpenParams;
   ImgMessage: OpenParams;
   CustomProperty: OpenParams;
-  Catetreebox: OpenParams;
+  Catetreebox: CatetreeboxParams;
   GoodsList: OpenParams;
   SkuInfo: OpenParams;
   ImageUpload: OpenParams;
