@@ -11,6 +11,8 @@ import ProcureMent from '../me/ProcureMent';
 import ResetPassword from '../me/ResetPassword';
 import ScannerUtil from '../devices/scanner/ScannerUtil';
 import Catetreebox from '../pickers/Catetreebox';
+import CommodityManagement from '../goods/CommodityManagement';
+import NewProducts from '../goods/NewProducts';
 import EntSelect from '../pickers/EntSelect';
 import PurchaseTypeSelect from '../pickers/PurchaseTypeSelect';
 import SkuSelect from '../pickers/SkuSelect';
@@ -99,8 +101,8 @@ export const mainRoutes: { [K in keyof MainStackParamList]: RouteEntry } = {
   DeliveryMainDetail: soon(),
   DeliveryCheckDetail: soon(),
   DeliveryPackselect: soon(),
-  CommodityManagement: soon(),
-  NewProducts: soon(),
+  CommodityManagement: { component: CommodityManagement },
+  NewProducts: { component: NewProducts },
   AddColor: soon(),
   AddSpecifications: soon(),
   AddCode: soon(),

@@ -8,6 +8,7 @@ import type { ScannerUtilParams } from '../devices/scanner/scannerModel';
 import type { BillTypeSelectParams, EntSelectParams, StoreSelectParams } from '../pickers/pickerTypes';
 import type { SkuSelectRouteParams } from '../pickers/SkuSelect';
 import type { CatetreeboxParams } from '../pickers/Catetreebox';
+import type { NewProductsParams } from '../goods/goodsForm';
 import type { FinancialReceiptParams } from '../finance/financeModel';
 import type { WholesaleBillSelectParams } from '../bills/wholesale/billSelectModel';
 import type { WholesaleBillDetailParams } from '../bills/wholesale/wholesaleDetailModel';
@@ -118,7 +119,7 @@ export type MainStackParamList = {
   DeliveryPackselect: OpenParams;
   // goods archive
   CommodityManagement: TitleParams;
-  NewProducts: OpenParams;
+  NewProducts: NewProductsParams;
   AddColor: OpenParams;
   AddSpecifications: OpenParams;
   AddCode: OpenParams;

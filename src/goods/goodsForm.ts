@@ -7,9 +7,14 @@ import type { AjaxReply } from '../core/http';
 import { Format } from '../core/dates';
 import { httpsAddress } from '../core/pictureAddress';
 import { checkcateId, type CategoryNode } from '../pickers/cateTree';
+import {
+  currentYear, namesOf, usesFlowCode, type FlowCode, type PickLists, type SysParam,
+} from '../pickers/getMerchandise';
 
-export const TO_GOOD_ADD_VIEW = 'rest/login/mer/sku/toGoodAddView';
-export const GET_WATER_CODE = 'rest/login/mer/getWaterCode';
+export { pickListsOf } from '../pickers/getMerchandise';
+
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
 export const UPDATE_APP_SKUNUM = 'rest/login/mer/updateAPPSkunum';
 export const INSERT_SKU = 'rest/login/mer/sku/insertSku';
 export const UPDATE_SKU = 'rest/login/mer/sku/updateSku';
@@ -24,40 +29,6 @@ export interface NewProductsParams {
   getParam?: () => void;
   /** the goods to edit; absent for a new goods */
   skuid?: Id;
-}
-
-export interface CodeEntry {
-  qvcodedtlid: Id;
-  qvcodedtlname: string;
-  qvcodedtlnum?: string;
-}
-
-export interface SysParam {
-  isflowcode?: number | string;
-  plumodel?: string;
-}
-
-export interface FlowCode {
-  waterCode: unknown;
-  is_code: unknown;
-}
-
-/** The pick lists of the loader's answer, in answer order, and the names their sheets show. */
-export interface PickLists {
-  brand: Row[];
-  sexlist: CodeEntry[];
-  seasonlist: CodeEntry[];
-  measaulist: CodeEntry[];
-  stetypelist: CodeEntry[];
-  entlist: Row[];
-  marklist: Row[];
-  brandSelectArr: { name: string }[];
-  sexSelectArr: { name: string }[];
-  seasonSelectArr: { name: string }[];
-  unitSelectArr: { name: string }[];
-  stereotypeSelectArr: { name: string }[];
-  entSelectArr: { name: string }[];
-  skumarkSelectArr: { name: string }[];
 }
 
 /** The flags with their names: 1 "是", 0 "否". */
@@ -130,7 +101,6 @@ export interface GoodsForm {
 
 export const yesNoName = (flag: unknown): string => (Number(flag) === 0 ? '否' : '是');
 export const stateName = (state: unknown): string => (Number(state) === 1 ? '使用' : '停用');
-export const currentYear = (now: Date = new Date()): string => String(now.getFullYear());
 
 /** A new goods: the defaults of the form. */
 export function newGoodsForm(skuid: Id | undefined, now: Date = new Date()): GoodsForm {
@@ -201,41 +171,9 @@ export function isEditMode(params: { skuid?: unknown } | undefined): boolean {
   return params?.skuid !== undefined && params?.skuid !== null;
 }
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const names = (rows: Row[], field: string) => rows.map((row) => ({ name: String(row?.[field] ?? '') }));
-
-export function emptyPickLists(): PickLists {
-  return pickListsOf(undefined);
-}
-
-/** The pick lists of a loader answer; a list the answer lacks is empty. */
-export function pickListsOf(reply: AjaxReply | null | undefined): PickLists {
-  const brand = listOf<Row>(reply?.brabdlist);
-  const sexlist = listOf<CodeEntry>(reply?.sexlist);
-  const seasonlist = listOf<CodeEntry>(reply?.seasonlist);
-  const measaulist = listOf<CodeEntry>(reply?.measaulist);
-  const stetypelist = listOf<CodeEntry>(reply?.stetypelist);
-  const entlist = listOf<Row>(reply?.entlist);
-  const marklist = listOf<Row>(reply?.marklist);
-  return {
-    brand, sexlist, seasonlist, measaulist, stetypelist, entlist, marklist,
-    brandSelectArr: names(brand, 'brandname'),
-    sexSelectArr: names(sexlist, 'qvcodedtlname'),
-    seasonSelectArr: names(seasonlist, 'qvcodedtlname'),
-    unitSelectArr: names(measaulist, 'qvcodedtlname'),
-    stereotypeSelectArr: names(stetypelist, 'qvcodedtlname'),
-    entSelectArr: names(entlist, 'ename'),
-    skumarkSelectArr: names(marklist, 'markname'),
-  };
-}
-
 /** Whether the goods settings' `plumodel` holds the word. */
 export function hasModel(sysParam: SysParam | undefined, word: 'ColorNum' | 'SizeNum' | 'ShapeNum'): boolean {
   return typeof sysParam?.plumodel === 'string' && sysParam.plumodel.includes(word);
-}
-
-export function usesFlowCode(sysParam: SysParam | undefined): boolean {
-  return Number(sysParam?.isflowcode) === 1;
 }
 
 /** A server date as "yyyy-MM-dd" in local time; empty when there is none or it cannot be read. */
@@ -338,16 +276,6 @@ export function loadedForm(form: GoodsForm, reply: AjaxReply | null | undefined,
 
 // ---------------------------------------------------------------- flow code and goods number
 
-export function waterCodeBody(now: Date = new Date()) {
-  return { merBsSkuDto: { iscode: '', is_code: false, years: currentYear(now) }, ischeck: false };
-}
-
-/** The flow code of a `getWaterCode` answer, or null when it carries none. */
-export function flowCodeOf(reply: AjaxReply | null | undefined): FlowCode | null {
-  const t = reply?.t;
-  return t && typeof t === 'object' ? { waterCode: t.waterCode, is_code: t.is_code } : null;
-}
-
 /** `iscode` and `is_code` as numbering sends them (null without a flow code) or the barcode screen gets them ('' without). */
 export function flowCodeFields(form: GoodsForm, without: null | ''): { iscode: unknown; is_code: unknown } {
   if (usesFlowCode(form.sysParam) && form.t) return { iscode: form.t.waterCode, is_code: form.t.is_code };
@@ -434,7 +362,7 @@ export function sheetNames(key: SheetKey, lists: PickLists): { name: string }[] 
     case 'season': return lists.seasonSelectArr;
     case 'unit': return lists.unitSelectArr;
     case 'fit': return lists.stereotypeSelectArr;
-    case 'supplier': return names(lists.entlist, 'ename');
+    case 'supplier': return namesOf(lists.entlist, 'ename');
     case 'state': return STATE_CHOICES.map(({ name }) => ({ name }));
     default: return YES_NO_CHOICES.map(({ name }) => ({ name }));
   }
