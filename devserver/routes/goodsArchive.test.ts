@@ -1,26 +1,15 @@
-import { DEMO_LOGIN } from '../config';
-import { installStandInServer, serverLogin } from '../testing';
-import { AES } from '../../src/core/cipher';
 import { post, type AjaxReply } from '../../src/core/http';
-import { StorageUtil } from '../../src/core/storage';
+import { signIn, standInServer } from '../../src/me/testkit';
 import { setArchiveSwitches } from './goodsArchive';
 
-const app = installStandInServer();
+const app = standInServer();
 const ask = (path: string, body: unknown) => new Promise<AjaxReply>((resolve) => post(path, body, resolve));
 const list = (offset: number, skunumOrPlu: string | null = null) =>
   ask('rest/login/mer/sku/selectSkus', { limit: 10, offset, sort: 'S.MAKETIME', order: 'DESC', p: { skunumOrPlu } });
 
-beforeAll(async () => {
-  const { token, session } = await serverLogin(app, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account,
-    AES.md5(DEMO_LOGIN.password), AES.encrypt);
-  StorageUtil.save('TOKEN', token);
-  StorageUtil.save('SESSIONLOGIN', session);
-});
-beforeEach(() => {
-  // a reset keeps the sessions' store, so keep the signed-in session across it
-  const sessions = app.db.sessions;
+beforeEach(async () => {
   app.reset();
-  for (const [key, value] of sessions) app.db.sessions.set(key, value);
+  await signIn(app);
 });
 
 test('selectSkus pages the goods newest first and finds them by number, name or barcode', async () => {

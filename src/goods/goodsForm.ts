@@ -282,25 +282,27 @@ export function flowCodeFields(form: GoodsForm, without: null | ''): { iscode: u
   return { iscode: without, is_code: without };
 }
 
+/** The goods' sides that numbering and barcode generation start from, with the current calendar year. */
+function codeSides(form: GoodsForm, now: Date) {
+  return {
+    entid: form.entid,
+    entnum: form.entnum,
+    classifyid: form.classifyid,
+    classifynum: form.classifynum,
+    classifyname: form.classifyname,
+    years: currentYear(now),
+    seasonid: form.seasonid,
+    season: form.season,
+    brandid: form.brandid,
+    brandnum: form.brandnum,
+    brandname: form.brandname,
+  };
+}
+
 /** The body of `updateAPPSkunum`: the current calendar year, not the form's 年份, and the chosen shapes. */
 export function numberingBody(form: GoodsForm, now: Date = new Date()) {
   return {
-    merBsSkuDto: {
-      skunum: '',
-      entid: form.entid,
-      entnum: form.entnum,
-      classifyid: form.classifyid,
-      classifynum: form.classifynum,
-      classifyname: form.classifyname,
-      years: currentYear(now),
-      girard: form.styleNumber,
-      seasonid: form.seasonid,
-      season: form.season,
-      brandid: form.brandid,
-      brandnum: form.brandnum,
-      brandname: form.brandname,
-      ...flowCodeFields(form, null),
-    },
+    merBsSkuDto: { skunum: '', ...codeSides(form, now), girard: form.styleNumber, ...flowCodeFields(form, null) },
     merBsPluinfos: form.StyleArr,
     ischeck: form.ischeck,
     updateSkuDto: null,
@@ -433,17 +435,7 @@ export function addCodeParams(form: GoodsForm, now: Date = new Date()) {
     serialNumber: form.serialNumber,
     styleNumber: form.styleNumber,
     stereotypeid: form.stereotypeid,
-    entid: form.entid,
-    entnum: form.entnum,
-    classifyid: form.classifyid,
-    classifynum: form.classifynum,
-    classifyname: form.classifyname,
-    years: currentYear(now),
-    seasonid: form.seasonid,
-    season: form.season,
-    brandid: form.brandid,
-    brandnum: form.brandnum,
-    brandname: form.brandname,
+    ...codeSides(form, now),
     ...flowCodeFields(form, ''),
     SpeciyArr: form.SpeciyArr,
     ColorArr: form.ColorArr,
