@@ -3,9 +3,13 @@ import React, { type ReactElement } from 'react';
 import { Alert } from 'react-native';
 import { OverlayBus } from '../core/overlay';
 import { settle, signIn, signOut, standInServer } from '../me/testkit';
+import { setArchiveSwitches } from '../../devserver/routes/goodsArchive';
 import NewProducts from './NewProducts';
 
 jest.mock('expo-image-manipulator', () => ({ SaveFormat: { JPEG: 'jpeg' }, ImageManipulator: { manipulate: jest.fn() } }));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() }));
+const manipulator = jest.requireMock('expo-image-manipulator') as { ImageManipulator: { manipulate: jest.Mock } };
+const picker = jest.requireMock('expo-image-picker') as Record<string, jest.Mock>;
 
 const app = standInServer();
 const toasts: string[] = [];
@@ -88,4 +92,25 @@ test('a new goods: a brand pick asks for a number, which is not applied; the sav
   expect(screen.getByTestId('goods_form.brand.value')).toHaveTextContent('奥文');
   await pressSave();
   expect(toasts).toEqual(['请填写完整的基本信息']);
+});
+
+test('a picture that cannot be read is toasted and the loaded one stays; lines follow plumodel', async () => {
+  setArchiveSwitches(app.db, { plumodel: 'ColorNum,SizeNum' });
+  picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///crop.jpg' }] });
+  manipulator.ImageManipulator.manipulate.mockImplementationOnce(() => {
+    throw new Error('unreadable');
+  });
+  const { pressSave } = await open({ title: '编辑商品信息', skuid: 1007 });
+  expect(screen.getByTestId('goods_form.colors')).toBeTruthy();
+  expect(screen.queryByTestId('goods_form.shapes')).toBeNull();
+  expect(screen.getByTestId('goods_form.barcodes')).toBeTruthy();
+  const loaded = screen.getByTestId('goods_form.picture').props.source;
+  await fireEvent.press(screen.getByTestId('goods_form.upload'));
+  await fireEvent.press(screen.getByTestId('goods_form.picture_sheet.album'));
+  await settle();
+  expect(toasts).toEqual(['图片读取失败']);
+  expect(screen.getByTestId('goods_form.picture').props.source).toEqual(loaded);
+  await pressSave();
+  await settle();
+  expect((calls('sku/updateSku')[0].body as any).merBsSkuDto.imgurl).toMatch(/\/img\/sku\?id=1007/);
 });
