@@ -4,6 +4,7 @@ import { serverConfig } from './config';
 import { md5Hex } from './crypto';
 import { createDb, type Db, type Session } from './db';
 import { pages, routes as allRoutes } from './routes';
+import { setArchiveSwitches } from './routes/goodsArchive';
 import type { Reply, Routes } from './types';
 
 export type Fault = 'slow' | 'nonjson' | 'refuse' | 'drop';
@@ -138,7 +139,7 @@ export function createApp(options: AppOptions = {}) {
     if (request.headers.get('authorization') !== serverConfig.accessValue) {
       return json({ statu: false, mes: '非法访问' }, 401);
     }
-    if (!route.signed) return answerCall(path, route, rawBody, null);
+    if (!route.signed) return answerCall(path, route, rawBody, null, url.origin);
     const checked = verifySignature(url, rawBody);
     if ('error' in checked) return json({ statu: false, mes: checked.error });
     // A signed call is done once: a repeat (a client or proxy re-sending it after a lost
@@ -148,7 +149,7 @@ export function createApp(options: AppOptions = {}) {
     const key = [q.get('tokenId'), q.get('noncestr'), q.get('sign')].join('\n');
     let entry = state.seen.get(key);
     if (!entry) {
-      const answer = answerCall(path, route, rawBody, checked.session).then(async (response) => ({
+      const answer = answerCall(path, route, rawBody, checked.session, url.origin).then(async (response) => ({
         status: response.status,
         text: await response.text(),
       }));
@@ -163,7 +164,9 @@ export function createApp(options: AppOptions = {}) {
     return new Response(text, { status, headers: { 'Content-Type': 'application/json;charset=UTF-8' } });
   }
 
-  async function answerCall(path: string, route: Routes[string], rawBody: string, session: Session | null): Promise<Response> {
+  async function answerCall(
+    path: string, route: Routes[string], rawBody: string, session: Session | null, origin: string,
+  ): Promise<Response> {
     let body: unknown = undefined;
     if (rawBody !== '') {
       try {
@@ -185,7 +188,7 @@ export function createApp(options: AppOptions = {}) {
     }
 
     state.accepted.push({ path, signed: route.signed, body });
-    const reply: Reply = await route.handle({ body, db: state.db, session });
+    const reply: Reply = await route.handle({ body, db: state.db, session, origin });
     return json(reply);
   }
 
@@ -204,6 +207,9 @@ export function createApp(options: AppOptions = {}) {
         return json({ statu: true });
       case 'accepted':
         return json({ statu: true, rows: state.accepted });
+      case 'goods':
+        setArchiveSwitches(state.db, body);
+        return json({ statu: true });
       case 'revoke':
         state.db.sessions.clear();
         return json({ statu: true });

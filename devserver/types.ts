@@ -14,6 +14,8 @@ export interface RouteContext {
   db: Db;
   /** Set on signed routes: the session whose key signed the call. */
   session: Session | null;
+  /** The origin the call came to, for addresses the answer points back at. */
+  origin?: string;
 }
 
 export interface Route {

@@ -1,5 +1,6 @@
 import type { Routes } from '../types';
 import { goodsRoutes } from './goods';
+import { goodsArchivePages, goodsArchiveRoutes } from './goodsArchive';
 import { loginRoutes } from './login';
 import { mePages, meRoutes, type Page } from './me';
 import { pickerRoutes } from './pickers';
@@ -15,6 +16,7 @@ import { wholesaleRoutes } from './wholesale';
 export const routes: Routes = {
   ...loginRoutes,
   ...goodsRoutes,
+  ...goodsArchiveRoutes,
   ...meRoutes,
   ...reportRoutes,
   ...pickerRoutes,
@@ -29,5 +31,6 @@ export const routes: Routes = {
 /** Plain web pages (GET), by their path. */
 export const pages: Record<string, Page> = {
   ...mePages,
+  ...goodsArchivePages,
   ...createPrintPages([purchaseLookup, sampleBillLookup]),
 };

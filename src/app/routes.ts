@@ -8,6 +8,8 @@ import type { ScannerUtilParams } from '../devices/scanner/scannerModel';
 import type { BillTypeSelectParams, EntSelectParams, ShoppersParams, StoreSelectParams, ZhuanGuiSelectParams } from '../pickers/pickerTypes';
 import type { PosVipSelectParams } from '../retail/posVipModel';
 import type { SkuSelectRouteParams } from '../pickers/SkuSelect';
+import type { CatetreeboxParams } from '../pickers/Catetreebox';
+import type { NewProductsParams } from '../goods/goodsForm';
 import type { FinancialReceiptParams } from '../finance/financeModel';
 import type { WholesaleBillSelectParams } from '../bills/wholesale/billSelectModel';
 import type { WholesaleBillDetailParams } from '../bills/wholesale/wholesaleDetailModel';
@@ -118,14 +120,14 @@ export type MainStackParamList = {
   DeliveryPackselect: OpenParams;
   // goods archive
   CommodityManagement: TitleParams;
-  NewProducts: OpenParams;
+  NewProducts: NewProductsParams;
   AddColor: OpenParams;
   AddSpecifications: OpenParams;
   AddCode: OpenParams;
   AddStyle: OpenParams;
   ImgMessage: OpenParams;
   CustomProperty: OpenParams;
-  Catetreebox: OpenParams;
+  Catetreebox: CatetreeboxParams;
   GoodsList: OpenParams;
   SkuInfo: OpenParams;
   ImageUpload: OpenParams;

@@ -6,6 +6,7 @@
  * Pure functions from state to state; the screen sends the requests, runs the 500 ms
  * waits, and draws. Times for the locks are passed in (`now`, in ms).
  */
+import { httpsAddress } from '../core/pictureAddress';
 import { addExact, readLeadingNumber, subExact, toFixedText, toNumberValue } from '../core/money';
 import type { PickedBarcodeRecord, PickerScanResult } from '../bills/entry/types';
 
@@ -165,9 +166,7 @@ export function priceCaption(type: SkuSelectParams['type'], row: GoodsRow): stri
 
 /** An image address of a list page, fetched over https. */
 export function httpsImage(url: string | undefined): string | undefined {
-  if (!url) return url;
-  const at = url.indexOf('://');
-  return at < 0 ? url : `https://${url.slice(at + 3)}`;
+  return url ? httpsAddress(url) : url;
 }
 
 /** Pull-down: restart at offset 0. */
