@@ -1,4 +1,5 @@
 import type { Routes } from '../types';
+import { archiveListRoutes } from './archiveLists';
 import { goodsRoutes } from './goods';
 import { homeRoutes } from './home';
 import { loginRoutes } from './login';
@@ -16,6 +17,7 @@ export const routes: Routes = {
   ...loginRoutes,
   ...homeRoutes,
   ...goodsRoutes,
+  ...archiveListRoutes,
   ...meRoutes,
   ...reportRoutes,
   ...pickerRoutes,

@@ -32,6 +32,10 @@ import InStorageMainView from '../bills/instorage/InStorageMainView';
 import PurchaseBillSelect from '../bills/purchase/PurchaseBillSelect';
 import PurchaseMainView from '../bills/purchase/PurchaseMainView';
 import { testOnlyRoutes } from '../widgets/PickerDemo';
+import AddCode from '../goods/AddCode';
+import AddColor from '../goods/AddColor';
+import AddSpecifications from '../goods/AddSpecifications';
+import AddStyle from '../goods/AddStyle';
 import HomeTabs from './HomeTabs';
 import { noHeader, soon, type RouteEntry } from './routeEntries';
 import type { MainStackParamList } from './routes';
@@ -100,10 +104,10 @@ export const mainRoutes: { [K in keyof MainStackParamList]: RouteEntry } = {
   DeliveryPackselect: soon(),
   CommodityManagement: soon(),
   NewProducts: soon(),
-  AddColor: soon(),
-  AddSpecifications: soon(),
-  AddCode: soon(),
-  AddStyle: soon(),
+  AddColor: { component: AddColor },
+  AddSpecifications: { component: AddSpecifications },
+  AddCode: { component: AddCode },
+  AddStyle: { component: AddStyle },
   ImgMessage: soon(),
   CustomProperty: soon(),
   Catetreebox: soon(),
