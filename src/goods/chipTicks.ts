@@ -11,8 +11,8 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** Each record ticked (`flag` true) exactly when one of `chosen` has its `key`. */
-export function markTicks<T extends Row>(rows: readonly T[], chosen: readonly Row[], key: string, flag: string): T[] {
-  return rows.map((row) => ({ ...row, [flag]: chosen.some((c) => sameId(c[key], row[key])) }));
+export function markTicks<T extends Row, F extends string>(rows: readonly T[], chosen: readonly Row[], key: string, flag: F) {
+  return rows.map((row) => ({ ...row, [flag]: chosen.some((c) => sameId(c[key], row[key])) }) as T & Record<F, boolean>);
 }
 
 /** The record at `index` with its tick turned over; the rest unchanged. */
