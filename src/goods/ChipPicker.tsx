@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { colors, sizes, windowSize } from '../core/theme';
 import { AddIcon, DeleteIcon, SearchIcon } from '../widgets/icons';
@@ -9,6 +9,12 @@ import { usePickerHeader } from '../widgets/usePickerHeader';
  * The frame the goods form's pickers share (colours, sizes, shapes): the header's "完成", chip
  * sections, the two-field dialog and the long-press sheet. Each picker brings its own rules.
  */
+
+/**
+ * The browser build shows the server's answers in its own blocking dialogs; one that opens while
+ * a box is still animating away leaves the box drawn on the page, so boxes there come and go at once.
+ */
+const animated = (kind: 'fade' | 'slide') => (Platform.OS === 'web' ? 'none' : kind);
 
 export interface PickerNavigation {
   setOptions(options: Record<string, unknown>): void;
@@ -111,6 +117,7 @@ export function ChipSection(props: {
             style={[css.chip, width !== undefined && { width }, chip.ticked && css.chipTicked]}
             accessibilityRole="button"
             accessibilityState={{ selected: chip.ticked }}
+            aria-selected={chip.ticked}
             testID={`${testID}.chip.${chip.key}`}
           >
             <Text style={[css.chipText, chip.ticked && css.chipTextTicked]} numberOfLines={1}>
@@ -149,7 +156,7 @@ export function TwoFieldDialog(props: {
 }) {
   const { visible, title, fields, onCancel, onConfirm, testID } = props;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType={animated('fade')} onRequestClose={onCancel}>
       <View style={css.dim}>
         <View style={css.dialog} testID={testID}>
           <Text style={css.dialogTitle}>{title}</Text>
@@ -199,7 +206,7 @@ export function EditDeleteSheet(props: {
 }) {
   const { visible, editText, deleteText, onEdit, onDelete, onClose, testID } = props;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType={animated('slide')} onRequestClose={onClose}>
       <View style={css.sheetScreen}>
         <Pressable style={css.sheetOutside} onPress={onClose} testID={testID + '.outside'} />
         <View style={css.sheet} testID={testID}>
