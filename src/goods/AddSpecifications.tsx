@@ -3,7 +3,7 @@ import type { StackScreen } from '../app/routes';
 import { systemAlert } from '../core/alert';
 import { post, type AjaxReply } from '../core/http';
 import { $toast } from '../core/overlay';
-import { ChipSection, EditDeleteSheet, PickerBody, TwoFieldDialog, useDoneHeader } from './ChipPicker';
+import { ChipSection, LongPressSheet, PickerBody, TwoFieldDialog, useDoneHeader } from './ChipPicker';
 import { chipsOf, indexOfKey } from './chipTicks';
 import {
   applyGroups, applySizes, chosenSizes, KEEP_SIZE_MESSAGE, offersLongPress, onChangeSpeciyGroup, onChangeSpeciyMes,
@@ -156,19 +156,18 @@ export default function AddSpecifications({ navigation, route }: StackScreen<'Ad
           testID={ID + '.sizes'}
         />
       </PickerBody>
-      <EditDeleteSheet
-        visible={open === 'sheet' || open === 'sheet+edit'}
-        editText="编辑规格组"
-        deleteText="删除规格组"
+      <LongPressSheet
+        noun="规格组"
+        shown={open === 'sheet' ? 'sheet' : open === 'sheet+edit' ? 'editing' : null}
+        fields={groupFields}
         onEdit={() => setOpen('sheet+edit')}
+        onEditConfirm={editSpecifcationGroup}
         onDelete={deleteSpecifcationGroup}
         onClose={() => setOpen(null)}
-        testID={ID + '.sheet'}
+        testID={ID}
       />
       <TwoFieldDialog visible={open === 'addGroup'} title="添加规格组" fields={groupFields} onCancel={() => setOpen(null)}
         onConfirm={addSpecifcationGroup} testID={ID + '.group_dialog'} />
-      <TwoFieldDialog visible={open === 'sheet+edit'} title="编辑规格组" fields={groupFields} onCancel={() => setOpen(null)}
-        onConfirm={editSpecifcationGroup} testID={ID + '.edit_dialog'} />
       <TwoFieldDialog
         visible={open === 'addSize'}
         title="添加规格"

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { StackScreen } from '../app/routes';
 import { post } from '../core/http';
 import { $toast } from '../core/overlay';
-import { ChipSection, EditDeleteSheet, PickerBody, SearchBar, TwoFieldDialog, useDoneHeader } from './ChipPicker';
+import { ChipSection, LongPressSheet, PickerBody, SearchBar, TwoFieldDialog, useDoneHeader } from './ChipPicker';
 import { chipsOf, indexOfKey, markTicks, shownIndexes, tickedRows, toggleTick } from './chipTicks';
 import { listRows, refusalText } from './specReplies';
 import {
@@ -88,17 +88,17 @@ export default function AddStyle({ navigation, route }: StackScreen<'AddStyle'>)
           testID={ID + '.shapes'}
         />
       </PickerBody>
-      <EditDeleteSheet
-        visible={open === 'sheet' || open === 'sheet+edit'}
-        editText="编辑商品款型"
-        deleteText="删除商品款型"
+      <LongPressSheet
+        noun="商品款型"
+        shown={open === 'sheet' ? 'sheet' : open === 'sheet+edit' ? 'editing' : null}
+        fields={typed.fields}
         onEdit={() => setOpen('sheet+edit')}
+        onEditConfirm={editShape}
         onDelete={deleteShape}
-        onClose={() => setOpen(null)}
-        testID={ID + '.sheet'}
+        onClose={typed.onCancel}
+        testID={ID}
       />
       <TwoFieldDialog visible={open === 'add'} title="添加商品款型" {...typed} onConfirm={addShape} testID={ID + '.add_dialog'} />
-      <TwoFieldDialog visible={open === 'sheet+edit'} title="编辑商品款型" {...typed} onConfirm={editShape} testID={ID + '.edit_dialog'} />
     </>
   );
 }

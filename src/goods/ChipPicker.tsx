@@ -194,33 +194,43 @@ function EditIcon({ size = 20, color = colors.text }: { size?: number; color?: s
   );
 }
 
-/** The long-press sheet: an edit entry and a delete entry (red), over a tappable dim area that closes it. */
-export function EditDeleteSheet(props: {
-  visible: boolean;
-  editText: string;
-  deleteText: string;
+/**
+ * What a long press on a chip opens: a sheet with "编辑<noun>" and "删除<noun>" (red) over a dim
+ * area that closes it, and above the sheet, once "编辑" is chosen, the change dialog.
+ * `testID` is the picker's: "<testID>.sheet" and "<testID>.edit_dialog".
+ */
+export function LongPressSheet(props: {
+  noun: string;
+  shown: 'sheet' | 'editing' | null;
+  fields: readonly [DialogField, DialogField];
   onEdit: () => void;
+  onEditConfirm: () => void;
   onDelete: () => void;
   onClose: () => void;
   testID: string;
 }) {
-  const { visible, editText, deleteText, onEdit, onDelete, onClose, testID } = props;
+  const { noun, shown, fields, onEdit, onEditConfirm, onDelete, onClose, testID } = props;
+  const sheet = testID + '.sheet';
   return (
-    <Modal visible={visible} transparent animationType={animated('slide')} onRequestClose={onClose}>
-      <View style={css.sheetScreen}>
-        <Pressable style={css.sheetOutside} onPress={onClose} testID={testID + '.outside'} />
-        <View style={css.sheet} testID={testID}>
-          <Pressable onPress={onEdit} style={css.sheetRow} accessibilityRole="button" testID={testID + '.edit'}>
-            <EditIcon />
-            <Text style={css.sheetText}>{editText}</Text>
-          </Pressable>
-          <Pressable onPress={onDelete} style={css.sheetRow} accessibilityRole="button" testID={testID + '.delete'}>
-            <DeleteIcon color={colors.danger} />
-            <Text style={[css.sheetText, css.sheetDanger]}>{deleteText}</Text>
-          </Pressable>
+    <>
+      <Modal visible={shown !== null} transparent animationType={animated('slide')} onRequestClose={onClose}>
+        <View style={css.sheetScreen}>
+          <Pressable style={css.sheetOutside} onPress={onClose} testID={sheet + '.outside'} />
+          <View style={css.sheet} testID={sheet}>
+            <Pressable onPress={onEdit} style={css.sheetRow} accessibilityRole="button" testID={sheet + '.edit'}>
+              <EditIcon />
+              <Text style={css.sheetText}>{'编辑' + noun}</Text>
+            </Pressable>
+            <Pressable onPress={onDelete} style={css.sheetRow} accessibilityRole="button" testID={sheet + '.delete'}>
+              <DeleteIcon color={colors.danger} />
+              <Text style={[css.sheetText, css.sheetDanger]}>{'删除' + noun}</Text>
+            </Pressable>
+          </View>
         </View>
-      </View>
-    </Modal>
+      </Modal>
+      <TwoFieldDialog visible={shown === 'editing'} title={'编辑' + noun} fields={fields} onCancel={onClose}
+        onConfirm={onEditConfirm} testID={testID + '.edit_dialog'} />
+    </>
   );
 }
 
