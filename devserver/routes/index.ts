@@ -1,4 +1,5 @@
 import type { Routes } from '../types';
+import { archiveListRoutes } from './archiveLists';
 import { goodsRoutes } from './goods';
 import { goodsArchivePages, goodsArchiveRoutes } from './goodsArchive';
 import { loginRoutes } from './login';
@@ -17,6 +18,7 @@ export const routes: Routes = {
   ...loginRoutes,
   ...goodsRoutes,
   ...goodsArchiveRoutes,
+  ...archiveListRoutes,
   ...meRoutes,
   ...reportRoutes,
   ...pickerRoutes,

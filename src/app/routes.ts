@@ -16,6 +16,7 @@ import type { WholesaleBillDetailParams } from '../bills/wholesale/wholesaleDeta
 import type { WholesaleBillAddParams, WholesaleMainParams } from '../bills/wholesale/wholesaleTypes';
 import type { BillPrintParams } from '../print/billPrintParams';
 import type { BlePrintParams } from '../print/blePrintModel';
+import type { AddCodeParams, AddColorParams, AddSpecificationsParams, AddStyleParams } from '../goods/specTypes';
 
 /**
  * Route names and their parameter objects: one typed list for the whole client. A screen types
@@ -121,10 +122,10 @@ export type MainStackParamList = {
   // goods archive
   CommodityManagement: TitleParams;
   NewProducts: NewProductsParams;
-  AddColor: OpenParams;
-  AddSpecifications: OpenParams;
-  AddCode: OpenParams;
-  AddStyle: OpenParams;
+  AddColor: AddColorParams;
+  AddSpecifications: AddSpecificationsParams;
+  AddCode: AddCodeParams;
+  AddStyle: AddStyleParams;
   ImgMessage: OpenParams;
   CustomProperty: OpenParams;
   Catetreebox: CatetreeboxParams;

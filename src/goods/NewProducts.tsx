@@ -17,6 +17,7 @@ import {
 } from './goodsForm';
 import { ArrowButton, Card, ChipLine, ChoiceLine, Chips, FieldLine, Preview } from './GoodsFormParts';
 import { useGoodsForm } from './useGoodsForm';
+import type { AddCodeParams, ColorRow, ShapeRow } from './specTypes';
 
 /** The main picture is cropped and scaled to 300 wide, 400 high. */
 const PICTURE_SIZE = { width: 300, height: 400 } as const;
@@ -153,7 +154,7 @@ export default function NewProducts({ navigation, route }: StackScreen<'NewProdu
           {hasModel(sp, 'ColorNum') ? (
             <ChipLine label="颜色:" chips={form.ColorArr.map((c: Row) => String(c.colorname ?? ''))} testID="goods_form.colors"
               onAdd={() => needsNameOrNumber(() => navigation.navigate('AddColor', {
-                title: '选择颜色', onSelectColor: (list: Row[]) => update((f) => onSelectColor(f, list)), ColorArr: form.ColorArr,
+                title: '选择颜色', onSelectColor: (list: Row[]) => update((f) => onSelectColor(f, list)), ColorArr: form.ColorArr as ColorRow[],
               }))} />
           ) : null}
           {hasModel(sp, 'SizeNum') ? (
@@ -165,12 +166,12 @@ export default function NewProducts({ navigation, route }: StackScreen<'NewProdu
           {hasModel(sp, 'ShapeNum') ? (
             <ChipLine label="款型:" chips={form.StyleArr.map((s: Row) => String(s.shapename ?? ''))} testID="goods_form.shapes"
               onAdd={() => navigation.navigate('AddStyle', {
-                title: '添加款型', onSelectStyle: (list: Row[]) => update((f) => onSelectStyle(f, list)), StyleArr: form.StyleArr,
+                title: '添加款型', onSelectStyle: (list: Row[]) => update((f) => onSelectStyle(f, list)), StyleArr: form.StyleArr as ShapeRow[],
               })} />
           ) : null}
           <ChipLine label="条形码:" chips={[]} note={form.pluidflag ? '已生成条码' : undefined} testID="goods_form.barcodes"
             onAdd={() => navigation.navigate('AddCode', {
-              title: '添加条码', ...addCodeParams(form), onSelectCode: (list: Row[]) => update((f) => onSelectCode(f, list)),
+              title: '添加条码', ...(addCodeParams(form) as Omit<AddCodeParams, 'title' | 'onSelectCode'>), onSelectCode: (list: Row[]) => update((f) => onSelectCode(f, list)),
             })} />
         </Card>
 
