@@ -7,7 +7,7 @@ import { colors } from '../../core/theme';
 import { PrintIcon } from '../../print/PrintIcon';
 import { getDisable } from '../../widgets/usePressGuard';
 import { shortToast } from '../../widgets/shortToast';
-import { CANNOT_DELETE } from '../purchase/billListModel';
+import { CANNOT_DELETE } from '../list/purchaseKinds';
 import { PurchaseDetailView } from '../purchase/PurchaseDetailView';
 import { usePurchaseDetail, type DetailVariant } from '../purchase/usePurchaseDetail';
 import { inStorageDetailRules } from './inStorageModel';

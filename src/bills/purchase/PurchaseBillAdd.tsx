@@ -9,7 +9,7 @@ import { useBillEntry } from '../entry/useBillEntry';
 import { DateWheel } from '../../widgets/filter/DateWheel';
 import { NumKeyboard } from '../../widgets/NumKeyboard';
 import { usePressGuard } from '../../widgets/usePressGuard';
-import type { BillListRow } from './billListModel';
+import type { BillListRow } from '../list/billListModel';
 import { BillButton, BillTotalsFooter, HeaderRowList } from '../common/BillEntryParts';
 import { GoodsBar } from '../common/GoodsBar';
 import { lookupTypedCode, openGoodsSource } from '../common/billAddFlow';

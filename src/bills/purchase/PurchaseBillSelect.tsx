@@ -4,7 +4,8 @@ import type { StackScreen } from '../../app/routes';
 import { usePickerHeader } from '../../widgets/usePickerHeader';
 import { usePickerPages } from '../../widgets/usePickerPages';
 import { BillPickList } from '../common/BillPickList';
-import { purchasePath, type BillListRow } from './billListModel';
+import { purchasePath } from '../../api/purchase';
+import type { BillListRow } from '../list/billListModel';
 import { originalBillCells } from './purchaseAddModel';
 
 /** Purchase bills are listed from the purchase path, whatever the caller. */

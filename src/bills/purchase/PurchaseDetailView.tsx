@@ -7,7 +7,7 @@ import { BillDetailHead } from '../common/BillDetailHead';
 import { BillButton } from '../common/BillEntryParts';
 import { GoodsBar } from '../common/GoodsBar';
 import { BillLines } from '../entry/BillLines';
-import { shown } from './billListModel';
+import { shown } from '../list/billListModel';
 import { headerLines, takesGoods } from './purchaseDetailModel';
 import type { DetailVariant, PurchaseDetail } from './usePurchaseDetail';
 

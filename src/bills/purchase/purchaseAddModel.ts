@@ -8,7 +8,8 @@ import type { BillEntryState } from '../entry/billEntry';
 import type { BillHeader } from '../entry/types';
 import type { LabelCell } from '../../widgets/LabelRows';
 import type { BillTypeRow, EntRecord, StoreRow } from '../../pickers/pickerTypes';
-import { billDateText, purchasePath, shown, type BillListRow } from './billListModel';
+import { purchasePath } from '../../api/purchase';
+import { billDateText, shown, type BillListRow } from '../list/billListModel';
 
 /** The purchase bill header sent as `merWlPurchase`; fields never filled are not sent. */
 export interface PurchaseBillHeader extends BillHeader {

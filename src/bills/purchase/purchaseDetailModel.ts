@@ -15,7 +15,8 @@ import {
   stylePageAnswered as sharedStylePageAnswered,
   type StylePaging,
 } from '../common/stylePaging';
-import { billDateText, purchasePath, shown } from './billListModel';
+import { purchasePath } from '../../api/purchase';
+import { billDateText, shown } from '../list/billListModel';
 import { billmarkOf, storeLabel, type PurchaseBillHeader, type PurchaseBillmark } from './purchaseAddModel';
 
 /** Route parameters of the purchase bill detail, set by the purchase list. */

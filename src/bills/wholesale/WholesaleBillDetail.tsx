@@ -16,7 +16,7 @@ import { GoodsBar } from '../common/GoodsBar';
 import { lookupTypedCode, openGoodsSource } from '../common/billAddFlow';
 import { wholesaleDetailKind } from '../entry/kinds';
 import { useBillEntry } from '../entry/useBillEntry';
-import { shown } from './display';
+import { shown } from '../common/billTexts';
 import { storeSide, wholesaleBillparam } from './wholesaleBill';
 import * as model from './wholesaleDetailModel';
 import type { WholesaleBillHeader } from './wholesaleTypes';

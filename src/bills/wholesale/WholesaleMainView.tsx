@@ -4,15 +4,15 @@ import type { StackScreen } from '../../app/routes';
 import { post } from '../../core/http';
 import { $toast } from '../../core/overlay';
 import type { FinanceResult } from '../../finance/financeModel';
-import type { BillActionKey, BillListRow, BillStateTab } from '../purchase/billListModel';
-import type { BillListHandle } from '../purchase/useBillList';
+import type { BillActionKey, BillListRow, BillStateTab } from '../list/billListModel';
+import type { BillListHandle } from '../list/useBillList';
 import type { BillSkuLine } from '../entry/types';
 import { HeaderIcons } from './HeaderIcons';
 import * as booking from './receiptBooking';
-import { useListPage } from './useListPage';
+import { useListPage } from '../list/useListPage';
 import { billmarkOf } from './wholesaleBill';
-import { BillTabsScreen } from './WholesaleBillTabs';
-import { customerOfRow, todayFilter, WHOLESALE_SEARCH_STATE, wholesaleTabs } from './wholesaleListModel';
+import { BillTabsScreen } from '../list/BillTabsScreen';
+import { customerOfRow, todayFilter, WHOLESALE_SEARCH_STATE, wholesaleListKind, wholesaleTabs } from '../list/wholesaleKinds';
 import { useMounted } from '../common/useBillScreen';
 
 /**
@@ -123,6 +123,7 @@ export default function WholesaleMainView({ navigation, route }: StackScreen<'Wh
 
   return (
     <BillTabsScreen
+      kind={wholesaleListKind}
       billmark={billmark}
       tabs={tabs}
       closeDrawer={closeDrawer}

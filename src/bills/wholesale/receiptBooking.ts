@@ -8,7 +8,7 @@ import { wholesaleDetailKind } from '../entry/kinds';
 import type { BillSkuLine } from '../entry/types';
 import type { FinanceEntry, FinanceResult, FinancialReceiptParams } from '../../finance/financeModel';
 import { actionPath, billmarkOf, BILLDTL_ENDPOINT, SELECT_SKU_ENDPOINT, wholesaleBillparam } from './wholesaleBill';
-import { customerOfRow } from './wholesaleListModel';
+import { customerOfRow } from '../list/wholesaleKinds';
 import type { BillListRow, WholesaleBillHeader } from './wholesaleTypes';
 
 /** Shown when the entries could not be booked and the server said nothing. */

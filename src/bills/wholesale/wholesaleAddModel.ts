@@ -7,7 +7,7 @@ import { Format } from '../../core/dates';
 import type { BillEntryState } from '../entry/billEntry';
 import type { BillTypeRow, EntRecord, StoreRow } from '../../pickers/pickerTypes';
 import type { FinanceResult } from '../../finance/financeModel';
-import { shown } from './display';
+import { shown } from '../common/billTexts';
 import {
   actionPath,
   BILLDTL_ENDPOINT,

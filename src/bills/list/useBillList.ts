@@ -8,7 +8,7 @@
  * no request is under way. A late answer never overwrites a newer one.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { FilterSelection } from '../../app/routes';
+import type { FilterSelection } from '../../widgets/filter/filterTypes';
 import { systemAlert } from '../../core/alert';
 import { post } from '../../core/http';
 import { $toast } from '../../core/overlay';

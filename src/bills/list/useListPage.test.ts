@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { BillListHandle } from '../purchase/useBillList';
+import type { BillListHandle } from './useBillList';
 import { useListPage } from './useListPage';
-import { wholesaleTabs } from './wholesaleListModel';
+import { wholesaleTabs } from './wholesaleKinds';
 
 const handle = (): jest.Mocked<BillListHandle> => ({
   searchcallback: jest.fn(),

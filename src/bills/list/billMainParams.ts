@@ -1,4 +1,5 @@
-import type { FilterSelection } from '../../app/routes';
+import type { FilterSelection } from '../../widgets/filter/filterTypes';
+import type { BillListFilter } from './billListModel';
 
 /** Route parameters of a bill list page; `SelectBillPage` is how its kind asks for a page. */
 export interface BillMainParams<SelectBillPage> {
@@ -15,3 +16,6 @@ export interface BillMainParams<SelectBillPage> {
   searchcallback?: (selection: FilterSelection) => void;
   selectBillPage?: SelectBillPage;
 }
+
+/** The purchase and inbound list pages: "采购进货单" (`billmark` 1) or "采购退货单" (2). */
+export type PurchaseMainParams = BillMainParams<(offsetRecord: unknown, filter: BillListFilter, done?: () => void) => void>;

@@ -3,12 +3,13 @@
  * mode (`billmark` 3) that the retail bill list runs: tabs, first filters, page requests, card
  * texts, labels and row actions, as the shared status-tab lists read them.
  */
-import type { BillAction, BillListFilter, BillListKind, BillListRow, BillStateTab } from '../purchase/billListModel';
-import { billDay, shown } from './display';
-import { billmarkOf, deletePath, actionPath, listPath } from './wholesaleBill';
+import { RIGHTS_PATH } from '../../api/auth';
+import { RETAIL_LIST_PATH } from '../../api/pos';
+import { actionPath, billmarkOf, deletePath, listPath } from '../../api/wholesale';
+import { billDay, shown } from '../common/billTexts';
+import type { BillAction, BillListFilter, BillListKind, BillListRow, BillStateTab } from './billListModel';
 
-export const RIGHTS_PATH = 'rest/login/sys/auth/getAuthMap';
-export const RETAIL_LIST_PATH = 'rest/login/pos/bill/list';
+export { RETAIL_LIST_PATH, RIGHTS_PATH };
 /** The filter state of the wholesale lists: the drawer shows the advanced filter for it. */
 export const WHOLESALE_SEARCH_STATE = 'PF';
 /** The retail list opens on the last three days. */

@@ -3,9 +3,9 @@
  * drawer's answer and page requests to the list of the tab that shows.
  */
 import { useCallback, useEffect, useRef } from 'react';
-import type { FilterSelection } from '../../app/routes';
-import type { BillListFilter, BillStateTab } from '../purchase/billListModel';
-import type { BillListHandle } from '../purchase/useBillList';
+import type { FilterSelection } from '../../widgets/filter/filterTypes';
+import type { BillListFilter, BillStateTab } from './billListModel';
+import type { BillListHandle } from './useBillList';
 
 export interface PageRecord {
   offset?: number;

@@ -1,9 +1,7 @@
 import { initialPageState, pageAnswered, type PageState } from '../../widgets/paging';
+import { CANNOT_DELETE, purchaseListKind, purchaseTabs } from './purchaseKinds';
 import {
   billDateText,
-  CANNOT_DELETE,
-  purchaseListKind,
-  purchaseTabs,
   requestFilter,
   rowRemoved,
   searchFilter,

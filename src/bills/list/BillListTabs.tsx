@@ -1,7 +1,7 @@
 import React, { useMemo, type ReactElement } from 'react';
-import type { BillListRow, BillStateTab } from '../purchase/billListModel';
-import { BillStateTabs } from '../purchase/BillStateTabs';
-import type { BillListHandle } from '../purchase/useBillList';
+import type { BillListRow, BillStateTab } from './billListModel';
+import { BillStateTabs } from './BillStateTabs';
+import type { BillListHandle } from './useBillList';
 
 /** What each tab hands its list. */
 export interface TabListProps {

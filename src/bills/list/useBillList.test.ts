@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { matching } from '../../../devserver/routes/purchase';
 import { billScreenTestKit } from '../common/billScreenTestKit';
-import { purchaseListKind } from './billListModel';
+import { purchaseListKind } from './purchaseKinds';
 import { useBillList } from './useBillList';
 
 const PAGE = 'rest/login/purchase/purchase/selectPage';

@@ -1,10 +1,10 @@
 /**
  * The status-tabbed bill lists: tabs, card texts, the filter of a page request, paging with
  * cards removed by row actions, and the row actions' requests. A bill kind describes itself in
- * a `BillListKind`; the purchase lists' is `purchaseListKind` (the wholesale lists name their own).
+ * a `BillListKind` (see `purchaseKinds.ts` and `wholesaleKinds.ts`).
  */
 import { Format } from '../../core/dates';
-import type { FilterSelection } from '../../app/routes';
+import type { FilterSelection } from '../../widgets/filter/filterTypes';
 import type { PageState } from '../../widgets/paging';
 
 /** A row of a bill list answer, handed on whole. */
@@ -94,6 +94,8 @@ export interface BillListKind {
   actions(billstate: number, billmark?: number): BillAction[];
   actionRequest(action: BillActionKey, row: BillListRow, billmark: number, billstate: number): ActionRequest;
   card(row: BillListRow, billmark: number, jurisdiction: unknown): BillCardTexts;
+  /** the list draws in the pull list with its indicators (a pull asks at once), not the platform's */
+  readonly pullList?: boolean;
   /** the filter a page request sends; without one, `requestFilter` */
   requestFilter?(filter: BillListFilter, billmark: number, billstate: number): BillListFilter;
 }
@@ -161,90 +163,3 @@ export function rowRemoved<R extends { billid: unknown }>(state: PageState<R>, b
   const total = Math.max(0, state.total - 1);
   return { rows: state.rows.filter((_, i) => i !== at), offset, total, more: state.more && offset < total };
 }
-
-// ---------------------------------------------------------------- purchase bills
-
-const PURCHASE_PATH: Record<number, string> = { 1: 'rest/login/purchase/purchase/', 2: 'rest/login/purchase/purchaseOut/' };
-
-/** The purchase path of a bill kind: purchase for 1, `purchaseOut` for 2. */
-export function purchasePath(billmark: number, endpoint: string): string {
-  return (PURCHASE_PATH[billmark] ?? PURCHASE_PATH[1]) + endpoint;
-}
-
-/** The six status tabs of the purchase lists. */
-export function purchaseTabs(billmark: number): BillStateTab[] {
-  return [
-    { label: '待处理', billstate: 0 },
-    { label: '已审核', billstate: 1 },
-    { label: billmark === 1 ? '入库中' : '出库中', billstate: 2 },
-    { label: '已完成', billstate: 4 },
-    { label: '已关闭', billstate: 5 },
-    { label: '已作废', billstate: 3 },
-  ];
-}
-
-export const PURCHASE_STATE_LABELS: Readonly<Record<string, string>> = {
-  0: '已录入',
-  1: '审核',
-  2: '入库中',
-  3: '作废',
-  4: '已完成',
-  5: '已关闭',
-};
-
-export const CANNOT_DELETE = '该订单无法删除';
-
-const ACTIONS: Record<Exclude<BillActionKey, 'receipt'>, BillAction> = {
-  check: { key: 'check', text: '审核' },
-  cancel: { key: 'cancel', text: '作废' },
-  delete: { key: 'delete', text: '删除' },
-};
-
-export const purchaseListKind: BillListKind = {
-  name: 'purchase',
-  pagePath: (billmark) => purchasePath(billmark, 'selectPage'),
-  pageBody: (offset, limit, p) => ({ offset, limit, p }),
-  rightsPath: 'rest/login/sys/auth/getAuthMap',
-  priceRight: () => 'GOOD_M_PRICE_STOCKPRICE',
-  maskText: '****',
-  firstFilter: (billstate) => ({ state: billstate }),
-  tabs: purchaseTabs,
-  actions(billstate) {
-    if (billstate === 0) return [ACTIONS.check, ACTIONS.delete];
-    if (billstate === 1) return [ACTIONS.cancel];
-    return [];
-  },
-  actionRequest(action, row, billmark, billstate) {
-    switch (action) {
-      case 'check':
-        return { path: purchasePath(billmark, 'updateCheck'), body: { billid: row.billid, state: 1 }, onSuccess: 'none', onRefusal: 'toast' };
-      case 'cancel':
-        return { path: purchasePath(billmark, 'updateCancel'), body: { billid: row.billid, state: 3 }, onSuccess: 'none', onRefusal: 'toast' };
-      default:
-        if (billstate !== 0) return { refuse: CANNOT_DELETE };
-        return { path: purchasePath(billmark, 'delete'), body: { billid: row.billid, state: 3 }, onSuccess: 'toast', onRefusal: 'toast' };
-    }
-  },
-  card(row, billmark, jurisdiction) {
-    const purchase = billmark === 1;
-    return {
-      billnum: shown(row.billnum),
-      date: billDateText(row.billdate),
-      remark: shown(row.text),
-      pairs: [
-        [
-          ['采购商', shown(purchase ? row.outentname : row.inentname)],
-          purchase ? ['入库仓库', shown(row.instorename)] : ['出库仓库', shown(row.outstorename)],
-        ],
-        [
-          ['制单人', shown(row.makename)],
-          ['单据状态', PURCHASE_STATE_LABELS[shown(row.state)] ?? ''],
-        ],
-        [
-          ['数量', shown(row.totalquantity)],
-          ['金额', jurisdiction ? shown(row.totalmoney) : '****'],
-        ],
-      ],
-    };
-  },
-};

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { matchingRetail, matchingWholesale } from '../../../devserver/routes/wholesale';
-import type { BillListKind, BillListRow } from '../purchase/billListModel';
-import { useBillList } from '../purchase/useBillList';
+import type { BillListKind, BillListRow } from './billListModel';
+import { useBillList } from './useBillList';
 import { billScreenTestKit } from '../common/billScreenTestKit';
-import * as m from './wholesaleListModel';
+import * as m from './wholesaleKinds';
 
 const SALES = 'rest/login/sales/wholesale/selectPage';
 const RETURNS = 'rest/login/sales/wholesaleOut/selectPage';
