@@ -28,6 +28,8 @@ export const sizes = {
   radius: 4,
   rowHeight: 44,
   headerHeight: 48,
+  /** the button bar at the foot of a bill screen */
+  billButtonBar: 56,
 };
 
 export function windowSize(): { width: number; height: number } {

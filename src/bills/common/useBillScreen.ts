@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
-import { post } from '../../core/http';
+import { post, type AjaxReply } from '../../core/http';
 import { $toast } from '../../core/overlay';
 import { billDateText, billWheelData, type WheelDate } from '../../widgets/filter/dateWheel';
 import type { BillEntryState } from '../entry/billEntry';
@@ -66,9 +66,71 @@ export function backAfterDone({ mounted, goBack, beforeBack, doneText, notify = 
   };
 }
 
-/** Posts a new bill; a saved one shows "保存成功" and the screen goes back. */
-export function postNewBill(path: string, body: unknown, options: Omit<BackAfterDoneOptions, 'doneText' | 'notify'>) {
-  post(path, body, backAfterDone({ ...options, doneText: '保存成功' }), { alive: () => options.mounted.current });
+export type SendOnce = (path: string, body: unknown, onReply: (reply: AjaxReply) => void, alive: () => boolean) => boolean;
+
+/**
+ * A bill's save under way: while its request (or a check sent after it) has not been answered,
+ * nothing more is sent, however long it takes. A refusal or a failed transport lets the next
+ * press send again. With `holdAfterDone` (a new bill) a done answer keeps the bill from being
+ * sent a second time; a saved bill's detail may send again once it has been answered.
+ */
+export function useSaveInFlight(holdAfterDone: boolean) {
+  const busy = useRef(false);
+  const hold = useRef(holdAfterDone);
+  /** Sends unless a save is under way; false when it sent nothing. */
+  const sendOnce = useCallback<SendOnce>((path, body, onReply, alive) => {
+    if (busy.current) return false;
+    busy.current = true;
+    sendHeld(busy, hold.current, path, body, onReply, alive);
+    return true;
+  }, []);
+  /** Sends the next request of the same save (a check after the save), still holding the way. */
+  const sendNext = useCallback(
+    (path: string, body: unknown, onReply: (reply: AjaxReply) => void, alive: () => boolean) => {
+      busy.current = true;
+      sendHeld(busy, hold.current, path, body, onReply, alive);
+      return true;
+    },
+    [],
+  );
+  return { busy, sendOnce, sendNext };
+}
+
+function sendHeld(
+  busy: MutableRefObject<boolean>,
+  holdAfterDone: boolean,
+  path: string,
+  body: unknown,
+  onReply: (reply: AjaxReply) => void,
+  alive: () => boolean,
+) {
+  post(
+    path,
+    body,
+    (reply) => {
+      if (!reply.statu || !holdAfterDone) busy.current = false;
+      onReply(reply);
+    },
+    {
+      alive,
+      onFailure: () => {
+        busy.current = false;
+      },
+    },
+  );
+}
+
+/**
+ * Posts a new bill, once: a second "保存" while it is under way sends nothing, and after a done
+ * answer the bill is not sent again. A saved bill shows "保存成功" and the screen goes back.
+ */
+export function useNewBillPost() {
+  const { sendOnce } = useSaveInFlight(true);
+  return useCallback(
+    (path: string, body: unknown, options: Omit<BackAfterDoneOptions, 'doneText' | 'notify'>) =>
+      sendOnce(path, body, backAfterDone({ ...options, doneText: '保存成功' }), () => options.mounted.current),
+    [sendOnce],
+  );
 }
 
 export interface OriginalBillOptions<H extends BillHeader> {

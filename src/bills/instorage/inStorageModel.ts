@@ -7,7 +7,9 @@
 import { purchaseDetailKind, type BillKind } from '../entry/kinds';
 import { STK_BILLS_HEADER, STK_BILLS_STYLES } from '../../api/stock';
 import type { PurchaseBillHeader } from '../purchase/purchaseAddModel';
-import { STYLE_PAGE_LIMIT, type DetailRules, type DetailSource } from '../purchase/purchaseDetailModel';
+import { isRecord, type DetailSource } from '../common/detailFlow';
+import { PURCHASE_STYLE_PAGES } from '../common/stylePaging';
+import { STYLE_PAGE_LIMIT, type DetailRules } from '../purchase/purchaseDetailModel';
 import type { PurchaseMainParams } from '../purchase/purchaseTypes';
 
 export type InStorageMainParams = PurchaseMainParams;
@@ -23,13 +25,11 @@ export interface InStorageBillDetailParams {
   billmark?: number;
 }
 
-const isRecord = (value: unknown): value is PurchaseBillHeader =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** The bill header comes as the answer's payload `t`; the styles page by page. */
-export const inStorageDetailSource: DetailSource = {
+export const inStorageDetailSource: DetailSource<PurchaseBillHeader> = {
+  stylePages: PURCHASE_STYLE_PAGES,
   headerRequest: (billid) => ({ path: STK_BILLS_HEADER, body: { billid } }),
-  headerOf: (reply) => (isRecord(reply?.t) ? reply.t : null),
+  headerOf: (reply) => (isRecord<PurchaseBillHeader>(reply?.t) ? reply.t : null),
   stylePageRequest: (billid, offset) => ({
     path: STK_BILLS_STYLES,
     body: { offset, limit: STYLE_PAGE_LIMIT, p: { billid } },

@@ -33,7 +33,7 @@ import {
 } from './purchaseAddModel';
 import {
   BACK_DELAY_MS,
-  postNewBill,
+  useNewBillPost,
   useBillDateWheel,
   useCodeField,
   useMounted,
@@ -54,6 +54,7 @@ export default function PurchaseBillAdd({ navigation, route }: StackScreen<'Purc
   const setParam = useRef<HeaderKind | null>(null);
   const { isDisable, guarded } = usePressGuard(2000);
   const { mounted, alive } = useMounted();
+  const postNewBill = useNewBillPost();
   const live = useRef(route.params);
   useEffect(() => {
     live.current = route.params;

@@ -19,7 +19,7 @@ import { billmarkOf, wholesaleBillparam } from './wholesaleBill';
 import type { BillListRow, WholesaleBillHeader } from './wholesaleTypes';
 import {
   BACK_DELAY_MS,
-  postNewBill,
+  useNewBillPost,
   useBillDateWheel,
   useCodeField,
   useMounted,
@@ -44,6 +44,7 @@ export default function WholesaleBillAdd({ navigation, route }: StackScreen<'Who
   const [finance, setFinance] = useState<FinanceResult | null>(null);
   const fnaccdtl = useRef<FinanceEntry[] | null>(null);
   const { mounted, alive } = useMounted();
+  const postNewBill = useNewBillPost();
 
   // After every lookup a field that holds text is emptied and takes the focus again.
   const onLookupAnswered = useCallback(() => {

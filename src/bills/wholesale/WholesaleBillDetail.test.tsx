@@ -75,7 +75,7 @@ test('a return: its customer and store, the lookup on its store, check and save 
   expect(body('rest/login/sales/wholesaleout/updateCheck')).toEqual({ merWlWholesale: { billid: bill.billid } });
 });
 
-test('"财务": each opening starts from the loaded entries; each answer replaces the entries sent', async () => {
+test('"财务": the first opening starts from the loaded entries, a later one from those booked in this visit; each answer replaces the entries sent', async () => {
   const bill = billWhere((b) => b.billtype === 1 && b.state === 0 && (app.db.wholesale.finance.get(b.billid)?.length ?? 0) > 0);
   const loaded = app.db.wholesale.finance.get(bill.billid)!;
   const navigation = await open(bill, 0, 0);
@@ -90,7 +90,7 @@ test('"财务": each opening starts from the loaded entries; each answer replace
   });
   await act(() => opened().selectCallback(answer(10)));
   await fireEvent.press(screen.getByTestId('wholesale_detail.finance'));
-  expect(opened().fnaccdtldto).toEqual(loaded);
+  expect(opened().fnaccdtldto).toEqual(answer(10).data);
   await act(() => opened().selectCallback(answer(20)));
   // without the right every money figure of the bill is masked
   expect(textOf('wholesale_detail.money')).toBe('*****');

@@ -1,8 +1,10 @@
 /**
- * A saved purchase bill wired to its detail screen: the header and then every page of styles,
- * goods by camera, typed barcode or goods picker, the keypad and deletion (the bill-entry
- * model), "保存", and "审核", which saves first when the screen holds edits that are not saved.
- * The purchase detail and the inbound detail run on it with their own `DetailVariant`.
+ * A saved bill wired to its detail screen, for every bill kind: the header and then every page
+ * of styles, goods by camera, typed barcode or goods picker, the keypad and deletion (the
+ * bill-entry model), "保存", and "审核", which saves first when the screen holds edits that are
+ * not saved. The bill goes only with all its styles on the screen: a refused or lost page shows
+ * "数据加载中…" and is asked for again, and the goods bar waits for them. A save under way sends
+ * nothing more until it has been answered.
  */
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -11,28 +13,15 @@ import type { MainStackParamList } from '../../app/routes';
 import { post } from '../../core/http';
 import { openBillPrint } from '../../print/billPrintParams';
 import { usePressGuard } from '../../widgets/usePressGuard';
-import type { BillSkuLine } from '../entry/types';
+import type { BillHeader, BillSkuLine } from '../entry/types';
 import { useBillEntry } from '../entry/useBillEntry';
-import type { PurchaseBillHeader, PurchaseBillmark } from './purchaseAddModel';
-import * as model from './purchaseDetailModel';
-import { lookupTypedCode, openGoodsSource } from '../common/billAddFlow';
-import { BACK_DELAY_MS, backAfterDone, useCodeField, useMounted } from '../common/useBillScreen';
-import { useStylePages } from '../common/useStylePages';
+import { lookupTypedCode, openGoodsSource } from './billAddFlow';
+import * as flow from './detailFlow';
+import { stylePageAnswered, type StylePaging } from './stylePaging';
+import { BACK_DELAY_MS, backAfterDone, useCodeField, useMounted, useSaveInFlight } from './useBillScreen';
+import { useStylePages } from './useStylePages';
 
 export { BACK_DELAY_MS };
-
-export interface DetailVariant extends model.DetailRules {
-  /** root of the screen's test ids */
-  testID: string;
-  /** shows a message: the overlay toast, or the platform's short toast */
-  notify(text: string): void;
-  /** "保存" and "审核" start the screen's 2000 ms lock, which holds "保存" back */
-  pressLock: boolean;
-  /** the line cards: no heading row, the placeholder picture at 30 × 30 */
-  plainLineCards: boolean;
-  /** asked while the controls draw; a control is disabled while it answers false */
-  enabled?: () => boolean;
-}
 
 export type DetailNavigation = Pick<StackNavigationProp<MainStackParamList>, 'navigate' | 'goBack'>;
 
@@ -42,37 +31,59 @@ export interface DetailParams {
   jurisdiction?: unknown;
 }
 
-export function usePurchaseDetail(variant: DetailVariant, navigation: DetailNavigation, params: DetailParams) {
+/** What a kind's screen adds to the flow. */
+export interface DetailHooks {
+  /** every answer to the header request, before its header is read */
+  onHeaderReply?: (reply: flow.DetailReply) => void;
+  /** members the save sends beside the header and the lines */
+  extraBody?: () => Record<string, unknown> | undefined;
+}
+
+export function useBillDetail<H extends BillHeader>(
+  variant: flow.DetailKind<H>,
+  navigation: DetailNavigation,
+  params: DetailParams,
+  hooks: DetailHooks = {},
+) {
   const { billid, billstate, jurisdiction } = params;
   const { source, kind } = variant;
-  const [billmark, setBillmark] = useState<PurchaseBillmark>(1);
+  const [billmark, setBillmark] = useState<1 | 2>(1);
   const [full, setFull] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const loadedRef = useRef(false);
   /** the lines as the server holds them: what "审核" compares the screen with */
-  const saved = useRef<model.SavedLines>(new Map());
+  const saved = useRef<flow.SavedLines>(new Map());
+  const live = useRef(hooks);
+  useEffect(() => {
+    live.current = hooks;
+  });
+  const { sendOnce, sendNext } = useSaveInFlight(false);
   const { code, codeRef, changeCode } = useCodeField();
   const codeInput = useRef<TextInput>(null);
   const { isDisable, guarded } = usePressGuard(2000);
   const { mounted, alive } = useMounted();
 
-  const [header] = useState<PurchaseBillHeader>(() => ({}));
-  const entry = useBillEntry<PurchaseBillHeader>({
+  const [header] = useState<H>(() => ({}) as H);
+  const entry = useBillEntry<H>({
     kind,
     header,
     billmark,
     jurisdiction,
     billstate,
-    warnNotWhole: kind.wholeQuantities,
+    warnNotWhole: variant.warnNotWhole,
     onLookupAnswered: () => {
       if (variant.clearCodeAfterLookup && codeRef.current !== '') changeCode('');
     },
   });
   const { setHeader, fill, current, scannerCallback } = entry;
 
+  const pageAnswered = useCallback(
+    (paging: StylePaging, offset: number, reply: flow.DetailReply | null | undefined) => stylePageAnswered(paging, offset, reply, source.stylePages),
+    [source],
+  );
   const onStyleRows = useCallback(
     (rows: BillSkuLine[]) => {
-      saved.current = model.withLoadedLines(saved.current, rows, kind);
+      saved.current = flow.withLoadedLines(saved.current, rows, kind);
       fill(rows);
     },
     [kind, fill],
@@ -81,7 +92,7 @@ export function usePurchaseDetail(variant: DetailVariant, navigation: DetailNavi
   const { paging, pagingRef, loadStyles } = useStylePages({
     billid,
     request: source.stylePageRequest,
-    answered: model.stylePageAnswered,
+    answered: pageAnswered,
     onRows: onStyleRows,
     alive,
     mounted,
@@ -93,18 +104,19 @@ export function usePurchaseDetail(variant: DetailVariant, navigation: DetailNavi
     post(
       request.path,
       request.body,
-      (reply) => {
+      (reply: flow.DetailReply) => {
+        live.current.onHeaderReply?.(reply);
         const billmain = source.headerOf(reply);
         if (!billmain) return;
         setHeader(billmain);
-        setBillmark(model.kindOf(billmain));
+        setBillmark(variant.billmarkOf(billmain));
         loadedRef.current = true;
         setLoaded(true);
         loadStyles();
       },
       { alive },
     );
-  }, [source, billid, alive, setHeader, loadStyles]);
+  }, [source, variant, billid, alive, setHeader, loadStyles]);
 
   useEffect(() => {
     getbilldtl();
@@ -112,7 +124,7 @@ export function usePurchaseDetail(variant: DetailVariant, navigation: DetailNavi
   }, []);
 
   /** The goods picker ('C') or the camera ('S'); the header is not checked first. */
-  const addpluinfo = (type: 'C' | 'S') => {
+  const addpluinfo = (type: 'C' | 'D' | 'S') => {
     openGoodsSource(navigation, type, { picker: variant.picker(current().header, billmark), scannerCallback });
   };
 
@@ -121,34 +133,37 @@ export function usePurchaseDetail(variant: DetailVariant, navigation: DetailNavi
     lookupTypedCode(codeRef.current, scannerCallback, () => codeInput.current?.blur());
   };
 
-  const answered = backAfterDone({ mounted, goBack: () => navigation.goBack(), doneText: model.DONE, notify: variant.notify });
+  const answered = backAfterDone({ mounted, goBack: () => navigation.goBack(), doneText: variant.doneText, notify: variant.notify });
 
-  /** Sends the whole bill; `then` takes a successful answer instead of the usual handling. */
-  const save = (then?: () => void) => {
+  /**
+   * Sends the whole bill; `then` takes a successful answer instead of the usual handling. Nothing
+   * is sent while a save is under way (or after one went through).
+   */
+  const save = (then?: (send: typeof sendNext) => void) => {
     const state = current();
-    const refusal = model.saveCheck(pagingRef.current, state.lineCount);
+    const refusal = flow.saveCheck(pagingRef.current, state.lineCount, loadedRef.current);
     if (refusal) {
       variant.notify(refusal);
       // styles that did not come are asked for again
-      if (refusal === model.STILL_LOADING && loadedRef.current) loadStyles();
+      if (refusal === flow.STILL_LOADING && loadedRef.current) loadStyles();
       return;
     }
-    const sent = model.savedLinesOf(state, kind);
-    post(
-      model.updateEndpoint(billmark),
-      entry.billparam(),
+    const sent = flow.savedLinesOf(state, kind);
+    sendOnce(
+      variant.updateEndpoint(billmark),
+      entry.billparam({ extra: live.current.extraBody?.() }),
       (reply) => {
         if (reply.statu) saved.current = sent;
-        if (reply.statu && then) then();
+        if (reply.statu && then) then(sendNext);
         else answered(reply);
       },
-      { alive },
+      alive,
     );
   };
 
-  const check = () => {
-    const request = model.checkRequest(billmark, current().header.billid ?? billid);
-    post(request.path, request.body, answered, { alive });
+  const check = (send: typeof sendNext | typeof sendOnce = sendOnce) => {
+    const request = variant.checkRequest(billmark, current().header.billid ?? billid);
+    send(request.path, request.body, answered, alive);
   };
 
   /**
@@ -160,21 +175,21 @@ export function usePurchaseDetail(variant: DetailVariant, navigation: DetailNavi
       save();
       return;
     }
-    if (model.hasUnsavedEdits(saved.current, current(), kind)) save(check);
+    if (flow.hasUnsavedEdits(saved.current, current(), kind)) save(check);
     else check();
   };
 
-  /** The print hand-off of a purchase bill (the token is read first: the screen may have gone by then). */
+  /** The print hand-off of the bill (the token is read first: the screen may have gone by then). */
   const printBill = useCallback(() => {
     void openBillPrint(
       (name, printParams) => {
         if (mounted.current) navigation.navigate(name, printParams);
       },
-      'CG',
+      variant.printKind,
       billid,
       billmark,
     );
-  }, [navigation, billid, billmark, mounted]);
+  }, [navigation, variant, billid, billmark, mounted]);
 
   const locked = (action: () => void) => (variant.pressLock ? guarded(action) : action);
   /** "审核" starts the lock of "保存" but is never held back itself. */
@@ -199,9 +214,10 @@ export function usePurchaseDetail(variant: DetailVariant, navigation: DetailNavi
     onCheck,
     onSave: locked(() => submitbill('U')),
     saveDisabled: variant.pressLock && isDisable,
+    setHeader,
     submitbill,
     printBill,
   };
 }
 
-export type PurchaseDetail = ReturnType<typeof usePurchaseDetail>;
+export type BillDetail = ReturnType<typeof useBillDetail>;
