@@ -1,19 +1,14 @@
 import { DrawerActions } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { StackScreen } from '../../app/routes';
-import { post } from '../../core/http';
-import { $toast } from '../../core/overlay';
-import type { FinanceResult } from '../../finance/financeModel';
-import type { BillActionKey, BillListRow, BillStateTab } from '../list/billListModel';
-import type { BillListHandle } from '../list/useBillList';
-import type { BillSkuLine } from '../entry/types';
-import { HeaderIcons } from './HeaderIcons';
-import * as booking from './receiptBooking';
-import { useListPage } from '../list/useListPage';
-import { billmarkOf } from './wholesaleBill';
+import type { BillListRow, BillStateTab } from '../list/billListModel';
 import { BillTabsScreen } from '../list/BillTabsScreen';
+import type { BillListHandle } from '../list/useBillList';
+import { useListPage } from '../list/useListPage';
 import { customerOfRow, todayFilter, WHOLESALE_SEARCH_STATE, wholesaleListKind, wholesaleTabs } from '../list/wholesaleKinds';
-import { useMounted } from '../common/useBillScreen';
+import { HeaderIcons } from './HeaderIcons';
+import { useReceiptAction } from './useReceiptAction';
+import { billmarkOf } from './wholesaleBill';
 
 /**
  * The wholesale sales (`billmark` 1) or returns (2): six status tabs of paged lists, the
@@ -27,7 +22,6 @@ export default function WholesaleMainView({ navigation, route }: StackScreen<'Wh
   useEffect(() => {
     params.current = route.params;
   });
-  const { alive } = useMounted();
 
   // A tab shown again loads its first page of today's bills.
   const shownAgain = useCallback((list: BillListHandle, tab: BillStateTab) => list.showFilter(todayFilter(tab.billstate)), []);
@@ -72,54 +66,7 @@ export default function WholesaleMainView({ navigation, route }: StackScreen<'Wh
     [navigation, billmark],
   );
 
-  /** Books what the finance screen answered with the bill: its header and all its lines, with the entries. */
-  const bookEntries = useCallback(
-    (row: BillListRow, billmain: ReturnType<typeof booking.billmainOf>, result: FinanceResult) => {
-      if (!billmain) {
-        $toast(booking.NOT_BOOKED);
-        return;
-      }
-      const lines = booking.bookingLinesRequest(row);
-      post(
-        lines.path,
-        lines.body,
-        (reply) => {
-          if (reply.statu === false) {
-            $toast(reply.mes ? String(reply.mes) : booking.NOT_BOOKED);
-            return;
-          }
-          const styles = Number(reply.total) > 0 ? (reply.rows as BillSkuLine[]) : [];
-          const update = booking.bookingRequest(billmain, styles, result.data);
-          post(update.path, update.body, (answer) => $toast(answer.statu ? booking.BOOKED : String(answer.mes ?? booking.NOT_BOOKED)), {
-            alive,
-          });
-        },
-        { alive },
-      );
-    },
-    [alive],
-  );
-
-  /** "批发收款": the bill's entries on the finance screen, whatever the answer. */
-  const onHostAction = useCallback(
-    (action: BillActionKey, row: BillListRow, jurisdiction: unknown) => {
-      if (action !== 'receipt') return;
-      const request = booking.receiptDetailRequest(row, billmark);
-      post(
-        request.path,
-        request.body,
-        (reply) => {
-          const billmain = booking.billmainOf(reply);
-          navigation.navigate(
-            'FinancialReceipt',
-            booking.receiptParams(row, billmark, jurisdiction, reply, (result) => bookEntries(row, billmain, result)),
-          );
-        },
-        { alive },
-      );
-    },
-    [navigation, billmark, alive, bookEntries],
-  );
+  const onHostAction = useReceiptAction(navigation, billmark);
 
   return (
     <BillTabsScreen

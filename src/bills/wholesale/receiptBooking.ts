@@ -43,6 +43,19 @@ export function bookingLinesRequest(row: BillListRow) {
   return { path: SELECT_SKU_ENDPOINT, body: { statuPage: false, p: { billid: row.billid } } };
 }
 
+/**
+ * The styles of a lines answer, or the message when there are none to book: a refusal's `mes`
+ * (or "财务明细未保存"); an answer without rows is not booked (the update would erase the
+ * lines) and says "财务明细未保存", whatever its `mes` (that reads "操作成功").
+ */
+export function bookingStyles(reply: { statu?: unknown; mes?: unknown; total?: unknown; rows?: unknown } | null | undefined): BillSkuLine[] | string {
+  if (!reply) return NOT_BOOKED;
+  if (reply.statu === false) return reply.mes ? String(reply.mes) : NOT_BOOKED;
+  const rows = reply.rows;
+  if (!(Number(reply.total) > 0) || !Array.isArray(rows) || rows.length === 0) return NOT_BOOKED;
+  return rows as BillSkuLine[];
+}
+
 /** The update that books the entries: the bill as loaded, every line with its own numbers, and the entries. */
 export function bookingRequest(
   billmain: WholesaleBillHeader,
