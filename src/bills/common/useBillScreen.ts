@@ -142,13 +142,13 @@ export interface OriginalBillOptions<H extends BillHeader> {
   headerPatch: (billmain: Record<string, unknown> | null | undefined) => Partial<H>;
   /** the sums of the lines, as header fields */
   totalsOfLines: (state: BillEntryState<H>) => Partial<H>;
-  /** what an answer without lines does to the lines on the bill (nothing when left out) */
-  onNoLines?: () => void;
+  /** empties the lines on the bill: an original whose lines answer comes without rows leaves none */
+  clearLines: () => void;
 }
 
 /** A return's original bill: its header and all its lines, asked together. */
 export function useOriginalBill<H extends BillHeader>(options: OriginalBillOptions<H>) {
-  const { setHeader, current, fill, alive, headerPatch, totalsOfLines, onNoLines } = options;
+  const { setHeader, current, fill, alive, headerPatch, totalsOfLines, clearLines } = options;
   return useCallback(
     ({ billdtl, lines }: { billdtl: RequestAt; lines: RequestAt }) => {
       post(
@@ -164,14 +164,16 @@ export function useOriginalBill<H extends BillHeader>(options: OriginalBillOptio
         lines.path,
         lines.body,
         (reply) => {
+          // a refusal replaces nothing: the lines already on the bill stay
+          if (reply.statu === false) return;
           if (Number(reply.total) > 0) fill(reply.rows as BillSkuLine[]);
-          else onNoLines?.();
+          else clearLines();
           setHeader(totalsOfLines(current()));
         },
         { alive },
       );
     },
-    [setHeader, current, fill, alive, headerPatch, totalsOfLines, onNoLines],
+    [setHeader, current, fill, alive, headerPatch, totalsOfLines, clearLines],
   );
 }
 

@@ -153,3 +153,22 @@ test('a return: the original bill needs the supplier; its header and lines come 
   expect(sent.merWlPurchase.totalquantity).toBe(original.totalquantity + 1);
   expect(toasts.at(-1)).toBe('保存成功');
 });
+
+test('"保存" again while a slow insert is under way saves no second bill, nor once it is saved', async () => {
+  const ui = await open(1);
+  await fillHeader(ui);
+  await typeCode('100100');
+  const bills = app.db.purchase.bills.length;
+  app.setFault('rest/login/purchase/purchase/insert', { fault: 'slow', ms: 2500, times: 1 });
+  await press('purchase_add.save');
+  await settle(2100);
+  await press('purchase_add.save');
+  await settle(600);
+  expect(calls('rest/login/purchase/purchase/insert')).toHaveLength(1);
+  expect(app.db.purchase.bills.length).toBe(bills + 1);
+  expect(toasts.at(-1)).toBe('保存成功');
+  // the saved bill is not sent again before the screen goes back
+  await settle(2000);
+  await press('purchase_add.save');
+  expect(calls('rest/login/purchase/purchase/insert')).toHaveLength(1);
+});

@@ -93,7 +93,7 @@ export default function PurchaseBillAdd({ navigation, route }: StackScreen<'Purc
     alive,
     headerPatch: originalHeaderPatch,
     totalsOfLines,
-    onNoLines: clearLines,
+    clearLines,
   });
   const getbilldtl = useCallback((original: BillListRow) => loadOriginal(prefillRequests(original, billmark)), [loadOriginal, billmark]);
 

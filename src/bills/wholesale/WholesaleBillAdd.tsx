@@ -61,7 +61,7 @@ export default function WholesaleBillAdd({ navigation, route }: StackScreen<'Who
     warnNotWhole: true,
     onLookupAnswered,
   });
-  const { setHeader, fill, current, scannerCallback } = entry;
+  const { setHeader, fill, clearLines, current, scannerCallback } = entry;
   const setBillDate = useCallback((billdate: string) => setHeader({ billdate }), [setHeader]);
   const { dateWheel, wheelData, openWheel, closeWheel, dateChosen } = useBillDateWheel(setBillDate);
 
@@ -81,6 +81,7 @@ export default function WholesaleBillAdd({ navigation, route }: StackScreen<'Who
     alive,
     headerPatch: model.originalHeaderPatch,
     totalsOfLines: model.totalsOfLines,
+    clearLines,
   });
   const getbilldtl = useCallback((original: BillListRow) => loadOriginal(model.prefillRequests(original)), [loadOriginal]);
 
