@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../../assets/icons';
-import { resetStack } from '../app/navigation';
+import { resetStack } from '../core/navigation';
 import { colors } from '../core/theme';
 import { startLaunch } from './launchModel';
 

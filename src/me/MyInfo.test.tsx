@@ -6,14 +6,14 @@ import { StorageUtil } from '../core/storage';
 import MyInfo from './MyInfo';
 import { settle, signIn, signOut, standInServer } from './testkit';
 
-jest.mock('../app/navigation', () => ({ resetStack: jest.fn() }));
+jest.mock('../core/navigation', () => ({ resetStack: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
 }));
 jest.mock('./pictureFile', () => ({ readPictureBase64: jest.fn() }));
-const { resetStack } = jest.requireMock('../app/navigation') as { resetStack: jest.Mock };
+const { resetStack } = jest.requireMock('../core/navigation') as { resetStack: jest.Mock };
 const picker = jest.requireMock('expo-image-picker') as Record<string, jest.Mock>;
 const { readPictureBase64 } = jest.requireMock('./pictureFile') as { readPictureBase64: jest.Mock };
 

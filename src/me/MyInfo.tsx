@@ -3,7 +3,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image, Modal, PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View,
 } from 'react-native';
-import { resetStack } from '../app/navigation';
+import { resetStack } from '../core/navigation';
 import type { StackScreen } from '../app/routes';
 import { $toast, post, StorageUtil, type LoginSession } from '../core';
 import { isEmptyReply, markAvatarChanged, userOf } from './meModel';

@@ -7,7 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../core/navigation';
 import type { MainStackParamList } from '../app/routes';
 import { NumKeyboard } from './NumKeyboard';
 

@@ -39,7 +39,7 @@ const LOOK: BillDetailLook = {
   enabled: getDisable,
 };
 
-function DeleteIcon({ size = 24, color = '#FFFFFF' }: { size?: number; color?: string }) {
+function DeleteIcon({ size = 24, color = colors.textOnPrimary }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Line x1={4} y1={6} x2={20} y2={6} stroke={color} strokeWidth={1.8} strokeLinecap="round" />

@@ -70,7 +70,7 @@ export const BillCard = memo(function BillCard({ texts, actions, onAction, onPre
 
 const css = StyleSheet.create({
   card: { backgroundColor: colors.card, marginTop: 8, marginHorizontal: 8, borderRadius: sizes.radius, padding: 10 },
-  pressed: { backgroundColor: '#F7F7F7' },
+  pressed: { backgroundColor: colors.cardPressed },
   top: { flexDirection: 'row', alignItems: 'center' },
   topTexts: { flex: 1 },
   actions: { flexDirection: 'row' },
@@ -84,7 +84,7 @@ const css = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonPressed: { backgroundColor: '#E3F2FD' },
+  buttonPressed: { backgroundColor: colors.primaryPressed },
   buttonText: { fontSize: sizes.fontSmall, color: colors.primary },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 8 },
   remark: { fontSize: sizes.fontSmall, color: colors.text, minHeight: 14 },

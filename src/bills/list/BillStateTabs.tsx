@@ -17,7 +17,7 @@ export interface BillStateTabsProps {
 }
 
 const ACCENT = colors.primary;
-const DARK_GREY = '#666666';
+const DARK_GREY = colors.textDark;
 
 /**
  * The status tabs of a bill list: a bar that scrolls sideways when the labels do not fit, the
