@@ -64,7 +64,7 @@ module.exports = tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['../*', '!../core', '!../app/routes'], message: layerMessage.core },
+            { group: ['../*/*', '!../app/routes'], message: layerMessage.core },
             { group: ['../app/routes'], allowTypeImports: true, message: layerMessage.core },
             { group: ['**/devserver/**', '**/devserver'], message: layerMessage.devserver },
           ],

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { OverlayBus } from '../core/overlay';
 import { StorageUtil } from '../core/storage';
 import MyInfo from './MyInfo';
-import { settle, signIn, signOut, standInServer } from './testkit';
+import { settle, signIn, signOut, standInServer } from '../../test/meTestKit';
 
 jest.mock('../core/navigation', () => ({ resetStack: jest.fn() }));
 jest.mock('expo-image-picker', () => ({

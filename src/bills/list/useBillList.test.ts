@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { matching } from '../../../devserver/routes/purchase';
-import { billScreenTestKit } from '../common/billScreenTestKit';
+import { billScreenTestKit } from '../../../test/billScreenTestKit';
 import { purchaseListKind } from './purchaseKinds';
 import { useBillList } from './useBillList';
 

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { matchingRetail, matchingWholesale } from '../../../devserver/routes/wholesale';
 import type { BillListKind, BillListRow } from './billListModel';
 import { useBillList } from './useBillList';
-import { billScreenTestKit } from '../common/billScreenTestKit';
+import { billScreenTestKit } from '../../../test/billScreenTestKit';
 import * as m from './wholesaleKinds';
 
 const SALES = 'rest/login/sales/wholesale/selectPage';

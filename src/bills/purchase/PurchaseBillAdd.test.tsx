@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { billScreenTestKit } from '../common/billScreenTestKit';
+import { billScreenTestKit } from '../../../test/billScreenTestKit';
 import PurchaseBillAdd from './PurchaseBillAdd';
 
 jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));

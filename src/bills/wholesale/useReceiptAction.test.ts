@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { billScreenTestKit } from '../common/billScreenTestKit';
+import { billScreenTestKit } from '../../../test/billScreenTestKit';
 import { useReceiptAction } from './useReceiptAction';
 
 const kit = billScreenTestKit();

@@ -1,10 +1,10 @@
 // Test support for the personal-centre screens: the stand-in server and a signed-in user.
 import { act } from '@testing-library/react-native';
-import { DEMO_LOGIN } from '../../devserver/config';
-import { installStandInServer, serverLogin } from '../../devserver/testing';
-import type { App } from '../../devserver/app';
-import { AES } from '../core/cipher';
-import { StorageUtil } from '../core/storage';
+import { DEMO_LOGIN } from '../devserver/config';
+import { installStandInServer, serverLogin } from '../devserver/testing';
+import type { App } from '../devserver/app';
+import { AES } from '../src/core/cipher';
+import { StorageUtil } from '../src/core/storage';
 
 export function standInServer(): App {
   return installStandInServer();

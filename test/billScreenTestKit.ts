@@ -2,12 +2,12 @@
 // and a fresh sign-in before every test, the toasts raised and the system alerts answered.
 import { act } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-import type { App } from '../../../devserver/app';
-import { DEMO_LOGIN } from '../../../devserver/config';
-import { installStandInServer, serverLogin } from '../../../devserver/testing';
-import { AES } from '../../core/cipher';
-import { OverlayBus } from '../../core/overlay';
-import { StorageUtil } from '../../core/storage';
+import type { App } from '../devserver/app';
+import { DEMO_LOGIN } from '../devserver/config';
+import { installStandInServer, serverLogin } from '../devserver/testing';
+import { AES } from '../src/core/cipher';
+import { OverlayBus } from '../src/core/overlay';
+import { StorageUtil } from '../src/core/storage';
 
 export interface BillScreenKitOptions {
   /** how a system alert is answered (by default it is left unanswered) */

@@ -1,15 +1,15 @@
 // Test support for the print screens: the stand-in server, a signed-in user, simulated printers.
 import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { DEMO_LOGIN } from '../../devserver/config';
-import { installStandInServer, serverLogin } from '../../devserver/testing';
-import type { App } from '../../devserver/app';
-import { AES } from '../core/cipher';
-import { OverlayBus } from '../core/overlay';
-import { StorageUtil } from '../core/storage';
-import { installBluetoothLink, SimulatedBluetoothLink } from '../devices/bluetooth';
-import { installInnerPrinter, SimulatedInnerPrinter } from '../devices/innerPrinter';
-import { decodeGbk } from '../devices/print';
+import { DEMO_LOGIN } from '../devserver/config';
+import { installStandInServer, serverLogin } from '../devserver/testing';
+import type { App } from '../devserver/app';
+import { AES } from '../src/core/cipher';
+import { OverlayBus } from '../src/core/overlay';
+import { StorageUtil } from '../src/core/storage';
+import { installBluetoothLink, SimulatedBluetoothLink } from '../src/devices/bluetooth';
+import { installInnerPrinter, SimulatedInnerPrinter } from '../src/devices/innerPrinter';
+import { decodeGbk } from '../src/devices/print';
 
 export async function signedInServer(): Promise<App> {
   const app = installStandInServer();

@@ -1,7 +1,7 @@
 /** Builders and invariant checks shared by the bill-entry tests and the benchmark. */
-import { addExact, addMoney } from '../../core/money';
-import { flatList, type BillEntryState } from './billEntry';
-import type { BillSkuLine, GoodsLookupRow, LookupReply, PickerScanResult, SingleScanResult } from './types';
+import { addExact, addMoney } from '../src/core/money';
+import { flatList, type BillEntryState } from '../src/bills/entry/billEntry';
+import type { BillSkuLine, GoodsLookupRow, LookupReply, PickerScanResult, SingleScanResult } from '../src/bills/entry/types';
 
 export interface RowOptions {
   price?: number;
