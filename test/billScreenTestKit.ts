@@ -8,6 +8,7 @@ import { installStandInServer, serverLogin } from '../devserver/testing';
 import { AES } from '../src/core/cipher';
 import { OverlayBus } from '../src/core/overlay';
 import { StorageUtil } from '../src/core/storage';
+import type { useBillList } from '../src/bills/list/useBillList';
 
 export interface BillScreenKitOptions {
   /** how a system alert is answered (by default it is left unanswered) */
@@ -68,4 +69,20 @@ export function billScreenTestKit(options: BillScreenKitOptions = {}): BillScree
   });
   if (alerts) afterEach(() => jest.restoreAllMocks());
   return kit;
+}
+
+type ListResult = { current: ReturnType<typeof useBillList> };
+
+/** Bill-list test steps: the end of the list reached once its content has changed, and its row ids. */
+export function billListSteps(settle: BillScreenKit['settle']) {
+  return {
+    async endReached(result: ListResult) {
+      await act(() => {
+        result.current.onContentSizeChange();
+        result.current.onEndReached();
+      });
+      await settle();
+    },
+    ids: (result: ListResult) => result.current.rows.map((r) => r.billid),
+  };
 }

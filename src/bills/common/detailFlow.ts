@@ -8,6 +8,7 @@ import { toNumberValue } from '../../core/money';
 import type { PickerPriceType, BillKind } from '../entry/kinds';
 import { flatList, type BillEntryState } from '../entry/billEntry';
 import type { BillHeader, BillSkuLine } from '../entry/types';
+import { BillState } from '../list/billListModel';
 import type { StylePageRules, StylePaging } from './stylePaging';
 
 export const NO_LINES = '请先增加商品';
@@ -84,7 +85,7 @@ export function saveCheck(paging: StylePaging, lineCount: number, headerLoaded =
 /** The goods bar shows while the bill is being entered (state 0) and all its styles are in. */
 export function takesGoods(header: BillHeader, paging: StylePaging): boolean {
   const state = (header as { state?: unknown }).state;
-  return paging.complete && state !== undefined && state !== null && Number(state) === 0;
+  return paging.complete && state !== undefined && state !== null && Number(state) === BillState.Entered;
 }
 
 // ---------------------------------------------------------------- the lines as saved

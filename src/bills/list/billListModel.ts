@@ -102,6 +102,30 @@ export interface BillListKind {
 
 export const BILL_LIST_LIMIT = 20;
 
+/** The states of a purchase, inbound or wholesale bill, as the server keeps them. */
+export const BillState = {
+  /** being entered: "待处理" */
+  Entered: 0,
+  Checked: 1,
+  /** goods on their way in or out */
+  InTransit: 2,
+  Cancelled: 3,
+  Done: 4,
+  Closed: 5,
+} as const;
+
+/** The six status tabs of the purchase and wholesale lists; the third names the goods' way. */
+export function statusTabs(inTransitLabel: string): BillStateTab[] {
+  return [
+    { label: '待处理', billstate: BillState.Entered },
+    { label: '已审核', billstate: BillState.Checked },
+    { label: inTransitLabel, billstate: BillState.InTransit },
+    { label: '已完成', billstate: BillState.Done },
+    { label: '已关闭', billstate: BillState.Closed },
+    { label: '已作废', billstate: BillState.Cancelled },
+  ];
+}
+
 // ---------------------------------------------------------------- shared rules
 
 const DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;

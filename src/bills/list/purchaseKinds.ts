@@ -8,7 +8,9 @@ import { purchasePath } from '../../api/purchase';
 import { STK_BILLS_PAGE } from '../../api/stock';
 import {
   billDateText,
+  BillState,
   shown,
+  statusTabs,
   type BillAction,
   type BillActionKey,
   type BillListKind,
@@ -19,14 +21,7 @@ export { purchasePath };
 
 /** The six status tabs of the purchase lists. */
 export function purchaseTabs(billmark: number): BillStateTab[] {
-  return [
-    { label: '待处理', billstate: 0 },
-    { label: '已审核', billstate: 1 },
-    { label: billmark === 1 ? '入库中' : '出库中', billstate: 2 },
-    { label: '已完成', billstate: 4 },
-    { label: '已关闭', billstate: 5 },
-    { label: '已作废', billstate: 3 },
-  ];
+  return statusTabs(billmark === 1 ? '入库中' : '出库中');
 }
 
 export const PURCHASE_STATE_LABELS: Readonly<Record<string, string>> = {
@@ -56,19 +51,19 @@ export const purchaseListKind: BillListKind = {
   firstFilter: (billstate) => ({ state: billstate }),
   tabs: purchaseTabs,
   actions(billstate) {
-    if (billstate === 0) return [ACTIONS.check, ACTIONS.delete];
-    if (billstate === 1) return [ACTIONS.cancel];
+    if (billstate === BillState.Entered) return [ACTIONS.check, ACTIONS.delete];
+    if (billstate === BillState.Checked) return [ACTIONS.cancel];
     return [];
   },
   actionRequest(action, row, billmark, billstate) {
     switch (action) {
       case 'check':
-        return { path: purchasePath(billmark, 'updateCheck'), body: { billid: row.billid, state: 1 }, onSuccess: 'none', onRefusal: 'toast' };
+        return { path: purchasePath(billmark, 'updateCheck'), body: { billid: row.billid, state: BillState.Checked }, onSuccess: 'none', onRefusal: 'toast' };
       case 'cancel':
-        return { path: purchasePath(billmark, 'updateCancel'), body: { billid: row.billid, state: 3 }, onSuccess: 'none', onRefusal: 'toast' };
+        return { path: purchasePath(billmark, 'updateCancel'), body: { billid: row.billid, state: BillState.Cancelled }, onSuccess: 'none', onRefusal: 'toast' };
       default:
-        if (billstate !== 0) return { refuse: CANNOT_DELETE };
-        return { path: purchasePath(billmark, 'delete'), body: { billid: row.billid, state: 3 }, onSuccess: 'toast', onRefusal: 'toast' };
+        if (billstate !== BillState.Entered) return { refuse: CANNOT_DELETE };
+        return { path: purchasePath(billmark, 'delete'), body: { billid: row.billid, state: BillState.Cancelled }, onSuccess: 'toast', onRefusal: 'toast' };
     }
   },
   card(row, billmark, jurisdiction) {

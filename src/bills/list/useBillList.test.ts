@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { matching } from '../../../devserver/routes/purchase';
-import { billScreenTestKit } from '../../../test/billScreenTestKit';
+import { billListSteps, billScreenTestKit } from '../../../test/billScreenTestKit';
 import { purchaseListKind } from './purchaseKinds';
 import { useBillList } from './useBillList';
 
@@ -19,16 +19,7 @@ async function list(billstate = 0, billmark = 1) {
   return { ...hook, closeDrawer };
 }
 
-/** Reaches the end of the list once its content has changed. */
-async function endReached(result: { current: ReturnType<typeof useBillList> }) {
-  await act(() => {
-    result.current.onContentSizeChange();
-    result.current.onEndReached();
-  });
-  await settle();
-}
-
-const ids = (result: { current: ReturnType<typeof useBillList> }) => result.current.rows.map((r) => r.billid);
+const { endReached, ids } = billListSteps(settle);
 const serverIds = (billstate: number, p: Record<string, unknown> = {}) =>
   matching(app.db, 'purchase', { state: billstate, ...p }).map((b) => b.billid);
 

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { matchingRetail, matchingWholesale } from '../../../devserver/routes/wholesale';
 import type { BillListKind, BillListRow } from './billListModel';
 import { useBillList } from './useBillList';
-import { billScreenTestKit } from '../../../test/billScreenTestKit';
+import { billListSteps, billScreenTestKit } from '../../../test/billScreenTestKit';
 import * as m from './wholesaleKinds';
 
 const SALES = 'rest/login/sales/wholesale/selectPage';
@@ -20,15 +20,7 @@ async function list(kind: BillListKind, billstate: number, billmark: number, onH
   return hook;
 }
 
-async function endReached(result: { current: ReturnType<typeof useBillList> }) {
-  await act(() => {
-    result.current.onContentSizeChange();
-    result.current.onEndReached();
-  });
-  await settle();
-}
-
-const ids = (result: { current: ReturnType<typeof useBillList> }) => result.current.rows.map((r) => r.billid);
+const { endReached, ids } = billListSteps(settle);
 
 describe('the page requests', () => {
   test.each<[string, number, string, Record<string, unknown>]>([

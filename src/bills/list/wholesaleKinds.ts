@@ -7,7 +7,7 @@ import { RIGHTS_PATH } from '../../api/auth';
 import { RETAIL_LIST_PATH } from '../../api/pos';
 import { actionPath, billmarkOf, deletePath, listPath } from '../../api/wholesale';
 import { billDay, shown } from '../common/billTexts';
-import type { BillAction, BillListFilter, BillListKind, BillListRow, BillStateTab } from './billListModel';
+import { BillState, statusTabs, type BillAction, type BillListFilter, type BillListKind, type BillListRow, type BillStateTab } from './billListModel';
 
 export { RETAIL_LIST_PATH, RIGHTS_PATH };
 /** The filter state of the wholesale lists: the drawer shows the advanced filter for it. */
@@ -17,14 +17,7 @@ export const RETAIL_SPAN_MS = 259_200_000;
 
 /** The six status tabs of the wholesale lists. */
 export function wholesaleTabs(billmark: number): BillStateTab[] {
-  return [
-    { label: '待处理', billstate: 0 },
-    { label: '已审核', billstate: 1 },
-    { label: billmark === 2 ? '入库中' : '出库中', billstate: 2 },
-    { label: '已完成', billstate: 4 },
-    { label: '已关闭', billstate: 5 },
-    { label: '已作废', billstate: 3 },
-  ];
+  return statusTabs(billmark === 2 ? '入库中' : '出库中');
 }
 
 /** "单据状态" of a wholesale card, the same for sales and returns. */
@@ -113,8 +106,8 @@ export const wholesaleListKind: BillListKind = {
   firstFilter: (billstate) => todayFilter(billstate),
   tabs: wholesaleTabs,
   actions(billstate) {
-    if (billstate === 0) return [ACTIONS.receipt, ACTIONS.check, ACTIONS.delete];
-    if (billstate === 1) return [ACTIONS.cancel];
+    if (billstate === BillState.Entered) return [ACTIONS.receipt, ACTIONS.check, ACTIONS.delete];
+    if (billstate === BillState.Checked) return [ACTIONS.cancel];
     return [];
   },
   actionRequest(action, row, billmark, billstate) {
@@ -125,20 +118,20 @@ export const wholesaleListKind: BillListKind = {
       case 'check':
         return {
           path: actionPath(kind, 'updateCheck'),
-          body: { merWlWholesale: { billid: row.billid, state: 1 } },
+          body: { merWlWholesale: { billid: row.billid, state: BillState.Checked } },
           onSuccess: 'none',
           onRefusal: 'toast',
         };
       case 'cancel':
         return {
           path: actionPath(kind, 'updateCancel'),
-          body: { merWlWholesale: { billid: row.billid, state: 3 } },
+          body: { merWlWholesale: { billid: row.billid, state: BillState.Cancelled } },
           onSuccess: 'none',
           onRefusal: 'toast',
         };
       default:
-        if (billstate !== 0) return { refuse: CANNOT_DELETE };
-        return { path: deletePath(kind), body: { billid: row.billid, state: 3 }, onSuccess: 'alert', onRefusal: 'none' };
+        if (billstate !== BillState.Entered) return { refuse: CANNOT_DELETE };
+        return { path: deletePath(kind), body: { billid: row.billid, state: BillState.Cancelled }, onSuccess: 'alert', onRefusal: 'none' };
     }
   },
   card(row, billmark, jurisdiction) {

@@ -14,7 +14,7 @@ import {
   type StylePaging,
 } from '../common/stylePaging';
 import { purchasePath } from '../../api/purchase';
-import { billDateText, shown } from '../list/billListModel';
+import { billDateText, BillState, shown } from '../list/billListModel';
 import { billmarkOf, storeLabel, type PurchaseBillHeader, type PurchaseBillmark } from './purchaseAddModel';
 
 /** Route parameters of the purchase bill detail, set by the purchase list. */
@@ -173,7 +173,7 @@ export function updateEndpoint(billmark: PurchaseBillmark): string {
 
 /** "审核": the bill id and `state` 1 only. */
 export function checkRequest(billmark: PurchaseBillmark, billid: unknown): DetailRequest {
-  return { path: purchasePath(billmark, 'updateCheck'), body: { billid, state: 1 } };
+  return { path: purchasePath(billmark, 'updateCheck'), body: { billid, state: BillState.Checked } };
 }
 
 export {
