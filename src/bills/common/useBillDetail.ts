@@ -151,7 +151,7 @@ export function useBillDetail<H extends BillHeader>(
     const sent = flow.savedLinesOf(state, kind);
     sendOnce(
       variant.updateEndpoint(billmark),
-      entry.billparam({ extra: live.current.extraBody?.() }),
+      { ...entry.billparam(), ...live.current.extraBody?.() },
       (reply) => {
         if (reply.statu) saved.current = sent;
         if (reply.statu && then) then(sendNext);
