@@ -7,6 +7,7 @@
  * nothing more until it has been answered.
  */
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useAlive, useLatest } from '../../core/hooks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import type { MainStackParamList } from '../../app/routes';
@@ -18,7 +19,7 @@ import { useBillEntry } from '../entry/useBillEntry';
 import { lookupTypedCode, openGoodsSource } from './billAddFlow';
 import * as flow from './detailFlow';
 import { stylePageAnswered, type StylePaging } from './stylePaging';
-import { BACK_DELAY_MS, backAfterDone, useCodeField, useMounted, useSaveInFlight } from './useBillScreen';
+import { BACK_DELAY_MS, backAfterDone, useCodeField, useSaveInFlight } from './useBillScreen';
 import { useStylePages } from './useStylePages';
 
 export { BACK_DELAY_MS };
@@ -53,15 +54,12 @@ export function useBillDetail<H extends BillHeader>(
   const loadedRef = useRef(false);
   /** the lines as the server holds them: what "审核" compares the screen with */
   const saved = useRef<flow.SavedLines>(new Map());
-  const live = useRef(hooks);
-  useEffect(() => {
-    live.current = hooks;
-  });
+  const live = useLatest(hooks);
   const { sendOnce, sendNext } = useSaveInFlight(false);
   const { code, codeRef, changeCode } = useCodeField();
   const codeInput = useRef<TextInput>(null);
   const { isDisable, guarded } = usePressGuard(2000);
-  const { mounted, alive } = useMounted();
+  const { mounted, alive } = useAlive();
 
   const [header] = useState<H>(() => ({}) as H);
   const entry = useBillEntry<H>({
@@ -116,7 +114,7 @@ export function useBillDetail<H extends BillHeader>(
       },
       { alive },
     );
-  }, [source, variant, billid, alive, setHeader, loadStyles]);
+  }, [source, variant, billid, alive, setHeader, loadStyles, live]);
 
   useEffect(() => {
     getbilldtl();

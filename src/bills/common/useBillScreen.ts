@@ -1,31 +1,14 @@
-import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useCallback, useRef, useState, type MutableRefObject } from 'react';
+import { useLatestState } from '../../core/hooks';
 import { post, type AjaxReply } from '../../core/http';
 import { $toast } from '../../core/overlay';
 import { billDateText, billWheelData, type WheelDate } from '../../widgets/filter/dateWheel';
 import type { BillEntryState } from '../entry/billEntry';
 import type { BillHeader, BillSkuLine } from '../entry/types';
 
-/** Whether the screen is still shown: `alive` for the requests it sends, `mounted` for its timers. */
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const alive = useCallback(() => mounted.current, []);
-  return { mounted, alive };
-}
-
 /** The barcode field's text; `codeRef` holds it at once, before the next render. */
 export function useCodeField() {
-  const [code, setCode] = useState('');
-  const codeRef = useRef('');
-  const changeCode = useCallback((text: string) => {
-    codeRef.current = text;
-    setCode(text);
-  }, []);
+  const [code, codeRef, changeCode] = useLatestState('');
   return { code, codeRef, changeCode };
 }
 

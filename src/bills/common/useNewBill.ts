@@ -5,7 +5,8 @@
  * posts the bill once.
  */
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAlive, useLatest } from '../../core/hooks';
+import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import type { MainStackParamList } from '../../app/routes';
 import { $toast } from '../../core/overlay';
@@ -16,7 +17,7 @@ import type { BillHeader } from '../entry/types';
 import { useBillEntry } from '../entry/useBillEntry';
 import type { BillListRow } from '../list/billListModel';
 import { lookupTypedCode, openGoodsSource } from './billAddFlow';
-import { useBillDateWheel, useCodeField, useMounted, useNewBillPost, useOriginalBill } from './useBillScreen';
+import { useBillDateWheel, useCodeField, useNewBillPost, useOriginalBill } from './useBillScreen';
 
 /** The pickers a header row opens. */
 export type HeaderPickerRoute = 'PurchaseTypeSelect' | 'WholesaleTypeSelect' | 'EntSelect' | 'StoreSelect' | 'PurchaseBillSelect' | 'WholesaleBillSelect';
@@ -87,12 +88,9 @@ export function useNewBill<H extends BillHeader, K extends string>(
   /** the kind of the header row tapped last: where a picker's answer goes */
   const setParam = useRef<K | null>(null);
   const { isDisable, guarded } = usePressGuard(2000);
-  const { mounted, alive } = useMounted();
+  const { mounted, alive } = useAlive();
   const postNewBill = useNewBillPost();
-  const live = useRef(hooks);
-  useEffect(() => {
-    live.current = hooks;
-  });
+  const live = useLatest(hooks);
 
   // After a lookup a field that holds text is emptied; it takes the focus again after a miss
   // (and, where the kind says so, after a find too).
@@ -136,7 +134,7 @@ export function useNewBill<H extends BillHeader, K extends string>(
       live.current.onPicked?.(row, answer);
       if (row === bill.originalRow) loadOriginal(bill.originalRequests(answer as BillListRow, billmark));
     },
-    [bill, billmark, setHeader, loadOriginal],
+    [bill, billmark, setHeader, loadOriginal, live],
   );
 
   const openRow = (row: K) => {

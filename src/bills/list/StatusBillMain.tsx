@@ -1,4 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
+import { useLatest } from '../../core/hooks';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -50,10 +51,7 @@ export function StatusBillMain({ navigation, route, variant }: StatusBillMainPro
   const lists = useRef<Array<BillListHandle | null>>([]);
   const visible = useRef(0);
   const shown = useRef(new Set<number>());
-  const params = useRef(route.params);
-  useEffect(() => {
-    params.current = route.params;
-  });
+  const params = useLatest(route.params);
 
   const closeDrawer = useCallback(() => navigation.dispatch(DrawerActions.closeDrawer()), [navigation]);
 
@@ -67,7 +65,7 @@ export function StatusBillMain({ navigation, route, variant }: StatusBillMainPro
 
   const addBill = useCallback(() => {
     navigation.navigate('PurchaseBillAdd', { params: { ...params.current, billmark }, refresh });
-  }, [navigation, billmark, refresh]);
+  }, [navigation, billmark, refresh, params]);
 
   // The drawer and the tab bar reach the list of the tab that shows.
   const searchcallback = useCallback((selection: FilterSelection) => lists.current[visible.current]?.searchcallback(selection), []);
@@ -83,7 +81,7 @@ export function StatusBillMain({ navigation, route, variant }: StatusBillMainPro
 
   useEffect(() => {
     navigation.setParams({ title: params.current.title, searchBill, addBill, searchcallback, selectBillPage });
-  }, [navigation, searchBill, addBill, searchcallback, selectBillPage]);
+  }, [navigation, searchBill, addBill, searchcallback, selectBillPage, params]);
 
   const register = useCallback((index: number, handle: BillListHandle | null) => {
     lists.current[index] = handle;

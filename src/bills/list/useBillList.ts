@@ -8,6 +8,7 @@
  * no request is under way. A late answer never overwrites a newer one.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLatest } from '../../core/hooks';
 import type { FilterSelection } from '../../widgets/filter/filterTypes';
 import { systemAlert } from '../../core/alert';
 import { post } from '../../core/http';
@@ -70,10 +71,7 @@ export function useBillList(options: BillListOptions) {
   const contentChanged = useRef(false);
   const mounted = useRef(true);
   const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const live = useRef(options);
-  useEffect(() => {
-    live.current = options;
-  });
+  const live = useLatest(options);
 
   useEffect(() => {
     mounted.current = true;
@@ -150,7 +148,7 @@ export function useBillList(options: BillListOptions) {
       searchparam.current = searchFilter(selection, billstate);
       firstPage(searchparam.current);
     },
-    [billstate, firstPage],
+    [billstate, firstPage, live],
   );
 
   /** Pull to refresh: the control lets go at once; the first page comes 500 ms later. */
@@ -197,7 +195,7 @@ export function useBillList(options: BillListOptions) {
         { alive: () => mounted.current },
       );
     },
-    [kind, billmark, billstate, commit, jurisdiction],
+    [kind, billmark, billstate, commit, jurisdiction, live],
   );
 
   const showFilter = useCallback(

@@ -2,7 +2,8 @@
  * The host side of a status-tabbed bill list page: it keeps each tab's list, and hands the
  * drawer's answer and page requests to the list of the tab that shows.
  */
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
+import { useLatest } from '../../core/hooks';
 import type { FilterSelection } from '../../widgets/filter/filterTypes';
 import type { BillListFilter, BillStateTab } from './billListModel';
 import type { BillListHandle } from './useBillList';
@@ -15,10 +16,7 @@ export function useListPage(tabs: readonly BillStateTab[], onShownAgain: (list: 
   const lists = useRef<Array<BillListHandle | null>>([]);
   const visible = useRef(0);
   const shown = useRef(new Set<number>());
-  const again = useRef(onShownAgain);
-  useEffect(() => {
-    again.current = onShownAgain;
-  });
+  const again = useLatest(onShownAgain);
 
   const register = useCallback((index: number, handle: BillListHandle | null) => {
     lists.current[index] = handle;
@@ -49,7 +47,7 @@ export function useListPage(tabs: readonly BillStateTab[], onShownAgain: (list: 
       if (shown.current.has(index) && list) again.current(list, tabs[index]);
       shown.current.add(index);
     },
-    [tabs],
+    [tabs, again],
   );
 
   return { register, searchcallback, selectBillPage, onTabChange };

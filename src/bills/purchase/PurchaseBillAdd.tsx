@@ -1,4 +1,5 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
+import { useLatest } from '../../core/hooks';
 import { StyleSheet, View } from 'react-native';
 import type { StackScreen } from '../../app/routes';
 import { colors } from '../../core/theme';
@@ -19,10 +20,7 @@ export { BACK_DELAY_MS } from '../common/useBillScreen';
  */
 export default function PurchaseBillAdd({ navigation, route }: StackScreen<'PurchaseBillAdd'>) {
   const [billmark] = useState(() => billmarkOf(route.params?.params?.billmark));
-  const live = useRef(route.params);
-  useEffect(() => {
-    live.current = route.params;
-  });
+  const live = useLatest(route.params);
   const bill = useNewBill(purchaseNewBill, navigation, billmark, { beforeBack: () => live.current?.refresh?.() });
   const { entry, wheel } = bill;
 

@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useAlive } from '../../core/hooks';
 import { StyleSheet } from 'react-native';
 import type { StackScreen } from '../../app/routes';
 import { post } from '../../core/http';
@@ -10,7 +11,6 @@ import { BillDetailView, detailButtonStyle, type BillDetailLook } from '../commo
 import { isRecord, type DetailKind } from '../common/detailFlow';
 import { WHOLESALE_STYLE_PAGES } from '../common/stylePaging';
 import { useBillDetail } from '../common/useBillDetail';
-import { useMounted } from '../common/useBillScreen';
 import { wholesaleDetailKind } from '../entry/kinds';
 import { storeSide } from './wholesaleBill';
 import * as model from './wholesaleDetailModel';
@@ -60,7 +60,7 @@ export default function WholesaleBillDetail({ navigation, route }: StackScreen<'
   const fnaccdtldto = useRef<FinanceEntry[]>([]);
   /** the entries booked on the finance screen in this visit; sent with the save */
   const fnaccdtl = useRef<FinanceEntry[] | null>(null);
-  const { alive } = useMounted();
+  const { alive } = useAlive();
 
   const detail = useBillDetail(WHOLESALE_DETAIL, navigation, route.params, {
     onHeaderReply: (reply) => {

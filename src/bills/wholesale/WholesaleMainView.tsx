@@ -1,5 +1,6 @@
 import { DrawerActions } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLatest } from '../../core/hooks';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { StackScreen } from '../../app/routes';
 import type { BillListRow, BillStateTab } from '../list/billListModel';
 import { BillTabsScreen } from '../list/BillTabsScreen';
@@ -18,10 +19,7 @@ import { billmarkOf } from './wholesaleBill';
 export default function WholesaleMainView({ navigation, route }: StackScreen<'WholesaleMainView'>) {
   const [billmark] = useState(() => billmarkOf(route.params?.billmark));
   const tabs = useMemo(() => wholesaleTabs(billmark), [billmark]);
-  const params = useRef(route.params);
-  useEffect(() => {
-    params.current = route.params;
-  });
+  const params = useLatest(route.params);
 
   // A tab shown again loads its first page of today's bills.
   const shownAgain = useCallback((list: BillListHandle, tab: BillStateTab) => list.showFilter(todayFilter(tab.billstate)), []);
@@ -37,7 +35,7 @@ export default function WholesaleMainView({ navigation, route }: StackScreen<'Wh
   /** The new bill reads `title` and `billmark` from this screen's own parameters. */
   const addBill = useCallback(() => {
     navigation.navigate('WholesaleBillAdd', { ...params.current, billmark });
-  }, [navigation, billmark]);
+  }, [navigation, billmark, params]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <HeaderIcons onFilter={searchBill} onAdd={addBill} testID="wholesale_main" /> });
@@ -51,7 +49,7 @@ export default function WholesaleMainView({ navigation, route }: StackScreen<'Wh
       searchcallback: page.searchcallback,
       selectBillPage: page.selectBillPage,
     });
-  }, [navigation, searchBill, addBill, page.searchcallback, page.selectBillPage]);
+  }, [navigation, searchBill, addBill, page.searchcallback, page.selectBillPage, params]);
 
   const onOpen = useCallback(
     (row: BillListRow, billstate: number, jurisdiction: unknown) => {

@@ -4,17 +4,17 @@
  * come (a refusal, or an answer without rows) book nothing: the update would erase them.
  */
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useAlive } from '../../core/hooks';
 import { useCallback } from 'react';
 import type { MainStackParamList } from '../../app/routes';
 import { post } from '../../core/http';
 import { $toast } from '../../core/overlay';
 import type { FinanceResult } from '../../finance/financeModel';
-import { useMounted } from '../common/useBillScreen';
 import type { BillActionKey, BillListRow } from '../list/billListModel';
 import * as booking from './receiptBooking';
 
 export function useReceiptAction(navigation: Pick<StackNavigationProp<MainStackParamList>, 'navigate'>, billmark: number) {
-  const { alive } = useMounted();
+  const { alive } = useAlive();
 
   /** Books what the finance screen answered with the bill: its header and all its lines, with the entries. */
   const bookEntries = useCallback(
