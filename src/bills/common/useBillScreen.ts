@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState, type MutableRefObject } from 'react';
+import { refusalMessage, refused } from '../../api/wire';
 import { useLatestState } from '../../core/hooks';
 import { post, type AjaxReply } from '../../core/http';
 import { $toast } from '../../core/overlay';
@@ -37,8 +38,8 @@ export interface BackAfterDoneOptions {
  */
 export function backAfterDone({ mounted, goBack, beforeBack, doneText, notify = $toast }: BackAfterDoneOptions) {
   return (reply: { statu?: unknown; mes?: unknown }) => {
-    if (!reply.statu) {
-      notify(String(reply.mes ?? ''));
+    if (refused(reply)) {
+      notify(refusalMessage(reply));
       return;
     }
     notify(doneText);

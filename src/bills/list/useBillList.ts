@@ -10,6 +10,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLatest } from '../../core/hooks';
 import type { FilterSelection } from '../../widgets/filter/filterTypes';
+import { refusalMessage } from '../../api/wire';
 import { systemAlert } from '../../core/alert';
 import { post } from '../../core/http';
 import { $toast } from '../../core/overlay';
@@ -189,7 +190,7 @@ export function useBillList(options: BillListOptions) {
             commit(rowRemoved(latest.current, row.billid));
             notify(request.onSuccess, reply.mes);
           } else {
-            notify(request.onRefusal, reply.mes);
+            notify(request.onRefusal, refusalMessage(reply));
           }
         },
         { alive: () => mounted.current },

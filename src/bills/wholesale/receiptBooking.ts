@@ -3,6 +3,7 @@
  * the finance screen, and what it answers is booked with the bill, as the bill detail books
  * them: the bill's header and all its lines go to the update with the entries as `fnaccdtl`.
  */
+import { refusalMessage } from '../../api/wire';
 import { createBillEntry, fillLoadedStyles } from '../entry/billEntry';
 import { wholesaleDetailKind } from '../entry/kinds';
 import type { BillSkuLine } from '../entry/types';
@@ -50,7 +51,7 @@ export function bookingLinesRequest(row: BillListRow) {
  */
 export function bookingStyles(reply: { statu?: unknown; mes?: unknown; total?: unknown; rows?: unknown } | null | undefined): BillSkuLine[] | string {
   if (!reply) return NOT_BOOKED;
-  if (reply.statu === false) return reply.mes ? String(reply.mes) : NOT_BOOKED;
+  if (reply.statu === false) return refusalMessage(reply, NOT_BOOKED);
   const rows = reply.rows;
   if (!(Number(reply.total) > 0) || !Array.isArray(rows) || rows.length === 0) return NOT_BOOKED;
   return rows as BillSkuLine[];

@@ -7,6 +7,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useAlive } from '../../core/hooks';
 import { useCallback } from 'react';
 import type { MainStackParamList } from '../../app/routes';
+import { refusalMessage, refused } from '../../api/wire';
 import { post } from '../../core/http';
 import { $toast } from '../../core/overlay';
 import type { FinanceResult } from '../../finance/financeModel';
@@ -34,7 +35,7 @@ export function useReceiptAction(navigation: Pick<StackNavigationProp<MainStackP
             return;
           }
           const update = booking.bookingRequest(billmain, styles, result.data);
-          post(update.path, update.body, (answer) => $toast(answer.statu ? booking.BOOKED : String(answer.mes ?? booking.NOT_BOOKED)), {
+          post(update.path, update.body, (answer) => $toast(refused(answer) ? refusalMessage(answer, booking.NOT_BOOKED) : booking.BOOKED), {
             alive,
           });
         },
