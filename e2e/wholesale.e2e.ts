@@ -278,6 +278,7 @@ test('a detail sends only the whole bill, once: a refused page is asked again, "
   const { wholesale, goods } = stand.app.db;
   const bill = wholesale.bills.find((b) => b.billtype === 1 && b.state === 0 && (goods.billLines.get('wholesale:' + b.billid)?.length ?? 0) >= 2 && b.billid !== everyStyleBill().billid)!;
   const lines = goods.billLines.get('wholesale:' + bill.billid)!;
+  const updates = callsTo('rest/login/sales/wholesale/update').length;
   stand.app.setFault('rest/login/sales/wholesale/selectSku', { fault: 'refuse', times: 1 });
   assert.equal(await openRoute(page, 'WholesaleBillDetail', { billid: bill.billid, billstate: 0, entid: bill.inentid, data: { ...bill }, jurisdiction: 1 }), true);
   await id(page, 'wholesale_detail').waitFor();
@@ -287,7 +288,7 @@ test('a detail sends only the whole bill, once: a refused page is asked again, "
   await id(page, 'wholesale_detail.save').click();
   await page.getByTestId('overlay.toast').filter({ hasText: '数据加载中…' }).waitFor();
   await id(page, 'wholesale_detail.code').waitFor();
-  assert.equal(callsTo('rest/login/sales/wholesale/update').length, 0);
+  assert.equal(callsTo('rest/login/sales/wholesale/update').length, updates);
   await stand.screenshot(page, 'wholesale-detail-reloaded');
 
   // a quantity edit, then "审核": the edit is saved first, then the bill is checked
