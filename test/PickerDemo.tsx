@@ -7,9 +7,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { navigationRef } from '../core/navigation';
-import type { MainStackParamList } from '../app/routes';
-import { NumKeyboard } from './NumKeyboard';
+import { navigationRef } from '../src/core/navigation';
+import type { MainStackParamList } from '../src/app/routes';
+import { NumKeyboard } from '../src/widgets/NumKeyboard';
 
 type Nav = StackNavigationProp<MainStackParamList>;
 

@@ -7,14 +7,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { MainStackParamList } from '../../app/routes';
-import { colors, sizes } from '../../core/theme';
-import { NumKeyboard } from '../../widgets/NumKeyboard';
-import { BillLines } from './BillLines';
-import { moneyCell } from './display';
-import { purchaseAddKind } from './kinds';
-import type { PickerScanResult } from './types';
-import { useBillEntry } from './useBillEntry';
+import type { MainStackParamList } from '../src/app/routes';
+import { colors, sizes } from '../src/core/theme';
+import { NumKeyboard } from '../src/widgets/NumKeyboard';
+import { BillLines } from '../src/bills/entry/BillLines';
+import { moneyCell } from '../src/bills/entry/display';
+import { purchaseAddKind } from '../src/bills/entry/kinds';
+import type { PickerScanResult } from '../src/bills/entry/types';
+import { useBillEntry } from '../src/bills/entry/useBillEntry';
 
 const STORE = 101;
 
