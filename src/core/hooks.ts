@@ -40,3 +40,16 @@ export function useLatestState<T>(initial: T | (() => T)): [T, MutableRefObject<
   }, []);
   return [state, latest, set];
 }
+
+/**
+ * Requests tied to a choice (an original bill, a customer): `choose()` starts a new choice and
+ * gives the `alive` check its answers pass. An answer for a replaced choice, or one that comes
+ * after the screen has gone, is dropped.
+ */
+export function useChoice(alive: () => boolean) {
+  const seq = useRef(0);
+  return useCallback(() => {
+    const mine = ++seq.current;
+    return () => alive() && seq.current === mine;
+  }, [alive]);
+}

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type MutableRefObject } from 'react';
 import { refusalMessage, refused } from '../../api/wire';
-import { useLatestState } from '../../core/hooks';
+import { useChoice, useLatestState } from '../../core/hooks';
 import { post, type AjaxReply } from '../../core/http';
 import { $toast } from '../../core/overlay';
 import { billDateText, billWheelData, type WheelDate } from '../../widgets/filter/dateWheel';
@@ -130,11 +130,14 @@ export interface OriginalBillOptions<H extends BillHeader> {
   clearLines: () => void;
 }
 
-/** A return's original bill: its header and all its lines, asked together. */
+/** A return's original bill: its header and all its lines, asked together; a later pick replaces an earlier one. */
 export function useOriginalBill<H extends BillHeader>(options: OriginalBillOptions<H>) {
   const { setHeader, current, fill, alive, headerPatch, totalsOfLines, clearLines } = options;
+  const choose = useChoice(alive);
   return useCallback(
     ({ billdtl, lines }: { billdtl: RequestAt; lines: RequestAt }) => {
+      // the answers for an original that has been replaced by another pick are dropped
+      const chosen = choose();
       post(
         billdtl.path,
         billdtl.body,
@@ -142,7 +145,7 @@ export function useOriginalBill<H extends BillHeader>(options: OriginalBillOptio
           if (!reply.billmain) return;
           setHeader({ ...headerPatch(reply.billmain), ...totalsOfLines(current()) });
         },
-        { alive },
+        { alive: chosen },
       );
       post(
         lines.path,
@@ -154,10 +157,10 @@ export function useOriginalBill<H extends BillHeader>(options: OriginalBillOptio
           else clearLines();
           setHeader(totalsOfLines(current()));
         },
-        { alive },
+        { alive: chosen },
       );
     },
-    [setHeader, current, fill, alive, headerPatch, totalsOfLines, clearLines],
+    [setHeader, current, fill, choose, headerPatch, totalsOfLines, clearLines],
   );
 }
 

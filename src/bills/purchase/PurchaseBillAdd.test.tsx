@@ -172,3 +172,26 @@ test('"保存" again while a slow insert is under way saves no second bill, nor 
   await press('purchase_add.save');
   expect(calls('rest/login/purchase/purchase/insert')).toHaveLength(1);
 });
+
+test('a return whose first original is replaced while its lines are slow: only the second original\'s header and lines', async () => {
+  const ui = await open(2);
+  await press('purchase_add.row.outent');
+  await ui.picked('EntSelect', app.db.channels.ents[0]);
+  const originals = app.db.purchase.bills.filter((b) => b.billtype === 1 && b.state === 4 && b.outentid === 2001);
+  const linesOf = (billid: number) => app.db.goods.billLines.get('purchase:' + billid) ?? [];
+  const [first, second] = originals.filter((b) => linesOf(b.billid).length > 0);
+  expect(second).toBeDefined();
+  app.setFault('rest/login/purchase/purchase/selectSku', { fault: 'slow', ms: 300, times: 1 });
+  app.setFault('rest/login/purchase/purchase/selectbilldtl', { fault: 'slow', ms: 300, times: 1 });
+  await press('purchase_add.row.Purchasebill');
+  await act(() => ui.opened('PurchaseBillSelect').selectCallback({ ...first }));
+  await press('purchase_add.row.Purchasebill');
+  await act(() => ui.opened('PurchaseBillSelect').selectCallback({ ...second }));
+  await settle(500);
+  expect(textOf('purchase_add.row.Purchasebill.value')).toBe(second.billnum);
+  await settle(2000);
+  await press('purchase_add.save');
+  const sent = body('rest/login/purchase/purchaseOut/insert');
+  expect(sent.merWlPurchase.originalid).toBe(second.billid);
+  expect(sent.addPurchase.map((l: any) => l.pluid).sort()).toEqual(linesOf(second.billid).map((l) => l.pluid).sort());
+});

@@ -1,6 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../../app/routes';
+import { useChoice } from '../../core/hooks';
 import { post } from '../../core/http';
 import { $toast } from '../../core/overlay';
 import { colors, sizes } from '../../core/theme';
@@ -29,13 +30,14 @@ export default function WholesaleBillAdd({ navigation, route }: StackScreen<'Who
   const fnaccdtl = useRef<FinanceEntry[] | null>(null);
 
   const bill = useNewBill(model.wholesaleNewBill, navigation, billmark, {
-    // the chosen customer's debt
+    // the chosen customer's debt; an answer for a customer chosen before is dropped
     onPicked: (row, answer) => {
-      if (row === 'ent') post(DEBT_ENDPOINT, debtBody(answer.entid), (reply) => setTotalbalance(debtOf(reply)), { alive: bill.alive });
+      if (row === 'ent') post(DEBT_ENDPOINT, debtBody(answer.entid), (reply) => setTotalbalance(debtOf(reply)), { alive: chooseCustomer() });
     },
     extraBody: () => (fnaccdtl.current ? { fnaccdtl: [...fnaccdtl.current] } : undefined),
   });
   const { entry, wheel } = bill;
+  const chooseCustomer = useChoice(bill.alive);
 
   /** The finance screen's answer replaces the entries and the row's totals. */
   const financeAnswered = useCallback((result: FinanceResult) => {
