@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type MutableRefObject } from 'react';
 import { refusalMessage, refused } from '../../api/wire';
 import { useChoice, useLatestState } from '../../core/hooks';
+import { confirmAlert, systemAlert } from '../../core/alert';
 import { post, type AjaxReply } from '../../core/http';
 import { $toast } from '../../core/overlay';
 import { billDateText, billWheelData, type WheelDate } from '../../widgets/filter/dateWheel';
@@ -52,36 +53,58 @@ export function backAfterDone({ mounted, goBack, beforeBack, doneText, notify = 
 
 export type SendOnce = (path: string, body: unknown, onReply: (reply: AjaxReply) => void, alive: () => boolean) => boolean;
 
+/** A save whose answer was lost: the server may or may not hold the bill. */
+export const SAVE_RESULT_UNKNOWN = '网络异常，保存结果未知，请刷新单据列表确认';
+/** The question before the next save on a screen whose last save's answer was lost. */
+export const SAVE_AGAIN_QUESTION = '上次保存结果未知，是否再次保存？';
+
+interface SaveState {
+  /** a request of the save is under way */
+  busy: boolean;
+  /** the last answer was lost: the next save asks first */
+  unknown: boolean;
+}
+
 /**
  * A bill's save under way: while its request (or a check sent after it) has not been answered,
- * nothing more is sent, however long it takes. A refusal or a failed transport lets the next
- * press send again. With `holdAfterDone` (a new bill) a done answer keeps the bill from being
- * sent a second time; a saved bill's detail may send again once it has been answered.
+ * nothing more is sent, however long it takes. A refusal lets the next press send again. A lost
+ * answer says the result is unknown, and the next press asks whether to save again before it
+ * sends. With `holdAfterDone` (a new bill) a done answer keeps the bill from being sent a second
+ * time; a saved bill's detail may send again once it has been answered.
  */
 export function useSaveInFlight(holdAfterDone: boolean) {
-  const busy = useRef(false);
+  const save = useRef<SaveState>({ busy: false, unknown: false });
   const hold = useRef(holdAfterDone);
-  /** Sends unless a save is under way; false when it sent nothing. */
+  /** Sends unless a save is under way (or asks first after a lost answer); false when it sent nothing. */
   const sendOnce = useCallback<SendOnce>((path, body, onReply, alive) => {
-    if (busy.current) return false;
-    busy.current = true;
-    sendHeld(busy, hold.current, path, body, onReply, alive);
+    if (save.current.busy) return false;
+    const send = () => {
+      save.current = { busy: true, unknown: false };
+      sendHeld(save, hold.current, path, body, onReply, alive);
+    };
+    if (save.current.unknown) {
+      confirmAlert(SAVE_AGAIN_QUESTION, () => {
+        if (!save.current.busy) send();
+      });
+      return false;
+    }
+    send();
     return true;
   }, []);
   /** Sends the next request of the same save (a check after the save), still holding the way. */
   const sendNext = useCallback(
     (path: string, body: unknown, onReply: (reply: AjaxReply) => void, alive: () => boolean) => {
-      busy.current = true;
-      sendHeld(busy, hold.current, path, body, onReply, alive);
+      save.current = { ...save.current, busy: true };
+      sendHeld(save, hold.current, path, body, onReply, alive);
       return true;
     },
     [],
   );
-  return { busy, sendOnce, sendNext };
+  return { sendOnce, sendNext };
 }
 
 function sendHeld(
-  busy: MutableRefObject<boolean>,
+  save: MutableRefObject<SaveState>,
   holdAfterDone: boolean,
   path: string,
   body: unknown,
@@ -92,13 +115,15 @@ function sendHeld(
     path,
     body,
     (reply) => {
-      if (!reply.statu || !holdAfterDone) busy.current = false;
+      if (refused(reply) || !holdAfterDone) save.current = { ...save.current, busy: false };
       onReply(reply);
     },
     {
       alive,
+      // the transport's own alert has shown; the bill may have been stored all the same
       onFailure: () => {
-        busy.current = false;
+        save.current = { busy: false, unknown: true };
+        systemAlert(SAVE_RESULT_UNKNOWN);
       },
     },
   );

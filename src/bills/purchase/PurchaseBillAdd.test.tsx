@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Alert } from 'react-native';
 import { billScreenTestKit } from '../../../test/billScreenTestKit';
 import PurchaseBillAdd from './PurchaseBillAdd';
 
@@ -194,4 +195,29 @@ test('a return whose first original is replaced while its lines are slow: only t
   const sent = body('rest/login/purchase/purchaseOut/insert');
   expect(sent.merWlPurchase.originalid).toBe(second.billid);
   expect(sent.addPurchase.map((l: any) => l.pluid).sort()).toEqual(linesOf(second.billid).map((l) => l.pluid).sort());
+});
+
+test('a save whose answer is lost says the result is unknown; the next "保存" asks before it sends again', async () => {
+  const ui = await open(1);
+  await fillHeader(ui);
+  await typeCode('100100');
+  const bills = app.db.purchase.bills.length;
+  const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  app.setFault('rest/login/purchase/purchase/insert', { fault: 'drop', times: 1 });
+  await press('purchase_add.save');
+  await settle(100);
+  expect(alerts.mock.calls.map(([title]) => title)).toContain('网络异常，保存结果未知，请刷新单据列表确认');
+  expect(ui.navigation.goBack).not.toHaveBeenCalled();
+
+  await settle(2000); // the save lock
+  alerts.mockClear();
+  await press('purchase_add.save');
+  const [question, , buttons] = alerts.mock.calls[0];
+  expect(question).toBe('上次保存结果未知，是否再次保存？');
+  expect(calls('rest/login/purchase/purchase/insert')).toHaveLength(0);
+  await act(() => (buttons as Array<{ text: string; onPress?: () => void }>).find((b) => b.text === '确定')!.onPress!());
+  await settle();
+  expect(calls('rest/login/purchase/purchase/insert')).toHaveLength(1);
+  expect(app.db.purchase.bills.length).toBe(bills + 1);
+  expect(toasts.at(-1)).toBe('保存成功');
 });
