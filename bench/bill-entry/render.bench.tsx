@@ -26,7 +26,7 @@ import {
   purchaseDetailKind,
   type BillEntryState,
 } from '../../src/bills/entry';
-import { lookupRow, single } from '../../src/bills/entry/testkit';
+import { lookupRow, single } from '../../test/billEntryTestKit';
 
 const kind = purchaseDetailKind;
 const SIZES = 10;

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 import { post, type AjaxReply } from '../../src/core/http';
-import { signIn, signOut, standInServer } from '../../src/me/testkit';
+import { signIn, signOut, standInServer } from '../../test/meTestKit';
 import { findBarcode } from './goods';
 
 const app = standInServer();

@@ -1,5 +1,5 @@
 import { post, type AjaxReply } from '../../src/core/http';
-import { signIn, standInServer } from '../../src/me/testkit';
+import { signIn, standInServer } from '../../test/meTestKit';
 import { setArchiveSwitches } from './goodsArchive';
 
 const app = standInServer();

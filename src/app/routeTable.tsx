@@ -1,8 +1,8 @@
 import LaunchImage from '../login/LaunchImage';
 import { backIconHeader } from '../me/backImage';
-import { billEntryTestRoutes } from '../bills/entry/BillEntryDemo';
-import { retailTestRoutes } from '../retail/RetailPickDemo';
-import { testOnlyRoutes } from '../widgets/PickerDemo';
+import { billEntryTestRoutes } from '../../test/BillEntryDemo';
+import { retailTestRoutes } from '../../test/RetailPickDemo';
+import { testOnlyRoutes } from '../../test/PickerDemo';
 import { noHeader, screen, soon, type RouteEntry } from './routeEntries';
 import type { MainStackParamList } from './routes';
 

@@ -17,6 +17,7 @@ import type { WholesaleBillAddParams, WholesaleMainParams } from '../bills/whole
 import type { BillPrintParams } from '../print/billPrintParams';
 import type { BlePrintParams } from '../print/blePrintModel';
 import type { AddCodeParams, AddColorParams, AddSpecificationsParams, AddStyleParams } from '../goods/specTypes';
+import type { FilterDrawerParams } from '../widgets/filter/filterTypes';
 
 /**
  * Route names and their parameter objects: one typed list for the whole client. A screen types
@@ -24,15 +25,7 @@ import type { AddCodeParams, AddColorParams, AddSpecificationsParams, AddStylePa
  * Screens that are still to come take `OpenParams` until their own line is filled in.
  */
 
-/** The advanced filter's answer: group id to chosen value. */
-export type FilterSelection = Record<string, string | null>;
-
-/** What a bill list hands the right-hand drawer through its route parameters. */
-export interface FilterDrawerParams {
-  searchState?: string;
-  searchcallback?: (selection: FilterSelection) => void;
-  selectBillPage?: (...args: any[]) => void;
-}
+export type { FilterDrawerParams, FilterScreenProps, FilterSelection, FilterStackParamList, TopFilterParams } from '../widgets/filter/filterTypes';
 
 /** The parameters most screens take: the header text. */
 export interface TitleParams {
@@ -157,29 +150,6 @@ export type MainRouteName = keyof MainStackParamList;
 export type RootDrawerParamList = {
   Navigator: NavigatorScreenParams<MainStackParamList> | undefined;
 };
-
-/** The drawer's own small stack beside the bill lists. */
-export type FilterStackParamList = {
-  EventsFilter: undefined;
-  TopFilter: TopFilterParams;
-};
-
-/** The full value list of one filter group. */
-export interface TopFilterParams {
-  searchState: string;
-  /** the group's id */
-  paramid: string;
-  /** the group's title */
-  title: string;
-  /** takes the chosen value row into the group */
-  callback: (row: { text: string; value: string; [field: string]: unknown }) => void;
-}
-
-/** Handed by the drawer to every screen of the filter stack (its screen properties). */
-export interface FilterScreenProps {
-  searchState: string;
-  searchcallback?: (selection: FilterSelection) => void;
-}
 
 export type StackScreen<K extends MainRouteName> = StackScreenProps<MainStackParamList, K>;
 

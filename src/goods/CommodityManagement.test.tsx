@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
-import { settle, signIn, signOut, standInServer } from '../me/testkit';
+import { settle, signIn, signOut, standInServer } from '../../test/meTestKit';
 import CommodityManagement from './CommodityManagement';
 
 // the rows and the pull-up, as the pull list is handed them

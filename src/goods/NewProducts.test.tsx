@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Alert } from 'react-native';
 import { OverlayBus } from '../core/overlay';
-import { settle, signIn, signOut, standInServer } from '../me/testkit';
+import { settle, signIn, signOut, standInServer } from '../../test/meTestKit';
 import { setArchiveSwitches } from '../../devserver/routes/goodsArchive';
 import NewProducts from './NewProducts';
 

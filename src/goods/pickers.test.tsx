@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 import { OverlayBus } from '../core/overlay';
-import { settle, signIn, standInServer } from '../me/testkit';
+import { settle, signIn, standInServer } from '../../test/meTestKit';
 import AddCode from './AddCode';
 import AddColor from './AddColor';
 import AddSpecifications from './AddSpecifications';

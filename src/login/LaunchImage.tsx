@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { resetStack } from '../app/navigation';
+import { resetStack } from '../core/navigation';
 import LaunchPicture from './LaunchPicture';
 import { launchWaitMs } from './launchClock';
 import { startLaunch } from './launchModel';

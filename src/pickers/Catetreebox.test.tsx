@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { setArchiveSwitches } from '../../devserver/routes/goodsArchive';
-import { settle, signIn, signOut, standInServer } from '../me/testkit';
+import { settle, signIn, signOut, standInServer } from '../../test/meTestKit';
 import Catetreebox from './Catetreebox';
 import { checkcateId, type CategoryNode } from './cateTree';
 
