@@ -196,6 +196,11 @@ test('the drawer: a date range from the two wheels filters the tab; "重置" and
   // the start: one month back on the month wheel (or one year back in January)
   const now = new Date();
   const column = now.getMonth() === 0 ? 'year' : 'month';
+  // the wheels turn to today by themselves first (the year wheel leaves 1970); a turn made
+  // before that is undone
+  await until(() => byId(page, 'filter.wheel.year').evaluate((column) =>
+    Array.from(column.querySelectorAll('*')).some((node) => node.scrollTop > 0)));
+  await wheelsAtRest(page, 'filter.wheel');
   await byId(page, 'filter.wheel.' + column).hover();
   await page.mouse.wheel(0, -40);
   await wheelsAtRest(page, 'filter.wheel');
