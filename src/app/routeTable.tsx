@@ -24,6 +24,8 @@ import WholesaleBillSelect from '../bills/wholesale/WholesaleBillSelect';
 import WholesaleMainView from '../bills/wholesale/WholesaleMainView';
 import RetailList from '../retail/RetailList';
 import PosVipSelect from '../retail/PosVipSelect';
+import RetailBillAdd from '../retail/RetailBillAdd';
+import RetailBillRefund from '../retail/RetailBillRefund';
 import Shoppers from '../pickers/Shoppers';
 import ZhuanGuiSelect from '../pickers/ZhuanGuiSelect';
 import { retailTestRoutes } from '../retail/RetailPickDemo';
@@ -76,8 +78,8 @@ export const mainRoutes: { [K in keyof MainStackParamList]: RouteEntry } = {
   WholesaleBillDetail: { component: WholesaleBillDetail, options: { title: '编辑' } },
   WholesaleBillSelect: { component: WholesaleBillSelect },
   FinancialReceipt: { component: FinancialReceipt },
-  RetailBillAdd: soon((p: MainStackParamList['RetailBillAdd']) => 'POS收银台(' + p.storename + ')'),
-  RetailBillRefund: soon(),
+  RetailBillAdd: { component: RetailBillAdd },
+  RetailBillRefund: { component: RetailBillRefund, options: { title: 'POS退货' } },
   PosPayView: soon(),
   GitView: soon(),
   PosVipSelect: { component: PosVipSelect },

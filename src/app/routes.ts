@@ -7,6 +7,7 @@ import type { InStorageBillDetailParams, InStorageMainParams } from '../bills/in
 import type { ScannerUtilParams } from '../devices/scanner/scannerModel';
 import type { BillTypeSelectParams, EntSelectParams, ShoppersParams, StoreSelectParams, ZhuanGuiSelectParams } from '../pickers/pickerTypes';
 import type { PosVipSelectParams } from '../retail/posVipModel';
+import type { PosPayViewParams, RetailBillAddParams } from '../retail/posScreen';
 import type { SkuSelectRouteParams } from '../pickers/SkuSelect';
 import type { FinancialReceiptParams } from '../finance/financeModel';
 import type { WholesaleBillSelectParams } from '../bills/wholesale/billSelectModel';
@@ -89,9 +90,9 @@ export type MainStackParamList = {
   WholesaleBillSelect: WholesaleBillSelectParams;
   FinancialReceipt: FinancialReceiptParams;
   // retail point of sale and members
-  RetailBillAdd: { storeid: number | string; storename: string };
-  RetailBillRefund: OpenParams;
-  PosPayView: OpenParams;
+  RetailBillAdd: RetailBillAddParams;
+  RetailBillRefund: undefined;
+  PosPayView: PosPayViewParams;
   GitView: OpenParams;
   PosVipSelect: PosVipSelectParams;
   RetailList: BillListParams;
