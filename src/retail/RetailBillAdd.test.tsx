@@ -138,14 +138,26 @@ describe('the cashier', () => {
     expect(sent()).toHaveLength(4);
   });
 
-  test('a refused pricing keeps the lines and the typed barcode', async () => {
+  test.each(['refuse', 'drop'] as const)('a pricing answer (%s) that fails keeps the lines and the typed barcode', async (fault) => {
     await open();
     await typeCode('6901234567890');
-    app.setFault(PRICING_PATH, { fault: 'refuse', times: 1 });
+    app.setFault(PRICING_PATH, { fault, times: 1 });
     await typeCode('100200');
     expect(screen.getAllByTestId(/^retail_add\.line\.\d+$/)).toHaveLength(1);
     expect(screen.getByTestId('retail_add.code').props.value).toBe('100200');
     expect(text('retail_add.total')).toBe('合计：1件，¥89.90');
+  });
+
+  test('a slow pricing answer is applied once, when it comes, and empties the field then', async () => {
+    await open();
+    app.setFault(PRICING_PATH, { fault: 'slow', ms: 300, times: 1 });
+    await typeCode('6901234567890');
+    expect(screen.queryByTestId('retail_add.line.0')).toBeNull();
+    expect(screen.getByTestId('retail_add.code').props.value).toBe('6901234567890');
+    await settle(400);
+    expect(screen.getAllByTestId(/^retail_add\.line\.\d+$/)).toHaveLength(1);
+    expect(screen.getByTestId('retail_add.code').props.value).toBe('');
+    expect(sent()).toHaveLength(1);
   });
 
   test('"定额": spread over the lines, no request; a fraction is refused and the prompt stays; a promotion refuses it', async () => {
