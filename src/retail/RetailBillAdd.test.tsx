@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState, type ReactNode } from 'react';
 import { Alert, type AlertButton } from 'react-native';
-import { DEMO_LOGIN } from '../../devserver/config';
+import { DEMO_LOGIN, serverConfig } from '../../devserver/config';
 import { installStandInServer, serverLogin } from '../../devserver/testing';
 import { AES } from '../core/cipher';
 import { OverlayBus } from '../core/overlay';
@@ -264,6 +264,42 @@ describe('the cashier', () => {
     await act(async () => refund());
     expect(text('retail_add.total')).toBe('合计：0件，¥0.00');
     expect(navigation.navigate).toHaveBeenCalledWith('RetailBillRefund', undefined);
+  });
+});
+
+describe('a store without counters', () => {
+  beforeEach(async () => {
+    const { merchantnum, account, password } = serverConfig.trial;
+    const login = await serverLogin(app, merchantnum, account, AES.md5(password), AES.encrypt);
+    StorageUtil.save('TOKEN', login.token);
+    StorageUtil.save('SESSIONLOGIN', login.session);
+  });
+  const rowCodes = () => screen.getAllByTestId(/^retail_(add|refund)\.row\.[A-Za-z]+$/).map((n) => n.props.testID.replace(/^.*\./, ''));
+
+  test('the cashier: assistant row with the user, member block by card scan with no pricing request', async () => {
+    const navigation = await open();
+    expect(rowCodes()).toEqual(['date', 'DG', 'VIP']);
+    expect(text('retail_add.row.DG.value')).toBe('体验用户');
+    expect(['vipname', 'cardnum', 'levelname'].map((f) => text('retail_add.row.VIP.' + f))).toEqual(['姓名', '卡号', '等级']);
+    await fireEvent.press(screen.getByTestId('retail_add.row.DG.arrow'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Shoppers', expect.objectContaining({ type: 'MD' }));
+    await fireEvent.press(screen.getByTestId('retail_add.row.VIP.scan'));
+    const [name, params] = navigation.navigate.mock.calls.at(-1);
+    expect(name).toBe('ScannerUtil');
+    await act(async () => params.scannerCallback({ isSingle: true, params: '8800001' }));
+    await settle();
+    expect(['vipname', 'cardnum', 'levelname'].map((f) => text('retail_add.row.VIP.' + f))).toEqual(['王丽', '8800001', '金卡']);
+    expect(sent()).toHaveLength(0);
+    await fireEvent.press(screen.getByTestId('retail_add.pick'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('SkuSelect', expect.objectContaining({ type: 'L', Rtype: 'DTL', entkid: 0, shoppeid: 101 }));
+  });
+
+  test('the refund: plain rows, each tappable as a whole', async () => {
+    const navigation = await open('refund');
+    expect(rowCodes()).toEqual(['date', 'VIP', 'DG']);
+    await fireEvent.press(screen.getByTestId('retail_refund.row.DG'));
+    await fireEvent.press(screen.getByTestId('retail_refund.pick'));
+    expect(navigation.navigate.mock.calls.map(([n, p]) => [n, p.type, p.shoppeid])).toEqual([['Shoppers', 'MD', undefined], ['SkuSelect', 'L', 102]]);
   });
 });
 

@@ -117,7 +117,7 @@ export function callbackSkuNum(
       ...buffer,
       money: toFixedText(amount, 2),
       costprice: unit ?? undefined,
-      discount: toNumberValue(divToFixedText(unit, line.tagprice, 2)),
+      discount: toNumberValue(divToFixedText(amount, productFixedText([line.quantitys, line.tagprice], 6), 2)),
     },
   };
 }
