@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, eventually, keypad, scanCode, sentBodies, textOf, until, waitForScanner } from './helpers';
-import { setUpStand } from './helpers';
+import { byId, eventually, keypad, scanCode, sentBodies, setUpStand, textOf, until, waitForScanner, watchDialogs } from './helpers';
 
 // The cash desk of a store with counters, from the home tab up to the payment screen, and the
 // refund opened through the cashier's published operation.
@@ -42,6 +41,7 @@ async function openCashier(): Promise<Page> {
 
 test('a sale: counter, assistant, member, goods typed, scanned and picked, edits, "定额", a delete, payment, the day end', async () => {
   const page = await openCashier();
+  const dialogs = watchDialogs(page);
   await stand.screenshot(page, 'retail-cashier-empty');
 
   // counter, then its shop assistant
@@ -123,6 +123,7 @@ test('a sale: counter, assistant, member, goods typed, scanned and picked, edits
   // a delete, asked first (the stand accepts the dialog), then the rest re-priced
   await byId(page, 'retail_add.line.1.delete').click();
   await until(() => sentBodies(stand, PRICING).length === 6);
+  assert.deepEqual(dialogs, ['是否删除该条码']);
   assert.deepEqual(sentBodies(stand, PRICING)[5].skulist.map((l: any) => l.pluid), [100100, 100101]);
   await eventually(async () => assert.deepEqual(await lineIds(page, 'retail_add'), ['retail_add.line.1', 'retail_add.line.0']));
 
@@ -148,6 +149,7 @@ test('a sale: counter, assistant, member, goods typed, scanned and picked, edits
   // the day end: asked first, then done and back to the home tab
   await byId(page, 'retail_add.dayknot').click();
   await page.getByText('日结成功').first().waitFor();
+  assert.deepEqual(dialogs, ['是否删除该条码', '日结']);
   const [day] = sentBodies(stand, 'rest/login/pos/bill/dailyKnot');
   assert.deepEqual(day.storeidlist, [{ entid: 101, billdate: day.billdate }]);
   await byId(page, 'home.sales').waitFor();
