@@ -237,6 +237,12 @@ describe('the cashier', () => {
     app.setFault(DAY_KNOT_PATH, { fault: 'refuse', times: 1 });
     await confirmLast();
     expect(toasts).toEqual(['服务器繁忙，请稍后再试']);
+    app.setFault(DAY_KNOT_PATH, { fault: 'drop', times: 1 });
+    await fireEvent.press(screen.getByTestId('retail_add.dayknot'));
+    await confirmLast();
+    expect(alerts).toHaveLength(3);
+    expect(toasts).toHaveLength(1);
+    await settle(1100);
     expect(navigation.goBack).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('retail_add.dayknot'));
     await confirmLast();
