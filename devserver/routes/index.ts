@@ -6,6 +6,7 @@ import { loginRoutes } from './login';
 import { mePages, meRoutes, type Page } from './me';
 import { pickerRoutes } from './pickers';
 import { posRoutes } from './pos';
+import { posBillRoutes } from './posBills';
 import { instorageRoutes } from './instorage';
 import { createPrintPages, createPrintRoutes, sampleBillLookup } from './print';
 import { purchaseRoutes } from './purchase';
@@ -27,6 +28,7 @@ export const routes: Routes = {
   ...instorageRoutes,
   ...wholesaleRoutes,
   ...posRoutes,
+  ...posBillRoutes,
   ...createPrintRoutes([purchaseLookup, sampleBillLookup]),
 };
 

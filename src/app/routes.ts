@@ -7,6 +7,7 @@ import type { InStorageBillDetailParams, InStorageMainParams } from '../bills/in
 import type { ScannerUtilParams } from '../devices/scanner/scannerModel';
 import type { BillTypeSelectParams, EntSelectParams, ShoppersParams, StoreSelectParams, ZhuanGuiSelectParams } from '../pickers/pickerTypes';
 import type { PosVipSelectParams } from '../retail/posVipModel';
+import type { PosPayViewParams, RetailBillAddParams } from '../retail/posScreen';
 import type { SkuSelectRouteParams } from '../pickers/SkuSelect';
 import type { CatetreeboxParams } from '../pickers/Catetreebox';
 import type { NewProductsParams } from '../goods/goodsForm';
@@ -85,9 +86,9 @@ export type MainStackParamList = {
   WholesaleBillSelect: WholesaleBillSelectParams;
   FinancialReceipt: FinancialReceiptParams;
   // retail point of sale and members
-  RetailBillAdd: { storeid: number | string; storename: string };
-  RetailBillRefund: OpenParams;
-  PosPayView: OpenParams;
+  RetailBillAdd: RetailBillAddParams;
+  RetailBillRefund: undefined;
+  PosPayView: PosPayViewParams;
   GitView: OpenParams;
   PosVipSelect: PosVipSelectParams;
   RetailList: BillListParams;
