@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { BackHandler, LogBox, StyleSheet } from 'react-native';
+import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { exitApp, listenBackKey } from '../devices/backButton';
 import { shortToast } from '../widgets/shortToast';
 import { createBackHandler } from './backKey';
 import { navigationRef } from './navigation';
@@ -19,11 +20,11 @@ export default function AppRoot() {
     const onBackAndroid = createBackHandler({
       canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
       now: () => Date.now(),
-      exit: () => BackHandler.exitApp(),
+      exit: exitApp,
       toast: shortToast,
     });
-    const subscription = BackHandler.addEventListener('hardwareBackPress', onBackAndroid);
-    return () => subscription.remove();
+    // the browser's back button has no navigator listening: going back is done here
+    return listenBackKey(onBackAndroid, () => navigationRef.goBack());
   }, []);
 
   return (

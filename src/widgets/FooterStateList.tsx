@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { RefreshControl } from './RefreshControl';
 import { asksAtEnd, FOOTER_TEXTS, footerText, ListFooterState, type FooterTexts } from './listFooter';
 
 export interface FooterStateListProps<R> extends Partial<FooterTexts> {
