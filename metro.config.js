@@ -10,4 +10,18 @@ const publicEnv = Object.keys(process.env)
   .join('&');
 config.cacheVersion = `${config.cacheVersion ?? ''}|${publicEnv}`;
 
+// Node's built-ins that a package reaches only on paths the app never takes (iconv-lite's own
+// codecs and streams) are empty modules on devices too, as the web build already has them.
+const builtins = new Set(require('node:module').builtinModules);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveRequest ?? context.resolveRequest;
+  try {
+    return resolve(context, moduleName, platform);
+  } catch (error) {
+    if (platform !== 'web' && builtins.has(moduleName)) return { type: 'empty' };
+    throw error;
+  }
+};
+
 module.exports = config;
