@@ -9,6 +9,8 @@ import { join, relative, resolve } from 'node:path';
 const ROOT = resolve(__dirname, '..');
 /** What the copy leaves out: installed packages (linked instead), builds, outputs and native folders. */
 const SKIP = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'dist-e2e', '.expo', 'output']);
+/** What the printers need of the host: the Bluetooth serial link's rights and the location right asked before printing. */
+const REQUIRED_PERMISSIONS = ['BLUETOOTH', 'BLUETOOTH_ADMIN', 'BLUETOOTH_CONNECT', 'ACCESS_COARSE_LOCATION'];
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 function run(command: string, args: string[], cwd: string, extra: Record<string, string> = {}) {
@@ -46,6 +48,11 @@ function main() {
     process.stdout.write(`native host asks for "${name}"\n`);
     // the entry point's own test, told the name the host asks for
     run('npx', ['jest', '--ci', '--rootDir', ROOT, join(ROOT, 'index.test.tsx')], ROOT, { HOST_COMPONENT: name });
+
+    const manifest = readFileSync(join(work, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+    for (const permission of REQUIRED_PERMISSIONS) {
+      if (!manifest.includes(`android.permission.${permission}`)) throw new Error(`the generated host lacks android.permission.${permission}`);
+    }
 
     run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(work, 'dist-android')], work);
     const bundles = filesUnder(join(work, 'dist-android')).filter((file) => file.endsWith('.hbc'));
