@@ -1,5 +1,4 @@
-// the package's index also loads its Skia renderer, which this app does not ship
-import SvgChart, { SVGRenderer } from '@wuba/react-native-echarts/svgChart';
+import { SVGRenderer, SvgChart } from '@wuba/react-native-echarts';
 import { BarChart, LineChart, PieChart } from 'echarts/charts';
 import { GridComponent, MarkPointComponent, TooltipComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
