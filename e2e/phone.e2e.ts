@@ -125,3 +125,17 @@ test('the browser back button pops the stack, and on the home tabs asks for a se
   await page.evaluate(() => history.back());
   await page.waitForURL((url) => url.href !== home);
 });
+
+test('registration: "发送验证码" stays inside its card from 320 to 430 wide', async () => {
+  for (const width of [320, 360, 390, 430]) {
+    const page = await stand.openLogin(await stand.newPage({ width, height: 800 }));
+    await byId(page, 'login.register').tap();
+    const card = await byId(page, 'register.card').boundingBox();
+    const send = await byId(page, 'register.send').boundingBox();
+    assert.ok(card && send, 'the card and the button are shown');
+    assert.ok(send.x >= card.x && send.x + send.width <= card.x + card.width + 0.5, `at ${width}: button ${JSON.stringify(send)} outside card ${JSON.stringify(card)}`);
+    assert.equal(await byId(page, 'register.send').innerText(), '发送验证码');
+    if (width === 320) await stand.screenshot(page, 'phone-register-320');
+    await page.context().close();
+  }
+});
