@@ -29,6 +29,17 @@ async function assertFitsWindow(page: Page, screen: string, bottomBar?: string) 
 
 const TABS = ['StatisticalView', 'SalesView', 'ChartView', 'MyInfoView'];
 
+/** Signs in, taps through the business tab to the purchase list, and waits for its newest open bill. */
+async function openPurchaseList() {
+  const page = await stand.openLogin();
+  await loginThroughScreen(page);
+  await byId(page, 'home.tab.SalesView').tap();
+  await byId(page, 'home.sales.tile.PurchaseMainView.1').tap();
+  const bill = matching(stand.app.db, 'purchase', { state: 0 })[0];
+  await byId(page, `purchase_main.list.0.bill.${bill.billid}`).waitFor();
+  return { page, bill };
+}
+
 test('every main screen is exactly the window at phone widths; the tab bar and the bottom bar stay inside', async () => {
   for (const size of [{ width: 320, height: 640 }, { width: 390, height: 844 }, { width: 430, height: 932 }]) {
     const page = await stand.openLogin(await stand.newPage(size));
@@ -41,12 +52,7 @@ test('every main screen is exactly the window at phone widths; the tab bar and t
     await page.context().close();
   }
 
-  const page = await stand.openLogin();
-  await loginThroughScreen(page);
-  await byId(page, 'home.tab.SalesView').tap();
-  await byId(page, 'home.sales.tile.PurchaseMainView.1').tap();
-  const bill = matching(stand.app.db, 'purchase', { state: 0 })[0];
-  await byId(page, `purchase_main.list.0.bill.${bill.billid}`).waitFor();
+  const { page, bill } = await openPurchaseList();
   await assertFitsWindow(page, 'purchase list');
   await stand.screenshot(page, 'phone-purchase-list');
 
@@ -64,12 +70,7 @@ test('every main screen is exactly the window at phone widths; the tab bar and t
 });
 
 test('pulled down, a bill list asks for its first page again and shows a bill added meanwhile', async () => {
-  const page = await stand.openLogin();
-  await loginThroughScreen(page);
-  await byId(page, 'home.tab.SalesView').tap();
-  await byId(page, 'home.sales.tile.PurchaseMainView.1').tap();
-  const first = matching(stand.app.db, 'purchase', { state: 0 })[0];
-  await byId(page, `purchase_main.list.0.bill.${first.billid}`).waitFor();
+  const { page, bill: first } = await openPurchaseList();
 
   // another device adds a bill: the list does not know of it until it is pulled
   const added = { ...first, billid: first.billid + 100_000, billnum: 'CG-PULLED-1' };
