@@ -1,6 +1,41 @@
 const js = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
+const fs = require('node:fs');
+const path = require('node:path');
+
+// ---------------------------------------------------------------- layers
+// The route screens, read from the route table (static and lazy imports alike): a feature
+// reaches another feature's screen by its route name, never by importing it.
+const routeTable = fs.readFileSync(path.join(__dirname, 'src/app/routeTable.tsx'), 'utf8');
+const screens = [...routeTable.matchAll(/(?:from|import\()\s*'\.\.\/([a-z]+(?:\/[a-z]+)?)\/([A-Za-z]+)'/g)].map(([, folder, file]) => ({ folder, file }));
+const featureFolders = [...new Set(screens.map((s) => s.folder))];
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+
+const layerMessage = {
+  app: 'The app layer is imported by route types only (import type … from app/routes); navigate by route name.',
+  devserver: 'Production code never imports the stand-in server; tests and test kits do.',
+  core: 'core imports no feature, widget or app module.',
+  screen: "A feature never imports another feature's screen: navigate by its route name, or share the piece in a common folder.",
+};
+
+/** The restrictions of a source folder: the app layer, the stand-in server, other folders' screens. */
+function layerRules(folder) {
+  const others = screens.filter((s) => s.folder !== folder && !s.folder.startsWith(folder + '/') && !folder.startsWith(s.folder + '/'));
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          { group: ['**/app/*', '!**/app/routes'], message: layerMessage.app },
+          { group: ['**/app/routes'], allowTypeImports: true, message: layerMessage.app },
+          { group: ['**/devserver/**', '**/devserver'], message: layerMessage.devserver },
+          ...(others.length ? [{ group: others.map((s) => '**/' + s.folder.split('/').pop() + '/' + s.file), message: layerMessage.screen }] : []),
+        ],
+      },
+    ],
+  };
+}
 
 module.exports = tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'e2e/output/', 'bench/output/', '.expo/'] },
@@ -13,6 +48,36 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  // every source folder but the app layer: the layer rules
+  ...[...new Set([...featureFolders.filter((f) => f !== 'app' && !f.startsWith('app')), 'api', 'widgets', 'devices', 'bills/entry', 'bills/list', 'bills/common'])].map((folder) => ({
+    files: ['src/' + folder + '/**/*.ts', 'src/' + folder + '/**/*.tsx'],
+    ignores: TESTS,
+    rules: layerRules(folder),
+  })),
+  {
+    files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../*/*', '!../app/routes'], message: layerMessage.core },
+            { group: ['../app/routes'], allowTypeImports: true, message: layerMessage.core },
+            { group: ['**/devserver/**', '**/devserver'], message: layerMessage.devserver },
+          ],
+        },
+      ],
+    },
+  },
+  // colours of the bill screens come from the theme
+  {
+    files: ['src/bills/**/*.tsx', 'src/bills/**/*.ts', 'src/finance/**/*.tsx', 'src/finance/**/*.ts'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': ['error', { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: 'Colours come from the theme (core/theme).' }],
     },
   },
   {

@@ -5,6 +5,7 @@ import { md5Hex } from './crypto';
 import { createDb, type Db, type Session } from './db';
 import { PaySocketHub } from './paySocket';
 import { pages, routes as allRoutes } from './routes';
+import { setArchiveSwitches } from './routes/goodsArchive';
 import type { Reply, Routes } from './types';
 
 export type Fault = 'slow' | 'nonjson' | 'refuse' | 'drop';
@@ -141,7 +142,7 @@ export function createApp(options: AppOptions = {}) {
     if (request.headers.get('authorization') !== serverConfig.accessValue) {
       return json({ statu: false, mes: '非法访问' }, 401);
     }
-    if (!route.signed) return answerCall(path, route, rawBody, null);
+    if (!route.signed) return answerCall(path, route, rawBody, null, url.origin);
     const checked = verifySignature(url, rawBody);
     if ('error' in checked) return json({ statu: false, mes: checked.error });
     // A signed call is done once: a repeat (a client or proxy re-sending it after a lost
@@ -151,7 +152,7 @@ export function createApp(options: AppOptions = {}) {
     const key = [q.get('tokenId'), q.get('noncestr'), q.get('sign')].join('\n');
     let entry = state.seen.get(key);
     if (!entry) {
-      const answer = answerCall(path, route, rawBody, checked.session).then(async (response) => ({
+      const answer = answerCall(path, route, rawBody, checked.session, url.origin).then(async (response) => ({
         status: response.status,
         text: await response.text(),
       }));
@@ -166,7 +167,9 @@ export function createApp(options: AppOptions = {}) {
     return new Response(text, { status, headers: { 'Content-Type': 'application/json;charset=UTF-8' } });
   }
 
-  async function answerCall(path: string, route: Routes[string], rawBody: string, session: Session | null): Promise<Response> {
+  async function answerCall(
+    path: string, route: Routes[string], rawBody: string, session: Session | null, origin: string,
+  ): Promise<Response> {
     let body: unknown = undefined;
     if (rawBody !== '') {
       try {
@@ -188,7 +191,7 @@ export function createApp(options: AppOptions = {}) {
     }
 
     state.accepted.push({ path, signed: route.signed, body });
-    const reply: Reply = await route.handle({ body, db: state.db, session, sockets: state.sockets });
+    const reply: Reply = await route.handle({ body, db: state.db, session, origin, sockets: state.sockets });
     return json(reply);
   }
 
@@ -207,6 +210,9 @@ export function createApp(options: AppOptions = {}) {
         return json({ statu: true });
       case 'accepted':
         return json({ statu: true, rows: state.accepted });
+      case 'goods':
+        setArchiveSwitches(state.db, body);
+        return json({ statu: true });
       case 'revoke':
         state.db.sessions.clear();
         state.sockets.dropExcept(() => false);

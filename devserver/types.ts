@@ -15,6 +15,8 @@ export interface RouteContext {
   db: Db;
   /** Set on signed routes: the session whose key signed the call. */
   session: Session | null;
+  /** The origin the call came to, for addresses the answer points back at. */
+  origin?: string;
   /** The payment sockets of the tills, where the server is listening. */
   sockets?: PaySocketHub;
 }

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { addManyStylesBill } from '../devserver/fixtures/instorage';
 import { billLinesOf } from '../devserver/routes/goods';
-import { callsTo, loginThroughScreen, openRoute, setUpStand, trimmedText, watchDialogs } from './helpers';
+import { callsTo, loginThroughScreen, openRoute, setUpStand, trimmedText, until, watchDialogs } from './helpers';
 
 // The inbound bills, which no control of the client opens: reached by route name through the
 // test hook, their list and their detail (plain line cards, nothing masked, the delete and
@@ -40,7 +40,7 @@ test('the inbound list and detail, by route name: nothing masked, delete refused
   // the delete icon asks, then says the bill cannot be deleted, and sends nothing
   const sent = stand.app.accepted.length;
   await detail(page, 'delete').click();
-  await page.waitForTimeout(200);
+  await until(() => dialogs.length >= 2);
   assert.deepEqual(dialogs, ['是否删除该订单', '该订单无法删除']);
   assert.equal(stand.app.accepted.length, sent);
 

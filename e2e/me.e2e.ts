@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGIN } from '../devserver/config';
 import { sentCode } from '../devserver/routes/me';
-import { fillLogin, loginThroughScreen, setUpStand, watchDialogs } from './helpers';
+import { fillLogin, loginThroughScreen, sentBodies, setUpStand, watchDialogs } from './helpers';
 
 /** A 1 × 1 PNG. */
 const PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -107,7 +107,16 @@ test('"退出" goes back through the launch screen to the login, and a reload st
   await page.getByTestId('myinfo.box.album').click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(PIXEL_PNG, 'base64') });
   await page.getByText('上传成功').first().waitFor();
-  await page.locator(`[data-testid="me.avatar"] img[src="data:image/png;base64,${PIXEL_PNG}"]`).waitFor({ timeout: 5000 });
+  // the picture goes up scaled to 300 × 400, and the tab shows what went up
+  const uimg = String(sentBodies(stand, 'rest/login/mer/prsnl/uploadUimg').at(-1)?.uimg);
+  const size = await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight];
+  }, 'data:image/jpeg;base64,' + uimg);
+  assert.deepEqual(size, [300, 400]);
+  await page.locator(`[data-testid="me.avatar"] img[src="data:image/png;base64,${uimg}"]`).waitFor({ timeout: 5000 });
   await page.waitForTimeout(2100); // the rows' press guard
   await page.getByTestId('me.profile').click();
   await page.getByTestId('me.logout').click();

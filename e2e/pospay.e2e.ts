@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import WebSocket from 'ws';
 import { serverConfig } from '../devserver/config';
-import { decodeGbk } from '../src/devices/print/gbk';
+import { decodeGbk } from '../src/devices/print/gbkCodec';
 import { byId, eventually, openRoute, scanCode, sentBodies, setUpStand, textOf, until, waitForScanner, watchDialogs } from './helpers';
 
 // Paying a retail bill on the payment screen, opened from the test build's cashier stand-in

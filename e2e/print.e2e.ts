@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SAMPLE_PURCHASE_BILLID } from '../devserver/fixtures/print';
-import { decodeGbk } from '../src/devices/print/gbk';
+import { decodeGbk } from '../src/devices/print/gbkCodec';
 import { setUpStand, watchDialogs } from './helpers';
 
 // Printing a seeded purchase bill from its print page, on the simulated Bluetooth printer and

@@ -21,6 +21,25 @@ function labelOf(pluid: number): string {
 }
 
 /** Signs in through the login screen and opens a purchase list from the business tab. */
+/** Waits until the wheels of a date panel stand still: their scroll offsets no longer change. */
+async function wheelsAtRest(page: Page, testID: string) {
+  const offsets = () =>
+    byId(page, testID).evaluate((panel) =>
+      Array.from(panel.querySelectorAll('*'))
+        .filter((node) => node.scrollHeight > node.clientHeight + 1)
+        .map((node) => Math.round(node.scrollTop))
+        .join(),
+    );
+  let last = '';
+  let still = 0;
+  await until(async () => {
+    const now = await offsets();
+    still = now !== '' && now === last ? still + 1 : 0;
+    last = now;
+    return still >= 4;
+  });
+}
+
 async function openList(tile: 'PurchaseMainView.1' | 'PurchaseMainView.2'): Promise<Page> {
   const page = await stand.openLogin();
   await loginThroughScreen(page);
@@ -177,14 +196,19 @@ test('the drawer: a date range from the two wheels filters the tab; "重置" and
   // the start: one month back on the month wheel (or one year back in January)
   const now = new Date();
   const column = now.getMonth() === 0 ? 'year' : 'month';
+  // the wheels turn to today by themselves first (the year wheel leaves 1970); a turn made
+  // before that is undone
+  await until(() => byId(page, 'filter.wheel.year').evaluate((column) =>
+    Array.from(column.querySelectorAll('*')).some((node) => node.scrollTop > 0)));
+  await wheelsAtRest(page, 'filter.wheel');
   await byId(page, 'filter.wheel.' + column).hover();
   await page.mouse.wheel(0, -40);
-  await page.waitForTimeout(1500);
+  await wheelsAtRest(page, 'filter.wheel');
   await stand.screenshot(page, 'purchase-drawer-wheel');
   await byId(page, 'filter.wheel.confirm').click();
-  // the end: today, as the second wheel opens
-  await page.waitForTimeout(300);
+  // the end: today, once the second wheel has opened and turned to it
   await byId(page, 'filter.wheel').waitFor();
+  await wheelsAtRest(page, 'filter.wheel');
   await byId(page, 'filter.wheel.confirm').click();
   await byId(page, 'filter.wheel').waitFor({ state: 'detached' });
   assert.equal(await innerTextOf(page, 'filter.group.BILLDATE.value'), '自定义');

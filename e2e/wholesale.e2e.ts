@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGIN } from '../devserver/config';
+import { openRoute, until } from './helpers';
 import { startStand, type Stand } from './harness';
 
 // Wholesale bills end to end: a sale with goods and a receipt saved and seen in the list, a
@@ -22,15 +23,6 @@ const lastBody = (path: string) => callsTo(path).at(-1)?.body as Record<string, 
 function everyStyleBill() {
   const { wholesale, goods } = stand.app.db;
   return wholesale.bills.find((b) => b.billtype === 1 && (goods.billLines.get('wholesale:' + b.billid)?.length ?? 0) === 12)!;
-}
-
-/** Waits until the condition holds (the server's record of calls, say). */
-async function until(condition: () => boolean, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not met in ' + ms + ' ms');
-    await new Promise((r) => setTimeout(r, 50));
-  }
 }
 
 /** The overlay toast with this text, then its 2000 ms hold over the screen. */
@@ -279,6 +271,40 @@ test('the detail saves every line of a bill of more than ten styles, then checks
   assert.deepEqual(lastBody('rest/login/sales/wholesale/updateCheck'), { merWlWholesale: { billid: bill.billid } });
   assert.equal(stand.app.db.wholesale.bills.find((b) => b.billid === bill.billid)!.state, 1);
   await id(page, 'wholesale_main').waitFor();
+});
+
+test('a detail sends only the whole bill, once: a refused page is asked again, "审核" saves an edit first, a slow save goes once', async () => {
+  const page = await signedIn();
+  const { wholesale, goods } = stand.app.db;
+  const bill = wholesale.bills.find((b) => b.billtype === 1 && b.state === 0 && (goods.billLines.get('wholesale:' + b.billid)?.length ?? 0) >= 2 && b.billid !== everyStyleBill().billid)!;
+  const lines = goods.billLines.get('wholesale:' + bill.billid)!;
+  const updates = callsTo('rest/login/sales/wholesale/update').length;
+  stand.app.setFault('rest/login/sales/wholesale/selectSku', { fault: 'refuse', times: 1 });
+  assert.equal(await openRoute(page, 'WholesaleBillDetail', { billid: bill.billid, billstate: 0, entid: bill.inentid, data: { ...bill }, jurisdiction: 1 }), true);
+  await id(page, 'wholesale_detail').waitFor();
+  await page.getByText('无数据').first().waitFor();
+  // the bill looks empty but is not: no goods bar, and "保存" asks for the styles again
+  assert.equal(await page.getByTestId('wholesale_detail.code').count(), 0);
+  await id(page, 'wholesale_detail.save').click();
+  await page.getByTestId('overlay.toast').filter({ hasText: '数据加载中…' }).waitFor();
+  await id(page, 'wholesale_detail.code').waitFor();
+  assert.equal(callsTo('rest/login/sales/wholesale/update').length, updates);
+  await stand.screenshot(page, 'wholesale-detail-reloaded');
+
+  // a quantity edit, then "审核": the edit is saved first, then the bill is checked
+  await id(page, `wholesale_detail.goods.row.${lines[0].pluid}.quantity`).click();
+  await keypad(page, '5');
+  stand.app.setFault('rest/login/sales/wholesale/update', { fault: 'slow', ms: 2500, times: 1 });
+  const since = stand.app.accepted.length;
+  await id(page, 'wholesale_detail.check').click();
+  await page.waitForTimeout(2100); // a second press while the slow save is still under way
+  await id(page, 'wholesale_detail.save').click({ force: true });
+  await page.getByTestId('overlay.toast').filter({ hasText: '操作成功' }).waitFor();
+  await until(() => stand.app.accepted.slice(since).some((c) => c.path.endsWith('updateCheck')));
+  const order = stand.app.accepted.slice(since).map((c) => c.path).filter((p) => /wholesale\/(update|updateCheck)$/.test(p));
+  assert.deepEqual(order, ['rest/login/sales/wholesale/update', 'rest/login/sales/wholesale/updateCheck']);
+  assert.equal(goods.billLines.get('wholesale:' + bill.billid)!.find((l) => l.pluid === lines[0].pluid)!.quantity, 5);
+  assert.equal(wholesale.bills.find((b) => b.billid === bill.billid)!.state, 1);
 });
 
 test('the retail mode: five state tabs on the last three days up to the opening, and the filter icon', async () => {

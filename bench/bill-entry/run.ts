@@ -13,7 +13,7 @@
  * in Jest (render.bench.tsx; see there for the command).
  */
 import { createBillEntry, flatList, lookupAnswered, purchaseAddKind, type BillEntryState } from '../../src/bills/entry';
-import { invariantProblems, lookupRow, single } from '../../src/bills/entry/testkit';
+import { invariantProblems, lookupRow, single } from '../../test/billEntryTestKit';
 import type { LookupReply } from '../../src/bills/entry/types';
 
 const STYLES = 200;

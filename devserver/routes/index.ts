@@ -1,9 +1,12 @@
 import type { Routes } from '../types';
+import { archiveListRoutes } from './archiveLists';
 import { goodsRoutes } from './goods';
+import { goodsArchivePages, goodsArchiveRoutes } from './goodsArchive';
 import { loginRoutes } from './login';
 import { mePages, meRoutes, type Page } from './me';
 import { pickerRoutes } from './pickers';
 import { posRoutes } from './pos';
+import { posBillRoutes } from './posBills';
 import { posPayRoutes } from './posPay';
 import { instorageRoutes } from './instorage';
 import { createPrintPages, createPrintRoutes, sampleBillLookup } from './print';
@@ -16,6 +19,8 @@ import { wholesaleRoutes } from './wholesale';
 export const routes: Routes = {
   ...loginRoutes,
   ...goodsRoutes,
+  ...goodsArchiveRoutes,
+  ...archiveListRoutes,
   ...meRoutes,
   ...reportRoutes,
   ...pickerRoutes,
@@ -24,6 +29,7 @@ export const routes: Routes = {
   ...instorageRoutes,
   ...wholesaleRoutes,
   ...posRoutes,
+  ...posBillRoutes,
   ...posPayRoutes,
   ...createPrintRoutes([purchaseLookup, sampleBillLookup]),
 };
@@ -31,5 +37,6 @@ export const routes: Routes = {
 /** Plain web pages (GET), by their path. */
 export const pages: Record<string, Page> = {
   ...mePages,
+  ...goodsArchivePages,
   ...createPrintPages([purchaseLookup, sampleBillLookup]),
 };

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 import { ajaxJson, apiUrl, post, type AjaxReply } from '../../src/core/http';
 import { AES } from '../../src/core/cipher';
-import { signIn, signOut, standInServer } from '../../src/me/testkit';
+import { signIn, signOut, standInServer } from '../../test/meTestKit';
 
 const app = standInServer();
 

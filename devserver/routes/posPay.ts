@@ -6,7 +6,8 @@ import { ok, page, refuse, type Reply, type Routes } from '../types';
 import { userName } from './billRecords';
 
 // Paying a retail bill: the payment methods, coupons, the save and the pay of a bill, the
-// merchant-code payment with its notice over the payment socket, and the saved bill read back.
+// merchant-code payment with its notice over the payment socket. A saved bill is read back
+// through the sale detail (posBills) by its id.
 // Money is checked in integer cents.
 
 /** A bill saved at the till. */
@@ -61,12 +62,9 @@ function detailOf(bill: SavedBill) {
   };
 }
 
-/** A bill saved at the till, by its id (or its number); null when none is. */
+/** A bill saved at the till, by its id; null when none is. */
 export function savedBillDetail(db: Db, body: any): Reply | null {
-  const { bills } = stateOf(db);
-  const found = body?.billid !== undefined && body?.billid !== null
-    ? bills.find((b) => String(b.billid) === String(body.billid))
-    : bills.find((b) => b.billnum === String(body?.billnum ?? '').trim());
+  const found = stateOf(db).bills.find((b) => String(b.billid) === String(body?.billid));
   return found ? ok({ t: detailOf(found) }) : null;
 }
 
@@ -146,10 +144,6 @@ export const posPayRoutes: Routes = {
   'rest/login/pos/sale/pay': {
     signed: true,
     handle: ({ body, db }) => payBill(db, body),
-  },
-  'rest/login/pos/sale/billdtl': {
-    signed: true,
-    handle: ({ body, db }) => savedBillDetail(db, body) ?? refuse('单据不存在'),
   },
   // The wallet charges the customer's payment code; the notice follows over the payment socket.
   'rest/login/pay/merchart/send': {

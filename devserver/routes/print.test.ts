@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 import { post, type AjaxReply } from '../../src/core/http';
 import { loadPrintToken, purchasePrintParams } from '../../src/print/billPrintParams';
-import { signedInServer } from '../../src/print/testkit';
+import { signedInServer } from '../../test/printTestKit';
 import type { App } from '../app';
 import { SAMPLE_PURCHASE_BILLID } from '../fixtures/print';
 import { cellWidth, createPrintPages, createPrintRoutes } from './print';

@@ -18,6 +18,12 @@ jest.mock('./routeTable', () => ({
   },
 }));
 
+// The navigation tree is fetched behind the launch picture; load it once up front, so that a
+// cold transform cache does not count against the first test's time.
+beforeAll(async () => {
+  await import('./AppShell');
+}, 120_000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -39,6 +45,9 @@ test('the app starts on the launch screen and, with nothing stored, shows the lo
 
 test('the drawer is empty over the home tabs and holds the filter over a list with a filter state', async () => {
   await render(<AppRoot />);
+  // the navigation tree mounts after the launch picture's first frame
+  await act(() => jest.advanceTimersByTimeAsync(20));
+  expect(navigationRef.isReady()).toBe(true);
   await act(() => resetStack('TabNav'));
   await act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
   expect(screen.getByTestId('drawer.empty')).toBeTruthy();

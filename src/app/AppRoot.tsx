@@ -1,45 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
-import React, { useEffect } from 'react';
-import { BackHandler, LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { shortToast } from '../widgets/shortToast';
-import { createBackHandler } from './backKey';
-import { navigationRef } from './navigation';
-import { ConfirmOverlay, LoadingOverlay, ToastOverlay } from './OverlayHosts';
-import RootDrawer from './RootDrawer';
+import React, { useEffect, useState } from 'react';
+import LaunchPicture from '../login/LaunchPicture';
+import { markLaunchShown } from '../login/launchClock';
+import { lazyPart } from '../widgets/lazyPart';
+import { afterFirstScreen } from './afterFirstScreen';
 
-// Screens hand callbacks to each other through route parameters, and the navigation state is
-// never persisted, so the warning about values that cannot be stored does not apply.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+// Everything but the launch picture is fetched behind it: the navigation tree, the login and
+// the home tabs load while the picture shows, which it does for 3000 ms anyway.
+const AppShell = lazyPart(() => import('./AppShell'), { fallback: <LaunchPicture /> });
 
-/** The client's root: the navigation tree, and above it the toast, confirm and loading hosts. */
+/**
+ * The client's root. Its own code is only what draws the launch picture; keep static imports
+ * here to that, or they are fetched before the first screen. The navigation tree is asked for
+ * once the picture is on the screen, so that loading it never holds up the first screen.
+ */
 export default function AppRoot() {
-  useEffect(() => {
-    const onBackAndroid = createBackHandler({
-      canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
-      now: () => Date.now(),
-      exit: () => BackHandler.exitApp(),
-      toast: shortToast,
-    });
-    const subscription = BackHandler.addEventListener('hardwareBackPress', onBackAndroid);
-    return () => subscription.remove();
-  }, []);
-
-  return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer ref={navigationRef}>
-          <RootDrawer />
-        </NavigationContainer>
-        <ToastOverlay />
-        <ConfirmOverlay />
-        <LoadingOverlay />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
+  useState(() => markLaunchShown());
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterFirstScreen(() => setPainted(true)), []);
+  return painted ? <AppShell /> : <LaunchPicture />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -1,5 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type React from 'react';
+import { lazyPart, type LazyComponent } from '../widgets/lazyPart';
 
 /** A built screen: its component and the route's own header options. */
 export interface ScreenEntry {
@@ -17,6 +18,24 @@ export interface SoonEntry {
 }
 
 export type RouteEntry = ScreenEntry | SoonEntry;
+
+/** A screen fetched the first time its route opens (or when something preloads it). */
+export interface LazyScreenEntry extends ScreenEntry {
+  component: LazyComponent<any>;
+}
+
+/** A route table entry whose screen module is fetched on first use: pass a literal `import()`. */
+export const screen = (
+  fetch: () => Promise<{ default: React.ComponentType<any> }>,
+  options?: StackNavigationOptions,
+): LazyScreenEntry => ({ component: lazyPart(fetch), options });
+
+/** Starts fetching the screens of these entries, where they are fetched on demand. */
+export function preloadScreens(entries: RouteEntry[]): Promise<void> {
+  return Promise.all(
+    entries.map((entry) => ('component' in entry ? (entry.component as Partial<LazyComponent<unknown>>).preload?.() : undefined)),
+  ).then(() => undefined);
+}
 
 export const noHeader: StackNavigationOptions = { headerShown: false };
 

@@ -1,93 +1,61 @@
-import CompletionCusInfo from '../login/CompletionCusInfo';
 import LaunchImage from '../login/LaunchImage';
-import Login from '../login/Login';
-import Registered from '../login/Registered';
-import AppVersion from '../me/AppVersion';
 import { backIconHeader } from '../me/backImage';
-import LogisticsView from '../me/LogisticsView';
-import MyInfo from '../me/MyInfo';
-import Privacy from '../me/Privacy';
-import ProcureMent from '../me/ProcureMent';
-import ResetPassword from '../me/ResetPassword';
-import ScannerUtil from '../devices/scanner/ScannerUtil';
-import EntSelect from '../pickers/EntSelect';
-import PurchaseTypeSelect from '../pickers/PurchaseTypeSelect';
-import SkuSelect from '../pickers/SkuSelect';
-import StoreSelect from '../pickers/StoreSelect';
-import WholesaleTypeSelect from '../pickers/WholesaleTypeSelect';
-import BlePrint from '../print/BlePrint';
-import WebViewPrintUtil from '../print/WebViewPrintUtil';
-import { billEntryTestRoutes } from '../bills/entry/BillEntryDemo';
-import WholesaleBillAdd from '../bills/wholesale/WholesaleBillAdd';
-import WholesaleBillDetail from '../bills/wholesale/WholesaleBillDetail';
-import WholesaleBillSelect from '../bills/wholesale/WholesaleBillSelect';
-import WholesaleMainView from '../bills/wholesale/WholesaleMainView';
-import RetailList from '../retail/RetailList';
-import PosVipSelect from '../retail/PosVipSelect';
-import PosPayView from '../retail/PosPayView';
-import GitView from '../retail/GitView';
-import Shoppers from '../pickers/Shoppers';
-import ZhuanGuiSelect from '../pickers/ZhuanGuiSelect';
-import { retailTestRoutes } from '../retail/RetailPickDemo';
-import FinancialReceipt from '../finance/FinancialReceipt';
-import PurchaseBillAdd from '../bills/purchase/PurchaseBillAdd';
-import PurchaseBillDetail from '../bills/purchase/PurchaseBillDetail';
-import InStorageBillDetail from '../bills/instorage/InStorageBillDetail';
-import InStorageBillSelect from '../bills/instorage/InStorageBillSelect';
-import InStorageMainView from '../bills/instorage/InStorageMainView';
-import PurchaseBillSelect from '../bills/purchase/PurchaseBillSelect';
-import PurchaseMainView from '../bills/purchase/PurchaseMainView';
-import { testOnlyRoutes } from '../widgets/PickerDemo';
-import HomeTabs from './HomeTabs';
-import { noHeader, soon, type RouteEntry } from './routeEntries';
+import { billEntryTestRoutes } from '../../test/BillEntryDemo';
+import { retailTestRoutes } from '../../test/RetailPickDemo';
+import { testOnlyRoutes } from '../../test/PickerDemo';
+import { noHeader, screen, soon, type RouteEntry } from './routeEntries';
 import type { MainStackParamList } from './routes';
 
 /**
  * The main stack's route table, one route per line, in the order of registration. A route
  * without its own `options` takes its header title from the `title` parameter.
+ *
+ * Every screen but the launch is fetched when first opened: `screen(() => import('...'), options)`.
+ * Keep the `import()` literal (the bundler splits the app at it) and do not import a screen
+ * module statically anywhere else, or its code moves back into the first load.
  */
 export const mainRoutes: { [K in keyof MainStackParamList]: RouteEntry } = {
   LaunchImage: { component: LaunchImage, options: noHeader },
-  Login: { component: Login, options: noHeader },
-  Registered: { component: Registered, options: { title: '注册账号' } },
-  CompletionCusInfo: { component: CompletionCusInfo, options: noHeader },
-  TabNav: { component: HomeTabs, options: noHeader },
-  MyInfo: { component: MyInfo, options: { title: '个人信息' } },
-  AppVersion: { component: AppVersion, options: { title: '关于我们' } },
-  ResetPassword: { component: ResetPassword, options: { title: '修改密码', ...backIconHeader } },
-  Privacy: { component: Privacy, options: { title: '隐私权限' } },
-  LogisticsView: { component: LogisticsView, options: { title: '数据展示', ...backIconHeader } },
-  ProcureMent: { component: ProcureMent, options: noHeader },
-  EntSelect: { component: EntSelect },
-  ScannerUtil: { component: ScannerUtil },
-  BlePrint: { component: BlePrint },
-  WebViewPrintUtil: { component: WebViewPrintUtil },
-  PurchaseMainView: { component: PurchaseMainView },
-  PurchaseBillAdd: { component: PurchaseBillAdd, options: { title: '新增' } },
-  PurchaseBillDetail: { component: PurchaseBillDetail, options: { title: '编辑' } },
-  StoreSelect: { component: StoreSelect },
-  PurchaseTypeSelect: { component: PurchaseTypeSelect },
-  WholesaleTypeSelect: { component: WholesaleTypeSelect },
-  SkuSelect: { component: SkuSelect },
-  PurchaseBillSelect: { component: PurchaseBillSelect },
-  InStorageMainView: { component: InStorageMainView },
-  InStorageBillSelect: { component: InStorageBillSelect },
-  InStorageBillDetail: { component: InStorageBillDetail, options: { title: '编辑' } },
-  WholesaleMainView: { component: WholesaleMainView },
-  WholesaleBillAdd: { component: WholesaleBillAdd, options: { title: '新增' } },
-  WholesaleBillDetail: { component: WholesaleBillDetail, options: { title: '编辑' } },
-  WholesaleBillSelect: { component: WholesaleBillSelect },
-  FinancialReceipt: { component: FinancialReceipt },
-  RetailBillAdd: soon((p: MainStackParamList['RetailBillAdd']) => 'POS收银台(' + p.storename + ')'),
-  RetailBillRefund: soon(),
-  PosPayView: { component: PosPayView, options: { title: '收款' } },
-  GitView: { component: GitView },
-  PosVipSelect: { component: PosVipSelect },
-  RetailList: { component: RetailList },
+  Login: screen(() => import('../login/Login'), noHeader),
+  Registered: screen(() => import('../login/Registered'), { title: '注册账号' }),
+  CompletionCusInfo: screen(() => import('../login/CompletionCusInfo'), noHeader),
+  TabNav: screen(() => import('./HomeTabs'), noHeader),
+  MyInfo: screen(() => import('../me/MyInfo'), { title: '个人信息' }),
+  AppVersion: screen(() => import('../me/AppVersion'), { title: '关于我们' }),
+  ResetPassword: screen(() => import('../me/ResetPassword'), { title: '修改密码', ...backIconHeader }),
+  Privacy: screen(() => import('../me/Privacy'), { title: '隐私权限' }),
+  LogisticsView: screen(() => import('../me/LogisticsView'), { title: '数据展示', ...backIconHeader }),
+  ProcureMent: screen(() => import('../me/ProcureMent'), noHeader),
+  EntSelect: screen(() => import('../pickers/EntSelect')),
+  ScannerUtil: screen(() => import('../devices/scanner/ScannerUtil')),
+  BlePrint: screen(() => import('../print/BlePrint')),
+  WebViewPrintUtil: screen(() => import('../print/WebViewPrintUtil')),
+  PurchaseMainView: screen(() => import('../bills/purchase/PurchaseMainView')),
+  PurchaseBillAdd: screen(() => import('../bills/purchase/PurchaseBillAdd'), { title: '新增' }),
+  PurchaseBillDetail: screen(() => import('../bills/purchase/PurchaseBillDetail'), { title: '编辑' }),
+  StoreSelect: screen(() => import('../pickers/StoreSelect')),
+  PurchaseTypeSelect: screen(() => import('../pickers/PurchaseTypeSelect')),
+  WholesaleTypeSelect: screen(() => import('../pickers/WholesaleTypeSelect')),
+  SkuSelect: screen(() => import('../pickers/SkuSelect')),
+  PurchaseBillSelect: screen(() => import('../bills/purchase/PurchaseBillSelect')),
+  InStorageMainView: screen(() => import('../bills/instorage/InStorageMainView')),
+  InStorageBillSelect: screen(() => import('../bills/instorage/InStorageBillSelect')),
+  InStorageBillDetail: screen(() => import('../bills/instorage/InStorageBillDetail'), { title: '编辑' }),
+  WholesaleMainView: screen(() => import('../bills/wholesale/WholesaleMainView')),
+  WholesaleBillAdd: screen(() => import('../bills/wholesale/WholesaleBillAdd'), { title: '新增' }),
+  WholesaleBillDetail: screen(() => import('../bills/wholesale/WholesaleBillDetail'), { title: '编辑' }),
+  WholesaleBillSelect: screen(() => import('../bills/wholesale/WholesaleBillSelect')),
+  FinancialReceipt: screen(() => import('../finance/FinancialReceipt')),
+  RetailBillAdd: screen(() => import('../retail/RetailBillAdd')),
+  RetailBillRefund: screen(() => import('../retail/RetailBillRefund'), { title: 'POS退货' }),
+  PosPayView: screen(() => import('../retail/PosPayView'), { title: '收款' }),
+  GitView: screen(() => import('../retail/GitView')),
+  PosVipSelect: screen(() => import('../retail/PosVipSelect')),
+  RetailList: screen(() => import('../retail/RetailList')),
   RetailScreening: soon(),
   RetailDetails: soon('零售单详情'),
-  ZhuanGuiSelect: { component: ZhuanGuiSelect },
-  Shoppers: { component: Shoppers },
+  ZhuanGuiSelect: screen(() => import('../pickers/ZhuanGuiSelect')),
+  Shoppers: screen(() => import('../pickers/Shoppers')),
   VipManage: soon(),
   VipInfo: soon(),
   VipLevel: soon(),
@@ -104,15 +72,15 @@ export const mainRoutes: { [K in keyof MainStackParamList]: RouteEntry } = {
   DeliveryMainDetail: soon(),
   DeliveryCheckDetail: soon(),
   DeliveryPackselect: soon(),
-  CommodityManagement: soon(),
-  NewProducts: soon(),
-  AddColor: soon(),
-  AddSpecifications: soon(),
-  AddCode: soon(),
-  AddStyle: soon(),
+  CommodityManagement: screen(() => import('../goods/CommodityManagement')),
+  NewProducts: screen(() => import('../goods/NewProducts')),
+  AddColor: screen(() => import('../goods/AddColor')),
+  AddSpecifications: screen(() => import('../goods/AddSpecifications')),
+  AddCode: screen(() => import('../goods/AddCode')),
+  AddStyle: screen(() => import('../goods/AddStyle')),
   ImgMessage: soon(),
   CustomProperty: soon(),
-  Catetreebox: soon(),
+  Catetreebox: screen(() => import('../pickers/Catetreebox')),
   GoodsList: soon(),
   SkuInfo: soon(),
   ImageUpload: soon(),

@@ -7,15 +7,19 @@ import type { InStorageBillDetailParams, InStorageMainParams } from '../bills/in
 import type { ScannerUtilParams } from '../devices/scanner/scannerModel';
 import type { BillTypeSelectParams, EntSelectParams, ShoppersParams, StoreSelectParams, ZhuanGuiSelectParams } from '../pickers/pickerTypes';
 import type { PosVipSelectParams } from '../retail/posVipModel';
-import type { PosPayViewParams } from '../retail/posPayment';
+import type { PosPayViewParams, RetailBillAddParams } from '../retail/posScreen';
 import type { GitViewParams } from '../retail/gitViewModel';
 import type { SkuSelectRouteParams } from '../pickers/SkuSelect';
+import type { CatetreeboxParams } from '../pickers/Catetreebox';
+import type { NewProductsParams } from '../goods/goodsForm';
 import type { FinancialReceiptParams } from '../finance/financeModel';
 import type { WholesaleBillSelectParams } from '../bills/wholesale/billSelectModel';
 import type { WholesaleBillDetailParams } from '../bills/wholesale/wholesaleDetailModel';
 import type { WholesaleBillAddParams, WholesaleMainParams } from '../bills/wholesale/wholesaleTypes';
 import type { BillPrintParams } from '../print/billPrintParams';
 import type { BlePrintParams } from '../print/blePrintModel';
+import type { AddCodeParams, AddColorParams, AddSpecificationsParams, AddStyleParams } from '../goods/specTypes';
+import type { FilterDrawerParams } from '../widgets/filter/filterTypes';
 
 /**
  * Route names and their parameter objects: one typed list for the whole client. A screen types
@@ -23,15 +27,7 @@ import type { BlePrintParams } from '../print/blePrintModel';
  * Screens that are still to come take `OpenParams` until their own line is filled in.
  */
 
-/** The advanced filter's answer: group id to chosen value. */
-export type FilterSelection = Record<string, string | null>;
-
-/** What a bill list hands the right-hand drawer through its route parameters. */
-export interface FilterDrawerParams {
-  searchState?: string;
-  searchcallback?: (selection: FilterSelection) => void;
-  selectBillPage?: (...args: any[]) => void;
-}
+export type { FilterDrawerParams, FilterScreenProps, FilterSelection, FilterStackParamList, TopFilterParams } from '../widgets/filter/filterTypes';
 
 /** The parameters most screens take: the header text. */
 export interface TitleParams {
@@ -91,8 +87,8 @@ export type MainStackParamList = {
   WholesaleBillSelect: WholesaleBillSelectParams;
   FinancialReceipt: FinancialReceiptParams;
   // retail point of sale and members
-  RetailBillAdd: { storeid: number | string; storename: string };
-  RetailBillRefund: OpenParams;
+  RetailBillAdd: RetailBillAddParams;
+  RetailBillRefund: undefined;
   PosPayView: PosPayViewParams;
   GitView: GitViewParams;
   PosVipSelect: PosVipSelectParams;
@@ -120,14 +116,14 @@ export type MainStackParamList = {
   DeliveryPackselect: OpenParams;
   // goods archive
   CommodityManagement: TitleParams;
-  NewProducts: OpenParams;
-  AddColor: OpenParams;
-  AddSpecifications: OpenParams;
-  AddCode: OpenParams;
-  AddStyle: OpenParams;
+  NewProducts: NewProductsParams;
+  AddColor: AddColorParams;
+  AddSpecifications: AddSpecificationsParams;
+  AddCode: AddCodeParams;
+  AddStyle: AddStyleParams;
   ImgMessage: OpenParams;
   CustomProperty: OpenParams;
-  Catetreebox: OpenParams;
+  Catetreebox: CatetreeboxParams;
   GoodsList: OpenParams;
   SkuInfo: OpenParams;
   ImageUpload: OpenParams;
@@ -156,29 +152,6 @@ export type MainRouteName = keyof MainStackParamList;
 export type RootDrawerParamList = {
   Navigator: NavigatorScreenParams<MainStackParamList> | undefined;
 };
-
-/** The drawer's own small stack beside the bill lists. */
-export type FilterStackParamList = {
-  EventsFilter: undefined;
-  TopFilter: TopFilterParams;
-};
-
-/** The full value list of one filter group. */
-export interface TopFilterParams {
-  searchState: string;
-  /** the group's id */
-  paramid: string;
-  /** the group's title */
-  title: string;
-  /** takes the chosen value row into the group */
-  callback: (row: { text: string; value: string; [field: string]: unknown }) => void;
-}
-
-/** Handed by the drawer to every screen of the filter stack (its screen properties). */
-export interface FilterScreenProps {
-  searchState: string;
-  searchcallback?: (selection: FilterSelection) => void;
-}
 
 export type StackScreen<K extends MainRouteName> = StackScreenProps<MainStackParamList, K>;
 

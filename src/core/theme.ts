@@ -17,6 +17,18 @@ export const colors = {
   warning: '#FB8C00',
   link: '#1E88E5',
   overlay: 'rgba(0,0,0,0.5)',
+  /** placeholder and prompt texts */
+  textMuted: '#999999',
+  /** inactive tab labels */
+  textDark: '#666666',
+  /** a card while pressed */
+  cardPressed: '#F7F7F7',
+  /** an outlined accent button while pressed */
+  primaryPressed: '#E3F2FD',
+  /** the frame behind a goods picture */
+  imageFrame: '#F2F2F2',
+  /** the placeholder picture drawn in that frame */
+  imagePlaceholder: '#C8C8C8',
 };
 
 export const sizes = {
@@ -28,6 +40,8 @@ export const sizes = {
   radius: 4,
   rowHeight: 44,
   headerHeight: 48,
+  /** the button bar at the foot of a bill screen */
+  billButtonBar: 56,
 };
 
 export function windowSize(): { width: number; height: number } {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { billScreenTestKit } from '../bills/common/billScreenTestKit';
+import { billScreenTestKit } from '../../test/billScreenTestKit';
 import FinancialReceipt from './FinancialReceipt';
 
 // The two platform controls stand in as plain views carrying their props (their packages ship

@@ -7,8 +7,8 @@
  */
 import { toNumberValue } from '../core/money';
 
-export const FINANCE_PARAM_ENDPOINT = 'rest/login/sales/wholesale/selectParam';
-export const DEBT_ENDPOINT = 'rest/login/mer/fn/selectByStorenum';
+export { DEBT_ENDPOINT } from '../api/finance';
+export { FINANCE_PARAM_ENDPOINT } from '../api/wholesale';
 
 export const INCOMPLETE_TOAST = '请输入完整资料或正确格式价格';
 export const RECEIPTS_TEXT = '收款单合计: ';

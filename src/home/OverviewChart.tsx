@@ -1,7 +1,13 @@
 import { SVGRenderer, SvgChart } from '@wuba/react-native-echarts';
-import { BarChart, LineChart, PieChart } from 'echarts/charts';
-import { GridComponent, MarkPointComponent, TooltipComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
+// Each piece from its own installer: the chart and component indexes would bring in every
+// chart type and component the library has.
+import { install as BarChart } from 'echarts/lib/chart/bar/install';
+import { install as LineChart } from 'echarts/lib/chart/line/install';
+import { install as PieChart } from 'echarts/lib/chart/pie/install';
+import { install as GridComponent } from 'echarts/lib/component/grid/install';
+import { install as MarkPointComponent } from 'echarts/lib/component/marker/installMarkPoint';
+import { install as TooltipComponent } from 'echarts/lib/component/tooltip/install';
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { ChartOption } from './overviewModel';

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { post, StorageUtil } from '../core';
+import { lazyPart } from '../widgets/lazyPart';
 import HomePageHeader from './HomePageHeader';
-import OverviewChart from './OverviewChart';
 import {
   arrangeDate, LEGENDS, OVERVIEW_KINDS, overviewDays, overviewQuery,
   type ChartOption, type OverviewDays, type OverviewKind,
@@ -21,6 +21,11 @@ const CARDS: CardLayout[] = [
   { kind: 'HYZE', title: '会员消费总额', accent: '#00DACC', height: 250, testID: 'overview.member' },
   { kind: 'ZXT', title: '门店近七天走势图', accent: '#787ADA', height: 250, testID: 'overview.trend' },
 ];
+
+// The chart library is not part of the first load: it is fetched as soon as this tab's code
+// is there (behind the launch picture, with the home tabs), so the charts draw without a wait.
+const OverviewChart = lazyPart(() => import('./OverviewChart'));
+void OverviewChart.preload();
 
 type Options = Record<OverviewKind, ChartOption | null>;
 
@@ -62,7 +67,7 @@ export default function StatisticalView() {
               <View style={[styles.stripe, { backgroundColor: card.accent }]} />
               <Text style={styles.cardTitle}>{card.title}</Text>
             </View>
-            <View>
+            <View style={{ width: cardWidth, height: card.height }}>
               <OverviewChart option={options[card.kind]} width={cardWidth} height={card.height}
                 testID={card.testID + '.chart'} />
               <View style={styles.legend} pointerEvents="none">

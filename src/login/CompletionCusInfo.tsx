@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { resetStack } from '../app/navigation';
+import { resetStack } from '../core/navigation';
 import type { StackScreen } from '../app/routes';
 import { ajaxJson, apiUrl } from '../core';
 import { colors, sizes } from '../core/theme';

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
-import { resetStack } from '../app/navigation';
+import { resetStack } from '../core/navigation';
 import type { MainStackParamList } from '../app/routes';
 import { settings } from '../core';
 import { colors, sizes } from '../core/theme';

@@ -8,9 +8,9 @@ import { AES } from '../core/cipher';
 import CompletionCusInfo from './CompletionCusInfo';
 import Registered from './Registered';
 
-jest.mock('../app/navigation', () => ({ resetStack: jest.fn() }));
+jest.mock('../core/navigation', () => ({ resetStack: jest.fn() }));
 jest.mock('../widgets/shortToast', () => ({ shortToast: jest.fn() }));
-const { resetStack } = jest.requireMock('../app/navigation') as { resetStack: jest.Mock };
+const { resetStack } = jest.requireMock('../core/navigation') as { resetStack: jest.Mock };
 const { shortToast } = jest.requireMock('../widgets/shortToast') as { shortToast: jest.Mock };
 
 const app = installStandInServer();

@@ -1,6 +1,7 @@
 import { post, StorageUtil } from '../core';
+import { LAUNCH_MS } from './launchClock';
 
-export const LAUNCH_MS = 3000;
+export { LAUNCH_MS };
 export const TOKEN_CHECK_PATH = 'rest/login/check/token';
 
 export type LaunchTarget = 'TabNav' | 'Login';
@@ -9,9 +10,10 @@ export type LaunchTarget = 'TabNav' | 'Login';
  * The launch: a stored token is checked with the server while a 3000 ms timer runs. An accepted
  * check opens the home tabs and stops the timer; the timer opens the login. The check is never
  * cancelled, so an accepted answer after the timer still opens the home tabs.
+ * `waitMs` is the timer's length: shorter when the picture has already been showing.
  * Answers the function that stops the timer (for when the launch screen closes).
  */
-export function startLaunch(resetTo: (target: LaunchTarget) => void): () => void {
+export function startLaunch(resetTo: (target: LaunchTarget) => void, waitMs: number = LAUNCH_MS): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   const stopTimer = () => {
     if (timer !== null) clearTimeout(timer);
@@ -30,6 +32,6 @@ export function startLaunch(resetTo: (target: LaunchTarget) => void): () => void
   timer = setTimeout(() => {
     timer = null;
     resetTo('Login');
-  }, LAUNCH_MS);
+  }, waitMs);
   return stopTimer;
 }

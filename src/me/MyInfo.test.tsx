@@ -4,18 +4,32 @@ import { Alert } from 'react-native';
 import { OverlayBus } from '../core/overlay';
 import { StorageUtil } from '../core/storage';
 import MyInfo from './MyInfo';
-import { settle, signIn, signOut, standInServer } from './testkit';
+import { settle, signIn, signOut, standInServer } from '../../test/meTestKit';
 
-jest.mock('../app/navigation', () => ({ resetStack: jest.fn() }));
+jest.mock('../core/navigation', () => ({ resetStack: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
 }));
-jest.mock('./pictureFile', () => ({ readPictureBase64: jest.fn() }));
-const { resetStack } = jest.requireMock('../app/navigation') as { resetStack: jest.Mock };
+jest.mock('../devices/picture/pictureFile', () => ({ readPictureBase64: jest.fn() }));
+jest.mock('expo-image-manipulator', () => {
+  const resize = jest.fn();
+  return {
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+    resize,
+    ImageManipulator: {
+      manipulate: jest.fn(() => ({
+        resize,
+        renderAsync: async () => ({ saveAsync: async () => ({ uri: 'file:///scaled.jpg', width: 300, height: 400 }) }),
+      })),
+    },
+  };
+});
+const { resetStack } = jest.requireMock('../core/navigation') as { resetStack: jest.Mock };
 const picker = jest.requireMock('expo-image-picker') as Record<string, jest.Mock>;
-const { readPictureBase64 } = jest.requireMock('./pictureFile') as { readPictureBase64: jest.Mock };
+const { readPictureBase64 } = jest.requireMock('../devices/picture/pictureFile') as { readPictureBase64: jest.Mock };
+const manipulator = jest.requireMock('expo-image-manipulator') as { resize: jest.Mock; ImageManipulator: { manipulate: jest.Mock } };
 
 const app = standInServer();
 const toasts: string[] = [];
@@ -93,11 +107,29 @@ describe('the avatar box', () => {
     await fireEvent.press(screen.getByTestId('myinfo.box.camera'));
     await settle();
     expect(picker.launchCameraAsync).toHaveBeenCalledWith(expect.objectContaining({ allowsEditing: true, aspect: [3, 4] }));
-    expect(readPictureBase64).toHaveBeenCalledWith('file:///crop.jpg');
+    expect(manipulator.ImageManipulator.manipulate).toHaveBeenCalledWith('file:///crop.jpg');
+    expect(manipulator.resize).toHaveBeenCalledWith({ width: 300, height: 400 });
+    expect(readPictureBase64).toHaveBeenCalledWith('file:///scaled.jpg');
     expect(screen.queryByTestId('myinfo.box')).toBeNull();
     expect(toasts).toEqual([message]);
     expect(navigation.popTo).toHaveBeenCalledWith('TabNav', { screen: 'MyInfoView' });
     if (!fault) expect(uploads()[0].body).toEqual({ uimg: 'iVBORw0KGgo=' });
+  });
+
+  test('an upload answered after the screen has gone is dropped', async () => {
+    app.setFault('rest/login/mer/prsnl/uploadUimg', { fault: 'slow', ms: 200 });
+    picker.launchImageLibraryAsync.mockResolvedValueOnce(chosen);
+    readPictureBase64.mockResolvedValueOnce('iVBORw0KGgo=');
+    const navigation = await open();
+    await fireEvent.press(screen.getByTestId('myinfo.avatar'));
+    await fireEvent.press(screen.getByTestId('myinfo.box.album'));
+    await settle();
+    expect(uploads()).toHaveLength(0);
+    await screen.unmount();
+    await settle(300);
+    expect(uploads()).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    expect(navigation.popTo).not.toHaveBeenCalled();
   });
 
   test('a picture that cannot be read is toasted and not sent', async () => {

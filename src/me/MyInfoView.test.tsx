@@ -5,7 +5,7 @@ import { post } from '../core/http';
 import { settings } from '../core/settings';
 import { markAvatarChanged } from './meModel';
 import MyInfoView from './MyInfoView';
-import { settle, signIn, signOut, standInServer } from './testkit';
+import { settle, signIn, signOut, standInServer } from '../../test/meTestKit';
 
 const app = standInServer();
 

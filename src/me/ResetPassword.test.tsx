@@ -6,7 +6,7 @@ import { serverLogin } from '../../devserver/testing';
 import { AES } from '../core/cipher';
 import { OverlayBus } from '../core/overlay';
 import ResetPassword from './ResetPassword';
-import { settle, signIn, signOut, standInServer } from './testkit';
+import { settle, signIn, signOut, standInServer } from '../../test/meTestKit';
 
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),

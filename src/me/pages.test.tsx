@@ -5,7 +5,7 @@ import { settings } from '../core/settings';
 import LogisticsView from './LogisticsView';
 import Privacy from './Privacy';
 import ProcureMent from './ProcureMent';
-import { settle } from './testkit';
+import { settle } from '../../test/meTestKit';
 
 // The native web view has no module in Jest: a view that shows the address it was given.
 jest.mock('react-native-webview', () => {

@@ -6,7 +6,9 @@
  * Pure functions from state to state; the screen sends the requests, runs the 500 ms
  * waits, and draws. Times for the locks are passed in (`now`, in ms).
  */
+import { httpsAddress } from '../core/pictureAddress';
 import { addExact, readLeadingNumber, subExact, toFixedText, toNumberValue } from '../core/money';
+import { quantityRefusal } from '../bills/entry/billEntry';
 import type { PickedBarcodeRecord, PickerScanResult } from '../bills/entry/types';
 
 export const PAGE_LIMIT = 10;
@@ -165,9 +167,7 @@ export function priceCaption(type: SkuSelectParams['type'], row: GoodsRow): stri
 
 /** An image address of a list page, fetched over https. */
 export function httpsImage(url: string | undefined): string | undefined {
-  if (!url) return url;
-  const at = url.indexOf('://');
-  return at < 0 ? url : `https://${url.slice(at + 3)}`;
+  return url ? httpsAddress(url) : url;
 }
 
 /** Pull-down: restart at offset 0. */
@@ -467,8 +467,14 @@ export function closeSizeKeypad(state: SkuSelectState): SkuSelectState {
 export function callbackNum(state: SkuSelectState, text: string | null | undefined): SkuSelectState {
   const sizeIndex = state.box?.sizeIndex;
   const q = readLeadingNumber(text);
-  if (sizeIndex === null || sizeIndex === undefined || q === null) return state;
+  if (sizeIndex === null || sizeIndex === undefined || q === null || keypadRefusal(text)) return state;
   return setQuantity(state, sizeIndex, q);
+}
+
+/** The toast for a keypad text beyond the quantity bound (`callbackNum` then changes nothing), or undefined. */
+export function keypadRefusal(text: string | null | undefined): string | undefined {
+  const q = readLeadingNumber(text);
+  return q === null ? undefined : quantityRefusal(q);
 }
 
 /** The box swiped down: the picks stay; the row's total is not updated. */

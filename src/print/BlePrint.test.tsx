@@ -6,7 +6,7 @@ import { SIMULATED_PRINTERS } from '../devices/bluetooth';
 import { line, row, type PrintJob } from '../devices/print';
 import BlePrint from './BlePrint';
 import type { BlePrintParams } from './blePrintModel';
-import { printedText, settle, shownMessages, signedInServer, simulatedPrinters } from './testkit';
+import { printedText, settle, shownMessages, signedInServer, simulatedPrinters } from '../../test/printTestKit';
 
 const JOB: PrintJob = {
   headerList: [line('收银小票\n', 50, 0)],

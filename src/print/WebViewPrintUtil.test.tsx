@@ -6,7 +6,7 @@ import { StorageUtil } from '../core/storage';
 import { SIMULATED_PRINTERS } from '../devices/bluetooth';
 import { RULE } from './billPrintLayout';
 import { loadPrintToken, purchasePrintParams, wholesalePrintParams, type BillPrintParams } from './billPrintParams';
-import { printedText, settle, shownMessages, signedInServer, simulatedPrinters } from './testkit';
+import { printedText, settle, shownMessages, signedInServer, simulatedPrinters } from '../../test/printTestKit';
 import WebViewPrintUtil from './WebViewPrintUtil';
 
 jest.mock('react-native-webview', () => {

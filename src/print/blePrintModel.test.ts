@@ -1,5 +1,5 @@
 import { SimulatedBluetoothLink } from '../devices/bluetooth';
-import { decodeGbk } from '../devices/print';
+import { decodeGbk } from '../devices/print/gbkCodec';
 import { createBleSession, deviceName } from './blePrintModel';
 
 const A = { id: 'AA', name: '前台' };

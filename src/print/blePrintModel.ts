@@ -32,7 +32,7 @@ export function createBleSession({ link, saveDevice, alert, written }: BleSessio
 
   async function write(text: string): Promise<boolean> {
     try {
-      await link.write(encodeGbk(text));
+      await link.write(await encodeGbk(text));
     } catch (error) {
       alert(errorText(error));
       return false;

@@ -6,7 +6,7 @@ import { AES } from '../core/cipher';
 import { OverlayBus } from '../core/overlay';
 import { StorageUtil } from '../core/storage';
 import PosPayView from './PosPayView';
-import type { PosPayViewParams } from './posPayment';
+import type { PosPayViewParams } from './posScreen';
 
 const app = installStandInServer();
 const settle = (ms = 40) => act(() => new Promise<void>((r) => setTimeout(r, ms)));

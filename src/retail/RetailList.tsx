@@ -3,11 +3,11 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { StackScreen } from '../app/routes';
 import { FilterIcon } from '../widgets/icons';
-import type { BillListRow, BillStateTab } from '../bills/purchase/billListModel';
-import type { BillListHandle } from '../bills/purchase/useBillList';
-import { useListPage } from '../bills/wholesale/useListPage';
-import { BillTabsScreen } from '../bills/wholesale/WholesaleBillTabs';
-import { retailStateText, retailTabs } from '../bills/wholesale/wholesaleListModel';
+import type { BillListRow, BillStateTab } from '../bills/list/billListModel';
+import type { BillListHandle } from '../bills/list/useBillList';
+import { useListPage } from '../bills/list/useListPage';
+import { BillTabsScreen } from '../bills/list/BillTabsScreen';
+import { retailListKind, retailStateText, retailTabs } from '../bills/list/wholesaleKinds';
 
 /** The retail bills in five state tabs, each the bill list page in retail mode. */
 export default function RetailList({ navigation }: StackScreen<'RetailList'>) {
@@ -42,7 +42,7 @@ export default function RetailList({ navigation }: StackScreen<'RetailList'>) {
   );
 
   return (
-    <BillTabsScreen billmark={3} tabs={tabs} closeDrawer={closeDrawer} onOpen={onOpen} page={page} testID="retail_list" />
+    <BillTabsScreen kind={retailListKind} billmark={3} tabs={tabs} closeDrawer={closeDrawer} onOpen={onOpen} page={page} testID="retail_list" />
   );
 }
 

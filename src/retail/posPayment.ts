@@ -57,12 +57,6 @@ export interface PosPaymentParams {
   updatevip?: () => void;
 }
 
-/** The payment screen's route. */
-export interface PosPayViewParams extends PosPaymentParams {
-  /** "付款" from both callers; the header reads "收款" */
-  title?: string;
-}
-
 export interface PosPaymentDeps {
   post: Post;
   toast: (text: string) => void;

@@ -45,8 +45,8 @@ export interface StylePageRules {
 
 /** The purchase and inbound details: a refused page is asked for again before a save. */
 export const PURCHASE_STYLE_PAGES: StylePageRules = { refusalKeepsPaging: true, emptyPageEnds: true };
-/** The wholesale detail. */
-export const WHOLESALE_STYLE_PAGES: StylePageRules = { refusalKeepsPaging: false, emptyPageEnds: false };
+/** The wholesale detail: a refused page is asked for again before a save too. */
+export const WHOLESALE_STYLE_PAGES: StylePageRules = { refusalKeepsPaging: true, emptyPageEnds: false };
 
 /**
  * The paging after a page answer, and the rows to fill. Rows move the offset on by 10 and the

@@ -1,31 +1,16 @@
-import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
-import { post } from '../../core/http';
+import { useCallback, useRef, useState, type MutableRefObject } from 'react';
+import { refusalMessage, refused } from '../../api/wire';
+import { useChoice, useLatestState } from '../../core/hooks';
+import { confirmAlert, systemAlert } from '../../core/alert';
+import { post, type AjaxReply } from '../../core/http';
 import { $toast } from '../../core/overlay';
 import { billDateText, billWheelData, type WheelDate } from '../../widgets/filter/dateWheel';
 import type { BillEntryState } from '../entry/billEntry';
 import type { BillHeader, BillSkuLine } from '../entry/types';
 
-/** Whether the screen is still shown: `alive` for the requests it sends, `mounted` for its timers. */
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const alive = useCallback(() => mounted.current, []);
-  return { mounted, alive };
-}
-
 /** The barcode field's text; `codeRef` holds it at once, before the next render. */
 export function useCodeField() {
-  const [code, setCode] = useState('');
-  const codeRef = useRef('');
-  const changeCode = useCallback((text: string) => {
-    codeRef.current = text;
-    setCode(text);
-  }, []);
+  const [code, codeRef, changeCode] = useLatestState('');
   return { code, codeRef, changeCode };
 }
 
@@ -54,8 +39,8 @@ export interface BackAfterDoneOptions {
  */
 export function backAfterDone({ mounted, goBack, beforeBack, doneText, notify = $toast }: BackAfterDoneOptions) {
   return (reply: { statu?: unknown; mes?: unknown }) => {
-    if (!reply.statu) {
-      notify(String(reply.mes ?? ''));
+    if (refused(reply)) {
+      notify(refusalMessage(reply));
       return;
     }
     notify(doneText);
@@ -66,9 +51,95 @@ export function backAfterDone({ mounted, goBack, beforeBack, doneText, notify = 
   };
 }
 
-/** Posts a new bill; a saved one shows "保存成功" and the screen goes back. */
-export function postNewBill(path: string, body: unknown, options: Omit<BackAfterDoneOptions, 'doneText' | 'notify'>) {
-  post(path, body, backAfterDone({ ...options, doneText: '保存成功' }), { alive: () => options.mounted.current });
+export type SendOnce = (path: string, body: unknown, onReply: (reply: AjaxReply) => void, alive: () => boolean) => boolean;
+
+/** A save whose answer was lost: the server may or may not hold the bill. */
+export const SAVE_RESULT_UNKNOWN = '网络异常，保存结果未知，请刷新单据列表确认';
+/** The question before the next save on a screen whose last save's answer was lost. */
+export const SAVE_AGAIN_QUESTION = '上次保存结果未知，是否再次保存？';
+
+interface SaveState {
+  /** a request of the save is under way */
+  busy: boolean;
+  /** the last answer was lost: the next save asks first */
+  unknown: boolean;
+}
+
+/**
+ * A bill's save under way: while its request (or a check sent after it) has not been answered,
+ * nothing more is sent, however long it takes. A refusal lets the next press send again. A lost
+ * answer says the result is unknown, and the next press asks whether to save again before it
+ * sends. With `holdAfterDone` (a new bill) a done answer keeps the bill from being sent a second
+ * time; a saved bill's detail may send again once it has been answered.
+ */
+export function useSaveInFlight(holdAfterDone: boolean) {
+  const save = useRef<SaveState>({ busy: false, unknown: false });
+  const hold = useRef(holdAfterDone);
+  /** Sends unless a save is under way (or asks first after a lost answer); false when it sent nothing. */
+  const sendOnce = useCallback<SendOnce>((path, body, onReply, alive) => {
+    if (save.current.busy) return false;
+    const send = () => {
+      save.current = { busy: true, unknown: false };
+      sendHeld(save, hold.current, path, body, onReply, alive);
+    };
+    if (save.current.unknown) {
+      confirmAlert(SAVE_AGAIN_QUESTION, () => {
+        if (!save.current.busy) send();
+      });
+      return false;
+    }
+    send();
+    return true;
+  }, []);
+  /** Sends the next request of the same save (a check after the save), still holding the way. */
+  const sendNext = useCallback(
+    (path: string, body: unknown, onReply: (reply: AjaxReply) => void, alive: () => boolean) => {
+      save.current = { ...save.current, busy: true };
+      sendHeld(save, hold.current, path, body, onReply, alive);
+      return true;
+    },
+    [],
+  );
+  return { sendOnce, sendNext };
+}
+
+function sendHeld(
+  save: MutableRefObject<SaveState>,
+  holdAfterDone: boolean,
+  path: string,
+  body: unknown,
+  onReply: (reply: AjaxReply) => void,
+  alive: () => boolean,
+) {
+  post(
+    path,
+    body,
+    (reply) => {
+      if (refused(reply) || !holdAfterDone) save.current = { ...save.current, busy: false };
+      onReply(reply);
+    },
+    {
+      alive,
+      // the transport's own alert has shown; the bill may have been stored all the same
+      onFailure: () => {
+        save.current = { busy: false, unknown: true };
+        systemAlert(SAVE_RESULT_UNKNOWN);
+      },
+    },
+  );
+}
+
+/**
+ * Posts a new bill, once: a second "保存" while it is under way sends nothing, and after a done
+ * answer the bill is not sent again. A saved bill shows "保存成功" and the screen goes back.
+ */
+export function useNewBillPost() {
+  const { sendOnce } = useSaveInFlight(true);
+  return useCallback(
+    (path: string, body: unknown, options: Omit<BackAfterDoneOptions, 'doneText' | 'notify'>) =>
+      sendOnce(path, body, backAfterDone({ ...options, doneText: '保存成功' }), () => options.mounted.current),
+    [sendOnce],
+  );
 }
 
 export interface OriginalBillOptions<H extends BillHeader> {
@@ -80,15 +151,18 @@ export interface OriginalBillOptions<H extends BillHeader> {
   headerPatch: (billmain: Record<string, unknown> | null | undefined) => Partial<H>;
   /** the sums of the lines, as header fields */
   totalsOfLines: (state: BillEntryState<H>) => Partial<H>;
-  /** what an answer without lines does to the lines on the bill (nothing when left out) */
-  onNoLines?: () => void;
+  /** empties the lines on the bill: an original whose lines answer comes without rows leaves none */
+  clearLines: () => void;
 }
 
-/** A return's original bill: its header and all its lines, asked together. */
+/** A return's original bill: its header and all its lines, asked together; a later pick replaces an earlier one. */
 export function useOriginalBill<H extends BillHeader>(options: OriginalBillOptions<H>) {
-  const { setHeader, current, fill, alive, headerPatch, totalsOfLines, onNoLines } = options;
+  const { setHeader, current, fill, alive, headerPatch, totalsOfLines, clearLines } = options;
+  const choose = useChoice(alive);
   return useCallback(
     ({ billdtl, lines }: { billdtl: RequestAt; lines: RequestAt }) => {
+      // the answers for an original that has been replaced by another pick are dropped
+      const chosen = choose();
       post(
         billdtl.path,
         billdtl.body,
@@ -96,20 +170,22 @@ export function useOriginalBill<H extends BillHeader>(options: OriginalBillOptio
           if (!reply.billmain) return;
           setHeader({ ...headerPatch(reply.billmain), ...totalsOfLines(current()) });
         },
-        { alive },
+        { alive: chosen },
       );
       post(
         lines.path,
         lines.body,
         (reply) => {
+          // a refusal replaces nothing: the lines already on the bill stay
+          if (reply.statu === false) return;
           if (Number(reply.total) > 0) fill(reply.rows as BillSkuLine[]);
-          else onNoLines?.();
+          else clearLines();
           setHeader(totalsOfLines(current()));
         },
-        { alive },
+        { alive: chosen },
       );
     },
-    [setHeader, current, fill, alive, headerPatch, totalsOfLines, onNoLines],
+    [setHeader, current, fill, choose, headerPatch, totalsOfLines, clearLines],
   );
 }
 

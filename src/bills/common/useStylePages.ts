@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState, type MutableRefObject } from 'react';
+import { useCallback, type MutableRefObject } from 'react';
+import { useLatestState } from '../../core/hooks';
 import { post } from '../../core/http';
 import type { BillSkuLine } from '../entry/types';
 import { STYLES_UNLOADED, type StylePaging } from './stylePaging';
@@ -17,13 +18,7 @@ export interface StylePagesOptions {
 
 /** A saved bill's styles on its detail screen, page after page, until every one is on the screen. */
 export function useStylePages({ billid, request, answered, onRows, alive, mounted }: StylePagesOptions) {
-  const [paging, setPaging] = useState<StylePaging>(STYLES_UNLOADED);
-  const pagingRef = useRef(paging);
-
-  const commitPaging = useCallback((next: StylePaging) => {
-    pagingRef.current = next;
-    setPaging(next);
-  }, []);
+  const [paging, pagingRef, commitPaging] = useLatestState<StylePaging>(STYLES_UNLOADED);
 
   /** The pages from where the styles stand; nothing while one is under way or all are in. */
   const loadStyles = useCallback(() => {
@@ -42,7 +37,7 @@ export function useStylePages({ billid, request, answered, onRows, alive, mounte
       },
       { alive, onFailure: () => mounted.current && commitPaging({ ...pagingRef.current, loading: false }) },
     );
-  }, [billid, request, answered, onRows, alive, mounted, commitPaging]);
+  }, [billid, request, answered, onRows, alive, mounted, pagingRef, commitPaging]);
 
   return { paging, pagingRef, commitPaging, loadStyles };
 }

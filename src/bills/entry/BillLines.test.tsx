@@ -3,7 +3,7 @@ import React from 'react';
 import { BillLines } from './BillLines';
 import { createBillEntry, fillLoadedStyles } from './billEntry';
 import { purchaseAddKind, purchaseDetailKind, type BillKind } from './kinds';
-import { loadedStyle } from './testkit';
+import { loadedStyle } from '../../../test/billEntryTestKit';
 
 /** Style 1: line 11 (3 at 19.9), line 12 (1.5 at 10); style 2: line 21 (1 at 5). */
 const data = fillLoadedStyles(createBillEntry({}), [

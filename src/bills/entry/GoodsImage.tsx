@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { colors } from '../../core/theme';
 
 /**
  * A goods picture in a square: the placeholder picture when there is no address, and also
@@ -12,9 +13,9 @@ export function GoodsImage({ uri, size = 60, testID }: { uri?: string | null; si
   return (
     <View style={[css.frame, { width: size, height: size }]} testID={testID}>
       <Svg width={size * 0.6} height={size * 0.6} viewBox="0 0 24 24">
-        <Rect x={2} y={4} width={20} height={16} rx={2} fill="none" stroke="#C8C8C8" strokeWidth={1.5} />
-        <Circle cx={8} cy={9.5} r={2} fill="#C8C8C8" />
-        <Path d="M3 18 L9 12.5 L13 16 L16 13 L21 18" fill="none" stroke="#C8C8C8" strokeWidth={1.5} strokeLinejoin="round" />
+        <Rect x={2} y={4} width={20} height={16} rx={2} fill="none" stroke={colors.imagePlaceholder} strokeWidth={1.5} />
+        <Circle cx={8} cy={9.5} r={2} fill={colors.imagePlaceholder} />
+        <Path d="M3 18 L9 12.5 L13 16 L16 13 L21 18" fill="none" stroke={colors.imagePlaceholder} strokeWidth={1.5} strokeLinejoin="round" />
       </Svg>
       {show ? (
         <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" onError={() => setFailed(true)} />
@@ -24,5 +25,5 @@ export function GoodsImage({ uri, size = 60, testID }: { uri?: string | null; si
 }
 
 const css = StyleSheet.create({
-  frame: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2', overflow: 'hidden' },
+  frame: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.imageFrame, overflow: 'hidden' },
 });

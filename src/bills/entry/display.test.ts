@@ -1,7 +1,7 @@
 import { RecalculateMoney, createBillEntry, fillLoadedStyles, flatList } from './billEntry';
 import { hasPriceRight, linesToast, moneyCell, priceCell, quantityCell } from './display';
 import { purchaseAddKind, purchaseDetailKind, wholesaleAddKind, wholesaleDetailKind, type BillKind } from './kinds';
-import { loadedStyle, lookupRow, picked } from './testkit';
+import { loadedStyle, lookupRow, picked } from '../../../test/billEntryTestKit';
 
 describe('price masks', () => {
   const line = { pluid: 1, quantity: 3, costprice: '19.90', money: 59.7 };

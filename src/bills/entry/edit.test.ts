@@ -11,7 +11,7 @@ import {
   type KeypadField,
 } from './billEntry';
 import { purchaseAddKind, purchaseDetailKind, wholesaleDetailKind } from './kinds';
-import { invariantProblems, loadedStyle, lookupRow } from './testkit';
+import { invariantProblems, loadedStyle, lookupRow } from '../../../test/billEntryTestKit';
 
 const kind = purchaseDetailKind;
 

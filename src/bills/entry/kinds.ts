@@ -2,6 +2,8 @@
  * What each bill screen passes to the shared bill-entry model: wire keys, endpoints,
  * which header fields the goods lookup carries, price fields, rights and masks.
  */
+import { PURCHASE_LOOKUP, PURCHASE_SELECT_SKU } from '../../api/purchase';
+import { SELECT_SKU_ENDPOINT, WHOLESALE_LOOKUP } from '../../api/wholesale';
 
 /** 1: purchase-in or sale; 2: return. */
 export type Billmark = 1 | 2;
@@ -60,8 +62,8 @@ const purchaseBase = {
   unitPriceField: 'costprice',
   lookupPriceField: 'costprice',
   tagMoneyFields: [],
-  lookupEndpoint: 'rest/login/purchase/purchase/getGoodByPlu',
-  lineListEndpoint: 'rest/login/purchase/purchase/selectSku',
+  lookupEndpoint: PURCHASE_LOOKUP,
+  lineListEndpoint: PURCHASE_SELECT_SKU,
   pickerType: 'C',
   priceRight: 'GOOD_M_PRICE_STOCKPRICE',
   maskText: '****',
@@ -73,8 +75,8 @@ const wholesaleBase = {
   headerKey: 'merWlWholesale',
   flatListKey: 'addSku',
   unitPriceField: 'costprice',
-  lookupEndpoint: 'rest/login/sales/wholesale/getGoodByPlu',
-  lineListEndpoint: 'rest/login/sales/wholesale/selectSku',
+  lookupEndpoint: WHOLESALE_LOOKUP,
+  lineListEndpoint: SELECT_SKU_ENDPOINT,
   pickerType: 'P',
   priceRight: 'GOOD_M_PRICE_WLSPRICE',
   maskText: '*****',

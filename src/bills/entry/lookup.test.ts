@@ -1,7 +1,7 @@
 import { createBillEntry, flatList } from './billEntry';
 import { purchaseAddKind, purchaseDetailKind, wholesaleAddKind, wholesaleDetailKind, type BillKind, type Billmark } from './kinds';
 import { lookupAnswered, lookupBody } from './lookup';
-import { answer, lookupRow, picked, single } from './testkit';
+import { answer, lookupRow, picked, single } from '../../../test/billEntryTestKit';
 import type { BillHeader, ScanResult } from './types';
 
 const purchaseHeader = { billclass: 5, instoreid: 30, outentid: 40, inentid: 41, billdate: '2024-01-02' };

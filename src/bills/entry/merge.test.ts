@@ -1,6 +1,6 @@
 import { RecalculateMoney, billparam, createBillEntry, fillLoadedStyles, flatList, type BillEntryState } from './billEntry';
 import { purchaseAddKind, purchaseDetailKind, wholesaleAddKind, wholesaleDetailKind } from './kinds';
-import { invariantProblems, loadedStyle, lookupRow, picked, single } from './testkit';
+import { invariantProblems, loadedStyle, lookupRow, picked, single } from '../../../test/billEntryTestKit';
 import type { BillHeader, GoodsLookupRow, ScanResult } from './types';
 
 const kind = purchaseAddKind;

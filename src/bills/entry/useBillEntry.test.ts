@@ -9,7 +9,7 @@ import { OverlayBus } from '../../core/overlay';
 import { StorageUtil } from '../../core/storage';
 import { playScanSound } from '../../devices/sounds';
 import { purchaseAddKind, purchaseDetailKind, wholesaleAddKind, type BillKind } from './kinds';
-import { invariantProblems } from './testkit';
+import { invariantProblems } from '../../../test/billEntryTestKit';
 import type { BillHeader, ScanResult } from './types';
 import { useBillEntry, type BillEntryOptions } from './useBillEntry';
 

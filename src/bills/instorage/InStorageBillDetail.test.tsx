@@ -3,7 +3,7 @@ import React, { type ReactElement } from 'react';
 import { addManyStylesBill } from '../../../devserver/fixtures/instorage';
 import { AES } from '../../core/cipher';
 import { shortToast } from '../../widgets/shortToast';
-import { billScreenTestKit } from '../common/billScreenTestKit';
+import { billScreenTestKit } from '../../../test/billScreenTestKit';
 import InStorageBillDetail from './InStorageBillDetail';
 
 jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));

@@ -7,22 +7,39 @@ import { colors } from '../../core/theme';
 import { PrintIcon } from '../../print/PrintIcon';
 import { getDisable } from '../../widgets/usePressGuard';
 import { shortToast } from '../../widgets/shortToast';
-import { CANNOT_DELETE } from '../purchase/billListModel';
-import { PurchaseDetailView } from '../purchase/PurchaseDetailView';
-import { usePurchaseDetail, type DetailVariant } from '../purchase/usePurchaseDetail';
+import { BillDetailView, type BillDetailLook } from '../common/BillDetailView';
+import type { DetailKind } from '../common/detailFlow';
+import { useBillDetail } from '../common/useBillDetail';
+import { CANNOT_DELETE } from '../list/purchaseKinds';
+import type { PurchaseBillHeader } from '../purchase/purchaseAddModel';
+import { checkRequest, DONE, headerLines, kindOf, updateEndpoint } from '../purchase/purchaseDetailModel';
 import { inStorageDetailRules } from './inStorageModel';
 
 /** The inbound detail: messages in the platform's toast, no lock, plain line cards, nothing masked. */
-export const INSTORAGE_DETAIL: DetailVariant = {
+export const INSTORAGE_DETAIL: DetailKind<PurchaseBillHeader> = {
   ...inStorageDetailRules,
   testID: 'instorage_detail',
+  billmarkOf: kindOf,
+  warnNotWhole: inStorageDetailRules.kind.wholeQuantities,
+  updateEndpoint,
+  checkRequest,
+  printKind: 'CG',
   notify: shortToast,
+  doneText: DONE,
   pressLock: false,
-  plainLineCards: true,
   enabled: getDisable,
 };
 
-function DeleteIcon({ size = 24, color = '#FFFFFF' }: { size?: number; color?: string }) {
+const LOOK: BillDetailLook = {
+  testID: 'instorage_detail',
+  kind: inStorageDetailRules.kind,
+  plainLineCards: true,
+  compactHead: true,
+  headerLineTestID: (key) => 'instorage_detail.header.' + key,
+  enabled: getDisable,
+};
+
+function DeleteIcon({ size = 24, color = colors.textOnPrimary }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Line x1={4} y1={6} x2={20} y2={6} stroke={color} strokeWidth={1.8} strokeLinecap="round" />
@@ -56,14 +73,15 @@ function HeaderIcons({ onPrint }: { onPrint: () => void }) {
  * and styles, with a delete icon (which deletes nothing) and the print icon in its header.
  */
 export default function InStorageBillDetail({ navigation, route }: StackScreen<'InStorageBillDetail'>) {
-  const detail = usePurchaseDetail(INSTORAGE_DETAIL, navigation, route.params);
+  const detail = useBillDetail(INSTORAGE_DETAIL, navigation, route.params);
   const { printBill } = detail;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '编辑', headerRight: () => <HeaderIcons onPrint={printBill} /> });
   }, [navigation, printBill]);
 
-  return <PurchaseDetailView detail={detail} variant={INSTORAGE_DETAIL} />;
+  const lines = headerLines(detail.entry.header, { billmark: detail.billmark, full: detail.full, kind: LOOK.kind, jurisdiction: undefined, shortSupplier: inStorageDetailRules.shortSupplier });
+  return <BillDetailView detail={detail} look={LOOK} lines={lines} />;
 }
 
 const css = StyleSheet.create({

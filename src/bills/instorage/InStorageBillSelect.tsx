@@ -1,8 +1,8 @@
 import React from 'react';
 import type { StackScreen } from '../../app/routes';
-import PurchaseBillSelect from '../purchase/PurchaseBillSelect';
+import { PurchaseOriginalSelect } from '../common/PurchaseOriginalSelect';
 
 /** The original-bill picker under its inbound route name: the purchase picker in every respect. */
-export default function InStorageBillSelect(props: StackScreen<'InStorageBillSelect'>) {
-  return <PurchaseBillSelect {...(props as unknown as StackScreen<'PurchaseBillSelect'>)} />;
+export default function InStorageBillSelect({ navigation, route }: StackScreen<'InStorageBillSelect'>) {
+  return <PurchaseOriginalSelect navigation={navigation} params={route.params} />;
 }

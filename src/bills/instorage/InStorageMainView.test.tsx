@@ -4,7 +4,7 @@ import React from 'react';
 import { matching } from '../../../devserver/routes/purchase';
 import { navigationRef } from '../../app/navigation';
 import RootDrawer from '../../app/RootDrawer';
-import { billScreenTestKit } from '../common/billScreenTestKit';
+import { billScreenTestKit } from '../../../test/billScreenTestKit';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 

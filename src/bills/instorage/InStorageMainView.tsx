@@ -1,14 +1,14 @@
 import React from 'react';
 import type { StackScreen } from '../../app/routes';
-import PurchaseMainView, { type BillMainVariant } from '../purchase/PurchaseMainView';
-import { InStorageBillTabs } from './InStorageBillTabs';
+import { inStorageListKind, purchaseTabs } from '../list/purchaseKinds';
+import { StatusBillMain, type StatusBillMainVariant } from '../list/StatusBillMain';
 
-const INSTORAGE_MAIN: BillMainVariant = { Tabs: InStorageBillTabs, detail: 'InStorageBillDetail', testID: 'instorage_main' };
+const INSTORAGE_MAIN: StatusBillMainVariant = { kind: inStorageListKind, tabs: purchaseTabs, detail: 'InStorageBillDetail', testID: 'instorage_main' };
 
 /**
- * The inbound bills: the purchase list screen (header icons, filter drawer, new bill) over the
+ * The inbound bills: the purchase list page (header icons, filter drawer, new bill) over the
  * status tabs of inbound bills. No control of the client opens it; it is reached by its route.
  */
-export default function InStorageMainView(props: StackScreen<'InStorageMainView'>) {
-  return <PurchaseMainView {...(props as unknown as StackScreen<'PurchaseMainView'>)} variant={INSTORAGE_MAIN} />;
+export default function InStorageMainView({ navigation, route }: StackScreen<'InStorageMainView'>) {
+  return <StatusBillMain navigation={navigation} route={route} variant={INSTORAGE_MAIN} />;
 }

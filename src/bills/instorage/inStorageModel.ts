@@ -1,16 +1,16 @@
 /**
  * Inbound bills: the purchase bills and returns as the stock side keeps them. They are read from
- * the `stkBills` endpoints (list pages, the bill header, its styles) and changed through the
+ * the `stkBills` endpoints (the bill header, its styles; the list is `inStorageListKind`) and changed through the
  * purchase endpoints (check, cancel, delete, update). Nothing is masked: these screens get no
  * price right.
  */
 import { purchaseDetailKind, type BillKind } from '../entry/kinds';
-import { purchaseListKind, type BillListKind } from '../purchase/billListModel';
+import { STK_BILLS_HEADER, STK_BILLS_STYLES } from '../../api/stock';
 import type { PurchaseBillHeader } from '../purchase/purchaseAddModel';
-import { STYLE_PAGE_LIMIT, type DetailRules, type DetailSource } from '../purchase/purchaseDetailModel';
+import { isRecord, type DetailSource } from '../common/detailFlow';
+import { PURCHASE_STYLE_PAGES } from '../common/stylePaging';
+import { STYLE_PAGE_LIMIT, type DetailRules } from '../purchase/purchaseDetailModel';
 import type { PurchaseMainParams } from '../purchase/purchaseTypes';
-
-const STK_BILLS = 'rest/login/stkBills/Bills/';
 
 export type InStorageMainParams = PurchaseMainParams;
 
@@ -25,28 +25,13 @@ export interface InStorageBillDetailParams {
   billmark?: number;
 }
 
-/** The inbound list: its pages from `stkBills` for both kinds, no rights, actions that stay silent. */
-export const inStorageListKind: BillListKind = {
-  ...purchaseListKind,
-  name: 'inStorage',
-  pagePath: () => STK_BILLS + 'selectPage',
-  rightsPath: null,
-  card: (row, billmark) => purchaseListKind.card(row, billmark, true),
-  actionRequest(action, row, billmark, billstate) {
-    const request = purchaseListKind.actionRequest(action, row, billmark, billstate);
-    return 'path' in request ? { ...request, onSuccess: 'none', onRefusal: 'none' } : request;
-  },
-};
-
-const isRecord = (value: unknown): value is PurchaseBillHeader =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** The bill header comes as the answer's payload `t`; the styles page by page. */
-export const inStorageDetailSource: DetailSource = {
-  headerRequest: (billid) => ({ path: STK_BILLS + 'selectBillsDto', body: { billid } }),
-  headerOf: (reply) => (isRecord(reply?.t) ? reply.t : null),
+export const inStorageDetailSource: DetailSource<PurchaseBillHeader> = {
+  stylePages: PURCHASE_STYLE_PAGES,
+  headerRequest: (billid) => ({ path: STK_BILLS_HEADER, body: { billid } }),
+  headerOf: (reply) => (isRecord<PurchaseBillHeader>(reply?.t) ? reply.t : null),
   stylePageRequest: (billid, offset) => ({
-    path: STK_BILLS + 'selectBillsDtl',
+    path: STK_BILLS_STYLES,
     body: { offset, limit: STYLE_PAGE_LIMIT, p: { billid } },
   }),
 };

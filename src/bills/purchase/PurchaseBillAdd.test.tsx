@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { billScreenTestKit } from '../common/billScreenTestKit';
+import { Alert } from 'react-native';
+import { billScreenTestKit } from '../../../test/billScreenTestKit';
 import PurchaseBillAdd from './PurchaseBillAdd';
 
 jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));
@@ -151,5 +152,72 @@ test('a return: the original bill needs the supplier; its header and lines come 
     totalquantity: sum('quantity'), totalmoney: sum('money'),
   }));
   expect(sent.merWlPurchase.totalquantity).toBe(original.totalquantity + 1);
+  expect(toasts.at(-1)).toBe('保存成功');
+});
+
+test('"保存" again while a slow insert is under way saves no second bill, nor once it is saved', async () => {
+  const ui = await open(1);
+  await fillHeader(ui);
+  await typeCode('100100');
+  const bills = app.db.purchase.bills.length;
+  app.setFault('rest/login/purchase/purchase/insert', { fault: 'slow', ms: 2500, times: 1 });
+  await press('purchase_add.save');
+  await settle(2100);
+  await press('purchase_add.save');
+  await settle(600);
+  expect(calls('rest/login/purchase/purchase/insert')).toHaveLength(1);
+  expect(app.db.purchase.bills.length).toBe(bills + 1);
+  expect(toasts.at(-1)).toBe('保存成功');
+  // the saved bill is not sent again before the screen goes back
+  await settle(2000);
+  await press('purchase_add.save');
+  expect(calls('rest/login/purchase/purchase/insert')).toHaveLength(1);
+});
+
+test('a return whose first original is replaced while its lines are slow: only the second original\'s header and lines', async () => {
+  const ui = await open(2);
+  await press('purchase_add.row.outent');
+  await ui.picked('EntSelect', app.db.channels.ents[0]);
+  const originals = app.db.purchase.bills.filter((b) => b.billtype === 1 && b.state === 4 && b.outentid === 2001);
+  const linesOf = (billid: number) => app.db.goods.billLines.get('purchase:' + billid) ?? [];
+  const [first, second] = originals.filter((b) => linesOf(b.billid).length > 0);
+  expect(second).toBeDefined();
+  app.setFault('rest/login/purchase/purchase/selectSku', { fault: 'slow', ms: 300, times: 1 });
+  app.setFault('rest/login/purchase/purchase/selectbilldtl', { fault: 'slow', ms: 300, times: 1 });
+  await press('purchase_add.row.Purchasebill');
+  await act(() => ui.opened('PurchaseBillSelect').selectCallback({ ...first }));
+  await press('purchase_add.row.Purchasebill');
+  await act(() => ui.opened('PurchaseBillSelect').selectCallback({ ...second }));
+  await settle(500);
+  expect(textOf('purchase_add.row.Purchasebill.value')).toBe(second.billnum);
+  await settle(2000);
+  await press('purchase_add.save');
+  const sent = body('rest/login/purchase/purchaseOut/insert');
+  expect(sent.merWlPurchase.originalid).toBe(second.billid);
+  expect(sent.addPurchase.map((l: any) => l.pluid).sort()).toEqual(linesOf(second.billid).map((l) => l.pluid).sort());
+});
+
+test('a save whose answer is lost says the result is unknown; the next "保存" asks before it sends again', async () => {
+  const ui = await open(1);
+  await fillHeader(ui);
+  await typeCode('100100');
+  const bills = app.db.purchase.bills.length;
+  const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  app.setFault('rest/login/purchase/purchase/insert', { fault: 'drop', times: 1 });
+  await press('purchase_add.save');
+  await settle(100);
+  expect(alerts.mock.calls.map(([title]) => title)).toContain('网络异常，保存结果未知，请刷新单据列表确认');
+  expect(ui.navigation.goBack).not.toHaveBeenCalled();
+
+  await settle(2000); // the save lock
+  alerts.mockClear();
+  await press('purchase_add.save');
+  const [question, , buttons] = alerts.mock.calls[0];
+  expect(question).toBe('上次保存结果未知，是否再次保存？');
+  expect(calls('rest/login/purchase/purchase/insert')).toHaveLength(0);
+  await act(() => (buttons as Array<{ text: string; onPress?: () => void }>).find((b) => b.text === '确定')!.onPress!());
+  await settle();
+  expect(calls('rest/login/purchase/purchase/insert')).toHaveLength(1);
+  expect(app.db.purchase.bills.length).toBe(bills + 1);
   expect(toasts.at(-1)).toBe('保存成功');
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { addManyStylesBill } from '../../../devserver/fixtures/instorage';
 import { billLinesOf } from '../../../devserver/routes/goods';
 import { matching } from '../../../devserver/routes/purchase';
-import { billScreenTestKit } from '../common/billScreenTestKit';
+import { billScreenTestKit } from '../../../test/billScreenTestKit';
 import PurchaseBillDetail from './PurchaseBillDetail';
 
 jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));

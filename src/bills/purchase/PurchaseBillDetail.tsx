@@ -1,17 +1,31 @@
 import React, { useLayoutEffect } from 'react';
 import type { StackScreen } from '../../app/routes';
 import { $toast } from '../../core/overlay';
-import { purchaseDetailRules } from './purchaseDetailModel';
-import { PurchaseDetailView } from './PurchaseDetailView';
-import { usePurchaseDetail, type DetailVariant } from './usePurchaseDetail';
+import { BillDetailView, type BillDetailLook } from '../common/BillDetailView';
+import type { DetailKind } from '../common/detailFlow';
+import { useBillDetail } from '../common/useBillDetail';
+import type { PurchaseBillHeader } from './purchaseAddModel';
+import { checkRequest, DONE, headerLines, kindOf, purchaseDetailRules, updateEndpoint } from './purchaseDetailModel';
 
 /** The purchase detail: messages in the overlay toast, the 2000 ms lock, prices masked without the right. */
-export const PURCHASE_DETAIL: DetailVariant = {
+export const PURCHASE_DETAIL: DetailKind<PurchaseBillHeader> = {
   ...purchaseDetailRules,
   testID: 'purchase_detail',
+  billmarkOf: kindOf,
+  warnNotWhole: purchaseDetailRules.kind.wholeQuantities,
+  updateEndpoint,
+  checkRequest,
+  printKind: 'CG',
   notify: (text) => $toast(text),
+  doneText: DONE,
   pressLock: true,
-  plainLineCards: false,
+};
+
+const LOOK: BillDetailLook = {
+  testID: 'purchase_detail',
+  kind: purchaseDetailRules.kind,
+  compactHead: true,
+  headerLineTestID: (key) => 'purchase_detail.header.' + key,
 };
 
 /**
@@ -20,11 +34,13 @@ export const PURCHASE_DETAIL: DetailVariant = {
  * "审核". The bill's print hand-off (`printBill`) has no control on this screen.
  */
 export default function PurchaseBillDetail({ navigation, route }: StackScreen<'PurchaseBillDetail'>) {
-  const detail = usePurchaseDetail(PURCHASE_DETAIL, navigation, route.params);
+  const detail = useBillDetail(PURCHASE_DETAIL, navigation, route.params);
+  const { jurisdiction } = route.params;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '编辑' });
   }, [navigation]);
 
-  return <PurchaseDetailView detail={detail} variant={PURCHASE_DETAIL} jurisdiction={route.params.jurisdiction} />;
+  const lines = headerLines(detail.entry.header, { billmark: detail.billmark, full: detail.full, kind: LOOK.kind, jurisdiction, shortSupplier: purchaseDetailRules.shortSupplier });
+  return <BillDetailView detail={detail} look={LOOK} lines={lines} jurisdiction={jurisdiction} />;
 }

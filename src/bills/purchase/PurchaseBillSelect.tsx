@@ -1,34 +1,10 @@
-import React, { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import React from 'react';
 import type { StackScreen } from '../../app/routes';
-import { usePickerHeader } from '../../widgets/usePickerHeader';
-import { usePickerPages } from '../../widgets/usePickerPages';
-import { BillPickList } from '../common/BillPickList';
-import { purchasePath, type BillListRow } from './billListModel';
-import { originalBillCells } from './purchaseAddModel';
+import { PurchaseOriginalSelect } from '../common/PurchaseOriginalSelect';
 
-/** Purchase bills are listed from the purchase path, whatever the caller. */
-export const ORIGINAL_BILLS_ENDPOINT = purchasePath(1, 'selectPage');
+export { ORIGINAL_BILLS_ENDPOINT } from '../common/PurchaseOriginalSelect';
 
 /** Picks one purchase bill, the original of a purchase return, 10 bills to a page. */
 export default function PurchaseBillSelect({ navigation, route }: StackScreen<'PurchaseBillSelect'>) {
-  const { title, selectCallback } = route.params;
-  usePickerHeader(navigation, title);
-  const [searchParams] = useState(() => route.params.searchParams);
-  const list = usePickerPages<BillListRow>(ORIGINAL_BILLS_ENDPOINT, searchParams);
-  return (
-    <BillPickList
-      list={list}
-      cells={originalBillCells}
-      selectCallback={selectCallback}
-      goBack={() => navigation.goBack()}
-      styles={{ emptyText: css.emptyText, prompt: css.prompt }}
-      testID="purchase_select"
-    />
-  );
+  return <PurchaseOriginalSelect navigation={navigation} params={route.params} />;
 }
-
-const css = StyleSheet.create({
-  emptyText: { color: '#999999' },
-  prompt: { color: '#999999' },
-});

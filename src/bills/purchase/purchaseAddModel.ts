@@ -8,7 +8,10 @@ import type { BillEntryState } from '../entry/billEntry';
 import type { BillHeader } from '../entry/types';
 import type { LabelCell } from '../../widgets/LabelRows';
 import type { BillTypeRow, EntRecord, StoreRow } from '../../pickers/pickerTypes';
-import { billDateText, purchasePath, shown, type BillListRow } from './billListModel';
+import { purchasePath } from '../../api/purchase';
+import { billDateText, shown, type BillListRow } from '../list/billListModel';
+import type { NewBillKind } from '../common/useNewBill';
+import { purchaseAddKind } from '../entry/kinds';
 
 /** The purchase bill header sent as `merWlPurchase`; fields never filled are not sent. */
 export interface PurchaseBillHeader extends BillHeader {
@@ -213,3 +216,36 @@ export function originalBillCells(row: BillListRow): LabelCell[][] {
     ],
   ];
 }
+
+// ---------------------------------------------------------------- the new bill as a kind
+
+/** The new purchase bill or return: what each header row opens, its checks and requests. */
+export const purchaseNewBill: NewBillKind<PurchaseBillHeader, HeaderKind> = {
+  kind: purchaseAddKind,
+  newHeader: () => newHeader(),
+  rows: {
+    billdate: () => ({ wheel: true }),
+    PurchaseType: () => ({ route: 'PurchaseTypeSelect', params: { title: '选择采购类型' } }),
+    outent: () => ({ route: 'EntSelect', params: { title: '选择供应商', enttype: 'G' } }),
+    Purchasebill: (header) => {
+      const refusal = originalBillCheck(header);
+      return refusal
+        ? { refusal }
+        : { route: 'PurchaseBillSelect', params: { title: '选择采购销售单', searchParams: originalSearchParams(header) } };
+    },
+    inent: (_header, billmark) => ({ route: 'StoreSelect', params: { title: '选择' + storeLabel(billmark) } }),
+  },
+  selectPatch: (row, answer, billmark) => selectCallbackPatch(row, answer, billmark),
+  originalRow: 'Purchasebill',
+  originalRequests: prefillRequests,
+  originalHeaderPatch,
+  totalsOfLines,
+  goodsCheck: addGoodsCheck,
+  goodsPicker: (header, billmark) => ({ type: 'C', entkid: storeId(header, billmark) as number | string }),
+  // after a find the field is only emptied; after a miss it takes the focus again
+  refocusAfterFound: false,
+  blurOnSubmit: true,
+  saveCheck: (state) => submitCheck(state.lineCount),
+  insertEndpoint,
+  renumber: false,
+};

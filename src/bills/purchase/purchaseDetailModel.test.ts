@@ -1,7 +1,8 @@
 import { callbackNum, createBillEntry, deletepluinfo, fillLoadedStyles, keypadTarget, RecalculateMoney } from '../entry/billEntry';
 import { purchaseDetailKind } from '../entry/kinds';
-import { answer, loadedStyle, lookupRow } from '../entry/testkit';
-import { inStorageDetailKind, inStorageDetailRules, inStorageListKind } from '../instorage/inStorageModel';
+import { answer, loadedStyle, lookupRow } from '../../../test/billEntryTestKit';
+import { inStorageDetailKind, inStorageDetailRules } from '../instorage/inStorageModel';
+import { inStorageListKind } from '../list/purchaseKinds';
 import type { PurchaseBillHeader } from './purchaseAddModel';
 import {
   checkRequest,

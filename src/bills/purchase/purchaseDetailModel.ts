@@ -4,18 +4,17 @@
  * and whether the screen holds edits that are not saved yet. The inbound detail runs the same
  * rules with its own source, bill kind and supplier row (`DetailRules`).
  */
-import { toNumberValue } from '../../core/money';
-import { flatList, type BillEntryState } from '../entry/billEntry';
 import { moneyCell } from '../entry/display';
-import { purchaseDetailKind, type BillKind, type PickerPriceType } from '../entry/kinds';
-import type { BillSkuLine } from '../entry/types';
+import { purchaseDetailKind, type BillKind } from '../entry/kinds';
+import { isRecord, type DetailKind, type DetailReply, type DetailRequest, type DetailSource } from '../common/detailFlow';
 import {
   PURCHASE_STYLE_PAGES,
   STYLE_PAGE_LIMIT,
   stylePageAnswered as sharedStylePageAnswered,
   type StylePaging,
 } from '../common/stylePaging';
-import { billDateText, purchasePath, shown } from './billListModel';
+import { purchasePath } from '../../api/purchase';
+import { billDateText, BillState, shown } from '../list/billListModel';
 import { billmarkOf, storeLabel, type PurchaseBillHeader, type PurchaseBillmark } from './purchaseAddModel';
 
 /** Route parameters of the purchase bill detail, set by the purchase list. */
@@ -31,40 +30,13 @@ export interface PurchaseBillDetailParams {
   jurisdiction?: unknown;
 }
 
-export const NO_LINES = '请先增加商品';
-/** "保存" while styles of the bill are still to come. */
-export const STILL_LOADING = '数据加载中…';
 export const DONE = '操作成功';
 
-export interface DetailRequest {
-  path: string;
-  body: Record<string, unknown>;
-}
-
-/** What the server answers, as far as the detail reads it. */
-export interface DetailReply {
-  statu?: unknown;
-  mes?: unknown;
-  total?: unknown;
-  rows?: unknown;
-  [field: string]: unknown;
-}
-
-/** Where a detail reads its bill from. */
-export interface DetailSource {
-  headerRequest(billid: unknown): DetailRequest;
-  /** the bill header an answer carries, or null */
-  headerOf(reply: DetailReply | null | undefined): PurchaseBillHeader | null;
-  stylePageRequest(billid: unknown, offset: number): DetailRequest;
-}
-
-const isRecord = (value: unknown): value is PurchaseBillHeader =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** The purchase endpoints: the header is asked with `billtype` 1 whatever the bill's kind. */
-export const purchaseDetailSource: DetailSource = {
+export const purchaseDetailSource: DetailSource<PurchaseBillHeader> = {
+  stylePages: PURCHASE_STYLE_PAGES,
   headerRequest: (billid) => ({ path: purchasePath(1, 'selectbilldtl'), body: { billid, billtype: 1 } }),
-  headerOf: (reply) => (isRecord(reply?.billmain) ? reply.billmain : null),
+  headerOf: (reply) => (isRecord<PurchaseBillHeader>(reply?.billmain) ? reply.billmain : null),
   stylePageRequest: (billid, offset) => ({
     path: purchasePath(1, 'selectSku'),
     body: { offset, limit: STYLE_PAGE_LIMIT, p: { billid } },
@@ -74,15 +46,9 @@ export const purchaseDetailSource: DetailSource = {
 /** Whose supplier the short view names: the bill kind's side, or always the `inent` side. */
 export type SupplierRule = 'byKind' | 'inent';
 
-/** The rules a detail screen runs on. */
-export interface DetailRules {
-  source: DetailSource;
-  kind: BillKind;
+/** The rules a purchase-like detail runs on (the purchase and the inbound details). */
+export interface DetailRules extends Pick<DetailKind<PurchaseBillHeader>, 'source' | 'kind' | 'picker' | 'clearCodeAfterLookup'> {
   shortSupplier: SupplierRule;
-  /** the goods picker's price caption and store beside its title and callback */
-  picker(header: PurchaseBillHeader, billmark: PurchaseBillmark): { type: PickerPriceType; entkid?: number | string };
-  /** the barcode field is emptied after every lookup answer */
-  clearCodeAfterLookup: boolean;
 }
 
 /** The bill's store: the receiving store of a purchase, the issuing store of a return. */
@@ -199,11 +165,6 @@ export function headerLines(header: PurchaseBillHeader, options: HeaderLineOptio
   ];
 }
 
-/** The goods bar shows while the bill is being entered (state 0) and all its styles are in. */
-export function takesGoods(header: PurchaseBillHeader, paging: StylePaging): boolean {
-  return paging.complete && header.state !== undefined && header.state !== null && Number(header.state) === 0;
-}
-
 // ---------------------------------------------------------------- save and check
 
 export function updateEndpoint(billmark: PurchaseBillmark): string {
@@ -212,43 +173,19 @@ export function updateEndpoint(billmark: PurchaseBillmark): string {
 
 /** "审核": the bill id and `state` 1 only. */
 export function checkRequest(billmark: PurchaseBillmark, billid: unknown): DetailRequest {
-  return { path: purchasePath(billmark, 'updateCheck'), body: { billid, state: 1 } };
+  return { path: purchasePath(billmark, 'updateCheck'), body: { billid, state: BillState.Checked } };
 }
 
-/** Before "保存": every style of the bill on the screen, then a line. Null when the bill may go. */
-export function saveCheck(paging: StylePaging, lineCount: number): string | null {
-  if (lineCount === 0) return NO_LINES;
-  if (!paging.complete) return STILL_LOADING;
-  return null;
-}
-
-/** The lines as last saved (or loaded): barcode id → its quantity and unit price. */
-export type SavedLines = ReadonlyMap<number, string>;
-
-function lineFigures(line: { quantity?: unknown; [field: string]: unknown }, kind: BillKind): string {
-  return toNumberValue(line.quantity as number | string) + '|' + toNumberValue(line[kind.unitPriceField] as number | string);
-}
-
-/** The saved lines with the lines of styles loaded from the server added (the first of a barcode counts). */
-export function withLoadedLines(saved: SavedLines, styles: readonly BillSkuLine[] | null | undefined, kind: BillKind): SavedLines {
-  if (!styles || styles.length === 0) return saved;
-  const next = new Map(saved);
-  for (const style of styles) {
-    for (const line of style?.plulist ?? []) {
-      if (line && !next.has(line.pluid)) next.set(line.pluid, lineFigures(line, kind));
-    }
-  }
-  return next;
-}
-
-/** The lines of the bill as it stands, to compare with the saved ones. */
-export function savedLinesOf(state: BillEntryState, kind: BillKind): SavedLines {
-  return new Map(flatList(state).map((line) => [line.pluid, lineFigures(line, kind)]));
-}
-
-/** Whether the bill on the screen differs from the saved one: a line added, removed or changed. */
-export function hasUnsavedEdits(saved: SavedLines, state: BillEntryState, kind: BillKind): boolean {
-  const lines = flatList(state);
-  if (lines.length !== saved.size) return true;
-  return lines.some((line) => saved.get(line.pluid) !== lineFigures(line, kind));
-}
+export {
+  hasUnsavedEdits,
+  NO_LINES,
+  saveCheck,
+  savedLinesOf,
+  STILL_LOADING,
+  takesGoods,
+  withLoadedLines,
+  type DetailReply,
+  type DetailRequest,
+  type DetailSource,
+  type SavedLines,
+} from '../common/detailFlow';

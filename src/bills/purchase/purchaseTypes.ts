@@ -1,9 +1,7 @@
 /** Route parameters of the purchase bill screens. */
-import type { BillMainParams } from '../common/billMainParams';
-import type { BillListFilter, BillListRow } from './billListModel';
+import type { BillListRow } from '../list/billListModel';
 
-/** The purchase list page: "采购进货单" (`billmark` 1) or "采购退货单" (2). */
-export type PurchaseMainParams = BillMainParams<(offsetRecord: unknown, filter: BillListFilter, done?: () => void) => void>;
+export type { PurchaseMainParams } from '../list/billMainParams';
 
 export interface PurchaseBillAddParams {
   /** the list screen's own parameters, of which `billmark` is read */

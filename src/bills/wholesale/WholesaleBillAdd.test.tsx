@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { billScreenTestKit } from '../common/billScreenTestKit';
+import { billScreenTestKit } from '../../../test/billScreenTestKit';
 import WholesaleBillAdd from './WholesaleBillAdd';
 
 jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));
@@ -180,10 +180,12 @@ test('a refused insert: the server\'s message, the bill stays', async () => {
   expect(ui.navigation.goBack).not.toHaveBeenCalled();
 });
 
-test.each<[string, boolean]>([
-  ['the original\'s lines join the scanned ones, each barcode once, totals the sums of the lines', false],
-  ['an original whose lines do not come leaves the scanned ones', true],
-])('a return that already holds lines: %s', async (_, refused) => {
+test.each<[string, 'given' | 'refused' | 'empty']>([
+  ['the original\'s lines join the scanned ones, each barcode once, totals the sums of the lines', 'given'],
+  ['an original whose lines do not come leaves the scanned ones', 'refused'],
+  ['an original whose lines answer comes empty empties the styles', 'empty'],
+])('a return that already holds lines: %s', async (_, answer) => {
+  const refused = answer === 'refused';
   const ui = await open(2);
   await header(ui);
   const original = app.db.wholesale.bills.find((b) => b.billtype === 1 && b.state === 4 && b.inentid === 3001)!;
@@ -191,9 +193,17 @@ test.each<[string, boolean]>([
   await typeCode(String(originalLines[0].pluid));
   await typeCode('100100');
   if (refused) app.setFault('rest/login/sales/wholesale/selectSku', { fault: 'refuse', times: 1 });
+  if (answer === 'empty') app.db.goods.billLines.set('wholesale:' + original.billid, []);
   await press('wholesale_add.row.WholesaleBill');
   await act(() => ui.opened('WholesaleBillSelect').selectCallback({ ...original }));
   await settle(80);
+  if (answer === 'empty') {
+    expect(screen.queryByTestId('wholesale_add.goods.row.100100')).toBeNull();
+    await press('wholesale_add.save');
+    expect(toasts.at(-1)).toBe('请先增加商品');
+    expect(calls('rest/login/sales/wholesaleout/insert')).toEqual([]);
+    return;
+  }
   await press('wholesale_add.save');
   const sent = body('rest/login/sales/wholesaleout/insert');
   const pluids = sent.addSku.map((l: any) => l.pluid);
@@ -204,4 +214,19 @@ test.each<[string, boolean]>([
   expect([...pluids].sort()).toEqual([...expected].sort());
   const quantity = sent.addSku.reduce((sum: number, l: any) => sum + l.quantity, 0);
   expect(sent.merWlWholesale.totalquantity).toBe(quantity);
+});
+
+test('"保存" again while a slow insert is under way saves no second bill', async () => {
+  const ui = await open(1);
+  await header(ui);
+  await typeCode('100100');
+  const bills = app.db.wholesale.bills.length;
+  app.setFault('rest/login/sales/wholesale/insert', { fault: 'slow', ms: 2500, times: 1 });
+  await press('wholesale_add.save');
+  await settle(2100);
+  await press('wholesale_add.save');
+  await settle(600);
+  expect(calls('rest/login/sales/wholesale/insert')).toHaveLength(1);
+  expect(app.db.wholesale.bills.length).toBe(bills + 1);
+  expect(toasts.at(-1)).toBe('保存成功');
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { billScreenTestKit } from '../common/billScreenTestKit';
+import { billScreenTestKit } from '../../../test/billScreenTestKit';
 import WholesaleBillDetail from './WholesaleBillDetail';
 
 jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));
@@ -75,7 +75,7 @@ test('a return: its customer and store, the lookup on its store, check and save 
   expect(body('rest/login/sales/wholesaleout/updateCheck')).toEqual({ merWlWholesale: { billid: bill.billid } });
 });
 
-test('"财务": each opening starts from the loaded entries; each answer replaces the entries sent', async () => {
+test('"财务": the first opening starts from the loaded entries, a later one from those booked in this visit; each answer replaces the entries sent', async () => {
   const bill = billWhere((b) => b.billtype === 1 && b.state === 0 && (app.db.wholesale.finance.get(b.billid)?.length ?? 0) > 0);
   const loaded = app.db.wholesale.finance.get(bill.billid)!;
   const navigation = await open(bill, 0, 0);
@@ -90,7 +90,7 @@ test('"财务": each opening starts from the loaded entries; each answer replace
   });
   await act(() => opened().selectCallback(answer(10)));
   await fireEvent.press(screen.getByTestId('wholesale_detail.finance'));
-  expect(opened().fnaccdtldto).toEqual(loaded);
+  expect(opened().fnaccdtldto).toEqual(answer(10).data);
   await act(() => opened().selectCallback(answer(20)));
   // without the right every money figure of the bill is masked
   expect(textOf('wholesale_detail.money')).toBe('*****');
@@ -121,4 +121,59 @@ test('a bill that does not load: nothing more is asked, "保存" has no lines', 
   expect(screen.getByText('无数据')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('wholesale_detail.save'));
   expect(toasts.at(-1)).toBe('请先增加商品');
+});
+
+describe('the bill goes whole, once', () => {
+  const twoLines = () => billWhere((b) => b.billtype === 1 && b.state === 0 && linesOf(b.billid).length >= 2);
+  const keypad = async (pluid: number, text: string) => {
+    await fireEvent.press(screen.getByTestId(`wholesale_detail.goods.row.${pluid}.quantity`));
+    await fireEvent.press(screen.getByTestId('numkeyboard.key.C'));
+    for (const key of text) await fireEvent.press(screen.getByTestId('numkeyboard.key.' + key));
+    await fireEvent.press(screen.getByTestId('numkeyboard.ok'));
+    await settle();
+  };
+
+  test('a refused first page of styles: no goods bar, "保存" says "数据加载中…", asks again and then saves every line', async () => {
+    const bill = twoLines();
+    const before = linesOf(bill.billid).length;
+    app.setFault('rest/login/sales/wholesale/selectSku', { fault: 'refuse', times: 1 });
+    await open(bill, 0);
+    expect(screen.queryByTestId('wholesale_detail.code')).toBeNull();
+    await fireEvent.press(screen.getByTestId('wholesale_detail.save'));
+    await settle();
+    expect(toasts.at(-1)).toBe('数据加载中…');
+    expect(calls('rest/login/sales/wholesale/update')).toEqual([]);
+    // the refused page is not counted by the server; it is asked for again
+    expect(calls('rest/login/sales/wholesale/selectSku').map((c: any) => c.body.offset)).toEqual([0]);
+    expect(screen.getByTestId('wholesale_detail.code')).toBeTruthy();
+    await settle(2000);
+    await fireEvent.press(screen.getByTestId('wholesale_detail.save'));
+    await settle();
+    expect(body('rest/login/sales/wholesale/update').addSku).toHaveLength(before);
+  });
+
+  test('"审核" after a quantity edit saves the edit first, then checks', async () => {
+    const bill = twoLines();
+    const line = linesOf(bill.billid)[0];
+    await open(bill, 0);
+    await keypad(line.pluid, '7');
+    await fireEvent.press(screen.getByTestId('wholesale_detail.check'));
+    await settle();
+    const order = app.accepted.map((c) => c.path).filter((p) => /wholesale\/(update|updateCheck)$/.test(p));
+    expect(order).toEqual(['rest/login/sales/wholesale/update', 'rest/login/sales/wholesale/updateCheck']);
+    expect(body('rest/login/sales/wholesale/update').addSku.find((l: any) => l.pluid === line.pluid).quantity).toBe(7);
+    expect(linesOf(bill.billid).find((l) => l.pluid === line.pluid)?.quantity).toBe(7);
+  });
+
+  test('"保存" while a slow save is under way sends nothing more', async () => {
+    const bill = twoLines();
+    await open(bill, 0);
+    app.setFault('rest/login/sales/wholesale/update', { fault: 'slow', ms: 2500, times: 1 });
+    await fireEvent.press(screen.getByTestId('wholesale_detail.save'));
+    await settle(2100);
+    await fireEvent.press(screen.getByTestId('wholesale_detail.save'));
+    await settle(600);
+    expect(calls('rest/login/sales/wholesale/update')).toHaveLength(1);
+    expect(toasts.at(-1)).toBe('操作成功');
+  });
 });

@@ -1,8 +1,8 @@
 /** The original-bill picker of a wholesale return: the customer's sale bills, ten at a time. */
-import { billDay, shown } from './display';
+import { billDay, shown } from '../common/billTexts';
 import type { BillListRow } from './wholesaleTypes';
 
-export const BILL_SELECT_ENDPOINT = 'rest/login/sales/wholesale/selectPage';
+export { BILL_SELECT_ENDPOINT } from '../../api/wholesale';
 export const BILL_SELECT_LIMIT = 10;
 
 /**

@@ -3,12 +3,13 @@
  * the finance screen, and what it answers is booked with the bill, as the bill detail books
  * them: the bill's header and all its lines go to the update with the entries as `fnaccdtl`.
  */
+import { refusalMessage } from '../../api/wire';
 import { createBillEntry, fillLoadedStyles } from '../entry/billEntry';
 import { wholesaleDetailKind } from '../entry/kinds';
 import type { BillSkuLine } from '../entry/types';
 import type { FinanceEntry, FinanceResult, FinancialReceiptParams } from '../../finance/financeModel';
 import { actionPath, billmarkOf, BILLDTL_ENDPOINT, SELECT_SKU_ENDPOINT, wholesaleBillparam } from './wholesaleBill';
-import { customerOfRow } from './wholesaleListModel';
+import { customerOfRow } from '../list/wholesaleKinds';
 import type { BillListRow, WholesaleBillHeader } from './wholesaleTypes';
 
 /** Shown when the entries could not be booked and the server said nothing. */
@@ -41,6 +42,19 @@ export function receiptParams(
 /** All the styles of the bill, in one answer. */
 export function bookingLinesRequest(row: BillListRow) {
   return { path: SELECT_SKU_ENDPOINT, body: { statuPage: false, p: { billid: row.billid } } };
+}
+
+/**
+ * The styles of a lines answer, or the message when there are none to book: a refusal's `mes`
+ * (or "财务明细未保存"); an answer without rows is not booked (the update would erase the
+ * lines) and says "财务明细未保存", whatever its `mes` (that reads "操作成功").
+ */
+export function bookingStyles(reply: { statu?: unknown; mes?: unknown; total?: unknown; rows?: unknown } | null | undefined): BillSkuLine[] | string {
+  if (!reply) return NOT_BOOKED;
+  if (reply.statu === false) return refusalMessage(reply, NOT_BOOKED);
+  const rows = reply.rows;
+  if (!(Number(reply.total) > 0) || !Array.isArray(rows) || rows.length === 0) return NOT_BOOKED;
+  return rows as BillSkuLine[];
 }
 
 /** The update that books the entries: the bill as loaded, every line with its own numbers, and the entries. */

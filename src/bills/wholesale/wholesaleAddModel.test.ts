@@ -1,7 +1,7 @@
 import { createBillEntry, RecalculateMoney } from '../entry/billEntry';
 import { wholesaleAddKind } from '../entry/kinds';
 import { lookupBody } from '../entry/lookup';
-import { answer, lookupRow } from '../entry/testkit';
+import { answer, lookupRow } from '../../../test/billEntryTestKit';
 import * as m from './wholesaleAddModel';
 import { wholesaleBillparam } from './wholesaleBill';
 import type { WholesaleBillHeader } from './wholesaleTypes';

@@ -7,7 +7,9 @@ import { Format } from '../../core/dates';
 import type { BillEntryState } from '../entry/billEntry';
 import type { BillTypeRow, EntRecord, StoreRow } from '../../pickers/pickerTypes';
 import type { FinanceResult } from '../../finance/financeModel';
-import { shown } from './display';
+import { shown } from '../common/billTexts';
+import type { NewBillKind } from '../common/useNewBill';
+import { wholesaleAddKind } from '../entry/kinds';
 import {
   actionPath,
   BILLDTL_ENDPOINT,
@@ -194,3 +196,38 @@ export function financeRowText(result: FinanceResult | null): string {
 export function debtRowText(totalbalance: string | null): string {
   return '历史欠款：' + (totalbalance ?? '') + '元';
 }
+
+// ---------------------------------------------------------------- the new bill as a kind
+
+/** The new wholesale sale or return: what each header row opens, its checks and requests. */
+export const wholesaleNewBill: NewBillKind<WholesaleBillHeader, HeaderKind> = {
+  kind: wholesaleAddKind,
+  newHeader: () => newHeader(),
+  warnNotWhole: true,
+  rows: {
+    billdate: () => ({ wheel: true }),
+    WholesaleType: () => ({ route: 'WholesaleTypeSelect', params: { title: '选择批发类型' } }),
+    ent: () => ({ route: 'EntSelect', params: { title: '选择批发商', enttype: 'C' } }),
+    WholesaleBill: (header) => {
+      const refusal = originalBillCheck(header);
+      return refusal
+        ? { refusal }
+        : { route: 'WholesaleBillSelect', params: { title: '选择批发销售单', searchParams: originalSearchParams(header) } };
+    },
+    store: (_header, billmark) => ({ route: 'StoreSelect', params: { title: storePickerTitle(billmark) } }),
+  },
+  selectPatch: (row, answer, billmark) => selectCallbackPatch(row, answer, billmark),
+  originalRow: 'WholesaleBill',
+  originalRequests: (original) => prefillRequests(original),
+  originalHeaderPatch,
+  totalsOfLines,
+  goodsCheck,
+  goodsPicker: (header, billmark) => ({ type: 'P', entkid: storeId(header, billmark) as number | string }),
+  typingGuard,
+  // after every lookup a field that holds text is emptied and takes the focus again
+  refocusAfterFound: true,
+  blurOnSubmit: false,
+  saveCheck: (state, billmark) => saveCheck(state.lineCount, state.header, billmark),
+  insertEndpoint,
+  renumber: true,
+};

@@ -8,9 +8,7 @@ import type { BillKind } from '../entry/kinds';
 import type { FinanceEntry } from '../../finance/financeModel';
 import type { WholesaleBillHeader, WholesaleBillmark } from './wholesaleTypes';
 
-export function billmarkOf(value: unknown): WholesaleBillmark {
-  return Number(value) === 2 ? 2 : 1;
-}
+export { billmarkOf } from '../../api/wholesale';
 
 export interface Side {
   id: keyof WholesaleBillHeader;
@@ -42,29 +40,7 @@ export function storeMissing(billmark: WholesaleBillmark): string {
   return billmark === 1 ? '请先选择出库仓库' : '请先选择入库仓库';
 }
 
-const ACTION_BASE: Record<WholesaleBillmark, string> = {
-  1: 'rest/login/sales/wholesale/',
-  2: 'rest/login/sales/wholesaleout/',
-};
-
-/** An action endpoint (insert, update, updateCheck, updateCancel) of a bill kind. */
-export function actionPath(billmark: WholesaleBillmark, action: string): string {
-  return ACTION_BASE[billmark] + action;
-}
-
-/** The list endpoint of a bill kind: the return path is written `wholesaleOut` here. */
-export function listPath(billmark: WholesaleBillmark): string {
-  return billmark === 1 ? 'rest/login/sales/wholesale/selectPage' : 'rest/login/sales/wholesaleOut/selectPage';
-}
-
-export function deletePath(billmark: WholesaleBillmark): string {
-  return billmark === 1 ? 'rest/login/mer/wl/wholesale/delete' : 'rest/login/mer/wl/wholesaleout/delete';
-}
-
-/** The bill with its header and receipt and fee entries (either kind). */
-export const BILLDTL_ENDPOINT = 'rest/login/sales/wholesale/selectbilldtl';
-/** The styles of a saved bill (either kind). */
-export const SELECT_SKU_ENDPOINT = 'rest/login/sales/wholesale/selectSku';
+export { actionPath, BILLDTL_ENDPOINT, deletePath, listPath, SELECT_SKU_ENDPOINT } from '../../api/wholesale';
 
 /**
  * The insert or update body: the header, the flat list of lines and, once the finance screen

@@ -1,5 +1,5 @@
 import { createBillEntry, fillLoadedStyles } from '../entry/billEntry';
-import { loadedStyle } from '../entry/testkit';
+import { loadedStyle } from '../../../test/billEntryTestKit';
 import * as booking from './receiptBooking';
 import * as m from './wholesaleDetailModel';
 import type { WholesaleBillHeader } from './wholesaleTypes';

@@ -12,7 +12,7 @@ import {
 } from '../common/stylePaging';
 import type { BillEntryState } from '../entry/billEntry';
 import { wholesaleDetailKind } from '../entry/kinds';
-import { billDay, nameAndNumber, shown } from './display';
+import { billDay, nameAndNumber, shown } from '../common/billTexts';
 import { actionPath, BILLDTL_ENDPOINT, billmarkOf, customerSide, SELECT_SKU_ENDPOINT, storeCaption, storeSide } from './wholesaleBill';
 import type { BillListRow, WholesaleBillHeader, WholesaleBillmark } from './wholesaleTypes';
 

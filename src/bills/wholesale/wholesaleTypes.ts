@@ -1,5 +1,5 @@
 /** Records of the wholesale bills as the server sends and receives them. */
-import type { BillMainParams } from '../common/billMainParams';
+import type { BillMainParams } from '../list/billMainParams';
 import type { BillHeader } from '../entry/types';
 
 /** 1 sale, 2 return. */
@@ -41,7 +41,7 @@ export interface WholesaleBillHeader extends BillHeader {
 }
 
 /** One row of a bill list or bill picker answer; handed on whole. */
-export type { BillListRow } from '../purchase/billListModel';
+export type { BillListRow } from '../list/billListModel';
 
 /** The new bill's parameters: the list screen's own parameters, of which `billmark` is read. */
 export interface WholesaleBillAddParams {

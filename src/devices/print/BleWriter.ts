@@ -33,7 +33,7 @@ export const BleWriter = {
 
   async write(text: string): Promise<boolean> {
     try {
-      await bluetoothLink().write(encodeGbk(text));
+      await bluetoothLink().write(await encodeGbk(text));
       return true;
     } catch (error) {
       systemAlert(errorText(error));

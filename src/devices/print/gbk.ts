@@ -1,18 +1,9 @@
-import { Buffer } from 'buffer';
-import iconv from 'iconv-lite';
-import dbcsCodec from 'iconv-lite/encodings/dbcs-codec';
-import dbcsData from 'iconv-lite/encodings/dbcs-data';
+import { lazyModule } from '../../core/lazyModule';
 
-// The converter is given only its double-byte codecs (GBK among them). Its full encoding list
-// also loads codecs that need Node's string decoder, which the app bundles do not carry.
-const converter = iconv as typeof iconv & { encodings?: Record<string, unknown> | null };
-if (!converter.encodings) converter.encodings = { ...dbcsCodec, ...dbcsData };
+// The GBK tables are large: they are fetched with the first job that is printed, not at start.
+const codec = lazyModule(() => import('./gbkCodec'));
 
-/** The printer's text encoding. */
-export function encodeGbk(text: string): Uint8Array {
-  return Uint8Array.from(iconv.encode(text, 'gbk'));
-}
-
-export function decodeGbk(bytes: Uint8Array | number[]): string {
-  return iconv.decode(Buffer.from(Uint8Array.from(bytes)) as never, 'gbk');
+/** The printer's text encoding; the first call fetches the tables. */
+export async function encodeGbk(text: string): Promise<Uint8Array> {
+  return (await codec.load()).encodeGbk(text);
 }

@@ -1,6 +1,6 @@
 export * from './printJob';
 export { BleWriter, RETRY_PREFIX } from './BleWriter';
-export { encodeGbk, decodeGbk } from './gbk';
+export { encodeGbk } from './gbk';
 export { getPrintData } from './printData';
 export { printOnInnerPrinter } from './innerPrint';
 export { errorText } from './errors';

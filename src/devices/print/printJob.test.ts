@@ -1,4 +1,4 @@
-import { decodeGbk, encodeGbk } from './gbk';
+import { decodeGbk, encodeGbk } from './gbkCodec';
 import { isEmptyJob, line, printDataBody, printTextOf, row, type PrintJob } from './printJob';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');

@@ -1,4 +1,5 @@
-import WheelPicker from '@quidone/react-native-wheel-picker';
+// The picker alone: the package index also carries a date picker and its date library.
+import WheelPicker from '@quidone/react-native-wheel-picker/src/base';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { BottomPanel } from '../BottomPanel';

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { FilterScreenProps, FilterStackParamList } from '../../app/routes';
+import type { FilterScreenProps, FilterStackParamList } from './filterTypes';
 import { post } from '../../core/http';
 import { colors, sizes } from '../../core/theme';
 import { filterWheelData, type WheelDate } from './dateWheel';

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import type { FilterScreenProps, FilterStackParamList } from '../../app/routes';
+import type { FilterScreenProps, FilterStackParamList } from './filterTypes';
 import { colors, sizes } from '../../core/theme';
 import { retryFooter } from '../LoadStateFooter';
 import { PullList } from '../PullList';

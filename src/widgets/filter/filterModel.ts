@@ -5,7 +5,7 @@
  * Every step is a plain function from a panel to a new panel; groups and entries are never
  * changed in place.
  */
-import type { FilterSelection } from '../../app/routes';
+import type { FilterSelection } from './filterTypes';
 
 export type { FilterSelection };
 

@@ -1,0 +1,38 @@
+/** Wholesale sales and returns: endpoint paths. */
+
+/** 1 sale, 2 return. */
+export type WholesaleBillmark = 1 | 2;
+
+export function billmarkOf(value: unknown): WholesaleBillmark {
+  return Number(value) === 2 ? 2 : 1;
+}
+
+const ACTION_BASE: Record<WholesaleBillmark, string> = {
+  1: 'rest/login/sales/wholesale/',
+  2: 'rest/login/sales/wholesaleout/',
+};
+
+/** An action endpoint (insert, update, updateCheck, updateCancel) of a bill kind. */
+export function actionPath(billmark: WholesaleBillmark, action: string): string {
+  return ACTION_BASE[billmark] + action;
+}
+
+/** The list endpoint of a bill kind: the return path is written `wholesaleOut` here. */
+export function listPath(billmark: WholesaleBillmark): string {
+  return billmark === 1 ? 'rest/login/sales/wholesale/selectPage' : 'rest/login/sales/wholesaleOut/selectPage';
+}
+
+export function deletePath(billmark: WholesaleBillmark): string {
+  return billmark === 1 ? 'rest/login/mer/wl/wholesale/delete' : 'rest/login/mer/wl/wholesaleout/delete';
+}
+
+/** The bill with its header and receipt and fee entries (either kind). */
+export const BILLDTL_ENDPOINT = 'rest/login/sales/wholesale/selectbilldtl';
+/** The styles of a saved bill (either kind). */
+export const SELECT_SKU_ENDPOINT = 'rest/login/sales/wholesale/selectSku';
+/** A barcode's goods (either kind). */
+export const WHOLESALE_LOOKUP = 'rest/login/sales/wholesale/getGoodByPlu';
+/** The bill picker of a return: the sales bills. */
+export const BILL_SELECT_ENDPOINT = 'rest/login/sales/wholesale/selectPage';
+/** The receipt and fee items of the finance screen. */
+export const FINANCE_PARAM_ENDPOINT = 'rest/login/sales/wholesale/selectParam';

@@ -1,0 +1,57 @@
+import { NavigationContainer } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { LogBox, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { exitApp, listenBackKey } from '../devices/backButton';
+import { shortToast } from '../widgets/shortToast';
+import { createBackHandler } from './backKey';
+import GestureRoot from './GestureRoot';
+import { navigationRef } from '../core/navigation';
+import { ConfirmOverlay, LoadingOverlay, ToastOverlay } from './OverlayHosts';
+import RootDrawer from './RootDrawer';
+import { preloadScreens } from './routeEntries';
+import { mainRoutes } from './routeTable';
+import './testHooks';
+
+// Screens hand callbacks to each other through route parameters, and the navigation state is
+// never persisted, so the warning about values that cannot be stored does not apply.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+/**
+ * The navigation tree, and above it the toast, confirm and loading hosts. It mounts on the
+ * launch screen, which leads to the login or the home tabs: those two are fetched at once, while
+ * the launch picture shows.
+ */
+export default function AppShell() {
+  useEffect(() => {
+    const onBackAndroid = createBackHandler({
+      canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
+      now: () => Date.now(),
+      exit: exitApp,
+      toast: shortToast,
+    });
+    // the browser's back button has no navigator listening: going back is done here
+    return listenBackKey(onBackAndroid, () => navigationRef.goBack());
+  }, []);
+
+  useEffect(() => {
+    void preloadScreens([mainRoutes.Login, mainRoutes.TabNav]);
+  }, []);
+
+  return (
+    <GestureRoot style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <NavigationContainer ref={navigationRef}>
+          <RootDrawer />
+        </NavigationContainer>
+        <ToastOverlay />
+        <ConfirmOverlay />
+        <LoadingOverlay />
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

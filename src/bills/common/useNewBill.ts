@@ -1,0 +1,201 @@
+/**
+ * A new bill wired to its screen, for every bill kind: the header rows (a table per kind: what
+ * each row opens), a picker's answer placed by the row that opened the picker, a return's
+ * original bill, goods by camera, typed barcode or goods picker, the keypad, and "保存", which
+ * posts the bill once.
+ */
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useAlive, useLatest } from '../../core/hooks';
+import { useCallback, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import type { MainStackParamList } from '../../app/routes';
+import { $toast } from '../../core/overlay';
+import { usePressGuard } from '../../widgets/usePressGuard';
+import type { BillEntryState } from '../entry/billEntry';
+import type { BillKind, PickerPriceType } from '../entry/kinds';
+import type { BillHeader } from '../entry/types';
+import { useBillEntry } from '../entry/useBillEntry';
+import type { BillListRow } from '../list/billListModel';
+import { lookupTypedCode, openGoodsSource } from './billAddFlow';
+import { useBillDateWheel, useCodeField, useNewBillPost, useOriginalBill } from './useBillScreen';
+
+/** The pickers a header row opens. */
+export type HeaderPickerRoute = 'PurchaseTypeSelect' | 'WholesaleTypeSelect' | 'EntSelect' | 'StoreSelect' | 'PurchaseBillSelect' | 'WholesaleBillSelect';
+
+/** What a header row opens: the date wheel, a picker (its parameters but the answer), or a refusal. */
+export type HeaderRowTarget =
+  | { wheel: true }
+  | { refusal: string }
+  | { route: HeaderPickerRoute; params: { title: string; [field: string]: unknown } };
+
+interface RequestAt {
+  path: string;
+  body: unknown;
+}
+
+/** A bill kind's new bill: its header rows as a table, its checks and its requests. */
+export interface NewBillKind<H extends BillHeader, K extends string> {
+  kind: BillKind;
+  newHeader(): H;
+  /** a quantity that is not whole is warned of */
+  warnNotWhole?: boolean;
+  /** what each header row opens, by the row's kind */
+  rows: Readonly<Record<K, (header: H, billmark: 1 | 2) => HeaderRowTarget>>;
+  /** the header fields a picker's answer sets, by the row that opened the picker */
+  selectPatch(row: K, answer: Record<string, unknown>, billmark: 1 | 2): Partial<H>;
+  /** the row that picks a return's original bill */
+  originalRow: K;
+  originalRequests(original: BillListRow, billmark: 1 | 2): { billdtl: RequestAt; lines: RequestAt };
+  originalHeaderPatch(billmain: Record<string, unknown> | null | undefined): Partial<H>;
+  totalsOfLines(state: BillEntryState<H>): Partial<H>;
+  /** why goods cannot be added yet, or null */
+  goodsCheck(header: H, billmark: 1 | 2): string | null;
+  /** the goods picker's price caption and store */
+  goodsPicker(header: H, billmark: 1 | 2): { type: PickerPriceType; entkid: number | string };
+  /** why the barcode field takes no typing yet, or null (where left out it always does) */
+  typingGuard?(header: H, billmark: 1 | 2): string | null;
+  /** after a lookup that found goods the field also takes the focus again (else only after a miss) */
+  refocusAfterFound: boolean;
+  /** the field gives up the focus before its text is looked up */
+  blurOnSubmit: boolean;
+  /** why the bill cannot be saved yet, or null */
+  saveCheck(state: BillEntryState<H>, billmark: 1 | 2): string | null;
+  insertEndpoint(billmark: 1 | 2): string;
+  /** the lines go numbered from 0 */
+  renumber: boolean;
+}
+
+export type NewBillNavigation = Pick<StackNavigationProp<MainStackParamList>, 'navigate' | 'goBack'>;
+
+/** What a kind's screen adds to the flow. */
+export interface NewBillHooks<K extends string> {
+  /** a picker's answer, after it has been placed in the header */
+  onPicked?: (row: K, answer: Record<string, unknown>) => void;
+  /** members the insert sends beside the header and the lines */
+  extraBody?: () => Record<string, unknown> | undefined;
+  /** once after a saved bill's delay, just before the screen goes back */
+  beforeBack?: () => void;
+}
+
+export function useNewBill<H extends BillHeader, K extends string>(
+  bill: NewBillKind<H, K>,
+  navigation: NewBillNavigation,
+  billmark: 1 | 2,
+  hooks: NewBillHooks<K> = {},
+) {
+  const { code, codeRef, changeCode } = useCodeField();
+  const codeInput = useRef<TextInput>(null);
+  /** the kind of the header row tapped last: where a picker's answer goes */
+  const setParam = useRef<K | null>(null);
+  const { isDisable, guarded } = usePressGuard(2000);
+  const { mounted, alive } = useAlive();
+  const postNewBill = useNewBillPost();
+  const live = useLatest(hooks);
+
+  // After a lookup a field that holds text is emptied; it takes the focus again after a miss
+  // (and, where the kind says so, after a find too).
+  const onLookupAnswered = useCallback(
+    (found: boolean) => {
+      if (found && !bill.refocusAfterFound) {
+        changeCode('');
+        return;
+      }
+      if (codeRef.current === '') return;
+      changeCode('');
+      codeInput.current?.focus();
+    },
+    [bill, changeCode, codeRef],
+  );
+
+  const [header] = useState<H>(() => bill.newHeader());
+  const entry = useBillEntry<H>({ kind: bill.kind, header, billmark, warnNotWhole: bill.warnNotWhole, onLookupAnswered });
+  const { setHeader, fill, clearLines, current, scannerCallback } = entry;
+  const setBillDate = useCallback((billdate: string) => setHeader({ billdate } as unknown as Partial<H>), [setHeader]);
+  const wheel = useBillDateWheel(setBillDate);
+
+  // A return's original bill: its header and all its lines; the sums of the lines stand as the
+  // header totals.
+  const loadOriginal = useOriginalBill<H>({
+    setHeader,
+    current,
+    fill,
+    alive,
+    headerPatch: bill.originalHeaderPatch,
+    totalsOfLines: bill.totalsOfLines,
+    clearLines,
+  });
+
+  /** A picker's answer, placed by the row that opened the picker. */
+  const selectCallback = useCallback(
+    (answer: Record<string, unknown>) => {
+      const row = setParam.current;
+      if (!row) return;
+      setHeader(bill.selectPatch(row, answer, billmark));
+      live.current.onPicked?.(row, answer);
+      if (row === bill.originalRow) loadOriginal(bill.originalRequests(answer as BillListRow, billmark));
+    },
+    [bill, billmark, setHeader, loadOriginal, live],
+  );
+
+  const openRow = (row: K) => {
+    setParam.current = row;
+    const target = bill.rows[row](current().header, billmark);
+    if ('wheel' in target) wheel.openWheel();
+    else if ('refusal' in target) $toast(target.refusal);
+    else navigation.navigate(target.route, { ...target.params, selectCallback } as never);
+  };
+
+  /** The goods picker or the camera ('S'), once the header is complete enough. */
+  const addpluinfo = (type: 'C' | 'D' | 'S') => {
+    const state = current().header;
+    openGoodsSource(navigation, type, {
+      refusal: bill.goodsCheck(state, billmark),
+      picker: bill.goodsPicker(state, billmark),
+      scannerCallback,
+    });
+  };
+
+  /** A typed change, where the kind takes typing only once the header allows it. */
+  const typeCode = (text: string) => {
+    const refusal = bill.typingGuard?.(current().header, billmark);
+    if (refusal) {
+      $toast(refusal);
+      return;
+    }
+    changeCode(text);
+  };
+
+  /** The done key looks the field's text up with the header as it stands. */
+  const submitCode = () => {
+    lookupTypedCode(codeRef.current, scannerCallback, bill.blurOnSubmit ? () => codeInput.current?.blur() : undefined);
+  };
+
+  const billsubmit = () => {
+    const state = current();
+    const refusal = bill.saveCheck(state, billmark);
+    if (refusal) {
+      $toast(refusal);
+      return;
+    }
+    postNewBill(bill.insertEndpoint(billmark), { ...entry.billparam({ renumber: bill.renumber }), ...live.current.extraBody?.() }, {
+      mounted,
+      goBack: () => navigation.goBack(),
+      beforeBack: () => live.current.beforeBack?.(),
+    });
+  };
+
+  return {
+    entry,
+    code,
+    typeCode,
+    codeInput,
+    submitCode,
+    openRow,
+    addpluinfo,
+    wheel,
+    /** "保存": its 2000 ms lock, then the bill posted once */
+    onSave: guarded(billsubmit),
+    isDisable,
+    alive,
+  };
+}

@@ -1,0 +1,101 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { touchSlop } from '../../widgets/touchTarget';
+import { colors, sizes } from '../../core/theme';
+import type { BillAction, BillActionKey, BillCardTexts } from './billListModel';
+
+export interface BillCardProps {
+  texts: BillCardTexts;
+  /** the tab's buttons, top right */
+  actions: readonly BillAction[];
+  onAction: (key: BillActionKey) => void;
+  /** a tap on the card outside the buttons */
+  onPress: () => void;
+  testID: string;
+}
+
+function Pair({ label, value, tone, testID }: { label: string; value: string; tone?: 'danger'; testID?: string }) {
+  return (
+    <View style={css.pair}>
+      <Text style={css.label}>{label}</Text>
+      <Text style={[css.value, tone === 'danger' && css.danger]} numberOfLines={1} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** One bill of a status tab: number and date, the tab's buttons, the remark and three lines of figures. */
+export const BillCard = memo(function BillCard({ texts, actions, onAction, onPress, testID }: BillCardProps) {
+  return (
+    <Pressable onPress={onPress} style={({ pressed }) => [css.card, pressed && css.pressed]} testID={testID}>
+      <View style={css.top}>
+        <View style={css.topTexts}>
+          <Pair label="单据编号" value={texts.billnum} testID={testID + '.billnum'} />
+          <Pair label="日期" value={texts.date} testID={testID + '.date'} />
+        </View>
+        {texts.side ? (
+          <View style={css.side}>
+            <Pair label={texts.side[0]} value={texts.side[1]} tone={texts.side[2]} testID={testID + '.side'} />
+          </View>
+        ) : null}
+        <View style={css.actions}>
+          {actions.map((action) => (
+            <Pressable
+              key={action.key}
+              onPress={() => onAction(action.key)}
+              style={({ pressed }) => [css.button, pressed && css.buttonPressed]}
+              hitSlop={ACTION_SLOP}
+              testID={testID + '.' + action.key}
+            >
+              <Text style={css.buttonText}>{action.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+      <View style={css.separator} />
+      {texts.remark !== undefined ? (
+        <Text style={css.remark} numberOfLines={2} testID={testID + '.text'}>
+          {texts.remark}
+        </Text>
+      ) : null}
+      {texts.pairs.map(([left, right], i) => (
+        <View key={i} style={css.line}>
+          <Pair label={left[0]} value={left[1]} tone={left[2]} testID={testID + '.line' + i + '.left'} />
+          <Pair label={right[0]} value={right[1]} tone={right[2]} testID={testID + '.line' + i + '.right'} />
+        </View>
+      ))}
+    </Pressable>
+  );
+});
+
+/** Row actions are drawn 26 high and at least 46 wide. */
+const ACTION_SLOP = touchSlop(46, 26);
+
+const css = StyleSheet.create({
+  card: { backgroundColor: colors.card, marginTop: 8, marginHorizontal: 8, borderRadius: sizes.radius, padding: 10 },
+  pressed: { backgroundColor: colors.cardPressed },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  topTexts: { flex: 1 },
+  actions: { flexDirection: 'row' },
+  button: {
+    marginLeft: 8,
+    paddingHorizontal: 10,
+    height: 26,
+    borderRadius: 13,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonPressed: { backgroundColor: colors.primaryPressed },
+  buttonText: { fontSize: sizes.fontSmall, color: colors.primary },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 8 },
+  remark: { fontSize: sizes.fontSmall, color: colors.text, minHeight: 14 },
+  line: { flexDirection: 'row', marginTop: 6 },
+  pair: { flex: 1, flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  label: { fontSize: sizes.fontSmall, color: colors.textLight, marginRight: 6 },
+  value: { flex: 1, fontSize: sizes.fontSmall, color: colors.text },
+  danger: { color: colors.danger },
+  side: { flex: 1 },
+});

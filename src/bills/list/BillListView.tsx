@@ -1,0 +1,110 @@
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { colors, sizes } from '../../core/theme';
+import { PullList } from '../../widgets/PullList';
+import { RefreshControl } from '../../widgets/RefreshControl';
+import { BillCard } from './BillCard';
+import type { BillActionKey, BillListKind, BillListRow } from './billListModel';
+import { useBillList, type BillListHandle } from './useBillList';
+
+export interface BillListViewProps {
+  kind: BillListKind;
+  billmark: number;
+  billstate: number;
+  closeDrawer: () => void;
+  /** a tap on a card: the row, and the list's price right at that moment */
+  onOpen: (row: BillListRow, jurisdiction: unknown) => void;
+  /** a row action that the kind leaves to the screen ("批发收款") */
+  onHostAction?: (action: BillActionKey, row: BillListRow, jurisdiction: unknown) => void;
+  /** hands the list's operations to its screen once it exists, and null when it goes */
+  register?: (handle: BillListHandle | null) => void;
+  /** e.g. "purchase_main.list.0" */
+  testID: string;
+}
+
+function EmptyList({ testID, grow }: { testID: string; grow: boolean }) {
+  return (
+    <View style={[css.empty, grow && css.grow]} testID={testID + '.empty'}>
+      <Text style={css.emptyText}>无数据</Text>
+    </View>
+  );
+}
+
+const keyOf = (row: BillListRow, index: number) => String(row.billid ?? index);
+
+/**
+ * The paged list of one status tab: cards with the tab's buttons, the next page near the end,
+ * and "无数据" when there is nothing. The platform's pull to refresh asks 500 ms after the pull;
+ * a kind drawn in the pull list (`pullList`) asks at once, and a pull at the end asks for the
+ * next page.
+ */
+export function BillListView(props: BillListViewProps) {
+  const { kind, billmark, billstate, closeDrawer, onOpen, onHostAction, register, testID } = props;
+  const list = useBillList({ kind, billmark, billstate, closeDrawer, onHostAction, register });
+  const { act, jurisdiction, reload, loadMore } = list;
+  const actions = useMemo(() => kind.actions(billstate, billmark), [kind, billstate, billmark]);
+
+  const renderCard = useCallback(
+    (item: BillListRow) => (
+      <BillCard
+        texts={kind.card(item, billmark, jurisdiction)}
+        actions={actions}
+        onAction={(key) => act(key, item)}
+        onPress={() => onOpen(item, jurisdiction)}
+        testID={testID + '.bill.' + String(item.billid)}
+      />
+    ),
+    [kind, billmark, actions, jurisdiction, act, onOpen, testID],
+  );
+  const renderItemBillView = useCallback(({ item }: { item: BillListRow }) => renderCard(item), [renderCard]);
+
+  // The pull list lets go of its pull as soon as the request is on its way.
+  const onRefreshing = useCallback(() => {
+    reload();
+    return Promise.resolve();
+  }, [reload]);
+  const onLoadMore = useCallback(() => {
+    loadMore();
+    return Promise.resolve();
+  }, [loadMore]);
+
+  if (kind.pullList) {
+    return (
+      <PullList
+        data={list.rows}
+        renderItem={renderCard}
+        keyExtractor={keyOf}
+        ListEmptyComponent={<EmptyList testID={testID} grow={false} />}
+        showBottomIndicator={list.page.more}
+        onRefreshing={onRefreshing}
+        onLoadMore={onLoadMore}
+        style={css.list}
+        testID={testID}
+      />
+    );
+  }
+
+  return (
+    <FlatList
+      style={css.list}
+      contentContainerStyle={css.content}
+      data={list.rows}
+      renderItem={renderItemBillView}
+      keyExtractor={keyOf}
+      ListEmptyComponent={<EmptyList testID={testID} grow />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={list.loadData} title="加载中..." />}
+      onEndReached={list.onEndReached}
+      onEndReachedThreshold={0.2}
+      onContentSizeChange={list.onContentSizeChange}
+      testID={testID}
+    />
+  );
+}
+
+const css = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 8, flexGrow: 1 },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingTop: 120 },
+  grow: { flex: 1 },
+  emptyText: { fontSize: sizes.fontLarge, color: colors.textLight },
+});

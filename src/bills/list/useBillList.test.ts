@@ -1,0 +1,126 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { matching } from '../../../devserver/routes/purchase';
+import { billListSteps, billScreenTestKit } from '../../../test/billScreenTestKit';
+import { purchaseListKind } from './purchaseKinds';
+import { useBillList } from './useBillList';
+
+const PAGE = 'rest/login/purchase/purchase/selectPage';
+const PAGE_OUT = 'rest/login/purchase/purchaseOut/selectPage';
+
+const kit = billScreenTestKit();
+const { app, toasts, settle, signIn } = kit;
+
+const pages = (path = PAGE) => app.accepted.filter((c) => c.path === path).map((c) => c.body as Record<string, any>);
+
+async function list(billstate = 0, billmark = 1) {
+  const closeDrawer = jest.fn();
+  const hook = await renderHook(() => useBillList({ kind: purchaseListKind, billmark, billstate, closeDrawer }));
+  await settle();
+  return { ...hook, closeDrawer };
+}
+
+const { endReached, ids } = billListSteps(settle);
+const serverIds = (billstate: number, p: Record<string, unknown> = {}) =>
+  matching(app.db, 'purchase', { state: billstate, ...p }).map((b) => b.billid);
+
+test('creation: the rights and the first page of the tab, without a date span', async () => {
+  const { result } = await list(0, 2);
+  expect(pages(PAGE_OUT)).toEqual([{ offset: 0, limit: 20, p: { state: 0, billtype: 2 } }]);
+  expect(app.accepted.find((c) => c.path === 'rest/login/sys/auth/getAuthMap')?.body).toBeUndefined();
+  expect(result.current.jurisdiction).toBeTruthy();
+  expect(ids(result)).toEqual(matching(app.db, 'purchaseOut', { state: 0 }).map((b) => b.billid));
+});
+
+test('a user without the price right: the money stays masked', async () => {
+  await signIn('clerk', '654321');
+  const { result } = await list();
+  expect(result.current.jurisdiction).toBeFalsy();
+  expect(purchaseListKind.card(result.current.rows[0], 1, result.current.jurisdiction).pairs[2][1]).toEqual(['金额', '****']);
+});
+
+test('paging: once per change of content, at 0 and 20 for 23 bills, then nothing', async () => {
+  const { result } = await list();
+  await act(() => result.current.onEndReached());
+  expect(pages().map((b) => b.offset)).toEqual([0]);
+  await endReached(result);
+  await endReached(result);
+  expect(pages().map((b) => b.offset)).toEqual([0, 20]);
+  expect(ids(result)).toEqual(serverIds(0));
+});
+
+test('a card taken out by "审核" moves the next page back by one, so no bill is skipped', async () => {
+  const { result } = await list();
+  const row = result.current.rows[3];
+  await act(() => result.current.act('check', row));
+  await settle();
+  expect(app.accepted.at(-1)).toEqual(expect.objectContaining({ path: 'rest/login/purchase/purchase/updateCheck', body: { billid: row.billid, state: 1 } }));
+  expect(ids(result)).not.toContain(row.billid);
+  await endReached(result);
+  expect(pages().at(-1)?.offset).toBe(19);
+  expect(ids(result)).toEqual(serverIds(0));
+  expect(toasts).toEqual([]);
+});
+
+test.each<[string, 'delete' | 'cancel', number, string[], string[]]>([
+  ['"删除" on 待处理 removes the card, then shows the server\'s text', 'delete', 0, ['删除成功'], []],
+  ['"作废" on 已审核 removes the card without a message', 'cancel', 1, [], []],
+  ['"删除" elsewhere is refused at once, nothing sent', 'delete', 1, [], ['该订单无法删除']],
+])('%s', async (_, action, billstate, said, alerted) => {
+  const { result } = await list(billstate);
+  const row = result.current.rows[0];
+  const before = app.accepted.length;
+  await act(() => result.current.act(action, row));
+  await settle();
+  expect(toasts).toEqual(said);
+  expect(kit.alerts.mock.calls.map((c) => c[0])).toEqual(alerted);
+  expect(ids(result).includes(row.billid)).toBe(alerted.length > 0);
+  expect(app.accepted.length - before).toBe(alerted.length > 0 ? 0 : 1);
+});
+
+test('a refused action shows the server\'s text and keeps the card', async () => {
+  const { result } = await list();
+  const row = result.current.rows[0];
+  app.setFault('rest/login/purchase/purchase/updateCheck', { fault: 'refuse', times: 1 });
+  await act(() => result.current.act('check', row));
+  await settle();
+  expect(toasts).toEqual(['服务器繁忙，请稍后再试']);
+  expect(ids(result)).toContain(row.billid);
+});
+
+test('the drawer\'s selection: drawer closed, range split, state of the tab, first page again', async () => {
+  const { result, closeDrawer } = await list(4);
+  await act(() => result.current.searchcallback({ BILLDATE: '2000-1-1~2100-12-31', ENTID: '2001', state: '0' }));
+  await settle();
+  expect(closeDrawer).toHaveBeenCalledTimes(1);
+  expect(pages().at(-1)).toEqual({
+    offset: 0, limit: 20,
+    p: { BILLDATE: null, startbilldate: '2000-1-1', endbilldate: '2100-12-31', ENTID: '2001', state: 4, billtype: 1 },
+  });
+  expect(ids(result)).toEqual(serverIds(4, { ENTID: '2001' }));
+  // a pull keeps the filter
+  await act(() => result.current.loadData());
+  await settle(450);
+  expect(pages()).toHaveLength(2);
+  await settle(100);
+  expect(pages().at(-1)?.p.ENTID).toBe('2001');
+});
+
+test('a late answer never overwrites a newer one', async () => {
+  app.setFault(PAGE, { fault: 'slow', ms: 200, times: 1 });
+  const { result } = await list(4);
+  await act(() => result.current.searchcallback({ ENTID: '2002' }));
+  await settle(300);
+  expect(ids(result)).toEqual(serverIds(4, { ENTID: '2002' }));
+  expect(serverIds(4, { ENTID: '2002' }).length).toBeLessThan(serverIds(4).length);
+});
+
+test('a refused next page keeps the rows shown; a refused first page empties the list', async () => {
+  const { result } = await list();
+  app.setFault(PAGE, { fault: 'refuse', times: 1 });
+  await endReached(result);
+  expect(result.current.rows).toHaveLength(20);
+  app.setFault(PAGE, { fault: 'refuse', times: 1 });
+  await act(() => result.current.reload());
+  await settle();
+  expect(result.current.rows).toHaveLength(0);
+});

@@ -1,0 +1,249 @@
+/**
+ * One status tab's paged bill list: first page on creation, a pull-to-refresh (500 ms after the
+ * pull), the next page when the end comes into reach, the drawer's filter, the price right and
+ * the row actions.
+ *
+ * Only the answer to the list's latest page request is taken: a first-page request (creation,
+ * pull, filter, reload) replaces any request under way, and a next page is asked for only while
+ * no request is under way. A late answer never overwrites a newer one.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLatest } from '../../core/hooks';
+import type { FilterSelection } from '../../widgets/filter/filterTypes';
+import { refusalMessage } from '../../api/wire';
+import { systemAlert } from '../../core/alert';
+import { post } from '../../core/http';
+import { $toast } from '../../core/overlay';
+import { initialPageState, nextPageOffset, pageAnswered, type PageReply, type PageState } from '../../widgets/paging';
+import {
+  BILL_LIST_LIMIT,
+  requestFilter,
+  rowRemoved,
+  searchFilter,
+  type ActionNotice,
+  type BillActionKey,
+  type BillListFilter,
+  type BillListKind,
+  type BillListRow,
+} from './billListModel';
+
+/** Lists wait this long after a pull before they ask. */
+export const PULL_DELAY_MS = 500;
+
+export interface BillListOptions {
+  kind: BillListKind;
+  billmark: number;
+  billstate: number;
+  /** closes the right-hand drawer (the filter's answer) */
+  closeDrawer: () => void;
+  /** a row action that the kind leaves to the screen, with the list's price right */
+  onHostAction?: (action: BillActionKey, row: BillListRow, jurisdiction: unknown) => void;
+  /** hands the list's operations to its screen once it exists, and null when it goes */
+  register?: (handle: BillListHandle | null) => void;
+}
+
+/** What the screen reaches a tab's list through. */
+export interface BillListHandle {
+  searchcallback: (selection: FilterSelection) => void;
+  selectBillPage: (offsetRecord: unknown, filter: BillListFilter, done?: () => void) => void;
+  /** the first page again, with the list's filter */
+  reload: () => void;
+  /** the first page with this filter, which the list keeps for its pull and its later pages */
+  showFilter: (filter: BillListFilter) => void;
+}
+
+function notify(notice: ActionNotice, mes: unknown): void {
+  if (notice === 'none' || mes === undefined || mes === null || mes === '') return;
+  if (notice === 'toast') $toast(String(mes));
+  else systemAlert(String(mes));
+}
+
+export function useBillList(options: BillListOptions) {
+  const [settings] = useState(() => ({ kind: options.kind, billmark: options.billmark, billstate: options.billstate }));
+  const { kind, billmark, billstate } = settings;
+  const [page, setPage] = useState<PageState<BillListRow>>(initialPageState);
+  const latest = useRef(page);
+  const [jurisdiction, setJurisdiction] = useState<unknown>(undefined);
+  const searchparam = useRef<BillListFilter>(kind.firstFilter(billstate));
+  /** number of the latest page request, and whether it is still under way */
+  const seq = useRef(0);
+  const pending = useRef(false);
+  /** set when the list's content changed; cleared when a page is asked for */
+  const contentChanged = useRef(false);
+  const mounted = useRef(true);
+  const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const live = useLatest(options);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (pullTimer.current) clearTimeout(pullTimer.current);
+    };
+  }, []);
+
+  const commit = useCallback((next: PageState<BillListRow>) => {
+    if (next === latest.current) return;
+    latest.current = next;
+    setPage(next);
+  }, []);
+
+  const send = useCallback(
+    (offset: number, filter: BillListFilter) => {
+      const mine = ++seq.current;
+      pending.current = true;
+      const isLatest = () => mounted.current && seq.current === mine;
+      post(
+        kind.pagePath(billmark),
+        kind.pageBody(
+          offset,
+          BILL_LIST_LIMIT,
+          kind.requestFilter ? kind.requestFilter(filter, billmark, billstate) : requestFilter(filter, billmark),
+        ),
+        (reply) => {
+          pending.current = false;
+          commit(pageAnswered(latest.current, offset, BILL_LIST_LIMIT, reply as PageReply<BillListRow>));
+        },
+        {
+          alive: isLatest,
+          onFailure: () => {
+            if (isLatest()) pending.current = false;
+          },
+        },
+      );
+    },
+    [kind, billmark, billstate, commit],
+  );
+
+  /** The first page with a filter; it replaces any request under way. */
+  const firstPage = useCallback((filter: BillListFilter) => send(0, filter), [send]);
+
+  /** The next page with the list's filter, when rows remain and nothing is under way. */
+  const nextPage = useCallback(
+    (filter: BillListFilter = searchparam.current) => {
+      if (pending.current) return false;
+      const offset = nextPageOffset(latest.current);
+      if (offset === null || offset === 0) return false;
+      send(offset, filter);
+      return true;
+    },
+    [send],
+  );
+
+  /** The page loader the screen's route parameters carry: the list's own offset decides the page. */
+  const selectBillPage = useCallback(
+    (_offsetRecord: unknown, filter: BillListFilter, done?: () => void) => {
+      if (latest.current.offset === 0) firstPage(filter);
+      else nextPage(filter);
+      done?.();
+    },
+    [firstPage, nextPage],
+  );
+
+  const reload = useCallback(() => firstPage(searchparam.current), [firstPage]);
+
+  /** The drawer's "确定": close it, take the selection as the filter, load the first page. */
+  const searchcallback = useCallback(
+    (selection: FilterSelection) => {
+      live.current.closeDrawer();
+      searchparam.current = searchFilter(selection, billstate);
+      firstPage(searchparam.current);
+    },
+    [billstate, firstPage, live],
+  );
+
+  /** Pull to refresh: the control lets go at once; the first page comes 500 ms later. */
+  const loadData = useCallback(() => {
+    if (pullTimer.current) clearTimeout(pullTimer.current);
+    pullTimer.current = setTimeout(() => {
+      pullTimer.current = null;
+      if (mounted.current) reload();
+    }, PULL_DELAY_MS);
+  }, [reload]);
+
+  const onContentSizeChange = useCallback(() => {
+    contentChanged.current = true;
+  }, []);
+
+  const onEndReached = useCallback(() => {
+    if (!contentChanged.current) return;
+    if (nextPage()) contentChanged.current = false;
+  }, [nextPage]);
+
+  /** A row action ("审核", "作废", "删除"): on success the card goes. */
+  const act = useCallback(
+    (action: BillActionKey, row: BillListRow) => {
+      const request = kind.actionRequest(action, row, billmark, billstate);
+      if ('refuse' in request) {
+        systemAlert(request.refuse);
+        return;
+      }
+      if ('host' in request) {
+        live.current.onHostAction?.(action, row, jurisdiction);
+        return;
+      }
+      post(
+        request.path,
+        request.body,
+        (reply) => {
+          if (reply.statu) {
+            commit(rowRemoved(latest.current, row.billid));
+            notify(request.onSuccess, reply.mes);
+          } else {
+            notify(request.onRefusal, refusalMessage(reply));
+          }
+        },
+        { alive: () => mounted.current },
+      );
+    },
+    [kind, billmark, billstate, commit, jurisdiction, live],
+  );
+
+  const showFilter = useCallback(
+    (filter: BillListFilter) => {
+      searchparam.current = filter;
+      firstPage(filter);
+    },
+    [firstPage],
+  );
+
+  // Creation: the price right and the first page, without a date span.
+  useEffect(() => {
+    if (kind.rightsPath) {
+      post(
+        kind.rightsPath,
+        undefined,
+        (reply) => setJurisdiction(reply ? (reply as Record<string, unknown>)[kind.priceRight(billmark)] : undefined),
+        { alive: () => mounted.current },
+      );
+    }
+    firstPage(searchparam.current);
+  }, [kind, billmark, firstPage]);
+
+  const handle = useMemo<BillListHandle>(
+    () => ({ searchcallback, selectBillPage, reload, showFilter }),
+    [searchcallback, selectBillPage, reload, showFilter],
+  );
+
+  const { register } = options;
+  useEffect(() => {
+    register?.(handle);
+    return () => register?.(null);
+  }, [register, handle]);
+
+  return {
+    rows: page.rows,
+    page,
+    jurisdiction,
+    handle,
+    loadData,
+    onEndReached,
+    onContentSizeChange,
+    act,
+    searchcallback,
+    selectBillPage,
+    reload,
+    /** the next page with the list's filter, when rows remain and no request is under way */
+    loadMore: nextPage,
+  };
+}

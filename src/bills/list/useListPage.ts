@@ -1,0 +1,54 @@
+/**
+ * The host side of a status-tabbed bill list page: it keeps each tab's list, and hands the
+ * drawer's answer and page requests to the list of the tab that shows.
+ */
+import { useCallback, useRef } from 'react';
+import { useLatest } from '../../core/hooks';
+import type { FilterSelection } from '../../widgets/filter/filterTypes';
+import type { BillListFilter, BillStateTab } from './billListModel';
+import type { BillListHandle } from './useBillList';
+
+export interface PageRecord {
+  offset?: number;
+}
+
+export function useListPage(tabs: readonly BillStateTab[], onShownAgain: (list: BillListHandle, tab: BillStateTab) => void) {
+  const lists = useRef<Array<BillListHandle | null>>([]);
+  const visible = useRef(0);
+  const shown = useRef(new Set<number>());
+  const again = useLatest(onShownAgain);
+
+  const register = useCallback((index: number, handle: BillListHandle | null) => {
+    lists.current[index] = handle;
+  }, []);
+
+  /** The drawer's answer, for the list of the tab that shows. */
+  const searchcallback = useCallback((selection: FilterSelection) => lists.current[visible.current]?.searchcallback(selection), []);
+
+  /**
+   * One page of the list of the tab that shows: the first page (offset 0, or a reset) with the
+   * given filter, which the list keeps; a later page continues the list's own paging.
+   */
+  const selectBillPage = useCallback((page: PageRecord | null | undefined, filter: BillListFilter, reset?: unknown) => {
+    const list = lists.current[visible.current];
+    if (!list) return;
+    const start = reset ? 0 : Number(page?.offset) || 0;
+    if (start === 0) list.showFilter(filter);
+    else list.selectBillPage(page, filter);
+  }, []);
+
+  /** A tab was shown: the first time its list loads by itself; when shown again the host says what it loads. */
+  const onTabChange = useCallback(
+    (index: number) => {
+      // the tab in front is focused again when the screen comes back from another: nothing reloads
+      if (index === visible.current && shown.current.has(index)) return;
+      visible.current = index;
+      const list = lists.current[index];
+      if (shown.current.has(index) && list) again.current(list, tabs[index]);
+      shown.current.add(index);
+    },
+    [tabs, again],
+  );
+
+  return { register, searchcallback, selectBillPage, onTabChange };
+}

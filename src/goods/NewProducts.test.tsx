@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { Alert } from 'react-native';
+import { OverlayBus } from '../core/overlay';
+import { settle, signIn, signOut, standInServer } from '../../test/meTestKit';
+import { setArchiveSwitches } from '../../devserver/routes/goodsArchive';
+import NewProducts from './NewProducts';
+
+jest.mock('expo-image-manipulator', () => ({ SaveFormat: { JPEG: 'jpeg' }, ImageManipulator: { manipulate: jest.fn() } }));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() }));
+const manipulator = jest.requireMock('expo-image-manipulator') as { ImageManipulator: { manipulate: jest.Mock } };
+const picker = jest.requireMock('expo-image-picker') as Record<string, jest.Mock>;
+
+const app = standInServer();
+const toasts: string[] = [];
+OverlayBus.on('toast', (text) => toasts.push(text));
+const calls = (path: string) => app.accepted.filter((c) => c.path === 'rest/login/mer/' + path);
+
+beforeEach(async () => {
+  app.reset();
+  signOut();
+  toasts.length = 0;
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  await signIn(app);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function open(params: Record<string, unknown>) {
+  let options: Record<string, any> = {};
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    setOptions: jest.fn((o) => {
+      options = { ...options, ...o };
+    }),
+  };
+  const getParam = jest.fn();
+  await render(<NewProducts navigation={navigation as any} route={{ key: 'n', name: 'NewProducts', params: { getParam, ...params } } as any} />);
+  await settle();
+  // the header's "保存", as the stack draws it
+  const pressSave = () => act(async () => (options.headerRight() as ReactElement<{ onPress: () => void }>).props.onPress());
+  return { navigation, getParam, pressSave };
+}
+
+test('an edit loads the goods, the flow code and saves it unchanged once for two presses within 2000 ms', async () => {
+  const { navigation, getParam, pressSave } = await open({ title: '编辑商品信息', skuid: 1012 });
+  expect(calls('getWaterCode')).toHaveLength(1);
+  expect(screen.getByTestId('goods_form.serialNumber').props.value).toBe('K2412');
+  expect(screen.getByTestId('goods_form.barcodes.note')).toHaveTextContent('已生成条码');
+  await pressSave();
+  await pressSave();
+  await settle();
+  expect(calls('sku/updateSku')).toHaveLength(1);
+  const body = calls('sku/updateSku')[0].body as any;
+  expect(body.merBsSkuDto).toMatchObject({ skuid: 1012, skunum: 'K2412', years: '2024' });
+  expect(body.merBsPluinfos).toHaveLength(3);
+  expect(toasts).toEqual(['修改成功']);
+  expect(getParam).toHaveBeenCalledTimes(1);
+  await settle(550);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  await act(() => new Promise((r) => setTimeout(r, 1500)));
+  await pressSave();
+  await settle();
+  expect(calls('sku/updateSku')).toHaveLength(2);
+});
+
+test('a refused save keeps every value and stays; a Chinese character is refused in the goods number', async () => {
+  app.setFault('rest/login/mer/sku/updateSku', { fault: 'refuse' });
+  const { navigation, getParam, pressSave } = await open({ title: '编辑商品信息', skuid: 1012 });
+  await fireEvent.changeText(screen.getByTestId('goods_form.serialNumber'), 'K2412款');
+  expect(toasts).toEqual(['不能输入汉字！']);
+  await fireEvent.changeText(screen.getByTestId('goods_form.skuname'), '改过的名字');
+  await pressSave();
+  await settle(600);
+  expect(toasts).toEqual(['不能输入汉字！', '服务器繁忙，请稍后再试']);
+  expect(screen.getByTestId('goods_form.serialNumber').props.value).toBe('K2412');
+  expect(screen.getByTestId('goods_form.skuname').props.value).toBe('改过的名字');
+  expect(getParam).not.toHaveBeenCalled();
+  expect(navigation.goBack).not.toHaveBeenCalled();
+});
+
+test('a new goods: a brand pick asks for a number, which is not applied; the save stops at the barcodes', async () => {
+  const { pressSave } = await open({ title: '新增商品信息' });
+  expect(screen.queryByTestId('goods_form.barcodes.note')).toBeNull();
+  await fireEvent.changeText(screen.getByTestId('goods_form.serialNumber'), 'N1');
+  await fireEvent.press(screen.getByTestId('goods_form.brand'));
+  await fireEvent.press(screen.getByTestId('picker_single.confirm'));
+  await settle();
+  expect(calls('updateAPPSkunum')).toHaveLength(1);
+  expect((calls('updateAPPSkunum')[0].body as any).merBsSkuDto).toMatchObject({ brandid: 31, years: String(new Date().getFullYear()) });
+  expect(screen.getByTestId('goods_form.serialNumber').props.value).toBe('N1');
+  expect(screen.getByTestId('goods_form.brand.value')).toHaveTextContent('奥文');
+  await pressSave();
+  expect(toasts).toEqual(['请填写完整的基本信息']);
+});
+
+test('a picture that cannot be read is toasted and the loaded one stays; lines follow plumodel', async () => {
+  setArchiveSwitches(app.db, { plumodel: 'ColorNum,SizeNum' });
+  picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///crop.jpg' }] });
+  manipulator.ImageManipulator.manipulate.mockImplementationOnce(() => {
+    throw new Error('unreadable');
+  });
+  const { pressSave } = await open({ title: '编辑商品信息', skuid: 1007 });
+  expect(screen.getByTestId('goods_form.colors')).toBeTruthy();
+  expect(screen.queryByTestId('goods_form.shapes')).toBeNull();
+  expect(screen.getByTestId('goods_form.barcodes')).toBeTruthy();
+  const loaded = screen.getByTestId('goods_form.picture').props.source;
+  await fireEvent.press(screen.getByTestId('goods_form.upload'));
+  await fireEvent.press(screen.getByTestId('goods_form.picture_sheet.album'));
+  await settle();
+  expect(toasts).toEqual(['图片读取失败']);
+  expect(screen.getByTestId('goods_form.picture').props.source).toEqual(loaded);
+  await pressSave();
+  await settle();
+  expect((calls('sku/updateSku')[0].body as any).merBsSkuDto.imgurl).toMatch(/\/img\/sku\?id=1007/);
+});

@@ -1,0 +1,105 @@
+/**
+ * The records the goods form's pickers hand back (colours, sizes, shapes, barcode entries) and
+ * the parameters the form opens them with. Records are kept whole as the server sends them; the
+ * pickers add only their tick flag.
+ */
+
+type ServerFields = Record<string, unknown>;
+
+export interface ColorRow extends ServerFields {
+  colorid: number | string;
+  colornum?: string;
+  colorname?: string;
+  state?: number;
+  /** ticked in the colour picker */
+  ischeck?: boolean;
+  /** the colour's picture, set by the form and the colour-image screen */
+  skuimg?: string;
+  file?: unknown;
+}
+
+export interface SizeGroupRow extends ServerFields {
+  sgid: number | string;
+  sgnum?: string;
+  sgname?: string;
+  /** the ticked group */
+  isCheck?: boolean;
+  /** the goods' own group: it offers no long press */
+  editCheck?: boolean;
+}
+
+export interface SizeRow extends ServerFields {
+  sizeid?: number | string;
+  sizenum?: string;
+  sizename?: string;
+  sgid?: number | string;
+  isCheck?: boolean;
+}
+
+export interface ShapeRow extends ServerFields {
+  shapeid: number | string;
+  shapenum?: string;
+  shapename?: string;
+  state?: number;
+  ischeck?: boolean;
+}
+
+/** One generated barcode entry, carried to the goods form as the server sent it. */
+export interface PluEntry extends ServerFields {
+  colorname?: string;
+  sizename?: string;
+  shapename?: string;
+  iscode?: string;
+  incode?: string;
+  sncode?: string;
+}
+
+export interface AddColorParams {
+  title: string;
+  ColorArr: ColorRow[];
+  onSelectColor: (colors: ColorRow[]) => void;
+  handleBack?: () => void;
+}
+
+export interface AddSpecificationsParams {
+  title: string;
+  SpeciyArr: SizeRow[];
+  onSelectSeciy: (sizes: SizeRow[]) => void;
+  handleBack?: () => void;
+}
+
+export interface AddStyleParams {
+  title: string;
+  StyleArr: ShapeRow[];
+  onSelectStyle: (shapes: ShapeRow[]) => void;
+  handleBack?: () => void;
+}
+
+type Text = string | null | undefined;
+type Id = number | string | null | undefined;
+
+export interface AddCodeParams {
+  title: string;
+  serialNumber: Text;
+  styleNumber: Text;
+  stereotypeid: Id;
+  entid: Id;
+  entnum: Text;
+  classifyid: Id;
+  classifynum: Text;
+  classifyname: Text;
+  years: Text;
+  seasonid: Id;
+  season: Text;
+  brandid: Id;
+  brandnum: Text;
+  brandname: Text;
+  iscode: unknown;
+  is_code: unknown;
+  ColorArr: ColorRow[];
+  SpeciyArr: SizeRow[];
+  StyleArr: ShapeRow[];
+  pluidList?: PluEntry[];
+  onSelectCode: (entries: PluEntry[]) => void;
+  handleBack?: () => void;
+}

@@ -1,0 +1,117 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { post } from '../core/http';
+import { ListFooterState } from '../widgets/listFooter';
+import { LOAD_DELAY_MS } from '../widgets/usePagedSearch';
+import {
+  initialCommodityList, listAnswered, listLost, nextOffset, SELECT_SKUS, selectSkusBody, type CommodityList,
+} from './commodityModel';
+
+/**
+ * The goods list's requests: the first page at once, again after a search or 500 ms after a
+ * pull-down, the next page 500 ms after a pull-up or a tap on the failure footer. Only the
+ * answer to the latest request is taken; the returned promises end the pull in every case.
+ */
+export function useCommodityList() {
+  const [list, setList] = useState<CommodityList>(initialCommodityList);
+  const current = useRef(list);
+  const search = useRef('');
+  const seq = useRef(0);
+  const alive = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const apply = useCallback((next: CommodityList) => {
+    current.current = next;
+    setList(next);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const later = useCallback(
+    (run: () => Promise<void>) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          void run().then(resolve);
+        }, LOAD_DELAY_MS);
+        timers.current.add(timer);
+      }),
+    [],
+  );
+
+  /** `getParam`: asks for the page at `offset` with the search text as it stands. */
+  const getParam = useCallback(
+    (offset: number) =>
+      new Promise<void>((resolve) => {
+        const mine = ++seq.current;
+        const isCurrent = () => alive.current && seq.current === mine;
+        post(SELECT_SKUS, selectSkusBody(offset, search.current), (reply) => {
+          apply(listAnswered(current.current, offset, reply));
+          resolve();
+        }, {
+          alive: () => {
+            const ok = isCurrent();
+            if (!ok) resolve();
+            return ok;
+          },
+          onFailure: () => {
+            if (isCurrent()) apply(listLost(current.current, offset));
+            resolve();
+          },
+        });
+      }),
+    [apply],
+  );
+
+  const setSearch = useCallback((text: string) => {
+    search.current = text;
+  }, []);
+
+  /** The search field was submitted: the list starts again from its first page. */
+  const submitSearch = useCallback(() => {
+    apply(initialCommodityList());
+    void getParam(0);
+  }, [apply, getParam]);
+
+  /** A pull-down, or a goods saved in the form: the first page again. */
+  const onRefreshing = useCallback(() => later(() => getParam(0)), [later, getParam]);
+  const reloadFirstPage = useCallback(() => {
+    void getParam(0);
+  }, [getParam]);
+
+  const loadPage = useCallback(
+    (offset: number | null) => {
+      if (offset === null) {
+        apply({ ...current.current, footer: ListFooterState.NoMore });
+        return Promise.resolve();
+      }
+      apply({ ...current.current, footer: ListFooterState.LoadingMore });
+      return later(() => getParam(offset));
+    },
+    [apply, later, getParam],
+  );
+
+  /** A pull-up at the end while the list rests. */
+  const onLoadMore = useCallback(() => {
+    if (current.current.footer !== ListFooterState.Idle) return Promise.resolve();
+    return loadPage(nextOffset(current.current));
+  }, [loadPage]);
+
+  /** A tap on "加载失败,点击重新加载": the failed page again. */
+  const retry = useCallback(() => {
+    void loadPage(current.current.retryOffset);
+  }, [loadPage]);
+
+  useEffect(() => {
+    void getParam(0);
+  }, [getParam]);
+
+  return { list, setSearch, submitSearch, onRefreshing, onLoadMore, retry, reloadFirstPage };
+}

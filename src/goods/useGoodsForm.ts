@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { $toast } from '../core/overlay';
+import { post } from '../core/http';
+import { emptyPickLists, getMerchandise, type PickLists } from '../pickers/getMerchandise';
+import {
+  isEditMode, loadedForm, newGoodsForm, numberingApplied, numberingBody, saveAnswer, saveBody, saveEndpoint, saveProblem,
+  UPDATE_APP_SKUNUM, type GoodsForm, type NewProductsParams,
+} from './goodsForm';
+
+/** After a save the form waits this long before it goes back. */
+export const SAVE_BACK_MS = 500;
+
+/**
+ * The goods form's record and its requests: the load on creation, numbering after the picks
+ * that ask for it, and the save. Answers that arrive after the form has gone are dropped.
+ */
+export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
+  const editMode = isEditMode(params);
+  const [form, setForm] = useState<GoodsForm>(() => newGoodsForm(params.skuid));
+  const [lists, setLists] = useState<PickLists>(emptyPickLists);
+  const current = useRef(form);
+  const alive = useRef(true);
+  const live = useRef({ params, goBack });
+  useEffect(() => {
+    live.current = { params, goBack };
+  });
+
+  /** Changes the record at once, so that a receiver called before the next draw sees the change. */
+  const update = useCallback((change: (form: GoodsForm) => GoodsForm) => {
+    current.current = change(current.current);
+    setForm(current.current);
+  }, []);
+
+  const hooks = useRef({ alive: () => alive.current }).current;
+
+  useEffect(() => {
+    alive.current = true;
+    getMerchandise(live.current.params.skuid ?? null, {
+      flowCode: (t) => update((f) => ({ ...f, t })),
+      loaded: (reply, pickLists) => {
+        setLists(pickLists);
+        update((f) => loadedForm(f, reply, pickLists));
+      },
+    }, hooks);
+    return () => {
+      alive.current = false;
+    };
+  }, [update, hooks]);
+
+  /** `updateAPPSkunum`: a goods number for the brand, season and category held now. */
+  const runNumbering = useCallback(() => {
+    post(UPDATE_APP_SKUNUM, numberingBody(current.current), (reply) => {
+      update((f) => numberingApplied(f, reply, editMode));
+    }, hooks);
+  }, [editMode, update, hooks]);
+
+  /** `insertSku`: checks the record and saves it; on success the list reloads and the form goes back. */
+  const insertSku = useCallback(() => {
+    const problem = saveProblem(current.current);
+    if (problem) {
+      $toast(problem);
+      return;
+    }
+    post(saveEndpoint(editMode), saveBody(current.current), (reply) => {
+      const answer = saveAnswer(reply);
+      $toast(answer.text);
+      if (!answer.saved) return;
+      live.current.params.getParam?.();
+      setTimeout(() => {
+        if (alive.current) live.current.goBack();
+      }, SAVE_BACK_MS);
+    }, hooks);
+  }, [editMode, hooks]);
+
+  return { form, lists, editMode, current, update, runNumbering, insertSku };
+}

@@ -1,0 +1,68 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StackScreen } from '../app/routes';
+import { post } from '../core/http';
+import { HeaderTextButton } from '../widgets/HeaderTextButton';
+import { CateTreeView } from './CateTreeView';
+import { isSingleMode, oncheckItem, onOpen, treeOfReply, type CategoryNode } from './cateTree';
+
+export interface CatetreeboxParams {
+  title: string;
+  /** "保存": the whole tree with its ticks, and `thatChart` unchanged */
+  callback: (tree: CategoryNode[], thatChart: unknown) => void;
+  thatChart?: unknown;
+  /** true or 1: one tick at a time */
+  oneSelct?: boolean | number;
+}
+
+/** Picks goods categories from the merchant's category tree, loaded afresh at each opening. */
+export default function Catetreebox({ navigation, route }: StackScreen<'Catetreebox'>) {
+  const { callback, thatChart, oneSelct } = route.params;
+  const [treeselectData, setTree] = useState<CategoryNode[]>([]);
+  const [version, redraw] = useState(0);
+  const tree = useRef<CategoryNode[]>([]);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    post('rest/login/mer/classify/getclassfiy', { statuPage: false, p: {} }, (reply) => {
+      tree.current = treeOfReply(reply?.rows);
+      setTree(tree.current);
+    }, { alive: () => alive.current });
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const setCate = useCallback(() => {
+    callback(tree.current, thatChart);
+    navigation.goBack();
+  }, [callback, thatChart, navigation]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <HeaderTextButton text="保存" onPress={setCate} testID="cate_tree.save" /> });
+  }, [navigation, setCate]);
+
+  const single = isSingleMode(oneSelct);
+  return (
+    <View style={css.screen} testID="cate_tree.screen">
+      <CateTreeView
+        data={treeselectData}
+        titleKey="name"
+        extraData={version}
+        onOpen={(node) => {
+          onOpen(node);
+          redraw((n) => n + 1);
+        }}
+        oncheckItem={(node) => {
+          oncheckItem(tree.current, node, single);
+          redraw((n) => n + 1);
+        }}
+      />
+    </View>
+  );
+}
+
+const css = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+});
