@@ -217,3 +217,36 @@ test('a member\'s usable coupons, and "无数据" for a member without any', asy
   assert.equal(await openRoute(other, 'GitView', { title: '优惠券', vipid: 2 }), true);
   await other.getByText('无数据').first().waitFor();
 });
+
+test('the whole road: a sale rung up at the cashier, paid in cash, its receipt printed, the cashier emptied', async () => {
+  const page = await stand.signedIn();
+  await page.evaluate(() => (window as unknown as { __orvendalPrinters: Printers }).__orvendalPrinters.bluetooth.reset());
+  await byId(page, 'home.tab.SalesView').click();
+  await byId(page, 'home.sales.tile.LS').click();
+  await byId(page, 'retail_add').waitFor();
+  await eventually(async () => assert.equal(await textOf(page, 'retail_add.row.date.status'), '正常'));
+  const field = byId(page, 'retail_add.code');
+  await field.fill('6901234567890');
+  await field.press('Enter');
+  await byId(page, 'retail_add.line.0').waitFor();
+  await byId(page, 'retail_add.checkout').click();
+  await byId(page, 'pos_pay').waitFor();
+  await byId(page, 'pos_pay.row.01').waitFor();
+  assert.equal(await textOf(page, 'pos_pay.due'), '￥89.90');
+  await enter(page, 'pos_pay.row.01', '100');
+  await change(page, '10.10');
+  await byId(page, 'pos_pay.print').click();
+  await byId(page, 'pos_pay.submit').click();
+  await byId(page, 'ble_print').waitFor({ timeout: 10_000 });
+  const deviceId = ((await printers(page, (p) => p.bluetooth.devices())) as { id: string }[])[0].id;
+  await byId(page, 'ble_print.device.' + deviceId).click();
+  await byId(page, 'retail_add').waitFor();
+  await eventually(async () => assert.equal(await byId(page, 'retail_add.line.0').count(), 0));
+  assert.match(await textOf(page, 'retail_add.total'), /¥0\.00$/);
+  await stand.screenshot(page, 'pospay-road-cashier-emptied');
+  assert.equal(sentBodies(stand, SAVE).length, 1);
+  assert.equal(sentBodies(stand, PAY).length, 1);
+  const lines = withoutCommands(decodeGbk(((await printers(page, (p) => p.bluetooth.writes())) as { bytes: number[] }[])[0].bytes)).split('\n');
+  assert.ok(lines.includes('现金:100'));
+  assert.ok(lines.includes('找零:10.10'));
+});
