@@ -37,7 +37,8 @@ import {
   type PosBillDetail,
   type VipCoupon,
 } from './posPayModel';
-import type { BillParam, PosParam } from './posTypes';
+import type { PosPayViewParams } from './posScreen';
+import type { PosParam } from './posTypes';
 
 /** How long "付款" stays shut after a run that sent a request. */
 export const SUBMIT_GUARD_MS = 8000;
@@ -47,15 +48,7 @@ export const AFTER_PAYMENT_MS = 1000;
 type Post = (path: string, params: unknown, callback: AjaxCallback, hooks?: AjaxHooks) => void;
 
 /** What the caller hands the payment screen. */
-export interface PosPaymentParams {
-  token?: string | null;
-  billparam: BillParam;
-  billmark: BillMark;
-  posParam: PosParam | null;
-  masterDto: unknown;
-  clearBill: () => void;
-  updatevip?: () => void;
-}
+export type PosPaymentParams = Omit<PosPayViewParams, 'title'>;
 
 export interface PosPaymentDeps {
   post: Post;
