@@ -10,6 +10,7 @@ import { navigationRef } from '../src/core/navigation';
 import type { MainStackParamList } from '../src/app/routes';
 import { Button, Line } from './PickerDemo';
 import type { PrsnlRecord, ShoppeRecord, VipInfo } from '../src/retail/posTypes';
+import PosPayDemo from './PosPayDemo';
 
 type Nav = StackNavigationProp<MainStackParamList>;
 
@@ -39,7 +40,10 @@ export default function RetailPickDemo() {
 
 /** The route table's test-only entry: none unless the build was made with test hooks. */
 export const retailTestRoutes: object = process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
-  ? { RetailPickDemo: { component: RetailPickDemo, options: { title: '收银选择器演示' } } }
+  ? {
+      RetailPickDemo: { component: RetailPickDemo, options: { title: '收银选择器演示' } },
+      PosPayDemo: { component: PosPayDemo, options: { title: '收银结账演示' } },
+    }
   : {};
 
 /**

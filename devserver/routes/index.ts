@@ -7,6 +7,7 @@ import { mePages, meRoutes, type Page } from './me';
 import { pickerRoutes } from './pickers';
 import { posRoutes } from './pos';
 import { posBillRoutes } from './posBills';
+import { posPayRoutes } from './posPay';
 import { instorageRoutes } from './instorage';
 import { createPrintPages, createPrintRoutes, sampleBillLookup } from './print';
 import { purchaseRoutes } from './purchase';
@@ -29,6 +30,7 @@ export const routes: Routes = {
   ...wholesaleRoutes,
   ...posRoutes,
   ...posBillRoutes,
+  ...posPayRoutes,
   ...createPrintRoutes([purchaseLookup, sampleBillLookup]),
 };
 

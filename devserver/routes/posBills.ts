@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import { paidSales, type SeedSale } from '../fixtures/posSales';
 import { ok, refuse, type Routes } from '../types';
 import { findPlu } from './pos';
+import { savedBillDetail } from './posPay';
 
 // Paid retail sales looked up by number, and the day end of a store.
 
@@ -41,6 +42,8 @@ export const posBillRoutes: Routes = {
   'rest/login/pos/sale/billdtl': {
     signed: true,
     handle({ body, db }) {
+      // a bill saved at the till, read back by its id for the receipt
+      if (body?.billid !== undefined && body?.billid !== null) return savedBillDetail(db, body) ?? refuse('单据不存在');
       const billnum = String(body?.billnum ?? '').trim();
       if (!billnum) return refuse('请输入单据编号');
       const sale = paidSales.find((s) => s.billnum === billnum && String(s.storeid) === String(body?.storeid));

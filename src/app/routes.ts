@@ -8,6 +8,7 @@ import type { ScannerUtilParams } from '../devices/scanner/scannerModel';
 import type { BillTypeSelectParams, EntSelectParams, ShoppersParams, StoreSelectParams, ZhuanGuiSelectParams } from '../pickers/pickerTypes';
 import type { PosVipSelectParams } from '../retail/posVipModel';
 import type { PosPayViewParams, RetailBillAddParams } from '../retail/posScreen';
+import type { GitViewParams } from '../retail/gitViewModel';
 import type { SkuSelectRouteParams } from '../pickers/SkuSelect';
 import type { CatetreeboxParams } from '../pickers/Catetreebox';
 import type { NewProductsParams } from '../goods/goodsForm';
@@ -89,7 +90,7 @@ export type MainStackParamList = {
   RetailBillAdd: RetailBillAddParams;
   RetailBillRefund: undefined;
   PosPayView: PosPayViewParams;
-  GitView: OpenParams;
+  GitView: GitViewParams;
   PosVipSelect: PosVipSelectParams;
   RetailList: BillListParams;
   RetailScreening: OpenParams;
