@@ -11,6 +11,7 @@ import { createPrintPages, createPrintRoutes, sampleBillLookup } from './print';
 import { purchaseRoutes } from './purchase';
 import { purchaseDetailRoutes, purchaseLookup } from './purchaseDetail';
 import { reportRoutes } from './reports';
+import { transferRoutes } from './transfer';
 import { wholesaleRoutes } from './wholesale';
 
 /** Every endpoint of the stand-in server, by its path after the prefix. */
@@ -27,6 +28,7 @@ export const routes: Routes = {
   ...instorageRoutes,
   ...wholesaleRoutes,
   ...posRoutes,
+  ...transferRoutes,
   ...createPrintRoutes([purchaseLookup, sampleBillLookup]),
 };
 
