@@ -218,7 +218,8 @@ function lineFromRow(kind: BillKind, row: GoodsLookupRow, quantity: number, seri
       pluid: source.pluid ?? row.pluid,
       serialnumber,
       quantity,
-      ...(priced ? { [kind.unitPriceField]: price, [kind.priceTextField]: toFixedText(price, 2) } : {}),
+      [kind.priceTextField]: priced ? toFixedText(price, 2) : undefined,
+      ...(priced ? { [kind.unitPriceField]: price } : {}),
       money: priced ? mulMoney(quantity, price) : 0,
       ...tagMoney(kind, quantity, priced ? price : 0),
     };
