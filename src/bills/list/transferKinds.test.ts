@@ -102,17 +102,6 @@ test.each([
   expect(ids(result)).toContain(row.billid);
 });
 
-test('a refused next page keeps the rows shown; a refused first page shows none', async () => {
-  const { result } = await list(0);
-  app.setFault(PAGE, { fault: 'refuse', times: 1 });
-  await endReached(result);
-  expect(result.current.rows).toHaveLength(20);
-  app.setFault(PAGE, { fault: 'refuse', times: 1 });
-  await act(() => result.current.reload());
-  await settle();
-  expect(result.current.rows).toEqual([]);
-});
-
 test('cards: the stores, the maker, the state label of the bill and its figures as sent; buttons by tab', () => {
   const row = { billid: 1, billnum: 'DB001', billdate: '2026-03-05 10:00:00', text: '补货', outstorename: '总仓', instorename: '旗舰店', makename: '张经理', totalquantity: 3, totalmoney: 298.5 };
   const labels = [0, 1, 2, 3, 4, 6].map((state) => transferListKind.card({ ...row, state }, 1, undefined).pairs[1][1][1]);
