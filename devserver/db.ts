@@ -3,6 +3,7 @@ import { channelsDb } from './fixtures/channels';
 import { goodsDb } from './fixtures/goods';
 import { posDb } from './fixtures/pos';
 import { purchaseDb, withPurchaseLines } from './fixtures/purchase';
+import { transferDb } from './fixtures/transfer';
 import { wholesaleDb, withWholesaleLines } from './fixtures/wholesale';
 
 export interface Session {
@@ -25,6 +26,7 @@ export function createDb() {
     purchase: purchaseDb(),
     wholesale: wholesaleDb(),
     pos: posDb(),
+    transfer: transferDb(),
     sessions: new Map<string, Session>(),
   };
 }

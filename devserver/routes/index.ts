@@ -13,6 +13,7 @@ import { createPrintPages, createPrintRoutes, sampleBillLookup } from './print';
 import { purchaseRoutes } from './purchase';
 import { purchaseDetailRoutes, purchaseLookup } from './purchaseDetail';
 import { reportRoutes } from './reports';
+import { transferRoutes } from './transfer';
 import { wholesaleRoutes } from './wholesale';
 
 /** Every endpoint of the stand-in server, by its path after the prefix. */
@@ -31,6 +32,7 @@ export const routes: Routes = {
   ...posRoutes,
   ...posBillRoutes,
   ...posPayRoutes,
+  ...transferRoutes,
   ...createPrintRoutes([purchaseLookup, sampleBillLookup]),
 };
 

@@ -20,6 +20,7 @@ import type { BillPrintParams } from '../print/billPrintParams';
 import type { BlePrintParams } from '../print/blePrintModel';
 import type { AddCodeParams, AddColorParams, AddSpecificationsParams, AddStyleParams } from '../goods/specTypes';
 import type { FilterDrawerParams } from '../widgets/filter/filterTypes';
+import type { TransferBillAddParams, TransferBillDetailParams, TransferBillViewParams } from '../bills/transfer/transferTypes';
 
 /**
  * Route names and their parameter objects: one typed list for the whole client. A screen types
@@ -101,9 +102,9 @@ export type MainStackParamList = {
   VipInfo: OpenParams;
   VipLevel: OpenParams;
   // stock operations
-  TransferBillView: BillListParams;
-  TransferBillAdd: OpenParams;
-  TransferBillDetail: OpenParams;
+  TransferBillView: TransferBillViewParams;
+  TransferBillAdd: TransferBillAddParams;
+  TransferBillDetail: TransferBillDetailParams;
   InventoryBillView: BillListParams;
   InventoryBillAdd: OpenParams;
   InventoryBillDetail: OpenParams;

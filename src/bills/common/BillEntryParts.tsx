@@ -52,16 +52,18 @@ export interface BillTotalsFooterProps {
   testID: string;
 }
 
-/** The footer of a new bill: "总数量" and "总金额", then the buttons. */
+const unset = (value: unknown) => value === undefined || value === null;
+
+/** The footer of a new bill: "总数量" and "总金额" (a total not yet set shows nothing), then the buttons. */
 export function BillTotalsFooter({ totals, kind, children, testID }: BillTotalsFooterProps) {
   return (
     <View style={css.footer}>
       <View style={css.totals}>
         <Text style={css.total} testID={testID + '.totalquantity'}>
-          总数量 ：{String(totals.totalquantity)}
+          总数量 ：{unset(totals.totalquantity) ? '' : String(totals.totalquantity)}
         </Text>
         <Text style={css.total} testID={testID + '.totalmoney'}>
-          总金额 ：{moneyCell(totals.totalmoney, kind, true)}
+          总金额 ：{unset(totals.totalmoney) ? '' : moneyCell(totals.totalmoney, kind, true)}
         </Text>
       </View>
       {children}

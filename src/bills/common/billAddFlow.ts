@@ -12,13 +12,15 @@ export interface GoodsSourceOptions {
   /** the goods picker's list type and store */
   picker: Pick<SkuSelectParams, 'type' | 'entkid'>;
   scannerCallback: (result: ScanResult) => void;
+  /** how the refusal shows: the overlay toast where left out */
+  notify?: (text: string) => void;
 }
 
 /** The camera (`via` 'S') or the goods picker (any other), both answering to `scannerCallback`. */
 export function openGoodsSource(navigation: GoodsNavigation, via: string, options: GoodsSourceOptions) {
-  const { refusal, picker, scannerCallback } = options;
+  const { refusal, picker, scannerCallback, notify = $toast } = options;
   if (refusal) {
-    $toast(refusal);
+    notify(refusal);
     return;
   }
   if (via === 'S') {

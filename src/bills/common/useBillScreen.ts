@@ -136,7 +136,7 @@ function sendHeld(
 export function useNewBillPost() {
   const { sendOnce } = useSaveInFlight(true);
   return useCallback(
-    (path: string, body: unknown, options: Omit<BackAfterDoneOptions, 'doneText' | 'notify'>) =>
+    (path: string, body: unknown, options: Omit<BackAfterDoneOptions, 'doneText'>) =>
       sendOnce(path, body, backAfterDone({ ...options, doneText: '保存成功' }), () => options.mounted.current),
     [sendOnce],
   );

@@ -43,11 +43,11 @@ export interface NewBillKind<H extends BillHeader, K extends string> {
   rows: Readonly<Record<K, (header: H, billmark: 1 | 2) => HeaderRowTarget>>;
   /** the header fields a picker's answer sets, by the row that opened the picker */
   selectPatch(row: K, answer: Record<string, unknown>, billmark: 1 | 2): Partial<H>;
-  /** the row that picks a return's original bill */
-  originalRow: K;
-  originalRequests(original: BillListRow, billmark: 1 | 2): { billdtl: RequestAt; lines: RequestAt };
-  originalHeaderPatch(billmain: Record<string, unknown> | null | undefined): Partial<H>;
-  totalsOfLines(state: BillEntryState<H>): Partial<H>;
+  /** the row that picks a return's original bill; a kind without returns has none */
+  originalRow?: K;
+  originalRequests?(original: BillListRow, billmark: 1 | 2): { billdtl: RequestAt; lines: RequestAt };
+  originalHeaderPatch?(billmain: Record<string, unknown> | null | undefined): Partial<H>;
+  totalsOfLines?(state: BillEntryState<H>): Partial<H>;
   /** why goods cannot be added yet, or null */
   goodsCheck(header: H, billmark: 1 | 2): string | null;
   /** the goods picker's price caption and store */
@@ -63,6 +63,8 @@ export interface NewBillKind<H extends BillHeader, K extends string> {
   insertEndpoint(billmark: 1 | 2): string;
   /** the lines go numbered from 0 */
   renumber: boolean;
+  /** how the screen's messages show: the overlay toast where left out */
+  notify?: (text: string) => void;
 }
 
 export type NewBillNavigation = Pick<StackNavigationProp<MainStackParamList>, 'navigate' | 'goBack'>;
@@ -76,6 +78,8 @@ export interface NewBillHooks<K extends string> {
   /** once after a saved bill's delay, just before the screen goes back */
   beforeBack?: () => void;
 }
+
+const noPatch = () => ({});
 
 export function useNewBill<H extends BillHeader, K extends string>(
   bill: NewBillKind<H, K>,
@@ -91,6 +95,7 @@ export function useNewBill<H extends BillHeader, K extends string>(
   const { mounted, alive } = useAlive();
   const postNewBill = useNewBillPost();
   const live = useLatest(hooks);
+  const notify = bill.notify ?? $toast;
 
   // After a lookup a field that holds text is emptied; it takes the focus again after a miss
   // (and, where the kind says so, after a find too).
@@ -108,7 +113,7 @@ export function useNewBill<H extends BillHeader, K extends string>(
   );
 
   const [header] = useState<H>(() => bill.newHeader());
-  const entry = useBillEntry<H>({ kind: bill.kind, header, billmark, warnNotWhole: bill.warnNotWhole, onLookupAnswered });
+  const entry = useBillEntry<H>({ kind: bill.kind, header, billmark, warnNotWhole: bill.warnNotWhole, onLookupAnswered, notify: bill.notify });
   const { setHeader, fill, clearLines, current, scannerCallback } = entry;
   const setBillDate = useCallback((billdate: string) => setHeader({ billdate } as unknown as Partial<H>), [setHeader]);
   const wheel = useBillDateWheel(setBillDate);
@@ -120,8 +125,8 @@ export function useNewBill<H extends BillHeader, K extends string>(
     current,
     fill,
     alive,
-    headerPatch: bill.originalHeaderPatch,
-    totalsOfLines: bill.totalsOfLines,
+    headerPatch: bill.originalHeaderPatch ?? noPatch,
+    totalsOfLines: bill.totalsOfLines ?? noPatch,
     clearLines,
   });
 
@@ -132,7 +137,7 @@ export function useNewBill<H extends BillHeader, K extends string>(
       if (!row) return;
       setHeader(bill.selectPatch(row, answer, billmark));
       live.current.onPicked?.(row, answer);
-      if (row === bill.originalRow) loadOriginal(bill.originalRequests(answer as BillListRow, billmark));
+      if (row === bill.originalRow && bill.originalRequests) loadOriginal(bill.originalRequests(answer as BillListRow, billmark));
     },
     [bill, billmark, setHeader, loadOriginal, live],
   );
@@ -141,7 +146,7 @@ export function useNewBill<H extends BillHeader, K extends string>(
     setParam.current = row;
     const target = bill.rows[row](current().header, billmark);
     if ('wheel' in target) wheel.openWheel();
-    else if ('refusal' in target) $toast(target.refusal);
+    else if ('refusal' in target) notify(target.refusal);
     else navigation.navigate(target.route, { ...target.params, selectCallback } as never);
   };
 
@@ -152,6 +157,7 @@ export function useNewBill<H extends BillHeader, K extends string>(
       refusal: bill.goodsCheck(state, billmark),
       picker: bill.goodsPicker(state, billmark),
       scannerCallback,
+      notify,
     });
   };
 
@@ -159,7 +165,7 @@ export function useNewBill<H extends BillHeader, K extends string>(
   const typeCode = (text: string) => {
     const refusal = bill.typingGuard?.(current().header, billmark);
     if (refusal) {
-      $toast(refusal);
+      notify(refusal);
       return;
     }
     changeCode(text);
@@ -174,13 +180,14 @@ export function useNewBill<H extends BillHeader, K extends string>(
     const state = current();
     const refusal = bill.saveCheck(state, billmark);
     if (refusal) {
-      $toast(refusal);
+      notify(refusal);
       return;
     }
     postNewBill(bill.insertEndpoint(billmark), { ...entry.billparam({ renumber: bill.renumber }), ...live.current.extraBody?.() }, {
       mounted,
       goBack: () => navigation.goBack(),
       beforeBack: () => live.current.beforeBack?.(),
+      notify,
     });
   };
 

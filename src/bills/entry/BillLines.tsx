@@ -26,6 +26,8 @@ export interface BillLinesProps {
   imageSize?: number;
   /** every style shows the placeholder picture, whatever its `imgurl` */
   placeholderImages?: boolean;
+  /** 'firstLine': a style shows the picture of its first line rather than its own */
+  thumbnail?: 'style' | 'firstLine';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -51,6 +53,7 @@ interface CardProps {
   heads: boolean;
   imageSize: number;
   placeholderImages: boolean;
+  thumbnail: 'style' | 'firstLine';
   testID: string;
 }
 
@@ -79,12 +82,13 @@ function LineRow(props: { line: BillPluLine; lineIndex: number } & CardProps) {
 
 /** One style: its picture and figures, then a table of its barcode lines. */
 const StyleCard = memo(function StyleCard(props: CardProps) {
-  const { sku, kind, jurisdiction, onDelete, heads, imageSize, placeholderImages, testID } = props;
+  const { sku, kind, jurisdiction, onDelete, heads, imageSize, placeholderImages, thumbnail, testID } = props;
+  const picture = thumbnail === 'firstLine' ? (sku.plulist[0]?.imgurl as string | undefined) : sku.imgurl;
   const id = `${testID}.style.${sku.skuid}`;
   return (
     <View style={css.card} testID={id}>
       <View style={css.head}>
-        <GoodsImage uri={placeholderImages ? undefined : sku.imgurl} size={imageSize} />
+        <GoodsImage uri={placeholderImages ? undefined : picture} size={imageSize} />
         <View style={css.info}>
           <Text style={css.name} numberOfLines={1}>{sku.skuname ?? ''}</Text>
           <Text style={css.text} numberOfLines={1}>款号 : {sku.skunum ?? ''}</Text>
@@ -120,7 +124,7 @@ const StyleCard = memo(function StyleCard(props: CardProps) {
  */
 export function BillLines(props: BillLinesProps) {
   const { data, kind, jurisdiction, onPressValue, onDelete, style, testID = 'bill_lines' } = props;
-  const { heads = true, imageSize = 60, placeholderImages = false } = props;
+  const { heads = true, imageSize = 60, placeholderImages = false, thumbnail = 'style' } = props;
   const renderItem = useCallback(
     (row: BillSkuLine, index: number) => (
       <StyleCard
@@ -133,10 +137,11 @@ export function BillLines(props: BillLinesProps) {
         heads={heads}
         imageSize={imageSize}
         placeholderImages={placeholderImages}
+        thumbnail={thumbnail}
         testID={testID}
       />
     ),
-    [kind, jurisdiction, onPressValue, onDelete, heads, imageSize, placeholderImages, testID],
+    [kind, jurisdiction, onPressValue, onDelete, heads, imageSize, placeholderImages, thumbnail, testID],
   );
   return (
     <PullList

@@ -218,6 +218,20 @@ function lineFromRow(kind: BillKind, row: GoodsLookupRow, quantity: number, seri
   const source = row.plulist[0];
   const rawPrice = kind.lookupPriceField === 'tagprice' ? tagPrice(source, row) : source[kind.lookupPriceField];
   const price = rawPrice as number | string | undefined;
+  if (kind.priceTextField && kind.priceTextField !== kind.unitPriceField) {
+    // the unit price stays as the server gave it; its two-decimal text is shown beside it
+    const priced = price !== undefined && price !== null;
+    return {
+      ...source,
+      pluid: source.pluid ?? row.pluid,
+      serialnumber,
+      quantity,
+      [kind.priceTextField]: priced ? toFixedText(price, 2) : undefined,
+      ...(priced ? { [kind.unitPriceField]: price } : {}),
+      money: priced ? mulMoney(quantity, price) : 0,
+      ...tagMoney(kind, quantity, priced ? price : 0),
+    };
+  }
   const priceText = toFixedText(price, 2);
   // Priced from its own unit-price field, the line's money is reckoned on the two-decimal text;
   // priced from the tag price, on the tag price itself.
@@ -268,13 +282,14 @@ export function RecalculateMoney<H extends BillHeader>(
         // the same barcode again: more of it at the line's own price
         const old = plulist[entry.billindex];
         const quantity = addExact(old.quantity, q);
-        const money = mulMoney(quantity, old[kind.unitPriceField] as number | string | undefined);
-        const line: BillPluLine = { ...old, quantity, money, ...tagMoney(kind, quantity, tagPrice(old, row)) };
+        const money = mulMoney(quantity, (old[kind.unitPriceField] as number | string | undefined) ?? 0);
+        const line: BillPluLine = { ...old, quantity, money, ...tagMoney(kind, quantity, tagPrice(old, row) ?? 0) };
         lineMoney = subMoney(money, old.money);
         plulist[entry.billindex] = line;
       } else {
         // a further barcode of a style on the bill
-        const line = lineFromRow(kind, row, q, row.serialnumber);
+        const serial = kind.newLineSerial === 'styleCount' ? data.length + 1 : row.serialnumber;
+        const line = lineFromRow(kind, row, q, serial);
         lineMoney = line.money;
         writePlu(map, line.pluid, appendFlat(flat, styleIndex, plulist.length), plulist.length);
         plulist.push(line);
@@ -299,8 +314,10 @@ export function RecalculateMoney<H extends BillHeader>(
     }
   }
 
+  const carried: Record<string, number> = {};
+  for (const field of kind.carriedHeaderFields ?? []) carried[field] = num(state.header[field] as number | string | undefined);
   return {
-    header: { ...state.header, totalquantity: totalQuantity, totalmoney: totalMoney },
+    header: { ...state.header, totalquantity: totalQuantity, totalmoney: totalMoney, ...carried },
     data,
     dataMap: map,
     flatOrder: flat.order,
@@ -444,9 +461,10 @@ export function callbackNum<H extends BillHeader>(
     if (kind.wholeQuantities && !Number.isInteger(value)) return { state, toast: NOT_WHOLE_TOAST };
     const refused = quantityRefusal(value);
     if (refused) return { state, toast: refused };
-    const money = mulMoney(value, old[kind.unitPriceField] as number | string | undefined);
+    const money = mulMoney(value, (old[kind.unitPriceField] as number | string | undefined) ?? 0);
     quantityDelta = subExact(value, old.quantity);
     line = { ...old, quantity: value, money };
+    for (const field of kind.keypadMoneyFields ?? []) line[field] = money;
   } else {
     const money = mulMoney(value, old.quantity);
     const discount = divToFixedText(value, old.unitprice, 4);

@@ -26,7 +26,7 @@ export function moneyCell(value: unknown, kind: BillKind, jurisdiction: unknown)
 /** A line's unit price as shown: the stored text ("19.90") or number (12.5) as it stands. */
 export function priceCell(line: BillPluLine, kind: BillKind, jurisdiction: unknown): string {
   if (pricesMasked(kind, jurisdiction)) return kind.maskText;
-  const price = line[kind.unitPriceField];
+  const price = line[kind.priceTextField ?? kind.unitPriceField];
   return price === undefined || price === null ? '' : String(price);
 }
 

@@ -3,6 +3,7 @@
  * which header fields the goods lookup carries, price fields, rights and masks.
  */
 import { PURCHASE_LOOKUP, PURCHASE_SELECT_SKU } from '../../api/purchase';
+import { TRANSFER_LOAD } from '../../api/stock';
 import { SELECT_SKU_ENDPOINT, WHOLESALE_LOOKUP } from '../../api/wholesale';
 
 /** 1: purchase-in or sale; 2: return. */
@@ -51,6 +52,22 @@ export interface BillKind {
   readonly notFoundToast?: string;
   /** quantities must be whole: the keypad refuses others with "请输入整数" */
   readonly wholeQuantities: boolean;
+  /**
+   * line field that takes the price's two-decimal text when a lookup creates a line; where left
+   * out, `unitPriceField` itself. A kind that keeps its unit price as a number shows this one.
+   */
+  readonly priceTextField?: string;
+  /** line fields that a keypad quantity edit sets to the line's new money, beside `money` */
+  readonly keypadMoneyFields?: readonly string[];
+  /** header fields a merge carries as they stand, set to 0 when still unset */
+  readonly carriedHeaderFields?: readonly string[];
+  /**
+   * `serialnumber` of a further barcode of a style already on the bill: the lookup row's own
+   * ('row', where left out) or the number of styles + 1 ('styleCount')
+   */
+  readonly newLineSerial?: 'row' | 'styleCount';
+  /** a tap on a line's price shows this toast instead of opening the keypad */
+  readonly priceLocked?: string;
 }
 
 /** Store field of a wholesale bill: the shipping store of a sale, the receiving store of a return. */
@@ -136,6 +153,55 @@ export const wholesaleDetailKind: BillKind = {
     { key: 'entkid', field: 'inentid' },
   ],
   masksPrices: true,
+};
+
+const transferBase = {
+  headerKey: 'allocationDto',
+  flatListKey: 'allocationDtlDto',
+  // a transfer moves goods at their tag price: the line keeps it as a number and shows
+  // `costprice`, its two-decimal text
+  unitPriceField: 'tagprice',
+  lookupPriceField: 'tagprice',
+  priceTextField: 'costprice',
+  tagMoneyFields: ['totalmoney', 'totalprice'],
+  keypadMoneyFields: ['totalmoney'],
+  carriedHeaderFields: ['totalprice'],
+  lookupEndpoint: WHOLESALE_LOOKUP,
+  lineListEndpoint: TRANSFER_LOAD,
+  priceRight: 'GOOD_M_PRICE_TAGPRICE',
+  masksPrices: false,
+  maskText: '****',
+  // transfer lines are never deleted
+  deleteRefusal: { line: '', style: '' },
+  notFoundToast: '条码不存在',
+  wholeQuantities: false,
+  priceLocked: '调拨单无法修改单价',
+} as const;
+
+/** New transfer bill (`TransferBillAdd`): goods of the out-store. */
+export const transferAddKind: BillKind = {
+  ...transferBase,
+  name: 'transferAdd',
+  lookupKeys: [
+    { key: 'billclass', field: 'billclass' },
+    { key: 'outstoreid', field: 'outstoreid' },
+    { key: 'entkid', field: 'outstoreid' },
+  ],
+  pickerType: 'L',
+  newLineSerial: 'styleCount',
+};
+
+/** Transfer bill detail (`TransferBillDetail`): the lookup names the in-store's channel. */
+export const transferDetailKind: BillKind = {
+  ...transferBase,
+  name: 'transferDetail',
+  lookupKeys: [
+    { key: 'billclass', field: 'billclass' },
+    { key: 'outstoreid', field: 'outstoreid' },
+    { key: 'entkid', field: 'inentid' },
+  ],
+  pickerType: 'P',
+  newLineSerial: 'row',
 };
 
 /** The header field a reference names for a bill kind. */

@@ -45,6 +45,8 @@ export interface BillEntryOptions<H extends BillHeader> {
   warnNotWhole?: boolean;
   /** told after every lookup answer (the screens empty their barcode field) */
   onLookupAnswered?: (found: boolean, scan: ScanResult) => void;
+  /** how the model's messages show: the overlay toast where left out */
+  notify?: (text: string) => void;
 }
 
 export interface BillKeypad {
@@ -82,7 +84,7 @@ export function useBillEntry<H extends BillHeader>(options: BillEntryOptions<H>)
   const warnLines = useCallback((next: BillEntryState<H>) => {
     if (!opts.current.warnNotWhole) return;
     const toast = linesToast(next, opts.current.kind);
-    if (toast) $toast(toast);
+    if (toast) (opts.current.notify ?? $toast)(toast);
   }, []);
 
   /** The one entry for goods: a scanned or typed code, or the goods picker's answer. */
@@ -98,7 +100,7 @@ export function useBillEntry<H extends BillHeader>(options: BillEntryOptions<H>)
           const current = opts.current;
           const outcome = lookupAnswered(latest.current, current.kind, scan, reply as LookupReply);
           playScanSound(outcome.sound);
-          if (outcome.toast) $toast(outcome.toast);
+          if (outcome.toast) (current.notify ?? $toast)(outcome.toast);
           if (outcome.state !== latest.current) {
             commit(outcome.state);
             warnLines(outcome.state);
@@ -135,7 +137,11 @@ export function useBillEntry<H extends BillHeader>(options: BillEntryOptions<H>)
   /** A tap on a line's quantity or unit price: the keypad opens with its value (empty for a masked price). */
   const openKeypad = useCallback(
     (styleIndex: number, lineIndex: number, field: KeypadField) => {
-      const { kind, jurisdiction } = opts.current;
+      const { kind, jurisdiction, notify = $toast } = opts.current;
+      if (field === 'price' && kind.priceLocked) {
+        notify(kind.priceLocked);
+        return;
+      }
       const opened = keypadTarget(latest.current, kind, styleIndex, lineIndex, field, pricesMasked(kind, jurisdiction));
       if (opened) setKeypadState({ isOpen: true, value: opened.text, target: opened.target });
     },
@@ -148,7 +154,7 @@ export function useBillEntry<H extends BillHeader>(options: BillEntryOptions<H>)
   const callbackNum = useCallback(
     (text: string) => {
       const result = applyKeypad(latest.current, opts.current.kind, keypadRef.current.target, text);
-      if (result.toast) $toast(result.toast);
+      if (result.toast) (opts.current.notify ?? $toast)(result.toast);
       commit(result.state);
     },
     [commit],

@@ -6,6 +6,8 @@ import type { BillListHandle } from './useBillList';
 /** What each tab hands its list. */
 export interface TabListProps {
   billstate: number;
+  /** the tab's label */
+  label: string;
   /** a tap on a card of this tab */
   onOpen: (row: BillListRow, jurisdiction: unknown) => void;
   /** this list's operations (null once it has gone) */
@@ -40,7 +42,13 @@ export function BillListTabs({ tabs, onOpen, register, onTabChange, testID, rend
       onTabChange={onTabChange}
       testID={testID}
       renderTab={(tab, index) =>
-        renderList({ billstate: tab.billstate, onOpen: openers[index], register: registers[index], testID: testID + '.list.' + index })
+        renderList({
+          billstate: tab.billstate,
+          label: tab.label,
+          onOpen: openers[index],
+          register: registers[index],
+          testID: testID + '.list.' + index,
+        })
       }
     />
   );

@@ -59,10 +59,12 @@ export function BillListView(props: BillListViewProps) {
   const renderItemBillView = useCallback(({ item }: { item: BillListRow }) => renderCard(item), [renderCard]);
 
   // The pull list lets go of its pull as soon as the request is on its way.
+  const { loadData } = list;
   const onRefreshing = useCallback(() => {
-    reload();
+    if (kind.pullDelayed) loadData();
+    else reload();
     return Promise.resolve();
-  }, [reload]);
+  }, [kind, reload, loadData]);
   const onLoadMore = useCallback(() => {
     loadMore();
     return Promise.resolve();

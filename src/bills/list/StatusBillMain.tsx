@@ -8,7 +8,7 @@ import type { FilterSelection } from '../../widgets/filter/filterTypes';
 import { AddIcon, FilterIcon } from '../../widgets/icons';
 import type { BillListFilter, BillListKind, BillListRow, BillStateTab } from './billListModel';
 import type { PurchaseMainParams } from './billMainParams';
-import { KindTabs } from './BillTabsScreen';
+import { KindTabs, type TabListPiece } from './BillTabsScreen';
 import type { BillListHandle } from './useBillList';
 
 /** The filter state of the purchase lists: the drawer shows the advanced filter for it. */
@@ -34,6 +34,8 @@ export interface StatusBillMainVariant {
   /** the detail a card opens: the inbound detail is handed no price right */
   detail: 'PurchaseBillDetail' | 'InStorageBillDetail';
   testID: string;
+  /** the list of each tab; the kind's own paged list where left out */
+  List?: TabListPiece;
 }
 
 export interface StatusBillMainProps {
@@ -116,6 +118,8 @@ export function StatusBillMain({ navigation, route, variant }: StatusBillMainPro
         onOpen={onOpen}
         register={register}
         onTabChange={onTabChange}
+        List={variant.List}
+        navigation={navigation}
         testID={variant.testID}
       />
     </View>

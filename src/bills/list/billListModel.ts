@@ -58,6 +58,8 @@ export type ActionRequest =
       onSuccess: ActionNotice;
       /** the card stays */
       onRefusal: ActionNotice;
+      /** the text of a refusal that carries no message of its own */
+      emptyRefusal?: string;
     };
 
 /** A label and its value; 'danger' draws the value in red. */
@@ -96,6 +98,8 @@ export interface BillListKind {
   card(row: BillListRow, billmark: number, jurisdiction: unknown): BillCardTexts;
   /** the list draws in the pull list with its indicators (a pull asks at once), not the platform's */
   readonly pullList?: boolean;
+  /** in the pull list, a pull asks for the first page only after the lists' pull delay */
+  readonly pullDelayed?: boolean;
   /** the filter a page request sends; without one, `requestFilter` */
   requestFilter?(filter: BillListFilter, billmark: number, billstate: number): BillListFilter;
 }

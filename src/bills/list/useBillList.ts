@@ -50,6 +50,8 @@ export interface BillListHandle {
   reload: () => void;
   /** the first page with this filter, which the list keeps for its pull and its later pages */
   showFilter: (filter: BillListFilter) => void;
+  /** the first page with this filter, once; the pull and the later pages keep the list's own */
+  loadFirst: (filter: BillListFilter) => void;
 }
 
 function notify(notice: ActionNotice, mes: unknown): void {
@@ -190,7 +192,7 @@ export function useBillList(options: BillListOptions) {
             commit(rowRemoved(latest.current, row.billid));
             notify(request.onSuccess, reply.mes);
           } else {
-            notify(request.onRefusal, refusalMessage(reply));
+            notify(request.onRefusal, refusalMessage(reply, request.emptyRefusal));
           }
         },
         { alive: () => mounted.current },
@@ -221,8 +223,8 @@ export function useBillList(options: BillListOptions) {
   }, [kind, billmark, firstPage]);
 
   const handle = useMemo<BillListHandle>(
-    () => ({ searchcallback, selectBillPage, reload, showFilter }),
-    [searchcallback, selectBillPage, reload, showFilter],
+    () => ({ searchcallback, selectBillPage, reload, showFilter, loadFirst: firstPage }),
+    [searchcallback, selectBillPage, reload, showFilter, firstPage],
   );
 
   const { register } = options;

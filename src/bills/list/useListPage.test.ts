@@ -8,6 +8,7 @@ const handle = (): jest.Mocked<BillListHandle> => ({
   selectBillPage: jest.fn(),
   reload: jest.fn(),
   showFilter: jest.fn(),
+  loadFirst: jest.fn(),
 });
 
 async function page() {

@@ -3,7 +3,7 @@ import { useLatest } from '../../core/hooks';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { StackScreen } from '../../app/routes';
 import type { BillListRow, BillStateTab } from '../list/billListModel';
-import { BillTabsScreen } from '../list/BillTabsScreen';
+import { BillTabsScreen, type TabListPiece } from '../list/BillTabsScreen';
 import type { BillListHandle } from '../list/useBillList';
 import { useListPage } from '../list/useListPage';
 import { customerOfRow, todayFilter, WHOLESALE_SEARCH_STATE, wholesaleListKind, wholesaleTabs } from '../list/wholesaleKinds';
@@ -11,12 +11,25 @@ import { HeaderIcons } from './HeaderIcons';
 import { useReceiptAction } from './useReceiptAction';
 import { billmarkOf } from './wholesaleBill';
 
+export interface WholesaleMainPieces {
+  /** the list of each tab; the wholesale bills' own paged list where left out */
+  List?: TabListPiece;
+}
+
 /**
  * The wholesale sales (`billmark` 1) or returns (2): six status tabs of paged lists, the
  * advanced filter in the right-hand drawer, a new bill from the header, and on the cards the
  * tab's actions.
  */
-export default function WholesaleMainView({ navigation, route }: StackScreen<'WholesaleMainView'>) {
+export function wholesaleMainView({ List }: WholesaleMainPieces = {}) {
+  return function WholesaleMainView(props: StackScreen<'WholesaleMainView'>) {
+    return <WholesaleMain {...props} List={List} />;
+  };
+}
+
+export default wholesaleMainView();
+
+function WholesaleMain({ navigation, route, List }: StackScreen<'WholesaleMainView'> & WholesaleMainPieces) {
   const [billmark] = useState(() => billmarkOf(route.params?.billmark));
   const tabs = useMemo(() => wholesaleTabs(billmark), [billmark]);
   const params = useLatest(route.params);
@@ -75,6 +88,8 @@ export default function WholesaleMainView({ navigation, route }: StackScreen<'Wh
       onOpen={onOpen}
       onHostAction={onHostAction}
       page={page}
+      List={List}
+      navigation={navigation}
       testID="wholesale_main"
     />
   );

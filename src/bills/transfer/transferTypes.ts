@@ -1,0 +1,18 @@
+import type { BillListParams } from '../../app/routes';
+
+/** The transfer list page: "调拨单", `billmark` 1; the page adds its add operation. */
+export interface TransferBillViewParams extends BillListParams {
+  addBill?: () => void;
+}
+
+/** A new transfer: the list page's own parameters, of which `billmark` is read. */
+export type TransferBillAddParams = Partial<TransferBillViewParams> | undefined;
+
+/** A saved transfer, opened from a card of the tab `billstate`. */
+export interface TransferBillDetailParams {
+  billid: number | string;
+  /** the bill id again */
+  index: number | string;
+  billstate: number;
+  billmark: number;
+}
