@@ -11,6 +11,7 @@ import { createPrintPages, createPrintRoutes, sampleBillLookup } from './print';
 import { purchaseRoutes } from './purchase';
 import { purchaseDetailRoutes, purchaseLookup } from './purchaseDetail';
 import { reportRoutes } from './reports';
+import { stockRoutes } from './stock';
 import { wholesaleRoutes } from './wholesale';
 
 /** Every endpoint of the stand-in server, by its path after the prefix. */
@@ -21,6 +22,7 @@ export const routes: Routes = {
   ...archiveListRoutes,
   ...meRoutes,
   ...reportRoutes,
+  ...stockRoutes,
   ...pickerRoutes,
   ...purchaseRoutes,
   ...purchaseDetailRoutes,
