@@ -143,8 +143,36 @@ test('size numbers 9 and 10 show in that order in the detail', async () => {
   await until(async () => (await cards(page).count()) === 1);
   await byId(page, 'stock.card.0.open').click();
   await byId(page, 'stock_detail.store.0.colour.0').waitFor();
-  const sizes = await page.getByTestId(/^stock_detail\.store\.0\.colour\.0\.size\.\d+$/).allInnerTexts();
-  const names = sizes.map((s) => s.split('\n')[0].trim());
-  assert.ok(names.includes('XL') && names.includes('2XL'));
-  assert.deepEqual(names, ['XS', 'S', 'M', 'L', 'XL', '2XL', '3XL', '4XL'].filter((n) => names.includes(n)));
+  await page.waitForTimeout(300);
+  const order = ['XS', 'S', 'M', 'L', 'XL', '2XL', '3XL', '4XL'];
+  const lines = page.getByTestId(/^stock_detail\.store\.\d+\.colour\.\d+$/);
+  let both = 0;
+  for (let i = 0; i < (await lines.count()); i++) {
+    const cells = await lines.nth(i).getByTestId(/\.size\.\d+$/).allInnerTexts();
+    const names = cells.map((c) => c.split('\n')[0].trim());
+    assert.deepEqual(names, order.filter((n) => names.includes(n)));
+    if (names.includes('XL') && names.includes('2XL')) both++;
+  }
+  assert.ok(both > 0);
+});
+
+test('a slow answer overtaken by a newer search is dropped; a lost next page is offered again', async () => {
+  const page = await openStockQuery();
+  stand.app.setFault(STK, { fault: 'slow', ms: 1500, times: 1 });
+  await search(page, 'K2401');
+  await page.waitForTimeout(200);
+  await search(page, 'K2402');
+  await until(async () => (await cards(page).count()) === 1);
+  await page.waitForTimeout(1800);
+  assert.deepEqual(await cardNumbers(page), ['K2402']);
+
+  await search(page, 'K24');
+  await until(async () => (await cards(page).count()) === 7);
+  stand.app.setFault(STK, { fault: 'refuse', times: 1 });
+  await scrollUntil(page, 'stock.list', async () => (await byId(page, 'stock.retry').count()) > 0 && (await byId(page, 'stock.retry').isVisible()));
+  assert.equal(await cards(page).count(), 7);
+  await byId(page, 'stock.retry').click();
+  await until(async () => (await cards(page).count()) === 12);
+  const last = sentBodies(stand, STK).at(-1)!;
+  assert.deepEqual([last.offset, last.p.skunum], [7, 'K24']);
 });

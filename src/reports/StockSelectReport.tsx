@@ -120,7 +120,8 @@ export default function StockSelectReport({ navigation }: StackScreen<'StockSele
           }}
           onEndReachedThreshold={0.2}
           onEndReached={() => {
-            if (!mayAskNext.current || rows.length === 0) return;
+            // after a lost or refused page only the retry footer asks again
+            if (!mayAskNext.current || rows.length === 0 || state.failed) return;
             mayAskNext.current = false;
             q.nextPage();
           }}
