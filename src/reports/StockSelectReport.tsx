@@ -28,7 +28,10 @@ export default function StockSelectReport({ navigation }: StackScreen<'StockSele
     Keyboard.dismiss();
     navigation.navigate('Screen', { callback: q.callback });
   };
-  const clickSku = (row: StkInventoryRow) => navigation.navigate('StockSelectReportAll', { itemAll: row, data: [] });
+  const clickSku = useCallback(
+    (row: StkInventoryRow) => navigation.navigate('StockSelectReportAll', { itemAll: row, data: [] }),
+    [navigation],
+  );
 
   const summary = summaryOf(state.stkdto);
   const rows = state.page.rows;
@@ -55,8 +58,7 @@ export default function StockSelectReport({ navigation }: StackScreen<'StockSele
         </View>
       </View>
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- clickSku only navigates
-  }, []);
+  }, [clickSku]);
 
   const first = rows[0];
   return (
