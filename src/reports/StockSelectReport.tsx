@@ -64,11 +64,12 @@ export default function StockSelectReport({ navigation }: StackScreen<'StockSele
   return (
     <View style={css.screen} testID="stock">
       <View style={[css.header, { paddingTop: insets.top, height: 48 + insets.top }]}>
-        <Pressable onPress={() => navigation.goBack()} style={css.headerButton} hitSlop={8} testID="stock.back" accessibilityRole="button">
+        <Pressable onPress={() => navigation.goBack()} style={css.headerButton} hitSlop={8} testID="stock.back" accessibilityRole="button"
+          accessibilityLabel="back">
           <BackIcon />
         </Pressable>
         <Pressable onPress={shop} style={css.titleButton} testID="stock.title" accessibilityRole="button">
-          <Text style={css.title} numberOfLines={1} testID="stock.title.text">{state.title}</Text>
+          <Text style={css.title} numberOfLines={1} accessibilityRole="header" testID="stock.title.text">{state.title}</Text>
           <TriangleIcon />
         </Pressable>
         <Pressable onPress={saomiao} style={css.headerButton} hitSlop={8} testID="stock.filter" accessibilityRole="button">
