@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, scanCode, scrollUntil, sentBodies, setUpStand, textOf, until, waitForScanner } from './helpers';
+import { byId, openRoute, scanCode, scrollUntil, sentBodies, setUpStand, textOf, until, waitForScanner } from './helpers';
 
 // The stock query from the business tab: a goods-number search over two pages, a scanned
 // barcode per store, a store choice, the filter form, and the stock detail of one goods.
@@ -175,4 +175,30 @@ test('a slow answer overtaken by a newer search is dropped; a lost next page is 
   await until(async () => (await cards(page).count()) === 12);
   const last = sentBodies(stand, STK).at(-1)!;
   assert.deepEqual([last.offset, last.p.skunum], [7, 'K24']);
+});
+
+test('the trade report filter: its rows open the channel, store, shop-assistant and category pickers and show the picks', async () => {
+  const page = await stand.signedIn();
+  assert.equal(await openRoute(page, 'WholesaleScreening', {}), true);
+  await byId(page, 'wholesale_screening.supplier').click();
+  await byId(page, 'ent_select.row.2001').click();
+  await until(async () => (await textOf(page, 'wholesale_screening.supplier.value')) !== '');
+  await byId(page, 'wholesale_screening.store').click();
+  await byId(page, 'store_select.row.102').click();
+  await until(async () => (await textOf(page, 'wholesale_screening.store.value')) === '东城店');
+  await byId(page, 'wholesale_screening.shopper').click();
+  await byId(page, 'shoppers.row.307').click();
+  await until(async () => (await textOf(page, 'wholesale_screening.shopper.value')) === '李娜');
+  await byId(page, 'wholesale_screening.category').click();
+  await byId(page, 'cate_tree.node.3.check').click();
+  await byId(page, 'cate_tree.save').click();
+  await until(async () => (await textOf(page, 'wholesale_screening.category.value')) === '配饰');
+  await byId(page, 'wholesale_screening.season').click();
+  await byId(page, 'picker_single.row.2').click();
+  await byId(page, 'picker_single.confirm').click();
+  await until(async () => (await textOf(page, 'wholesale_screening.season.value')) === '秋季');
+  await stand.screenshot(page, 'report-filter');
+  await byId(page, 'wholesale_screening.clear').click();
+  await until(async () => (await textOf(page, 'wholesale_screening.season.value')) === '请选择季节');
+  assert.equal(await textOf(page, 'wholesale_screening.store.value'), '');
 });
