@@ -31,7 +31,7 @@ const SALES: [string, string][] = [
   ['CommodityManagement', '商品管理'],
   ['TodoMatters.bar', '待办事项'],
   ['LS', 'POS收银台(旗舰店)'],
-  ['StockSelectReport', '库存查询'],
+  ['StockSelectReport', '选择门店'],
 ];
 
 const CHARTS: [string, string][] = [

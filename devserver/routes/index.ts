@@ -14,6 +14,7 @@ import { purchaseRoutes } from './purchase';
 import { purchaseDetailRoutes, purchaseLookup } from './purchaseDetail';
 import { reportRoutes } from './reports';
 import { transferRoutes } from './transfer';
+import { stockRoutes } from './stock';
 import { wholesaleRoutes } from './wholesale';
 
 /** Every endpoint of the stand-in server, by its path after the prefix. */
@@ -24,6 +25,7 @@ export const routes: Routes = {
   ...archiveListRoutes,
   ...meRoutes,
   ...reportRoutes,
+  ...stockRoutes,
   ...pickerRoutes,
   ...purchaseRoutes,
   ...purchaseDetailRoutes,

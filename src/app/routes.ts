@@ -21,6 +21,7 @@ import type { BlePrintParams } from '../print/blePrintModel';
 import type { AddCodeParams, AddColorParams, AddSpecificationsParams, AddStyleParams } from '../goods/specTypes';
 import type { FilterDrawerParams } from '../widgets/filter/filterTypes';
 import type { TransferBillAddParams, TransferBillDetailParams, TransferBillViewParams } from '../bills/transfer/transferTypes';
+import type { ScreenParams, ScreeningProductsParams, StockSelectReportAllParams, WholesaleScreeningParams } from '../reports/reportTypes';
 
 /**
  * Route names and their parameter objects: one typed list for the whole client. A screen types
@@ -132,13 +133,13 @@ export type MainStackParamList = {
   // reports and charts
   PurchaseReport: undefined;
   WholesaleReport: undefined;
-  WholesaleScreening: OpenParams;
+  WholesaleScreening: WholesaleScreeningParams | undefined;
   RetailReport: OpenParams;
   ShoppersReport: undefined;
   StockSelectReport: undefined;
-  StockSelectReportAll: OpenParams;
-  Screen: OpenParams;
-  screeningProducts: OpenParams;
+  StockSelectReportAll: StockSelectReportAllParams;
+  Screen: ScreenParams | undefined;
+  screeningProducts: ScreeningProductsParams | undefined;
   SalesChart: TitleParams;
   DataInfoChart: TitleParams;
   StoreChart: TitleParams;

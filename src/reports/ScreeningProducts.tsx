@@ -1,0 +1,59 @@
+import React, { useCallback, useEffect, useLayoutEffect } from 'react';
+import { ScrollView } from 'react-native';
+import type { StackScreen } from '../app/routes';
+import { post } from '../core/http';
+import type { CategoryNode } from '../pickers/cateTree';
+import { HeaderTextButton } from '../widgets/HeaderTextButton';
+import { usePickerHeader } from '../widgets/usePickerHeader';
+import { clearProducts, onSelectCate, screeningProductsResult, shownChoices } from './filterForms';
+import { ChoiceRow, FilterCard, filterCss, TextRow, WideButton } from './FilterParts';
+import { FilterSheet } from './FilterSheets';
+import { GET_STORES } from './stockQuery';
+import { useFilterForm } from './useFilterForm';
+
+/** The older trade filter form: category, brand, sex, year, season and supplier. */
+export default function ScreeningProducts({ navigation, route }: StackScreen<'screeningProducts'>) {
+  usePickerHeader(navigation, '筛选', { backIcon: true });
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const form = useFilterForm(goBack);
+  const { update, choices, handBack, alive } = form;
+  const callback = route.params?.callback;
+
+  const insertSku = useCallback(() => handBack(screeningProductsResult, callback), [handBack, callback]);
+  useEffect(() => {
+    navigation.setParams({ handleBack: insertSku });
+  }, [navigation, insertSku]);
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <HeaderTextButton text="确定" onPress={() => route.params?.handleBack?.()} testID="screening_products.confirm" />,
+    });
+  }, [navigation, route.params]);
+  useEffect(() => {
+    // asked for as the form has always done; nothing of the answer is shown
+    post(GET_STORES, { limit: 200, offset: 0, p: { state: 0 } }, () => undefined, { alive });
+  }, [alive]);
+
+  const shown = shownChoices(choices);
+  return (
+    <ScrollView style={filterCss.screen} contentContainerStyle={filterCss.content} testID="screening_products">
+      <FilterCard testID="screening_products.card">
+        <ChoiceRow label="商品类别" value={shown.category} placeholder="请选择商品的类别" testID="screening_products.category"
+          onPress={() => navigation.navigate('Catetreebox', {
+            title: '商品类别选择', thatChart: null, oneSelct: true,
+            callback: (tree: CategoryNode[]) => update((c) => onSelectCate(c, tree, false)),
+          })} />
+        <ChoiceRow label="品牌" value={shown.brand} placeholder="请选择商品品牌" onPress={() => form.openSheet('brand')}
+          testID="screening_products.brand" />
+        <ChoiceRow label="性别" value={shown.sex} placeholder="请选择性别" onPress={() => form.openSheet('sex')} testID="screening_products.sex" />
+        <TextRow label="年份" value={choices.year} placeholder="请输入年份" testID="screening_products.year"
+          onChangeText={(year) => update((c) => ({ ...c, year }))} />
+        <ChoiceRow label="季节" value={shown.season} placeholder="请选择季节" onPress={() => form.openSheet('season')}
+          testID="screening_products.season" />
+        <ChoiceRow label="供应商" value={shown.supplier} placeholder="请选择供应商" onPress={() => form.openSheet('supplier')}
+          testID="screening_products.supplier" />
+      </FilterCard>
+      <WideButton text="删除" onPress={() => update(clearProducts)} testID="screening_products.clear" />
+      <FilterSheet sheet={form.sheet} lists={form.lists} close={form.closeSheet} confirm={form.confirmSheet} />
+    </ScrollView>
+  );
+}

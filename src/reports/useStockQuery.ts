@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAlive } from '../core/hooks';
+import { post } from '../core/http';
+import { $toast } from '../core/overlay';
+import { getUserInfo, type UserInfo } from '../core/session';
+import {
+  barcodeAnswered, barcodeLost, barcodeQueryBody, filterAnswered, GET_STORES, goodsAnswered, goodsLost, goodsQueryBody,
+  nextPageBody, openStockQuery, reset, scanned, SELECT_STK_INVENTORY, storeChosen, storeListBody, storeListOf, submitted,
+  type ScreenResult, type StkInventoryQuery, type StockQueryState, type StoreChoice,
+} from './stockQuery';
+
+/**
+ * The stock query's state and requests. Only the answer to the latest query is applied; a
+ * next page is asked for once per change of the list and carries the query of its first page.
+ */
+export function useStockQuery() {
+  const { alive } = useAlive();
+  const [state, setState] = useState<StockQueryState>(openStockQuery);
+  const current = useRef(state);
+  const userinfo = useRef<UserInfo | null>(null);
+  const seq = useRef(0);
+  const [storeList, setStoreList] = useState<{ rows: StoreChoice[]; arrived: boolean }>({ rows: [], arrived: false });
+  const stores = useRef(storeList);
+
+  const apply = useCallback((next: StockQueryState) => {
+    current.current = next;
+    setState(next);
+  }, []);
+
+  /** A request whose answer counts only while no newer query has been sent. */
+  const ask = useCallback((body: StkInventoryQuery, answered: (reply: any) => void, lost: () => void) => {
+    const mine = ++seq.current;
+    const latest = () => alive() && seq.current === mine;
+    post(SELECT_STK_INVENTORY, body, answered, { alive: latest, onFailure: () => latest() && lost() });
+  }, [alive]);
+
+  /** `selectdata`: the goods query, from its first page or its next one. */
+  const selectdata = useCallback((body: StkInventoryQuery | null) => {
+    if (body === null || userinfo.current === null) return;
+    ask(body, (reply) => {
+      const { state: next, toast } = goodsAnswered(current.current, body, reply);
+      apply(next);
+      if (toast) $toast(toast);
+    }, () => apply(goodsLost(current.current, body)));
+  }, [ask, apply]);
+
+  /** `selectdata1`: the barcode query. */
+  const selectdata1 = useCallback(() => {
+    if (userinfo.current === null) return;
+    ask(barcodeQueryBody(current.current), (reply) => {
+      const { state: next, toast } = barcodeAnswered(current.current, reply);
+      apply(next);
+      if (toast) $toast(toast);
+    }, () => apply(barcodeLost(current.current)));
+  }, [ask, apply]);
+
+  const getStoreList = useCallback(() => {
+    post(GET_STORES, storeListBody(), (reply) => {
+      stores.current = { rows: storeListOf(reply), arrived: true };
+      setStoreList(stores.current);
+    }, { alive });
+  }, [alive]);
+
+  useEffect(() => {
+    getStoreList();
+    getUserInfo((user) => {
+      if (alive()) userinfo.current = user;
+    });
+  }, [getStoreList, alive]);
+
+  const firstPage = useCallback((next: StockQueryState) => {
+    apply(next);
+    selectdata(goodsQueryBody(next));
+  }, [apply, selectdata]);
+
+  return {
+    state,
+    storeList,
+    /** the box's text, as typed */
+    setPlucode: (text: string) => apply({ ...current.current, plucode: text }),
+    submit: (text: string) => firstPage(submitted(current.current, text)),
+    resetAll: () => firstPage(reset(current.current)),
+    scannerCallback: (result: { isSingle?: boolean; params?: unknown }) => {
+      if (result?.isSingle !== true || typeof result.params !== 'string') return;
+      apply(scanned(current.current, result.params));
+      selectdata1();
+    },
+    /** opens the store sheet over the list held now; the list is asked for again for the next opening */
+    shop: (): StoreChoice[] | null => {
+      const held = stores.current;
+      getStoreList();
+      if (!held.arrived) {
+        $toast('查询失败');
+        return null;
+      }
+      return held.rows.length > 0 ? held.rows : null;
+    },
+    confirmPicker: (names: string[]) => firstPage(storeChosen(current.current, stores.current.rows, names)),
+    callback: (result: ScreenResult) => firstPage(filterAnswered(current.current, result)),
+    nextPage: () => selectdata(nextPageBody(current.current)),
+  };
+}
