@@ -113,15 +113,26 @@ describe('the save body', () => {
     expect(saveBody({ ...filledNew(), ...change }).merBsSkuDto.imgurl).toBe(imgurl);
   });
 
-  test('colours, sizes, shapes and tags by id; colour pictures of two returns both travel, the earlier first', () => {
+  test('colours, sizes, shapes and tags by id; colour pictures: one per colour, the latest return winning', () => {
     let form = onSelectColor(filledNew(), [{ colorid: 1, colorname: '红' }, { colorid: 2, colorname: '黑' }]);
     form = tagsPicked(form, lists.marklist, ['清仓', '爆款']);
-    form = imgReturnData(form, [{ colorid: 1, colorname: '红', skuimg: 'A' }]);
+    form = imgReturnData(form, [{ colorid: 1, colorname: '红', skuimg: 'A' }, { colorid: 2, colorname: '黑', skuimg: 'C' }]);
     form = imgReturnData(form, [{ colorid: 1, colorname: '红', skuimg: 'B' }]);
     const dto = saveBody(form).merBsSkuDto;
     expect(dto.colorids).toEqual([1, 2]);
     expect(dto.skumarkids).toEqual([81, 83]);
-    expect((dto.skuimgs as { skuimg: string }[]).map((i) => i.skuimg)).toEqual(['A', 'B']);
+    expect((dto.skuimgs as { colorid: number; skuimg: string }[]).map((i) => [i.colorid, i.skuimg])).toEqual([[1, 'B'], [2, 'C']]);
+  });
+
+  test('a colour no longer chosen takes its picture with it, whether dropped before or after the return', () => {
+    const two = [{ colorid: 1, colorname: '红' }, { colorid: 2, colorname: '黑' }];
+    let form = onSelectColor(filledNew(), two);
+    form = imgReturnData(form, [{ ...two[0], skuimg: 'A' }, { ...two[1], skuimg: 'C' }]);
+    form = onSelectColor(form, [two[1]]);
+    expect(form.arrImg.map((i) => i.colorid)).toEqual([2]);
+    // a screen opened with both colours returns after the form has dropped one
+    form = imgReturnData(form, [{ ...two[0], skuimg: 'D' }, { ...two[1], skuimg: 'E' }]);
+    expect(form.arrImg.map((i) => [i.colorid, i.skuimg])).toEqual([[2, 'E']]);
   });
 });
 
