@@ -119,3 +119,14 @@ test('a saved goods keeps the codes and shapes the barcodes were generated with,
   const after = app.db.goods.styles.find((s) => s.skuid === 1012)!.colorlist[0].plulist[0];
   expect(after).toMatchObject(before);
 });
+
+test('a new goods opens again with the unit and fit it was saved with', async () => {
+  const dto = { skuid: null, skunum: 'N2503', skuname: '卫衣', measurementid: 62, stereotypeid: 72 };
+  await ask('rest/login/mer/sku/insertSku', { merBsSkuDto: dto, merBsPluinfos: [{ colorid: 1, colorname: '红色', sizeid: 3, sizename: 'M' }] });
+  const skuid = app.db.goods.styles.find((s) => s.skunum === 'N2503')?.skuid;
+  const { skuparam } = await ask('rest/login/mer/sku/toGoodAddView', { skuid });
+  expect(skuparam).toEqual([
+    { qvcodenum: 'S_MEASAU', qvcodedtlid: 62, qvcodedtlname: '条' },
+    { qvcodenum: 'S_STETYPE', qvcodedtlid: 72, qvcodedtlname: '宽松' },
+  ]);
+});

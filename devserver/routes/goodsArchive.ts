@@ -314,6 +314,15 @@ function takeColourPictures(goods: ArchiveGoods, skuimgs: unknown, colorids: unk
   if (list.length > 0) goods.pictureVersion += 1;
 }
 
+/** The unit and fit of a save, as the loader hands them back. */
+function skuparamOf(dto: Fields, held: Fields[]): Fields[] {
+  const entry = (qvcodenum: string, list: readonly { qvcodedtlid: unknown; qvcodedtlname: unknown }[], id: unknown) => {
+    const found = list.find((e) => String(e.qvcodedtlid) === String(id));
+    return found ? [{ qvcodenum, qvcodedtlid: found.qvcodedtlid, qvcodedtlname: found.qvcodedtlname }] : held.filter((p) => p.qvcodenum === qvcodenum);
+  };
+  return [...entry('S_MEASAU', units, dto.measurementid), ...entry('S_STETYPE', fits, dto.stereotypeid)];
+}
+
 /** The goods' tags: an empty list leaves them as they are. */
 function keptTags(sku: Fields, skumarkids: unknown): unknown {
   return Array.isArray(skumarkids) && skumarkids.length === 0 && Array.isArray(sku.skumarkids) ? sku.skumarkids : skumarkids;
@@ -336,6 +345,7 @@ function saveSku(db: Db, body: any, editing: boolean): Reply {
     const { imgurl, skuimgs, ...rest } = dto;
     goods.sku = { ...goods.sku, ...rest, skumarkids: keptTags(goods.sku, rest.skumarkids), skuid: style.skuid, skunum };
     goods.plulist = plus.map((p) => ({ ...p }));
+    goods.skuparam = skuparamOf(dto, goods.skuparam);
     takePicture(goods, imgurl);
     takeColourPictures(goods, skuimgs, dto.colorids);
     Object.assign(style, {
@@ -351,7 +361,7 @@ function saveSku(db: Db, body: any, editing: boolean): Reply {
   const goods: ArchiveGoods = {
     sku: { ...rest, skuid, skunum, imgurl: '' },
     plulist: plus.map((p, i) => ({ ...p, skuid, pluid: Number(p.pluid) || skuid * 100 + i })),
-    skuparam: [],
+    skuparam: skuparamOf(dto, []),
     picture: null,
     colourPictures: new Map(),
     pictureVersion: 0,

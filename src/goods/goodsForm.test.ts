@@ -1,7 +1,7 @@
 import { treeOfReply } from '../pickers/cateTree';
 import {
   addCodeParams, codeTyped, imgReturnData, loadedForm, minbuynumTyped, newGoodsForm, numberingApplied, numberingBody,
-  onSelectCate, onSelectCode, onSelectColor, pickListsOf, saveAnswer, saveBody, saveProblem, sheetPicked, tagsPicked,
+  onSelectCate, onSelectCode, onSelectColor, onSelectSeciy, onSelectStyle, pickListsOf, saveAnswer, saveBody, saveProblem, sheetPicked, tagsPicked,
   type GoodsForm,
 } from './goodsForm';
 
@@ -142,6 +142,14 @@ describe('the save check', () => {
     ['no barcodes yet', (f) => f, '请生成条形码并保存'],
     ['an empty barcode list back from the barcode screen', (f) => onSelectCode(f, []), '请生成条形码并保存'],
     ['colours chosen after the barcodes', (f) => onSelectColor(onSelectCode(f, [plu(1, 1)]), []), '请重新生成条形码并保存'],
+    ['the same colours returned after the barcodes', (f) => {
+      const coded = onSelectCode(onSelectColor(f, [{ colorid: 1, colorname: '红' }]), [plu(1, 1)]);
+      return onSelectColor(coded, coded.ColorArr);
+    }, '请重新生成条形码并保存'],
+    ['sizes or shapes chosen after the barcodes', (f) => onSelectStyle(onSelectSeciy(onSelectCode(f, [plu(1, 1)]), []), []), '请重新生成条形码并保存'],
+    ['barcodes returned after new colours', (f) => onSelectCode(onSelectColor(onSelectCode(f, [plu(1, 1)]), []), [plu(1, 2)]), null],
+    ['an empty barcode return after new colours sets the flag again: no barcodes, not stale ones', (f) =>
+      onSelectCode(onSelectColor(onSelectCode(f, [plu(1, 1)]), []), []), '请生成条形码并保存'],
     ['an empty goods number, before the barcodes', (f) => ({ ...f, serialNumber: '' }), '请填写完整的基本信息'],
     ['a brand id of 0', (f) => onSelectCode({ ...f, brandid: 0 }, [plu(1, 1)]), '请填写完整的基本信息'],
     ['no unit', (f) => ({ ...f, selected2: '' }), '请填写完整的基本信息'],
