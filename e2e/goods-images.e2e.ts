@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, openRoute, sentBodies, setUpStand, textOf, until } from './helpers';
+import { byId, headerBack, openRoute, sentBodies, setUpStand, textOf, until } from './helpers';
 
 // Colour pictures and custom attributes of a goods, kept across a save and a new opening; the
 // store goods list with its colour-picture screen, the confirm box and the collection screen.
@@ -23,11 +23,6 @@ async function choosePicture(page: Page, sheet: string, png: string) {
   const chooser = page.waitForEvent('filechooser');
   await byId(page, sheet + '.album').click();
   await (await chooser).setFiles({ name: 'colour.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
-}
-
-/** The header's back control of the screen on top. */
-async function headerBack(page: Page) {
-  await page.getByRole('link', { name: /back$/i }).or(page.getByRole('button', { name: /back$/i })).filter({ visible: true }).last().click();
 }
 
 async function openGoods(page: Page, skuid: number, skunum: string) {

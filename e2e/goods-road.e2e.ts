@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, eventually, sentBodies, setUpStand, textOf, until, watchDialogs } from './helpers';
+import { byId, eventually, headerBack, pickGoodsSheet, sentBodies, setUpStand, textOf, until, watchDialogs } from './helpers';
 
 // The whole goods road: a new goods with a new colour, a new size in another group and two
 // shapes, its barcodes generated and saved; the goods first in the list and its barcodes taken
@@ -11,17 +11,6 @@ const stand = setUpStand({ reset: true });
 
 const toast = (page: Page, text: string) => page.getByTestId('overlay.toast').filter({ hasText: text }).waitFor();
 const toastGone = (page: Page) => page.getByTestId('overlay.toast').waitFor({ state: 'detached' });
-
-async function pick(page: Page, line: string, row: number) {
-  await byId(page, 'goods_form.' + line).click();
-  await byId(page, 'picker_single.row.' + row).click();
-  await byId(page, 'picker_single.confirm').click();
-  await byId(page, 'picker_single').waitFor({ state: 'hidden' });
-}
-
-async function headerBack(page: Page) {
-  await page.getByRole('link', { name: /back$/i }).or(page.getByRole('button', { name: /back$/i })).filter({ visible: true }).last().click();
-}
 
 async function generateBarcodes(page: Page, entries: number) {
   await byId(page, 'goods_form.barcodes.add').click();
@@ -53,7 +42,7 @@ test('a new goods from colour, size and shapes to barcodes a purchase bill finds
   await byId(page, 'cate_tree.node.111.check').click();
   await byId(page, 'cate_tree.save').click();
   await until(async () => (await textOf(page, 'goods_form.category.value')) === '针织衫');
-  for (const [line, row] of [['brand', 1], ['season', 2], ['sex', 0], ['unit', 0]] as const) await pick(page, line, row);
+  for (const [line, row] of [['brand', 1], ['season', 2], ['sex', 0], ['unit', 0]] as const) await pickGoodsSheet(page, line, row);
 
   // a new colour, added and ticked
   await byId(page, 'goods_form.colors.add').click();
