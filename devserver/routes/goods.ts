@@ -164,7 +164,7 @@ function selectSku(kind: BillKindKey, db: Db, body: any): Reply {
 
 // ---------------------------------------------------------------- the goods picker
 
-function goodsRow(style: SeedStyle, storeid?: unknown) {
+function goodsRow(style: SeedStyle) {
   return {
     id: style.skuid,
     skuid: style.skuid,
@@ -175,7 +175,6 @@ function goodsRow(style: SeedStyle, storeid?: unknown) {
     wlsprice: style.wlsprice,
     tagprice: style.tagprice,
     maketime: style.maketime,
-    totalquantity: style.colorlist.reduce((sum, c) => sum + c.plulist.reduce((n, plu) => n + stockIn(plu, storeid), 0), 0),
   };
 }
 
@@ -197,7 +196,7 @@ function listed(styles: readonly SeedStyle[], body: any): SeedStyle[] {
 
 function stylePage(styles: readonly SeedStyle[], body: any): Reply {
   const storeid = body?.p?.entid;
-  const all = listed(styles, body).filter((s) => keptBy(s, storeid)).map((s) => goodsRow(s, storeid));
+  const all = listed(styles, body).filter((s) => keptBy(s, storeid)).map(goodsRow);
   return { ...ok(), ...page(all, body?.offset, body?.limit ?? 10) };
 }
 
