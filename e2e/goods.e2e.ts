@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, callsTo, sentBodies, setUpStand, textOf, until } from './helpers';
+import { byId, callsTo, pickGoodsSheet, sentBodies, setUpStand, textOf, until } from './helpers';
 
 // The goods archive: the goods list from the business tab, a search, editing a seeded goods,
 // a new goods up to its barcodes, and a main picture through the browser's file chooser.
@@ -33,13 +33,6 @@ async function pullUp(page: Page, testID: string) {
   for (let step = 1; step <= 12; step++) await page.mouse.move(list.x + list.width / 2, list.y + list.height - 40 - step * 20);
   await page.getByText('释放加载').waitFor();
   await page.mouse.up();
-}
-
-async function pick(page: Page, line: string, row: number) {
-  await byId(page, 'goods_form.' + line).click();
-  await byId(page, 'picker_single.row.' + row).click();
-  await byId(page, 'picker_single.confirm').click();
-  await byId(page, 'picker_single').waitFor({ state: 'hidden' });
 }
 
 test('the goods list pages by ten to its end, and a search finds one goods', async () => {
@@ -106,10 +99,10 @@ test('a new goods: category, brand and season ask for a number; with the nine va
   await byId(page, 'cate_tree.save').click();
   await until(async () => (await textOf(page, 'goods_form.category.value')) === '针织衫');
 
-  await pick(page, 'brand', 1);
-  await pick(page, 'season', 2);
-  await pick(page, 'sex', 0);
-  await pick(page, 'unit', 0);
+  await pickGoodsSheet(page, 'brand', 1);
+  await pickGoodsSheet(page, 'season', 2);
+  await pickGoodsSheet(page, 'sex', 0);
+  await pickGoodsSheet(page, 'unit', 0);
   await until(() => callsTo(stand, 'rest/login/mer/updateAPPSkunum').length === 3);
   const numbering = sentBodies(stand, 'rest/login/mer/updateAPPSkunum').at(-1)!;
   assert.equal(numbering.merBsSkuDto.brandnum, 'DR');

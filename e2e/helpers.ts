@@ -137,3 +137,16 @@ export async function scrollUntil(page: Page, testID: string, done: () => Promis
   }
   throw new Error('the list never got there');
 }
+
+/** The header's back control of the screen on top. */
+export async function headerBack(page: Page) {
+  await page.getByRole('link', { name: /back$/i }).or(page.getByRole('button', { name: /back$/i })).filter({ visible: true }).last().click();
+}
+
+/** Chooses row `row` in the goods form's pick sheet of `line`. */
+export async function pickGoodsSheet(page: Page, line: string, row: number) {
+  await byId(page, 'goods_form.' + line).click();
+  await byId(page, 'picker_single.row.' + row).click();
+  await byId(page, 'picker_single.confirm').click();
+  await byId(page, 'picker_single').waitFor({ state: 'hidden' });
+}

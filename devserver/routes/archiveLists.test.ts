@@ -111,6 +111,14 @@ test('barcodes: one entry per colour × size × shape, each code new; an existin
   expect(await send(rest('inertAPPSkuPlu'), generation('N2602', [], [], []))).toMatchObject({ statu: false });
 });
 
+test('a goods saved with two shapes of one colour and size keeps a barcode per shape when generated again', async () => {
+  const first = (await send(rest('inertAPPSkuPlu'), generation('N2603', [1], [2], [3, 4]))).t as Record<string, any>[];
+  await send(rest('sku/insertSku'), { merBsSkuDto: { skuid: null, skunum: 'N2603', skuname: '两款' }, merBsPluinfos: first });
+  const again = (await send(rest('inertAPPSkuPlu'), generation('N2603', [1], [2], [3, 4]))).t as Record<string, any>[];
+  expect(again.map((e) => [e.shapeid, e.iscode, e.incode])).toEqual(first.map((e) => [e.shapeid, e.iscode, e.incode]));
+  expect(new Set(again.map((e) => e.pluid)).size).toBe(2);
+});
+
 test('a shape and a size group become in use once a goods is saved with barcodes of them', async () => {
   await send(rest('sg/insert'), [{ sgid: null, sgnum: 'SG03', sgname: '鞋码' }]);
   const body = generation('N2603', [1], [], [5]);

@@ -267,18 +267,24 @@ function freshCode(db: Db, prefix: string): string {
   }
 }
 
-/** The barcode of an existing goods of this number with this colour and size, to be kept. */
-function keptBarcode(db: Db, skunum: string, colorid: unknown, sizeid: unknown) {
+/**
+ * The barcode of an existing goods of this number with this colour, size and shape, to be kept;
+ * one held without a shape stands for any. A barcode already given out (`used`) is not given again.
+ */
+function keptBarcode(db: Db, skunum: string, colorid: unknown, sizeid: unknown, shapeid: unknown, used: Set<number>) {
   const style = db.goods.styles.find((s) => s.skunum === skunum);
   const color = style?.colorlist.find((c) => c.colorid === Number(colorid));
-  const plu = color?.plulist.find((p) => p.sizeid === Number(sizeid));
-  return plu && style ? { style, plu } : undefined;
+  const sameShape = (held: number | undefined) => held === undefined || shapeid === null || shapeid === undefined || held === Number(shapeid);
+  const plu = color?.plulist.find((p) => p.sizeid === Number(sizeid) && sameShape(p.shapeid) && !used.has(p.pluid));
+  if (!plu || !style) return undefined;
+  used.add(plu.pluid);
+  return { style, plu };
 }
 
 /**
  * `inertAPPSkuPlu`: one barcode entry per colour × size × shape of the goods (a list that is
  * empty counts as one blank), each with its barcode, shop code and national code. A goods that
- * already has a barcode for a colour and size keeps it.
+ * already has a barcode for a colour, size and shape keeps it.
  */
 function generateBarcodes(db: Db, body: any): Reply {
   const dto: Fields = body?.merBsSkuDto && typeof body.merBsSkuDto === 'object' ? body.merBsSkuDto : {};
@@ -290,10 +296,11 @@ function generateBarcodes(db: Db, body: any): Reply {
   if (colors.length + sizes.length + shapes.length === 0) return refuse('请先选择颜色、规格或款型');
   const blank: Fields[] = [{}];
   const entries: Fields[] = [];
+  const used = new Set<number>();
   for (const color of colors.length ? colors : blank) {
     for (const size of sizes.length ? sizes : blank) {
       for (const shape of shapes.length ? shapes : blank) {
-        const kept = keptBarcode(db, skunum, color.colorid, size.sizeid);
+        const kept = keptBarcode(db, skunum, color.colorid, size.sizeid, shape.shapeid, used);
         const parts = [skunum, text(color.colornum), text(size.sizenum), text(shape.shapenum)].filter((p) => p !== '');
         entries.push({
           pluid: kept?.plu.pluid ?? null,

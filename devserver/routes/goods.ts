@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import type { SeedBillLine, SeedColor, SeedPlu, SeedStyle } from '../fixtures/goods';
-import { ok, page, refuse, type Reply, type Routes } from '../types';
+import { ok, page, refuse, type Reply, type RouteContext, type Routes } from '../types';
+import { colourPictureAddress } from './goodsArchive';
 
 // Goods: the goods picker's style list and style detail, the stocktake notice's style list,
 // the bill screens' barcode lookup, and the styles of a saved bill.
@@ -177,6 +178,13 @@ function goodsRow(style: SeedStyle) {
   };
 }
 
+/** A store's goods: those it keeps stock of, and new goods that no store has stock of yet. */
+function keptBy(style: SeedStyle, storeid: unknown): boolean {
+  if (storeid === undefined || storeid === null || storeid === '') return true;
+  const stores = style.colorlist.flatMap((c) => c.plulist.flatMap((plu) => Object.keys(plu.stock)));
+  return stores.length === 0 || stores.includes(String(Number(storeid)));
+}
+
 /** Styles whose number holds the search text, sorted by their making time (newest first unless "ASC"). */
 function listed(styles: readonly SeedStyle[], body: any): SeedStyle[] {
   const search = typeof body?.p?.skunum === 'string' ? body.p.skunum.trim().toUpperCase() : '';
@@ -187,12 +195,14 @@ function listed(styles: readonly SeedStyle[], body: any): SeedStyle[] {
 }
 
 function stylePage(styles: readonly SeedStyle[], body: any): Reply {
-  const all = listed(styles, body).map(goodsRow);
+  const storeid = body?.p?.entid;
+  const all = listed(styles, body).filter((s) => keptBy(s, storeid)).map(goodsRow);
   return { ...ok(), ...page(all, body?.offset, body?.limit ?? 10) };
 }
 
 /** `getgooddetail`: the style with its colours and, per colour, its barcodes with the stock of the store. */
-function goodDetail(db: Db, body: any): Reply {
+function goodDetail(ctx: RouteContext): Reply {
+  const { db, body } = ctx;
   const style = styleOf(db, body?.skuid);
   if (!style) return refuse('商品不存在');
   return ok({
@@ -208,7 +218,7 @@ function goodDetail(db: Db, body: any): Reply {
         id: color.colorid,
         colorid: color.colorid,
         colorname: color.colorname,
-        skuimg: color.skuimg,
+        skuimg: colourPictureAddress(ctx, style.skuid, color.colorid) || color.skuimg,
         count: 0,
         plulist: color.plulist.map((plu) => ({
           pluid: plu.pluid,
@@ -246,6 +256,6 @@ export const goodsRoutes: Routes = {
   'rest/login/purchase/purchase/selectSku': { signed: true, handle: ({ db, body }) => selectSku('purchase', db, body) },
   'rest/login/sales/wholesale/selectSku': { signed: true, handle: ({ db, body }) => selectSku('wholesale', db, body) },
   'rest/login/mer/sku/getgoods': { signed: true, handle: ({ db, body }) => stylePage(db.goods.styles, body) },
-  'rest/login/mer/sku/getgooddetail': { signed: true, handle: ({ db, body }) => goodDetail(db, body) },
+  'rest/login/mer/sku/getgooddetail': { signed: true, handle: goodDetail },
   'rest/login/stk/stocktake/selectDtlByBillid': { signed: true, handle: ({ db, body }) => noticeStyles(db, body) },
 };

@@ -78,3 +78,55 @@ test('the category rows hold a child before its parent, an empty name and an orp
   const cyclic = await ask('rest/login/mer/classify/getclassfiy', { statuPage: false, p: {} });
   expect(cyclic.rows?.map((r) => r.classifyid)).toEqual(expect.arrayContaining([0, 41, 42, 43]));
 });
+
+test('colour pictures and values are kept and handed back as addresses; empty tag and picture lists leave them', async () => {
+  const load = () => ask('rest/login/mer/sku/toGoodAddView', { skuid: 1012 });
+  const { sku, plulist } = await load();
+  const colorid = plulist[0].colorid;
+  const dto = { ...sku, colorids: [colorid], skumarkids: [81], attrMap: { 501: '棉' } };
+  const save = (change: Record<string, unknown>) =>
+    ask('rest/login/mer/sku/updateSku', { merBsSkuDto: { ...dto, ...change }, merBsPluinfos: plulist });
+  expect(await save({ skuimgs: [{ colorid, skuid: 1012, skuimg: 'iVBORw0KGgo=' }] })).toMatchObject({ statu: true });
+  const stored = await load();
+  expect(stored.skuimglist).toEqual([{ skuid: 1012, colorid, skuimg: expect.stringMatching(/\/img\/sku\?id=1012&color=\d+&v=\d+$/) }]);
+  expect(stored.sku).toMatchObject({ attrMap: { 501: '棉' }, skumarkids: [81] });
+  const detail = await ask('rest/login/mer/sku/getgooddetail', { skuid: 1012 });
+  expect(detail.sku.colorlist[0].skuimg).toBe(stored.skuimglist[0].skuimg);
+  expect((await app.fetch(new Request(stored.skuimglist[0].skuimg))).status).toBe(200);
+
+  // an address sent back keeps the picture; empty lists leave pictures and tags as they are
+  await save({ skuimgs: stored.skuimglist, skumarkids: [81] });
+  await save({ skuimgs: [], skumarkids: [] });
+  const kept = await load();
+  expect(kept.skuimglist).toHaveLength(1);
+  expect(kept.sku.skumarkids).toEqual([81]);
+  // a colour dropped from the goods takes its picture with it
+  await save({ skuimgs: [], colorids: [] });
+  expect((await load()).skuimglist).toEqual([]);
+});
+
+test('a saved goods keeps the codes and shapes the barcodes were generated with, and an edit keeps their stock', async () => {
+  const plus = [{ colorid: 1, colorname: '红色', sizeid: 3, sizename: 'M', shapeid: 2, shapename: '修身', iscode: '6930000000017', incode: 'N2502-01-03-02', sncode: '6900000000011' }];
+  const dto = { skuid: null, skunum: 'N2502', skuname: '修身衬衫' };
+  await ask('rest/login/mer/sku/insertSku', { merBsSkuDto: dto, merBsPluinfos: plus });
+  const style = app.db.goods.styles.find((s) => s.skunum === 'N2502');
+  expect(style?.colorlist[0].plulist[0]).toMatchObject({ iscode: '6930000000017', incode: 'N2502-01-03-02', sncode: '6900000000011', shapeid: 2, shapename: '修身' });
+
+  const seeded = app.db.goods.styles.find((s) => s.skuid === 1012)!;
+  const before = seeded.colorlist[0].plulist[0];
+  const { sku, plulist } = await ask('rest/login/mer/sku/toGoodAddView', { skuid: 1012 });
+  await ask('rest/login/mer/sku/updateSku', { merBsSkuDto: sku, merBsPluinfos: plulist });
+  const after = app.db.goods.styles.find((s) => s.skuid === 1012)!.colorlist[0].plulist[0];
+  expect(after).toMatchObject(before);
+});
+
+test('a new goods opens again with the unit and fit it was saved with', async () => {
+  const dto = { skuid: null, skunum: 'N2503', skuname: '卫衣', measurementid: 62, stereotypeid: 72 };
+  await ask('rest/login/mer/sku/insertSku', { merBsSkuDto: dto, merBsPluinfos: [{ colorid: 1, colorname: '红色', sizeid: 3, sizename: 'M' }] });
+  const skuid = app.db.goods.styles.find((s) => s.skunum === 'N2503')?.skuid;
+  const { skuparam } = await ask('rest/login/mer/sku/toGoodAddView', { skuid });
+  expect(skuparam).toEqual([
+    { qvcodenum: 'S_MEASAU', qvcodedtlid: 62, qvcodedtlname: '条' },
+    { qvcodenum: 'S_STETYPE', qvcodedtlid: 72, qvcodedtlname: '宽松' },
+  ]);
+});

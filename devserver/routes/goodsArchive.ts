@@ -15,10 +15,11 @@ interface ArchiveGoods {
   /** the goods as the form loads it (`sku` of the loader's answer) */
   sku: Fields;
   plulist: Fields[];
-  skuimglist: Fields[];
   skuparam: Fields[];
   /** the main picture as Base64 text, served under PICTURE_PATH */
   picture: string | null;
+  /** the colour pictures as Base64 text, by colour id, served under PICTURE_PATH with `color` */
+  colourPictures: Map<number, string>;
   /** bumped at each new picture, so that a browser does not show an old one */
   pictureVersion: number;
 }
@@ -68,6 +69,8 @@ function seededGoods(style: SeedStyle, index: number): ArchiveGoods {
     pluid: plu.pluid,
     skuid: style.skuid,
     iscode: plu.iscode,
+    incode: plu.incode,
+    ...(plu.sncode ? { sncode: plu.sncode } : {}),
     colorid: color.colorid,
     colorname: color.colorname,
     colornum: String(color.colorid).padStart(2, '0'),
@@ -115,12 +118,12 @@ function seededGoods(style: SeedStyle, index: number): ArchiveGoods {
       attrMap: null,
     },
     plulist,
-    skuimglist: [],
     skuparam: [
       { qvcodenum: 'S_MEASAU', qvcodedtlid: units[0].qvcodedtlid, qvcodedtlname: units[0].qvcodedtlname },
       { qvcodenum: 'S_STETYPE', qvcodedtlid: fits[0].qvcodedtlid, qvcodedtlname: fits[0].qvcodedtlname },
     ],
     picture,
+    colourPictures: new Map(picture ? [[style.colorlist[0]?.colorid ?? 0, picture]] : []),
     pictureVersion: picture ? 1 : 0,
   };
 }
@@ -135,6 +138,18 @@ function goodsOf(db: Db, skuid: unknown): ArchiveGoods | undefined {
   const made = seededGoods(db.goods.styles[index], index);
   state.goods.set(id, made);
   return made;
+}
+
+/** The address a stored colour picture is answered with; empty when the colour has none. */
+export function colourPictureAddress(ctx: RouteContext, skuid: unknown, colorid: unknown): string {
+  const goods = archive(ctx.db).goods.get(Number(skuid)) ?? goodsOf(ctx.db, skuid);
+  if (!goods?.colourPictures.has(Number(colorid))) return '';
+  return `${ctx.origin ?? ''}${PICTURE_PATH}?id=${Number(skuid)}&color=${Number(colorid)}&v=${goods.pictureVersion}`;
+}
+
+/** The goods' colour pictures as the form loads them: one address per colour that has one. */
+function skuimglistOf(ctx: RouteContext, skuid: number, goods: ArchiveGoods): Fields[] {
+  return [...goods.colourPictures.keys()].map((colorid) => ({ skuid, colorid, skuimg: colourPictureAddress(ctx, skuid, colorid) }));
 }
 
 /** The address a goods' main picture is answered with. */
@@ -196,7 +211,7 @@ function toGoodAddView(ctx: RouteContext): Reply {
     ...lists,
     sku: { ...structuredClone(goods.sku), imgurl: style ? pictureAddress(ctx, style, goods) : goods.sku.imgurl },
     plulist: structuredClone(goods.plulist),
-    skuimglist: structuredClone(goods.skuimglist),
+    skuimglist: skuimglistOf(ctx, Number(skuid), goods),
     skuparam: structuredClone(goods.skuparam),
   });
 }
@@ -235,14 +250,19 @@ const MAKETIME = (now: Date): string => {
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;
 };
 
-/** Colours and sizes of a style, from the barcode entries of a save. */
-function colorlistOf(skuid: number, skunum: string, plus: Fields[]): SeedStyle['colorlist'] {
+/**
+ * Colours and sizes of a style, from the barcode entries of a save: the codes and shape the
+ * generation gave are kept; stock of a barcode already held stays with it.
+ */
+function colorlistOf(skuid: number, skunum: string, plus: Fields[], held: SeedStyle['colorlist'] = []): SeedStyle['colorlist'] {
+  const stockOf = new Map(held.flatMap((c) => c.plulist.map((p) => [p.pluid, p.stock] as const)));
+  const pictureOf = new Map(held.map((c) => [c.colorid, c.skuimg] as const));
   const colours = new Map<number, SeedStyle['colorlist'][number]>();
   plus.forEach((plu, i) => {
     const colorid = Number(plu.colorid) || 0;
     let colour = colours.get(colorid);
     if (!colour) {
-      colour = { colorid, colorname: text(plu.colorname), skuimg: '', plulist: [] };
+      colour = { colorid, colorname: text(plu.colorname), skuimg: pictureOf.get(colorid) ?? '', plulist: [] };
       colours.set(colorid, colour);
     }
     const pluid = Number(plu.pluid) || skuid * 100 + i;
@@ -250,10 +270,12 @@ function colorlistOf(skuid: number, skunum: string, plus: Fields[]): SeedStyle['
     colour.plulist.push({
       pluid,
       iscode: text(plu.iscode) || ean13('693' + String(pluid).padStart(9, '0')),
-      incode: `${skunum}-${String(colorid).padStart(2, '0')}-${text(plu.sizename)}`,
+      incode: text(plu.incode) || `${skunum}-${String(colorid).padStart(2, '0')}-${text(plu.sizename)}`,
+      ...(text(plu.sncode) !== '' ? { sncode: text(plu.sncode) } : {}),
       sizeid,
       sizename: text(plu.sizename),
-      stock: {},
+      ...(plu.shapeid !== null && plu.shapeid !== undefined ? { shapeid: plu.shapeid as number, shapename: text(plu.shapename) } : {}),
+      stock: { ...(stockOf.get(pluid) ?? {}) },
     });
   });
   return [...colours.values()];
@@ -271,6 +293,41 @@ function takePicture(goods: ArchiveGoods, imgurl: unknown): void {
   }
 }
 
+/**
+ * Takes the colour pictures of a save: Base64 text is a new picture, an address keeps the one
+ * there was, an empty picture removes it. Pictures of colours the goods no longer has go; an
+ * empty list leaves the pictures as they are.
+ */
+function takeColourPictures(goods: ArchiveGoods, skuimgs: unknown, colorids: unknown): void {
+  const list = Array.isArray(skuimgs) ? (skuimgs as Fields[]) : [];
+  for (const img of list) {
+    const colorid = Number(img?.colorid);
+    const value = text(img?.skuimg);
+    if (!Number.isFinite(colorid)) continue;
+    if (value === '') goods.colourPictures.delete(colorid);
+    else if (!value.includes('://')) goods.colourPictures.set(colorid, value);
+  }
+  if (Array.isArray(colorids)) {
+    const kept = new Set(colorids.map(Number));
+    for (const colorid of [...goods.colourPictures.keys()]) if (!kept.has(colorid)) goods.colourPictures.delete(colorid);
+  }
+  if (list.length > 0) goods.pictureVersion += 1;
+}
+
+/** The unit and fit of a save, as the loader hands them back. */
+function skuparamOf(dto: Fields, held: Fields[]): Fields[] {
+  const entry = (qvcodenum: string, list: readonly { qvcodedtlid: unknown; qvcodedtlname: unknown }[], id: unknown) => {
+    const found = list.find((e) => String(e.qvcodedtlid) === String(id));
+    return found ? [{ qvcodenum, qvcodedtlid: found.qvcodedtlid, qvcodedtlname: found.qvcodedtlname }] : held.filter((p) => p.qvcodenum === qvcodenum);
+  };
+  return [...entry('S_MEASAU', units, dto.measurementid), ...entry('S_STETYPE', fits, dto.stereotypeid)];
+}
+
+/** The goods' tags: an empty list leaves them as they are. */
+function keptTags(sku: Fields, skumarkids: unknown): unknown {
+  return Array.isArray(skumarkids) && skumarkids.length === 0 && Array.isArray(sku.skumarkids) ? sku.skumarkids : skumarkids;
+}
+
 /** `insertSku` and `updateSku`: the goods record and its barcodes, kept for the list and the bill pickers. */
 function saveSku(db: Db, body: any, editing: boolean): Reply {
   const dto: Fields | undefined = body?.merBsSkuDto;
@@ -285,26 +342,32 @@ function saveSku(db: Db, body: any, editing: boolean): Reply {
     const style = db.goods.styles.find((s) => s.skuid === Number(dto.skuid));
     if (!goods || !style) return refuse('商品不存在');
     if (skunumTaken(db, skunum, style.skuid)) return refuse(`商品编号${skunum}已存在`);
-    const { imgurl, ...rest } = dto;
-    goods.sku = { ...goods.sku, ...rest, skuid: style.skuid, skunum };
+    const { imgurl, skuimgs, ...rest } = dto;
+    goods.sku = { ...goods.sku, ...rest, skumarkids: keptTags(goods.sku, rest.skumarkids), skuid: style.skuid, skunum };
     goods.plulist = plus.map((p) => ({ ...p }));
+    goods.skuparam = skuparamOf(dto, goods.skuparam);
     takePicture(goods, imgurl);
-    Object.assign(style, { skunum, skuname: text(dto.skuname), stockprice: price(dto.stockprice), wlsprice: price(dto.wlsprice), tagprice: price(dto.tagprice) });
+    takeColourPictures(goods, skuimgs, dto.colorids);
+    Object.assign(style, {
+      skunum, skuname: text(dto.skuname), stockprice: price(dto.stockprice), wlsprice: price(dto.wlsprice), tagprice: price(dto.tagprice),
+      colorlist: colorlistOf(style.skuid, skunum, goods.plulist, style.colorlist),
+    });
     return ok({ mes: '修改成功' });
   }
 
   if (skunumTaken(db, skunum, null)) return refuse(`商品编号${skunum}已存在`);
   const skuid = Math.max(0, ...db.goods.styles.map((s) => s.skuid)) + 1;
-  const { imgurl, ...rest } = dto;
+  const { imgurl, skuimgs, ...rest } = dto;
   const goods: ArchiveGoods = {
     sku: { ...rest, skuid, skunum, imgurl: '' },
     plulist: plus.map((p, i) => ({ ...p, skuid, pluid: Number(p.pluid) || skuid * 100 + i })),
-    skuimglist: [],
-    skuparam: [],
+    skuparam: skuparamOf(dto, []),
     picture: null,
+    colourPictures: new Map(),
     pictureVersion: 0,
   };
   takePicture(goods, imgurl);
+  takeColourPictures(goods, skuimgs, dto.colorids);
   archive(db).goods.set(skuid, goods);
   db.goods.styles.push({
     skuid,
@@ -337,12 +400,14 @@ export const goodsArchiveRoutes: Routes = {
   'rest/login/mer/classify/getclassfiy': { signed: true, handle: ({ db }) => getclassfiy(db) },
 };
 
-/** The goods' main pictures: GET PICTURE_PATH?id=<skuid>. */
+/** The goods' main pictures, GET PICTURE_PATH?id=<skuid>, and colour pictures, with &color=<colorid>. */
 export const goodsArchivePages: Record<string, Page> = {
   [PICTURE_PATH]: ({ url, db }) => {
     const goods = archive(db).goods.get(Number(url.searchParams.get('id')));
-    if (!goods?.picture) return new Response('Not found', { status: 404 });
-    const bytes = Buffer.from(goods.picture, 'base64');
+    const colour = url.searchParams.get('color');
+    const picture = colour === null ? goods?.picture : goods?.colourPictures.get(Number(colour));
+    if (!picture) return new Response('Not found', { status: 404 });
+    const bytes = Buffer.from(picture, 'base64');
     const type = bytes[0] === 0x89 ? 'image/png' : 'image/jpeg';
     return new Response(bytes, { headers: { 'Content-Type': type, 'Cache-Control': 'no-store' } });
   },

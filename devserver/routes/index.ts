@@ -2,6 +2,7 @@ import type { Routes } from '../types';
 import { archiveListRoutes } from './archiveLists';
 import { goodsRoutes } from './goods';
 import { goodsArchivePages, goodsArchiveRoutes } from './goodsArchive';
+import { goodsAttrRoutes } from './goodsAttrs';
 import { loginRoutes } from './login';
 import { mePages, meRoutes, type Page } from './me';
 import { pickerRoutes } from './pickers';
@@ -22,6 +23,7 @@ export const routes: Routes = {
   ...loginRoutes,
   ...goodsRoutes,
   ...goodsArchiveRoutes,
+  ...goodsAttrRoutes,
   ...archiveListRoutes,
   ...meRoutes,
   ...reportRoutes,

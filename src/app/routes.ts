@@ -18,7 +18,8 @@ import type { WholesaleBillDetailParams } from '../bills/wholesale/wholesaleDeta
 import type { WholesaleBillAddParams, WholesaleMainParams } from '../bills/wholesale/wholesaleTypes';
 import type { BillPrintParams } from '../print/billPrintParams';
 import type { BlePrintParams } from '../print/blePrintModel';
-import type { AddCodeParams, AddColorParams, AddSpecificationsParams, AddStyleParams } from '../goods/specTypes';
+import type { AddCodeParams, AddColorParams, AddSpecificationsParams, AddStyleParams, CustomPropertyParams, ImgMessageParams } from '../goods/specTypes';
+import type { GoodsListParams, ImageUploadParams, SkuInfoParams } from '../goods/goodsImages';
 import type { FilterDrawerParams } from '../widgets/filter/filterTypes';
 import type { TransferBillAddParams, TransferBillDetailParams, TransferBillViewParams } from '../bills/transfer/transferTypes';
 import type { ScreenParams, ScreeningProductsParams, StockSelectReportAllParams, WholesaleScreeningParams } from '../reports/reportTypes';
@@ -123,13 +124,13 @@ export type MainStackParamList = {
   AddSpecifications: AddSpecificationsParams;
   AddCode: AddCodeParams;
   AddStyle: AddStyleParams;
-  ImgMessage: OpenParams;
-  CustomProperty: OpenParams;
+  ImgMessage: ImgMessageParams;
+  CustomProperty: CustomPropertyParams;
   Catetreebox: CatetreeboxParams;
-  GoodsList: OpenParams;
-  SkuInfo: OpenParams;
-  ImageUpload: OpenParams;
-  gathering: OpenParams;
+  GoodsList: GoodsListParams;
+  SkuInfo: SkuInfoParams;
+  ImageUpload: ImageUploadParams;
+  gathering: TitleParams;
   // reports and charts
   PurchaseReport: undefined;
   WholesaleReport: undefined;

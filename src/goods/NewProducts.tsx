@@ -17,14 +17,11 @@ import {
 } from './goodsForm';
 import { ArrowButton, Card, ChipLine, ChoiceLine, Chips, FieldLine, Preview } from './GoodsFormParts';
 import { useGoodsForm } from './useGoodsForm';
-import type { AddCodeParams, ColorRow, ShapeRow } from './specTypes';
 
 /** The main picture is cropped and scaled to 300 wide, 400 high. */
 const PICTURE_SIZE = { width: 300, height: 400 } as const;
 
 const FLAG_LINES: [FlagKey, string][] = [['isnew', '新品'], ['issharing', '共享'], ['isexprice', '特价'], ['ishot', '热卖']];
-
-type Row = Record<string, any>;
 
 /** Creates a goods or edits one: its values, pick sheets, date wheels, picture and sub-screens. */
 export default function NewProducts({ navigation, route }: StackScreen<'NewProducts'>) {
@@ -152,26 +149,26 @@ export default function NewProducts({ navigation, route }: StackScreen<'NewProdu
 
         <Card title="商品规格信息" testID="goods_form.card.spec">
           {hasModel(sp, 'ColorNum') ? (
-            <ChipLine label="颜色:" chips={form.ColorArr.map((c: Row) => String(c.colorname ?? ''))} testID="goods_form.colors"
+            <ChipLine label="颜色:" chips={form.ColorArr.map((c) => String(c.colorname ?? ''))} testID="goods_form.colors"
               onAdd={() => needsNameOrNumber(() => navigation.navigate('AddColor', {
-                title: '选择颜色', onSelectColor: (list: Row[]) => update((f) => onSelectColor(f, list)), ColorArr: form.ColorArr as ColorRow[],
+                title: '选择颜色', onSelectColor: (list) => update((f) => onSelectColor(f, list)), ColorArr: form.ColorArr,
               }))} />
           ) : null}
           {hasModel(sp, 'SizeNum') ? (
-            <ChipLine label="规格:" chips={form.SpeciyArr.map((s: Row) => String(s.sizename ?? ''))} testID="goods_form.sizes"
+            <ChipLine label="规格:" chips={form.SpeciyArr.map((s) => String(s.sizename ?? ''))} testID="goods_form.sizes"
               onAdd={() => needsNameOrNumber(() => navigation.navigate('AddSpecifications', {
-                title: '添加规格', onSelectSeciy: (list: Row[]) => update((f) => onSelectSeciy(f, list)), SpeciyArr: form.SpeciyArr,
+                title: '添加规格', onSelectSeciy: (list) => update((f) => onSelectSeciy(f, list)), SpeciyArr: form.SpeciyArr,
               }))} />
           ) : null}
           {hasModel(sp, 'ShapeNum') ? (
-            <ChipLine label="款型:" chips={form.StyleArr.map((s: Row) => String(s.shapename ?? ''))} testID="goods_form.shapes"
+            <ChipLine label="款型:" chips={form.StyleArr.map((s) => String(s.shapename ?? ''))} testID="goods_form.shapes"
               onAdd={() => navigation.navigate('AddStyle', {
-                title: '添加款型', onSelectStyle: (list: Row[]) => update((f) => onSelectStyle(f, list)), StyleArr: form.StyleArr as ShapeRow[],
+                title: '添加款型', onSelectStyle: (list) => update((f) => onSelectStyle(f, list)), StyleArr: form.StyleArr,
               })} />
           ) : null}
           <ChipLine label="条形码:" chips={[]} note={form.pluidflag ? '已生成条码' : undefined} testID="goods_form.barcodes"
             onAdd={() => navigation.navigate('AddCode', {
-              title: '添加条码', ...(addCodeParams(form) as Omit<AddCodeParams, 'title' | 'onSelectCode'>), onSelectCode: (list: Row[]) => update((f) => onSelectCode(f, list)),
+              title: '添加条码', ...addCodeParams(form), onSelectCode: (list) => update((f) => onSelectCode(f, list)),
             })} />
         </Card>
 
@@ -179,12 +176,12 @@ export default function NewProducts({ navigation, route }: StackScreen<'NewProdu
           right={<ArrowButton testID="goods_form.images" onPress={() => {
             if (form.ColorArr.length === 0) $toast('颜色不能为空');
             else navigation.navigate('ImgMessage', {
-              title: '商品图片信息', ColorArr: form.ColorArr, imgReturnData: (list: Row[]) => update((f) => imgReturnData(f, list)),
+              title: '商品图片信息', ColorArr: form.ColorArr, imgReturnData: (list) => update((f) => imgReturnData(f, list)),
             });
           }} />} />
         <Card title="商品自定义属性" testID="goods_form.card.attrs"
           right={<ArrowButton testID="goods_form.attrs" onPress={() => navigation.navigate('CustomProperty', {
-            title: '自定义属性', attrMap: form.attrMap, customProperty: (map: Record<string, unknown>) => update((f) => customProperty(f, map)),
+            title: '自定义属性', attrMap: form.attrMap, customProperty: (map) => update((f) => customProperty(f, map)),
           })} />} />
       </ScrollView>
 

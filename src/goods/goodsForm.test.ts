@@ -1,7 +1,7 @@
 import { treeOfReply } from '../pickers/cateTree';
 import {
   addCodeParams, codeTyped, imgReturnData, loadedForm, minbuynumTyped, newGoodsForm, numberingApplied, numberingBody,
-  onSelectCate, onSelectCode, onSelectColor, pickListsOf, saveAnswer, saveBody, saveProblem, sheetPicked, tagsPicked,
+  onSelectCate, onSelectCode, onSelectColor, onSelectSeciy, onSelectStyle, pickListsOf, saveAnswer, saveBody, saveProblem, sheetPicked, tagsPicked,
   type GoodsForm,
 } from './goodsForm';
 
@@ -113,15 +113,26 @@ describe('the save body', () => {
     expect(saveBody({ ...filledNew(), ...change }).merBsSkuDto.imgurl).toBe(imgurl);
   });
 
-  test('colours, sizes, shapes and tags by id; colour pictures of two returns both travel, the earlier first', () => {
+  test('colours, sizes, shapes and tags by id; colour pictures: one per colour, the latest return winning', () => {
     let form = onSelectColor(filledNew(), [{ colorid: 1, colorname: '红' }, { colorid: 2, colorname: '黑' }]);
     form = tagsPicked(form, lists.marklist, ['清仓', '爆款']);
-    form = imgReturnData(form, [{ colorid: 1, colorname: '红', skuimg: 'A' }]);
+    form = imgReturnData(form, [{ colorid: 1, colorname: '红', skuimg: 'A' }, { colorid: 2, colorname: '黑', skuimg: 'C' }]);
     form = imgReturnData(form, [{ colorid: 1, colorname: '红', skuimg: 'B' }]);
     const dto = saveBody(form).merBsSkuDto;
     expect(dto.colorids).toEqual([1, 2]);
     expect(dto.skumarkids).toEqual([81, 83]);
-    expect((dto.skuimgs as { skuimg: string }[]).map((i) => i.skuimg)).toEqual(['A', 'B']);
+    expect((dto.skuimgs as { colorid: number; skuimg: string }[]).map((i) => [i.colorid, i.skuimg])).toEqual([[1, 'B'], [2, 'C']]);
+  });
+
+  test('a colour no longer chosen takes its picture with it, whether dropped before or after the return', () => {
+    const two = [{ colorid: 1, colorname: '红' }, { colorid: 2, colorname: '黑' }];
+    let form = onSelectColor(filledNew(), two);
+    form = imgReturnData(form, [{ ...two[0], skuimg: 'A' }, { ...two[1], skuimg: 'C' }]);
+    form = onSelectColor(form, [two[1]]);
+    expect(form.arrImg.map((i) => i.colorid)).toEqual([2]);
+    // a screen opened with both colours returns after the form has dropped one
+    form = imgReturnData(form, [{ ...two[0], skuimg: 'D' }, { ...two[1], skuimg: 'E' }]);
+    expect(form.arrImg.map((i) => [i.colorid, i.skuimg])).toEqual([[2, 'E']]);
   });
 });
 
@@ -131,6 +142,14 @@ describe('the save check', () => {
     ['no barcodes yet', (f) => f, '请生成条形码并保存'],
     ['an empty barcode list back from the barcode screen', (f) => onSelectCode(f, []), '请生成条形码并保存'],
     ['colours chosen after the barcodes', (f) => onSelectColor(onSelectCode(f, [plu(1, 1)]), []), '请重新生成条形码并保存'],
+    ['the same colours returned after the barcodes', (f) => {
+      const coded = onSelectCode(onSelectColor(f, [{ colorid: 1, colorname: '红' }]), [plu(1, 1)]);
+      return onSelectColor(coded, coded.ColorArr);
+    }, '请重新生成条形码并保存'],
+    ['sizes or shapes chosen after the barcodes', (f) => onSelectStyle(onSelectSeciy(onSelectCode(f, [plu(1, 1)]), []), []), '请重新生成条形码并保存'],
+    ['barcodes returned after new colours', (f) => onSelectCode(onSelectColor(onSelectCode(f, [plu(1, 1)]), []), [plu(1, 2)]), null],
+    ['an empty barcode return after new colours sets the flag again: no barcodes, not stale ones', (f) =>
+      onSelectCode(onSelectColor(onSelectCode(f, [plu(1, 1)]), []), []), '请生成条形码并保存'],
     ['an empty goods number, before the barcodes', (f) => ({ ...f, serialNumber: '' }), '请填写完整的基本信息'],
     ['a brand id of 0', (f) => onSelectCode({ ...f, brandid: 0 }, [plu(1, 1)]), '请填写完整的基本信息'],
     ['no unit', (f) => ({ ...f, selected2: '' }), '请填写完整的基本信息'],

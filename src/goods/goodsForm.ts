@@ -6,6 +6,7 @@
 import type { AjaxReply } from '../core/http';
 import { Format } from '../core/dates';
 import { httpsAddress } from '../core/pictureAddress';
+import type { ColorRow, PluEntry, ShapeRow, SizeRow } from './specTypes';
 import { checkcateId, type CategoryNode } from '../pickers/cateTree';
 import {
   currentYear, namesOf, usesFlowCode, type FlowCode, type PickLists, type SysParam,
@@ -84,10 +85,10 @@ export interface GoodsForm {
   endAdte: string | null;
   skumarkids: Id[];
   skumarknames: string[];
-  ColorArr: Row[];
-  SpeciyArr: Row[];
-  StyleArr: Row[];
-  pluidList: Row[];
+  ColorArr: ColorRow[];
+  SpeciyArr: SizeRow[];
+  StyleArr: ShapeRow[];
+  pluidList: PluEntry[];
   pluidflag: boolean;
   imgPath: string;
   base64ImgUrl: string;
@@ -184,14 +185,15 @@ export function dateText(value: unknown): string {
 }
 
 /** One entry per distinct value of `key`, in order of first appearance, with the given fields. */
-function distinct(plulist: Row[], key: string, fields: string[]): Row[] {
+/** One record per distinct `key` of the barcodes (records without it are left out), with `fields` only. */
+function distinct<T extends Row>(plulist: Row[], key: keyof T & string, fields: (keyof T & string)[]): T[] {
   const seen = new Set<string>();
-  const out: Row[] = [];
+  const out: T[] = [];
   for (const plu of plulist) {
     const id = plu?.[key];
     if (id === null || id === undefined || seen.has(String(id))) continue;
     seen.add(String(id));
-    out.push(Object.fromEntries(fields.map((f) => [f, plu[f]])));
+    out.push(Object.fromEntries(fields.map((f) => [f, plu[f]])) as T);
   }
   return out;
 }
@@ -207,14 +209,14 @@ export function loadedForm(form: GoodsForm, reply: AjaxReply | null | undefined,
   const skuimglist = listOf<Row>(reply?.skuimglist);
   const skuparam = listOf<Row>(reply?.skuparam);
 
-  const ColorArr = hasModel(sysParam, 'ColorNum') ? distinct(plulist, 'colorid', ['colorid', 'colorname', 'colornum']) : [];
+  const ColorArr = hasModel(sysParam, 'ColorNum') ? distinct<ColorRow>(plulist, 'colorid', ['colorid', 'colorname', 'colornum']) : [];
   if (skuimglist.length > 0) {
     for (const colour of ColorArr) {
       for (const img of skuimglist) if (same(img.colorid, colour.colorid)) colour.skuimg = httpsAddress(img.skuimg);
     }
   }
-  const SpeciyArr = hasModel(sysParam, 'SizeNum') ? distinct(plulist, 'sizeid', ['sizeid', 'sizename', 'sizenum', 'sgnum', 'sgid']) : [];
-  const StyleArr = hasModel(sysParam, 'ShapeNum') ? distinct(plulist, 'shapeid', ['shapeid', 'shapename', 'shapenum']) : [];
+  const SpeciyArr = hasModel(sysParam, 'SizeNum') ? distinct<SizeRow>(plulist, 'sizeid', ['sizeid', 'sizename', 'sizenum', 'sgnum', 'sgid']) : [];
+  const StyleArr = hasModel(sysParam, 'ShapeNum') ? distinct<ShapeRow>(plulist, 'shapeid', ['shapeid', 'shapename', 'shapenum']) : [];
   const unit = skuparam.find((p) => p?.qvcodenum === 'S_MEASAU');
   const fit = skuparam.find((p) => p?.qvcodenum === 'S_STETYPE');
   const sex = lists.sexlist.find((e) => same(e.qvcodedtlid, sku.sexid));
@@ -419,14 +421,25 @@ export function tagsPicked(form: GoodsForm, marklist: Row[], picked: string[]): 
   };
 }
 
-export const onSelectColor = (form: GoodsForm, list: Row[]): GoodsForm => ({ ...form, ColorArr: list, pluidflag: false });
-export const onSelectSeciy = (form: GoodsForm, list: Row[]): GoodsForm => ({ ...form, SpeciyArr: list, pluidflag: false });
-export const onSelectStyle = (form: GoodsForm, list: Row[]): GoodsForm => ({ ...form, StyleArr: list, pluidflag: false });
-export const onSelectCode = (form: GoodsForm, list: Row[] | null | undefined): GoodsForm => ({ ...form, pluidList: list ?? [], pluidflag: true });
-export const customProperty = (form: GoodsForm, map: Record<string, unknown>): GoodsForm => ({ ...form, attrMap: map });
-export function imgReturnData(form: GoodsForm, colours: Row[]): GoodsForm {
-  const added = colours.map((c) => ({ colorid: c.colorid, skuid: form.skuid, skuimg: c.skuimg, colorname: c.colorname }));
-  return { ...form, arrImg: [...form.arrImg, ...added] };
+const chosenImages = (arrImg: Row[], colours: Row[]): Row[] =>
+  arrImg.filter((img) => colours.some((c) => same(c.colorid, img.colorid)));
+export const onSelectColor = (form: GoodsForm, list: ColorRow[]): GoodsForm =>
+  ({ ...form, ColorArr: list, arrImg: chosenImages(form.arrImg, list), pluidflag: false });
+export const onSelectSeciy = (form: GoodsForm, list: SizeRow[]): GoodsForm => ({ ...form, SpeciyArr: list, pluidflag: false });
+export const onSelectStyle = (form: GoodsForm, list: ShapeRow[]): GoodsForm => ({ ...form, StyleArr: list, pluidflag: false });
+export const onSelectCode = (form: GoodsForm, list: PluEntry[] | null | undefined): GoodsForm => ({ ...form, pluidList: list ?? [], pluidflag: true });
+export const customProperty = (form: GoodsForm, map: Record<string, unknown> | null | undefined): GoodsForm => ({ ...form, attrMap: map });
+/**
+ * The colour pictures to save after the colour-image screen: one entry per colour, the latest
+ * return winning, and only for colours still chosen.
+ */
+export function imgReturnData(form: GoodsForm, colours: ColorRow[]): GoodsForm {
+  const byColour = new Map<string, Row>();
+  for (const img of form.arrImg) byColour.set(String(img.colorid), img);
+  for (const c of colours) {
+    byColour.set(String(c.colorid), { colorid: c.colorid, skuid: form.skuid, skuimg: c.skuimg, colorname: c.colorname });
+  }
+  return { ...form, arrImg: chosenImages([...byColour.values()], form.ColorArr) };
 }
 
 /** The barcode screen's parameters, besides the title and the receiver. */

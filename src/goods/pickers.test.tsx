@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Alert } from 'react-native';
 import { OverlayBus } from '../core/overlay';
 import { settle, signIn, standInServer } from '../../test/meTestKit';
+import { openRoutedScreen } from '../../test/routedScreenKit';
 import AddCode from './AddCode';
 import AddColor from './AddColor';
 import AddSpecifications from './AddSpecifications';
@@ -26,27 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/**
- * Opens a screen as the stack would: its parameters are the route's own object, which
- * `setParams` fills (so `handleBack` is found there), and `goBack` removes the screen.
- */
-async function open(Screen: React.ComponentType<any>, name: string, params: Record<string, any>) {
-  const listeners: Array<() => void> = [];
-  const options: Record<string, any> = {};
-  const navigation = {
-    setOptions: jest.fn((o: object) => Object.assign(options, o)),
-    setParams: jest.fn((p: object) => Object.assign(params, p)),
-    goBack: jest.fn(() => listeners.forEach((l) => l())),
-    navigate: jest.fn(),
-    addListener: jest.fn((event: string, listener: () => void) => {
-      if (event === 'beforeRemove') listeners.push(listener);
-      return () => undefined;
-    }),
-  };
-  await render(<Screen navigation={navigation} route={{ key: name, name, params }} />);
-  await settle();
-  return { navigation, options, params, done: () => act(() => params.handleBack()) };
-}
+const open = openRoutedScreen;
 
 const sent = (path: string) => app.accepted.filter((c) => c.path === 'rest/login/mer/' + path).map((c) => c.body as any);
 const chipTicked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;

@@ -90,7 +90,7 @@ export interface AddCodeParams {
   classifyname: Text;
   years: Text;
   seasonid: Id;
-  season: Text;
+  season: Id;
   brandid: Id;
   brandnum: Text;
   brandname: Text;
@@ -101,5 +101,20 @@ export interface AddCodeParams {
   StyleArr: ShapeRow[];
   pluidList?: PluEntry[];
   onSelectCode: (entries: PluEntry[]) => void;
+  handleBack?: () => void;
+}
+
+export interface ImgMessageParams {
+  title: string;
+  /** the form's own colour records: a picked picture goes straight onto them */
+  ColorArr: ColorRow[];
+  imgReturnData: (colours: ColorRow[]) => void;
+  handleBack?: () => void;
+}
+
+export interface CustomPropertyParams {
+  title: string;
+  attrMap?: Record<string, unknown> | null;
+  customProperty: (map: Record<string, unknown> | null | undefined) => void;
   handleBack?: () => void;
 }

@@ -35,6 +35,18 @@ function Outline(props: { d?: string; points?: string; color: string; width: num
   return <Path d={d} fill="none" stroke={color} strokeWidth={width} {...cap} strokeLinejoin="round" />;
 }
 
+/** A calendar, the date lines' wheel opener (22 × 22). */
+export function DateIcon({ size = 22, color = '#1E88E5' }: IconProps) {
+  return (
+    <IconFrame size={size} box={22}>
+      <Rect x={2} y={4} width={18} height={16} rx={2} fill="none" stroke={color} strokeWidth={1.6} />
+      <Stroke x1={2} y1={9} x2={20} y2={9} color={color} width={1.6} />
+      <Stroke x1={7} y1={2} x2={7} y2={6} color={color} width={1.6} />
+      <Stroke x1={15} y1={2} x2={15} y2={6} color={color} width={1.6} />
+    </IconFrame>
+  );
+}
+
 /** Header back control (20 × 20). */
 export function BackIcon({ size = 20, color = '#FFFFFF' }: IconProps) {
   return (

@@ -78,5 +78,8 @@ export function usePagedSearch<R>(url: string, searchParams: unknown, limit: num
     getList();
   }, [getList]);
 
-  return { rows: requests.page.rows, total: requests.page.total, refreshState, onHeaderRefresh, onFooterRefresh, getList, getMoreList };
+  return {
+    rows: requests.page.rows, total: requests.page.total, refreshState, onHeaderRefresh, onFooterRefresh, getList, getMoreList,
+    replace: requests.replace, setRefreshState,
+  };
 }

@@ -1,0 +1,90 @@
+import type { AjaxReply } from '../core/http';
+import { rowsOfReply, type PageState } from '../widgets/paging';
+import type { ColorRow } from './specTypes';
+
+export const GET_GOODS = 'rest/login/mer/sku/getgoods';
+export const GET_GOOD_DETAIL = 'rest/login/mer/sku/getgooddetail';
+export const GOODS_PAGE = 10;
+export const NOT_FOUND = '暂无此商品';
+
+/** Colour tiles are cropped to 108 wide, 140 high. */
+export const TILE_PICTURE_SIZE = { width: 108, height: 140 } as const;
+
+/** A goods of one store's list. */
+export interface GoodsRow {
+  skuid: number | string;
+  skunum?: string;
+  skuname?: string;
+  skuimg?: string;
+  stockprice?: number | string | null;
+  wlsprice?: number | string | null;
+  tagprice?: number | string | null;
+  totalquantity?: number | string | null;
+  [field: string]: unknown;
+}
+
+export type PriceKind = 'C' | 'P' | 'L';
+
+export interface GoodsListParams {
+  entkid: number | string;
+  type?: PriceKind | string;
+  userinfo?: unknown;
+  title?: string;
+}
+
+export interface ImageUploadParams {
+  selectSku: GoodsRow;
+  entid?: number | string;
+  title?: string;
+}
+
+export interface SkuInfoParams {
+  title?: string;
+  message?: string;
+  width?: number;
+  height?: number;
+  onConfirm?: () => void;
+}
+
+const PRICES: Record<PriceKind, [string, keyof GoodsRow]> = {
+  C: ['采购价:￥', 'stockprice'],
+  P: ['批发价:￥', 'wlsprice'],
+  L: ['零售价:￥', 'tagprice'],
+};
+
+/** The row's price line by the list's `type`: two decimals, nothing after the sign for 0 or none; null without a type. */
+export function priceLine(row: GoodsRow, type: unknown): string | null {
+  const kind = PRICES[type as PriceKind];
+  if (!kind) return null;
+  const value = Number(row[kind[1]]);
+  return kind[0] + (Number.isFinite(value) && value !== 0 ? value.toFixed(2) : '');
+}
+
+/** The filter of a store's list, and of a search by goods number in it. */
+export function goodsFilter(entid: unknown, skunum?: string): Record<string, unknown> {
+  return skunum === undefined ? { entid } : { entid, skunum };
+}
+
+/**
+ * The list after a search answer: its goods, with no further page (paging goes on with the
+ * store's whole list after a pull-down); null when it found nothing and the rows stay.
+ */
+export function searchAnswered<R>(reply: AjaxReply | null | undefined): PageState<R> | null {
+  const page = rowsOfReply<R>(reply as never);
+  return page ? { rows: page.rows, total: page.total, offset: page.rows.length, more: false } : null;
+}
+
+/** The colours of a goods' detail answer; empty without them. */
+export function colourTiles(reply: AjaxReply | null | undefined): ColorRow[] {
+  const list = (reply?.sku as { colorlist?: unknown } | undefined)?.colorlist;
+  return Array.isArray(list) ? (list as ColorRow[]) : [];
+}
+
+/** The fixed sample values of the collection screen, label by value. */
+export const GATHERING_LINES: [string, string][] = [
+  ['VIP', '某先生'],
+  ['应收金额：', '¥2999'],
+  ['实收金额：', '¥1999'],
+  ['优惠卷：', '299'],
+  ['核销账号:', '@000000000'],
+];
