@@ -312,8 +312,10 @@ export function clickSku(state: SkuSelectState, rowIndex: number): { state: SkuS
 
 /**
  * The detail answer for the style `skuid` (the row it was asked for, whichever was tapped
- * since). It is cached on that row and shown, with the quantities already picked for the
- * style written into its barcodes. An answer without `sku` or `colorlist` opens nothing.
+ * since). It is cached on that row, with the quantities already picked for the style written
+ * into its barcodes, and shown while that row is still the open one: after a tap on another
+ * row the late answer opens nothing, so the box never turns to a style the user has left. An
+ * answer without `sku` or `colorlist` opens nothing.
  */
 export function detailAnswered(state: SkuSelectState, skuid: number, reply: GoodsDetail | null | undefined): SkuSelectState {
   const colors = reply?.sku?.colorlist;
@@ -335,7 +337,7 @@ export function detailAnswered(state: SkuSelectState, skuid: number, reply: Good
     ? reply
     : { ...reply, sku: { ...reply.sku, colorlist } };
   const next = { ...state, selectdtl, rows: withRowCache(state.rows, skuid, { sku: detail }, false) };
-  return openBox(next, skuid, detail);
+  return state.openSkuid === skuid ? openBox(next, skuid, detail) : next;
 }
 
 /** A tap on a colour chip (`clickColor`). */
