@@ -294,6 +294,16 @@ describe('the styles list', () => {
   });
 
   test.each([
+    ['a next page', loadMore],
+    ['a pull-down', pullDown],
+  ])('a search replacing %s under way leaves the footer at rest, so the end of the list asks again', (_label, step) => {
+    const first = applyListPage(createSkuSelect({ entkid: 7 }), { total: 30, rows: page(10) });
+    const searched = applySearch(searchRequest(step(first)).state, { total: 1, rows: page(1) }).state;
+    expect(searched.footer).toBe('Idle');
+    expect(loadMore(searched).footer).toBe('LoadingMore');
+  });
+
+  test.each([
     [{ ranges: 0, originalid: 5 }, 'rest/login/mer/sku/getgoods'],
     [{ ranges: 1, originalid: 5 }, 'rest/login/stk/stocktake/selectDtlByBillid'],
     [{ ranges: 2, originalid: 5 }, 'rest/login/stk/stocktake/selectDtlByBillid'],

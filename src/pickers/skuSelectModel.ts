@@ -230,7 +230,11 @@ export function listFailed(state: SkuSelectState): SkuSelectState {
   return { ...state, footer: 'Failed' };
 }
 
-/** The search request (`selectskubnt`); the state goes back to offset 0. */
+/**
+ * The search request (`selectskubnt`); the state goes back to offset 0. A list page still under
+ * way is replaced by the search and its answer dropped, so its loading footer goes back to rest
+ * (else the end of the list would never ask again).
+ */
 export function searchRequest(state: SkuSelectState): { state: SkuSelectState; request: PickerRequest } {
   const { params } = state;
   const p: Record<string, unknown> = { entid: params.entkid, skunum: state.search };
@@ -238,8 +242,9 @@ export function searchRequest(state: SkuSelectState): { state: SkuSelectState; r
     p.isskunum = 1;
     p.billid = params.pd?.originalid;
   }
+  const loading = state.footer === 'LoadingMore' || state.footer === 'TopRefreshing';
   return {
-    state: { ...state, offset: 0 },
+    state: { ...state, offset: 0, footer: loading ? 'Idle' : state.footer },
     request: {
       endpoint: usesNotice(params) ? NOTICE_LIST_ENDPOINT : GOODS_LIST_ENDPOINT,
       body: { limit: PAGE_LIMIT, offset: 0, p },
