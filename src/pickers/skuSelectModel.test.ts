@@ -159,11 +159,25 @@ describe('opening styles', () => {
     const first = clickSku(base, 0);
     expect(first.needsDetail).toBe(true);
     expect(detailRequest(first.state, rows[0]).body).toEqual({ skuid: 1, entkid: 7 });
-    const second = clickSku(first.state, 1).state;
-    const answered = detailAnswered(second, 1, detail(1));
-    expect(answered.rows[0].sku).toBe(answered.box?.detail);
-    expect(answered.rows[1].sku).toBeUndefined();
-    expect(answered.box).toMatchObject({ skuid: 1, colorIndex: 0, totalquantity: 0 });
+    const opened = detailAnswered(first.state, 1, detail(1));
+    expect(opened.rows[0].sku).toBe(opened.box?.detail);
+    expect(opened.box).toMatchObject({ skuid: 1, colorIndex: 0, totalquantity: 0 });
+  });
+
+  test('a late detail for a row tapped before another: cached on its row, but the box waits for the row tapped last', () => {
+    const base = { ...createSkuSelect({ entkid: 7 }), rows };
+    const second = clickSku(clickSku(base, 0).state, 1).state;
+    const late = detailAnswered(second, 1, detail(1));
+    expect(late.rows[0].sku).toEqual(detail(1));
+    expect(late.rows[1].sku).toBeUndefined();
+    expect(late.box).toBeNull();
+    const shown = detailAnswered(late, 2, detail(2));
+    expect(shown.box).toMatchObject({ skuid: 2, colorIndex: 0, totalquantity: 0 });
+    expect(shown.rows[1].sku).toBe(shown.box?.detail);
+    // "添加" goes to the row tapped last
+    const added = _onPress({ ...shown, box: { ...shown.box!, totalquantity: 4 } }, 0);
+    expect(added.rows[1].totalquantity).toBe(4);
+    expect(added.rows[0].totalquantity).toBeUndefined();
   });
 
   test.each([
@@ -287,6 +301,16 @@ describe('the styles list', () => {
     expect([state.rows.length, state.rows[0].skuimg, state.total, state.footer]).toEqual([1, 'http://img/x.jpg', 30, 'Idle']);
     expect(listPageRequest(state)?.body).toMatchObject({ offset: 0, p: { entid: 7, skunum: 'K9' } });
     expect(applySearch(state, { total: 0 })).toEqual({ state, toast: '暂无此商品' });
+  });
+
+  test.each([
+    ['a next page', loadMore],
+    ['a pull-down', pullDown],
+  ])('a search replacing %s under way leaves the footer at rest, so the end of the list asks again', (_label, step) => {
+    const first = applyListPage(createSkuSelect({ entkid: 7 }), { total: 30, rows: page(10) });
+    const searched = applySearch(searchRequest(step(first)).state, { total: 1, rows: page(1) }).state;
+    expect(searched.footer).toBe('Idle');
+    expect(loadMore(searched).footer).toBe('LoadingMore');
   });
 
   test.each([

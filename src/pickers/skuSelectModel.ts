@@ -231,7 +231,11 @@ export function listFailed(state: SkuSelectState): SkuSelectState {
   return { ...state, footer: 'Failed' };
 }
 
-/** The search request (`selectskubnt`); the state goes back to offset 0. */
+/**
+ * The search request (`selectskubnt`); the state goes back to offset 0. A list page still under
+ * way is replaced by the search and its answer dropped, so its loading footer goes back to rest
+ * (else the end of the list would never ask again).
+ */
 export function searchRequest(state: SkuSelectState): { state: SkuSelectState; request: PickerRequest } {
   const { params } = state;
   const p: Record<string, unknown> = { entid: params.entkid, skunum: state.search };
@@ -239,8 +243,9 @@ export function searchRequest(state: SkuSelectState): { state: SkuSelectState; r
     p.isskunum = 1;
     p.billid = params.pd?.originalid;
   }
+  const loading = state.footer === 'LoadingMore' || state.footer === 'TopRefreshing';
   return {
-    state: { ...state, offset: 0 },
+    state: { ...state, offset: 0, footer: loading ? 'Idle' : state.footer },
     request: {
       endpoint: usesNotice(params) ? NOTICE_LIST_ENDPOINT : GOODS_LIST_ENDPOINT,
       body: { limit: PAGE_LIMIT, offset: 0, p },
@@ -313,8 +318,10 @@ export function clickSku(state: SkuSelectState, rowIndex: number): { state: SkuS
 
 /**
  * The detail answer for the style `skuid` (the row it was asked for, whichever was tapped
- * since). It is cached on that row and shown, with the quantities already picked for the
- * style written into its barcodes. An answer without `sku` or `colorlist` opens nothing.
+ * since). It is cached on that row, with the quantities already picked for the style written
+ * into its barcodes, and shown while that row is still the open one: after a tap on another
+ * row the late answer opens nothing, so the box never turns to a style the user has left. An
+ * answer without `sku` or `colorlist` opens nothing.
  */
 export function detailAnswered(state: SkuSelectState, skuid: number, reply: GoodsDetail | null | undefined): SkuSelectState {
   const colors = reply?.sku?.colorlist;
@@ -336,7 +343,7 @@ export function detailAnswered(state: SkuSelectState, skuid: number, reply: Good
     ? reply
     : { ...reply, sku: { ...reply.sku, colorlist } };
   const next = { ...state, selectdtl, rows: withRowCache(state.rows, skuid, { sku: detail }, false) };
-  return openBox(next, skuid, detail);
+  return state.openSkuid === skuid ? openBox(next, skuid, detail) : next;
 }
 
 /** A tap on a colour chip (`clickColor`). */

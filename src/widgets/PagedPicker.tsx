@@ -1,8 +1,8 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { cellsOf, LabelRows, type RowLayout } from './LabelRows';
 import { retryFooter } from './LoadStateFooter';
-import { FOOTER_TEXTS } from './listFooter';
+import { ListEmptyView } from './ListEmptyView';
 import { PullList } from './PullList';
 import { SearchStrip } from './SearchStrip';
 import { usePickerPages } from './usePickerPages';
@@ -45,11 +45,7 @@ export function PagedPicker<R extends Record<string, unknown>>(props: PagedPicke
   };
 
   // "无数据" only once an answer said so: loading until then, and the retry footer after a failure.
-  const emptyComponentView = list.failed ? null : (
-    <View style={css.empty} testID={testID + (list.loading ? '.loading' : '.empty')}>
-      <Text style={css.emptyText}>{list.loading ? FOOTER_TEXTS.footerRefreshingText : '无数据'}</Text>
-    </View>
-  );
+  const emptyComponentView = <ListEmptyView loading={list.loading} failed={list.failed} textStyle={css.emptyText} testID={testID} />;
 
   return (
     <View style={css.page} testID={testID}>
@@ -74,7 +70,6 @@ export function PagedPicker<R extends Record<string, unknown>>(props: PagedPicke
 const css = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F4F4' },
   list: { flex: 1, marginTop: 8 },
-  empty: { paddingTop: 80, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: '#999999' },
+  emptyText: { color: '#999999' },
   prompt: { color: '#999999' },
 });

@@ -86,3 +86,18 @@ export function pageFailed<R>(state: PageState<R>, requestOffset: number): PageS
   if (requestOffset === 0) return { rows: [], total: 0, offset: 0, more: true };
   return { ...state, offset: requestOffset, more: true };
 }
+
+/**
+ * The list after the answer to a page request, for a list with a retry footer: a refused further
+ * page is a failed load (the rows stay, that page is asked again); any other answer is taken by
+ * `pageAnswered`.
+ */
+export function pageTaken<R>(
+  state: PageState<R>,
+  requestOffset: number,
+  limit: number,
+  reply: PageReply<R> | null | undefined,
+): { page: PageState<R>; failed: boolean } {
+  if (refusedFurtherPage(requestOffset, reply)) return { page: pageFailed(state, requestOffset), failed: true };
+  return { page: pageAnswered(state, requestOffset, limit, reply), failed: false };
+}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { post } from '../core/http';
 import {
-  initialPageState, pageAnswered, pageFailed, pageRequestBody, refusedFurtherPage, rowsOfReply, type PageReply, type PageState,
+  initialPageState, pageFailed, pageRequestBody, pageTaken, rowsOfReply, type PageReply, type PageState,
 } from './paging';
 
 /**
@@ -58,15 +58,14 @@ export function usePageRequests<R>(url: string, searchParams: unknown, limit: nu
           pageRequestBody(size, offset, p),
           (reply) => {
             const typed = reply as PageReply<R>;
-            if (refusedFurtherPage(offset, typed)) {
-              replace(pageFailed(latest.current, offset));
-              setFailed(true);
+            const taken = pageTaken(latest.current, offset, size, typed);
+            replace(taken.page);
+            setFailed(taken.failed);
+            if (taken.failed) {
               resolve('failed');
               return;
             }
-            replace(pageAnswered(latest.current, offset, size, typed));
             setAnswered(true);
-            setFailed(false);
             resolve(rowsOfReply(typed) ? 'rows' : 'none');
           },
           {

@@ -1,8 +1,10 @@
 import React, { useCallback, useRef } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { colors, sizes } from '../../core/theme';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { colors } from '../../core/theme';
 import type { IndicatorStyles } from '../../widgets/CustomIndicator';
 import { LabelRows, type LabelCell } from '../../widgets/LabelRows';
+import { ListEmptyView } from '../../widgets/ListEmptyView';
+import { retryFooter } from '../../widgets/LoadStateFooter';
 import { PullList } from '../../widgets/PullList';
 import { SearchStrip } from '../../widgets/SearchStrip';
 import type { usePickerPages } from '../../widgets/usePickerPages';
@@ -22,7 +24,10 @@ export interface BillPickListProps<R extends { billid?: unknown }> {
   testID: string;
 }
 
-/** A page of bills to pick one from: a tap hands the bill back once and leaves. */
+/**
+ * A page of bills to pick one from: a tap hands the bill back once and leaves. Loading until the
+ * first answer; a lost or refused page leaves a footer that asks it again.
+ */
 export function BillPickList<R extends { billid?: unknown }>({ list, cells, selectCallback, goBack, styles, testID }: BillPickListProps<R>) {
   const picked = useRef(false);
 
@@ -47,11 +52,8 @@ export function BillPickList<R extends { billid?: unknown }>({ list, cells, sele
         data={list.data}
         renderItem={renderItemBaseView}
         keyExtractor={(row, index) => String(row.billid ?? index) + '.' + index}
-        ListEmptyComponent={
-          <View style={css.empty} testID={testID + '.empty'}>
-            <Text style={[css.emptyText, styles?.emptyText]}>无数据</Text>
-          </View>
-        }
+        ListEmptyComponent={<ListEmptyView loading={list.loading} failed={list.failed} textStyle={styles?.emptyText} testID={testID} />}
+        ListFooterComponent={retryFooter(list.failed, list.retry, testID + '.footer')}
         showBottomIndicator={list.showBottomIndicator}
         onRefreshing={list.onRefreshing}
         onLoadMore={list.onLoadMore}
@@ -66,6 +68,4 @@ export function BillPickList<R extends { billid?: unknown }>({ list, cells, sele
 const css = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1, marginTop: 8 },
-  empty: { paddingTop: 80, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: sizes.fontLarge, color: colors.textLight },
 });

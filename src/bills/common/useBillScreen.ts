@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState, type MutableRefObject } from 'react';
 import { refusalMessage, refused } from '../../api/wire';
 import { useChoice, useLatestState } from '../../core/hooks';
-import { confirmAlert, systemAlert } from '../../core/alert';
-import { post, type AjaxReply } from '../../core/http';
+import { post, type AjaxHooks, type AjaxReply } from '../../core/http';
+import { useSaveGuard } from '../../core/saveGuard';
 import { $toast } from '../../core/overlay';
 import { billDateText, billWheelData, type WheelDate } from '../../widgets/filter/dateWheel';
 import type { BillEntryState } from '../entry/billEntry';
@@ -53,80 +53,63 @@ export function backAfterDone({ mounted, goBack, beforeBack, doneText, notify = 
 
 export type SendOnce = (path: string, body: unknown, onReply: (reply: AjaxReply) => void, alive: () => boolean) => boolean;
 
-/** A save whose answer was lost: the server may or may not hold the bill. */
-export const SAVE_RESULT_UNKNOWN = '网络异常，保存结果未知，请刷新单据列表确认';
-/** The question before the next save on a screen whose last save's answer was lost. */
-export const SAVE_AGAIN_QUESTION = '上次保存结果未知，是否再次保存？';
-
-interface SaveState {
-  /** a request of the save is under way */
-  busy: boolean;
-  /** the last answer was lost: the next save asks first */
-  unknown: boolean;
-}
-
 /**
  * A bill's save under way: while its request (or a check sent after it) has not been answered,
  * nothing more is sent, however long it takes. A refusal lets the next press send again. A lost
- * answer says the result is unknown, and the next press asks whether to save again before it
- * sends. With `holdAfterDone` (a new bill) a done answer keeps the bill from being sent a second
- * time; a saved bill's detail may send again once it has been answered.
+ * answer is the save guard's: the result is unknown, and the next press asks whether to save
+ * again before it sends. With `holdAfterDone` (a new bill) a done answer keeps the bill from
+ * being sent a second time; a saved bill's detail may send again once it has been answered.
  */
 export function useSaveInFlight(holdAfterDone: boolean) {
-  const save = useRef<SaveState>({ busy: false, unknown: false });
+  const guard = useSaveGuard();
+  /** a request of the save is under way (or a new bill has been saved) */
+  const busy = useRef(false);
   const hold = useRef(holdAfterDone);
-  /** Sends unless a save is under way (or asks first after a lost answer); false when it sent nothing. */
-  const sendOnce = useCallback<SendOnce>((path, body, onReply, alive) => {
-    if (save.current.busy) return false;
-    const send = () => {
-      save.current = { busy: true, unknown: false };
-      sendHeld(save, hold.current, path, body, onReply, alive);
-    };
-    if (save.current.unknown) {
-      confirmAlert(SAVE_AGAIN_QUESTION, () => {
-        if (!save.current.busy) send();
-      });
-      return false;
-    }
-    send();
-    return true;
-  }, []);
-  /** Sends the next request of the same save (a check after the save), still holding the way. */
-  const sendNext = useCallback(
-    (path: string, body: unknown, onReply: (reply: AjaxReply) => void, alive: () => boolean) => {
-      save.current = { ...save.current, busy: true };
-      sendHeld(save, hold.current, path, body, onReply, alive);
-      return true;
+
+  const sendHeld = useCallback(
+    (path: string, body: unknown, onReply: (reply: AjaxReply) => void, hooks: AjaxHooks) => {
+      busy.current = true;
+      post(
+        path,
+        body,
+        (reply) => {
+          if (refused(reply) || !hold.current) busy.current = false;
+          onReply(reply);
+        },
+        {
+          ...hooks,
+          onFailure: (error) => {
+            busy.current = false;
+            hooks.onFailure?.(error);
+          },
+        },
+      );
     },
     [],
   );
-  return { sendOnce, sendNext };
-}
 
-function sendHeld(
-  save: MutableRefObject<SaveState>,
-  holdAfterDone: boolean,
-  path: string,
-  body: unknown,
-  onReply: (reply: AjaxReply) => void,
-  alive: () => boolean,
-) {
-  post(
-    path,
-    body,
-    (reply) => {
-      if (refused(reply) || !holdAfterDone) save.current = { ...save.current, busy: false };
-      onReply(reply);
+  /** Sends unless a save is under way (or asks first after a lost answer); false when it sent nothing. */
+  const sendOnce = useCallback<SendOnce>(
+    (path, body, onReply, alive) => {
+      if (busy.current) return false;
+      const asks = guard.resultUnknown;
+      guard.save((hooks) => {
+        // a save confirmed after another one has gone out sends nothing
+        if (!busy.current) sendHeld(path, body, onReply, hooks);
+      }, alive);
+      return !asks;
     },
-    {
-      alive,
-      // the transport's own alert has shown; the bill may have been stored all the same
-      onFailure: () => {
-        save.current = { busy: false, unknown: true };
-        systemAlert(SAVE_RESULT_UNKNOWN);
-      },
-    },
+    [guard, sendHeld],
   );
+  /** Sends the next request of the same save (a check after the save), still holding the way. */
+  const sendNext = useCallback(
+    (path: string, body: unknown, onReply: (reply: AjaxReply) => void, alive: () => boolean) => {
+      guard.save((hooks) => sendHeld(path, body, onReply, hooks), alive);
+      return true;
+    },
+    [guard, sendHeld],
+  );
+  return { sendOnce, sendNext };
 }
 
 /**

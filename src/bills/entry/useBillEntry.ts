@@ -93,6 +93,13 @@ export function useBillEntry<H extends BillHeader>(options: BillEntryOptions<H>)
       const { kind, billmark = 1 } = opts.current;
       const body = lookupBody(kind, latest.current.header, billmark, scan);
       if (!body) return;
+      // The goods come priced for the store and partner of the header they were asked with: an
+      // answer after one of them has been chosen anew is dropped, and the code stays in its field.
+      const asked = JSON.stringify(body);
+      const sameHeader = () => {
+        const now = opts.current;
+        return JSON.stringify(lookupBody(now.kind, latest.current.header, now.billmark ?? 1, scan)) === asked;
+      };
       post(
         kind.lookupEndpoint,
         body,
@@ -107,7 +114,7 @@ export function useBillEntry<H extends BillHeader>(options: BillEntryOptions<H>)
           }
           current.onLookupAnswered?.(outcome.sound === 'success', scan);
         },
-        { alive: () => alive.current },
+        { alive: () => alive.current && sameHeader() },
       );
     },
     [commit, warnLines],

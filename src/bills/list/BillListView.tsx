@@ -1,6 +1,8 @@
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { colors, sizes } from '../../core/theme';
+import { FlatList, StyleSheet } from 'react-native';
+import { colors } from '../../core/theme';
+import { ListEmptyView } from '../../widgets/ListEmptyView';
+import { retryFooter } from '../../widgets/LoadStateFooter';
 import { PullList } from '../../widgets/PullList';
 import { RefreshControl } from '../../widgets/RefreshControl';
 import { BillCard } from './BillCard';
@@ -22,19 +24,12 @@ export interface BillListViewProps {
   testID: string;
 }
 
-function EmptyList({ testID, grow }: { testID: string; grow: boolean }) {
-  return (
-    <View style={[css.empty, grow && css.grow]} testID={testID + '.empty'}>
-      <Text style={css.emptyText}>无数据</Text>
-    </View>
-  );
-}
-
 const keyOf = (row: BillListRow, index: number) => String(row.billid ?? index);
 
 /**
  * The paged list of one status tab: cards with the tab's buttons, the next page near the end,
- * and "无数据" when there is nothing. The platform's pull to refresh asks 500 ms after the pull;
+ * its loading text until the first answer and "无数据" after an empty one. A lost or refused page
+ * leaves the footer "加载失败,点击重新加载", whose tap asks that page again. The platform's pull to refresh asks 500 ms after the pull;
  * a kind drawn in the pull list (`pullList`) asks at once, and a pull at the end asks for the
  * next page.
  */
@@ -42,6 +37,7 @@ export function BillListView(props: BillListViewProps) {
   const { kind, billmark, billstate, closeDrawer, onOpen, onHostAction, register, testID } = props;
   const list = useBillList({ kind, billmark, billstate, closeDrawer, onHostAction, register });
   const { act, jurisdiction, reload, loadMore } = list;
+  const footer = retryFooter(list.failed, list.retry, testID + '.footer');
   const actions = useMemo(() => kind.actions(billstate, billmark), [kind, billstate, billmark]);
 
   const renderCard = useCallback(
@@ -76,7 +72,8 @@ export function BillListView(props: BillListViewProps) {
         data={list.rows}
         renderItem={renderCard}
         keyExtractor={keyOf}
-        ListEmptyComponent={<EmptyList testID={testID} grow={false} />}
+        ListEmptyComponent={<ListEmptyView loading={list.loading} failed={list.failed} style={css.empty} testID={testID} />}
+        ListFooterComponent={footer}
         showBottomIndicator={list.page.more}
         onRefreshing={onRefreshing}
         onLoadMore={onLoadMore}
@@ -93,7 +90,8 @@ export function BillListView(props: BillListViewProps) {
       data={list.rows}
       renderItem={renderItemBillView}
       keyExtractor={keyOf}
-      ListEmptyComponent={<EmptyList testID={testID} grow />}
+      ListEmptyComponent={<ListEmptyView loading={list.loading} failed={list.failed} style={[css.empty, css.grow]} testID={testID} />}
+      ListFooterComponent={footer}
       refreshControl={<RefreshControl refreshing={false} onRefresh={list.loadData} title="加载中..." />}
       onEndReached={list.onEndReached}
       onEndReachedThreshold={0.2}
@@ -106,7 +104,6 @@ export function BillListView(props: BillListViewProps) {
 const css = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 8, flexGrow: 1 },
-  empty: { alignItems: 'center', justifyContent: 'center', paddingTop: 120 },
+  empty: { paddingTop: 120 },
   grow: { flex: 1 },
-  emptyText: { fontSize: sizes.fontLarge, color: colors.textLight },
 });

@@ -1,4 +1,4 @@
-import { initialPageState, pageAnswered, type PageState } from '../../widgets/paging';
+import { initialPageState, pageAnswered, pageTaken, type PageState } from '../../widgets/paging';
 import { CANNOT_DELETE, purchaseListKind, purchaseTabs } from './purchaseKinds';
 import {
   billDateText,
@@ -48,14 +48,14 @@ describe('paging with cards taken out by row actions', () => {
     ['a removed card moves the next page back by one', [['page', 0, 20, 45], ['remove', 5]], { offset: 19, total: 44, more: true, ids: '19 rows' }],
     ['removing a card no longer shown changes nothing', [['page', 0, 20, 45], ['remove', 999]], { offset: 20, total: 45, more: true, ids: '1..20' }],
     ['the last card of the last page: no next page', [['page', 0, 3, 3], ['remove', 3]], { offset: 19, total: 2, more: false, ids: '1..2' }],
-    ['a refused next page keeps the rows and ends paging', [['page', 0, 20, 45], ['empty', 20]], { offset: 20, total: 45, more: false, ids: '1..20' }],
+    ['a refused next page keeps the rows and is asked again', [['page', 0, 20, 45], ['empty', 20]], { offset: 20, total: 45, more: true, ids: '1..20' }],
     ['a refused first page empties the list', [['page', 0, 20, 45], ['empty', 0]], { offset: 0, total: 0, more: false, ids: '' }],
   ])('%s', (_, steps, expected) => {
     let state: PageState<BillListRow> = initialPageState();
     for (const step of steps) {
       if (step[0] === 'page') state = pageAnswered(state, step[1], 20, reply(step[1] + 1, step[2], step[3]));
       else if (step[0] === 'remove') state = rowRemoved(state, step[1]);
-      else state = pageAnswered(state, step[1], 20, { statu: false, mes: '失败' });
+      else state = pageTaken(state, step[1], 20, { statu: false, mes: '失败' }).page;
     }
     const ids = state.rows.map((r) => Number(r.billid));
     const shownIds = ids.length === 0 ? '' : ids.every((id, i) => id === i + 1) ? `1..${ids.length}` : `${ids.length} rows`;

@@ -119,8 +119,74 @@ test('a refused next page keeps the rows shown; a refused first page empties the
   app.setFault(PAGE, { fault: 'refuse', times: 1 });
   await endReached(result);
   expect(result.current.rows).toHaveLength(20);
+  expect(result.current.failed).toBe(true);
   app.setFault(PAGE, { fault: 'refuse', times: 1 });
   await act(() => result.current.reload());
   await settle();
   expect(result.current.rows).toHaveLength(0);
+  // an answer without rows: empty, not failed and not loading
+  expect(result.current).toEqual(expect.objectContaining({ failed: false, loading: false }));
+});
+
+test('loading until the first answer, then empty only after an answer without rows', async () => {
+  const bills = app.db.purchase.bills;
+  bills.splice(0, bills.length, ...bills.filter((b) => b.state !== 5));
+  app.setFault(PAGE, { fault: 'slow', ms: 300, times: 1 });
+  const closeDrawer = jest.fn();
+  const { result } = await renderHook(() => useBillList({ kind: purchaseListKind, billmark: 1, billstate: 5, closeDrawer }));
+  await settle(100);
+  expect(result.current).toEqual(expect.objectContaining({ loading: true, failed: false, rows: [] }));
+  await settle(300);
+  expect(serverIds(5)).toEqual([]);
+  expect(result.current).toEqual(expect.objectContaining({ loading: false, failed: false, rows: [] }));
+});
+
+describe('a next page that does not come', () => {
+  test.each<[string, 'drop' | 'refuse' | 'nonjson']>([
+    ['lost', 'drop'],
+    ['refused', 'refuse'],
+    ['unreadable', 'nonjson'],
+  ])('%s: the rows stay, the end asks nothing more, the footer\'s tap asks that page again', async (_label, fault) => {
+    const { result } = await list();
+    const first = ids(result);
+    app.setFault(PAGE, { fault, times: 1 });
+    await endReached(result);
+    expect(ids(result)).toEqual(first);
+    expect(result.current.failed).toBe(true);
+    await endReached(result);
+    await endReached(result);
+    expect(pages().map((b) => b.offset)).toEqual([0]);
+
+    await act(() => result.current.retry());
+    await settle();
+    expect(pages().map((b) => b.offset)).toEqual([0, 20]);
+    expect(ids(result)).toEqual(serverIds(0));
+    expect(result.current.failed).toBe(false);
+  });
+
+  test('after the tap, scrolling on asks for the pages that follow', async () => {
+    // 53 bills to be handled: three pages
+    const bills = app.db.purchase.bills;
+    const template = bills.find((b) => b.billtype === 1 && b.state === 0)!;
+    bills.push(...Array.from({ length: 30 }, (_, i) => ({ ...template, billid: 99000 + i, billnum: 'CG99' + i })));
+    const { result } = await list();
+    expect(serverIds(0)).toHaveLength(53);
+    app.setFault(PAGE, { fault: 'drop', times: 1 });
+    await endReached(result);
+    await act(() => result.current.retry());
+    await settle();
+    await endReached(result);
+    expect(pages().map((b) => b.offset)).toEqual([0, 20, 40]);
+    expect(ids(result)).toEqual(serverIds(0));
+  });
+
+  test('a lost first page: no rows, not loading, and the tap asks the first page again', async () => {
+    app.setFault(PAGE, { fault: 'drop', times: 1 });
+    const { result } = await list();
+    expect(result.current).toEqual(expect.objectContaining({ loading: false, failed: true, rows: [] }));
+    await act(() => result.current.retry());
+    await settle();
+    expect(pages().map((b) => b.offset)).toEqual([0]);
+    expect(ids(result)).toEqual(serverIds(0).slice(0, 20));
+  });
 });

@@ -6,15 +6,19 @@
  * Only the answer to the list's latest page request is taken: a first-page request (creation,
  * pull, filter, reload) replaces any request under way, and a next page is asked for only while
  * no request is under way. A late answer never overwrites a newer one.
+ *
+ * The list is loading until its first answer. A page that got no answer, or a further page the
+ * server refused, leaves the list `failed`: the end of the list no longer asks by itself, and
+ * `retry` (the footer's tap) asks that page again.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useLatest } from '../../core/hooks';
+import { useLatest, useLatestState } from '../../core/hooks';
 import type { FilterSelection } from '../../widgets/filter/filterTypes';
 import { refusalMessage } from '../../api/wire';
 import { systemAlert } from '../../core/alert';
 import { post } from '../../core/http';
 import { $toast } from '../../core/overlay';
-import { initialPageState, nextPageOffset, pageAnswered, type PageReply, type PageState } from '../../widgets/paging';
+import { initialPageState, nextPageOffset, pageFailed, pageTaken, type PageReply, type PageState } from '../../widgets/paging';
 import {
   BILL_LIST_LIMIT,
   requestFilter,
@@ -65,6 +69,10 @@ export function useBillList(options: BillListOptions) {
   const { kind, billmark, billstate } = settings;
   const [page, setPage] = useState<PageState<BillListRow>>(initialPageState);
   const latest = useRef(page);
+  /** an answer has come since the list was created */
+  const [answered, setAnswered] = useState(false);
+  /** the last page asked for was lost or refused */
+  const [failed, failedRef, setFailed] = useLatestState(false);
   const [jurisdiction, setJurisdiction] = useState<unknown>(undefined);
   const searchparam = useRef<BillListFilter>(kind.firstFilter(billstate));
   /** number of the latest page request, and whether it is still under way */
@@ -104,17 +112,23 @@ export function useBillList(options: BillListOptions) {
         ),
         (reply) => {
           pending.current = false;
-          commit(pageAnswered(latest.current, offset, BILL_LIST_LIMIT, reply as PageReply<BillListRow>));
+          const taken = pageTaken(latest.current, offset, BILL_LIST_LIMIT, reply as PageReply<BillListRow>);
+          commit(taken.page);
+          setFailed(taken.failed);
+          if (!taken.failed) setAnswered(true);
         },
         {
           alive: isLatest,
           onFailure: () => {
-            if (isLatest()) pending.current = false;
+            if (!isLatest()) return;
+            pending.current = false;
+            commit(pageFailed(latest.current, offset));
+            setFailed(true);
           },
         },
       );
     },
-    [kind, billmark, billstate, commit],
+    [kind, billmark, billstate, commit, setFailed],
   );
 
   /** The first page with a filter; it replaces any request under way. */
@@ -144,6 +158,12 @@ export function useBillList(options: BillListOptions) {
 
   const reload = useCallback(() => firstPage(searchparam.current), [firstPage]);
 
+  /** The footer's tap after a failed load: that page again, with the list's filter. */
+  const retry = useCallback(() => {
+    if (pending.current) return;
+    send(nextPageOffset(latest.current) ?? 0, searchparam.current);
+  }, [send]);
+
   /** The drawer's "确定": close it, take the selection as the filter, load the first page. */
   const searchcallback = useCallback(
     (selection: FilterSelection) => {
@@ -168,9 +188,10 @@ export function useBillList(options: BillListOptions) {
   }, []);
 
   const onEndReached = useCallback(() => {
-    if (!contentChanged.current) return;
+    // after a failed load only the footer asks again
+    if (!contentChanged.current || failedRef.current) return;
     if (nextPage()) contentChanged.current = false;
-  }, [nextPage]);
+  }, [nextPage, failedRef]);
 
   /** A row action ("审核", "作废", "删除"): on success the card goes. */
   const act = useCallback(
@@ -236,6 +257,10 @@ export function useBillList(options: BillListOptions) {
   return {
     rows: page.rows,
     page,
+    /** no answer yet: the list shows that it is loading, not that it is empty */
+    loading: !answered && !failed,
+    failed,
+    retry,
     jurisdiction,
     handle,
     loadData,

@@ -122,12 +122,17 @@ describe('paging with cards taken away', () => {
     expect(ids(result)).not.toContain(first.billid);
   });
 
-  test('a refused next page keeps the rows shown', async () => {
+  test('a refused next page keeps the rows shown, and the footer\'s tap asks it again', async () => {
     const { result } = await list(m.wholesaleListKind, 0, 1);
     const shown = ids(result);
     app.setFault(SALES, { fault: 'refuse', times: 1 });
     await endReached(result);
     expect(ids(result)).toEqual(shown);
+    expect(result.current.failed).toBe(true);
+    await act(() => result.current.retry());
+    await settle();
+    expect(bodies(SALES).map((b) => b.offset)).toEqual([0, 20]);
+    expect(ids(result)).toEqual(matchingWholesale(app.db, 'sale', bodies(SALES)[1].p).slice(0, 40).map((b) => b.billid));
   });
 
   test('a late answer to an older request does not overwrite the newer one', async () => {

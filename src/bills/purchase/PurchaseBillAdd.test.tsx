@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
+import { SAVE_AGAIN_QUESTION, SAVE_UNKNOWN_TEXT } from '../../core/saveGuard';
 import { billScreenTestKit } from '../../../test/billScreenTestKit';
 import PurchaseBillAdd from './PurchaseBillAdd';
 
@@ -206,14 +207,14 @@ test('a save whose answer is lost says the result is unknown; the next "保存" 
   app.setFault('rest/login/purchase/purchase/insert', { fault: 'drop', times: 1 });
   await press('purchase_add.save');
   await settle(100);
-  expect(alerts.mock.calls.map(([title]) => title)).toContain('网络异常，保存结果未知，请刷新单据列表确认');
+  expect(alerts.mock.calls.map(([title]) => title)).toEqual([SAVE_UNKNOWN_TEXT]);
   expect(ui.navigation.goBack).not.toHaveBeenCalled();
 
   await settle(2000); // the save lock
   alerts.mockClear();
   await press('purchase_add.save');
   const [question, , buttons] = alerts.mock.calls[0];
-  expect(question).toBe('上次保存结果未知，是否再次保存？');
+  expect(question).toBe(SAVE_AGAIN_QUESTION);
   expect(calls('rest/login/purchase/purchase/insert')).toHaveLength(0);
   await act(() => (buttons as Array<{ text: string; onPress?: () => void }>).find((b) => b.text === '确定')!.onPress!());
   await settle();

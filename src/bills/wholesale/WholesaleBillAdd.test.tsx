@@ -230,3 +230,44 @@ test('"保存" again while a slow insert is under way saves no second bill', asy
   expect(app.db.wholesale.bills.length).toBe(bills + 1);
   expect(toasts.at(-1)).toBe('保存成功');
 });
+
+describe('the debt follows the customer chosen last', () => {
+  const DEBT = 'rest/login/mer/fn/selectByStorenum';
+  test.each<[string, 'slow' | 'drop', string]>([
+    ['the first customer\'s slow answer comes after the second\'s: dropped', 'slow', '历史欠款：3200元'],
+    ['the second customer\'s answer is lost: the first one\'s debt is not shown beside it', 'drop', '历史欠款：元'],
+  ])('%s', async (_label, fault, shown) => {
+    const ui = await open(1);
+    if (fault === 'slow') app.setFault(DEBT, { fault: 'slow', ms: 300, times: 1 });
+    await press('wholesale_add.row.ent');
+    await ui.answer('EntSelect', customer(3001));
+    if (fault === 'drop') {
+      expect(textOf('wholesale_add.row.finance.debt')).toBe('历史欠款：12580.5元');
+      app.setFault(DEBT, { fault: 'drop', times: 1 });
+    }
+    await press('wholesale_add.row.ent');
+    await ui.answer('EntSelect', customer(3002));
+    await settle(400);
+    expect(textOf('wholesale_add.row.finance.debt')).toBe(shown);
+  });
+});
+
+test('a lookup whose store is chosen anew before it is answered adds nothing; the code stays to be sent again', async () => {
+  const LOOKUP = 'rest/login/sales/wholesale/getGoodByPlu';
+  const ui = await open(1);
+  await header(ui);
+  app.setFault(LOOKUP, { fault: 'slow', ms: 300, times: 1 });
+  await fireEvent.changeText(screen.getByTestId('wholesale_add.code'), '100100');
+  await fireEvent(screen.getByTestId('wholesale_add.code'), 'submitEditing');
+  await press('wholesale_add.row.store');
+  await ui.answer('StoreSelect', { ...app.db.stores[1], state: 0 });
+  await settle(400);
+  expect(calls(LOOKUP)).toHaveLength(1);
+  expect(screen.queryByTestId('wholesale_add.goods.row.100100')).toBeNull();
+  expect(screen.getByTestId('wholesale_add.code').props.value).toBe('100100');
+
+  await fireEvent(screen.getByTestId('wholesale_add.code'), 'submitEditing');
+  await settle();
+  expect(body(LOOKUP).outstoreid).toBe(app.db.stores[1].entid);
+  expect(screen.getByTestId('wholesale_add.goods.row.100100')).toBeTruthy();
+});

@@ -30,9 +30,12 @@ export default function WholesaleBillAdd({ navigation, route }: StackScreen<'Who
   const fnaccdtl = useRef<FinanceEntry[] | null>(null);
 
   const bill = useNewBill(model.wholesaleNewBill, navigation, billmark, {
-    // the chosen customer's debt; an answer for a customer chosen before is dropped
+    // the chosen customer's debt; an answer for a customer chosen before is dropped, and the
+    // debt shown before is gone at once
     onPicked: (row, answer) => {
-      if (row === 'ent') post(DEBT_ENDPOINT, debtBody(answer.entid), (reply) => setTotalbalance(debtOf(reply)), { alive: chooseCustomer() });
+      if (row !== 'ent') return;
+      setTotalbalance(null);
+      post(DEBT_ENDPOINT, debtBody(answer.entid), (reply) => setTotalbalance(debtOf(reply)), { alive: chooseCustomer() });
     },
     extraBody: () => (fnaccdtl.current ? { fnaccdtl: [...fnaccdtl.current] } : undefined),
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { SAVE_AGAIN_QUESTION, SAVE_UNKNOWN_TEXT } from '../../core/saveGuard';
 import { billScreenTestKit } from '../../../test/billScreenTestKit';
 import WholesaleBillDetail from './WholesaleBillDetail';
 
@@ -173,6 +174,29 @@ describe('the bill goes whole, once', () => {
     await settle(2100);
     await fireEvent.press(screen.getByTestId('wholesale_detail.save'));
     await settle(600);
+    expect(calls('rest/login/sales/wholesale/update')).toHaveLength(1);
+    expect(toasts.at(-1)).toBe('操作成功');
+  });
+
+  test('a save whose answer is lost: the result is unknown, and the next "保存" asks before it sends', async () => {
+    const bill = twoLines();
+    await open(bill, 0);
+    app.setFault('rest/login/sales/wholesale/update', { fault: 'drop', times: 1 });
+    await fireEvent.press(screen.getByTestId('wholesale_detail.save'));
+    await settle(100);
+    expect(kit.alerts.mock.calls.map(([title]) => title)).toEqual([SAVE_UNKNOWN_TEXT]);
+    kit.alerts.mockClear();
+
+    await settle(2000); // the save lock
+    await fireEvent.press(screen.getByTestId('wholesale_detail.save'));
+    await fireEvent.press(screen.getByTestId('wholesale_detail.save'));
+    await settle();
+    const questions = kit.alerts.mock.calls;
+    expect(questions.map(([title]) => title)).toEqual([SAVE_AGAIN_QUESTION]);
+    expect(calls('rest/login/sales/wholesale/update')).toEqual([]);
+    const buttons = questions[0][2] as Array<{ text: string; onPress?: () => void }>;
+    await act(() => buttons.find((b) => b.text === '确定')!.onPress!());
+    await settle();
     expect(calls('rest/login/sales/wholesale/update')).toHaveLength(1);
     expect(toasts.at(-1)).toBe('操作成功');
   });
