@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import type { SeedBillLine, SeedColor, SeedPlu, SeedStyle } from '../fixtures/goods';
+import { STOCK_STORES, type SeedBillLine, type SeedColor, type SeedPlu, type SeedStyle } from '../fixtures/goods';
 import { ok, page, refuse, type Reply, type RouteContext, type Routes } from '../types';
 import { colourPictureAddress } from './goodsArchive';
 
@@ -178,9 +178,13 @@ function goodsRow(style: SeedStyle) {
   };
 }
 
-/** A store's goods: those it keeps stock of, and new goods that no store has stock of yet. */
+/**
+ * A store's goods: those it keeps stock of, and new goods that no store has stock of yet. A place
+ * the seeds keep no stock for (a counter inside a store) sells every style.
+ */
 function keptBy(style: SeedStyle, storeid: unknown): boolean {
   if (storeid === undefined || storeid === null || storeid === '') return true;
+  if (!(STOCK_STORES as readonly number[]).includes(Number(storeid))) return true;
   const stores = style.colorlist.flatMap((c) => c.plulist.flatMap((plu) => Object.keys(plu.stock)));
   return stores.length === 0 || stores.includes(String(Number(storeid)));
 }

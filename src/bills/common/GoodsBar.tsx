@@ -52,6 +52,30 @@ export function GoodsBar(props: GoodsBarProps) {
   );
 }
 
+/** What a bill being entered hands its goods bar: the typed code and the two ways to add goods. */
+export interface GoodsBarSource {
+  code: string;
+  typeCode: (text: string) => void;
+  submitCode: () => void;
+  addpluinfo: (type: 'C' | 'D' | 'S') => void;
+  codeInput?: React.Ref<TextInput>;
+}
+
+/** The goods bar of a new bill: the goods picker of the bill's picker type, the code field, the camera. */
+export function NewBillGoodsBar({ bill, pick, testID }: { bill: GoodsBarSource; pick: 'C' | 'D'; testID: string }) {
+  return (
+    <GoodsBar
+      code={bill.code}
+      onChangeCode={bill.typeCode}
+      onSubmitCode={bill.submitCode}
+      onPick={() => bill.addpluinfo(pick)}
+      onScan={() => bill.addpluinfo('S')}
+      inputRef={bill.codeInput}
+      testID={testID}
+    />
+  );
+}
+
 const BAR_ICON_SLOP = touchSlop(40);
 
 const css = StyleSheet.create({

@@ -6,7 +6,7 @@ import { colors } from '../../core/theme';
 import { DateWheel } from '../../widgets/filter/DateWheel';
 import { NumKeyboard } from '../../widgets/NumKeyboard';
 import { BillButton, BillTotalsFooter, HeaderRowList } from '../common/BillEntryParts';
-import { GoodsBar } from '../common/GoodsBar';
+import { NewBillGoodsBar } from '../common/GoodsBar';
 import { useNewBill } from '../common/useNewBill';
 import { BillLines } from '../entry/BillLines';
 import { purchaseAddKind } from '../entry/kinds';
@@ -33,15 +33,7 @@ export default function PurchaseBillAdd({ navigation, route }: StackScreen<'Purc
   return (
     <View style={css.screen} testID="purchase_add">
       <HeaderRowList rows={rows} onOpen={bill.openRow} labelWidth={90} testID="purchase_add" />
-      <GoodsBar
-        code={bill.code}
-        onChangeCode={bill.typeCode}
-        onSubmitCode={bill.submitCode}
-        onPick={() => bill.addpluinfo('C')}
-        onScan={() => bill.addpluinfo('S')}
-        inputRef={bill.codeInput}
-        testID="purchase_add"
-      />
+      <NewBillGoodsBar bill={bill} pick="C" testID="purchase_add" />
       <BillLines data={entry.data} kind={purchaseAddKind} onPressValue={entry.openKeypad} style={css.lines} testID="purchase_add.goods" />
       <BillTotalsFooter totals={entry.totals} kind={purchaseAddKind} testID="purchase_add">
         <BillButton label="保存" color={colors.danger} style={css.save} onPress={bill.onSave} disabled={bill.isDisable} testID="purchase_add.save" />

@@ -4,7 +4,7 @@ import { colors } from '../../core/theme';
 import { DateWheel } from '../../widgets/filter/DateWheel';
 import { NumKeyboard } from '../../widgets/NumKeyboard';
 import { BillButton, BillTotalsFooter, HeaderRowList } from '../common/BillEntryParts';
-import { GoodsBar } from '../common/GoodsBar';
+import { NewBillGoodsBar } from '../common/GoodsBar';
 import { BillLines } from '../entry/BillLines';
 import { headerRows } from './transferModel';
 import type { BillKind } from '../entry/kinds';
@@ -28,15 +28,7 @@ export function TransferEntry({ bill, kind, thumbnail, testID }: TransferEntryPr
   return (
     <View style={css.screen} testID={testID}>
       <HeaderRowList rows={headerRows(header)} onOpen={bill.openRow} labelWidth={90} testID={testID} />
-      <GoodsBar
-        code={bill.code}
-        onChangeCode={bill.typeCode}
-        onSubmitCode={bill.submitCode}
-        onPick={() => bill.addpluinfo('D')}
-        onScan={() => bill.addpluinfo('S')}
-        inputRef={bill.codeInput}
-        testID={testID}
-      />
+      <NewBillGoodsBar bill={bill} pick="D" testID={testID} />
       <BillLines data={entry.data} kind={kind} onPressValue={entry.openKeypad} thumbnail={thumbnail} style={css.lines} testID={testID + '.goods'} />
       <BillTotalsFooter totals={{ totalquantity: header.totalquantity, totalmoney: header.totalmoney }} kind={kind} testID={testID}>
         <BillButton label="保存" color={colors.danger} style={css.button} onPress={bill.onSave} disabled={bill.isDisable} testID={testID + '.save'} />

@@ -9,7 +9,7 @@ import { debtBody, debtOf, DEBT_ENDPOINT, type FinanceEntry, type FinanceResult 
 import { DateWheel } from '../../widgets/filter/DateWheel';
 import { NumKeyboard } from '../../widgets/NumKeyboard';
 import { BillButton, BillTotalsFooter, entryRowCss, HeaderRowList } from '../common/BillEntryParts';
-import { GoodsBar } from '../common/GoodsBar';
+import { NewBillGoodsBar } from '../common/GoodsBar';
 import { useNewBill } from '../common/useNewBill';
 import { BillLines } from '../entry/BillLines';
 import { wholesaleAddKind } from '../entry/kinds';
@@ -78,15 +78,7 @@ export default function WholesaleBillAdd({ navigation, route }: StackScreen<'Who
           </Text>
         </View>
       </HeaderRowList>
-      <GoodsBar
-        code={bill.code}
-        onChangeCode={bill.typeCode}
-        onSubmitCode={bill.submitCode}
-        onPick={() => bill.addpluinfo('D')}
-        onScan={() => bill.addpluinfo('S')}
-        inputRef={bill.codeInput}
-        testID="wholesale_add"
-      />
+      <NewBillGoodsBar bill={bill} pick="D" testID="wholesale_add" />
       <BillLines data={entry.data} kind={wholesaleAddKind} onPressValue={entry.openKeypad} style={css.lines} testID="wholesale_add.goods" />
       <BillTotalsFooter totals={entry.totals} kind={wholesaleAddKind} testID="wholesale_add">
         <BillButton label="财务" color={colors.warning} style={css.button} onPress={openFinance} disabled={bill.isDisable} testID="wholesale_add.finance" />
