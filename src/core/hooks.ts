@@ -53,3 +53,22 @@ export function useChoice(alive: () => boolean) {
     return () => alive() && seq.current === mine;
   }, [alive]);
 }
+
+/** `later(run)` runs `run` after `ms`, unless the screen has gone by then (its timers are cleared). */
+export function useLater(ms: number) {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+  return useCallback((run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, [ms]);
+}

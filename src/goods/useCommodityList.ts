@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { post } from '../core/http';
+import { useAlive, useLater } from '../core/hooks';
 import { ListFooterState } from '../widgets/listFooter';
 import { LOAD_DELAY_MS } from '../widgets/usePagedSearch';
 import {
@@ -16,34 +17,17 @@ export function useCommodityList() {
   const current = useRef(list);
   const search = useRef('');
   const seq = useRef(0);
-  const alive = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { mounted: alive } = useAlive();
+  const wait = useLater(LOAD_DELAY_MS);
 
   const apply = useCallback((next: CommodityList) => {
     current.current = next;
     setList(next);
   }, []);
 
-  useEffect(() => {
-    alive.current = true;
-    const pending = timers.current;
-    return () => {
-      alive.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-
   const later = useCallback(
-    (run: () => Promise<void>) =>
-      new Promise<void>((resolve) => {
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
-          void run().then(resolve);
-        }, LOAD_DELAY_MS);
-        timers.current.add(timer);
-      }),
-    [],
+    (run: () => Promise<void>) => new Promise<void>((resolve) => wait(() => void run().then(resolve))),
+    [wait],
   );
 
   /** `getParam`: asks for the page at `offset` with the search text as it stands. */
@@ -67,7 +51,7 @@ export function useCommodityList() {
           },
         });
       }),
-    [apply],
+    [alive, apply],
   );
 
   const setSearch = useCallback((text: string) => {

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../app/routes';
 import { post } from '../core/http';
+import { useAlive, useLater } from '../core/hooks';
 import { $toast } from '../core/overlay';
 import { StorageUtil } from '../core/storage';
 import { colors, sizes, windowSize } from '../core/theme';
@@ -49,26 +50,10 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
   }, []);
   const change = useCallback((step: (s: SkuSelectState) => SkuSelectState) => commit(step(latest.current)), [commit]);
 
-  const alive = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { mounted: alive } = useAlive();
+  const later = useLater(LOAD_DELAY_MS);
   /** Only the answer to the newest list or search request is taken. */
   const listSeq = useRef(0);
-  useEffect(() => {
-    alive.current = true;
-    const pending = timers.current;
-    return () => {
-      alive.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-  const later = useCallback((run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, LOAD_DELAY_MS);
-    timers.current.add(timer);
-  }, []);
 
   const send = useCallback((request: PickerRequest, answer: (reply: any) => void, onFailure?: () => void) => {
     post(request.endpoint, request.body, answer, {
@@ -77,7 +62,7 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
         if (alive.current) onFailure?.();
       },
     });
-  }, []);
+  }, [alive]);
 
   /** Loads the list page at the current offset, when there is one to load. */
   const getSkuList = useCallback(() => {
@@ -101,7 +86,7 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
     StorageUtil.get('SESSIONLOGIN', () => {
       if (alive.current) getSkuList();
     });
-  }, [getSkuList]);
+  }, [alive, getSkuList]);
 
   const onHeaderRefresh = useCallback(() => {
     change(model.pullDown);
