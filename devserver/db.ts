@@ -1,6 +1,7 @@
 import * as base from './fixtures/base';
 import { channelsDb } from './fixtures/channels';
 import { goodsDb } from './fixtures/goods';
+import { membersDb } from './fixtures/members';
 import { posDb } from './fixtures/pos';
 import { purchaseDb, withPurchaseLines } from './fixtures/purchase';
 import { wholesaleDb, withWholesaleLines } from './fixtures/wholesale';
@@ -25,6 +26,7 @@ export function createDb() {
     purchase: purchaseDb(),
     wholesale: wholesaleDb(),
     pos: posDb(),
+    vip: membersDb(),
     sessions: new Map<string, Session>(),
   };
 }

@@ -6,6 +6,8 @@ import { loginRoutes } from './login';
 import { mePages, meRoutes, type Page } from './me';
 import { pickerRoutes } from './pickers';
 import { posRoutes } from './pos';
+import { memberRoutes } from './members';
+import { retailBillRoutes } from './retailBills';
 import { instorageRoutes } from './instorage';
 import { createPrintPages, createPrintRoutes, sampleBillLookup } from './print';
 import { purchaseRoutes } from './purchase';
@@ -27,6 +29,8 @@ export const routes: Routes = {
   ...instorageRoutes,
   ...wholesaleRoutes,
   ...posRoutes,
+  ...memberRoutes,
+  ...retailBillRoutes,
   ...createPrintRoutes([purchaseLookup, sampleBillLookup]),
 };
 
