@@ -52,7 +52,7 @@ export const mainRoutes: { [K in keyof MainStackParamList]: RouteEntry } = {
   GitView: soon(),
   PosVipSelect: screen(() => import('../retail/PosVipSelect')),
   RetailList: screen(() => import('../retail/RetailList')),
-  RetailScreening: soon(),
+  RetailScreening: screen(() => import('../retail/RetailScreening'), { title: '筛选' }),
   RetailDetails: soon('零售单详情'),
   ZhuanGuiSelect: screen(() => import('../pickers/ZhuanGuiSelect')),
   Shoppers: screen(() => import('../pickers/Shoppers')),

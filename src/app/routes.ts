@@ -7,6 +7,7 @@ import type { InStorageBillDetailParams, InStorageMainParams } from '../bills/in
 import type { ScannerUtilParams } from '../devices/scanner/scannerModel';
 import type { BillTypeSelectParams, EntSelectParams, ShoppersParams, StoreSelectParams, ZhuanGuiSelectParams } from '../pickers/pickerTypes';
 import type { PosVipSelectParams } from '../retail/posVipModel';
+import type { RetailScreeningParams } from '../retail/retailScreening';
 import type { SkuSelectRouteParams } from '../pickers/SkuSelect';
 import type { CatetreeboxParams } from '../pickers/Catetreebox';
 import type { NewProductsParams } from '../goods/goodsForm';
@@ -90,8 +91,8 @@ export type MainStackParamList = {
   PosPayView: OpenParams;
   GitView: OpenParams;
   PosVipSelect: PosVipSelectParams;
-  RetailList: BillListParams;
-  RetailScreening: OpenParams;
+  RetailList: BillListParams & { searchBill?: () => void };
+  RetailScreening: RetailScreeningParams;
   RetailDetails: OpenParams;
   ZhuanGuiSelect: ZhuanGuiSelectParams;
   Shoppers: ShoppersParams;

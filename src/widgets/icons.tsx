@@ -315,3 +315,15 @@ export function MarketPicture({ width, height }: { width: number; height: number
     </Svg>
   );
 }
+
+/** A calendar leaf (picking a date span). */
+export function CalendarIcon({ size = 22, color = '#1E88E5' }: IconProps) {
+  return (
+    <IconFrame size={size} box={22}>
+      <Rect x={3} y={5} width={16} height={14} rx={2} fill="none" stroke={color} strokeWidth={1.6} />
+      <Stroke x1={3} y1={9} x2={19} y2={9} color={color} width={1.6} />
+      <Stroke x1={7} y1={3} x2={7} y2={6} color={color} width={1.6} />
+      <Stroke x1={15} y1={3} x2={15} y2={6} color={color} width={1.6} />
+    </IconFrame>
+  );
+}
