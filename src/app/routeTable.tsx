@@ -53,7 +53,7 @@ export const mainRoutes: { [K in keyof MainStackParamList]: RouteEntry } = {
   PosVipSelect: screen(() => import('../retail/PosVipSelect')),
   RetailList: screen(() => import('../retail/RetailList')),
   RetailScreening: screen(() => import('../retail/RetailScreening'), { title: '筛选' }),
-  RetailDetails: soon('零售单详情'),
+  RetailDetails: screen(() => import('../retail/RetailDetails'), { title: '零售单详情' }),
   ZhuanGuiSelect: screen(() => import('../pickers/ZhuanGuiSelect')),
   Shoppers: screen(() => import('../pickers/Shoppers')),
   VipManage: soon(),

@@ -8,6 +8,7 @@ import type { ScannerUtilParams } from '../devices/scanner/scannerModel';
 import type { BillTypeSelectParams, EntSelectParams, ShoppersParams, StoreSelectParams, ZhuanGuiSelectParams } from '../pickers/pickerTypes';
 import type { PosVipSelectParams } from '../retail/posVipModel';
 import type { RetailScreeningParams } from '../retail/retailScreening';
+import type { RetailDetailsParams } from '../retail/posBillDetail';
 import type { SkuSelectRouteParams } from '../pickers/SkuSelect';
 import type { CatetreeboxParams } from '../pickers/Catetreebox';
 import type { NewProductsParams } from '../goods/goodsForm';
@@ -93,7 +94,7 @@ export type MainStackParamList = {
   PosVipSelect: PosVipSelectParams;
   RetailList: BillListParams & { searchBill?: () => void };
   RetailScreening: RetailScreeningParams;
-  RetailDetails: OpenParams;
+  RetailDetails: RetailDetailsParams;
   ZhuanGuiSelect: ZhuanGuiSelectParams;
   Shoppers: ShoppersParams;
   VipManage: TitleParams;
