@@ -9,6 +9,7 @@ import type { BillTypeSelectParams, EntSelectParams, ShoppersParams, StoreSelect
 import type { PosVipSelectParams } from '../retail/posVipModel';
 import type { RetailScreeningParams } from '../retail/retailScreening';
 import type { RetailDetailsParams } from '../retail/posBillDetail';
+import type { VipInfoParams, VipLevelParams } from '../members/vipModel';
 import type { SkuSelectRouteParams } from '../pickers/SkuSelect';
 import type { CatetreeboxParams } from '../pickers/Catetreebox';
 import type { NewProductsParams } from '../goods/goodsForm';
@@ -98,8 +99,8 @@ export type MainStackParamList = {
   ZhuanGuiSelect: ZhuanGuiSelectParams;
   Shoppers: ShoppersParams;
   VipManage: TitleParams;
-  VipInfo: OpenParams;
-  VipLevel: OpenParams;
+  VipInfo: VipInfoParams;
+  VipLevel: VipLevelParams;
   // stock operations
   TransferBillView: BillListParams;
   TransferBillAdd: OpenParams;

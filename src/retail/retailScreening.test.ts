@@ -1,7 +1,8 @@
 import {
   clearedScreening, defaultScreening, filterOfResult, firstListFilter, screeningResult, SOURCE_LIST, sourcesPicked,
-  storesPicked, utcDayStart, type ScreeningForm,
+  storesPicked, type ScreeningForm,
 } from './retailScreening';
+import { utcDayStart } from '../core/dates';
 
 const opened = new Date(2026, 0, 2, 9, 30);
 const first = firstListFilter(new Date(Date.UTC(2026, 0, 2, 1)));

@@ -2,7 +2,7 @@
  * The retail bill filter: the form's defaults and choices, the answer it gives the list, and
  * the list's filter made from that answer.
  */
-import { Format } from '../core/dates';
+import { Format, utcDayStart } from '../core/dates';
 import type { BillListFilter } from '../bills/list/billListModel';
 import { firstRetailFilter, ORDER_SOURCES } from '../bills/list/wholesaleKinds';
 import type { StoreRow } from '../pickers/pickerTypes';
@@ -91,16 +91,6 @@ export function screeningResult(form: ScreeningForm): RetailScreeningResult {
 
 /** The body of the form's store request: up to 200 stores in one page. */
 export const storeListBody = () => ({ limit: 200, offset: 0, p: { state: 0 } });
-
-const DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
-
-/** A picked day "yyyy-MM-dd" as 00:00 UTC of that day, in the date-time form the lists send; null when it is no day. */
-export function utcDayStart(day: string): string | null {
-  const parts = DAY.exec(day.trim());
-  if (!parts) return null;
-  const stamp = Date.UTC(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]));
-  return Number.isNaN(stamp) ? null : new Date(stamp).toISOString();
-}
 
 /** The retail list's filter before any answer of the form: the three days up to `now`, nothing else. */
 export function firstListFilter(now: Date = new Date()): BillListFilter {
