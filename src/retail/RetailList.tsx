@@ -25,12 +25,13 @@ export default function RetailList({ navigation }: StackScreen<'RetailList'>) {
   const closeDrawer = useCallback(() => navigation.dispatch(DrawerActions.closeDrawer()), [navigation]);
 
   /** The filter form's answer: the new filter, and the first page of the tab that shows. */
+  const { selectBillPage } = page;
   const screen = useCallback(
     (result: RetailScreeningResult) => {
       current.current = filterOfResult(result, first);
-      page.selectBillPage(null, { ...current.current }, true);
+      selectBillPage(null, { ...current.current }, true);
     },
-    [first, page],
+    [first, selectBillPage],
   );
 
   const searchBill = useCallback(() => navigation.navigate('RetailScreening', { screen }), [navigation, screen]);
