@@ -179,3 +179,30 @@ test('an edit form whose member was refused never saves', async () => {
   await toast(page, '查询失败，稍后再试');
   assert.equal(callsTo(stand, SAVE).length, 0);
 });
+
+test('a slow save is sent once however often "保存" is pressed; a lost one asks before it is sent again', async () => {
+  const page = await stand.signedIn();
+  const dialogs = watchDialogs(page);
+  await openMembers(page);
+  await byId(page, 'vip_manage.row.23').click();
+  await eventually(async () => assert.notEqual(await byId(page, 'vip_info.vipname').inputValue(), ''));
+
+  stand.app.setFault(SAVE, { fault: 'slow', ms: 1500, times: 1 });
+  await byId(page, 'vip_info.save').click();
+  await byId(page, 'vip_info.save').click();
+  await toast(page, '已保存');
+  await page.waitForTimeout(300);
+  assert.equal(callsTo(stand, SAVE).length, 1);
+
+  // the connection drops before the server stores anything
+  stand.app.setFault(SAVE, { fault: 'drop', times: 1 });
+  await byId(page, 'vip_info.vipname').fill('改名');
+  await byId(page, 'vip_info.save').click();
+  await until(() => dialogs.some((d) => d.includes('保存结果未知')));
+  assert.equal(callsTo(stand, SAVE).length, 1);
+  await byId(page, 'vip_info.save').click();
+  await until(() => dialogs.some((d) => d.includes('确定要再次保存吗')));
+  await until(() => callsTo(stand, SAVE).length === 2);
+  await toast(page, '已保存');
+  assert.equal(stand.app.db.vip.archives.find((m) => m.vipid === 23)!.vipname, '改名');
+});

@@ -8,6 +8,7 @@ import { post } from '../core/http';
 import { useSaveGuard } from '../core/saveGuard';
 import { getUserInfo, type UserInfo } from '../core/session';
 import { colors, sizes } from '../core/theme';
+import { formRow } from '../widgets/formRow';
 import type { StoreRow } from '../pickers/pickerTypes';
 import { DateWheel } from '../widgets/filter/DateWheel';
 import { billDateText, billWheelData } from '../widgets/filter/dateWheel';
@@ -238,15 +239,7 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  row: {
-    minHeight: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: sizes.padding,
-    backgroundColor: colors.card,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
+  row: formRow,
   label: { width: 100, fontSize: sizes.font, color: colors.text },
   value: { flex: 1, fontSize: sizes.font, color: colors.text, textAlign: 'right', marginRight: 6 },
   muted: { color: colors.textMuted },

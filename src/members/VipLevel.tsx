@@ -4,6 +4,7 @@ import type { StackScreen } from '../app/routes';
 import { useAlive } from '../core/hooks';
 import { post } from '../core/http';
 import { colors, sizes } from '../core/theme';
+import { formRow } from '../widgets/formRow';
 import { shown } from '../bills/common/billTexts';
 import { VIP_LEVELS_PATH, type VipLevelRow } from './vipModel';
 
@@ -47,15 +48,7 @@ export default function VipLevel({ navigation, route }: StackScreen<'VipLevel'>)
 
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  row: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: sizes.padding,
-    backgroundColor: colors.card,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
+  row: { ...formRow, height: 56 },
   pressed: { backgroundColor: colors.cardPressed },
   text: { flex: 1, fontSize: sizes.font, color: colors.text },
   empty: { alignItems: 'center', paddingTop: 120 },

@@ -4,6 +4,7 @@ import type { StackScreen } from '../app/routes';
 import { useAlive } from '../core/hooks';
 import { post } from '../core/http';
 import { colors, sizes } from '../core/theme';
+import { formRow } from '../widgets/formRow';
 import type { StoreRow } from '../pickers/pickerTypes';
 import { DateWheel } from '../widgets/filter/DateWheel';
 import { billDateText, billWheelData } from '../widgets/filter/dateWheel';
@@ -186,15 +187,7 @@ export default function RetailScreening({ navigation, route }: StackScreen<'Reta
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: sizes.padding,
-    backgroundColor: colors.card,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
+  row: { ...formRow, height: 50 },
   label: { fontSize: sizes.font, color: colors.text, marginRight: 8 },
   day: { fontSize: sizes.font, color: colors.text },
   to: { fontSize: sizes.font, color: colors.textLight, marginHorizontal: 8 },
