@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { byId, callsTo, eventually, sentBodies, setUpStand, textOf, until, watchDialogs } from './helpers';
+import { signedInThrough, startLossyProxy } from './lossyProxy';
 
 // Member management: the member list and its search, the member form (add, edit, delete) and
 // the member level picker.
@@ -180,29 +181,51 @@ test('an edit form whose member was refused never saves', async () => {
   assert.equal(callsTo(stand, SAVE).length, 0);
 });
 
-test('a slow save is sent once however often "保存" is pressed; a lost one asks before it is sent again', async () => {
+test('a slow save is sent once however often "保存" is pressed', async () => {
   const page = await stand.signedIn();
-  const dialogs = watchDialogs(page);
   await openMembers(page);
   await byId(page, 'vip_manage.row.23').click();
   await eventually(async () => assert.notEqual(await byId(page, 'vip_info.vipname').inputValue(), ''));
-
   stand.app.setFault(SAVE, { fault: 'slow', ms: 1500, times: 1 });
   await byId(page, 'vip_info.save').click();
-  await byId(page, 'vip_info.save').click();
+  // a second press while the save is under way
+  await byId(page, 'vip_info.save').click({ force: true });
   await toast(page, '已保存');
   await page.waitForTimeout(300);
   assert.equal(callsTo(stand, SAVE).length, 1);
+});
 
-  // the connection drops before the server stores anything
-  stand.app.setFault(SAVE, { fault: 'drop', times: 1 });
-  await byId(page, 'vip_info.vipname').fill('改名');
-  await byId(page, 'vip_info.save').click();
-  await until(() => dialogs.some((d) => d.includes('保存结果未知')));
-  assert.equal(callsTo(stand, SAVE).length, 1);
-  await byId(page, 'vip_info.save').click();
-  await until(() => dialogs.some((d) => d.includes('确定要再次保存吗')));
-  await until(() => callsTo(stand, SAVE).length === 2);
-  await toast(page, '已保存');
-  assert.equal(stand.app.db.vip.archives.find((m) => m.vipid === 23)!.vipname, '改名');
+test('a new member whose answer was lost: "保存" asks first, and the member is never stored twice', async () => {
+  const proxy = await startLossyProxy(stand.origin);
+  try {
+    const page = await signedInThrough(stand, proxy);
+    const dialogs = watchDialogs(page);
+    await openMembers(page);
+    await byId(page, 'vip_manage.add').click();
+    await byId(page, 'vip_info.vipname').fill('吴二');
+    await byId(page, 'vip_info.sex.1').click();
+    await byId(page, 'vip_info.phone').fill('18812345678');
+    await byId(page, 'vip_info.store').click();
+    await byId(page, 'store_select.row.101').click();
+    await byId(page, 'vip_info.csny').click();
+    await byId(page, 'vip_info.wheel_csny.confirm').click();
+    await byId(page, 'vip_info.level').click();
+    await byId(page, 'vip_level.row.1').click();
+    await eventually(async () => assert.equal(await textOf(page, 'vip_info.level.value'), '普卡'));
+
+    // the server stores the member; its answer never arrives, however often the browser re-sends
+    proxy.lose({ path: SAVE, loss: { cut: 'after' } });
+    await byId(page, 'vip_info.save').click();
+    await until(() => dialogs.some((d) => d.includes('保存结果未知')), 10_000);
+    assert.equal(stand.app.db.vip.archives.filter((m) => m.phone === 18812345678).length, 1);
+    proxy.clear();
+    const sent = callsTo(stand, SAVE).length;
+    await byId(page, 'vip_info.save').click();
+    await until(() => dialogs.some((d) => d.includes('确定要再次保存吗')));
+    await until(() => callsTo(stand, SAVE).length === sent + 1);
+    await toast(page, '该会员卡号已存在');
+    assert.equal(stand.app.db.vip.archives.filter((m) => m.phone === 18812345678).length, 1);
+  } finally {
+    await proxy.close();
+  }
 });
