@@ -24,11 +24,22 @@ config.transformer.getTransformOptions = async (...args) => {
 // The text converter loads its list of every encoding it knows (every double-byte table among
 // them) when it is asked for one it has not been given. The printer code gives it GBK alone, so
 // the list stays out of the bundles.
+// Node's built-ins that a package reaches only on paths the app never takes (iconv-lite's own
+// codecs and streams) are empty modules on devices too, as the web build already has them; so is
+// the Skia renderer that the chart package's index loads beside the SVG one the app draws with.
 const converterIndex = path.join('iconv-lite', 'lib', 'index.js');
+const builtins = new Set(require('node:module').builtinModules);
+const notInstalled = new Set(['@shopify/react-native-skia']);
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../encodings' && context.originModulePath.endsWith(converterIndex)) return { type: 'empty' };
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolve = upstreamResolve ?? context.resolveRequest;
+  try {
+    return resolve(context, moduleName, platform);
+  } catch (error) {
+    if (platform !== 'web' && (builtins.has(moduleName) || notInstalled.has(moduleName))) return { type: 'empty' };
+    throw error;
+  }
 };
 
 config.serializer.customSerializer = withShellChunk(config.serializer.customSerializer);

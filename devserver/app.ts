@@ -3,6 +3,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { serverConfig } from './config';
 import { md5Hex } from './crypto';
 import { createDb, type Db, type Session } from './db';
+import { PaySocketHub } from './paySocket';
 import { pages, routes as allRoutes } from './routes';
 import { setArchiveSwitches } from './routes/goodsArchive';
 import type { Reply, Routes } from './types';
@@ -94,6 +95,7 @@ export function createApp(options: AppOptions = {}) {
     accepted: [] as AcceptedCall[],
     /** signed calls seen lately, by tokenId, noncestr and sign */
     seen: new Map<string, Remembered>(),
+    sockets: new PaySocketHub(),
   };
 
   function reset(): void {
@@ -101,6 +103,7 @@ export function createApp(options: AppOptions = {}) {
     state.faults.clear();
     state.accepted = [];
     state.seen.clear();
+    state.sockets.reset();
   }
 
   function forgetOld(): void {
@@ -188,7 +191,7 @@ export function createApp(options: AppOptions = {}) {
     }
 
     state.accepted.push({ path, signed: route.signed, body });
-    const reply: Reply = await route.handle({ body, db: state.db, session, origin });
+    const reply: Reply = await route.handle({ body, db: state.db, session, origin, sockets: state.sockets });
     return json(reply);
   }
 
@@ -212,7 +215,15 @@ export function createApp(options: AppOptions = {}) {
         return json({ statu: true });
       case 'revoke':
         state.db.sessions.clear();
+        state.sockets.dropExcept(() => false);
         return json({ statu: true });
+      case 'socket/push':
+        return json({ statu: true, total: state.sockets.push(String(body.message ?? '')) });
+      case 'socket/noticeFirst':
+        state.sockets.noticeFirst = body.on === true;
+        return json({ statu: true });
+      case 'socket/messages':
+        return json({ statu: true, rows: state.sockets.messages, total: state.sockets.openCount });
       default:
         return json({ statu: false, mes: 'unknown control' }, 404);
     }
@@ -264,6 +275,13 @@ export function createApp(options: AppOptions = {}) {
     },
     get accepted() {
       return state.accepted;
+    },
+    get sockets() {
+      return state.sockets;
+    },
+    /** Whether the token is a live login. */
+    isLive(token: string) {
+      return state.db.sessions.has(token);
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { Db, Session } from './db';
+import type { PaySocketHub } from './paySocket';
 
 export interface Reply {
   statu: boolean;
@@ -16,6 +17,8 @@ export interface RouteContext {
   session: Session | null;
   /** The origin the call came to, for addresses the answer points back at. */
   origin?: string;
+  /** The payment sockets of the tills, where the server is listening. */
+  sockets?: PaySocketHub;
 }
 
 export interface Route {

@@ -27,6 +27,9 @@ export function chromiumPath(): string {
   throw new Error('chromium not found on PATH (apt-get install chromium), or set CHROMIUM_PATH');
 }
 
+/** Every page runs as on a phone: its size, mobile layout and touch. */
+export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+
 /** Who signs in: any field left out is the demo login's. */
 export type User = Partial<typeof DEMO_LOGIN>;
 
@@ -42,8 +45,8 @@ export interface Stand {
   origin: string;
   browser: Browser;
   close(): Promise<void>;
-  /** A fresh page (own storage) on the client. */
-  newPage(): Promise<Page>;
+  /** A fresh page (own storage) on the client; a phone of another screen size with `viewport`. */
+  newPage(viewport?: { width: number; height: number }): Promise<Page>;
   screenshot(page: Page, name: string): Promise<string>;
   /** A fresh page (or the given one) on the client's login screen (the launch screen gives way to it after 3000 ms). */
   openLogin(page?: Page): Promise<Page>;
@@ -69,8 +72,8 @@ export async function startStand(): Promise<Stand> {
       '--disable-component-update', '--disable-sync'],
   });
   mkdirSync(OUTPUT, { recursive: true });
-  async function newPage() {
-    const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'zh-CN' });
+  async function newPage(viewport = PHONE.viewport) {
+    const context = await browser.newContext({ ...PHONE, viewport, locale: 'zh-CN' });
     const page = await context.newPage();
     page.on('dialog', (dialog) => void dialog.accept());
     return page;

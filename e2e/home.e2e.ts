@@ -56,7 +56,8 @@ test('every tile of the business and chart tabs opens its screen, with the right
     const shot = id === 'PurchaseMainView.1' ? 'home-purchase-list' : id === 'LS' ? 'home-cashier' : undefined;
     await openAndReturn(page, 'home.sales.tile.' + id, title, shot);
   }
-  assert.deepEqual(sentBodies(stand, 'rest/login/pos/sale/pos'), [{ storeid: 101 }]);
+  // once by the tile before it opens the cash desk, once by the cash desk itself
+  assert.deepEqual(sentBodies(stand, 'rest/login/pos/sale/pos'), [{ storeid: 101 }, { storeid: 101 }]);
 
   await page.getByTestId('home.tab.ChartView').click();
   await page.getByTestId('home.chart').waitFor();

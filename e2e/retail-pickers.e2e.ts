@@ -58,7 +58,7 @@ test('a member by phone, then by scanned card; a refused search keeps the shown 
 
   // the coupon row opens the member's coupons
   await byId(page, 'pos_vip_select.row.couponcount').click();
-  await page.getByText('该功能尚未开放').first().waitFor();
+  await byId(page, 'git_view.coupon.6').waitFor();
   await page.getByText('优惠券', { exact: true }).first().waitFor();
   await back(page);
   await byId(page, 'pos_vip_select').waitFor();

@@ -6,9 +6,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { navigationRef } from '../src/core/navigation';
 import type { MainStackParamList } from '../src/app/routes';
 import { Button, Line } from './PickerDemo';
 import type { PrsnlRecord, ShoppeRecord, VipInfo } from '../src/retail/posTypes';
+import PosPayDemo from './PosPayDemo';
 
 type Nav = StackNavigationProp<MainStackParamList>;
 
@@ -38,8 +40,34 @@ export default function RetailPickDemo() {
 
 /** The route table's test-only entry: none unless the build was made with test hooks. */
 export const retailTestRoutes: object = process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
-  ? { RetailPickDemo: { component: RetailPickDemo, options: { title: '收银选择器演示' } } }
+  ? {
+      RetailPickDemo: { component: RetailPickDemo, options: { title: '收银选择器演示' } },
+      PosPayDemo: { component: PosPayDemo, options: { title: '收银结账演示' } },
+    }
   : {};
+
+/**
+ * Test builds only: `window.__orvendalRoute()` tells the route in front and its parameters as
+ * plain data (operations as "[function]"); `window.__orvendalRouteCall(name)` runs one of its
+ * published operations, as a control that called it would.
+ */
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
+  const front = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined);
+  Object.assign(window, {
+    __orvendalRoute: () => {
+      const route = front();
+      if (!route) return null;
+      const params = JSON.stringify(route.params ?? null, (_key, value) => (typeof value === 'function' ? '[function]' : value));
+      return { name: route.name, params: JSON.parse(params) as unknown };
+    },
+    __orvendalRouteCall: (name: string) => {
+      const operation = (front()?.params as Record<string, unknown> | undefined)?.[name];
+      if (typeof operation !== 'function') return false;
+      (operation as () => void)();
+      return true;
+    },
+  });
+}
 
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F4F4F4', padding: 12 },

@@ -71,7 +71,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function timed(run: () => Promise<unknown>): Promise<number> {
+async function timed(run: () => unknown): Promise<number> {
   const t0 = now();
   await run();
   return now() - t0;

@@ -8,6 +8,8 @@ import { pickerRoutes } from './pickers';
 import { posRoutes } from './pos';
 import { memberRoutes } from './members';
 import { retailBillRoutes } from './retailBills';
+import { posBillRoutes } from './posBills';
+import { posPayRoutes } from './posPay';
 import { instorageRoutes } from './instorage';
 import { createPrintPages, createPrintRoutes, sampleBillLookup } from './print';
 import { purchaseRoutes } from './purchase';
@@ -31,6 +33,8 @@ export const routes: Routes = {
   ...posRoutes,
   ...memberRoutes,
   ...retailBillRoutes,
+  ...posBillRoutes,
+  ...posPayRoutes,
   ...createPrintRoutes([purchaseLookup, sampleBillLookup]),
 };
 

@@ -13,7 +13,7 @@ interface Found {
   plu: SeedPlu;
 }
 
-function findPlu(db: Db, code: unknown): Found | null {
+export function findPlu(db: Db, code: unknown): Found | null {
   const text = String(code ?? '').trim();
   if (!text) return null;
   const alias = retailCodes[text];
@@ -52,7 +52,8 @@ function priced(line: any, member: any, acmtdiscount: number): any {
     ...line,
     discount: Math.round(r / 100) / 100,
     costprice: Math.round((tag * r) / 10000) / 100,
-    money: Math.round((tag * quantity * r) / 10000) / 100,
+    // a refund's negative quantity rounds as the sale's would, only negated
+    money: (quantity < 0 ? -1 : 1) * (Math.round((tag * Math.abs(quantity) * r) / 10000) / 100) || 0,
   };
 }
 

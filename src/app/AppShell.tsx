@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { BackHandler, LogBox, StyleSheet } from 'react-native';
+import { LogBox, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { exitApp, listenBackKey } from '../devices/backButton';
 import { shortToast } from '../widgets/shortToast';
 import { createBackHandler } from './backKey';
 import GestureRoot from './GestureRoot';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../core/navigation';
 import { ConfirmOverlay, LoadingOverlay, ToastOverlay } from './OverlayHosts';
 import RootDrawer from './RootDrawer';
 import { preloadScreens } from './routeEntries';
@@ -26,11 +27,11 @@ export default function AppShell() {
     const onBackAndroid = createBackHandler({
       canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
       now: () => Date.now(),
-      exit: () => BackHandler.exitApp(),
+      exit: exitApp,
       toast: shortToast,
     });
-    const subscription = BackHandler.addEventListener('hardwareBackPress', onBackAndroid);
-    return () => subscription.remove();
+    // the browser's back button has no navigator listening: going back is done here
+    return listenBackKey(onBackAndroid, () => navigationRef.goBack());
   }, []);
 
   useEffect(() => {

@@ -25,7 +25,10 @@ function DrawerPanel({ state }: DrawerContentComponentProps) {
  */
 export default function RootDrawer() {
   const [width] = useState(() => Dimensions.get('window').width - 60);
+  // The closed drawer waits just beyond the right edge; clipping keeps it from widening the page
+  // (a mobile browser would otherwise lay the whole page out wider and taller than the window).
   return (
+    <View style={styles.clip} testID="root.clip">
     <Drawer.Navigator
       drawerContent={(props) => <DrawerPanel {...props} />}
       screenOptions={{
@@ -37,9 +40,11 @@ export default function RootDrawer() {
     >
       <Drawer.Screen name="Navigator" component={MainStack} />
     </Drawer.Navigator>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
+  clip: { flex: 1, overflow: 'hidden' },
 });

@@ -10,6 +10,8 @@ import type { PosVipSelectParams } from '../retail/posVipModel';
 import type { RetailScreeningParams } from '../retail/retailScreening';
 import type { RetailDetailsParams } from '../retail/posBillDetail';
 import type { VipInfoParams, VipLevelParams } from '../members/vipModel';
+import type { PosPayViewParams, RetailBillAddParams } from '../retail/posScreen';
+import type { GitViewParams } from '../retail/gitViewModel';
 import type { SkuSelectRouteParams } from '../pickers/SkuSelect';
 import type { CatetreeboxParams } from '../pickers/Catetreebox';
 import type { NewProductsParams } from '../goods/goodsForm';
@@ -88,10 +90,10 @@ export type MainStackParamList = {
   WholesaleBillSelect: WholesaleBillSelectParams;
   FinancialReceipt: FinancialReceiptParams;
   // retail point of sale and members
-  RetailBillAdd: { storeid: number | string; storename: string };
-  RetailBillRefund: OpenParams;
-  PosPayView: OpenParams;
-  GitView: OpenParams;
+  RetailBillAdd: RetailBillAddParams;
+  RetailBillRefund: undefined;
+  PosPayView: PosPayViewParams;
+  GitView: GitViewParams;
   PosVipSelect: PosVipSelectParams;
   RetailList: BillListParams & { searchBill?: () => void };
   RetailScreening: RetailScreeningParams;

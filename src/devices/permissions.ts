@@ -1,16 +1,24 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
 /**
- * The coarse-location permission that Bluetooth printing needs on Android 6 (API 23) and later.
- * 'granted': held already (or not needed on this platform); 'accepted' / 'refused': the user's
- * answer when it had to be asked for.
+ * A permission the app needs on Android. 'granted': held already (or not needed on this platform
+ * or version); 'accepted' / 'refused': the user's answer when it had to be asked for.
  */
 export type PermissionAnswer = 'granted' | 'accepted' | 'refused';
 
-export async function ensureCoarseLocation(): Promise<PermissionAnswer> {
-  if (Platform.OS !== 'android' || Number(Platform.Version) < 23) return 'granted';
-  const permission = PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION;
+async function ensure(permission: Permission, fromApi: number): Promise<PermissionAnswer> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < fromApi) return 'granted';
   if (await PermissionsAndroid.check(permission)) return 'granted';
   const result = await PermissionsAndroid.request(permission);
   return result === PermissionsAndroid.RESULTS.GRANTED ? 'accepted' : 'refused';
+}
+
+/** The coarse-location permission that Bluetooth printing needs on Android 6 (API 23) and later. */
+export function ensureCoarseLocation(): Promise<PermissionAnswer> {
+  return ensure(PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION, 23);
+}
+
+/** Android 12 (API 31) and later let an app list or reach paired devices only with this permission. */
+export function ensureBluetoothConnect(): Promise<PermissionAnswer> {
+  return ensure(PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT, 31);
 }

@@ -6,3 +6,8 @@ export type { PermissionAnswer } from './permissions';
 export async function ensureCoarseLocation(): Promise<PermissionAnswer> {
   return 'granted';
 }
+
+/** The browser reaches no paired devices: always granted. */
+export async function ensureBluetoothConnect(): Promise<PermissionAnswer> {
+  return 'granted';
+}

@@ -6,6 +6,7 @@ import type { HomeTabScreen } from '../app/routes';
 import { $toast, getUserInfo, type UserInfo } from '../core';
 import { colors } from '../core/theme';
 import { usePressGuard } from '../widgets/usePressGuard';
+import { touchSlop } from '../widgets/touchTarget';
 import { openCashDesk } from './cashDesk';
 import HomePageHeader from './HomePageHeader';
 import { TileGrid } from './TileGrid';
@@ -52,6 +53,7 @@ export default function SalesView({ navigation }: HomeTabScreen<'SalesView'>) {
             disabled={disabled(TODO_HEADER)}
             accessibilityRole="button"
             accessibilityLabel={TODO_HEADER.label}
+            hitSlop={touchSlop(26)}
             testID={'home.sales.tile.' + TODO_HEADER.id}
           >
             <Image source={TODO_HEADER.picture} style={styles.headerIcon} />

@@ -98,7 +98,7 @@ export default function Registered({ navigation }: StackScreen<'Registered'>) {
       <LinearGradient colors={colors.gradient} style={styles.band}>
         <Text style={registerFormCss.brand}>岱苒云ERP</Text>
       </LinearGradient>
-      <View style={registerFormCss.card}>
+      <View style={registerFormCss.card} testID="register.card">
         <View style={[registerFormCss.field, registerFormCss.fieldLine]}>
           <Text style={styles.label}>手机号</Text>
           <TextInput testID="register.phone" style={registerFormCss.input} value={email} onChangeText={changeEmail}
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   band: { height: 150, alignItems: 'center', justifyContent: 'center' },
   label: { width: 64, flexShrink: 0, fontSize: sizes.fontLarge, color: colors.text },
   codeBox: {
-    minWidth: 92, height: 32, borderRadius: 4, backgroundColor: CODE_RED,
+    minWidth: 92, flexShrink: 0, height: 32, borderRadius: 4, backgroundColor: CODE_RED,
     alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8,
   },
   codeText: { color: '#FFFFFF', fontSize: sizes.font },

@@ -11,6 +11,7 @@ export const registerFormCss = StyleSheet.create({
   },
   field: { flexDirection: 'row', alignItems: 'center', height: 52 },
   fieldLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  input: { flex: 1, height: 44, fontSize: sizes.fontLarge, color: colors.text },
+  // minWidth 0: a text field would otherwise keep its own width and push what follows it out of the card
+  input: { flex: 1, minWidth: 0, height: 44, fontSize: sizes.fontLarge, color: colors.text },
   buttonText: { color: colors.textOnPrimary, fontSize: sizes.fontLarge },
 });

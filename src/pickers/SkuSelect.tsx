@@ -146,7 +146,14 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
   );
 
   const clickColor = useCallback((index: number) => change((s) => model.clickColor(s, index)), [change]);
-  const callbackNum = useCallback((text: string) => change((s) => model.callbackNum(s, text)), [change]);
+  const callbackNum = useCallback(
+    (text: string) => {
+      const refused = model.keypadRefusal(text);
+      if (refused) $toast(refused);
+      change((s) => model.callbackNum(s, text));
+    },
+    [change],
+  );
   const closeKeypad = useCallback(() => change(model.closeSizeKeypad), [change]);
   const closeBox = useCallback(() => change(model.closeBox), [change]);
 

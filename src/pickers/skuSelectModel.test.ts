@@ -5,6 +5,7 @@ import {
   buildScanResult,
   callback,
   callbackNum,
+  keypadRefusal,
   clickColor,
   clickSku,
   closeBox,
@@ -96,12 +97,21 @@ describe('quantities, totals and the answer', () => {
     ['a keypad text that reads as no number changes nothing', [['+', 0], ['key', 0, '.']], { 100: 1 }, 1, 1],
     ['the keypad reads its leading number', [['key', 2, '3.']], { 102: 3 }, 3, 3],
     ['two colours', [['+', 0], ['colour', 1], ['key', 1, '4']], { 100: 1, 111: 4 }, 5, 5],
+    ['the keypad takes the bound itself', [['key', 0, '999999']], { 100: 999999 }, 999999, 999999],
+    ['a keypad quantity beyond the bound changes nothing', [['+', 0], ['key', 0, '399999999999999']], { 100: 1 }, 1, 1],
   ])('%s', (_, ops, map, boxTotal, pageTotal) => {
     const state = apply(open(), ops);
     expect(buildScanResult(state)).toEqual({ isSingle: false, params: map });
     expect(state.box?.totalquantity).toBe(boxTotal);
     expect(state.skutotalquantity).toBe(pageTotal);
   });
+
+  test.each([
+    ['399999999999999', '数量不能超过999999'],
+    ['1000000', '数量不能超过999999'],
+    ['999999', undefined],
+    ['.', undefined],
+  ])('keypad text %p: refused with %p', (text, toast) => expect(keypadRefusal(text)).toBe(toast));
 
   test('the grid shows stock and quantities of the colour shown; its count follows the picks', () => {
     const state = apply(open(), [['+', 1], ['+', 1], ['colour', 1], ['+', 0]]);

@@ -8,6 +8,7 @@
  */
 import { httpsAddress } from '../core/pictureAddress';
 import { addExact, readLeadingNumber, subExact, toFixedText, toNumberValue } from '../core/money';
+import { quantityRefusal } from '../bills/entry/billEntry';
 import type { PickedBarcodeRecord, PickerScanResult } from '../bills/entry/types';
 
 export const PAGE_LIMIT = 10;
@@ -466,8 +467,14 @@ export function closeSizeKeypad(state: SkuSelectState): SkuSelectState {
 export function callbackNum(state: SkuSelectState, text: string | null | undefined): SkuSelectState {
   const sizeIndex = state.box?.sizeIndex;
   const q = readLeadingNumber(text);
-  if (sizeIndex === null || sizeIndex === undefined || q === null) return state;
+  if (sizeIndex === null || sizeIndex === undefined || q === null || keypadRefusal(text)) return state;
   return setQuantity(state, sizeIndex, q);
+}
+
+/** The toast for a keypad text beyond the quantity bound (`callbackNum` then changes nothing), or undefined. */
+export function keypadRefusal(text: string | null | undefined): string | undefined {
+  const q = readLeadingNumber(text);
+  return q === null ? undefined : quantityRefusal(q);
 }
 
 /** The box swiped down: the picks stay; the row's total is not updated. */

@@ -9,9 +9,22 @@ import type { ScanResult } from '../bills/entry/types';
 import { ScanSounds } from '../devices/sounds';
 import { applyMemberFactors } from './memberFactors';
 import {
+  Againcalculate,
+  applyFixedTotal,
+  dayKnotBody,
+  originalRefusal,
+  saveBuffer,
+  takeOriginal,
+  type EditBuffer,
+  type EditMode,
+  type FixedAnswer,
+  type OriginalBill,
+} from './posEdit';
+import {
   applyPosParam,
   clearBill as clearState,
   deleteLine,
+  deleteLineAt,
   entryOfScan,
   newBillState,
   POS_PARAM_PATH,
@@ -24,6 +37,9 @@ import {
   type PricingEntry,
 } from './posBill';
 import type { BillParam, PosParam, PricingPayload, PrsnlRecord, ShoppeRecord, VipInfo } from './posTypes';
+
+export const ORIGINAL_BILL_PATH = 'rest/login/pos/sale/billdtl';
+export const DAY_KNOT_PATH = 'rest/login/pos/bill/dailyKnot';
 
 type Post = (path: string, params: unknown, callback: AjaxCallback, hooks?: AjaxHooks) => void;
 
@@ -119,6 +135,63 @@ export class CashierBill {
   deletepluinfo(pluid: number | string | null | undefined): void {
     if (!deleteLine(this.state, pluid)) return;
     this.scannerCallback(null);
+  }
+
+  /** Removes the line at this position of the bill (the one tapped) and re-prices the rest. */
+  deleteAt(position: number): void {
+    if (!deleteLineAt(this.state, position)) return;
+    this.scannerCallback(null);
+  }
+
+  /**
+   * The line editor's "保存": the buffer goes into its line. A quantity re-prices the bill on the
+   * server; a price or amount only sums the lines. A refund is no longer tied to its original.
+   */
+  saveLine(buffer: EditBuffer, mode: EditMode | null): void {
+    const billparam = this.state.billparam;
+    saveBuffer(billparam.skulist, buffer);
+    if (this.state.billmark === 2) billparam.merWlWholesale.originalid = null;
+    if (mode === 'SL') {
+      this.changed();
+      this.changeInfo({ isSingle: false, params: billparam.skulist });
+      return;
+    }
+    Againcalculate(billparam);
+    this.changed();
+  }
+
+  /** An accepted fixed total: the lines' new figures and the amount due, with no request. */
+  fixTotal(answer: Extract<FixedAnswer, { lines: unknown }>): void {
+    applyFixedTotal(this.state.billparam, answer);
+    this.changed();
+  }
+
+  /**
+   * A refund's original sale, by its number: once taken over its negated lines replace the
+   * bill's. `onAnswer` gets the refusal text, or null when the bill took the original.
+   */
+  selectDocuments(billnum: string, storeid: number | string | null | undefined, onAnswer: (refusal: string | null) => void): void {
+    const body = { billnum, maketype: String(this.state.billmark), storeid };
+    this.post(ORIGINAL_BILL_PATH, body, (reply) => {
+      const original = reply.t as OriginalBill | undefined;
+      const refusal = originalRefusal(reply.statu, original);
+      if (refusal === null && original) {
+        takeOriginal(this.state.billparam, this.state.dataMap, original);
+        this.changed();
+      }
+      onAnswer(refusal);
+    });
+  }
+
+  /**
+   * The day end for the store on the bill's business date. Answers false, sending nothing,
+   * while the date is not known yet.
+   */
+  dayKnot(storeid: number | string | null | undefined, onAnswer: (done: boolean, mes: string | undefined) => void): boolean {
+    const body = dayKnotBody(this.state.billparam.merWlWholesale.billdate, storeid);
+    if (!body) return false;
+    this.post(DAY_KNOT_PATH, body, (reply) => onAnswer(reply.statu === true, reply.mes));
+    return true;
   }
 
   /** The member chosen in the member lookup: factors on every line, then one re-pricing. */

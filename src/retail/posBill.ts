@@ -185,6 +185,23 @@ export function deleteLine(state: PosBillState, pluid: number | string | null | 
 }
 
 /**
+ * Removes the line at this position of the bill's list: the very line tapped, also where two
+ * lines share a pluid. Answers false when there is no such line, the line has no pluid or the
+ * look-up does not know it.
+ */
+export function deleteLineAt(state: PosBillState, position: number): boolean {
+  const lines = state.billparam.skulist;
+  const line = lines[position];
+  if (!line || line.pluid === undefined || line.pluid === null || line.pluid === '') return false;
+  if (state.dataMap['plu' + String(line.pluid)] === undefined) return false;
+  const rest = lines.filter((_, i) => i !== position);
+  state.billparam.skulist = rest;
+  state.billparam.merWlWholesale.skulist = rest;
+  indexLines(state.dataMap, rest);
+  return true;
+}
+
+/**
  * Empties the bill after payment. The date, store fields, counter and shop assistant stay; a
  * sale's member goes, a refund keeps it.
  */

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { FlatList, RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
 import { LoadStateFooter } from './LoadStateFooter';
+import { RefreshControl } from './RefreshControl';
 import { asksAtEnd, FOOTER_TEXTS, ListFooterState, type FooterTexts } from './listFooter';
 
 export interface FooterStateListProps<R> extends Partial<FooterTexts> {

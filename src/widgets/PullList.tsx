@@ -1,7 +1,6 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import {
   FlatList,
-  PanResponder,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { CustomIndicator, INDICATOR_HEIGHT, type CustomIndicatorProps, type IndicatorStyles } from './CustomIndicator';
 import { pullStatus, type ScrollStatus } from './indicator';
+import { usePullTouch, type PullEnd, type PullTouch } from './usePullTouch';
 
 export interface PullListProps<R> {
   data: readonly R[];
@@ -37,7 +37,7 @@ export interface PullListProps<R> {
   testID?: string;
 }
 
-type End = 'top' | 'bottom';
+type End = PullEnd;
 
 interface Pull {
   end: End;
@@ -47,8 +47,6 @@ interface Pull {
 
 /** Pulls move the indicator at half the finger's speed. */
 const DAMPING = 0.5;
-/** A pull starts after this many points of mostly vertical movement. */
-const SLOP = 6;
 
 /**
  * A list with pull-down refresh and pull-up loading. Each end shows its indicator while pulled;
@@ -113,38 +111,27 @@ export function PullList<R>(props: PullListProps<R>) {
     completion.then(done, done);
   }, [enabled]);
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_event, gesture) => {
-          if (live.current.pull?.refreshing) return false;
-          if (Math.abs(gesture.dy) < SLOP || Math.abs(gesture.dy) <= Math.abs(gesture.dx)) return false;
-          const { offset, height, content } = scroll.current;
-          const atTop = offset <= 0;
-          const atBottom = offset + height >= content - 1;
-          if (gesture.dy > 0 && atTop && enabled('top')) return true;
-          if (gesture.dy < 0 && atBottom && enabled('bottom')) return true;
-          return false;
-        },
-        onPanResponderGrant: (_event, gesture) => {
-          const next = { end: gesture.dy > 0 ? ('top' as End) : ('bottom' as End), distance: 0, refreshing: false };
-          live.current.pull = next;
-          setPull(next);
-        },
-        onPanResponderMove: (_event, gesture) => {
-          const current = live.current.pull;
-          if (!current || current.refreshing) return;
-          const raw = current.end === 'top' ? gesture.dy : -gesture.dy;
-          const next = { ...current, distance: Math.max(0, raw * DAMPING) };
-          live.current.pull = next;
-          setPull(next);
-        },
-        onPanResponderRelease: release,
-        onPanResponderTerminate: release,
-        onPanResponderTerminationRequest: () => false,
-      }),
-    [enabled, release],
-  );
+  const touch = useRef<PullTouch>({
+    canStart: (end) => {
+      if (live.current.pull?.refreshing || !enabled(end)) return false;
+      const { offset, height, content } = scroll.current;
+      return end === 'top' ? offset <= 0 : offset + height >= content - 1;
+    },
+    begin: (end) => {
+      const next = { end, distance: 0, refreshing: false };
+      live.current.pull = next;
+      setPull(next);
+    },
+    move: (travel) => {
+      const current = live.current.pull;
+      if (!current || current.refreshing) return;
+      const next = { ...current, distance: Math.max(0, travel * DAMPING) };
+      live.current.pull = next;
+      setPull(next);
+    },
+    release: () => release(),
+  });
+  const pullHandlers = usePullTouch(touch);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
@@ -162,7 +149,7 @@ export function PullList<R>(props: PullListProps<R>) {
   const indicatorProps = { refreshing: !!pull?.refreshing, styles: indicatorStyles ?? {} };
 
   return (
-    <View style={[css.wrap, style]} testID={testID} {...responder.panHandlers}>
+    <View style={[css.wrap, style]} testID={testID} {...pullHandlers}>
       {pull?.end === 'top' && status && showTopIndicator !== false ? (
         <View style={[css.indicator, { top: pull.distance - INDICATOR_HEIGHT }]}>
           <Top {...indicatorProps} scrollStatus={status} testID={testID ? testID + '.top' : undefined} />

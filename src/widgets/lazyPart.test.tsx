@@ -34,11 +34,11 @@ test('a module that cannot be fetched shows a message with a retry, and the retr
     .mockResolvedValueOnce({ default: Greeting });
   const Lazy = lazyPart(fetch);
   await render(<Lazy name="收银员" />);
-  expect(screen.getByTestId('lazy.failed')).toBeTruthy();
+  expect(await screen.findByTestId('lazy.failed')).toBeTruthy();
   expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
 
   await fireEvent.press(screen.getByTestId('lazy.retry'));
-  expect(screen.getByTestId('greeting')).toBeTruthy();
+  expect(await screen.findByTestId('greeting')).toBeTruthy();
   expect(fetch).toHaveBeenCalledTimes(2);
 });
 
@@ -49,6 +49,6 @@ test('preload fetches ahead of the first draw and swallows a failure, which the 
   const Lazy = lazyPart(fetch);
   await expect(Lazy.preload()).resolves.toBeUndefined();
   await render(<Lazy name="收银员" />);
-  expect(screen.getByTestId('lazy.failed')).toBeTruthy();
+  expect(await screen.findByTestId('lazy.failed')).toBeTruthy();
   expect(fetch).toHaveBeenCalledTimes(2);
 });

@@ -4,7 +4,7 @@
 const SHOW_MS = 2000;
 let current: { element: HTMLDivElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
-export function shortToast(text: string): void {
+export function shortToast(text: string, ms = SHOW_MS): void {
   if (typeof document === 'undefined') return;
   if (current) {
     clearTimeout(current.timer);
@@ -33,6 +33,6 @@ export function shortToast(text: string): void {
   const timer = setTimeout(() => {
     element.remove();
     if (current?.element === element) current = null;
-  }, SHOW_MS);
+  }, ms);
   current = { element, timer };
 }

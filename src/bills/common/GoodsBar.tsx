@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, sizes } from '../../core/theme';
 import { GoodsPickIcon, ScanIcon } from '../../widgets/icons';
+import { touchSlop } from '../../widgets/touchTarget';
 
 export interface GoodsBarProps {
   /** the barcode field's text */
@@ -26,7 +27,7 @@ export function GoodsBar(props: GoodsBarProps) {
   const { code, onChangeCode, onSubmitCode, onPick, onScan, inputRef, disabled, style, testID } = props;
   return (
     <View style={[css.goodsBar, style]}>
-      <Pressable onPress={onPick} disabled={disabled} style={css.barIcon} accessibilityLabel="选择商品" testID={testID + '.pick'}>
+      <Pressable onPress={onPick} disabled={disabled} style={css.barIcon} hitSlop={BAR_ICON_SLOP} accessibilityLabel="选择商品" testID={testID + '.pick'}>
         <GoodsPickIcon />
       </Pressable>
       <TextInput
@@ -44,12 +45,14 @@ export function GoodsBar(props: GoodsBarProps) {
         underlineColorAndroid="transparent"
         testID={testID + '.code'}
       />
-      <Pressable onPress={onScan} disabled={disabled} style={css.barIcon} accessibilityLabel="扫一扫" testID={testID + '.scan'}>
+      <Pressable onPress={onScan} disabled={disabled} style={css.barIcon} hitSlop={BAR_ICON_SLOP} accessibilityLabel="扫一扫" testID={testID + '.scan'}>
         <ScanIcon />
       </Pressable>
     </View>
   );
 }
+
+const BAR_ICON_SLOP = touchSlop(40);
 
 const css = StyleSheet.create({
   goodsBar: {

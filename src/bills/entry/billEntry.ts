@@ -74,6 +74,14 @@ export interface EntryResult<H extends BillHeader = BillHeader> {
 }
 
 export const NOT_WHOLE_TOAST = '请输入整数';
+/** The largest quantity one line takes from the keypad; beyond it money would lose cents. */
+export const MAX_QUANTITY = 999_999;
+export const QUANTITY_TOO_LARGE_TOAST = '数量不能超过' + MAX_QUANTITY;
+
+/** The refusal of a quantity typed on the keypad beyond the bound, or undefined when it is taken. */
+export function quantityRefusal(quantity: number): string | undefined {
+  return Math.abs(quantity) > MAX_QUANTITY ? QUANTITY_TOO_LARGE_TOAST : undefined;
+}
 
 const num = toNumberValue;
 
@@ -271,12 +279,7 @@ export function RecalculateMoney<H extends BillHeader>(
         writePlu(map, line.pluid, appendFlat(flat, styleIndex, plulist.length), plulist.length);
         plulist.push(line);
       }
-      data[styleIndex] = {
-        ...style,
-        quantity: addExact(style.quantity, q),
-        money: addMoney(style.money, lineMoney),
-        plulist,
-      };
+      data[styleIndex] = { ...style, ...sumLines(plulist), plulist };
       totalQuantity = addExact(totalQuantity, q);
       totalMoney = addMoney(totalMoney, lineMoney);
       sumQuantity = addExact(sumQuantity, q);
@@ -439,6 +442,8 @@ export function callbackNum<H extends BillHeader>(
   let quantityDelta = 0;
   if (target.field === 'quantity') {
     if (kind.wholeQuantities && !Number.isInteger(value)) return { state, toast: NOT_WHOLE_TOAST };
+    const refused = quantityRefusal(value);
+    if (refused) return { state, toast: refused };
     const money = mulMoney(value, old[kind.unitPriceField] as number | string | undefined);
     quantityDelta = subExact(value, old.quantity);
     line = { ...old, quantity: value, money };
@@ -452,12 +457,8 @@ export function callbackNum<H extends BillHeader>(
   const plulist = style.plulist.slice();
   plulist[target.lineIndex] = line;
   const data = state.data.slice();
-  data[target.styleIndex] = {
-    ...style,
-    quantity: addExact(style.quantity, quantityDelta),
-    money: addMoney(style.money, moneyDelta),
-    plulist,
-  };
+  // the style's figures are always the sums of its lines
+  data[target.styleIndex] = { ...style, ...sumLines(plulist), plulist };
   return {
     state: {
       header: {
@@ -549,12 +550,8 @@ export function deletepluinfo<H extends BillHeader>(
       removedQuantity = line.quantity;
       removedMoney = line.money;
       styles = state.data.slice();
-      styles[styleIndex] = {
-        ...style,
-        quantity: rest,
-        money: subMoney(style.money, line.money),
-        plulist: style.plulist.filter((_, i) => i !== entry.billindex),
-      };
+      const plulist = style.plulist.filter((_, i) => i !== entry.billindex);
+      styles[styleIndex] = { ...style, ...sumLines(plulist), plulist };
     }
   } else {
     removedQuantity = style.quantity;

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { touchSlop } from '../../widgets/touchTarget';
 import { colors, sizes } from '../../core/theme';
 import type { BillAction, BillActionKey, BillCardTexts } from './billListModel';
 
@@ -44,7 +45,7 @@ export const BillCard = memo(function BillCard({ texts, actions, onAction, onPre
               key={action.key}
               onPress={() => onAction(action.key)}
               style={({ pressed }) => [css.button, pressed && css.buttonPressed]}
-              hitSlop={4}
+              hitSlop={ACTION_SLOP}
               testID={testID + '.' + action.key}
             >
               <Text style={css.buttonText}>{action.text}</Text>
@@ -67,6 +68,9 @@ export const BillCard = memo(function BillCard({ texts, actions, onAction, onPre
     </Pressable>
   );
 });
+
+/** Row actions are drawn 26 high and at least 46 wide. */
+const ACTION_SLOP = touchSlop(46, 26);
 
 const css = StyleSheet.create({
   card: { backgroundColor: colors.card, marginTop: 8, marginHorizontal: 8, borderRadius: sizes.radius, padding: 10 },

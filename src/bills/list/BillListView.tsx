@@ -1,7 +1,8 @@
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { colors, sizes } from '../../core/theme';
 import { PullList } from '../../widgets/PullList';
+import { RefreshControl } from '../../widgets/RefreshControl';
 import { BillCard } from './BillCard';
 import type { BillActionKey, BillListKind, BillListRow } from './billListModel';
 import { useBillList, type BillListHandle } from './useBillList';

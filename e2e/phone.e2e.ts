@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { matching } from '../devserver/routes/purchase';
+import { byId, callsTo, eventually, loginThroughScreen, openRoute, setUpStand } from './helpers';
+import { pullDown } from './touch';
+
+// The client as a phone shows it: every main screen exactly the window, the tab bar and the
+// bottom bars inside it, pull-down refresh of the bill lists, and the browser's back button as
+// the device's back key.
+
+const stand = setUpStand({ reset: true });
+
+/** The page's laid-out size against the window's, and whether the element's bottom edge is inside it. */
+async function assertFitsWindow(page: Page, screen: string, bottomBar?: string) {
+  const size = await page.evaluate(() => ({
+    width: Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
+    height: Math.max(document.documentElement.scrollHeight, document.body.scrollHeight),
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+  }));
+  assert.ok(size.width <= size.windowWidth, `${screen}: page ${size.width} wide in a window of ${size.windowWidth}`);
+  assert.ok(size.height <= size.windowHeight, `${screen}: page ${size.height} high in a window of ${size.windowHeight}`);
+  if (bottomBar) {
+    const box = await byId(page, bottomBar).boundingBox();
+    assert.ok(box && box.y + box.height <= size.windowHeight + 0.5, `${screen}: ${bottomBar} below the window`);
+  }
+}
+
+const TABS = ['StatisticalView', 'SalesView', 'ChartView', 'MyInfoView'];
+
+/** Signs in, taps through the business tab to the purchase list, and waits for its newest open bill. */
+async function openPurchaseList() {
+  const page = await stand.openLogin();
+  await loginThroughScreen(page);
+  await byId(page, 'home.tab.SalesView').tap();
+  await byId(page, 'home.sales.tile.PurchaseMainView.1').tap();
+  const bill = matching(stand.app.db, 'purchase', { state: 0 })[0];
+  await byId(page, `purchase_main.list.0.bill.${bill.billid}`).waitFor();
+  return { page, bill };
+}
+
+test('every main screen is exactly the window at phone widths; the tab bar and the bottom bar stay inside', async () => {
+  for (const size of [{ width: 320, height: 640 }, { width: 390, height: 844 }, { width: 430, height: 932 }]) {
+    const page = await stand.openLogin(await stand.newPage(size));
+    await loginThroughScreen(page);
+    for (const tab of TABS) {
+      await byId(page, 'home.tab.' + tab).tap();
+      await eventually(() => assertFitsWindow(page, `${tab} at ${size.width}`, 'home.tab.' + tab));
+    }
+    if (size.width === 390) await stand.screenshot(page, 'phone-home-me');
+    await page.context().close();
+  }
+
+  const { page, bill } = await openPurchaseList();
+  await assertFitsWindow(page, 'purchase list');
+  await stand.screenshot(page, 'phone-purchase-list');
+
+  await byId(page, `purchase_main.list.0.bill.${bill.billid}`).tap();
+  await byId(page, 'purchase_detail').waitFor();
+  await eventually(() => assertFitsWindow(page, 'purchase detail'));
+  await stand.screenshot(page, 'phone-purchase-detail');
+  await page.evaluate(() => history.back());
+  await byId(page, 'purchase_detail').waitFor({ state: 'detached' });
+
+  await byId(page, 'purchase_main.add').tap();
+  await byId(page, 'purchase_add.save').waitFor();
+  await eventually(() => assertFitsWindow(page, 'new purchase bill', 'purchase_add.save'));
+  await stand.screenshot(page, 'phone-purchase-add');
+});
+
+test('pulled down, a bill list asks for its first page again and shows a bill added meanwhile', async () => {
+  const { page, bill: first } = await openPurchaseList();
+
+  // another device adds a bill: the list does not know of it until it is pulled
+  const added = { ...first, billid: first.billid + 100_000, billnum: 'CG-PULLED-1' };
+  stand.app.db.purchase.bills.push(added);
+  const before = callsTo(stand, 'rest/login/purchase/purchase/selectPage').length;
+  await pullDown(page, byId(page, 'purchase_main.list.0'));
+  await byId(page, `purchase_main.list.0.bill.${added.billid}`).waitFor();
+  const asked = callsTo(stand, 'rest/login/purchase/purchase/selectPage').slice(before);
+  assert.equal(asked.length, 1);
+  assert.equal((asked[0].body as { offset: number }).offset, 0);
+  await stand.screenshot(page, 'phone-purchase-pulled');
+
+  // a short pull asks for nothing
+  await pullDown(page, byId(page, 'purchase_main.list.0'), 40);
+  await page.waitForTimeout(300);
+  assert.equal(callsTo(stand, 'rest/login/purchase/purchase/selectPage').length, before + 1);
+});
+
+test('pulled down, a list of the client\'s own pull indicator reloads too', async () => {
+  const page = await stand.openLogin();
+  await loginThroughScreen(page);
+  assert.equal(await openRoute(page, 'InStorageMainView', { title: '入库单据', billmark: 1 }), true);
+  await byId(page, 'instorage_main.list.0').waitFor();
+  const path = 'rest/login/stkBills/Bills/selectPage';
+  await eventually(async () => assert.equal(callsTo(stand, path).length, 1));
+  await pullDown(page, byId(page, 'instorage_main.list.0'));
+  await eventually(async () => assert.equal(callsTo(stand, path).length, 2));
+  assert.equal((callsTo(stand, path)[1].body as { offset: number }).offset, 0);
+});
+
+test('the browser back button pops the stack, and on the home tabs asks for a second press to leave', async () => {
+  const page = await stand.openLogin();
+  await loginThroughScreen(page);
+  const home = page.url();
+  await byId(page, 'home.tab.SalesView').tap();
+  await byId(page, 'home.sales.tile.PurchaseMainView.1').tap();
+  await byId(page, 'purchase_main.add').tap();
+  await byId(page, 'purchase_add.save').waitFor();
+
+  await page.evaluate(() => history.back());
+  await byId(page, 'purchase_add').waitFor({ state: 'detached' });
+  await byId(page, 'purchase_main.list.0').waitFor();
+  await page.evaluate(() => history.back());
+  await byId(page, 'purchase_main.list.0').waitFor({ state: 'detached' });
+  assert.equal(page.url(), home);
+  assert.equal(await page.getByTestId('short-toast').count(), 0);
+
+  // on the home tabs: the hint, the page stays; a second press within two seconds leaves it
+  await page.evaluate(() => history.back());
+  await page.getByTestId('short-toast').filter({ hasText: '再按返回退出应用' }).waitFor();
+  await byId(page, 'home.tab.SalesView').tap();
+  assert.equal(page.url(), home);
+  await page.evaluate(() => history.back());
+  await page.waitForURL((url) => url.href !== home);
+});
+
+test('registration: "发送验证码" stays inside its card from 320 to 430 wide', async () => {
+  for (const width of [320, 360, 390, 430]) {
+    const page = await stand.openLogin(await stand.newPage({ width, height: 800 }));
+    await byId(page, 'login.register').tap();
+    const card = await byId(page, 'register.card').boundingBox();
+    const send = await byId(page, 'register.send').boundingBox();
+    assert.ok(card && send, 'the card and the button are shown');
+    assert.ok(send.x >= card.x && send.x + send.width <= card.x + card.width + 0.5, `at ${width}: button ${JSON.stringify(send)} outside card ${JSON.stringify(card)}`);
+    assert.equal(await byId(page, 'register.send').innerText(), '发送验证码');
+    if (width === 320) await stand.screenshot(page, 'phone-register-320');
+    await page.context().close();
+  }
+});

@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { DEMO_LOGIN } from '../../devserver/config';
+import { installStandInServer, serverLogin } from '../../devserver/testing';
+import { AES } from '../core/cipher';
+import { OverlayBus } from '../core/overlay';
+import { StorageUtil } from '../core/storage';
+import PosPayView from './PosPayView';
+import type { PosPayViewParams } from './posScreen';
+
+const app = installStandInServer();
+const settle = (ms = 40) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const toasts: string[] = [];
+OverlayBus.on('toast', (text) => toasts.push(text));
+
+class QuietSocket {
+  static opened: string[] = [];
+  onopen = null;
+  onmessage = null;
+  onerror = null;
+  onclose = null;
+  constructor(url: string) {
+    QuietSocket.opened.push(url);
+  }
+  send() {}
+  close() {}
+}
+
+let token = '';
+beforeEach(async () => {
+  app.reset();
+  toasts.length = 0;
+  QuietSocket.opened = [];
+  (globalThis as { WebSocket?: unknown }).WebSocket = QuietSocket;
+  const login = await serverLogin(app, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, AES.md5(DEMO_LOGIN.password), AES.encrypt);
+  token = login.token;
+  StorageUtil.save('TOKEN', login.token);
+  StorageUtil.save('SESSIONLOGIN', login.session);
+});
+
+async function open(params: Partial<PosPayViewParams> = {}) {
+  const navigation = { goBack: jest.fn(), setOptions: jest.fn(), navigate: jest.fn() };
+  const clearBill = jest.fn();
+  const route = {
+    key: 'p', name: 'PosPayView' as const,
+    params: {
+      title: '付款', token, billmark: 1 as const, masterDto: { masterid: 1 }, clearBill,
+      posParam: { merEnt: { entid: 101, storenum: 'MD101', islinepay: 1 }, map: { vp: { exchangerate: 100 } } },
+      billparam: {
+        merWlWholesale: { billdate: '2026-12-28', isonline: 2, odsource: 3, vipinfo: null, storeid: 101, storename: '一号店', costtotalmoney: '89.90' },
+        skulist: [{ pluid: 100100, quantitys: 1, money: 89.9 }],
+      },
+      ...params,
+    },
+  };
+  await render(<PosPayView navigation={navigation as never} route={route as never} />);
+  await settle();
+  return { navigation, clearBill, header: route.params.billparam.merWlWholesale };
+}
+
+test('takes cash, pays the bill on the server and leaves', async () => {
+  const { navigation, clearBill, header } = await open();
+  expect(navigation.setOptions).toHaveBeenCalledWith({ title: '收款' });
+  expect(QuietSocket.opened).toHaveLength(1);
+  expect(screen.getByTestId('pos_pay.due')).toHaveTextContent('￥89.90');
+  expect(screen.queryByTestId('pos_pay.row.05')).toBeNull();
+  await fireEvent.press(screen.getByTestId('pos_pay.row.01'));
+  await fireEvent.changeText(screen.getByTestId('pos_pay.prompt.input.0'), '100');
+  await fireEvent.press(screen.getByTestId('pos_pay.prompt.submit'));
+  expect(screen.getByTestId('pos_pay.change')).toHaveTextContent('找零 ：10.10');
+  expect(header.changemoney).toBe('10.10');
+  await fireEvent.press(screen.getByTestId('pos_pay.submit'));
+  await settle(100);
+  expect(toasts).toEqual(['支付成功']);
+  expect(app.accepted.filter((c) => c.path === 'rest/login/pos/sale/bill')).toHaveLength(1);
+  await settle(1100);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(clearBill).toHaveBeenCalledTimes(1);
+});
+
+test('the picker offers the hidden methods and its back key closes it', async () => {
+  await open();
+  await fireEvent.press(screen.getByTestId('pos_pay.add'));
+  expect(screen.getByTestId('defray_picker.row.05.off')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('defray_picker.row.05'));
+  expect(screen.getByTestId('defray_picker.row.05.on')).toBeTruthy();
+  // the back key asks the sheet to close: it closes, and the ticked row shows
+  const sheet = screen.getByTestId('defray_picker.sheet');
+  await act(() => (sheet.props as { onRequestClose: () => void }).onRequestClose());
+  expect(screen.queryByTestId('defray_picker')).toBeNull();
+  expect(screen.getByTestId('pos_pay.row.05')).toHaveTextContent('无Vip');
+});

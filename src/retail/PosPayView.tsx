@@ -1,0 +1,212 @@
+import React, { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import type { StackScreen } from '../app/routes';
+import { systemAlert } from '../core/alert';
+import { post } from '../core/http';
+import { $toast } from '../core/overlay';
+import { openPaySocket, paySocketUrl } from '../core/paySocket';
+import { useSaveGuard } from '../core/saveGuard';
+import { settings } from '../core/settings';
+import { colors, sizes } from '../core/theme';
+import { AddCircleIcon, ScanIcon } from '../widgets/icons';
+import { PromptDialog } from '../widgets/PromptDialog';
+import { DefrayWayPicker } from './DefrayWayPicker';
+import { exchangeRate, pointsRowMoney, shownRows, TEXT, type DefrayWay } from './posPayModel';
+import { PosPayment } from './posPayment';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The payment screen: methods, amounts and change, then the save and pay of the cashier's bill. */
+export default function PosPayView({ navigation, route }: StackScreen<'PosPayView'>) {
+  const saveGuard = useSaveGuard();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [pay] = useState(
+    () =>
+      new PosPayment(route.params, {
+        post,
+        toast: $toast,
+        alert: (message) => systemAlert(message),
+        openSocket: (token, onNotice) => openPaySocket(paySocketUrl(settings.wsBase, settings.pathPrefix, token), onNotice),
+        saveGuard,
+        goBack: () => navigation.goBack(),
+        openScanner: (scannerCallback) => navigation.navigate('ScannerUtil', { scannerCallback }),
+        openPrinter: (job, goBack) => navigation.navigate('BlePrint', { ...job, goBack }),
+      }),
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '收款' });
+  }, [navigation]);
+
+  useEffect(() => {
+    const unsubscribe = pay.subscribe(redraw);
+    pay.start();
+    return () => {
+      unsubscribe();
+      pay.dispose();
+    };
+  }, [pay]);
+
+  const header = pay.header;
+  const member = header.vipinfo;
+  const due = text(header.costtotalmoney);
+  const rows = pay.rows;
+
+  const rowView = (way: DefrayWay) => {
+    const index = rows.indexOf(way);
+    const code = String(way.qvcodedtlnum ?? '');
+    const id = 'pos_pay.row.' + code;
+    const press = () => pay.onPressDefray(index);
+    switch (code) {
+      case '01':
+        return (
+          <Pressable key={index} style={css.row} onPress={press} testID={id}>
+            <Text style={css.label}>{way.qvcodedtlname}</Text>
+            <Text style={css.value} testID={id + '.value'}>{text(way.value)}</Text>
+            <Text style={css.unit}>元</Text>
+          </Pressable>
+        );
+      case '02':
+      case '03':
+        return (
+          <Pressable key={index} style={css.row} onPress={press} testID={id}>
+            <Text style={css.label}>{way.qvcodedtlname}</Text>
+            <Text style={css.value} testID={id + '.value'}>{text(way.value)}</Text>
+            <ScanIcon size={22} />
+          </Pressable>
+        );
+      case '05': {
+        const rate = exchangeRate(pay.posParam);
+        if (rate === null) return null;
+        if (!member) {
+          return (
+            <View key={index} style={css.row} testID={id}>
+              <Text style={css.noVip}>无Vip</Text>
+            </View>
+          );
+        }
+        return (
+          <Pressable key={index} style={css.pointsRow} onPress={press} testID={id}>
+            <View style={css.rowLine}>
+              <Text style={css.label}>{way.qvcodedtlname}</Text>
+              <Text style={css.grey}>{'(每' + text(rate) + '积分抵扣1元):'}</Text>
+              <Text style={css.value} testID={id + '.value'}>{pointsRowMoney(way, pay.posParam)}</Text>
+              <Text style={css.unit}>元</Text>
+            </View>
+            <Text style={css.red}>{'当前会员可用积分数：' + text(member.actualpoint) + '积分'}</Text>
+          </Pressable>
+        );
+      }
+      case '07':
+        return (
+          <View key={index} style={css.couponBlock} testID={id}>
+            <View style={css.rowLine}>
+              <Text style={css.label}>{way.qvcodedtlname}</Text>
+              <Text style={css.value} testID={id + '.value'}>{text(way.value)}</Text>
+              <Text style={css.unit}>元</Text>
+            </View>
+            <View style={css.couponEntry}>
+              <Pressable style={css.couponField} onPress={press} testID={id + '.entry'}>
+                <Text style={css.placeholder}>{TEXT.couponTitle}</Text>
+              </Pressable>
+              <Pressable onPress={() => pay.scanCoupon(index)} testID={id + '.scan'} hitSlop={8}>
+                <ScanIcon size={24} />
+              </Pressable>
+            </View>
+          </View>
+        );
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <View style={css.screen} testID="pos_pay">
+      <ScrollView style={css.body}>
+        <Text style={css.section}>结账信息</Text>
+        <View style={css.row}>
+          <Text style={css.label}>VIP</Text>
+          <Text style={css.value} testID="pos_pay.vip">{text(member?.vipname)}</Text>
+        </View>
+        <View style={css.row}>
+          <Text style={css.label}>应收金额</Text>
+          <Text style={css.value} testID="pos_pay.due">{'￥' + due}</Text>
+        </View>
+        <View style={css.row}>
+          <Text style={css.label}>实收金额</Text>
+          <Text style={css.value}>{'￥' + due}</Text>
+        </View>
+        <View style={css.row}>
+          <Text style={[css.label, css.grow]}>打印单据</Text>
+          <Switch value={pay.printOn} onValueChange={(on) => pay.setPrint(on)} testID="pos_pay.print" />
+        </View>
+        <Text style={css.section}>支付方式</Text>
+        {shownRows(rows).map(rowView)}
+        <Pressable style={css.add} onPress={() => pay.openPicker()} testID="pos_pay.add">
+          <AddCircleIcon size={36} />
+        </Pressable>
+      </ScrollView>
+      <View style={css.footer}>
+        <Text style={css.change} testID="pos_pay.change">{'找零 ：' + pay.changemoney}</Text>
+        <Pressable style={css.submit} onPress={pay.billsubmit} testID="pos_pay.submit">
+          <Text style={css.submitText}>付款</Text>
+        </Pressable>
+      </View>
+      <PromptDialog show={pay.prompt.show} title={pay.prompt.title} num={1} cancelText="取消" submitText="确认"
+        onCancel={() => pay.cancelPrompt()}
+        onSubmit={(value) => pay.boxDetermine(typeof value === 'string' ? value : undefined)} testID="pos_pay.prompt" />
+      {pay.statusBox ? (
+        <Pressable style={css.statusMask} onPress={() => pay.closeStatusBox()} testID="pos_pay.status">
+          <View style={css.statusBox}>
+            <Text style={css.statusText} testID="pos_pay.status.text">{pay.reported ? TEXT.paySuccess : TEXT.paying}</Text>
+          </View>
+        </Pressable>
+      ) : null}
+      <DefrayWayPicker modalVisible={pay.pickerVisible} viewlist={pay.pickerList} title="选择支付方式"
+        closePicker={pay.closePicker} confirmPicker={pay.confirmPicker} onToggle={(row) => pay.togglePickerRow(row)} />
+    </View>
+  );
+}
+
+const css = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+  section: { paddingHorizontal: sizes.padding, paddingTop: 14, paddingBottom: 6, color: colors.textLight, fontSize: sizes.fontSmall },
+  row: {
+    flexDirection: 'row', alignItems: 'center', minHeight: sizes.rowHeight, paddingHorizontal: sizes.padding,
+    backgroundColor: colors.card, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border,
+  },
+  rowLine: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.rowHeight },
+  pointsRow: {
+    paddingHorizontal: sizes.padding, paddingBottom: 8, backgroundColor: colors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border,
+  },
+  couponBlock: {
+    paddingHorizontal: sizes.padding, paddingBottom: 10, backgroundColor: colors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border,
+  },
+  couponEntry: { flexDirection: 'row', alignItems: 'center' },
+  couponField: {
+    flex: 1, height: 36, justifyContent: 'center', paddingHorizontal: 8, marginRight: 10,
+    borderWidth: StyleSheet.hairlineWidth, borderColor: '#CCCCCC', borderRadius: sizes.radius,
+  },
+  placeholder: { color: '#AAAAAA', fontSize: sizes.font },
+  label: { color: colors.text, fontSize: sizes.font },
+  grow: { flex: 1 },
+  grey: { color: colors.textLight, fontSize: sizes.fontSmall, marginLeft: 4 },
+  red: { color: colors.danger, fontSize: sizes.fontSmall },
+  noVip: { flex: 1, textAlign: 'center', color: colors.danger, fontSize: sizes.font },
+  value: { flex: 1, textAlign: 'right', color: colors.text, fontSize: sizes.font, marginRight: 6 },
+  unit: { color: colors.text, fontSize: sizes.font },
+  add: { alignItems: 'center', paddingVertical: 12 },
+  footer: {
+    flexDirection: 'row', alignItems: 'center', height: 54, backgroundColor: colors.card,
+    borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border, paddingLeft: sizes.padding,
+  },
+  change: { flex: 1, color: colors.danger, fontSize: sizes.fontLarge },
+  submit: { width: 120, alignSelf: 'stretch', backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: colors.textOnPrimary, fontSize: sizes.fontLarge },
+  statusMask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', zIndex: 20 },
+  statusBox: { width: 100, height: 100, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.75)', alignItems: 'center', justifyContent: 'center' },
+  statusText: { color: colors.textOnPrimary, fontSize: sizes.fontLarge },
+});

@@ -1,0 +1,477 @@
+/**
+ * One opening of the payment screen: its payment-method rows and entries, the save and the pay
+ * of the bill, the merchant-code payment and its notice over the payment socket, and the steps
+ * after the payment. The screen holds one of these and redraws when it reports a change.
+ *
+ * The bill is the cashier's own: what is written here (`changemoney`, `skulist`, `paybillid`,
+ * `billtype`) lands on the cashier's header.
+ */
+import { fromCents } from '../core/money';
+import type { AjaxCallback, AjaxHooks, AjaxReply } from '../core/http';
+import type { PayNotice, PaySocket } from '../core/paySocket';
+import type { SaveGuard } from '../core/saveGuard';
+import type { PrintJob } from '../devices/print/printJob';
+import type { ScanResult } from '../devices/scanner/scannerModel';
+import type { BillMark } from './posBill';
+import {
+  applyCoupon,
+  BILL_DETAIL_PATH,
+  BILL_PAY_PATH,
+  BILL_SAVE_PATH,
+  billBody,
+  boxDetermine,
+  calculationDefray,
+  DEFRAY_PATH,
+  GIT_SELECT_PATH,
+  loadDefrayWays,
+  markFixedRows,
+  MERCHANT_PAY_PATH,
+  merchantBody,
+  payBody,
+  pickerRows,
+  receiptLists,
+  TEXT,
+  walletTap,
+  type ChangeResult,
+  type DefrayWay,
+  type PosBillDetail,
+  type VipCoupon,
+} from './posPayModel';
+import type { PosPayViewParams } from './posScreen';
+import type { PosParam } from './posTypes';
+
+/** How long "付款" stays shut after a run that sent a request. */
+export const SUBMIT_GUARD_MS = 8000;
+/** From a payment notice to the save, and from the payment to leaving. */
+export const AFTER_PAYMENT_MS = 1000;
+
+type Post = (path: string, params: unknown, callback: AjaxCallback, hooks?: AjaxHooks) => void;
+
+/** What the caller hands the payment screen. */
+export type PosPaymentParams = Omit<PosPayViewParams, 'title'>;
+
+export interface PosPaymentDeps {
+  post: Post;
+  toast: (text: string) => void;
+  /** a system alert */
+  alert: (text: string) => void;
+  /** opens the payment socket; none without a token */
+  openSocket: (token: string, onNotice: (notice: PayNotice) => void) => PaySocket;
+  saveGuard: SaveGuard;
+  /** closes the payment screen (one screen back) */
+  goBack: () => void;
+  /** opens the camera scanner with this callback */
+  openScanner: (callback: (result: ScanResult) => void) => void;
+  /** opens the printer chooser with the receipt; it calls `goBack` after printing */
+  openPrinter: (job: Required<PrintJob>, goBack: () => void) => void;
+}
+
+export interface PromptState {
+  show: boolean;
+  title: string;
+}
+
+export class PosPayment {
+  rows: DefrayWay[] = [];
+  changemoney = '0';
+  printOn = false;
+  prompt: PromptState = { show: false, title: '' };
+  statusBox = false;
+  pickerVisible = false;
+  /** the rows the picker offers, fixed while it is open */
+  pickerList: DefrayWay[] = [];
+  billid: number | string | null = null;
+  paybillid: unknown = null;
+  paid = false;
+  /** a merchant-code payment or its notice came: the status box reads "支付成功" */
+  reported = false;
+
+  private readonly params: PosPaymentParams;
+  private readonly deps: PosPaymentDeps;
+  private readonly listeners = new Set<() => void>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private socket: PaySocket | null = null;
+  /** the row under entry */
+  private entry: number | null = null;
+  private guardClosed = false;
+  private guardTimer: ReturnType<typeof setTimeout> | null = null;
+  /** a save or pay request has been sent and not answered */
+  private inFlight = false;
+  private merchantInFlight = false;
+  /** a payment code was sent and the bill is not paid: only then does a notice count */
+  private awaitingNotice = false;
+  private cleared = false;
+  private disposed = false;
+
+  constructor(params: PosPaymentParams, deps: PosPaymentDeps) {
+    this.params = params;
+    this.deps = deps;
+  }
+
+  get billmark(): BillMark {
+    return this.params.billmark;
+  }
+
+  get header() {
+    return this.params.billparam.merWlWholesale;
+  }
+
+  get posParam(): PosParam | null {
+    return this.params.posParam;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    if (this.disposed) return;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private readonly alive = () => !this.disposed;
+
+  /** Opens the payment socket (before the screen is first shown) and loads the methods. */
+  start(): void {
+    const token = this.params.token;
+    if (token) this.socket = this.deps.openSocket(token, (notice) => this.onNotice(notice));
+    this.deps.post(DEFRAY_PATH, {}, (reply) => {
+      this.rows = loadDefrayWays(reply as { DEFRAY_WAY?: unknown });
+      markFixedRows(this.rows);
+      this.changed();
+    }, { alive: this.alive });
+  }
+
+  /**
+   * The screen closes: the socket closes and pending steps stop. A bill already paid whose
+   * clearing was still to come is cleared now, so the cashier never shows it again.
+   */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.socket?.close();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    if (this.guardTimer) clearTimeout(this.guardTimer);
+    if (this.paid && !this.cleared) this.clearCallerBill();
+  }
+
+  private clearCallerBill(): void {
+    if (this.cleared) return;
+    this.cleared = true;
+    this.params.clearBill();
+  }
+
+  /** The payment lines and the change as the rows stand. */
+  calculationDefray(): ChangeResult {
+    return calculationDefray(this.rows, this.header, this.billid);
+  }
+
+  /** After a row's money changed: the change is shown and written on the bill. */
+  private recompute(): void {
+    const result = this.calculationDefray();
+    this.changemoney = result.changemoney;
+    this.header.changemoney = result.changemoney;
+    this.changed();
+  }
+
+  setPrint(on: boolean): void {
+    this.printOn = on;
+    this.changed();
+  }
+
+  private openPrompt(title: string | null): void {
+    this.prompt = { show: true, title: title ?? this.prompt.title };
+    this.changed();
+  }
+
+  /** A tap on a row (for the coupon row: its entry area). */
+  onPressDefray(index: number): void {
+    const way = this.rows[index];
+    if (!way) return;
+    const code = String(way.qvcodedtlnum ?? '');
+    switch (code) {
+      case '01':
+        this.entry = index;
+        this.openPrompt(TEXT.amountTitle);
+        return;
+      case '02':
+      case '03': {
+        const tap = walletTap(code, this.posParam, this.header, this.calculationDefray().changeCents);
+        if (tap.kind === 'toast') {
+          this.deps.toast(tap.toast);
+          return;
+        }
+        this.entry = index;
+        if (tap.kind === 'prompt') this.openPrompt(null);
+        else if (!this.merchantInFlight) this.deps.openScanner(this.scannerCallback);
+        return;
+      }
+      case '05': {
+        const member = this.header.vipinfo;
+        if (!member) return;
+        if (!member.actualpoint) {
+          this.deps.alert(TEXT.noPoints);
+          return;
+        }
+        this.entry = index;
+        this.openPrompt(TEXT.pointsTitle);
+        return;
+      }
+      case '07':
+        if (this.billmark !== 1) {
+          this.deps.toast(TEXT.refundCoupon);
+          return;
+        }
+        this.entry = index;
+        this.openPrompt(TEXT.couponTitle);
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** The coupon row's scan icon. */
+  scanCoupon(index: number): void {
+    if (this.billmark !== 1) {
+      this.deps.toast(TEXT.refundCoupon);
+      return;
+    }
+    this.entry = index;
+    this.deps.openScanner(this.scancouponCallback);
+  }
+
+  cancelPrompt(): void {
+    this.prompt = { ...this.prompt, show: false };
+    this.changed();
+  }
+
+  /** The prompt's "确认" (or a scanned coupon number) on the row under entry. */
+  boxDetermine(text: string | undefined): void {
+    const way = this.entry === null ? undefined : this.rows[this.entry];
+    if (!way) return;
+    const outcome = boxDetermine(way, text, { billmark: this.billmark, posParam: this.posParam, header: this.header });
+    if (outcome.kind === 'invalid') {
+      this.deps.toast(outcome.toast);
+      return;
+    }
+    this.prompt = { ...this.prompt, show: false };
+    if (outcome.kind === 'refused') {
+      this.deps.toast(outcome.toast);
+      this.changed();
+    } else if (outcome.kind === 'coupon') {
+      this.changed();
+      this.searchGitBynum(way, outcome.cardnum);
+    } else {
+      this.recompute();
+    }
+  }
+
+  scancouponCallback = (result: ScanResult): void => {
+    if (result?.isSingle) this.boxDetermine(String(result.params ?? ''));
+  };
+
+  /** Looks the coupon up; a usable one pays its face value on the row that asked. */
+  searchGitBynum(way: DefrayWay, cardnum: string): void {
+    this.deps.post(GIT_SELECT_PATH, { cardnum }, (reply) => {
+      if (reply.statu !== true) {
+        this.deps.toast(String(reply.mes ?? ''));
+        return;
+      }
+      const refusal = applyCoupon(way, reply.t as VipCoupon | undefined);
+      if (refusal) this.deps.toast(refusal);
+      else this.recompute();
+    }, { alive: this.alive });
+  }
+
+  openPicker(): void {
+    this.pickerList = pickerRows(this.rows);
+    this.pickerVisible = true;
+    this.changed();
+  }
+
+  /** Both the picker's "确定" and a tap above it: the rows ticked there show from now on. */
+  closePicker = (): void => {
+    this.pickerVisible = false;
+    markFixedRows(this.rows);
+    this.changed();
+  };
+
+  confirmPicker = (): void => this.closePicker();
+
+  /** A tap on a picker row flips it. */
+  togglePickerRow(way: DefrayWay): void {
+    way.isCheck = !way.isCheck;
+    this.changed();
+  }
+
+  closeStatusBox(): void {
+    this.statusBox = false;
+    this.changed();
+  }
+
+  private closeGuard(): void {
+    this.guardClosed = true;
+    if (this.guardTimer) clearTimeout(this.guardTimer);
+    this.guardTimer = setTimeout(() => {
+      this.guardClosed = false;
+      this.guardTimer = null;
+    }, SUBMIT_GUARD_MS);
+  }
+
+  /** Hooks that also free "付款" when the request fails in transport. */
+  private inFlightHooks(hooks: AjaxHooks = {}): AjaxHooks {
+    return {
+      ...hooks,
+      alive: () => (hooks.alive ? hooks.alive() : true) && this.alive(),
+      onFailure: (error) => {
+        this.inFlight = false;
+        hooks.onFailure?.(error);
+      },
+    };
+  }
+
+  /**
+   * "付款": saves the bill once, then pays it. A bill saved earlier on this screen is only paid
+   * again; nothing runs while a save or pay is in flight.
+   */
+  billsubmit = (): void => {
+    if (this.guardClosed || this.inFlight) return;
+    if (this.paid) {
+      this.deps.toast(TEXT.paid);
+      this.closeGuard();
+      return;
+    }
+    const billparam = this.params.billparam;
+    if (billparam.skulist.length === 0) {
+      this.deps.toast(TEXT.noGoods);
+      return;
+    }
+    const change = this.calculationDefray();
+    if (change.changeCents < 0) {
+      this.deps.toast(TEXT.changeBelowZero);
+      return;
+    }
+    if (this.billmark !== 1 && change.changeCents !== 0) {
+      this.deps.toast(TEXT.refundChangeNotZero);
+      return;
+    }
+    this.closeGuard();
+    if (this.billid !== null) {
+      this.pay(this.billid, change);
+      return;
+    }
+    this.deps.saveGuard.save((hooks) => {
+      this.inFlight = true;
+      this.deps.post(BILL_SAVE_PATH, billBody(billparam, this.paybillid), (reply) => this.saved(reply, change), this.inFlightHooks(hooks));
+    }, this.alive);
+  };
+
+  private saved(reply: AjaxReply, change: ChangeResult): void {
+    this.inFlight = false;
+    if (reply.statu !== true) {
+      this.deps.toast(TEXT.saveFailed + String(reply.mes ?? ''));
+      return;
+    }
+    this.billid = reply.t as number | string;
+    this.pay(this.billid, change);
+  }
+
+  private pay(billid: number | string, change: ChangeResult): void {
+    const body = payBody(this.params.billparam, billid, change, this.billmark, this.params.masterDto);
+    this.inFlight = true;
+    this.deps.post(BILL_PAY_PATH, body, (reply) => this.payAnswered(reply), this.inFlightHooks());
+    this.changed();
+  }
+
+  private payAnswered(reply: AjaxReply): void {
+    this.inFlight = false;
+    if (reply.statu !== true) {
+      this.deps.toast(String(reply.mes ?? ''));
+      this.changed();
+      return;
+    }
+    this.paid = true;
+    this.awaitingNotice = false;
+    this.deps.toast(TEXT.paySuccess);
+    const printing = this.printOn;
+    if (printing) this.printBill();
+    if (this.header.vipinfo && this.params.updatevip) this.params.updatevip();
+    this.changed();
+    this.later(AFTER_PAYMENT_MS, () => {
+      if (!printing) this.goBack();
+      this.clearCallerBill();
+    });
+  }
+
+  goBack = (): void => {
+    this.deps.goBack();
+  };
+
+  /** Reads the saved bill back and opens the printer chooser with its receipt. */
+  printBill(): void {
+    this.deps.post(BILL_DETAIL_PATH, { billid: this.billid }, (reply) => {
+      if (reply.statu !== true || !reply.t) return;
+      this.deps.openPrinter(receiptLists(reply.t as PosBillDetail), this.goBack);
+    }, { alive: this.alive });
+  }
+
+  /** The customer's payment code, read after a wallet row opened the scanner: charge it. */
+  scannerCallback = (result: ScanResult): void => {
+    if (!result?.isSingle) return;
+    const code = String(result.params ?? '');
+    const at = this.entry;
+    const way = at === null ? undefined : this.rows[at];
+    if (code === '' || !way || this.merchantInFlight || this.paid) return;
+    this.statusBox = true;
+    this.changed();
+    const changeCents = this.calculationDefray().changeCents;
+    this.merchantInFlight = true;
+    this.awaitingNotice = true;
+    this.deps.post(MERCHANT_PAY_PATH, merchantBody(code, this.billid, changeCents, this.posParam), (reply) => {
+      this.merchantInFlight = false;
+      if (reply.statu !== true) {
+        this.statusBox = false;
+        this.deps.toast(String(reply.mes ?? ''));
+        this.changed();
+        return;
+      }
+      way.value = fromCents(-changeCents);
+      way.realmoney = fromCents(-changeCents);
+      this.paybillid = reply.t ?? null;
+      this.reported = true;
+      this.statusBox = true;
+      this.recompute();
+    }, {
+      alive: this.alive,
+      onFailure: () => {
+        this.merchantInFlight = false;
+        this.statusBox = false;
+        this.changed();
+      },
+    });
+  };
+
+  /** A payment notice counts from a sent payment code until paid, and only for this payment. */
+  private onNotice(notice: PayNotice): void {
+    if (!this.awaitingNotice || this.paid || this.disposed) return;
+    const named = notice.paybillid;
+    if (named !== undefined && named !== null && this.paybillid !== null && String(named) !== String(this.paybillid)) return;
+    this.reported = true;
+    this.changed();
+    this.later(AFTER_PAYMENT_MS, () => {
+      this.statusBox = false;
+      this.changed();
+      this.billsubmit();
+    });
+  }
+}
