@@ -1,6 +1,7 @@
 import * as base from './fixtures/base';
 import { channelsDb } from './fixtures/channels';
 import { goodsDb } from './fixtures/goods';
+import { membersDb } from './fixtures/members';
 import { posDb } from './fixtures/pos';
 import { purchaseDb, withPurchaseLines } from './fixtures/purchase';
 import { transferDb } from './fixtures/transfer';
@@ -27,6 +28,7 @@ export function createDb() {
     wholesale: wholesaleDb(),
     pos: posDb(),
     transfer: transferDb(),
+    vip: membersDb(),
     sessions: new Map<string, Session>(),
   };
 }

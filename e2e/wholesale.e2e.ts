@@ -324,6 +324,6 @@ test('the retail mode: five state tabs on the last three days up to the opening,
   for (const label of ['全部', '挂单', '已付款', '已结算', '已作废']) await page.getByText(label, { exact: true }).first().waitFor();
   await stand.screenshot(page, 'retail-list');
   await id(page, 'retail_list.filter').click();
-  await id(page, 'placeholder').waitFor();
+  await id(page, 'retail_screening').waitFor();
   await stand.screenshot(page, 'retail-screening');
 });

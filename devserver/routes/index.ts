@@ -7,6 +7,8 @@ import { loginRoutes } from './login';
 import { mePages, meRoutes, type Page } from './me';
 import { pickerRoutes } from './pickers';
 import { posRoutes } from './pos';
+import { memberRoutes } from './members';
+import { retailBillRoutes } from './retailBills';
 import { posBillRoutes } from './posBills';
 import { posPayRoutes } from './posPay';
 import { instorageRoutes } from './instorage';
@@ -34,6 +36,8 @@ export const routes: Routes = {
   ...instorageRoutes,
   ...wholesaleRoutes,
   ...posRoutes,
+  ...memberRoutes,
+  ...retailBillRoutes,
   ...posBillRoutes,
   ...posPayRoutes,
   ...transferRoutes,

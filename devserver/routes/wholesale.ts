@@ -235,10 +235,21 @@ const stampOf = (value: unknown): number | null => {
 /** "yyyy-MM-dd HH:mm:ss" in local time as a moment. */
 const madeAt = (bill: RetailBill) => new Date(bill.maketime.replace(' ', 'T')).getTime();
 
-/** Retail bills matching a `RetailBillFilter`: state 0 is every state; newest first. */
+const DAY_MS = 86_400_000;
+/** The first and the last moment of the (UTC) day a moment falls on. */
+const dayStart = (stamp: number) => stamp - (((stamp % DAY_MS) + DAY_MS) % DAY_MS);
+const dayEnd = (stamp: number) => dayStart(stamp) + DAY_MS - 1;
+
+/**
+ * Retail bills matching a `RetailBillFilter`: state 0 is every state; newest first. The span
+ * is read by days: from the start of `startdate`'s day to the end of `enddate`'s day, so a
+ * picked day (its 00:00 UTC) covers the whole of it.
+ */
 export function matchingRetail(db: Db, p: any): RetailBill[] {
-  const start = stampOf(p?.startdate);
-  const end = stampOf(p?.enddate);
+  const from = stampOf(p?.startdate);
+  const to = stampOf(p?.enddate);
+  const start = from === null ? null : dayStart(from);
+  const end = to === null ? null : dayEnd(to);
   const state = Number(p?.state ?? 0);
   return db.wholesale.retail
     .filter((bill) => {

@@ -7,6 +7,9 @@ import type { InStorageBillDetailParams, InStorageMainParams } from '../bills/in
 import type { ScannerUtilParams } from '../devices/scanner/scannerModel';
 import type { BillTypeSelectParams, EntSelectParams, ShoppersParams, StoreSelectParams, ZhuanGuiSelectParams } from '../pickers/pickerTypes';
 import type { PosVipSelectParams } from '../retail/posVipModel';
+import type { RetailScreeningParams } from '../retail/retailScreening';
+import type { RetailDetailsParams } from '../retail/posBillDetail';
+import type { VipInfoParams, VipLevelParams } from '../members/vipModel';
 import type { PosPayViewParams, RetailBillAddParams } from '../retail/posScreen';
 import type { GitViewParams } from '../retail/gitViewModel';
 import type { SkuSelectRouteParams } from '../pickers/SkuSelect';
@@ -95,14 +98,14 @@ export type MainStackParamList = {
   PosPayView: PosPayViewParams;
   GitView: GitViewParams;
   PosVipSelect: PosVipSelectParams;
-  RetailList: BillListParams;
-  RetailScreening: OpenParams;
-  RetailDetails: OpenParams;
+  RetailList: BillListParams & { searchBill?: () => void };
+  RetailScreening: RetailScreeningParams;
+  RetailDetails: RetailDetailsParams;
   ZhuanGuiSelect: ZhuanGuiSelectParams;
   Shoppers: ShoppersParams;
   VipManage: TitleParams;
-  VipInfo: OpenParams;
-  VipLevel: OpenParams;
+  VipInfo: VipInfoParams;
+  VipLevel: VipLevelParams;
   // stock operations
   TransferBillView: TransferBillViewParams;
   TransferBillAdd: TransferBillAddParams;

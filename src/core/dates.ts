@@ -91,3 +91,16 @@ export function _createDateData(now: Date = new Date()): YearEntry[] {
   }
   return years;
 }
+
+const PLAIN_DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
+
+/**
+ * A picked day "yyyy-MM-dd" as 00:00 UTC of that day, in the date-time form requests carry
+ * (ISO 8601 with milliseconds and "Z"); null when the text is no day.
+ */
+export function utcDayStart(day: string): string | null {
+  const parts = PLAIN_DAY.exec(day.trim());
+  if (!parts) return null;
+  const stamp = Date.UTC(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]));
+  return Number.isNaN(stamp) ? null : new Date(stamp).toISOString();
+}

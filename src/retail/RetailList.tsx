@@ -1,38 +1,55 @@
 import { DrawerActions } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { StackScreen } from '../app/routes';
 import { FilterIcon } from '../widgets/icons';
-import type { BillListRow, BillStateTab } from '../bills/list/billListModel';
+import type { BillListFilter, BillListKind, BillListRow, BillStateTab } from '../bills/list/billListModel';
 import type { BillListHandle } from '../bills/list/useBillList';
 import { useListPage } from '../bills/list/useListPage';
 import { BillTabsScreen } from '../bills/list/BillTabsScreen';
 import { retailListKind, retailStateText, retailTabs } from '../bills/list/wholesaleKinds';
+import { filterOfResult, firstListFilter, type RetailScreeningResult } from './retailScreening';
 
 /** The retail bills in five state tabs, each the bill list page in retail mode. */
 export default function RetailList({ navigation }: StackScreen<'RetailList'>) {
   const tabs = useMemo(() => retailTabs(), []);
-  // A tab shown again loads its first page again, with its own filter.
-  const shownAgain = useCallback((list: BillListHandle, _tab: BillStateTab) => list.reload(), []);
+  // The filter in force: the three days up to the opening, until the filter form answers.
+  const [first] = useState(() => firstListFilter());
+  const current = useRef<BillListFilter>(first);
+  const withState = useCallback((billstate: number): BillListFilter => ({ ...current.current, state: billstate }), []);
+  // A tab's list starts with the filter in force when it is first shown.
+  const kind = useMemo<BillListKind>(() => ({ ...retailListKind, firstFilter: withState }), [withState]);
+  // A tab shown again loads its first page again, with the filter in force and its own state.
+  const shownAgain = useCallback((list: BillListHandle, tab: BillStateTab) => list.showFilter(withState(tab.billstate)), [withState]);
   const page = useListPage(tabs, shownAgain);
   const closeDrawer = useCallback(() => navigation.dispatch(DrawerActions.closeDrawer()), [navigation]);
 
-  const openScreening = useCallback(() => navigation.navigate('RetailScreening', { title: '筛选' }), [navigation]);
+  /** The filter form's answer: the new filter, and the first page of the tab that shows. */
+  const { selectBillPage } = page;
+  const screen = useCallback(
+    (result: RetailScreeningResult) => {
+      current.current = filterOfResult(result, first);
+      selectBillPage(null, { ...current.current }, true);
+    },
+    [first, selectBillPage],
+  );
+
+  const searchBill = useCallback(() => navigation.navigate('RetailScreening', { screen }), [navigation, screen]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable onPress={openScreening} style={css.icon} accessibilityRole="button" accessibilityLabel="筛选" testID="retail_list.filter">
+        <Pressable onPress={searchBill} style={css.icon} accessibilityRole="button" accessibilityLabel="筛选" testID="retail_list.filter">
           <FilterIcon />
         </Pressable>
       ),
     });
-  }, [navigation, openScreening]);
+  }, [navigation, searchBill]);
 
   // The host's way in: `selectBillPage` shows a retail filter's first page on the tab that shows.
   useEffect(() => {
-    navigation.setParams({ searchcallback: page.searchcallback, selectBillPage: page.selectBillPage });
-  }, [navigation, page.searchcallback, page.selectBillPage]);
+    navigation.setParams({ searchcallback: page.searchcallback, selectBillPage: page.selectBillPage, searchBill });
+  }, [navigation, page.searchcallback, page.selectBillPage, searchBill]);
 
   const onOpen = useCallback(
     (row: BillListRow, _billstate: number, jurisdiction: unknown) => {
@@ -42,7 +59,7 @@ export default function RetailList({ navigation }: StackScreen<'RetailList'>) {
   );
 
   return (
-    <BillTabsScreen kind={retailListKind} billmark={3} tabs={tabs} closeDrawer={closeDrawer} onOpen={onOpen} page={page} testID="retail_list" />
+    <BillTabsScreen kind={kind} billmark={3} tabs={tabs} closeDrawer={closeDrawer} onOpen={onOpen} page={page} testID="retail_list" />
   );
 }
 

@@ -327,3 +327,4 @@ export function MarketPicture({ width, height }: { width: number; height: number
     </Svg>
   );
 }
+

@@ -26,7 +26,10 @@ export interface PageRequests<R> {
   cancel: () => void;
 }
 
-/** The signed page requests of one list; only the answer to its latest request is taken. */
+/**
+ * The signed page requests of one list; only the answer to its latest request is taken. The
+ * filter `p` is fixed when the list is created, or read at each request when given as a function.
+ */
 export function usePageRequests<R>(url: string, searchParams: unknown, limit: number): PageRequests<R> {
   const [page, setPage] = useState<PageState<R>>(initialPageState);
   const [answered, setAnswered] = useState(false);
@@ -52,7 +55,8 @@ export function usePageRequests<R>(url: string, searchParams: unknown, limit: nu
       new Promise<PageOutcome>((resolve) => {
         const mine = ++seq.current;
         const isCurrent = () => mounted.current && seq.current === mine;
-        const { url: path, searchParams: p, limit: size } = settings.current;
+        const { url: path, searchParams: filter, limit: size } = settings.current;
+        const p = typeof filter === 'function' ? (filter as () => unknown)() : filter;
         post(
           path,
           pageRequestBody(size, offset, p),

@@ -49,3 +49,28 @@ test('the drawer\'s answer goes to the tab that shows; a tab shown again is told
   await act(() => result.current.onTabChange(0));
   expect(shownAgain).toHaveBeenCalledWith(lists[0], tabs[0]);
 });
+
+test('the first tab shown again is told to the host also when its opening focus came before the page listened', async () => {
+  const { result, lists, shownAgain, tabs } = await page();
+  await act(() => result.current.onTabChange(2));
+  expect(shownAgain).not.toHaveBeenCalled();
+  await act(() => result.current.onTabChange(0));
+  expect(shownAgain).toHaveBeenCalledWith(lists[0], tabs[0]);
+});
+
+test('a tab whose list was made anew while away is not asked again: the new list loaded by itself', async () => {
+  const { result, lists, shownAgain } = await page();
+  await act(() => result.current.onTabChange(2));
+  await act(() => result.current.onTabChange(0));
+  const remade = handle();
+  await act(() => {
+    result.current.register(2, null);
+    result.current.register(2, remade);
+  });
+  await act(() => result.current.onTabChange(2));
+  expect(shownAgain).toHaveBeenCalledTimes(1);
+  expect(shownAgain).toHaveBeenCalledWith(lists[0], expect.anything());
+  await act(() => result.current.onTabChange(0));
+  await act(() => result.current.onTabChange(2));
+  expect(shownAgain).toHaveBeenLastCalledWith(remade, expect.anything());
+});

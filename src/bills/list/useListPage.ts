@@ -15,11 +15,20 @@ export interface PageRecord {
 export function useListPage(tabs: readonly BillStateTab[], onShownAgain: (list: BillListHandle, tab: BillStateTab) => void) {
   const lists = useRef<Array<BillListHandle | null>>([]);
   const visible = useRef(0);
-  const shown = useRef(new Set<number>());
+  // The tabs open on the first; its focus may come before this page listens.
+  const shown = useRef(new Set<number>([0]));
+  /**
+   * The list each tab showed last. A tab's list may be made anew while the tab is away (the
+   * web's tab pager drops hidden tabs while the screen is covered): a new list has loaded by
+   * itself and is not asked again.
+   */
+  const shownList = useRef<Array<BillListHandle | null>>([]);
   const again = useLatest(onShownAgain);
 
   const register = useCallback((index: number, handle: BillListHandle | null) => {
     lists.current[index] = handle;
+    // a list made while its tab shows is the one shown
+    if (handle && index === visible.current) shownList.current[index] = handle;
   }, []);
 
   /** The drawer's answer, for the list of the tab that shows. */
@@ -44,8 +53,9 @@ export function useListPage(tabs: readonly BillStateTab[], onShownAgain: (list: 
       if (index === visible.current && shown.current.has(index)) return;
       visible.current = index;
       const list = lists.current[index];
-      if (shown.current.has(index) && list) again.current(list, tabs[index]);
+      if (shown.current.has(index) && list && list === shownList.current[index]) again.current(list, tabs[index]);
       shown.current.add(index);
+      shownList.current[index] = list ?? null;
     },
     [tabs, again],
   );

@@ -1,0 +1,226 @@
+/**
+ * Member management: the member list's page request, the member form's state, its checks and
+ * the record it saves, and the member levels.
+ */
+import { billDay, shown } from '../bills/common/billTexts';
+import { utcDayStart } from '../core/dates';
+import type { UserInfo } from '../core/session';
+import type { StoreRow } from '../pickers/pickerTypes';
+
+
+export const VIP_LIST_PATH = 'rest/login/vip/selectAll';
+export const VIP_LOAD_PATH = 'rest/login/vip/vipinfo/toUpdate';
+export const VIP_SAVE_PATH = 'rest/login/vip/vipinfo/insertOrUpdate';
+export const VIP_DELETE_PATH = 'rest/login/vip/deleteByID';
+export const VIP_LEVELS_PATH = 'rest/login/vip/vipinfo/selectJBs';
+
+export const VIP_PAGE_SIZE = 10;
+export const NOT_CHOSEN = '请选择';
+export const SAVED = '已保存';
+/** "保存" on an edit form whose member never arrived. */
+export const LOAD_REFUSED = '查询失败，稍后再试';
+
+export interface VipInfoParams {
+  title: string;
+  type: 'add' | 'change';
+  vipid?: number | string;
+  /** the list's first page again */
+  clearParams?: () => void;
+  saveVip?: () => void;
+}
+
+export interface VipLevelParams {
+  title: string;
+  selectLevel: (row: VipLevelRow) => void;
+}
+
+export interface VipListRow {
+  vipid: number | string;
+  vipname?: string;
+  levelname?: string;
+  phone?: number | string;
+  csny?: number | string | null;
+  actualpoint?: number | string;
+  actualmoeny?: number | string;
+  [field: string]: unknown;
+}
+
+export interface VipLevelRow {
+  levelid?: number | string;
+  levelnum?: string;
+  levelname?: string;
+  discount?: number | string;
+  [field: string]: unknown;
+}
+
+/** The member record the form loads and saves; an edited member goes back whole. */
+export interface VipArchive {
+  vipid: number | string | null;
+  vipname?: string;
+  sex?: number | null;
+  csny?: string | number | null;
+  phone?: number | null;
+  cardnum?: number | string | null;
+  cartype?: string;
+  storeid?: number | string | null;
+  storename?: string | null;
+  storenum?: string | null;
+  levelid?: number | string | null;
+  levelnum?: string | null;
+  levelname?: string | null;
+  jsman?: string | null;
+  vippid?: string | null;
+  bzmemo?: string | null;
+  yxstarttime?: string | number | null;
+  yxendtime?: string | number | null;
+  gradeid?: unknown;
+  ywyid?: number | string | null;
+  ywyname?: string | null;
+  attrmap?: Record<string, unknown>;
+  returnmoney?: number;
+  giftrang1?: number;
+  giftrang2?: number;
+  czcs?: number;
+  xfcs?: number;
+  [field: string]: unknown;
+}
+
+export type Sex = '男' | '女';
+
+export interface VipForm {
+  vipname: string;
+  /** the store chosen on this form */
+  store: StoreRow | null;
+  storename: string;
+  sex: Sex | null;
+  /** "yyyy-MM-dd", or empty */
+  csny: string;
+  phone: string;
+  /** the level chosen on this form */
+  level: VipLevelRow | null;
+  levelname: string;
+  yxendtime: string;
+  jsman: string;
+  vippid: string;
+  bzmemo: string;
+}
+
+export function emptyVipForm(): VipForm {
+  return { vipname: '', store: null, storename: '', sex: null, csny: '', phone: '', level: null, levelname: '', yxendtime: '', jsman: '', vippid: '', bzmemo: '' };
+}
+
+/** The form filled from a loaded member; a date missing from the record stays empty. */
+export function formOfArchive(archive: VipArchive): VipForm {
+  const sex = Number(archive.sex);
+  return {
+    ...emptyVipForm(),
+    vipname: shown(archive.vipname),
+    storename: shown(archive.storename),
+    sex: archive.sex === null || archive.sex === undefined ? null : sex === 1 ? '男' : sex === 0 ? '女' : null,
+    csny: billDay(archive.csny),
+    phone: shown(archive.phone),
+    levelname: shown(archive.levelname),
+    yxendtime: billDay(archive.yxendtime),
+    jsman: shown(archive.jsman),
+    vippid: shown(archive.vippid),
+    bzmemo: shown(archive.bzmemo),
+  };
+}
+
+/** The phone text read as a whole number: its leading digits; NaN without any. */
+export function phoneNumber(text: string): number {
+  return parseInt(text, 10);
+}
+
+export const PHONE_PATTERN = /^1([38][0-9]|4[579]|5[0-3,5-9]|6[6]|7[0135678]|9[89])\d{8}$/;
+
+/**
+ * The first check "保存" fails, as its toast; null when the member may be sent. A new member
+ * (none loaded) also needs a store, a birthday and a level.
+ */
+export function saveCheck(form: VipForm, loaded: VipArchive | null, user: UserInfo | null): string | null {
+  if (form.vipname === '') return '请输入会员名称！';
+  if (!user) return '人员信息为空！';
+  if (!form.sex) return '请先选择性别！';
+  if (!PHONE_PATTERN.test(String(phoneNumber(form.phone)))) return '手机号格式不正确！';
+  if (loaded) return null;
+  if (!form.store || form.store.entid === undefined || form.store.entid === null || form.store.entid === '') return '请先选择门店！';
+  if (form.csny === '') return '请先选择会员生日！';
+  if (!form.level || !form.level.levelnum || !form.level.levelid) return '请先选择会员级别！';
+  return null;
+}
+
+const textOrNull = (text: string) => (text === '' ? null : text);
+const dayOrNull = (day: string) => (day === '' ? null : utcDayStart(day));
+
+/** The fields the form sets on every save. */
+function formFields(form: VipForm) {
+  const phone = phoneNumber(form.phone);
+  return {
+    vipname: form.vipname,
+    sex: form.sex === '男' ? 1 : 0,
+    csny: dayOrNull(form.csny),
+    phone,
+    cardnum: phone,
+    jsman: textOrNull(form.jsman),
+    vippid: textOrNull(form.vippid),
+    bzmemo: textOrNull(form.bzmemo),
+    yxendtime: dayOrNull(form.yxendtime),
+    gradeid: null,
+  };
+}
+
+function storeFields(store: StoreRow | null) {
+  return store ? { storeid: store.entid, storename: store.ename ?? null, storenum: store.storenum ?? null } : {};
+}
+
+function levelFields(level: VipLevelRow | null) {
+  return level ? { levelid: level.levelid ?? null, levelnum: level.levelnum ?? null, levelname: level.levelname ?? null } : {};
+}
+
+/**
+ * The record "保存" sends: the loaded member with the form's values over it (store and level
+ * only when chosen here), or a new member with its counters at 0.
+ */
+export function vipSaveBody(form: VipForm, loaded: VipArchive | null, user: UserInfo, now: Date = new Date()): VipArchive {
+  if (loaded) return { ...loaded, ...formFields(form), ...storeFields(form.store), ...levelFields(form.level) };
+  return {
+    vipid: null,
+    ...formFields(form),
+    cartype: 'V',
+    storeid: null,
+    storename: null,
+    storenum: null,
+    ...storeFields(form.store),
+    levelid: null,
+    levelnum: null,
+    levelname: null,
+    ...levelFields(form.level),
+    yxstarttime: now.toISOString(),
+    ywyid: user.userid ?? null,
+    ywyname: user.username ?? null,
+    attrmap: {},
+    returnmoney: 0,
+    giftrang1: 0,
+    giftrang2: 0,
+    czcs: 0,
+    xfcs: 0,
+  };
+}
+
+/** The member list's page request: the search text as `cardnum`, null when the field is empty. */
+export function vipListBody(offset: number, search: string) {
+  return { limit: VIP_PAGE_SIZE, offset, p: { cardnum: search === '' ? null : search } };
+}
+
+/** A member's card in the list. */
+export function vipCard(row: VipListRow) {
+  return {
+    vipname: shown(row.vipname),
+    levelname: shown(row.levelname),
+    phone: shown(row.phone),
+    csny: billDay(row.csny),
+    actualpoint: shown(row.actualpoint),
+    actualmoeny: shown(row.actualmoeny),
+  };
+}
