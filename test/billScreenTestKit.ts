@@ -1,6 +1,6 @@
 // Test support for the bill screens and lists: the stand-in server in-process, a fresh data set
 // and a fresh sign-in before every test, the toasts raised and the system alerts answered.
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import type { App } from '../devserver/app';
 import { DEMO_LOGIN } from '../devserver/config';
@@ -84,5 +84,19 @@ export function billListSteps(settle: BillScreenKit['settle']) {
       await settle();
     },
     ids: (result: ListResult) => result.current.rows.map((r) => r.billid),
+  };
+}
+
+/** Screen test steps: a press and what it sets going, and the text a node draws (its children joined). */
+export function screenSteps(settle: BillScreenKit['settle']) {
+  return {
+    async press(testID: string) {
+      await fireEvent.press(screen.getByTestId(testID));
+      await settle();
+    },
+    textOf(testID: string): string {
+      const children = screen.getByTestId(testID).props.children;
+      return Array.isArray(children) ? children.join('') : String(children ?? '');
+    },
   };
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { billScreenTestKit } from '../../../test/billScreenTestKit';
+import { billScreenTestKit, screenSteps } from '../../../test/billScreenTestKit';
 import { shortToast } from '../../widgets/shortToast';
 import TransferBillAdd from './TransferBillAdd';
 import TransferBillDetail from './TransferBillDetail';
@@ -29,14 +29,7 @@ async function open(screenOf: 'add' | 'detail', params: Record<string, unknown>)
   return { navigation, opened, answer };
 }
 
-const press = async (testID: string) => {
-  await fireEvent.press(screen.getByTestId(testID));
-  await settle();
-};
-const textOf = (testID: string) => {
-  const children = screen.getByTestId(testID).props.children;
-  return Array.isArray(children) ? children.join('') : String(children ?? '');
-};
+const { press, textOf } = screenSteps(settle);
 async function typeCode(id: string, code: string) {
   await fireEvent.changeText(screen.getByTestId(id + '.code'), code);
   await fireEvent(screen.getByTestId(id + '.code'), 'submitEditing');

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { billScreenTestKit } from '../../../test/billScreenTestKit';
+import { billScreenTestKit, screenSteps } from '../../../test/billScreenTestKit';
 import WholesaleBillAdd from './WholesaleBillAdd';
 
 jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));
@@ -23,14 +23,7 @@ async function open(billmark: 1 | 2) {
   return { navigation, opened, answer };
 }
 
-const press = async (testID: string) => {
-  await fireEvent.press(screen.getByTestId(testID));
-  await settle();
-};
-const textOf = (testID: string) => {
-  const children = screen.getByTestId(testID).props.children;
-  return Array.isArray(children) ? children.join('') : String(children ?? '');
-};
+const { press, textOf } = screenSteps(settle);
 
 async function typeCode(code: string) {
   await fireEvent.changeText(screen.getByTestId('wholesale_add.code'), code);
