@@ -31,11 +31,17 @@ const converterIndex = path.join('iconv-lite', 'lib', 'index.js');
 const builtins = new Set(require('node:module').builtinModules);
 const notInstalled = new Set(['@shopify/react-native-skia']);
 const upstreamResolve = config.resolver.resolveRequest;
+// The demo screens of test/ exist only in test-hook builds: elsewhere the route table's imports of
+// them are empty modules, so no demo code ships.
+const testFolder = path.join(__dirname, 'test') + path.sep;
+const testHooks = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../encodings' && context.originModulePath.endsWith(converterIndex)) return { type: 'empty' };
   const resolve = upstreamResolve ?? context.resolveRequest;
   try {
-    return resolve(context, moduleName, platform);
+    const resolution = resolve(context, moduleName, platform);
+    if (!testHooks && resolution.type === 'sourceFile' && resolution.filePath.startsWith(testFolder)) return { type: 'empty' };
+    return resolution;
   } catch (error) {
     if (platform !== 'web' && (builtins.has(moduleName) || notInstalled.has(moduleName))) return { type: 'empty' };
     throw error;
