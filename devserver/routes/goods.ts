@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { STOCK_STORES, type SeedBillLine, type SeedColor, type SeedPlu, type SeedStyle } from '../fixtures/goods';
+import { barcodeOf, STOCK_STORES, type SeedBillLine, type SeedColor, type SeedPlu, type SeedStyle } from '../fixtures/goods';
 import { ok, page, refuse, type Reply, type RouteContext, type Routes } from '../types';
 import { colourPictureAddress } from './goodsArchive';
 
@@ -225,15 +225,7 @@ function goodDetail(ctx: RouteContext): Reply {
         skuimg: colourPictureAddress(ctx, style.skuid, color.colorid) || color.skuimg,
         count: 0,
         plulist: color.plulist.map((plu) => ({
-          pluid: plu.pluid,
-          skuid: style.skuid,
-          iscode: plu.iscode,
-          incode: plu.incode,
-          ...(plu.sncode ? { sncode: plu.sncode } : {}),
-          colorid: color.colorid,
-          colorname: color.colorname,
-          sizeid: plu.sizeid,
-          sizename: plu.sizename,
+          ...barcodeOf(style, color, plu),
           invact: stockIn(plu, body?.entkid),
           quantity: null,
           quantitys: null,

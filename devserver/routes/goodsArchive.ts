@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { ean13, type SeedStyle } from '../fixtures/goods';
+import { barcodeOf, ean13, type SeedStyle } from '../fixtures/goods';
 import {
   brands, categoryRows, cycleRows, fits, FULL_PLUMODEL, marks, SEED_PICTURES, seasons, sexes, suppliers, units,
 } from '../fixtures/goodsArchive';
@@ -66,16 +66,8 @@ const SIZE_GROUP = { sgid: 1, sgnum: 'SG01' };
 /** The archive record of a seeded style, made the first time the style is asked for. */
 function seededGoods(style: SeedStyle, index: number): ArchiveGoods {
   const plulist = style.colorlist.flatMap((color) => color.plulist.map((plu) => ({
-    pluid: plu.pluid,
-    skuid: style.skuid,
-    iscode: plu.iscode,
-    incode: plu.incode,
-    ...(plu.sncode ? { sncode: plu.sncode } : {}),
-    colorid: color.colorid,
-    colorname: color.colorname,
+    ...barcodeOf(style, color, plu),
     colornum: String(color.colorid).padStart(2, '0'),
-    sizeid: plu.sizeid,
-    sizename: plu.sizename,
     sizenum: String(plu.sizeid).padStart(2, '0'),
     ...SIZE_GROUP,
     ...SHAPE,
