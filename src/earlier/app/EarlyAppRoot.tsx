@@ -10,7 +10,7 @@ import { exitApp, listenBackKey } from '../../devices/backButton';
 import { shortToast } from '../../widgets/shortToast';
 import { earlyServices } from '../core/earlyServices';
 import EarlyRootDrawer from './EarlyRootDrawer';
-import { earlyNavigationRef } from './earlyNavigation';
+import { earlyGoBack, earlyNavigationRef } from './earlyNavigation';
 import { earlyRoutes } from './earlyRouteTable';
 
 // Screens hand callbacks to each other through route parameters, and the navigation state is
@@ -32,7 +32,7 @@ export default function EarlyAppRoot() {
       toast: shortToast,
     });
     // the browser's back button has no navigator listening: going back is done here
-    return listenBackKey(onBackAndroid, () => earlyNavigationRef.goBack());
+    return listenBackKey(onBackAndroid, earlyGoBack);
   }, []);
 
   useEffect(() => {
