@@ -1,5 +1,7 @@
 import type { Routes } from '../types';
+import { goodsRoutes } from './goods';
 import { loginRoutes } from './login';
+import { purchaseRoutes } from './purchase';
 import type { Page } from './me';
 
 /**
@@ -9,6 +11,9 @@ import type { Page } from './me';
 export const earlierRoutes: Routes = {
   'rest/login/login': loginRoutes['rest/login/login'],
   'rest/login/check/token': loginRoutes['rest/login/check/token'],
+  // the shared scanner's continuous look-up and the filter drawer's full value list
+  'rest/login/sales/wholesale/getGoodByPlu': goodsRoutes['rest/login/sales/wholesale/getGoodByPlu'],
+  'rest/login/whole/selectAllparam': purchaseRoutes['rest/login/whole/selectAllparam'],
 };
 
 /** Plain web pages (GET) of the earlier profile, by their path (under "/rest-app/"). */
