@@ -25,24 +25,24 @@ const noDrawer = () => undefined;
 export function DeliveryBillTabs({ navigation, billmark, List = DeliveryBillList, testID }: DeliveryBillTabsProps) {
   const tabs = useMemo(() => deliveryTabs(billmark), [billmark]);
   const shownAgain = useCallback((list: BillListHandle, tab: BillStateTab) => list.loadFirst({ state: tab.billstate }), []);
-  const page = useListPage(tabs, shownAgain);
+  const { register, selectBillPage, onTabChange: tabShown } = useListPage(tabs, shownAgain);
 
   const visible = useRef(0);
   const onTabChange = useCallback(
     (index: number) => {
-      page.onTabChange(index);
+      tabShown(index);
       visible.current = index;
     },
-    [page],
+    [tabShown],
   );
   // the page's face of its lists: `that.reload()` loads the first page of the tab that shows
   const that = useMemo(
-    () => ({ reload: () => page.selectBillPage({ offset: 0 }, { state: tabs[visible.current].billstate }) }),
-    [page, tabs],
+    () => ({ reload: () => selectBillPage({ offset: 0 }, { state: tabs[visible.current].billstate }) }),
+    [selectBillPage, tabs],
   );
   useEffect(() => {
-    navigation.setParams({ selectBillPage: page.selectBillPage, updatacallback, that });
-  }, [navigation, page, that]);
+    navigation.setParams({ selectBillPage, updatacallback, that });
+  }, [navigation, selectBillPage, that]);
 
   const onOpen = useCallback(() => undefined, []);
   return (
@@ -52,7 +52,7 @@ export function DeliveryBillTabs({ navigation, billmark, List = DeliveryBillList
       tabs={tabs}
       closeDrawer={noDrawer}
       onOpen={onOpen}
-      register={page.register}
+      register={register}
       onTabChange={onTabChange}
       List={List}
       navigation={navigation}
