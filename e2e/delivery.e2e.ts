@@ -45,6 +45,7 @@ test('a pending bill generated, found in 已录入, a quantity lowered and saved
   const quantity = Number(await textOf(page, 'delivery_detail.style.0.plu.0.quantity'));
   await byId(page, 'delivery_detail.style.0.plu.0.plus').click();
   await toast(page, '不能超出原有数量');
+  await byId(page, 'overlay.toast').waitFor({ state: 'detached' });
   await byId(page, 'delivery_detail.style.0.plu.0.minus').click();
   await until(async () => Number(await textOf(page, 'delivery_detail.style.0.plu.0.quantity')) === quantity - 1);
   await byId(page, 'delivery_detail.toggle').click();
