@@ -120,3 +120,15 @@ test('an empty tab says so', async () => {
   await press('delivery_main.tab.4');
   expect(screen.getByTestId('delivery_main.list.4.footer')).toHaveTextContent('-好像什么东西都没有-');
 });
+
+test('a check whose answer is lost keeps the row and toasts nothing; asked again it goes through', async () => {
+  await openList(1);
+  const row = docs(1, 0).find((d) => d.isinpacking !== 1)!;
+  app.setFault(STK + 'incheck', { fault: 'drop', times: 1 });
+  await press(`delivery_main.list.0.bill.${row.billid}.check`);
+  expect(toasts).toEqual([]);
+  expect(screen.getByTestId(`delivery_main.list.0.bill.${row.billid}`)).toBeTruthy();
+  await press(`delivery_main.list.0.bill.${row.billid}.check`);
+  expect(toasts).toEqual(['审核成功']);
+  expect(screen.queryByTestId(`delivery_main.list.0.bill.${row.billid}`)).toBeNull();
+});

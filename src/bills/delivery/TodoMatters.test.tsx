@@ -81,3 +81,15 @@ test('generating: an array of one bill; success removes only that row; a refusal
   expect(screen.getByTestId(`todo.row.${second.id}`)).toHaveTextContent('生成入库单', { exact: false });
   expect(app.db.stockDocs.docs.some((d) => d.originalnum === first.billnum && d.state === 0)).toBe(true);
 });
+
+test('a generation whose answer is lost keeps the row; pressed again, the bill generated once leaves the list', async () => {
+  await open();
+  await press('todo.search');
+  const bill = app.db.pending.bills.find((b) => b.billtype === 1 && !b.stknum && b.billdate >= '2025-06-15')!;
+  app.setFault(GENERATE, { fault: 'drop', times: 1 });
+  await press(`todo.row.${bill.id}.generate`);
+  expect(screen.getByTestId(`todo.row.${bill.id}`)).toBeTruthy();
+  await press(`todo.row.${bill.id}.generate`);
+  expect(screen.queryByTestId(`todo.row.${bill.id}`)).toBeNull();
+  expect(app.db.stockDocs.docs.filter((d) => d.originalnum === bill.billnum)).toHaveLength(1);
+});
