@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { billScreenTestKit, screenSteps } from '../../../test/billScreenTestKit';
+import { screenSteps } from '../../../test/billScreenTestKit';
+import { confirmingKit } from '../../../test/confirmingKit';
 import { openRoutedScreen } from '../../../test/routedScreenKit';
 import DeliveryMainDetail from './DeliveryMainDetail';
 
@@ -9,22 +10,12 @@ jest.mock('@react-native-segmented-control/segmented-control', () => {
   return { __esModule: true, default: (props: object) => createElement(View, props) };
 });
 
-const answers: string[] = [];
-const kit = billScreenTestKit({
-  settleMs: 60,
-  answerAlert: (title, _message, buttons) => {
-    answers.push(title);
-    buttons?.find((b) => b.text === '确定')?.onPress?.();
-  },
-});
+const kit = confirmingKit();
+const { answers } = kit;
 const { app, settle, toasts } = kit;
 const { press } = screenSteps(settle);
 const STK = 'rest/login/stk/stkbills/';
 const T = 'delivery_detail';
-
-beforeEach(() => {
-  answers.length = 0;
-});
 
 /** a seeded document of a direction and state, narrowed further */
 const docOf = (billtype: number, state: number, where: (d: any) => boolean = () => true) =>
