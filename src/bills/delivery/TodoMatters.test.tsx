@@ -47,8 +47,8 @@ test('the store id sent as a number, an erased number as "", the direction switc
   const [name, params] = navigation.navigate.mock.calls[0];
   expect(name).toBe('StoreSelect');
   expect(params.title).toBe('选择入库仓库');
-  await act(() => params.selectCallback({ entid: '12', ename: '北区周转仓' }));
-  expect(textOf('todo.storeName')).toBe('北区周转仓');
+  await act(() => params.selectCallback({ entid: '12', ename: '备货仓' }));
+  expect(textOf('todo.storeName')).toBe('备货仓');
   await press('todo.search');
   expect(kit.body(SEARCH).p).toMatchObject({ billtype: 1, storeid: 12, billnum: '' });
   const rows = app.db.pending.bills.filter((b) => b.billtype === 1 && b.storeid === 12 && !b.stknum && b.billdate >= '2025-06-15');
@@ -61,7 +61,7 @@ test('the store id sent as a number, an erased number as "", the direction switc
   await fireEvent(screen.getByTestId('todo.segment'), 'change', { nativeEvent: { selectedSegmentIndex: 1 } });
   await settle(400);
   expect(screen.queryByTestId(`todo.row.${rows[0].id}`)).toBeNull();
-  expect(textOf('todo.storeName')).toBe('北区周转仓');
+  expect(textOf('todo.storeName')).toBe('备货仓');
   await press('todo.search');
   expect(kit.body(SEARCH).p).toMatchObject({ billtype: 2, storeid: 12, billnum: '', datestarttime: '2025-06-15' });
 });
