@@ -12,7 +12,7 @@ function storeRows(db: Db, p: any) {
     ...db.channels.stores,
   ];
   if (Number(p?.isselectall) === 1) return all;
-  if (Array.isArray(p?.enttypelist)) return all.filter((s) => s.state === 0 && p.enttypelist.includes(storeKindOf(s.entid, s.ename)));
+  if (Array.isArray(p?.enttypelist)) return all.filter((s) => s.state === 0 && p.enttypelist.includes(storeKindOf(Number(s.entid), s.ename)));
   const state = p?.state === undefined || p?.state === null ? 0 : Number(p.state);
   return all.filter((s) => s.state === state);
 }

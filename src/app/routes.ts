@@ -25,6 +25,7 @@ import type { AddCodeParams, AddColorParams, AddSpecificationsParams, AddStylePa
 import type { GoodsListParams, ImageUploadParams, SkuInfoParams } from '../goods/goodsImages';
 import type { FilterDrawerParams } from '../widgets/filter/filterTypes';
 import type { TransferBillAddParams, TransferBillDetailParams, TransferBillViewParams } from '../bills/transfer/transferTypes';
+import type { DeliveryMainDetailParams, DeliveryMainViewParams } from '../bills/delivery/deliveryModel';
 import type { ScreenParams, ScreeningProductsParams, StockSelectReportAllParams, WholesaleScreeningParams } from '../reports/reportTypes';
 
 /**
@@ -116,8 +117,8 @@ export type MainStackParamList = {
   StocktakeSelect: OpenParams;
   ListingNote: OpenParams;
   TodoMatters: TitleParams & { billmark?: number };
-  DeliveryMainView: BillListParams;
-  DeliveryMainDetail: OpenParams;
+  DeliveryMainView: DeliveryMainViewParams;
+  DeliveryMainDetail: DeliveryMainDetailParams;
   DeliveryCheckDetail: OpenParams;
   DeliveryPackselect: OpenParams;
   // goods archive
