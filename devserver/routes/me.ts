@@ -2,13 +2,13 @@ import { randomInt } from 'node:crypto';
 import { md5Hex } from '../crypto';
 import type { Db } from '../db';
 import type { SeedUser } from '../fixtures/base';
-import { ok, refuse, type Routes } from '../types';
+import { ok, refuse, type Reply, type Routes } from '../types';
 import { decryptField } from './fields';
 
 // Registration, the user's avatar and password change, and the two web pages the client shows.
 
-const PHONE = /^(?:1[3-9]\d{9}|09\d{8})$/;
-const MD5_HEX = /^[0-9a-f]{32}$/;
+export const PHONE = /^(?:1[3-9]\d{9}|09\d{8})$/;
+export const MD5_HEX = /^[0-9a-f]{32}$/;
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 /** Largest avatar accepted, as Base64 text. */
 const MAX_AVATAR = 4 * 1024 * 1024;
@@ -41,6 +41,28 @@ const passwordMd5 = (user: SeedUser): string => user.passwordMd5 ?? md5Hex(user.
 
 const userOf = (db: Db, userid: number | undefined) => db.users.find((u) => u.info.userid === userid);
 
+/**
+ * Creates the merchant of a registration, or answers the refusal. A new merchant signs in with
+ * its phone as the merchant number and as the account.
+ */
+export function addMerchant(db: Db, phone: string, pwdMd5: string, liabilityman: string, companyname: string): Reply | null {
+  if (db.users.some((u) => u.merchantnum === phone)) return refuse('该手机号已注册');
+  if (companyname.trim() === '') return refuse('公司名称不能为空');
+  if (liabilityman.trim() === '') return refuse('姓名不能为空');
+  const userid = Math.max(0, ...db.users.map((u) => u.info.userid)) + 1;
+  db.users.push({
+    merchantnum: phone,
+    account: phone,
+    password: '',
+    passwordMd5: pwdMd5,
+    info: {
+      userid, username: liabilityman.trim(), account: phone, phone, entid: 1000 + userid,
+      ename: companyname.trim(), storeid: null, storename: null, storenum: null,
+    },
+  });
+  return null;
+}
+
 export const meRoutes: Routes = {
   'res/register/selectPhone': {
     signed: false,
@@ -65,21 +87,8 @@ export const meRoutes: Routes = {
       if (!PHONE.test(phone) || !MD5_HEX.test(pwd)) return refuse('注册信息无效');
       const state = stateOf(db);
       if (!state.codes.has(phone)) return refuse('请先获取验证码');
-      if (db.users.some((u) => u.merchantnum === phone)) return refuse('该手机号已注册');
-      if (companyname.trim() === '') return refuse('公司名称不能为空');
-      if (liabilityman.trim() === '') return refuse('姓名不能为空');
-      const userid = Math.max(0, ...db.users.map((u) => u.info.userid)) + 1;
-      // A new merchant signs in with its phone as the merchant number and as the account.
-      db.users.push({
-        merchantnum: phone,
-        account: phone,
-        password: '',
-        passwordMd5: pwd,
-        info: {
-          userid, username: liabilityman.trim(), account: phone, phone, entid: 1000 + userid,
-          ename: companyname.trim(), storeid: null, storename: null, storenum: null,
-        },
-      });
+      const refused = addMerchant(db, phone, pwd, liabilityman, companyname);
+      if (refused) return refused;
       state.codes.delete(phone);
       return ok({ mes: '注册成功' });
     },
