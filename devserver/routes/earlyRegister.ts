@@ -1,8 +1,7 @@
-import { randomInt } from 'node:crypto';
 import type { Db } from '../db';
 import { ok, refuse, type Routes } from '../types';
 import { decryptField } from './fields';
-import { addMerchant, MD5_HEX, PHONE } from './me';
+import { addMerchant, codeRequest, newCode, registration } from './me';
 
 // The earlier build's registration: the code goes out by SMS only (the answer holds none), and
 // the registration carries the typed code, which is checked here.
@@ -41,11 +40,9 @@ export const earlyRegisterRoutes: Routes = {
   'rest/register/selectPhone': {
     signed: false,
     handle({ body, db }) {
-      const phone = decryptField(body?.phone);
-      if (phone === null || !PHONE.test(phone)) return refuse('手机号无效');
-      if (db.users.some((u) => u.merchantnum === phone)) return refuse('该手机号已注册');
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      codesOf(db).set(phone, { code, at: Date.now() });
+      const asked = codeRequest(db, body);
+      if (typeof asked !== 'string') return asked;
+      codesOf(db).set(asked, { code: newCode(), at: Date.now() });
       return ok({ mes: '验证码已发送' });
     },
   },
@@ -53,15 +50,10 @@ export const earlyRegisterRoutes: Routes = {
   'rest/register/register': {
     signed: false,
     handle({ body, db }) {
-      const phone = decryptField(body?.phone);
-      const pwd = decryptField(body?.prsnlpwd);
-      const liabilityman = decryptField(body?.liabilityman);
-      const companyname = decryptField(body?.companyname);
+      const fields = registration(body);
       const yzm = decryptField(body?.yzm);
-      if (phone === null || pwd === null || liabilityman === null || companyname === null || yzm === null) {
-        return refuse('注册信息无效');
-      }
-      if (!PHONE.test(phone) || !MD5_HEX.test(pwd)) return refuse('注册信息无效');
+      if (!fields || yzm === null) return refuse('注册信息无效');
+      const { phone, pwd, liabilityman, companyname } = fields;
       const sent = codesOf(db).get(phone);
       if (!sent) return refuse('请先获取验证码');
       if (Date.now() - sent.at > CODE_TTL_MS) return refuse('验证码已过期，请重新获取');

@@ -7,8 +7,8 @@ import { decryptField } from './fields';
 
 // Registration, the user's avatar and password change, and the two web pages the client shows.
 
-export const PHONE = /^(?:1[3-9]\d{9}|09\d{8})$/;
-export const MD5_HEX = /^[0-9a-f]{32}$/;
+const PHONE = /^(?:1[3-9]\d{9}|09\d{8})$/;
+const MD5_HEX = /^[0-9a-f]{32}$/;
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 /** Largest avatar accepted, as Base64 text. */
 const MAX_AVATAR = 4 * 1024 * 1024;
@@ -41,6 +41,28 @@ const passwordMd5 = (user: SeedUser): string => user.passwordMd5 ?? md5Hex(user.
 
 const userOf = (db: Db, userid: number | undefined) => db.users.find((u) => u.info.userid === userid);
 
+/** The phone a code is asked for, or the refusal. */
+export function codeRequest(db: Db, body: any): string | Reply {
+  const phone = decryptField(body?.phone);
+  if (phone === null || !PHONE.test(phone)) return refuse('手机号无效');
+  if (db.users.some((u) => u.merchantnum === phone)) return refuse('该手机号已注册');
+  return phone;
+}
+
+/** A new six-digit code. */
+export const newCode = (): string => String(randomInt(0, 1_000_000)).padStart(6, '0');
+
+/** The decrypted fields of a registration, or null when one is missing or malformed. */
+export function registration(body: any) {
+  const phone = decryptField(body?.phone);
+  const pwd = decryptField(body?.prsnlpwd);
+  const liabilityman = decryptField(body?.liabilityman);
+  const companyname = decryptField(body?.companyname);
+  if (phone === null || pwd === null || liabilityman === null || companyname === null) return null;
+  if (!PHONE.test(phone) || !MD5_HEX.test(pwd)) return null;
+  return { phone, pwd, liabilityman, companyname };
+}
+
 /**
  * Creates the merchant of a registration, or answers the refusal. A new merchant signs in with
  * its phone as the merchant number and as the account.
@@ -67,11 +89,10 @@ export const meRoutes: Routes = {
   'res/register/selectPhone': {
     signed: false,
     handle({ body, db }) {
-      const phone = decryptField(body?.phone);
-      if (phone === null || !PHONE.test(phone)) return refuse('手机号无效');
-      if (db.users.some((u) => u.merchantnum === phone)) return refuse('该手机号已注册');
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      stateOf(db).codes.set(phone, code);
+      const asked = codeRequest(db, body);
+      if (typeof asked !== 'string') return asked;
+      const code = newCode();
+      stateOf(db).codes.set(asked, code);
       return ok({ mes: '验证码已发送', t: code });
     },
   },
@@ -79,12 +100,9 @@ export const meRoutes: Routes = {
   'res/register/register': {
     signed: false,
     handle({ body, db }) {
-      const phone = decryptField(body?.phone);
-      const pwd = decryptField(body?.prsnlpwd);
-      const liabilityman = decryptField(body?.liabilityman);
-      const companyname = decryptField(body?.companyname);
-      if (phone === null || pwd === null || liabilityman === null || companyname === null) return refuse('注册信息无效');
-      if (!PHONE.test(phone) || !MD5_HEX.test(pwd)) return refuse('注册信息无效');
+      const fields = registration(body);
+      if (!fields) return refuse('注册信息无效');
+      const { phone, pwd, liabilityman, companyname } = fields;
       const state = stateOf(db);
       if (!state.codes.has(phone)) return refuse('请先获取验证码');
       const refused = addMerchant(db, phone, pwd, liabilityman, companyname);

@@ -113,7 +113,9 @@ export interface NavigationHooks {
  * A tile press. A store-guarded tile pressed before the user record is read waits for the read
  * and then applies its guard; without a record it is refused like a user without a store.
  */
-export function navigationView(tab: 'sales' | 'report', tile: EarlyTile, hooks: NavigationHooks): void {
+export type EarlyTab = 'sales' | 'logistics' | 'report';
+
+export function navigationView(tab: EarlyTab, tile: EarlyTile, hooks: NavigationHooks): void {
   const { action } = tile;
   switch (action.kind) {
     case 'open':
@@ -131,10 +133,10 @@ export function navigationView(tab: 'sales' | 'report', tile: EarlyTile, hooks: 
       }
       void hooks.user().then((user) => {
         if (!storeGranted(user)) {
-          hooks.toast(tab === 'sales' ? NO_STORE_CASH_DESK : NO_STORE_RETAIL_REPORT);
+          hooks.toast(tab === 'report' ? NO_STORE_RETAIL_REPORT : NO_STORE_CASH_DESK);
           return;
         }
-        if (tab === 'sales') {
+        if (tab !== 'report') {
           hooks.navigate('RetailBillAdd', { storeid: user.storeid, storename: user.storename });
           return;
         }
