@@ -1,6 +1,8 @@
 import type { Routes } from '../types';
+import { earlyHomeRoutes } from './earlyHome';
+import { earlyRegisterRoutes } from './earlyRegister';
 import { loginRoutes } from './login';
-import type { Page } from './me';
+import { meRoutes, type Page } from './me';
 
 /**
  * The endpoints of the earlier build's profile, by their path after "rest-app/": one line per
@@ -9,6 +11,9 @@ import type { Page } from './me';
 export const earlierRoutes: Routes = {
   'rest/login/login': loginRoutes['rest/login/login'],
   'rest/login/check/token': loginRoutes['rest/login/check/token'],
+  ...earlyHomeRoutes,
+  ...earlyRegisterRoutes,
+  'rest/login/mer/prsnl/restpwd': meRoutes['rest/login/mer/prsnl/restpwd'],
 };
 
 /** Plain web pages (GET) of the earlier profile, by their path (under "/rest-app/"). */

@@ -1,7 +1,5 @@
 import type { Routes } from '../types';
 import { archiveListRoutes } from './archiveLists';
-import { earlyHomeRoutes } from './earlyHome';
-import { earlyRegisterRoutes } from './earlyRegister';
 import { goodsRoutes } from './goods';
 import { goodsArchivePages, goodsArchiveRoutes } from './goodsArchive';
 import { goodsAttrRoutes } from './goodsAttrs';
@@ -44,8 +42,6 @@ export const routes: Routes = {
   ...posPayRoutes,
   ...transferRoutes,
   ...createPrintRoutes([purchaseLookup, sampleBillLookup]),
-  ...earlyHomeRoutes,
-  ...earlyRegisterRoutes,
 };
 
 /** Plain web pages (GET), by their path. */
