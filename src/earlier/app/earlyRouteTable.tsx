@@ -34,7 +34,7 @@ export const earlyRoutes: { [K in keyof EarlyStackParamList]: RouteEntry } = {
   EntSelect: soon(),
   StoreSelect: soon(),
   SkuSelect: soon(),
-  ScannerUtil: soon('扫一扫'),
+  ScannerUtil: screen(() => import('../../devices/scanner/ScannerUtil'), { title: '扫一扫' }),
   RetailBillAdd: soon(),
   PosVipSelect: soon(),
   GitView: soon(),
