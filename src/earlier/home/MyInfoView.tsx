@@ -5,6 +5,7 @@ import HomePageHeader from '../../home/HomePageHeader';
 import { meCss } from '../../me/meCss';
 import { AboutIcon, KeyIcon, NextIcon, PrivacyIcon } from '../../widgets/icons';
 import { profileSubtitle, userOf } from '../me/earlyMeModel';
+import Portrait from './Portrait';
 import type { TabNavigation } from './useTilePress';
 import { useStoredSession } from './useStoredUser';
 
@@ -35,7 +36,7 @@ export default function MyInfoView({ navigation }: { navigation: TabNavigation }
       <HomePageHeader title="个人中心" />
       <Pressable style={[meCss.profile, styles.profile]} testID="early.me.profile" accessibilityRole="button"
         onPress={() => navigation.navigate('MyInfo')}>
-        <View style={[meCss.avatar, styles.head]} />
+        <Portrait />
         <View style={meCss.who}>
           <Text style={meCss.name} testID="early.me.name">{String(user?.username ?? '')}</Text>
           <Text style={meCss.sub} testID="early.me.sub">{profileSubtitle(user)}</Text>
@@ -62,5 +63,4 @@ export default function MyInfoView({ navigation }: { navigation: TabNavigation }
 
 const styles = StyleSheet.create({
   profile: { height: 90 },
-  head: { backgroundColor: '#D6EEFA' },
 });

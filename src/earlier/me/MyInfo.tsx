@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { meCss } from '../../me/meCss';
+import Portrait from '../home/Portrait';
 import { useStoredSession } from '../home/useStoredUser';
 import { loginOut, userOf } from './earlyMeModel';
 import { earlyResetStack } from '../app/earlyNavigation';
@@ -19,7 +20,7 @@ export default function MyInfo() {
     <View style={meCss.screen} testID="early.myinfo">
       <View style={[meCss.dataRow, styles.headRow]}>
         <Text style={meCss.dataLabel}>头像</Text>
-        <View style={[meCss.avatar, styles.head]} />
+        <Portrait radius={10} />
       </View>
       {rows.map(([label, value, testID]) => (
         <View key={label} style={meCss.dataRow}>
@@ -39,8 +40,6 @@ export default function MyInfo() {
 
 const styles = StyleSheet.create({
   headRow: { height: 90, marginTop: 10 },
-  // the same portrait for every user
-  head: { borderRadius: 10, backgroundColor: '#D6EEFA' },
   foot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logout: { backgroundColor: '#00aaee' },
 });
