@@ -51,7 +51,7 @@ export const REPORT_TILES: EarlyTile[] = [
   { id: 'PurchaseReport', label: '采购分析', picture: icons.purchaseReport, action: open('PurchaseReport') },
   { id: 'WholesaleReport', label: '批发分析', picture: icons.wholesaleReport, action: open('WholesaleReport') },
   { id: 'LS', label: '零售分析', picture: icons.shoppersReport, action: { kind: 'code', code: 'LS' } },
-  { id: 'SS', label: '库存查询', picture: icons.kucun, action: { kind: 'code', code: 'SS' } },
+  { id: 'SS', label: '库存查询', picture: icons.storkChart, action: { kind: 'code', code: 'SS' } },
 ];
 
 export const NO_STORE_CASH_DESK = '未对门店授权,无法进收银台';
