@@ -1,7 +1,9 @@
 import type { Routes } from '../types';
 import { earlyHomeRoutes } from './earlyHome';
 import { earlyRegisterRoutes } from './earlyRegister';
+import { goodsRoutes } from './goods';
 import { loginRoutes } from './login';
+import { purchaseRoutes } from './purchase';
 import { meRoutes, type Page } from './me';
 
 /**
@@ -11,6 +13,9 @@ import { meRoutes, type Page } from './me';
 export const earlierRoutes: Routes = {
   'rest/login/login': loginRoutes['rest/login/login'],
   'rest/login/check/token': loginRoutes['rest/login/check/token'],
+  // the shared scanner's continuous look-up and the filter drawer's full value list
+  'rest/login/sales/wholesale/getGoodByPlu': goodsRoutes['rest/login/sales/wholesale/getGoodByPlu'],
+  'rest/login/whole/selectAllparam': purchaseRoutes['rest/login/whole/selectAllparam'],
   ...earlyHomeRoutes,
   ...earlyRegisterRoutes,
   'rest/login/mer/prsnl/restpwd': meRoutes['rest/login/mer/prsnl/restpwd'],
