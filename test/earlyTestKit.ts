@@ -1,14 +1,11 @@
-// Test support for the earlier build's screens: the stand-in server's earlier profile, reached
-// over the plain HTTP the profile speaks.
+// Test support for the earlier build's screens: the stand-in server's earlier profile.
 import { fireEvent, render } from '@testing-library/react-native';
 import React from 'react';
 import type { App } from '../devserver/app';
 import { installStandInServer } from '../devserver/testing';
-import { earlySettings } from '../src/earlier/core/earlySettings';
 import { settle } from './meTestKit';
 
 export function earlyStandIn(): App {
-  earlySettings.allowHttp = true;
   return installStandInServer('earlier');
 }
 
