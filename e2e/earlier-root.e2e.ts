@@ -8,11 +8,11 @@ test('earlier build: the back button returns to the first tab, then asks for a s
   const page = await stand.signedIn();
   const home = page.url();
   await byId(page, 'home.tab.ReportView').tap();
-  await page.getByText('统计', { exact: true }).last().waitFor();
+  await byId(page, 'early.report').waitFor();
   await stand.screenshot(page, 'earlier-tab-report');
 
   await page.evaluate(() => history.back());
-  await page.getByTestId('placeholder.title').filter({ hasText: '业务' }).waitFor();
+  await byId(page, 'early.sales').waitFor();
   assert.equal(await page.getByTestId('short-toast').count(), 0);
 
   await page.evaluate(() => history.back());

@@ -1,8 +1,10 @@
 import type { Routes } from '../types';
+import { earlyHomeRoutes } from './earlyHome';
+import { earlyRegisterRoutes } from './earlyRegister';
 import { goodsRoutes } from './goods';
 import { loginRoutes } from './login';
 import { purchaseRoutes } from './purchase';
-import type { Page } from './me';
+import { meRoutes, type Page } from './me';
 
 /**
  * The endpoints of the earlier build's profile, by their path after "rest-app/": one line per
@@ -14,6 +16,9 @@ export const earlierRoutes: Routes = {
   // the shared scanner's continuous look-up and the filter drawer's full value list
   'rest/login/sales/wholesale/getGoodByPlu': goodsRoutes['rest/login/sales/wholesale/getGoodByPlu'],
   'rest/login/whole/selectAllparam': purchaseRoutes['rest/login/whole/selectAllparam'],
+  ...earlyHomeRoutes,
+  ...earlyRegisterRoutes,
+  'rest/login/mer/prsnl/restpwd': meRoutes['rest/login/mer/prsnl/restpwd'],
 };
 
 /** Plain web pages (GET) of the earlier profile, by their path (under "/rest-app/"). */

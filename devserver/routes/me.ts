@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import { md5Hex } from '../crypto';
 import type { Db } from '../db';
 import type { SeedUser } from '../fixtures/base';
-import { ok, refuse, type Routes } from '../types';
+import { ok, refuse, type Reply, type Routes } from '../types';
 import { decryptField } from './fields';
 
 // Registration, the user's avatar and password change, and the two web pages the client shows.
@@ -41,15 +41,58 @@ const passwordMd5 = (user: SeedUser): string => user.passwordMd5 ?? md5Hex(user.
 
 const userOf = (db: Db, userid: number | undefined) => db.users.find((u) => u.info.userid === userid);
 
+/** The phone a code is asked for, or the refusal. */
+export function codeRequest(db: Db, body: any): string | Reply {
+  const phone = decryptField(body?.phone);
+  if (phone === null || !PHONE.test(phone)) return refuse('手机号无效');
+  if (db.users.some((u) => u.merchantnum === phone)) return refuse('该手机号已注册');
+  return phone;
+}
+
+/** A new six-digit code. */
+export const newCode = (): string => String(randomInt(0, 1_000_000)).padStart(6, '0');
+
+/** The decrypted fields of a registration, or null when one is missing or malformed. */
+export function registration(body: any) {
+  const phone = decryptField(body?.phone);
+  const pwd = decryptField(body?.prsnlpwd);
+  const liabilityman = decryptField(body?.liabilityman);
+  const companyname = decryptField(body?.companyname);
+  if (phone === null || pwd === null || liabilityman === null || companyname === null) return null;
+  if (!PHONE.test(phone) || !MD5_HEX.test(pwd)) return null;
+  return { phone, pwd, liabilityman, companyname };
+}
+
+/**
+ * Creates the merchant of a registration, or answers the refusal. A new merchant signs in with
+ * its phone as the merchant number and as the account.
+ */
+export function addMerchant(db: Db, phone: string, pwdMd5: string, liabilityman: string, companyname: string): Reply | null {
+  if (db.users.some((u) => u.merchantnum === phone)) return refuse('该手机号已注册');
+  if (companyname.trim() === '') return refuse('公司名称不能为空');
+  if (liabilityman.trim() === '') return refuse('姓名不能为空');
+  const userid = Math.max(0, ...db.users.map((u) => u.info.userid)) + 1;
+  db.users.push({
+    merchantnum: phone,
+    account: phone,
+    password: '',
+    passwordMd5: pwdMd5,
+    info: {
+      userid, username: liabilityman.trim(), account: phone, phone, entid: 1000 + userid,
+      ename: companyname.trim(), storeid: null, storename: null, storenum: null,
+    },
+  });
+  return null;
+}
+
 export const meRoutes: Routes = {
   'res/register/selectPhone': {
     signed: false,
     handle({ body, db }) {
-      const phone = decryptField(body?.phone);
-      if (phone === null || !PHONE.test(phone)) return refuse('手机号无效');
-      if (db.users.some((u) => u.merchantnum === phone)) return refuse('该手机号已注册');
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      stateOf(db).codes.set(phone, code);
+      const asked = codeRequest(db, body);
+      if (typeof asked !== 'string') return asked;
+      const code = newCode();
+      stateOf(db).codes.set(asked, code);
       return ok({ mes: '验证码已发送', t: code });
     },
   },
@@ -57,29 +100,13 @@ export const meRoutes: Routes = {
   'res/register/register': {
     signed: false,
     handle({ body, db }) {
-      const phone = decryptField(body?.phone);
-      const pwd = decryptField(body?.prsnlpwd);
-      const liabilityman = decryptField(body?.liabilityman);
-      const companyname = decryptField(body?.companyname);
-      if (phone === null || pwd === null || liabilityman === null || companyname === null) return refuse('注册信息无效');
-      if (!PHONE.test(phone) || !MD5_HEX.test(pwd)) return refuse('注册信息无效');
+      const fields = registration(body);
+      if (!fields) return refuse('注册信息无效');
+      const { phone, pwd, liabilityman, companyname } = fields;
       const state = stateOf(db);
       if (!state.codes.has(phone)) return refuse('请先获取验证码');
-      if (db.users.some((u) => u.merchantnum === phone)) return refuse('该手机号已注册');
-      if (companyname.trim() === '') return refuse('公司名称不能为空');
-      if (liabilityman.trim() === '') return refuse('姓名不能为空');
-      const userid = Math.max(0, ...db.users.map((u) => u.info.userid)) + 1;
-      // A new merchant signs in with its phone as the merchant number and as the account.
-      db.users.push({
-        merchantnum: phone,
-        account: phone,
-        password: '',
-        passwordMd5: pwd,
-        info: {
-          userid, username: liabilityman.trim(), account: phone, phone, entid: 1000 + userid,
-          ename: companyname.trim(), storeid: null, storename: null, storenum: null,
-        },
-      });
+      const refused = addMerchant(db, phone, pwd, liabilityman, companyname);
+      if (refused) return refused;
       state.codes.delete(phone);
       return ok({ mes: '注册成功' });
     },

@@ -4,15 +4,16 @@ import { StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 export const HOME_HEADER_COLORS = ['#00aaee', '#5ad0ff'] as const;
 
-/** The page header of the home tabs: a horizontal gradient over a ninth of the window, title centred. */
-export default function HomePageHeader({ title, right }: { title: string; right?: React.ReactNode }) {
-  const { height } = useWindowDimensions();
+/** The page header of the home tabs: a horizontal gradient over a ninth of the window (or `height`), title centred. */
+export default function HomePageHeader({ title, right, height: own }: { title: string; right?: React.ReactNode; height?: number }) {
+  const { height: windowHeight } = useWindowDimensions();
+  const height = own ?? windowHeight / 9;
   return (
     <LinearGradient
       colors={HOME_HEADER_COLORS}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
-      style={[styles.header, { height: height / 9 }]}
+      style={[styles.header, { height }]}
     >
       <StatusBar backgroundColor={HOME_HEADER_COLORS[0]} barStyle="light-content" />
       <View style={styles.side} />

@@ -55,9 +55,14 @@ export const CHART_TILES: HomeTile[] = [
   { id: 'ShoppersReport', label: '导购分析', picture: icons.shoppersReport, route: 'ShoppersReport', guarded: false },
 ];
 
+/** Splits tiles into rows of `columns`. */
+export function rowsOf<T>(items: T[], columns: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  return rows;
+}
+
 /** Splits tiles into rows of three. */
 export function rowsOfThree<T>(items: T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += 3) rows.push(items.slice(i, i + 3));
-  return rows;
+  return rowsOf(items, 3);
 }

@@ -1,22 +1,16 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
 import { resetStack } from '../core/navigation';
 import type { StackScreen } from '../app/routes';
 import { ajaxJson, apiUrl } from '../core';
-import { colors, sizes } from '../core/theme';
-import { registerFormCss } from './registerFormCss';
+import { CompletionForm } from './RegisterForms';
 import { shortToast } from '../widgets/shortToast';
 import { registerParams } from './registerModel';
 
 /** Registration, second step: company and person in charge; then back to a fresh login. */
 export default function CompletionCusInfo({ route }: StackScreen<'CompletionCusInfo'>) {
   const { phone, password: prsnlpwd } = route.params;
-  const [companyname, setCompanyname] = useState('');
-  const [liabilityman, setLiabilityman] = useState('');
   const isLoading = useRef(false);
   const alive = useRef(true);
-  const nameRef = useRef<TextInput>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -25,7 +19,7 @@ export default function CompletionCusInfo({ route }: StackScreen<'CompletionCusI
     };
   }, []);
 
-  function register() {
+  function register(liabilityman: string, companyname: string) {
     if (isLoading.current) return;
     isLoading.current = true;
     ajaxJson(
@@ -46,36 +40,5 @@ export default function CompletionCusInfo({ route }: StackScreen<'CompletionCusI
     );
   }
 
-  return (
-    <ScrollView style={registerFormCss.screen} keyboardShouldPersistTaps="handled" testID="completion">
-      <LinearGradient colors={colors.gradient} style={styles.band}>
-        <Text style={registerFormCss.brand}>Sannor</Text>
-      </LinearGradient>
-      <View style={registerFormCss.card}>
-        <View style={[registerFormCss.field, registerFormCss.fieldLine]}>
-          <Text style={styles.label}>公司名称</Text>
-          <TextInput testID="completion.company" style={registerFormCss.input} value={companyname} onChangeText={setCompanyname}
-            placeholder="请输入公司名称" maxLength={60} returnKeyType="next" autoCorrect={false}
-            onSubmitEditing={() => nameRef.current?.focus()} />
-        </View>
-        <View style={registerFormCss.field}>
-          <Text style={styles.label}>姓名</Text>
-          <TextInput ref={nameRef} testID="completion.name" style={registerFormCss.input} value={liabilityman}
-            onChangeText={setLiabilityman} placeholder="请输入姓名" maxLength={30} returnKeyType="done" autoCorrect={false} />
-        </View>
-      </View>
-      <Pressable style={styles.button} onPress={register} testID="completion.submit" accessibilityRole="button">
-        <Text style={registerFormCss.buttonText}>注册</Text>
-      </Pressable>
-    </ScrollView>
-  );
+  return <CompletionForm onSubmit={register} testID="completion" />;
 }
-
-const styles = StyleSheet.create({
-  band: { height: 180, alignItems: 'center', justifyContent: 'center' },
-  label: { width: 80, fontSize: sizes.fontLarge, color: colors.text },
-  button: {
-    marginHorizontal: 16, marginTop: 28, height: 46, borderRadius: 23, backgroundColor: colors.primary,
-    alignItems: 'center', justifyContent: 'center',
-  },
-});

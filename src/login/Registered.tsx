@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../app/routes';
 import { ajaxJson, apiUrl, systemAlert } from '../core';
-import { colors, sizes } from '../core/theme';
+import { colors } from '../core/theme';
 import { registerFormCss } from './registerFormCss';
+import { RegisterBand, RegisterCard } from './RegisterForms';
 import {
   IDLE, nextPageProblem, phoneForCode, selectPhoneParams, sendYzmProblem, startCountdown, tick, type Countdown,
 } from './registerModel';
@@ -27,8 +27,6 @@ export default function Registered({ navigation }: StackScreen<'Registered'>) {
   const counter = useRef<Countdown>(IDLE);
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
   const alive = useRef(true);
-  const codeRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -95,39 +93,19 @@ export default function Registered({ navigation }: StackScreen<'Registered'>) {
 
   return (
     <ScrollView style={registerFormCss.screen} keyboardShouldPersistTaps="handled" testID="register">
-      <LinearGradient colors={colors.gradient} style={styles.band}>
-        <Text style={registerFormCss.brand}>岱苒云ERP</Text>
-      </LinearGradient>
-      <View style={registerFormCss.card} testID="register.card">
-        <View style={[registerFormCss.field, registerFormCss.fieldLine]}>
-          <Text style={styles.label}>手机号</Text>
-          <TextInput testID="register.phone" style={registerFormCss.input} value={email} onChangeText={changeEmail}
-            placeholder="请输入手机号" maxLength={60} keyboardType="email-address" returnKeyType="next"
-            autoCapitalize="none" autoCorrect={false} onSubmitEditing={() => codeRef.current?.focus()} />
-        </View>
-        <View style={[registerFormCss.field, registerFormCss.fieldLine]}>
-          <Text style={styles.label}>验证码</Text>
-          <TextInput ref={codeRef} testID="register.code" style={registerFormCss.input} value={diyyzm} onChangeText={setDiyyzm}
-            placeholder="请输入验证码" maxLength={30} returnKeyType="next" autoCapitalize="none" autoCorrect={false}
-            onSubmitEditing={() => passwordRef.current?.focus()} />
-          {countdown.yzmflag ? (
-            <Pressable style={styles.codeBox} onPress={sendYzm} testID="register.send" accessibilityRole="button">
-              <Text style={styles.codeText}>发送验证码</Text>
-            </Pressable>
-          ) : (
-            <View style={styles.codeBox} testID="register.countdown">
-              <Text style={styles.codeText}>{countdown.timeout}</Text>
-            </View>
-          )}
-        </View>
-        <View style={registerFormCss.field}>
-          <Text style={styles.label}>密码</Text>
-          <TextInput ref={passwordRef} testID="register.password" style={registerFormCss.input} value={password}
-            onChangeText={setPassword} placeholder="请输入密码" maxLength={30} secureTextEntry returnKeyType="done"
-            autoCapitalize="none" autoCorrect={false} />
-        </View>
-      </View>
-      <Pressable style={[styles.button, { backgroundColor: sendflag ? colors.primary : NEXT_GREY }]}
+      <RegisterBand title="岱苒云ERP" height={150} />
+      <RegisterCard phoneLabel="手机号" labelWidth={64} email={email} onChangeEmail={changeEmail} diyyzm={diyyzm}
+        onChangeCode={setDiyyzm} password={password} onChangePassword={setPassword}
+        codeControl={countdown.yzmflag ? (
+          <Pressable style={[registerFormCss.codeBox, styles.codeBox]} onPress={sendYzm} testID="register.send" accessibilityRole="button">
+            <Text style={registerFormCss.codeText}>发送验证码</Text>
+          </Pressable>
+        ) : (
+          <View style={[registerFormCss.codeBox, styles.codeBox]} testID="register.countdown">
+            <Text style={registerFormCss.codeText}>{countdown.timeout}</Text>
+          </View>
+        )} />
+      <Pressable style={[registerFormCss.button, { backgroundColor: sendflag ? colors.primary : NEXT_GREY }]}
         onPress={sendflag ? nextPage : () => systemAlert('请填写完整信息')} testID="register.next"
         accessibilityRole="button">
         <Text style={registerFormCss.buttonText}>下一步</Text>
@@ -137,15 +115,5 @@ export default function Registered({ navigation }: StackScreen<'Registered'>) {
 }
 
 const styles = StyleSheet.create({
-  band: { height: 150, alignItems: 'center', justifyContent: 'center' },
-  label: { width: 64, flexShrink: 0, fontSize: sizes.fontLarge, color: colors.text },
-  codeBox: {
-    minWidth: 92, flexShrink: 0, height: 32, borderRadius: 4, backgroundColor: CODE_RED,
-    alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8,
-  },
-  codeText: { color: '#FFFFFF', fontSize: sizes.font },
-  button: {
-    marginHorizontal: 16, marginTop: 28, height: 46, borderRadius: 23,
-    alignItems: 'center', justifyContent: 'center',
-  },
+  codeBox: { backgroundColor: CODE_RED },
 });

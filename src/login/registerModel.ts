@@ -9,10 +9,13 @@ export function phoneForCode(text: string): string {
   return text.length > 11 ? text.slice(-11) : text;
 }
 
-/** The refusal of a code request before anything is sent, or null when the number may go. */
-export function sendYzmProblem(field: string): string | null {
+/**
+ * The refusal of a code request before anything is sent, or null when the number may go.
+ * `phoneOf` gives the part of the field that the pattern tests.
+ */
+export function sendYzmProblem(field: string, phoneOf: (text: string) => string = phoneForCode): string | null {
   if (field === '') return '手机号不能为空';
-  if (!PHONE_PATTERN.test(phoneForCode(field))) return '请输入有效的手机号码！';
+  if (!PHONE_PATTERN.test(phoneOf(field))) return '请输入有效的手机号码！';
   return null;
 }
 
@@ -79,9 +82,14 @@ export function selectPhoneParams(phone: string): { phone: string } {
 
 /** Body of the registration: every field encrypted, the password as its MD5. */
 export function registerParams(phone: string, password: string, liabilityman: string, companyname: string) {
+  return registerParamsOfMd5(phone, AES.md5(password), liabilityman, companyname);
+}
+
+/** The same body, from the password's MD5 (32 lower-case hex characters). */
+export function registerParamsOfMd5(phone: string, passwordMd5: string, liabilityman: string, companyname: string) {
   return {
     phone: AES.encrypt(phone),
-    prsnlpwd: AES.encrypt(AES.md5(password)),
+    prsnlpwd: AES.encrypt(passwordMd5),
     liabilityman: AES.encrypt(liabilityman),
     companyname: AES.encrypt(companyname),
   };

@@ -4,6 +4,7 @@ import { resetStack } from '../core/navigation';
 import type { StackScreen } from '../app/routes';
 import { $toast, endSession, post, StorageUtil, type LoginSession } from '../core';
 import { PictureSheet, usePictureSheet, type PictureResult } from '../devices/picture';
+import { meCss } from './meCss';
 import { isEmptyReply, markAvatarChanged, userOf } from './meModel';
 
 /** A new avatar is cropped and scaled to 300 wide, 400 high. */
@@ -54,21 +55,21 @@ export default function MyInfo({ navigation, route }: StackScreen<'MyInfo'>) {
   ];
 
   return (
-    <View style={styles.screen} testID="myinfo">
-      <Pressable style={[styles.row, styles.avatarRow]} onPress={box.show} testID="myinfo.avatar"
+    <View style={[meCss.screen, styles.screen]} testID="myinfo">
+      <Pressable style={[meCss.dataRow, styles.avatarRow]} onPress={box.show} testID="myinfo.avatar"
         accessibilityRole="button">
-        <Text style={styles.label}>头像</Text>
-        {imageUrl !== '' ? <Image source={{ uri: imageUrl }} style={styles.avatar} /> : <View style={styles.avatar} />}
+        <Text style={meCss.dataLabel}>头像</Text>
+        {imageUrl !== '' ? <Image source={{ uri: imageUrl }} style={meCss.avatar} /> : <View style={meCss.avatar} />}
       </Pressable>
       {rows.map(([label, value, testID]) => (
-        <View key={label} style={styles.row}>
-          <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value} testID={testID}>{value}</Text>
+        <View key={label} style={meCss.dataRow}>
+          <Text style={meCss.dataLabel}>{label}</Text>
+          <Text style={meCss.dataValue} testID={testID}>{value}</Text>
         </View>
       ))}
-      <Pressable style={[styles.logout, { width: width - 100 }]} onPress={loginOut} testID="me.logout"
+      <Pressable style={[meCss.logout, styles.logout, { width: width - 100 }]} onPress={loginOut} testID="me.logout"
         accessibilityRole="button">
-        <Text style={styles.logoutText}>退出</Text>
+        <Text style={meCss.buttonText}>退出</Text>
       </Pressable>
 
       <PictureSheet visible={box.open} onClose={box.hide} size={AVATAR_SIZE} onTaken={_sendImage} testID="myinfo.box" />
@@ -77,19 +78,7 @@ export default function MyInfo({ navigation, route }: StackScreen<'MyInfo'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F4F4', alignItems: 'center' },
-  row: {
-    alignSelf: 'stretch', height: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between',
-    paddingHorizontal: 12, backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5',
-  },
+  screen: { alignItems: 'center' },
   avatarRow: { height: 80, marginTop: 10 },
-  label: { fontSize: 15, color: '#333333' },
-  value: { fontSize: 15, color: '#888888' },
-  avatar: { width: 70, height: 70, borderRadius: 35, backgroundColor: '#E5E5E5' },
-  logout: {
-    height: 50, marginTop: 40, borderRadius: 5, backgroundColor: '#E53935',
-    alignItems: 'center', justifyContent: 'center',
-  },
-  logoutText: { color: '#FFFFFF', fontSize: 17 },
+  logout: { marginTop: 40, backgroundColor: '#E53935' },
 });

@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import type { HomeTabScreen } from '../app/routes';
 import { post, StorageUtil, type LoginSession } from '../core';
 import HomePageHeader from '../home/HomePageHeader';
 import { usePressGuard } from '../widgets/usePressGuard';
+import { meCss } from './meCss';
 import { avatarAddress, profileSubtitle, takeAvatarChanged, userOf } from './meModel';
 import { AboutIcon, KeyIcon, NextIcon, PrivacyIcon } from '../widgets/icons';
 
@@ -44,30 +45,30 @@ export default function MyInfoView({ navigation }: HomeTabScreen<'MyInfoView'>) 
   ];
 
   return (
-    <View style={styles.screen} testID="me">
+    <View style={meCss.screen} testID="me">
       <HomePageHeader title="个人中心" />
 
-      <Pressable style={styles.profile} disabled={isDisable} testID="me.profile" accessibilityRole="button"
+      <Pressable style={meCss.profile} disabled={isDisable} testID="me.profile" accessibilityRole="button"
         onPress={guarded(() => navigation.navigate('MyInfo', { imageUrl }))}>
         {imageUrl !== '' ? (
-          <Image source={{ uri: imageUrl }} style={styles.avatar} testID="me.avatar" />
+          <Image source={{ uri: imageUrl }} style={meCss.avatar} testID="me.avatar" />
         ) : (
-          <View style={styles.avatar} testID="me.avatar" />
+          <View style={meCss.avatar} testID="me.avatar" />
         )}
-        <View style={styles.who}>
-          <Text style={styles.name} testID="me.name">{user?.username ?? ''}</Text>
-          <Text style={styles.sub} testID="me.sub">{profileSubtitle(user)}</Text>
+        <View style={meCss.who}>
+          <Text style={meCss.name} testID="me.name">{user?.username ?? ''}</Text>
+          <Text style={meCss.sub} testID="me.sub">{profileSubtitle(user)}</Text>
         </View>
-        <Text style={styles.more}>个人资料</Text>
+        <Text style={meCss.more}>个人资料</Text>
         <NextIcon />
       </Pressable>
 
-      <View style={styles.menu}>
+      <View style={meCss.menu}>
         {menu.map((item) => (
-          <Pressable key={item.route} style={styles.row} disabled={isDisable} testID={item.testID}
+          <Pressable key={item.route} style={meCss.menuRow} disabled={isDisable} testID={item.testID}
             accessibilityRole="button" onPress={guarded(() => navigation.navigate(item.route))}>
             {item.icon}
-            <Text style={styles.rowLabel}>{item.label}</Text>
+            <Text style={meCss.menuLabel}>{item.label}</Text>
             <NextIcon />
           </Pressable>
         ))}
@@ -75,22 +76,3 @@ export default function MyInfoView({ navigation }: HomeTabScreen<'MyInfoView'>) 
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F4F4' },
-  profile: {
-    height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF', marginTop: 10,
-  },
-  avatar: { width: 70, height: 70, borderRadius: 35, backgroundColor: '#E5E5E5' },
-  who: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, color: '#333333' },
-  sub: { fontSize: 13, color: '#888888', marginTop: 6 },
-  more: { fontSize: 13, color: '#888888', marginRight: 4 },
-  menu: { marginTop: 10, backgroundColor: '#FFFFFF' },
-  row: {
-    height: 45, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5',
-  },
-  rowLabel: { flex: 1, marginLeft: 10, fontSize: 15, color: '#333333' },
-});

@@ -1,8 +1,9 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../app/routes';
 import { $toast, post, systemAlert } from '../core';
+import { meCss } from './meCss';
 import { passwordReplyTitle, resetPasswordProblem, restpwdParams } from './meModel';
 
 /** Change of the signed-in user's password. */
@@ -38,31 +39,17 @@ export default function ResetPassword(_props: StackScreen<'ResetPassword'>) {
   ];
 
   return (
-    <View style={styles.screen} testID="password">
-      <View style={styles.card}>
+    <View style={meCss.formScreen} testID="password">
+      <View style={meCss.formCard}>
         {fields.map(([placeholder, value, onChange, testID]) => (
-          <TextInput key={testID} style={styles.input} value={value} onChangeText={onChange} placeholder={placeholder}
+          <TextInput key={testID} style={meCss.formInput} value={value} onChangeText={onChange} placeholder={placeholder}
             placeholderTextColor="#AAAAAA" secureTextEntry maxLength={60} autoCapitalize="none" autoCorrect={false}
             returnKeyType="next" onSubmitEditing={() => Keyboard.dismiss()} testID={testID} />
         ))}
       </View>
-      <Pressable style={styles.button} onPress={resetPassword} testID="password.submit" accessibilityRole="button">
-        <Text style={styles.buttonText}>确认</Text>
+      <Pressable style={meCss.formButton} onPress={resetPassword} testID="password.submit" accessibilityRole="button">
+        <Text style={meCss.buttonText}>确认</Text>
       </Pressable>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F4F4', padding: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 5 },
-  input: {
-    height: 48, paddingHorizontal: 12, fontSize: 15, color: '#333333',
-    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5',
-  },
-  button: {
-    height: 45, marginTop: 30, borderRadius: 5, backgroundColor: '#00aaee',
-    alignItems: 'center', justifyContent: 'center',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 17 },
-});

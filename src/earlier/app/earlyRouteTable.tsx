@@ -46,17 +46,17 @@ export const earlyRoutes: { [K in keyof EarlyStackParamList]: RouteEntry } = {
   RetailReport: soon(),
   StockSelectReport: soon(),
   StockSelectReportAll: soon(),
-  Registered: soon(),
-  CompletionCusInfo: soon(),
-  MyInfo: soon(),
-  ResetPassword: soon(),
+  Registered: screen(() => import('../login/Registered'), noHeader),
+  CompletionCusInfo: screen(() => import('../login/CompletionCusInfo'), noHeader),
+  MyInfo: screen(() => import('../me/MyInfo'), { title: '个人信息' }),
+  ResetPassword: screen(() => import('../me/ResetPassword'), { title: '修改密码' }),
   AppVersion: screen(() => import('../../me/AppVersion'), { title: '关于我们' }),
 };
 
 /** The screens of the four home tabs, one per line (labels and pictures: EarlyHomeTabs). */
 export const earlyTabScreens: { [K in keyof EarlyHomeTabParamList]: RouteEntry } = {
-  SalesView: soon('业务'),
-  LogisticsView: soon('物流'),
-  ReportView: soon('统计'),
-  MyInfoView: soon('我的'),
+  SalesView: screen(() => import('../home/SalesView'), noHeader),
+  LogisticsView: screen(() => import('../home/LogisticsView'), noHeader),
+  ReportView: screen(() => import('../home/ReportView'), noHeader),
+  MyInfoView: screen(() => import('../home/MyInfoView'), noHeader),
 };

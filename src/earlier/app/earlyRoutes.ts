@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { OpenParams, TitleParams } from '../../app/routes';
 import type { ScannerUtilParams } from '../../devices/scanner/scannerModel';
 import type { BillTypeSelectParams } from '../../pickers/pickerTypes';
+import type { CompletionParams } from '../login/earlyRegisterModel';
 
 /**
  * Route names of the earlier build and their parameter objects. A screen that is still to come
@@ -53,10 +54,10 @@ export type EarlyStackParamList = {
   RetailReport: OpenParams;
   StockSelectReport: OpenParams;
   StockSelectReportAll: OpenParams;
-  Registered: OpenParams;
-  CompletionCusInfo: OpenParams;
-  MyInfo: OpenParams;
-  ResetPassword: OpenParams;
+  Registered: undefined;
+  CompletionCusInfo: CompletionParams;
+  MyInfo: undefined;
+  ResetPassword: undefined;
   AppVersion: TitleParams | undefined;
 };
 

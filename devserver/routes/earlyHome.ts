@@ -1,0 +1,16 @@
+import { defrayWays } from '../fixtures/posPay';
+import { ok, type Routes } from '../types';
+
+// The earlier build's statistics tab: the payment types that make the retail analysis's columns.
+
+/** The payment types of the retail analysis, in column order: the first three of the code table. */
+export const posDefrayTypes = defrayWays.slice(0, 3);
+
+export const earlyHomeRoutes: Routes = {
+  'rest/login/report/pos/posDefray': {
+    signed: true,
+    handle() {
+      return ok({ defraylist: posDefrayTypes.map((type) => ({ ...type })) });
+    },
+  },
+};

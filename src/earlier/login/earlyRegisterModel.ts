@@ -1,0 +1,88 @@
+/**
+ * The earlier build's registration rules, on the main registration model: the whole phone field
+ * is tested, "下一步" needs a number a code was sent to, and the typed code travels to the
+ * server, which checks it; the device compares no code.
+ */
+import { AES } from '../../core/cipher';
+import type { AjaxReply } from '../../core/http';
+import { registerParamsOfMd5, sendYzmProblem as mainSendYzmProblem } from '../../login/registerModel';
+
+export { selectPhoneParams } from '../../login/registerModel';
+
+/** The refusal of "发送验证码", or null when the code may be asked for: the field is tested whole. */
+export function sendYzmProblem(field: string): string | null {
+  return mainSendYzmProblem(field, (text) => text);
+}
+
+export interface NextPageInput {
+  /** The phone field. */
+  email: string;
+  diyyzm: string | null;
+  password: string | null;
+  /** The number a code was last sent to, null before any code was sent. */
+  oldphone: string | null;
+}
+
+/** The refusal of "下一步", checked in order, or null when the second step may open. */
+export function nextPageProblem({ email, diyyzm, password, oldphone }: NextPageInput): string | null {
+  if (!oldphone) return '手机号不能为空';
+  if (!diyyzm) return '验证码不能为空';
+  if (!password) return '密码不能为空';
+  if (email !== oldphone) return '验证码不正确';
+  return null;
+}
+
+/** What the second step is handed: the password only as its MD5, never in the clear. */
+export interface CompletionParams {
+  phone: string;
+  prsnlpwd: string;
+  yzm: string;
+}
+
+export function completionParams(oldphone: string, password: string, diyyzm: string): CompletionParams {
+  return { phone: oldphone, prsnlpwd: AES.md5(password), yzm: diyyzm };
+}
+
+/** Body of the registration: every field encrypted, the typed code too. */
+export function earlyRegisterParams(route: CompletionParams, liabilityman: string, companyname: string) {
+  return { ...registerParamsOfMd5(route.phone, route.prsnlpwd, liabilityman, companyname), yzm: AES.encrypt(route.yzm) };
+}
+
+export interface RegisterHooks {
+  /** Sends the registration; `onFailure` runs when no answer came (the transport has alerted). */
+  send(params: ReturnType<typeof earlyRegisterParams>, onReply: (reply: AjaxReply) => void, onFailure: () => void): void;
+  toast(text: string): void;
+  resetToLogin(): void;
+  later(run: () => void, ms: number): void;
+}
+
+/** Time between the registration's success toast and the way back to the login. */
+export const REGISTERED_RESET_MS = 1000;
+
+/**
+ * "注册": one request at a time. A refusal or a lost request opens it again, so the user can
+ * mend the fields and press once more; a success goes back to a fresh login.
+ */
+export function createRegister(hooks: RegisterHooks) {
+  let isLoading = false;
+  return {
+    get isLoading() {
+      return isLoading;
+    },
+    register(route: CompletionParams, liabilityman: string, companyname: string): void {
+      if (isLoading) return;
+      isLoading = true;
+      hooks.send(
+        earlyRegisterParams(route, liabilityman, companyname),
+        (reply) => {
+          hooks.toast(String(reply?.mes ?? ''));
+          if (reply?.statu) hooks.later(hooks.resetToLogin, REGISTERED_RESET_MS);
+          else isLoading = false;
+        },
+        () => {
+          isLoading = false;
+        },
+      );
+    },
+  };
+}

@@ -1,0 +1,43 @@
+import React, { useRef, useState } from 'react';
+import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+import { meCss } from '../../me/meCss';
+import { shortToast } from '../../widgets/shortToast';
+import { earlyPost } from '../core/earlyPost';
+import { resetPasswordProblem, restpwdParams, restpwdToast, RESTPWD_PATH } from './earlyMeModel';
+
+/** Change of the signed-in user's password; the stored login stays as it is. */
+export default function ResetPassword() {
+  const [oldpassword, setOldpassword] = useState('');
+  const [newpassword, setNewpassword] = useState('');
+  const [confirmNewpassword, setConfirmNewpassword] = useState('');
+  const newRef = useRef<TextInput>(null);
+  const confirmRef = useRef<TextInput>(null);
+
+  function resetPassword() {
+    const problem = resetPasswordProblem(oldpassword, newpassword, confirmNewpassword);
+    if (problem) {
+      shortToast(problem);
+      return;
+    }
+    earlyPost(RESTPWD_PATH, restpwdParams(oldpassword, newpassword), (reply) => shortToast(restpwdToast(reply)));
+  }
+
+  return (
+    <View style={meCss.formScreen} testID="early.password">
+      <View style={meCss.formCard}>
+        <TextInput style={meCss.formInput} value={oldpassword} onChangeText={setOldpassword} placeholder="请输入原密码"
+          placeholderTextColor="#AAAAAA" secureTextEntry maxLength={60} autoCapitalize="none" autoCorrect={false}
+          returnKeyType="next" onSubmitEditing={() => newRef.current?.focus()} testID="early.password.old" />
+        <TextInput ref={newRef} style={meCss.formInput} value={newpassword} onChangeText={setNewpassword} placeholder="请输入新密码"
+          placeholderTextColor="#AAAAAA" secureTextEntry maxLength={60} autoCapitalize="none" autoCorrect={false}
+          returnKeyType="next" onSubmitEditing={() => confirmRef.current?.focus()} testID="early.password.new" />
+        <TextInput ref={confirmRef} style={meCss.formInput} value={confirmNewpassword} onChangeText={setConfirmNewpassword}
+          placeholder="确认新密码" placeholderTextColor="#AAAAAA" secureTextEntry maxLength={60} autoCapitalize="none"
+          autoCorrect={false} returnKeyType="done" onSubmitEditing={() => Keyboard.dismiss()} testID="early.password.confirm" />
+      </View>
+      <Pressable style={meCss.formButton} onPress={resetPassword} testID="early.password.submit" accessibilityRole="button">
+        <Text style={meCss.buttonText}>确认</Text>
+      </Pressable>
+    </View>
+  );
+}
