@@ -16,6 +16,7 @@ import { createPrintPages, createPrintRoutes, sampleBillLookup } from './print';
 import { purchaseRoutes } from './purchase';
 import { purchaseDetailRoutes, purchaseLookup } from './purchaseDetail';
 import { reportRoutes } from './reports';
+import { tradeReportRoutes } from './tradeReport';
 import { transferRoutes } from './transfer';
 import { stockRoutes } from './stock';
 import { wholesaleRoutes } from './wholesale';
@@ -41,6 +42,7 @@ export const routes: Routes = {
   ...posBillRoutes,
   ...posPayRoutes,
   ...transferRoutes,
+  ...tradeReportRoutes,
   ...createPrintRoutes([purchaseLookup, sampleBillLookup]),
 };
 
