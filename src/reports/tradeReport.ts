@@ -8,6 +8,9 @@ import type { WholesaleScreeningResult } from './filterForms';
 
 export const WHOLESALE_SELECT = 'rest/login/report/wholesale/select';
 
+/** What an analysis shows, and says in a toast, for a period without figures. */
+export const NO_DATA_TEXT = '暂无数据';
+
 export const TRADE_TABS = ['今日', '昨日', '近7天', '近30天', '自定义'] as const;
 export const CUSTOM_TAB = 4;
 export type TradeTab = 0 | 1 | 2 | 3 | 4;
