@@ -51,6 +51,7 @@ test('批发分析: the tabs, the four modes and a search', async () => {
   assert.equal(await textOf(page, 'trade.quantity.figure.0'), '销售数量 : 13');
   assert.equal(await textOf(page, 'trade.money.figure.0'), '销售金额 : 130.55');
   await byId(page, 'trade.bar.chart').locator('svg').first().waitFor();
+  await page.waitForTimeout(1500); // the charts' drawing animation
   await stand.screenshot(page, 'trade-wholesale-mode1');
 
   for (const tab of [1, 2, 3]) {
