@@ -96,6 +96,28 @@ test('批发分析: the tabs, the four modes and a search', async () => {
   assert.deepEqual(await marked(page), [3]);
 });
 
+test('批发分析: "自定义" takes both dates on the wheels; "取消" keeps the tab and the figures', async () => {
+  const page = await openAnalysis('WholesaleReport');
+  await byId(page, 'trade.table.line.1').waitFor();
+  const sent = bodies().length;
+  await byId(page, 'trade.tabs.4').click();
+  await byId(page, 'trade.wheel.start.confirm').click();
+  await byId(page, 'trade.wheel.end.cancel').click();
+  await byId(page, 'trade.wheel.end').waitFor({ state: 'detached' });
+  assert.deepEqual(await marked(page), [0]);
+  assert.equal(bodies().length, sent);
+  assert.deepEqual(await totals(page), ['6', '90.05']);
+
+  await byId(page, 'trade.tabs.4').click();
+  await byId(page, 'trade.wheel.start.confirm').click();
+  await byId(page, 'trade.wheel.end.confirm').click();
+  await waitForQuery(sent + 1);
+  assert.deepEqual(await marked(page), [4]);
+  assert.match(lastBody().starttime, PLAIN_DAY);
+  assert.equal(lastBody().endtime, lastBody().starttime);
+  await until(async () => (await totals(page))[1] === '90.05');
+});
+
 test('批发分析: the filter form\'s answer shows under "自定义", and a tab press clears it', async () => {
   const page = await openAnalysis('WholesaleReport');
   await byId(page, 'trade.table.line.1').waitFor();
@@ -136,7 +158,9 @@ test('批发分析: an empty period shows "暂无数据" and nothing old', async
   assert.equal(await page.getByTestId(/^trade\.table\.line\.\d+$/).count(), 0);
   assert.deepEqual(await totals(page), ['0', '0']);
   assert.equal(await textOf(page, 'trade.quantity.figure.0'), '销售数量 : 0');
-  await page.getByText('暂无数据').first().waitFor();
+  await byId(page, 'overlay.toast').getByText('暂无数据').waitFor();
+  // the sheet opens once the toast has gone (a sheet opened over the toast shifts the web page sideways)
+  await byId(page, 'overlay.toast').waitFor({ state: 'detached' });
   await chooseMode(page, 2);
   await byId(page, 'trade.cards.empty').waitFor();
   assert.equal(await page.getByTestId(/^trade\.card\.\d+$/).count(), 0);
