@@ -132,8 +132,9 @@ test('批发分析: the filter form\'s answer shows under "自定义", and a tab
   await byId(page, 'trade.title.text').waitFor();
   assert.deepEqual(await marked(page), [4]);
   const body = lastBody();
-  assert.match(body.starttime, PLAIN_DAY);
-  assert.match(body.endtime, PLAIN_DAY);
+  // the form's period: two days back from the app's start, to the day it started
+  assert.equal(body.endtime, dayAt(0));
+  assert.equal(body.starttime, dayAt(-2));
   assert.deepEqual(body.gnums, [supplier.gnum]);
   assert.equal('bnums' in body, false);
   await until(async () => (await page.getByTestId(/^trade\.fixed\.\d+$/).count()) === 0
@@ -151,7 +152,7 @@ test('批发分析: the filter form\'s answer shows under "自定义", and a tab
 test('批发分析: an empty period shows "暂无数据" and nothing old', async () => {
   const page = await openAnalysis('WholesaleReport');
   await byId(page, 'trade.table.line.1').waitFor();
-  const yesterday = lastBodyDay(-1);
+  const yesterday = dayAt(-1);
   stand.app.db.trade.lines = stand.app.db.trade.lines.filter((l) => l.day !== yesterday);
   await byId(page, 'trade.tabs.1').click();
   await byId(page, 'trade.table.empty').waitFor();
@@ -167,7 +168,8 @@ test('批发分析: an empty period shows "暂无数据" and nothing old', async
   await stand.screenshot(page, 'trade-wholesale-empty');
 });
 
-function lastBodyDay(offset: number): string {
+/** The local day `offset` days from today, "yyyy-MM-dd". */
+function dayAt(offset: number): string {
   const d = new Date();
   d.setDate(d.getDate() + offset);
   const pad = (n: number) => String(n).padStart(2, '0');
