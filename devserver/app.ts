@@ -8,6 +8,7 @@ import { pages, routes as allRoutes } from './routes';
 import { earlierPages, earlierRoutes } from './routes/earlier';
 import { EARLY_DEFAULTS } from '../src/earlier/core/earlySettings';
 import { setArchiveSwitches } from './routes/goodsArchive';
+import { seedCounterparts } from './routes/tradeReport';
 import type { Reply, Routes } from './types';
 
 export type Fault = 'slow' | 'nonjson' | 'refuse' | 'drop';
@@ -227,6 +228,8 @@ export function createApp(options: AppOptions = {}) {
       case 'goods':
         setArchiveSwitches(state.db, body);
         return json({ statu: true });
+      case 'tradeCounterparts':
+        return json({ statu: true, total: seedCounterparts(state.db, body) });
       case 'revoke':
         state.db.sessions.clear();
         state.sockets.dropExcept(() => false);

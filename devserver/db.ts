@@ -5,6 +5,7 @@ import { membersDb } from './fixtures/members';
 import { posDb } from './fixtures/pos';
 import { purchaseDb, withPurchaseLines } from './fixtures/purchase';
 import { stockDocumentsDb } from './fixtures/stockDocs';
+import { tradeDb } from './fixtures/trade';
 import { transferDb } from './fixtures/transfer';
 import { wholesaleDb, withWholesaleLines } from './fixtures/wholesale';
 
@@ -33,6 +34,7 @@ export function createDb() {
     sessions: new Map<string, Session>(),
     /** stock documents (`stockDocs`), their packing bills (`packingBills`), pending source bills (`pending`) */
     ...stockDocumentsDb(),
+    trade: tradeDb(),
   };
 }
 

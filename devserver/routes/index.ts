@@ -16,6 +16,7 @@ import { createPrintPages, createPrintRoutes, sampleBillLookup } from './print';
 import { purchaseRoutes } from './purchase';
 import { purchaseDetailRoutes, purchaseLookup } from './purchaseDetail';
 import { reportRoutes } from './reports';
+import { tradeReportRoutes } from './tradeReport';
 import { transferRoutes } from './transfer';
 import { stockRoutes } from './stock';
 import { stockDocRoutes } from './stockDocs';
@@ -43,6 +44,7 @@ export const routes: Routes = {
   ...posPayRoutes,
   ...transferRoutes,
   ...stockDocRoutes,
+  ...tradeReportRoutes,
   ...createPrintRoutes([purchaseLookup, sampleBillLookup]),
 };
 
