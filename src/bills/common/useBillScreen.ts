@@ -172,8 +172,11 @@ export function useOriginalBill<H extends BillHeader>(options: OriginalBillOptio
   );
 }
 
-/** The date wheel of an add screen's "日期" row: the chosen day goes to the header's `billdate`. */
-export function useBillDateWheel(setBillDate: (billdate: string) => void) {
+/**
+ * The date wheel of an add screen's "日期" row: the chosen day goes to the header's `billdate`,
+ * written by `dateText` ("yyyy-MM-dd" where left out).
+ */
+export function useBillDateWheel(setBillDate: (billdate: string) => void, dateText: (date: WheelDate) => string = billDateText) {
   const [dateWheel, setDateWheel] = useState(false);
   const [wheelData] = useState(() => billWheelData());
   const openWheel = useCallback(() => setDateWheel(true), []);
@@ -181,9 +184,9 @@ export function useBillDateWheel(setBillDate: (billdate: string) => void) {
   const dateChosen = useCallback(
     (date: WheelDate) => {
       setDateWheel(false);
-      setBillDate(billDateText(date));
+      setBillDate(dateText(date));
     },
-    [setBillDate],
+    [setBillDate, dateText],
   );
   return { dateWheel, wheelData, openWheel, closeWheel, dateChosen };
 }
