@@ -442,6 +442,13 @@ export function sizeGrid(state: SkuSelectState): SizeRow[] {
   }));
 }
 
+/** The picked quantity of a size of the colour shown as text: blank until one has been set. */
+export function typedQuantity(state: SkuSelectState, sizeIndex: number): string {
+  const { box } = state;
+  const plu = box ? colorList(box.detail)[box.colorIndex]?.plulist?.[sizeIndex] : undefined;
+  return plu?.quantity === undefined || plu.quantity === null ? '' : String(plu.quantity);
+}
+
 /** The image, name and number at the top of the box: the colour shown's image. */
 export function boxHeading(state: SkuSelectState): { skuimg?: string; skuname: string; skunum: string } | null {
   const { box } = state;
