@@ -38,7 +38,7 @@ function layerRules(folder) {
 }
 
 module.exports = tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'e2e/output/', 'bench/output/', '.expo/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'dist-earlier/', 'dist-earlier-e2e/', 'e2e/output/', 'bench/output/', '.expo/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

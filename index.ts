@@ -1,9 +1,9 @@
-import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
-import AppRoot from './src/app/AppRoot';
-
-// The native host loads the client under this name.
-AppRegistry.registerComponent('Orvendal', () => AppRoot);
-
-// The host that Expo generates asks for "main"; on the web, with no native host, this mounts the root.
-registerRootComponent(AppRoot);
+// Each bundle holds one root, chosen when it is built: EXPO_PUBLIC_APP_ROOT=earlier builds the
+// earlier build (index.earlier.ts), anything else the main build (index.main.ts). The value is
+// inlined at build time and the other branch, with its require, is dropped from the bundle.
+/* eslint-disable @typescript-eslint/no-require-imports */
+if (process.env.EXPO_PUBLIC_APP_ROOT === 'earlier') {
+  require('./index.earlier');
+} else {
+  require('./index.main');
+}

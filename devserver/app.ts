@@ -5,6 +5,8 @@ import { md5Hex } from './crypto';
 import { createDb, type Db, type Session } from './db';
 import { PaySocketHub } from './paySocket';
 import { pages, routes as allRoutes } from './routes';
+import { earlierPages, earlierRoutes } from './routes/earlier';
+import { EARLY_DEFAULTS } from '../src/earlier/core/earlySettings';
 import { setArchiveSwitches } from './routes/goodsArchive';
 import type { Reply, Routes } from './types';
 
@@ -42,7 +44,16 @@ export const REPLAY_MEMORY_MS = 2 * TIMESTAMP_WINDOW_MS + 60 * 1000;
 
 export const STALE_TIMESTAMP_MESSAGE = '请求时间无效，请校准手机时间后重试';
 
+/**
+ * Which client the server stands in for: the main build's profile (prefix "rest/") or the
+ * earlier build's (prefix "rest-app/", its own endpoints). Checks, seeds, faults and control
+ * calls are the same.
+ */
+export type Profile = 'main' | 'earlier';
+
 export interface AppOptions {
+  /** The main build's profile when absent. */
+  profile?: Profile;
   /** Folder of the web build to serve; nothing is served when absent. */
   distDir?: string;
   /** Expose the test-only control calls under /__test/. */
@@ -86,8 +97,11 @@ interface Remembered {
 }
 
 export function createApp(options: AppOptions = {}) {
-  const routes = options.routes ?? allRoutes;
-  const prefix = '/' + serverConfig.pathPrefix;
+  const profile = options.profile ?? 'main';
+  const routes = options.routes ?? (profile === 'earlier' ? earlierRoutes : allRoutes);
+  const pagesOf = profile === 'earlier' ? earlierPages : pages;
+  const pathPrefix = profile === 'earlier' ? EARLY_DEFAULTS.pathPrefix : serverConfig.pathPrefix;
+  const prefix = '/' + pathPrefix;
   const now = options.now ?? Date.now;
   const state = {
     db: createDb() as Db,
@@ -258,13 +272,16 @@ export function createApp(options: AppOptions = {}) {
     if (request.method === 'POST' && url.pathname.startsWith(prefix)) {
       return handleApi(url.pathname.slice(prefix.length), url, request);
     }
-    const page = request.method === 'GET' ? pages[url.pathname] : undefined;
+    const page = request.method === 'GET' ? pagesOf[url.pathname] : undefined;
     if (page) return page({ url, db: state.db });
     return serveStatic(url.pathname);
   }
 
   return {
     fetch: fetchHandler,
+    profile,
+    /** The path prefix the API answers under ("rest/" or "rest-app/"). */
+    pathPrefix,
     reset,
     get db() {
       return state.db;

@@ -1,6 +1,5 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { DropConnection, MAX_BODY_BYTES, type App } from './app';
-import { serverConfig } from './config';
 import { attachPaySocket } from './paySocket';
 
 /** Raised while reading a body that grows past the limit; nothing more of it is read. */
@@ -57,7 +56,7 @@ export function listen(app: App, port: number, host = '127.0.0.1'): Promise<Serv
         res.end('internal error');
       });
   });
-  attachPaySocket(server, app.sockets, '/' + serverConfig.pathPrefix + 'ws/webSocketServer', (token) => app.isLive(token));
+  attachPaySocket(server, app.sockets, '/' + app.pathPrefix + 'ws/webSocketServer', (token) => app.isLive(token));
   return new Promise((resolveListen, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolveListen(server));

@@ -1,12 +1,13 @@
 // Test support: runs the stand-in server in-process and routes the client's fetch to it.
-import { createApp, DropConnection, TEST_CONTROL_HEADER, type App } from './app';
+import { createApp, DropConnection, TEST_CONTROL_HEADER, type App, type Profile } from './app';
 import { aesDecrypt } from './crypto';
 import { serverConfig } from './config';
 
 export const TEST_ORIGIN = 'http://erp.test';
 
-export function installStandInServer(): App {
-  const app = createApp({ testControl: true });
+/** Routes the client's fetch to an in-process server of the given profile (the main one by default). */
+export function installStandInServer(profile: Profile = 'main'): App {
+  const app = createApp({ testControl: true, profile });
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     try {
       return await app.fetch(new Request(input as string, init));
@@ -25,7 +26,7 @@ export function installStandInServer(): App {
 export async function serverLogin(app: App, merchantnum: string, account: string, passwordMd5: string,
   encrypt: (text: string) => string): Promise<{ token: string; session: { token: string; t: Record<string, unknown> } }> {
   const response = await app.fetch(
-    new Request(TEST_ORIGIN + '/' + serverConfig.pathPrefix + 'rest/login/login', {
+    new Request(TEST_ORIGIN + '/' + app.pathPrefix + 'rest/login/login', {
       method: 'POST',
       headers: { Authorization: serverConfig.accessValue, 'Content-Type': 'application/json;charset=UTF-8' },
       body: JSON.stringify({ merchantnum: encrypt(merchantnum), account: encrypt(account), userpwd: encrypt(passwordMd5) }),

@@ -59,11 +59,22 @@ export interface Stand {
   signedIn(options?: User & { page?: Page }): Promise<Page>;
 }
 
-export async function startStand(): Promise<Stand> {
-  // DIST_DIR lets parallel work keep its own web build.
-  const distDir = process.env.DIST_DIR ?? join(ROOT, 'dist');
-  if (!existsSync(join(distDir, 'index.html'))) throw new Error(distDir + ' missing: run `npm run build:web` first');
-  const app = createApp({ distDir, testControl: true });
+export interface StandOptions {
+  /**
+   * The earlier build against the earlier profile of the server (prefix "rest-app/"): its test
+   * build from EARLIER_DIST_DIR (default dist-earlier-e2e/, made by `npm run build:e2e:earlier`).
+   */
+  earlier?: boolean;
+}
+
+export async function startStand(options: StandOptions = {}): Promise<Stand> {
+  // DIST_DIR and EARLIER_DIST_DIR let parallel work keep its own web builds.
+  const distDir = options.earlier
+    ? process.env.EARLIER_DIST_DIR ?? join(ROOT, 'dist-earlier-e2e')
+    : process.env.DIST_DIR ?? join(ROOT, 'dist');
+  const build = options.earlier ? 'npm run build:e2e:earlier' : 'npm run build:web';
+  if (!existsSync(join(distDir, 'index.html'))) throw new Error(distDir + ` missing: run \`${build}\` first`);
+  const app = createApp({ distDir, testControl: true, profile: options.earlier ? 'earlier' : 'main' });
   const server = await listen(app, 0);
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({

@@ -3,16 +3,16 @@
 import { after, before, beforeEach } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { AcceptedCall } from '../devserver/app';
-import { startStand, userOf, type Stand, type StoredLogin, type User } from './harness';
+import { startStand, userOf, type Stand, type StandOptions, type StoredLogin, type User } from './harness';
 
 /**
  * The stand of a test file: started before its tests, closed after them and, with `reset`, its
  * server data put back before each test. Use it once the tests run (it starts in `before`).
  */
-export function setUpStand(options: { reset?: boolean } = {}): Stand {
+export function setUpStand(options: { reset?: boolean } & StandOptions = {}): Stand {
   let stand: Stand | undefined;
   before(async () => {
-    stand = await startStand();
+    stand = await startStand({ earlier: options.earlier });
   });
   after(() => stand?.close());
   if (options.reset) beforeEach(() => stand!.app.reset());

@@ -8,7 +8,7 @@ import { join, relative, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
 /** What the copy leaves out: installed packages (linked instead), builds, outputs and native folders. */
-const SKIP = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'dist-e2e', '.expo', 'output']);
+const SKIP = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'dist-e2e', 'dist-earlier', 'dist-earlier-e2e', '.expo', 'output']);
 /** What the printers need of the host: the Bluetooth serial link's rights and the location right asked before printing. */
 const REQUIRED_PERMISSIONS = ['BLUETOOTH', 'BLUETOOTH_ADMIN', 'BLUETOOTH_CONNECT', 'ACCESS_COARSE_LOCATION'];
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };

@@ -1,29 +1,6 @@
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import React from 'react';
 import EventsFilter from '../widgets/filter/EventsFilter';
 import TopFilter from '../widgets/filter/TopFilter';
-import type { FilterScreenProps, FilterStackParamList } from './routes';
+import { createFilterStack } from './filterStackOf';
 
-const Stack = createStackNavigator<FilterStackParamList>();
-
-/**
- * The drawer's own small stack beside the bill lists. It has a navigation tree of its own; the
- * drawer hands `searchState` and `searchcallback` to every screen as `screenProps`.
- */
-export default function FilterStack(screenProps: FilterScreenProps) {
-  return (
-    <NavigationIndependentTree>
-      <NavigationContainer documentTitle={{ enabled: false }}>
-        <Stack.Navigator initialRouteName="EventsFilter" screenOptions={{ headerMode: 'float', presentation: 'card' }}>
-          <Stack.Screen name="EventsFilter" options={{ title: '高级筛选', headerTitleAlign: 'left' }}>
-            {(props) => <EventsFilter {...props} screenProps={screenProps} />}
-          </Stack.Screen>
-          <Stack.Screen name="TopFilter" options={({ route }) => ({ title: String(route.params?.title ?? ''), headerTitleAlign: 'center' })}>
-            {(props) => <TopFilter {...props} screenProps={screenProps} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </NavigationIndependentTree>
-  );
-}
+/** The main build's filter stack: the advanced filter and its full value lists. */
+export default createFilterStack(EventsFilter, TopFilter);

@@ -81,8 +81,13 @@ export function monthLength(year: number, month: number): number {
 
 /** Year → month → day data of the date wheels: 1970 up to the current year + 9. */
 export function _createDateData(now: Date = new Date()): YearEntry[] {
+  return dateWheelData(now.getFullYear() + 9);
+}
+
+/** Year → month → day data of the date wheels from 1970 up to and including `lastYear`. */
+export function dateWheelData(lastYear: number): YearEntry[] {
   const years: YearEntry[] = [];
-  for (let y = 1970; y <= now.getFullYear() + 9; y++) {
+  for (let y = 1970; y <= lastYear; y++) {
     const months: MonthEntry[] = [];
     for (let m = 1; m <= 12; m++) {
       months.push([m, Array.from({ length: monthLength(y, m) }, (_, i) => i + 1)]);

@@ -119,7 +119,16 @@ export function getSignUrl(url: string, key: string, params?: unknown): string {
   return url + '?timestamp=' + timestamp + '&sign=' + sign + '&noncestr=' + noncestr;
 }
 
-function errorOf(value: unknown): Error {
+/** The headers of every request, signed or not. */
+export function requestHeaders(): Record<string, string> {
+  return {
+    Accept: 'application/json',
+    'Content-Type': 'application/json;charset=UTF-8',
+    Authorization: settings.accessValue,
+  };
+}
+
+export function errorOf(value: unknown): Error {
   return value instanceof Error ? value : new Error(String(value));
 }
 
@@ -152,11 +161,7 @@ export function signAjaxJson(request: AjaxRequest, callback: AjaxCallback, hooks
 
   fetch(request.url, {
     method: request.method,
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json;charset=UTF-8',
-      Authorization: settings.accessValue,
-    },
+    headers: requestHeaders(),
     body: request.params === undefined ? undefined : jsonBody(request.params),
     signal: abort?.signal,
   })
@@ -193,16 +198,27 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined')
   };
 }
 
-async function signedRequest(request: AjaxRequest): Promise<AjaxRequest | 'no-token' | null> {
+/**
+ * What signing a request found: the signed request, or why it cannot be signed. `no-token`: no
+ * `TOKEN` stored; `empty-token`: one stored but empty; `no-session`: no login record stored.
+ */
+export type SignedRequest = { request: AjaxRequest } | { missing: 'no-token' | 'empty-token' | 'no-session' };
+
+/**
+ * The signing core: reads `TOKEN` and `SESSIONLOGIN` afresh, signs the URL with the login
+ * record's key and appends the token as `tokenId`. Each root decides what a missing login means.
+ */
+export async function signRequest(request: AjaxRequest): Promise<SignedRequest> {
   const token = await StorageUtil.load('TOKEN');
-  if (typeof token !== 'string' || token === '') return 'no-token';
+  if (token === undefined) return { missing: 'no-token' };
+  if (typeof token !== 'string' || token === '') return { missing: 'empty-token' };
   const session = (await StorageUtil.load('SESSIONLOGIN')) as { token?: string } | undefined;
-  if (!session) return null;
+  if (!session) return { missing: 'no-session' };
   const url =
     getSignUrl(request.url, String(session.token ?? ''), request.params) +
     '&tokenId=' +
     encodeURIComponent(token);
-  return { ...request, url };
+  return { request: { ...request, url } };
 }
 
 /** The one entry point for server calls. Failures never reach the callback. */
@@ -212,13 +228,10 @@ export function ajaxJson<T = any>(request: AjaxRequest, callback: AjaxCallback<T
     signAjaxJson(request, callback, hooks);
     return;
   }
-  signedRequest(request)
-    .then((ready) => {
-      if (ready === 'no-token') {
-        systemAlert(NO_LOGIN_MESSAGE);
-        return;
-      }
-      if (ready) signAjaxJson(ready, callback, hooks);
+  signRequest(request)
+    .then((signed) => {
+      if ('request' in signed) signAjaxJson(signed.request, callback, hooks);
+      else if (signed.missing !== 'no-session') systemAlert(NO_LOGIN_MESSAGE);
     })
     .catch((error: unknown) => systemAlert(errorOf(error).message));
 }

@@ -1,5 +1,5 @@
 /** The navigation container of the main build and the stack reset, for code that has no screen. */
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import type { MainRouteName, MainStackParamList, RootDrawerParamList } from '../app/routes';
 
 /** The navigation container of the main build; reachable from code that has no screen. */
@@ -11,13 +11,20 @@ export const navigationRef = createNavigationContainerRef<RootDrawerParamList>()
  * Does nothing before the container is ready.
  */
 export function resetStack<K extends MainRouteName>(name: K, params?: MainStackParamList[K]): void {
-  if (!navigationRef.isReady()) return;
+  resetStackOf(navigationRef, name, params);
+}
+
+/** The stack reset on the navigation container of a root whose drawer holds the stack as `Navigator`. */
+export function resetStackOf(
+  ref: NavigationContainerRefWithCurrent<any>, name: string, params?: object,
+): void {
+  if (!ref.isReady()) return;
   const route = { name, params } as { name: string; params?: object };
-  const stackKey = navigationRef.getRootState()?.routes[0]?.state?.key;
+  const stackKey = ref.getRootState()?.routes[0]?.state?.key;
   if (stackKey) {
-    navigationRef.dispatch({ ...CommonActions.reset({ index: 0, routes: [route] }), target: stackKey });
+    ref.dispatch({ ...CommonActions.reset({ index: 0, routes: [route] }), target: stackKey });
   } else {
-    navigationRef.dispatch(
+    ref.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: 'Navigator', state: { index: 0, routes: [route] } }] }),
     );
   }

@@ -42,7 +42,7 @@ export const DEFAULTS = {
   requestTimeoutMs: 30000,
 } as const;
 
-function pick(value: string | undefined, fallback: string): string {
+export function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
@@ -52,12 +52,12 @@ function pickMs(value: string | undefined, fallback: number): number {
   return value !== undefined && value !== '' && Number.isInteger(ms) && ms > 0 ? ms : fallback;
 }
 
-function withSlash(base: string): string {
+export function withSlash(base: string): string {
   return base.endsWith('/') ? base : base + '/';
 }
 
 /** The origin that served the page, on the web build; null elsewhere. */
-function pageOrigin(): string | null {
+export function pageOrigin(): string | null {
   const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
   if (!loc || typeof loc.origin !== 'string' || !/^https?:$/.test(loc.protocol ?? '')) return null;
   return loc.origin;

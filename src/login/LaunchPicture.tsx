@@ -6,11 +6,11 @@ import { colors } from '../core/theme';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const logo: ImageSourcePropType = require('../../assets/icons/launch_logo.png');
 
-/** The launch picture over the whole window, in the launch colour. */
-export default function LaunchPicture() {
+/** The launch picture over the whole window, in the launch colour (or the given one). */
+export default function LaunchPicture({ color = colors.launch }: { color?: string }) {
   return (
-    <View style={styles.screen} testID="launch">
-      <StatusBar backgroundColor={colors.launch} barStyle="light-content" />
+    <View style={[styles.screen, { backgroundColor: color }]} testID="launch">
+      <StatusBar backgroundColor={color} barStyle="light-content" />
       <Image source={logo} style={styles.logo} />
       <Text style={styles.title}>岱苒云ERP</Text>
     </View>
@@ -18,7 +18,7 @@ export default function LaunchPicture() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.launch },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 96, height: 96, marginBottom: 20 },
   title: { color: colors.textOnPrimary, fontSize: 28, letterSpacing: 2 },
 });

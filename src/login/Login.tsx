@@ -1,13 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { resetStack } from '../core/navigation';
 import type { MainStackParamList } from '../app/routes';
 import { settings } from '../core';
 import { colors, sizes } from '../core/theme';
 import { initPushService } from '../devices/push';
 import { shortToast } from '../widgets/shortToast';
+import LoginFields from './LoginFields';
 import { login as sendLogin, readMerchantNum, type LoginForm } from './loginModel';
 
 type Props = StackScreenProps<MainStackParamList, 'Login'>;
@@ -17,8 +18,6 @@ export default function Login({ navigation }: Props) {
   const [merchantnum, setMerchantnum] = useState('');
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
-  const accountRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -59,55 +58,16 @@ export default function Login({ navigation }: Props) {
         <LinearGradient colors={colors.gradient} style={styles.band}>
           <Text style={styles.brand}>岱苒云ERP</Text>
         </LinearGradient>
-        <View style={styles.card}>
-          <Field label="企业号">
-            <TextInput
-              testID="login.merchantnum"
-              style={styles.input}
-              value={merchantnum}
-              onChangeText={setMerchantnum}
-              placeholder="请输入手机号或者邮箱"
-              maxLength={60}
-              keyboardType="email-address"
-              returnKeyType="next"
-              autoCapitalize="none"
-              autoCorrect={false}
-              onSubmitEditing={() => accountRef.current?.focus()}
-            />
-          </Field>
-          <Field label="账号">
-            <TextInput
-              ref={accountRef}
-              testID="login.account"
-              style={styles.input}
-              value={account}
-              onChangeText={setAccount}
-              placeholder="请输入账号"
-              maxLength={60}
-              keyboardType="email-address"
-              returnKeyType="next"
-              autoCapitalize="none"
-              autoCorrect={false}
-              onSubmitEditing={() => passwordRef.current?.focus()}
-            />
-          </Field>
-          <Field label="密码" last>
-            <TextInput
-              ref={passwordRef}
-              testID="login.password"
-              style={styles.input}
-              value={password}
-              onChangeText={setPassword}
-              placeholder="请输入密码"
-              maxLength={30}
-              secureTextEntry
-              returnKeyType="done"
-              autoCapitalize="none"
-              autoCorrect={false}
-              onSubmitEditing={() => login()}
-            />
-          </Field>
-        </View>
+        <LoginFields
+          style={styles.card}
+          merchantnum={merchantnum}
+          account={account}
+          password={password}
+          onMerchantnum={setMerchantnum}
+          onAccount={setAccount}
+          onPassword={setPassword}
+          onDone={() => login()}
+        />
         <Pressable style={styles.button} onPress={() => login()} accessibilityRole="button" testID="login.submit">
           <Text style={styles.buttonText}>登录</Text>
         </Pressable>
@@ -124,15 +84,6 @@ export default function Login({ navigation }: Props) {
   );
 }
 
-function Field({ label, last, children }: { label: string; last?: boolean; children: React.ReactNode }) {
-  return (
-    <View style={[styles.field, last ? null : styles.fieldLine]}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 32 },
@@ -145,10 +96,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: sizes.padding,
   },
-  field: { flexDirection: 'row', alignItems: 'center', height: 52 },
-  fieldLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  label: { width: 64, fontSize: sizes.fontLarge, color: colors.text },
-  input: { flex: 1, height: 44, fontSize: sizes.fontLarge, color: colors.text },
   button: {
     marginHorizontal: 16,
     marginTop: 28,

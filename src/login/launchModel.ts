@@ -1,4 +1,4 @@
-import { post, StorageUtil } from '../core';
+import { post, StorageUtil, type AjaxCallback } from '../core';
 import { LAUNCH_MS } from './launchClock';
 
 export { LAUNCH_MS };
@@ -11,9 +11,14 @@ export type LaunchTarget = 'TabNav' | 'Login';
  * check opens the home tabs and stops the timer; the timer opens the login. The check is never
  * cancelled, so an accepted answer after the timer still opens the home tabs.
  * `waitMs` is the timer's length: shorter when the picture has already been showing.
+ * `send` is the root's signed POST of an endpoint path.
  * Answers the function that stops the timer (for when the launch screen closes).
  */
-export function startLaunch(resetTo: (target: LaunchTarget) => void, waitMs: number = LAUNCH_MS): () => void {
+export function startLaunch(
+  resetTo: (target: LaunchTarget) => void,
+  waitMs: number = LAUNCH_MS,
+  send: (path: string, params: unknown, callback: AjaxCallback) => void = post,
+): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   const stopTimer = () => {
     if (timer !== null) clearTimeout(timer);
@@ -22,7 +27,7 @@ export function startLaunch(resetTo: (target: LaunchTarget) => void, waitMs: num
 
   StorageUtil.get('TOKEN', (token) => {
     if (typeof token !== 'string' || token === '') return;
-    post(TOKEN_CHECK_PATH, { token }, (reply) => {
+    send(TOKEN_CHECK_PATH, { token }, (reply) => {
       if (reply.statu) {
         resetTo('TabNav');
         stopTimer();

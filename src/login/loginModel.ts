@@ -1,4 +1,4 @@
-import { AES, ajaxJson, apiUrl, StorageUtil, type AjaxReply, type LoginSession } from '../core';
+import { AES, ajaxJson, apiUrl, StorageUtil, type AjaxCallback, type AjaxHooks, type AjaxReply, type AjaxRequest, type LoginSession } from '../core';
 
 export interface LoginForm {
   merchantnum: string;
@@ -37,11 +37,15 @@ export function readLoginAnswer(reply: AjaxReply): { token: string; session: Log
   return { token, session: session as LoginSession };
 }
 
-/** The store writes of a successful login, in their order. */
-export function storeLogin(merchantnum: string, token: string, session: LoginSession): void {
+/**
+ * The store writes of a successful login, in their order; the recent shop-assistant and counter
+ * choices are emptied unless `clearRecent` is false.
+ */
+export function storeLogin(merchantnum: string, token: string, session: LoginSession, clearRecent = true): void {
   StorageUtil.save('TOKEN', token);
   StorageUtil.save('SESSIONLOGIN', session);
   StorageUtil.save('MERCHANTNUM', merchantnum);
+  if (!clearRecent) return;
   StorageUtil.save('SHOPPERS', []);
   StorageUtil.save('ZHUANGUAN', []);
 }
@@ -52,6 +56,11 @@ export interface LoginHooks {
   /** Runs after the login has been stored: the screen opens the home tabs. */
   onSuccess: () => void;
   alive?: () => boolean;
+  /** The root's request function and its login address; the main build's by default. */
+  ajaxJson?: (request: AjaxRequest, callback: AjaxCallback, hooks?: AjaxHooks) => void;
+  url?: string;
+  /** Whether a login empties the recent shop-assistant and counter choices (default true). */
+  clearRecent?: boolean;
 }
 
 /**
@@ -65,12 +74,13 @@ export function login(form: LoginForm, hooks: LoginHooks): void {
     hooks.toast(problem);
     return;
   }
-  ajaxJson(
-    { url: apiUrl(LOGIN_PATH), isSign: false, method: 'POST', params: loginBody(form) },
+  const send = hooks.ajaxJson ?? ajaxJson;
+  send(
+    { url: hooks.url ?? apiUrl(LOGIN_PATH), isSign: false, method: 'POST', params: loginBody(form) },
     (reply) => {
       if (reply.statu) {
         const { token, session } = readLoginAnswer(reply);
-        storeLogin(form.merchantnum, token, session);
+        storeLogin(form.merchantnum, token, session, hooks.clearRecent ?? true);
         hooks.onSuccess();
       } else {
         hooks.toast(String(reply.mes ?? ''));

@@ -1,0 +1,54 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+import { colors } from '../core/theme';
+import Placeholder from '../widgets/Placeholder';
+import { soonTitle, type RouteEntry } from './routeEntries';
+
+const Stack = createStackNavigator<Record<string, object | undefined>>();
+
+/** Header of every route that does not describe its own: the title from the `title` parameter. */
+const screenOptions = ({ route }: { route: { params?: object } }): StackNavigationOptions => ({
+  headerMode: 'float',
+  presentation: 'card',
+  title: String((route.params as { title?: unknown } | undefined)?.title ?? ''),
+  headerTitleAlign: 'center',
+  headerStyle: { backgroundColor: colors.primary },
+  headerTintColor: colors.textOnPrimary,
+});
+
+function screenFor(name: string, entry: RouteEntry) {
+  if ('component' in entry) {
+    return <Stack.Screen key={name} name={name} component={entry.component} options={entry.options} />;
+  }
+  const { headerShown = true } = entry.soon;
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      options={({ route }) => ({ headerShown, title: soonTitle(entry, name, route.params) })}
+    >
+      {({ route, navigation }) => (
+        <Placeholder
+          title={soonTitle(entry, name, route.params)}
+          ownHeader={!headerShown}
+          onBack={() => navigation.goBack()}
+        />
+      )}
+    </Stack.Screen>
+  );
+}
+
+export interface TableStackProps {
+  /** The route table: every route of the stack, in the order of registration. */
+  routes: Record<string, RouteEntry>;
+  initialRouteName: string;
+}
+
+/** A stack navigator holding exactly the routes of a route table (cards, one floating header). */
+export default function TableStack({ routes, initialRouteName }: TableStackProps) {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+      {Object.keys(routes).map((name) => screenFor(name, routes[name]))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,32 @@
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+import type { FilterScreenProps, FilterStackParamList } from './routes';
+
+const Stack = createStackNavigator<FilterStackParamList>();
+
+type FilterScreen = React.ComponentType<any>;
+
+/**
+ * The drawer's own small stack beside the bill lists, from its two screens: `EventsFilter`
+ * (first) and `TopFilter`. It has a navigation tree of its own; the drawer hands `searchState`
+ * and `searchcallback` to every screen as `screenProps`.
+ */
+export function createFilterStack(EventsFilter: FilterScreen, TopFilter: FilterScreen) {
+  return function FilterStack(screenProps: FilterScreenProps) {
+    return (
+      <NavigationIndependentTree>
+        <NavigationContainer documentTitle={{ enabled: false }}>
+          <Stack.Navigator initialRouteName="EventsFilter" screenOptions={{ headerMode: 'float', presentation: 'card' }}>
+            <Stack.Screen name="EventsFilter" options={{ title: '高级筛选', headerTitleAlign: 'left' }}>
+              {(props) => <EventsFilter {...props} screenProps={screenProps} />}
+            </Stack.Screen>
+            <Stack.Screen name="TopFilter" options={({ route }) => ({ title: String(route.params?.title ?? ''), headerTitleAlign: 'center' })}>
+              {(props) => <TopFilter {...props} screenProps={screenProps} />}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </NavigationIndependentTree>
+    );
+  };
+}

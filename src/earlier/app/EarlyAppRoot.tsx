@@ -1,0 +1,52 @@
+import { NavigationContainer } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { LogBox, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { createBackHandler } from '../../app/backKey';
+import GestureRoot from '../../app/GestureRoot';
+import { preloadScreens } from '../../app/routeEntries';
+import { exitApp, listenBackKey } from '../../devices/backButton';
+import { shortToast } from '../../widgets/shortToast';
+import EarlyRootDrawer from './EarlyRootDrawer';
+import { earlyNavigationRef } from './earlyNavigation';
+import { earlyRoutes } from './earlyRouteTable';
+
+// Screens hand callbacks to each other through route parameters, and the navigation state is
+// never persisted, so the warning about values that cannot be stored does not apply.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+/**
+ * The earlier build's root: its navigation tree and nothing else (no loading, toast or confirm
+ * host: its screens use short toasts and system alerts). At the root the back key exits on a
+ * second press within 2000 ms.
+ */
+export default function EarlyAppRoot() {
+  useEffect(() => {
+    const onBackAndroid = createBackHandler({
+      canGoBack: () => earlyNavigationRef.isReady() && earlyNavigationRef.canGoBack(),
+      now: () => Date.now(),
+      exit: exitApp,
+      toast: shortToast,
+    });
+    // the browser's back button has no navigator listening: going back is done here
+    return listenBackKey(onBackAndroid, () => earlyNavigationRef.goBack());
+  }, []);
+
+  useEffect(() => {
+    void preloadScreens([earlyRoutes.Login, earlyRoutes.TabNav]);
+  }, []);
+
+  return (
+    <GestureRoot style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <NavigationContainer ref={earlyNavigationRef}>
+          <EarlyRootDrawer />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,62 @@
+import { noHeader, screen, soon, type RouteEntry } from '../../app/routeEntries';
+import LaunchImage from '../login/LaunchImage';
+import type { EarlyHomeTabParamList, EarlyStackParamList } from './earlyRoutes';
+
+/**
+ * The earlier build's route table: the 40 routes of its stack, one per line. A route without its
+ * own `options` takes its header title from the `title` parameter.
+ *
+ * Every screen but the launch is fetched when first opened: `screen(() => import('...'), options)`.
+ * Keep the `import()` literal and do not import a screen module statically anywhere else.
+ * `soon()` is the shared placeholder of a screen still to come.
+ */
+export const earlyRoutes: { [K in keyof EarlyStackParamList]: RouteEntry } = {
+  LaunchImage: { component: LaunchImage, options: noHeader },
+  Login: screen(() => import('../login/Login'), noHeader),
+  TabNav: screen(() => import('./EarlyHomeTabs'), noHeader),
+  PurchaseMainView: soon(),
+  PurchaseBillAdd: soon(),
+  PurchaseBillSelect: soon(),
+  PurchaseBillDetail: soon(),
+  PurchaseTypeSelect: soon(),
+  WholesaleMainView: soon(),
+  WholesaleBillAdd: soon(),
+  WholesaleBillSelect: soon(),
+  WholesaleBillDetail: soon(),
+  WholesaleTypeSelect: soon(),
+  TransferBillView: soon('调拨单'),
+  TransferBillAdd: soon(),
+  TransferBillDetail: soon(),
+  InventoryBillView: soon('盘点清单'),
+  InventoryBillAdd: soon(),
+  InventoryBillDetail: soon(),
+  StocktakeSelect: soon(),
+  EntSelect: soon(),
+  StoreSelect: soon(),
+  SkuSelect: soon(),
+  ScannerUtil: soon('扫一扫'),
+  RetailBillAdd: soon(),
+  PosVipSelect: soon(),
+  GitView: soon(),
+  PosPayView: soon(),
+  BlePrint: soon(),
+  WebViewPrintUtil: soon(),
+  PurchaseReport: soon(),
+  WholesaleReport: soon(),
+  RetailReport: soon(),
+  StockSelectReport: soon(),
+  StockSelectReportAll: soon(),
+  Registered: soon(),
+  CompletionCusInfo: soon(),
+  MyInfo: soon(),
+  ResetPassword: soon(),
+  AppVersion: screen(() => import('../../me/AppVersion'), { title: '关于我们' }),
+};
+
+/** The screens of the four home tabs, one per line (labels and pictures: EarlyHomeTabs). */
+export const earlyTabScreens: { [K in keyof EarlyHomeTabParamList]: RouteEntry } = {
+  SalesView: soon('业务'),
+  LogisticsView: soon('物流'),
+  ReportView: soon('统计'),
+  MyInfoView: soon('我的'),
+};

@@ -1,0 +1,75 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { OpenParams, TitleParams } from '../../app/routes';
+import type { ScannerUtilParams } from '../../devices/scanner/scannerModel';
+import type { BillTypeSelectParams } from '../../pickers/pickerTypes';
+
+/**
+ * Route names of the earlier build and their parameter objects. A screen that is still to come
+ * takes `OpenParams` until its own line is filled in.
+ */
+
+export type EarlyHomeTabParamList = {
+  SalesView: undefined;
+  LogisticsView: undefined;
+  ReportView: undefined;
+  MyInfoView: undefined;
+};
+
+export type EarlyStackParamList = {
+  LaunchImage: undefined;
+  Login: undefined;
+  TabNav: NavigatorScreenParams<EarlyHomeTabParamList> | undefined;
+  PurchaseMainView: OpenParams;
+  PurchaseBillAdd: OpenParams;
+  PurchaseBillSelect: OpenParams;
+  PurchaseBillDetail: OpenParams;
+  PurchaseTypeSelect: BillTypeSelectParams;
+  WholesaleMainView: OpenParams;
+  WholesaleBillAdd: OpenParams;
+  WholesaleBillSelect: OpenParams;
+  WholesaleBillDetail: OpenParams;
+  WholesaleTypeSelect: BillTypeSelectParams;
+  TransferBillView: OpenParams;
+  TransferBillAdd: OpenParams;
+  TransferBillDetail: OpenParams;
+  InventoryBillView: OpenParams;
+  InventoryBillAdd: OpenParams;
+  InventoryBillDetail: OpenParams;
+  StocktakeSelect: OpenParams;
+  EntSelect: OpenParams;
+  StoreSelect: OpenParams;
+  SkuSelect: OpenParams;
+  ScannerUtil: ScannerUtilParams;
+  RetailBillAdd: OpenParams;
+  PosVipSelect: OpenParams;
+  GitView: OpenParams;
+  PosPayView: OpenParams;
+  BlePrint: OpenParams;
+  WebViewPrintUtil: OpenParams;
+  PurchaseReport: OpenParams;
+  WholesaleReport: OpenParams;
+  RetailReport: OpenParams;
+  StockSelectReport: OpenParams;
+  StockSelectReportAll: OpenParams;
+  Registered: OpenParams;
+  CompletionCusInfo: OpenParams;
+  MyInfo: OpenParams;
+  ResetPassword: OpenParams;
+  AppVersion: TitleParams | undefined;
+};
+
+export type EarlyRouteName = keyof EarlyStackParamList;
+
+/** The drawer's one route holds the stack. */
+export type EarlyDrawerParamList = {
+  Navigator: NavigatorScreenParams<EarlyStackParamList> | undefined;
+};
+
+export type EarlyStackScreen<K extends EarlyRouteName> = StackScreenProps<EarlyStackParamList, K>;
+
+export type EarlyHomeTabScreen<K extends keyof EarlyHomeTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<EarlyHomeTabParamList, K>,
+  StackScreenProps<EarlyStackParamList>
+>;

@@ -1,0 +1,100 @@
+import { systemAlert } from '../../core/alert';
+import { Format, LastWeekStr, ThisMonthStr, ToDayStr, dateWheelData, type YearEntry } from '../../core/dates';
+import {
+  errorOf, getSignUrl, jsonBody, NO_LOGIN_MESSAGE, RequestFailure, requestHeaders, signRequest,
+  type AjaxCallback, type AjaxHooks, type AjaxRequest,
+} from '../../core/http';
+import { earlySettings } from './earlySettings';
+
+/** Shown instead of sending to a plain "http://" address while plain HTTP is not allowed. */
+export const PLAIN_HTTP_MESSAGE = '服务器地址不是加密连接(https)，请求未发送';
+
+const isPlainHttp = (url: string) => /^http:\/\//i.test(url);
+
+function failed(error: RequestFailure, hooks?: AjaxHooks): void {
+  systemAlert(error.message || String(error));
+  hooks?.onFailure?.(error);
+}
+
+/**
+ * The transport: posts the request as it stands. Whatever JSON the answer holds reaches the
+ * callback, whatever its HTTP status; a failed connection, an answer that is not JSON and an
+ * error thrown by the callback show the error's text in a system alert. No loading layer, no
+ * time-out, no retry.
+ */
+export function signAjaxJson(request: AjaxRequest, callback: AjaxCallback, hooks?: AjaxHooks): void {
+  if (isPlainHttp(request.url) && !earlySettings.allowHttp) {
+    systemAlert(PLAIN_HTTP_MESSAGE);
+    return;
+  }
+  fetch(request.url, {
+    method: request.method,
+    headers: requestHeaders(),
+    body: request.params === undefined ? undefined : jsonBody(request.params),
+  })
+    .then(
+      (response) => response.text(),
+      (error: unknown) => {
+        throw new RequestFailure('transport', errorOf(error).message);
+      },
+    )
+    .then((text) => {
+      try {
+        return JSON.parse(text) as unknown;
+      } catch (error) {
+        throw new RequestFailure('unreadable', errorOf(error).message);
+      }
+    })
+    .then(
+      (reply) => {
+        if (hooks?.alive && !hooks.alive()) return;
+        try {
+          callback(reply as Parameters<AjaxCallback>[0]);
+        } catch (error) {
+          systemAlert(errorOf(error).message);
+        }
+      },
+      (error: unknown) =>
+        failed(error instanceof RequestFailure ? error : new RequestFailure('transport', errorOf(error).message), hooks),
+    );
+  hooks?.onSent?.();
+}
+
+/**
+ * The one entry point for the earlier build's server calls. A signed call reads `TOKEN` and
+ * `SESSIONLOGIN` afresh: while either is not stored nothing happens at all; an empty `TOKEN`
+ * shows "该操作失效，请重新登录". The signed URL is written into the caller's request.
+ */
+export function ajaxJson(request: AjaxRequest, callback: AjaxCallback, hooks?: AjaxHooks): void {
+  if (!request.isSign) {
+    signAjaxJson(request, callback, hooks);
+    return;
+  }
+  signRequest(request)
+    .then((signed) => {
+      if ('request' in signed) {
+        request.url = signed.request.url;
+        signAjaxJson(request, callback, hooks);
+      } else if (signed.missing === 'empty-token') {
+        systemAlert(NO_LOGIN_MESSAGE);
+      }
+    })
+    .catch((error: unknown) => systemAlert(errorOf(error).message));
+}
+
+/** The date wheels of the earlier build: 1970 up to and including this year. */
+export function _createDateData(now: Date = new Date()): YearEntry[] {
+  return dateWheelData(now.getFullYear());
+}
+
+/** The earlier build's request and date functions, reached as `EarlyVConstant.imUtil`. */
+export const earlyImUtil = {
+  ajaxJson,
+  getSignUrl,
+  signAjaxJson,
+  Format,
+  ToDayStr,
+  LastWeekStr,
+  ThisMonthStr,
+  _createDateData,
+};
