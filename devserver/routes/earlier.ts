@@ -1,4 +1,5 @@
 import type { Routes } from '../types';
+import { earlyPurchaseRoutes } from './earlyPurchase';
 import { loginRoutes } from './login';
 import type { Page } from './me';
 
@@ -9,6 +10,7 @@ import type { Page } from './me';
 export const earlierRoutes: Routes = {
   'rest/login/login': loginRoutes['rest/login/login'],
   'rest/login/check/token': loginRoutes['rest/login/check/token'],
+  ...earlyPurchaseRoutes,
 };
 
 /** Plain web pages (GET) of the earlier profile, by their path (under "/rest-app/"). */
