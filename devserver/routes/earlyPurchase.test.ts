@@ -37,8 +37,8 @@ describe('the earlier profile of purchase bill entry', () => {
     expect(saved.statu).toBe(true);
     const bill = db.purchase.bills[db.purchase.bills.length - 1];
     expect([bill.billtype, bill.totalquantity, bill.totalmoney]).toEqual([2, 2, 16]);
-    const lines = ask('rest/login/purchase/purchase/selectSku', { statuPage: false, p: { billid: bill.billid } });
-    expect(lines.rows?.[0].plulist).toEqual([expect.objectContaining({ pluid: 101300, quantity: 2, money: 16 })]);
+    const lines = ask('rest/login/purchase/purchase/selectSku', { statuPage: false, p: { billid: bill.billid } }) as Reply & { rows: Array<{ plulist: unknown[] }> };
+    expect(lines.rows[0].plulist).toEqual([expect.objectContaining({ pluid: 101300, quantity: 2, money: 16 })]);
     expect(ask('rest/login/purchase/purchase/selectbilldtl', { billid: bill.billid, billtype: 2 }).billmain).toMatchObject({ billid: bill.billid });
   });
 });
