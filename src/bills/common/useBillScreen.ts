@@ -5,6 +5,7 @@ import { post, type AjaxHooks, type AjaxReply } from '../../core/http';
 import { useSaveGuard } from '../../core/saveGuard';
 import { $toast } from '../../core/overlay';
 import { billDateText, billWheelData, type WheelDate } from '../../widgets/filter/dateWheel';
+import type { YearEntry } from '../../core/dates';
 import type { BillEntryState } from '../entry/billEntry';
 import type { BillHeader, BillSkuLine } from '../entry/types';
 
@@ -174,11 +175,15 @@ export function useOriginalBill<H extends BillHeader>(options: OriginalBillOptio
 
 /**
  * The date wheel of an add screen's "日期" row: the chosen day goes to the header's `billdate`,
- * written by `dateText` ("yyyy-MM-dd" where left out).
+ * written by `dateText` ("yyyy-MM-dd" where left out), on the wheel data of `wheelDataOf`.
  */
-export function useBillDateWheel(setBillDate: (billdate: string) => void, dateText: (date: WheelDate) => string = billDateText) {
+export function useBillDateWheel(
+  setBillDate: (billdate: string) => void,
+  dateText: (date: WheelDate) => string = billDateText,
+  wheelDataOf: () => YearEntry[] = billWheelData,
+) {
   const [dateWheel, setDateWheel] = useState(false);
-  const [wheelData] = useState(() => billWheelData());
+  const [wheelData] = useState(() => wheelDataOf());
   const openWheel = useCallback(() => setDateWheel(true), []);
   const closeWheel = useCallback(() => setDateWheel(false), []);
   const dateChosen = useCallback(

@@ -19,6 +19,7 @@ import type { BillListRow } from '../list/billListModel';
 import { lookupTypedCode, openGoodsSource } from './billAddFlow';
 import { useBillDateWheel, useCodeField, useNewBillPost, useOriginalBill } from './useBillScreen';
 import type { WheelDate } from '../../widgets/filter/dateWheel';
+import type { YearEntry } from '../../core/dates';
 
 /** The pickers a header row opens. */
 export type HeaderPickerRoute = 'PurchaseTypeSelect' | 'WholesaleTypeSelect' | 'EntSelect' | 'StoreSelect' | 'PurchaseBillSelect' | 'WholesaleBillSelect';
@@ -70,6 +71,8 @@ export interface NewBillKind<H extends BillHeader, K extends string> {
   keepsCode?: boolean;
   /** the text of a day picked on the date wheel: "yyyy-MM-dd" where left out */
   dateText?: (date: WheelDate) => string;
+  /** the years, months and days the date wheel offers: the bill wheels' own where left out */
+  dateWheelData?: () => YearEntry[];
   /** an original bill whose lines answer holds none leaves the bill's lines (else it empties them) */
   emptyOriginalKeepsLines?: boolean;
   /**
@@ -130,7 +133,7 @@ export function useNewBill<H extends BillHeader, K extends string>(
   const entry = useBillEntry<H>({ kind: bill.kind, header, billmark, warnNotWhole: bill.warnNotWhole, onLookupAnswered, notify: bill.notify });
   const { setHeader, fill, clearLines, current, scannerCallback } = entry;
   const setBillDate = useCallback((billdate: string) => setHeader({ billdate } as unknown as Partial<H>), [setHeader]);
-  const wheel = useBillDateWheel(setBillDate, bill.dateText);
+  const wheel = useBillDateWheel(setBillDate, bill.dateText, bill.dateWheelData);
 
   // A return's original bill: its header and all its lines; the sums of the lines stand as the
   // header totals.

@@ -3,7 +3,8 @@
  * their pickers and checks are the main build's new purchase bill's; it differs in that:
  * - the store row's picker is titled "选择入库仓库" for a return as well;
  * - the goods picker lists every style at its wholesale price and is given no store;
- * - a day picked on the wheel is written without leading zeros ("1970-3-5");
+ * - the date wheel runs from 1970 to this year, and a picked day is written without leading
+ *   zeros ("1970-3-5");
  * - the barcode field keeps its text after a look-up;
  * - an original bill whose lines answer holds none leaves the lines on the bill;
  * - its messages are the platform's short toasts, and "保存" is held only while the insert is
@@ -13,6 +14,7 @@ import type { NewBillKind } from '../../bills/common/useNewBill';
 import { purchaseNewBill, type HeaderKind, type PurchaseBillHeader } from '../../bills/purchase/purchaseAddModel';
 import type { WheelDate } from '../../widgets/filter/dateWheel';
 import { shortToast } from '../../widgets/shortToast';
+import { EarlyVConstant } from '../core/EarlyVConstant';
 import { earlyPurchaseAddKind } from './earlyPurchaseKind';
 
 /** A picked day as "yyyy-M-d": month and day without leading zeros. */
@@ -31,9 +33,17 @@ export const earlyPurchaseNewBill: NewBillKind<PurchaseBillHeader, HeaderKind> =
   notify: (text) => shortToast(text),
   keepsCode: true,
   dateText: unpaddedDate,
+  dateWheelData: () => EarlyVConstant.imUtil._createDateData(),
   emptyOriginalKeepsLines: true,
   saveLockMs: 0,
 };
+
+/** What the purchase list hands the add screen: its own parameters, of which `billmark` is read. */
+export interface EarlyPurchaseBillAddParams {
+  billmark?: number | string;
+  title?: string;
+  [field: string]: unknown;
+}
 
 /** `billmark` from the route parameters: 2 a return, anything else a purchase. */
 export function earlyBillmark(params: { billmark?: unknown } | undefined): 1 | 2 {

@@ -1,10 +1,5 @@
 /** What the earlier build's channel and store pickers are given: the main pickers' rows and lists. */
-import type { HeaderNavigation } from '../../widgets/usePickerHeader';
 import type { EntRecord, StoreRow } from '../../pickers/pickerTypes';
-
-export interface EarlyPickerNavigation extends HeaderNavigation {
-  goBack(): void;
-}
 
 export interface EarlyEntSelectParams {
   title: string;
