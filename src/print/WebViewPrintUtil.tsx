@@ -5,7 +5,7 @@ import { $toast, colors, post, StorageUtil, systemAlert } from '../core';
 import type { BluetoothDevice } from '../devices/bluetooth';
 import { innerPrinter } from '../devices/innerPrinter';
 import { ensureCoarseLocation } from '../devices/permissions';
-import { BleWriter, errorText, getPrintData, printOnInnerPrinter, type PrintJob } from '../devices/print';
+import { errorText, getPrintData, printOnInnerPrinter, useBleWriter, type PrintJob } from '../devices/print';
 import WebPage from '../widgets/WebPage';
 import { shortToast } from '../widgets/shortToast';
 import { billDataRequest, billJobOf, printRoute, rememberedPrinter } from './billPrint';
@@ -25,6 +25,7 @@ export default function WebViewPrintUtil({ navigation, route }: StackScreen<'Web
   const job = useRef<PrintJob | null>(null);
   const mounted = useRef(true);
   const alive = useCallback(() => mounted.current, []);
+  const BleWriter = useBleWriter();
 
   useEffect(() => {
     mounted.current = true;
@@ -45,9 +46,9 @@ export default function WebViewPrintUtil({ navigation, route }: StackScreen<'Web
     return () => {
       mounted.current = false;
     };
-  }, [printable]);
+  }, [printable, BleWriter]);
 
-  const startPrint = useCallback((text: string, target: BluetoothDevice) => BleWriter.connectAndWrite(target, text), []);
+  const startPrint = useCallback((text: string, target: BluetoothDevice) => BleWriter.connectAndWrite(target, text), [BleWriter]);
 
   const blePrint = useCallback(
     (printJob: PrintJob, target: BluetoothDevice) => getPrintData(printJob, (text) => void startPrint(text, target), { alive }),

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { post } from '../core/http';
+import { useRootServices } from '../core/rootServices';
 import {
   initialPageState, pageAnswered, pageFailed, pageRequestBody, pageTaken, rowsOfReply, type PageReply, type PageState,
 } from './paging';
@@ -36,17 +36,19 @@ export interface PageRequests<R> {
 }
 
 /**
- * The signed page requests of one list; only the answer to its latest request is taken. The
- * filter `p` is fixed when the list is created, or read at each request when given as a function.
+ * The signed page requests of one list, sent by the root's request function; only the answer to
+ * its latest request is taken. The filter `p` is fixed when the list is created, or read at each
+ * request when given as a function.
  */
 export function usePageRequests<R>(url: string, searchParams: unknown, limit: number, options: PageRequestOptions = {}): PageRequests<R> {
+  const { post } = useRootServices();
   const [page, setPage] = useState<PageState<R>>(initialPageState);
   const [answered, setAnswered] = useState(false);
   const [failed, setFailed] = useState(false);
   const latest = useRef(page);
   const seq = useRef(0);
   const mounted = useRef(true);
-  const settings = useRef({ url, searchParams, limit, retries: options.retries ?? true });
+  const settings = useRef({ url, searchParams, limit, post, retries: options.retries ?? true });
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -64,9 +66,9 @@ export function usePageRequests<R>(url: string, searchParams: unknown, limit: nu
       new Promise<PageOutcome>((resolve) => {
         const mine = ++seq.current;
         const isCurrent = () => mounted.current && seq.current === mine;
-        const { url: path, searchParams: filter, limit: size, retries } = settings.current;
+        const { url: path, searchParams: filter, limit: size, post: send, retries } = settings.current;
         const p = typeof filter === 'function' ? (filter as () => unknown)() : filter;
-        post(
+        send(
           path,
           pageRequestBody(size, offset, p),
           (reply) => {

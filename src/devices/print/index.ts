@@ -1,5 +1,6 @@
 export * from './printJob';
-export { BleWriter, RETRY_PREFIX } from './BleWriter';
+export { BleWriter, bleWriterFor, RETRY_PREFIX, useBleWriter } from './BleWriter';
+export type { BleWriterApi } from './BleWriter';
 export { encodeGbk } from './gbk';
 export { getPrintData } from './printData';
 export { printOnInnerPrinter } from './innerPrint';

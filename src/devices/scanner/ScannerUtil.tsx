@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, useWindowDimensions, Vibration, View } from 'react-native';
 import type { StackScreen } from '../../app/routes';
-import { post } from '../../core/http';
+import { useRootServices } from '../../core/rootServices';
 import { ContinuousIcon, ScanLine, TorchIcon } from '../../widgets/icons';
 import { playScanSound } from '../sounds';
 import { BarcodeReader } from './BarcodeReader';
@@ -30,6 +30,8 @@ const ON = '#00aaee';
 export default function ScannerUtil({ navigation, route }: StackScreen<'ScannerUtil'>) {
   const { scannerCallback } = route.params;
   const { width } = useWindowDimensions();
+  // continuous mode looks codes up with the request function of the root it runs under
+  const { post } = useRootServices();
   const [state, setState] = useState<ScannerState>(openScanner);
   const latest = useRef(state);
   const mounted = useRef(true);
@@ -91,7 +93,7 @@ export default function ScannerUtil({ navigation, route }: StackScreen<'ScannerU
         { alive: () => mounted.current },
       );
     },
-    [commit],
+    [commit, post],
   );
 
   const barcodeReceivedHandler = useCallback(

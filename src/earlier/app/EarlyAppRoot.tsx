@@ -5,10 +5,12 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { createBackHandler } from '../../app/backKey';
 import GestureRoot from '../../app/GestureRoot';
 import { preloadScreens } from '../../app/routeEntries';
+import { RootServicesContext } from '../../core/rootServices';
 import { exitApp, listenBackKey } from '../../devices/backButton';
 import { shortToast } from '../../widgets/shortToast';
+import { earlyServices } from '../core/earlyServices';
 import EarlyRootDrawer from './EarlyRootDrawer';
-import { earlyNavigationRef } from './earlyNavigation';
+import { earlyGoBack, earlyNavigationRef } from './earlyNavigation';
 import { earlyRoutes } from './earlyRouteTable';
 
 // Screens hand callbacks to each other through route parameters, and the navigation state is
@@ -17,8 +19,9 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 /**
  * The earlier build's root: its navigation tree and nothing else (no loading, toast or confirm
- * host: its screens use short toasts and system alerts). At the root the back key exits on a
- * second press within 2000 ms.
+ * host: its screens use short toasts and system alerts). The main build's shared components
+ * under it send through the earlier request layer and toast with the short toast. At the root
+ * the back key exits on a second press within 2000 ms.
  */
 export default function EarlyAppRoot() {
   useEffect(() => {
@@ -29,7 +32,7 @@ export default function EarlyAppRoot() {
       toast: shortToast,
     });
     // the browser's back button has no navigator listening: going back is done here
-    return listenBackKey(onBackAndroid, () => earlyNavigationRef.goBack());
+    return listenBackKey(onBackAndroid, earlyGoBack);
   }, []);
 
   useEffect(() => {
@@ -39,9 +42,11 @@ export default function EarlyAppRoot() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer ref={earlyNavigationRef}>
-          <EarlyRootDrawer />
-        </NavigationContainer>
+        <RootServicesContext.Provider value={earlyServices}>
+          <NavigationContainer ref={earlyNavigationRef}>
+            <EarlyRootDrawer />
+          </NavigationContainer>
+        </RootServicesContext.Provider>
       </SafeAreaProvider>
     </GestureRoot>
   );

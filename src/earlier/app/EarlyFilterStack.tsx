@@ -1,13 +1,10 @@
 import React from 'react';
 import { createFilterStack } from '../../app/filterStackOf';
+import TopFilter from '../../widgets/filter/TopFilter';
 import Placeholder from '../../widgets/Placeholder';
 
 function EventsFilter() {
   return <Placeholder title="高级筛选" />;
-}
-
-function TopFilter({ route }: { route: { params?: { title?: string } } }) {
-  return <Placeholder title={route.params?.title ?? ''} />;
 }
 
 /** The drawer's filter stack of the earlier build: the advanced filter and one group's full list. */

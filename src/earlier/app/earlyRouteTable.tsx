@@ -34,7 +34,7 @@ export const earlyRoutes: { [K in keyof EarlyStackParamList]: RouteEntry } = {
   EntSelect: screen(() => import('../pickers/EntSelect')),
   StoreSelect: screen(() => import('../pickers/StoreSelect')),
   SkuSelect: screen(() => import('../pickers/SkuSelect')),
-  ScannerUtil: soon('扫一扫'),
+  ScannerUtil: screen(() => import('../../devices/scanner/ScannerUtil'), { title: '扫一扫' }),
   RetailBillAdd: soon(),
   PosVipSelect: soon(),
   GitView: soon(),
