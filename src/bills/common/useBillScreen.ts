@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState, type MutableRefObject } from 'react';
 import { refusalMessage, refused } from '../../api/wire';
 import { useChoice, useLatestState } from '../../core/hooks';
-import { post, type AjaxHooks, type AjaxReply } from '../../core/http';
+import type { AjaxHooks, AjaxReply } from '../../core/http';
+import { useRootServices } from '../../core/rootServices';
 import { useSaveGuard } from '../../core/saveGuard';
 import { $toast } from '../../core/overlay';
 import { billDateText, billWheelData, type WheelDate } from '../../widgets/filter/dateWheel';
@@ -63,6 +64,7 @@ export type SendOnce = (path: string, body: unknown, onReply: (reply: AjaxReply)
  */
 export function useSaveInFlight(holdAfterDone: boolean) {
   const guard = useSaveGuard();
+  const { post } = useRootServices();
   /** a request of the save is under way (or a new bill has been saved) */
   const busy = useRef(false);
   const hold = useRef(holdAfterDone);
@@ -86,7 +88,7 @@ export function useSaveInFlight(holdAfterDone: boolean) {
         },
       );
     },
-    [],
+    [post],
   );
 
   /** Sends unless a save is under way (or asks first after a lost answer); false when it sent nothing. */
@@ -143,6 +145,7 @@ export interface OriginalBillOptions<H extends BillHeader> {
 export function useOriginalBill<H extends BillHeader>(options: OriginalBillOptions<H>) {
   const { setHeader, current, fill, alive, headerPatch, totalsOfLines, clearLines } = options;
   const choose = useChoice(alive);
+  const { post } = useRootServices();
   return useCallback(
     ({ billdtl, lines }: { billdtl: RequestAt; lines: RequestAt }) => {
       // the answers for an original that has been replaced by another pick are dropped
@@ -169,7 +172,7 @@ export function useOriginalBill<H extends BillHeader>(options: OriginalBillOptio
         { alive: chosen },
       );
     },
-    [setHeader, current, fill, choose, headerPatch, totalsOfLines, clearLines],
+    [setHeader, current, fill, choose, headerPatch, totalsOfLines, clearLines, post],
   );
 }
 
