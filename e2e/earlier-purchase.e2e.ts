@@ -91,6 +91,8 @@ test('earlier build: a purchase bill from the pickers, typed, scanned and picked
   await byId(page, 'sku_select.size.100101.quantity').click();
   await keypad(page, '2');
   await byId(page, 'sku_select.size.100101.quantity').click();
+  await byId(page, 'numkeyboard').waitFor();
+  await page.waitForTimeout(600); // the sheet slides in
   await stand.screenshot(page, 'earlier-sku-select-keypad');
   await keypad(page, '3');
   assert.equal(await innerTextOf(page, 'sku_select.box.total'), '总数量 ：3');
@@ -106,6 +108,7 @@ test('earlier build: a purchase bill from the pickers, typed, scanned and picked
   await byId(page, 'purchase_add.goods.row.101300.price').click();
   await byId(page, 'numkeyboard').waitFor();
   assert.equal(await innerTextOf(page, 'numkeyboard.text'), '12.50');
+  await page.waitForTimeout(600); // the sheet slides in
   await stand.screenshot(page, 'earlier-purchase-keypad');
   await keypad(page, '8', { clear: true });
   assert.deepEqual(await cells(page, 101300), ['2', '8', '16']);
