@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { STRIPED_SHIRT } from '../devserver/fixtures/earlyPurchase';
 import { styles } from '../devserver/fixtures/goods';
-import { byId, callsTo, innerTextOf, keypad, openRoute, scanCode, sentBodies, setUpStand, waitForScanner } from './helpers';
+import { byId, callsTo, innerTextOf, keypad, openRoute, pullUp, scanCode, sentBodies, setUpStand, waitForScanner } from './helpers';
 
 // The earlier build's new purchase bill and purchase return, opened by route: the header through
 // the pickers, goods typed, scanned and picked, a price edit on the keypad, and the save, which
@@ -29,20 +29,6 @@ async function pickRow(page: Page, row: string, picker: string) {
   await byId(page, row).click();
   await byId(page, picker).click();
   await byId(page, 'purchase_add').waitFor();
-}
-
-/** Drags the list up from near its bottom edge until the indicator offers to load, then lets go. */
-async function pullUp(page: Page, testID: string) {
-  const list = await byId(page, testID).boundingBox();
-  assert.ok(list);
-  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(200);
-  await page.mouse.move(list.x + list.width / 2, list.y + list.height - 40);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(list.x + list.width / 2, list.y + list.height - 40 - step * 20);
-  await page.getByText('释放加载').waitFor();
-  await page.mouse.up();
 }
 
 async function typeCode(page: Page, code: string) {

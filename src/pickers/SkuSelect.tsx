@@ -15,7 +15,7 @@ import { FOOTER_TEXTS } from '../widgets/listFooter';
 import { NumKeyboard } from '../widgets/NumKeyboard';
 import { usePickerHeader } from '../widgets/usePickerHeader';
 import * as model from './skuSelectModel';
-import { SheetBar, SkuSheet } from './SkuSheet';
+import { SheetBar, SkuSheet, skuRowCss } from './SkuSheet';
 import type { GoodsRow, PickerRequest, SkuSelectParams, SkuSelectState } from './skuSelectModel';
 
 /** Route parameters of the goods picker. */
@@ -160,16 +160,16 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
   const renderItemBaseView = (row: GoodsRow, index: number) => (
     <Pressable
       onPress={() => clickSku(index)}
-      style={({ pressed }) => [css.row, pressed && css.pressed]}
+      style={({ pressed }) => [skuRowCss.row, pressed && skuRowCss.pressed]}
       testID={'sku_select.row.' + row.skuid}
     >
       <GoodsImage uri={row.skuimg} size={60} />
-      <View style={css.rowInfo}>
-        <Text style={css.rowNum} numberOfLines={1}>{row.skunum ?? ''}</Text>
-        <Text style={css.rowName} numberOfLines={1}>{row.skuname ?? ''}</Text>
-        <Text style={css.price} numberOfLines={1}>{model.priceCaption(state.params.type, row)}</Text>
+      <View style={skuRowCss.rowInfo}>
+        <Text style={skuRowCss.rowNum} numberOfLines={1}>{row.skunum ?? ''}</Text>
+        <Text style={skuRowCss.rowName} numberOfLines={1}>{row.skuname ?? ''}</Text>
+        <Text style={skuRowCss.price} numberOfLines={1}>{model.priceCaption(state.params.type, row)}</Text>
       </View>
-      <Text style={css.rowTotal} testID={'sku_select.row.' + row.skuid + '.total'}>{model.rowTotalText(row)}</Text>
+      <Text style={skuRowCss.rowTotal} testID={'sku_select.row.' + row.skuid + '.total'}>{model.rowTotalText(row)}</Text>
     </Pressable>
   );
 
@@ -244,21 +244,6 @@ const css = StyleSheet.create({
   input: { flex: 1, paddingVertical: 0, fontSize: sizes.font, color: colors.text },
   listArea: { flex: 1 },
   list: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    paddingHorizontal: sizes.padding,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  pressed: { backgroundColor: '#F0F0F0' },
-  rowInfo: { flex: 1, marginLeft: 10, justifyContent: 'center' },
-  rowNum: { fontSize: sizes.font, color: colors.text },
-  rowName: { fontSize: sizes.font, color: colors.text, marginTop: 2 },
-  price: { fontSize: sizes.fontSmall, color: colors.danger, marginTop: 2 },
-  rowTotal: { minWidth: 40, textAlign: 'right', fontSize: sizes.fontLarge, color: colors.danger },
   empty: { position: 'absolute', top: 80, left: 0, right: 0, alignItems: 'center' },
   emptyText: { fontSize: sizes.fontLarge, color: '#999999' },
 });

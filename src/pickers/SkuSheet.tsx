@@ -91,9 +91,9 @@ export function SkuSheet({ state, onClose, onAdd, onColor, onQuantity, steppers,
       <ScrollView style={css.boxScroll}>
         <View style={css.boxCard} testID="sku_select.box.heading">
           <GoodsImage uri={picture ?? heading?.skuimg} size={70} />
-          <View style={css.rowInfo}>
-            <Text style={css.rowName} numberOfLines={2}>{heading?.skuname ?? ''}</Text>
-            <Text style={css.rowNum}>款号:{heading?.skunum ?? ''}</Text>
+          <View style={skuRowCss.rowInfo}>
+            <Text style={skuRowCss.rowName} numberOfLines={2}>{heading?.skuname ?? ''}</Text>
+            <Text style={skuRowCss.rowNum}>款号:{heading?.skunum ?? ''}</Text>
           </View>
           {chevron ? <NextIcon /> : null}
         </View>
@@ -160,10 +160,26 @@ export function SheetBar(props: { text: ReactNode; button: string; onPress: () =
   );
 }
 
-const css = StyleSheet.create({
+/** The look of a style's row in the goods pickers' lists, and of the sheet's style heading. */
+export const skuRowCss = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    paddingHorizontal: sizes.padding,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  pressed: { backgroundColor: '#F0F0F0' },
   rowInfo: { flex: 1, marginLeft: 10, justifyContent: 'center' },
   rowNum: { fontSize: sizes.font, color: colors.text },
   rowName: { fontSize: sizes.font, color: colors.text, marginTop: 2 },
+  price: { fontSize: sizes.fontSmall, color: colors.danger, marginTop: 2 },
+  rowTotal: { minWidth: 40, textAlign: 'right', fontSize: sizes.fontLarge, color: colors.danger },
+});
+
+const css = StyleSheet.create({
   bar: {
     height: 50,
     flexDirection: 'row',

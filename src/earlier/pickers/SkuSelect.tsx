@@ -5,7 +5,7 @@ import { useAlive } from '../../core/hooks';
 import { GoodsImage } from '../../bills/entry/GoodsImage';
 import * as model from '../../pickers/skuSelectModel';
 import type { GoodsRow, PickerRequest, SkuSelectState } from '../../pickers/skuSelectModel';
-import { SheetBar, SkuSheet } from '../../pickers/SkuSheet';
+import { SheetBar, SkuSheet, skuRowCss } from '../../pickers/SkuSheet';
 import { CheckIcon } from '../../widgets/icons';
 import { PullList } from '../../widgets/PullList';
 import { SearchStrip } from '../../widgets/SearchStrip';
@@ -106,13 +106,13 @@ export default function SkuSelect({ navigation, route }: EarlyStackScreen<'SkuSe
   const renderItemBaseView = (row: GoodsRow, index: number) => {
     const total = model.rowTotalText(row);
     return (
-      <Pressable onPress={() => clickSku(index)} style={({ pressed }) => [css.row, pressed && css.pressed]} testID={'sku_select.row.' + row.skuid}>
+      <Pressable onPress={() => clickSku(index)} style={({ pressed }) => [skuRowCss.row, pressed && skuRowCss.pressed]} testID={'sku_select.row.' + row.skuid}>
         <GoodsImage size={50} />
-        <View style={css.rowInfo}>
-          <Text style={css.rowName} numberOfLines={1}>{row.skuname ?? ''}</Text>
-          <Text style={css.price} numberOfLines={1}>{model.priceCaption(state.params.type, row, EARLY_SKU_PICKER)}</Text>
+        <View style={skuRowCss.rowInfo}>
+          <Text style={skuRowCss.rowName} numberOfLines={1}>{row.skuname ?? ''}</Text>
+          <Text style={skuRowCss.price} numberOfLines={1}>{model.priceCaption(state.params.type, row, EARLY_SKU_PICKER)}</Text>
         </View>
-        <Text style={css.rowTotal} testID={'sku_select.row.' + row.skuid + '.total'}>{total}</Text>
+        <Text style={skuRowCss.rowTotal} testID={'sku_select.row.' + row.skuid + '.total'}>{total}</Text>
         {Number(row.totalquantity) > 0 ? <CheckIcon /> : <View style={css.noCheck} />}
       </Pressable>
     );
@@ -152,20 +152,6 @@ const css = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   strip: { height: 50 },
   list: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    paddingHorizontal: sizes.padding,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  pressed: { backgroundColor: '#F0F0F0' },
-  rowInfo: { flex: 1, marginLeft: 10, justifyContent: 'center' },
-  rowName: { fontSize: sizes.font, color: colors.text },
-  price: { fontSize: sizes.fontSmall, color: colors.danger, marginTop: 4 },
-  rowTotal: { minWidth: 40, textAlign: 'right', fontSize: sizes.fontLarge, color: colors.danger, marginRight: 4 },
   noCheck: { width: 14 },
   empty: { paddingTop: 80, textAlign: 'center', fontSize: sizes.fontLarge, color: colors.textMuted },
   prompt: { color: colors.textMuted },
