@@ -1,6 +1,8 @@
 import type { Routes } from '../types';
 import { earlyPurchaseRoutes } from './earlyPurchase';
+import { goodsRoutes } from './goods';
 import { loginRoutes } from './login';
+import { purchaseRoutes } from './purchase';
 import type { Page } from './me';
 
 /**
@@ -10,6 +12,9 @@ import type { Page } from './me';
 export const earlierRoutes: Routes = {
   'rest/login/login': loginRoutes['rest/login/login'],
   'rest/login/check/token': loginRoutes['rest/login/check/token'],
+  // the shared scanner's continuous look-up and the filter drawer's full value list
+  'rest/login/sales/wholesale/getGoodByPlu': goodsRoutes['rest/login/sales/wholesale/getGoodByPlu'],
+  'rest/login/whole/selectAllparam': purchaseRoutes['rest/login/whole/selectAllparam'],
   ...earlyPurchaseRoutes,
 };
 

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { resetStack } from '../core/navigation';
 import type { MainStackParamList } from '../app/routes';
@@ -9,33 +9,24 @@ import { colors, sizes } from '../core/theme';
 import { initPushService } from '../devices/push';
 import { shortToast } from '../widgets/shortToast';
 import LoginFields from './LoginFields';
-import { login as sendLogin, readMerchantNum, type LoginForm } from './loginModel';
+import { login as sendLogin, type LoginForm } from './loginModel';
+import { useLoginState } from './useLoginState';
 
 type Props = StackScreenProps<MainStackParamList, 'Login'>;
 
 /** Sign-in with merchant number, account and password; also the trial login. */
 export default function Login({ navigation }: Props) {
-  const [merchantnum, setMerchantnum] = useState('');
-  const [account, setAccount] = useState('');
-  const [password, setPassword] = useState('');
-  const alive = useRef(true);
+  const { merchantnum, setMerchantnum, account, setAccount, password, setPassword, alive } = useLoginState();
 
   useEffect(() => {
-    alive.current = true;
-    readMerchantNum((stored) => {
-      if (alive.current) setMerchantnum(stored);
-    });
     initPushService();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   function login(form: LoginForm = { merchantnum, account, password }) {
     sendLogin(form, {
       toast: shortToast,
       onSuccess: () => resetStack('TabNav'),
-      alive: () => alive.current,
+      alive,
     });
   }
 

@@ -102,4 +102,6 @@ test('under the earlier root the value list goes, signed, to the earlier profile
   const sent = new URL(String(fetchSpy.mock.calls[0][0]));
   expect(sent.pathname).toBe('/rest-app/rest/login/whole/selectAllparam');
   expect(sent.searchParams.get('tokenId')).toBe(stored.token);
+  const row = app.db.channels.ents[0];
+  expect(screen.getByTestId('filter.values.row.' + row.entid)).toBeTruthy();
 });

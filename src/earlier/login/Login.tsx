@@ -1,10 +1,11 @@
 import { CommonActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { colors, sizes } from '../../core/theme';
 import LoginFields from '../../login/LoginFields';
-import { LOGIN_PATH, login as sendLogin, readMerchantNum } from '../../login/loginModel';
+import { LOGIN_PATH, login as sendLogin } from '../../login/loginModel';
+import { useLoginState } from '../../login/useLoginState';
 import { shortToast } from '../../widgets/shortToast';
 import { earlyResetStack } from '../app/earlyNavigation';
 import type { EarlyStackScreen } from '../app/earlyRoutes';
@@ -15,20 +16,7 @@ const GRADIENT = [BLUE, '#5ad0ff'] as const;
 
 /** Sign-in with merchant number, account and password. */
 export default function Login({ navigation }: EarlyStackScreen<'Login'>) {
-  const [merchantnum, setMerchantnum] = useState('');
-  const [account, setAccount] = useState('');
-  const [password, setPassword] = useState('');
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    readMerchantNum((stored) => {
-      if (mounted.current) setMerchantnum(stored);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { merchantnum, setMerchantnum, account, setAccount, password, setPassword } = useLoginState();
 
   function login() {
     sendLogin({ merchantnum, account, password }, {
