@@ -1,5 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../app/routes';
 import { post } from '../core/http';
@@ -14,9 +14,10 @@ import { SearchIcon } from '../widgets/icons';
 import { FOOTER_TEXTS } from '../widgets/listFooter';
 import { NumKeyboard } from '../widgets/NumKeyboard';
 import { usePickerHeader } from '../widgets/usePickerHeader';
+import { useSkuPickerState } from './useSkuPickerState';
 import * as model from './skuSelectModel';
 import { SheetBar, SkuSheet, skuRowCss } from './SkuSheet';
-import type { GoodsRow, PickerRequest, SkuSelectParams, SkuSelectState } from './skuSelectModel';
+import type { GoodsRow, PickerRequest, SkuSelectParams } from './skuSelectModel';
 
 /** Route parameters of the goods picker. */
 export interface SkuSelectRouteParams extends SkuSelectParams {
@@ -37,14 +38,7 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
   const params = route.params;
   usePickerHeader(navigation, params.title, { backIcon: true });
 
-  const [state, setState] = useState<SkuSelectState>(() => model.createSkuSelect(params));
-  const latest = useRef(state);
-  const commit = useCallback((next: SkuSelectState) => {
-    if (next === latest.current) return;
-    latest.current = next;
-    setState(next);
-  }, []);
-  const change = useCallback((step: (s: SkuSelectState) => SkuSelectState) => commit(step(latest.current)), [commit]);
+  const { state, latest, commit, change } = useSkuPickerState(params);
 
   const { mounted: alive } = useAlive();
   const later = useLater(LOAD_DELAY_MS);
@@ -74,7 +68,7 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
         if (mine === listSeq.current) change(model.listFailed);
       },
     );
-  }, [change, send]);
+  }, [latest, change, send]);
 
   useEffect(() => {
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
@@ -93,7 +87,7 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
     const next = model.loadMore(latest.current);
     commit(next);
     if (next.footer === 'LoadingMore') later(getSkuList);
-  }, [commit, later, getSkuList]);
+  }, [latest, commit, later, getSkuList]);
 
   /** The search by style number. */
   const selectskubnt = useCallback(() => {
@@ -106,14 +100,14 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
       if (result.toast) $toast(result.toast);
       commit(result.state);
     });
-  }, [commit, send]);
+  }, [latest, commit, send]);
 
   /** The detail of a style, for the row it was asked for. */
   const getSkuInfoAllPlu = useCallback(
     (row: GoodsRow) => {
       send(model.detailRequest(latest.current, row), (reply) => change((s) => model.detailAnswered(s, row.skuid, reply)));
     },
-    [change, send],
+    [latest, change, send],
   );
 
   const clickSku = useCallback(
@@ -123,7 +117,7 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
       commit(next);
       if (needsDetail && row) getSkuInfoAllPlu(row);
     },
-    [commit, getSkuInfoAllPlu],
+    [latest, commit, getSkuInfoAllPlu],
   );
 
   const clickColor = useCallback((index: number) => change((s) => model.clickColor(s, index)), [change]);
@@ -155,7 +149,7 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
     if (!result) return;
     params.selectCallback(result);
     navigation.goBack();
-  }, [commit, navigation, params]);
+  }, [latest, commit, navigation, params]);
 
   const renderItemBaseView = (row: GoodsRow, index: number) => (
     <Pressable

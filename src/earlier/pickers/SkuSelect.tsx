@@ -1,10 +1,11 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, sizes } from '../../core/theme';
 import { useAlive } from '../../core/hooks';
 import { GoodsImage } from '../../bills/entry/GoodsImage';
+import { useSkuPickerState } from '../../pickers/useSkuPickerState';
 import * as model from '../../pickers/skuSelectModel';
-import type { GoodsRow, PickerRequest, SkuSelectState } from '../../pickers/skuSelectModel';
+import type { GoodsRow, PickerRequest } from '../../pickers/skuSelectModel';
 import { SheetBar, SkuSheet, skuRowCss } from '../../pickers/SkuSheet';
 import { CheckIcon } from '../../widgets/icons';
 import { PullList } from '../../widgets/PullList';
@@ -25,14 +26,7 @@ export default function SkuSelect({ navigation, route }: EarlyStackScreen<'SkuSe
   const params = route.params;
   usePickerHeader(navigation, params.title);
 
-  const [state, setState] = useState<SkuSelectState>(() => model.createSkuSelect(params, EARLY_SKU_PICKER));
-  const latest = useRef(state);
-  const commit = useCallback((next: SkuSelectState) => {
-    if (next === latest.current) return;
-    latest.current = next;
-    setState(next);
-  }, []);
-  const change = useCallback((step: (s: SkuSelectState) => SkuSelectState) => commit(step(latest.current)), [commit]);
+  const { state, latest, commit, change } = useSkuPickerState(params, EARLY_SKU_PICKER);
   const { mounted: alive } = useAlive();
   /** Only the answer to the newest list request is taken. */
   const listSeq = useRef(0);
@@ -62,7 +56,7 @@ export default function SkuSelect({ navigation, route }: EarlyStackScreen<'SkuSe
     await send(request, (reply) => {
       if (mine === listSeq.current) change((s) => model.applyListPage(s, reply));
     });
-  }, [change, send]);
+  }, [latest, change, send]);
 
   useEffect(() => {
     void getSkuList();
@@ -82,7 +76,7 @@ export default function SkuSelect({ navigation, route }: EarlyStackScreen<'SkuSe
         void send(model.detailRequest(latest.current, row), (reply) => change((s) => model.detailAnswered(s, row.skuid, reply)));
       }
     },
-    [change, commit, send],
+    [latest, change, commit, send],
   );
 
   const callbackNum = useCallback(
@@ -101,7 +95,7 @@ export default function SkuSelect({ navigation, route }: EarlyStackScreen<'SkuSe
     if (!result) return;
     params.selectCallback(result);
     navigation.goBack();
-  }, [commit, navigation, params]);
+  }, [latest, commit, navigation, params]);
 
   const renderItemBaseView = (row: GoodsRow, index: number) => {
     const total = model.rowTotalText(row);
