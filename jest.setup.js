@@ -15,3 +15,6 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key) => void items.delete(key)),
   };
 });
+
+// The earlier build's tests talk plain HTTP to the in-process stand-in server, as its test build does.
+process.env.EXPO_PUBLIC_EARLY_ALLOW_HTTP = '1';

@@ -42,6 +42,13 @@ test('earlier build: sign-in, reload and a revoked token, every call under /rest
     assert.equal(await page.getByTestId('login.account').inputValue(), DEMO_LOGIN.account);
   });
 
+  await t.test('"忘记密码?" changes nothing', async () => {
+    await page.getByTestId('login.forgot').tap();
+    await new Promise((r) => setTimeout(r, 300));
+    assert.equal(await page.getByTestId('login').count(), 1);
+    assert.equal(await page.getByTestId('login.account').inputValue(), DEMO_LOGIN.account);
+  });
+
   await t.test('the demo login lands on the 业务 tab', async () => {
     await fillLogin(page);
     await page.getByTestId('home.tab.SalesView').waitFor();

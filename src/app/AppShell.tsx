@@ -2,9 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { exitApp, listenBackKey } from '../devices/backButton';
-import { shortToast } from '../widgets/shortToast';
-import { createBackHandler } from './backKey';
 import GestureRoot from './GestureRoot';
 import { navigationRef } from '../core/navigation';
 import { ConfirmOverlay, LoadingOverlay, ToastOverlay } from './OverlayHosts';
@@ -12,6 +9,7 @@ import RootDrawer from './RootDrawer';
 import { preloadScreens } from './routeEntries';
 import { mainRoutes } from './routeTable';
 import './testHooks';
+import { useRootBackKey } from './useRootBackKey';
 
 // Screens hand callbacks to each other through route parameters, and the navigation state is
 // never persisted, so the warning about values that cannot be stored does not apply.
@@ -23,16 +21,7 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
  * the launch picture shows.
  */
 export default function AppShell() {
-  useEffect(() => {
-    const onBackAndroid = createBackHandler({
-      canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
-      now: () => Date.now(),
-      exit: exitApp,
-      toast: shortToast,
-    });
-    // the browser's back button has no navigator listening: going back is done here
-    return listenBackKey(onBackAndroid, () => navigationRef.goBack());
-  }, []);
+  useRootBackKey(navigationRef);
 
   useEffect(() => {
     void preloadScreens([mainRoutes.Login, mainRoutes.TabNav]);

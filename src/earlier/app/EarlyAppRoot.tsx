@@ -2,12 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { createBackHandler } from '../../app/backKey';
 import GestureRoot from '../../app/GestureRoot';
 import { preloadScreens } from '../../app/routeEntries';
+import { useRootBackKey } from '../../app/useRootBackKey';
 import { RootServicesContext } from '../../core/rootServices';
-import { exitApp, listenBackKey } from '../../devices/backButton';
-import { shortToast } from '../../widgets/shortToast';
 import { earlyServices } from '../core/earlyServices';
 import EarlyRootDrawer from './EarlyRootDrawer';
 import { earlyGoBack, earlyNavigationRef } from './earlyNavigation';
@@ -25,16 +23,7 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
  * the back key exits on a second press within 2000 ms.
  */
 export default function EarlyAppRoot() {
-  useEffect(() => {
-    const onBackAndroid = createBackHandler({
-      canGoBack: () => earlyNavigationRef.isReady() && earlyNavigationRef.canGoBack(),
-      now: () => Date.now(),
-      exit: exitApp,
-      toast: shortToast,
-    });
-    // the browser's back button has no navigator listening: going back is done here
-    return listenBackKey(onBackAndroid, earlyGoBack);
-  }, []);
+  useRootBackKey(earlyNavigationRef, earlyGoBack);
 
   useEffect(() => {
     void preloadScreens([earlyRoutes.Login, earlyRoutes.TabNav]);

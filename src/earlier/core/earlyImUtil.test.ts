@@ -6,7 +6,7 @@ import { AES } from '../../core/cipher';
 import { NO_LOGIN_MESSAGE, type AjaxReply, type AjaxRequest } from '../../core/http';
 import { StorageUtil } from '../../core/storage';
 import { earlyApiUrl, EarlyVConstant } from './EarlyVConstant';
-import { PLAIN_HTTP_MESSAGE } from './earlyImUtil';
+import { PLAIN_HTTP_MESSAGE, plainConnectionRefused } from './earlyImUtil';
 import { earlySettings } from './earlySettings';
 
 const app = installStandInServer('earlier');
@@ -147,6 +147,7 @@ describe('the transport', () => {
     imUtil.ajaxJson({ url: 'http://10.0.0.2:9099/rest-app/rest/login/login', isSign: false, method: 'POST', params: {} }, (r) => replies.push(r));
     await settle();
     expect([fetchSpy.mock.calls.length, alerts(), replies]).toEqual([0, [PLAIN_HTTP_MESSAGE], []]);
+    expect(['https://h/', 'wss://h/', 'http://h/', 'ws://h/'].map(plainConnectionRefused)).toEqual([false, false, true, true]);
   });
 });
 

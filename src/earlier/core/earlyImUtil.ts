@@ -9,7 +9,13 @@ import { earlySettings } from './earlySettings';
 /** Shown instead of sending to a plain "http://" address while plain HTTP is not allowed. */
 export const PLAIN_HTTP_MESSAGE = '服务器地址不是加密连接(https)，请求未发送';
 
-const isPlainHttp = (url: string) => /^http:\/\//i.test(url);
+/**
+ * Whether nothing may go to this address: a plain "http://" or "ws://" one while plain
+ * connections are not allowed (EXPO_PUBLIC_EARLY_ALLOW_HTTP). The web socket asks this too.
+ */
+export function plainConnectionRefused(url: string): boolean {
+  return /^(http|ws):\/\//i.test(url) && !earlySettings.allowHttp;
+}
 
 function failed(error: RequestFailure, hooks?: AjaxHooks): void {
   systemAlert(error.message || String(error));
@@ -23,7 +29,7 @@ function failed(error: RequestFailure, hooks?: AjaxHooks): void {
  * time-out, no retry.
  */
 export function signAjaxJson(request: AjaxRequest, callback: AjaxCallback, hooks?: AjaxHooks): void {
-  if (isPlainHttp(request.url) && !earlySettings.allowHttp) {
+  if (plainConnectionRefused(request.url)) {
     systemAlert(PLAIN_HTTP_MESSAGE);
     return;
   }

@@ -11,7 +11,6 @@ import { RETRY_PREFIX, useBleWriter } from '../../devices/print';
 import ScannerUtil from '../../devices/scanner/ScannerUtil';
 import TopFilter from '../../widgets/filter/TopFilter';
 import { earlyServices } from './earlyServices';
-import { earlySettings } from './earlySettings';
 
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
@@ -90,7 +89,6 @@ test('the Bluetooth writer shows a failed connection in the root\'s toast', asyn
 });
 
 test('under the earlier root the value list goes, signed, to the earlier profile under "/rest-app/"', async () => {
-  earlySettings.allowHttp = true;
   const stored = await serverLogin(app, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, AES.md5(DEMO_LOGIN.password), AES.encrypt);
   StorageUtil.save('TOKEN', stored.token);
   StorageUtil.save('SESSIONLOGIN', stored.session);

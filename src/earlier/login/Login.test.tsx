@@ -5,7 +5,6 @@ import { DEMO_LOGIN } from '../../../devserver/config';
 import { installStandInServer } from '../../../devserver/testing';
 import { AES } from '../../core/cipher';
 import { StorageUtil } from '../../core/storage';
-import { earlySettings } from '../core/earlySettings';
 import Login from './Login';
 
 jest.mock('../../widgets/shortToast', () => ({ shortToast: jest.fn() }));
@@ -21,7 +20,6 @@ let fetchSpy: jest.SpyInstance;
 
 beforeEach(() => {
   app.reset();
-  earlySettings.allowHttp = true;
   shortToast.mockClear();
   earlyResetStack.mockClear();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
