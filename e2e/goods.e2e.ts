@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, callsTo, pickGoodsSheet, sentBodies, setUpStand, textOf, until } from './helpers';
+import { byId, callsTo, pickGoodsSheet, pullUp, sentBodies, setUpStand, textOf, until } from './helpers';
 
 // The goods archive: the goods list from the business tab, a search, editing a seeded goods,
 // a new goods up to its barcodes, and a main picture through the browser's file chooser.
@@ -19,20 +19,6 @@ async function openGoodsList() {
   await byId(page, 'home.sales.tile.CommodityManagement').click();
   await byId(page, 'commodity.row.1001').waitFor();
   return page;
-}
-
-/** Drags the list up from near its bottom edge until the indicator offers to load, then lets go. */
-async function pullUp(page: Page, testID: string) {
-  const list = await byId(page, testID).boundingBox();
-  assert.ok(list);
-  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(200);
-  await page.mouse.move(list.x + list.width / 2, list.y + list.height - 40);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(list.x + list.width / 2, list.y + list.height - 40 - step * 20);
-  await page.getByText('释放加载').waitFor();
-  await page.mouse.up();
 }
 
 test('the goods list pages by ten to its end, and a search finds one goods', async () => {

@@ -150,3 +150,17 @@ export async function pickGoodsSheet(page: Page, line: string, row: number) {
   await byId(page, 'picker_single.confirm').click();
   await byId(page, 'picker_single').waitFor({ state: 'hidden' });
 }
+
+/** Drags the list up from near its bottom edge until the indicator offers to load, then lets go. */
+export async function pullUp(page: Page, testID: string) {
+  const list = await byId(page, testID).boundingBox();
+  if (!list) throw new Error(testID + ' is not shown');
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(200);
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height - 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(list.x + list.width / 2, list.y + list.height - 40 - step * 20);
+  await page.getByText('释放加载').waitFor();
+  await page.mouse.up();
+}

@@ -2,7 +2,7 @@
 // and a fresh sign-in before every test, the toasts raised and the system alerts answered.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-import type { App } from '../devserver/app';
+import type { App, Profile } from '../devserver/app';
 import { DEMO_LOGIN } from '../devserver/config';
 import { installStandInServer, serverLogin } from '../devserver/testing';
 import { AES } from '../src/core/cipher';
@@ -17,6 +17,8 @@ export interface BillScreenKitOptions {
   alerts?: boolean;
   /** the default wait of `settle`, in ms (40) */
   settleMs?: number;
+  /** the server profile: the main build's where left out */
+  profile?: Profile;
 }
 
 export interface BillScreenKit {
@@ -39,7 +41,7 @@ export interface BillScreenKit {
 
 /** Installs the server and the per-test set-up; call once at the top of a test file. */
 export function billScreenTestKit(options: BillScreenKitOptions = {}): BillScreenKit {
-  const app = installStandInServer();
+  const app = installStandInServer(options.profile);
   const toasts: string[] = [];
   OverlayBus.on('toast', (text) => toasts.push(text));
   const { answerAlert = () => undefined, alerts = true, settleMs = 40 } = options;

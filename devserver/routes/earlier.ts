@@ -1,6 +1,7 @@
 import type { Routes } from '../types';
 import { earlyHomeRoutes } from './earlyHome';
 import { earlyRegisterRoutes } from './earlyRegister';
+import { earlyPurchaseRoutes } from './earlyPurchase';
 import { goodsRoutes } from './goods';
 import { loginRoutes } from './login';
 import { purchaseRoutes } from './purchase';
@@ -19,6 +20,7 @@ export const earlierRoutes: Routes = {
   ...earlyHomeRoutes,
   ...earlyRegisterRoutes,
   'rest/login/mer/prsnl/restpwd': meRoutes['rest/login/mer/prsnl/restpwd'],
+  ...earlyPurchaseRoutes,
 };
 
 /** Plain web pages (GET) of the earlier profile, by their path (under "/rest-app/"). */

@@ -12,10 +12,12 @@ interface PickOneProps<R> {
   filter: () => unknown;
   idField: keyof R & string;
   testID: string;
+  /** see `PagedPicker` */
+  retries?: boolean;
 }
 
 /** A paged list of which one row is picked: hands it to `selectCallback` and goes back. */
-export function PickOneScreen<R extends Record<string, unknown>>({ navigation, title, selectCallback, list, filter, idField, testID }: PickOneProps<R>) {
+export function PickOneScreen<R extends Record<string, unknown>>({ navigation, title, selectCallback, list, filter, idField, testID, retries }: PickOneProps<R>) {
   usePickerHeader(navigation, title);
   const [searchParams] = useState(filter);
 
@@ -35,6 +37,7 @@ export function PickOneScreen<R extends Record<string, unknown>>({ navigation, t
       idField={idField}
       onPick={callback}
       testID={testID}
+      retries={retries}
     />
   );
 }

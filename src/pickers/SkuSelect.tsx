@@ -1,12 +1,12 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../app/routes';
 import { post } from '../core/http';
 import { useAlive, useLater } from '../core/hooks';
 import { $toast } from '../core/overlay';
 import { StorageUtil } from '../core/storage';
-import { colors, sizes, windowSize } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 import { GoodsImage } from '../bills/entry/GoodsImage';
 import type { PickerScanResult } from '../bills/entry/types';
 import { FooterStateList } from '../widgets/FooterStateList';
@@ -14,8 +14,10 @@ import { SearchIcon } from '../widgets/icons';
 import { FOOTER_TEXTS } from '../widgets/listFooter';
 import { NumKeyboard } from '../widgets/NumKeyboard';
 import { usePickerHeader } from '../widgets/usePickerHeader';
+import { useSkuPickerState } from './useSkuPickerState';
 import * as model from './skuSelectModel';
-import type { GoodsRow, PickerRequest, SkuSelectParams, SkuSelectState } from './skuSelectModel';
+import { SheetBar, SkuSheet, skuRowCss } from './SkuSheet';
+import type { GoodsRow, PickerRequest, SkuSelectParams } from './skuSelectModel';
 
 /** Route parameters of the goods picker. */
 export interface SkuSelectRouteParams extends SkuSelectParams {
@@ -26,11 +28,6 @@ export interface SkuSelectRouteParams extends SkuSelectParams {
 
 /** Lists wait this long after a pull-down or reaching their end before they ask. */
 const LOAD_DELAY_MS = 500;
-/** The box is the window's height less this. */
-const BOX_GAP = 150;
-/** Height of the strip at the box's top edge that a downward swipe closes it from. */
-const SWIPE_AREA = 20;
-const SWIPE_CLOSE_DISTANCE = 30;
 
 /**
  * The goods picker: the styles of a store, ten at a time, with a search by style number; a
@@ -41,14 +38,7 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
   const params = route.params;
   usePickerHeader(navigation, params.title, { backIcon: true });
 
-  const [state, setState] = useState<SkuSelectState>(() => model.createSkuSelect(params));
-  const latest = useRef(state);
-  const commit = useCallback((next: SkuSelectState) => {
-    if (next === latest.current) return;
-    latest.current = next;
-    setState(next);
-  }, []);
-  const change = useCallback((step: (s: SkuSelectState) => SkuSelectState) => commit(step(latest.current)), [commit]);
+  const { state, latest, commit, change } = useSkuPickerState(params);
 
   const { mounted: alive } = useAlive();
   const later = useLater(LOAD_DELAY_MS);
@@ -78,7 +68,7 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
         if (mine === listSeq.current) change(model.listFailed);
       },
     );
-  }, [change, send]);
+  }, [latest, change, send]);
 
   useEffect(() => {
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
@@ -97,7 +87,7 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
     const next = model.loadMore(latest.current);
     commit(next);
     if (next.footer === 'LoadingMore') later(getSkuList);
-  }, [commit, later, getSkuList]);
+  }, [latest, commit, later, getSkuList]);
 
   /** The search by style number. */
   const selectskubnt = useCallback(() => {
@@ -110,14 +100,14 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
       if (result.toast) $toast(result.toast);
       commit(result.state);
     });
-  }, [commit, send]);
+  }, [latest, commit, send]);
 
   /** The detail of a style, for the row it was asked for. */
   const getSkuInfoAllPlu = useCallback(
     (row: GoodsRow) => {
       send(model.detailRequest(latest.current, row), (reply) => change((s) => model.detailAnswered(s, row.skuid, reply)));
     },
-    [change, send],
+    [latest, change, send],
   );
 
   const clickSku = useCallback(
@@ -127,7 +117,7 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
       commit(next);
       if (needsDetail && row) getSkuInfoAllPlu(row);
     },
-    [commit, getSkuInfoAllPlu],
+    [latest, commit, getSkuInfoAllPlu],
   );
 
   const clickColor = useCallback((index: number) => change((s) => model.clickColor(s, index)), [change]);
@@ -141,6 +131,13 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
   );
   const closeKeypad = useCallback(() => change(model.closeSizeKeypad), [change]);
   const closeBox = useCallback(() => change(model.closeBox), [change]);
+  const steppers = useMemo(
+    () => ({
+      minus: (i: number) => change((s) => model.minusQuantity(s, i)),
+      plus: (i: number) => change((s) => model.plusQuantity(s, i)),
+    }),
+    [change],
+  );
 
   /** "添加" */
   const _onPress = useCallback(() => change((s) => model._onPress(s, Date.now())), [change]);
@@ -152,38 +149,21 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
     if (!result) return;
     params.selectCallback(result);
     navigation.goBack();
-  }, [commit, navigation, params]);
-
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 4,
-        // the box's scrolling part must not take the swipe over
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > SWIPE_CLOSE_DISTANCE) closeBox();
-        },
-        onPanResponderTerminate: (_e, g) => {
-          if (g.dy > SWIPE_CLOSE_DISTANCE) closeBox();
-        },
-      }),
-    [closeBox],
-  );
+  }, [latest, commit, navigation, params]);
 
   const renderItemBaseView = (row: GoodsRow, index: number) => (
     <Pressable
       onPress={() => clickSku(index)}
-      style={({ pressed }) => [css.row, pressed && css.pressed]}
+      style={({ pressed }) => [skuRowCss.row, pressed && skuRowCss.pressed]}
       testID={'sku_select.row.' + row.skuid}
     >
       <GoodsImage uri={row.skuimg} size={60} />
-      <View style={css.rowInfo}>
-        <Text style={css.rowNum} numberOfLines={1}>{row.skunum ?? ''}</Text>
-        <Text style={css.rowName} numberOfLines={1}>{row.skuname ?? ''}</Text>
-        <Text style={css.price} numberOfLines={1}>{model.priceCaption(state.params.type, row)}</Text>
+      <View style={skuRowCss.rowInfo}>
+        <Text style={skuRowCss.rowNum} numberOfLines={1}>{row.skunum ?? ''}</Text>
+        <Text style={skuRowCss.rowName} numberOfLines={1}>{row.skuname ?? ''}</Text>
+        <Text style={skuRowCss.price} numberOfLines={1}>{model.priceCaption(state.params.type, row)}</Text>
       </View>
-      <Text style={css.rowTotal} testID={'sku_select.row.' + row.skuid + '.total'}>{model.rowTotalText(row)}</Text>
+      <Text style={skuRowCss.rowTotal} testID={'sku_select.row.' + row.skuid + '.total'}>{model.rowTotalText(row)}</Text>
     </Pressable>
   );
 
@@ -193,74 +173,6 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
     </View>
   );
 
-  const getSizeView = () => (
-    <View style={css.grid}>
-      <View style={[css.gridRow, css.gridHead]}>
-        <Text style={css.gridCell}>尺码</Text>
-        <Text style={css.gridCell}>库存</Text>
-        <Text style={[css.gridCell, css.gridQty]}>数量</Text>
-      </View>
-      {model.sizeGrid(state).map((size, i) => {
-        const id = 'sku_select.size.' + size.pluid;
-        return (
-          <View key={size.pluid} style={css.gridRow} testID={id}>
-            <Text style={css.gridCell}>{size.sizename}</Text>
-            <Text style={css.gridCell} testID={id + '.stock'}>{String(size.invact)}</Text>
-            <View style={[css.gridQty, css.stepper]}>
-              <Pressable style={css.step} onPress={() => change((s) => model.minusQuantity(s, i))} testID={id + '.minus'}>
-                <Text style={css.stepText}>-</Text>
-              </Pressable>
-              <Pressable style={css.qty} onPress={() => change((s) => model.openSizeKeypad(s, i))} testID={id + '.quantity'}>
-                <Text style={css.qtyText}>{String(size.quantity)}</Text>
-              </Pressable>
-              <Pressable style={css.step} onPress={() => change((s) => model.plusQuantity(s, i))} testID={id + '.plus'}>
-                <Text style={css.stepText}>+</Text>
-              </Pressable>
-            </View>
-          </View>
-        );
-      })}
-    </View>
-  );
-
-  const getpluinfoview = () => {
-    const heading = model.boxHeading(state);
-    const chips = model.colorChips(state);
-    return (
-      <ScrollView style={css.boxScroll}>
-        <View style={css.boxCard}>
-          <GoodsImage uri={heading?.skuimg} size={70} />
-          <View style={css.rowInfo}>
-            <Text style={css.rowName} numberOfLines={2}>{heading?.skuname ?? ''}</Text>
-            <Text style={css.rowNum}>款号:{heading?.skunum ?? ''}</Text>
-          </View>
-        </View>
-        {chips.length === 0 ? (
-          <Text style={css.noBarcode}>无条码</Text>
-        ) : (
-          <>
-            <Text style={css.heading}>颜色</Text>
-            <View style={css.chips}>
-              {chips.map((chip, i) => (
-                <Pressable
-                  key={i}
-                  onPress={() => clickColor(i)}
-                  style={[css.chip, chip.selected && css.chipOn]}
-                  testID={'sku_select.color.' + i}
-                  accessibilityState={{ selected: chip.selected }}
-                >
-                  <Text style={[css.chipText, chip.selected && css.chipTextOn]}>{chip.colorname}</Text>
-                </Pressable>
-              ))}
-            </View>
-            {getSizeView()}
-          </>
-        )}
-      </ScrollView>
-    );
-  };
-
-  const { height } = windowSize();
   return (
     <View style={css.page} testID="sku_select">
       <View style={css.strip}>
@@ -297,29 +209,16 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
         />
         {state.rows.length === 0 && (state.footer === 'Empty' || state.footer === 'Failed') ? emptyComponentView : null}
       </View>
-      <View style={css.bar}>
-        <Text style={css.barText} testID="sku_select.total">已选数量 ：{state.skutotalquantity}</Text>
-        <Pressable style={css.button} onPress={callback} testID="sku_select.confirm">
-          <Text style={css.buttonText}>选择取回</Text>
-        </Pressable>
-      </View>
+      <SheetBar text={'已选数量 ：' + String(state.skutotalquantity)} button="选择取回" onPress={callback} textID="sku_select.total" buttonID="sku_select.confirm" />
 
-      <Modal visible={state.box !== null} transparent animationType="slide" onRequestClose={closeBox}>
-        <View style={css.shade}>
-          <View style={[css.box, { height: Math.max(240, height - BOX_GAP) }]} testID="sku_select.box">
-            <View style={css.swipe} {...swipe.panHandlers} testID="sku_select.box.swipe">
-              <View style={css.handle} />
-            </View>
-            {state.box ? getpluinfoview() : null}
-            <View style={css.bar}>
-              <Text style={css.barText} testID="sku_select.box.total">总数量 ：{state.box?.totalquantity ?? 0}</Text>
-              <Pressable style={css.button} onPress={_onPress} testID="sku_select.add">
-                <Text style={css.buttonText}>添加</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
+      <SkuSheet
+        state={state}
+        onClose={closeBox}
+        onAdd={_onPress}
+        onColor={clickColor}
+        onQuantity={(i) => change((s) => model.openSizeKeypad(s, i))}
+        steppers={steppers}
+      />
       <NumKeyboard isOpen={state.keypadOpen} onClosed={closeKeypad} callbackNum={callbackNum} />
     </View>
   );
@@ -339,78 +238,6 @@ const css = StyleSheet.create({
   input: { flex: 1, paddingVertical: 0, fontSize: sizes.font, color: colors.text },
   listArea: { flex: 1 },
   list: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    paddingHorizontal: sizes.padding,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  pressed: { backgroundColor: '#F0F0F0' },
-  rowInfo: { flex: 1, marginLeft: 10, justifyContent: 'center' },
-  rowNum: { fontSize: sizes.font, color: colors.text },
-  rowName: { fontSize: sizes.font, color: colors.text, marginTop: 2 },
-  price: { fontSize: sizes.fontSmall, color: colors.danger, marginTop: 2 },
-  rowTotal: { minWidth: 40, textAlign: 'right', fontSize: sizes.fontLarge, color: colors.danger },
   empty: { position: 'absolute', top: 80, left: 0, right: 0, alignItems: 'center' },
   emptyText: { fontSize: sizes.fontLarge, color: '#999999' },
-  bar: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-    paddingLeft: sizes.padding,
-  },
-  barText: { flex: 1, fontSize: sizes.fontLarge, color: colors.text },
-  button: { height: '100%', paddingHorizontal: 24, backgroundColor: colors.danger, justifyContent: 'center' },
-  buttonText: { color: colors.textOnPrimary, fontSize: sizes.fontLarge },
-  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
-  box: { backgroundColor: colors.card, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
-  swipe: { height: SWIPE_AREA, alignItems: 'center', justifyContent: 'center' },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#D0D0D0' },
-  boxScroll: { flex: 1 },
-  boxCard: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sizes.padding, paddingBottom: 10 },
-  heading: { fontSize: sizes.font, color: colors.textLight, paddingHorizontal: sizes.padding, marginTop: 6 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: sizes.padding - 4, paddingVertical: 6 },
-  chip: {
-    margin: 4,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 14,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#CCCCCC',
-    backgroundColor: '#FFFFFF',
-  },
-  chipOn: { backgroundColor: colors.danger, borderColor: colors.danger },
-  chipText: { fontSize: sizes.font, color: colors.text },
-  chipTextOn: { color: '#FFFFFF' },
-  noBarcode: { textAlign: 'center', color: colors.textLight, fontSize: sizes.font, marginTop: 30 },
-  grid: { marginTop: 6, paddingHorizontal: sizes.padding },
-  gridRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 44,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  gridHead: { backgroundColor: colors.background },
-  gridCell: { flex: 1, textAlign: 'center', fontSize: sizes.font, color: colors.text },
-  gridQty: { flex: 2, textAlign: 'center' },
-  stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  step: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#BBBBBB',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepText: { fontSize: 18, color: colors.text, lineHeight: 20 },
-  qty: { minWidth: 56, height: 32, marginHorizontal: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
-  qtyText: { fontSize: sizes.fontLarge, color: colors.text },
 });

@@ -83,6 +83,34 @@ export interface SkuSelectParams {
   Rtype?: string;
 }
 
+/**
+ * How a goods picker lists, prices and locks; the main build's picker where left out.
+ * - `list`: 'store' lists the styles of the opener's store, newest first, with a search by
+ *   style number; 'all' lists every style of the merchant as the server orders them.
+ * - `detailStore`: the detail request names the store whose stock it shows.
+ * - `caption`: 'main' shows the price as the main build does (the label alone without one);
+ *   'asGiven' writes the price as received, and a `type` other than "C", "P" and "L" itself.
+ * - `locks`: "添加" and "选择取回" are locked for a while after a press; without them
+ *   "选择取回" hands the picks back once, as the picker then goes back.
+ * - `keepsBareDetail`: a detail answer without `sku` is kept with its style and opens the
+ *   sheet all the same (with nothing but its footer); else it opens nothing.
+ */
+export interface SkuPickerProfile {
+  readonly list: 'store' | 'all';
+  readonly detailStore: boolean;
+  readonly caption: 'main' | 'asGiven';
+  readonly locks: boolean;
+  readonly keepsBareDetail: boolean;
+}
+
+export const MAIN_SKU_PICKER: SkuPickerProfile = {
+  list: 'store',
+  detailStore: true,
+  caption: 'main',
+  locks: true,
+  keepsBareDetail: false,
+};
+
 /** The list's footer state (the names of the footer list's states). */
 export type FooterState = 'Idle' | 'TopRefreshing' | 'LoadingMore' | 'NoMore' | 'Empty' | 'Failed';
 
@@ -99,6 +127,7 @@ export interface SkuSelectBox {
 
 export interface SkuSelectState {
   readonly params: SkuSelectParams;
+  readonly profile: SkuPickerProfile;
   readonly rows: readonly GoodsRow[];
   readonly offset: number;
   readonly total: number;
@@ -118,9 +147,10 @@ export interface SkuSelectState {
   readonly backLockedUntil: number;
 }
 
-export function createSkuSelect(params: SkuSelectParams): SkuSelectState {
+export function createSkuSelect(params: SkuSelectParams, profile: SkuPickerProfile = MAIN_SKU_PICKER): SkuSelectState {
   return {
     params,
+    profile,
     rows: [],
     offset: 0,
     total: 0,
@@ -147,8 +177,25 @@ function usesNotice(params: SkuSelectParams): boolean {
 
 // ---------------------------------------------------------------- the styles list
 
-/** The red price caption of a list row for the picker's `type`; the label alone for a missing or 0 price. */
-export function priceCaption(type: SkuSelectParams['type'], row: GoodsRow): string {
+const CAPTIONS: Readonly<Record<string, [label: string, field: 'stockprice' | 'wlsprice' | 'tagprice']>> = {
+  C: ['采购价:￥', 'stockprice'],
+  P: ['批发价:￥', 'wlsprice'],
+  L: ['零售价:￥', 'tagprice'],
+};
+
+/**
+ * The red price caption of a list row for the picker's `type`. The main picker shows the label
+ * alone for a missing or 0 price; one that writes prices as given shows the price as received
+ * (nothing after the label when absent), a `type` it does not know as that text, and no `type` as nothing.
+ */
+export function priceCaption(type: SkuSelectParams['type'], row: GoodsRow, profile: SkuPickerProfile = MAIN_SKU_PICKER): string {
+  if (profile.caption === 'asGiven') {
+    if (type === undefined || type === null) return '';
+    const caption = CAPTIONS[type];
+    if (!caption) return String(type);
+    const price = row[caption[1]];
+    return caption[0] + (price === undefined || price === null ? '' : String(price));
+  }
   const show = (label: string, price: unknown, text: (p: number) => string): string => {
     const value = toNumberValue(price as number | string | undefined);
     return value ? label + text(value) : label;
@@ -189,6 +236,9 @@ export interface PickerRequest {
 export function listPageRequest(state: SkuSelectState): PickerRequest | null {
   if (state.offset !== 0 && state.offset >= state.total) return null;
   const { params } = state;
+  if (state.profile.list === 'all') {
+    return { endpoint: GOODS_LIST_ENDPOINT, body: { limit: PAGE_LIMIT, offset: state.offset, p: {} } };
+  }
   const base = { limit: PAGE_LIMIT, offset: state.offset, sort: 'SKU.MAKETIME', order: 'DESC', statuPage: true };
   if (usesNotice(params)) {
     return { endpoint: NOTICE_LIST_ENDPOINT, body: { ...base, p: { isskunum: 1, billid: params.pd?.originalid } } };
@@ -292,6 +342,7 @@ function withRowCache(rows: readonly GoodsRow[], skuid: number, patch: Partial<G
 
 /** The style detail request (`getSkuInfoAllPlu`) for a row. */
 export function detailRequest(state: SkuSelectState, row: GoodsRow): PickerRequest {
+  if (!state.profile.detailStore) return { endpoint: GOODS_DETAIL_ENDPOINT, body: { skuid: row.skuid } };
   const { shoppeid, entkid } = state.params;
   const store = shoppeid !== undefined && shoppeid !== null && shoppeid !== '' ? shoppeid : entkid;
   return { endpoint: GOODS_DETAIL_ENDPOINT, body: { skuid: row.skuid, entkid: store } };
@@ -325,6 +376,11 @@ export function clickSku(state: SkuSelectState, rowIndex: number): { state: SkuS
  */
 export function detailAnswered(state: SkuSelectState, skuid: number, reply: GoodsDetail | null | undefined): SkuSelectState {
   const colors = reply?.sku?.colorlist;
+  if (reply && typeof reply === 'object' && state.profile.keepsBareDetail && !Array.isArray(colors)) {
+    // kept as it came: the style shows the same sheet when tapped again
+    const kept = { ...state, rows: withRowCache(state.rows, skuid, { sku: reply }, false) };
+    return state.openSkuid === skuid ? openBox(kept, skuid, reply) : kept;
+  }
   if (!reply || !reply.sku || !Array.isArray(colors)) return state;
   let selectdtl = state.selectdtl;
   const colorlist = colors.map((color) => {
@@ -384,6 +440,13 @@ export function sizeGrid(state: SkuSelectState): SizeRow[] {
     invact: plu.invact ?? '',
     quantity: toNumberValue(plu.quantity),
   }));
+}
+
+/** The picked quantity of a size of the colour shown as text: blank until one has been set. */
+export function typedQuantity(state: SkuSelectState, sizeIndex: number): string {
+  const { box } = state;
+  const plu = box ? colorList(box.detail)[box.colorIndex]?.plulist?.[sizeIndex] : undefined;
+  return plu?.quantity === undefined || plu.quantity === null ? '' : String(plu.quantity);
 }
 
 /** The image, name and number at the top of the box: the colour shown's image. */
@@ -498,7 +561,7 @@ export function _onPress(state: SkuSelectState, now: number): SkuSelectState {
     rows: withRowCache(state.rows, box.skuid, { sku: box.detail, totalquantity: box.totalquantity }, false),
     box: null,
     keypadOpen: false,
-    addLockedUntil: now + ADD_LOCK_MS,
+    addLockedUntil: state.profile.locks ? now + ADD_LOCK_MS : 0,
   };
 }
 
@@ -509,9 +572,10 @@ export function buildScanResult(state: SkuSelectState): PickerScanResult {
 
 /**
  * "选择取回" (`callback`): the answer for `selectCallback` (the screen then goes back), and
- * a 3000 ms lock; nothing while the lock is on.
+ * a 3000 ms lock (without locks: no second answer at all); nothing while the lock is on.
  */
 export function callback(state: SkuSelectState, now: number): { state: SkuSelectState; result?: PickerScanResult } {
   if (now < state.backLockedUntil) return { state };
-  return { state: { ...state, backLockedUntil: now + BACK_LOCK_MS }, result: buildScanResult(state) };
+  const backLockedUntil = state.profile.locks ? now + BACK_LOCK_MS : Number.POSITIVE_INFINITY;
+  return { state: { ...state, backLockedUntil }, result: buildScanResult(state) };
 }

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { KeyDelIcon } from './icons';
 import { confirmText, initialText, KEYPAD_ROWS, pressKey, textOfValue, type KeypadKey } from './numKeyboardModel';
@@ -14,7 +14,53 @@ export interface NumKeyboardProps {
   curNum?: string;
   /** replaces the text whenever the host draws the keypad with it (not empty, not the number 0) */
   value?: number | string | null;
+  /** the sheet's measures and colours; the main build's where left out */
+  layout?: KeypadLayout;
 }
+
+/**
+ * Measures and colours of the keypad sheet. The text shows twice, large and then small: below
+ * the display strip (`copyInStrip` false) or both inside it.
+ */
+export interface KeypadLayout {
+  height: number;
+  stripHeight: number;
+  textSize: number;
+  copySize: number;
+  copyInStrip: boolean;
+  /** right margin of the texts */
+  textMargin: number;
+  keysHeight: number;
+  /** widths of the digit grid and of the column with delete and "确定", as shares */
+  gridShare: number;
+  sideShare: number;
+  keysGround: string;
+  keyGround: string;
+  keyBorder: string;
+  keyBorderWidth: number;
+  keyText: string;
+  okGround: string;
+  okText: string;
+}
+
+export const MAIN_KEYPAD_LAYOUT: KeypadLayout = {
+  height: 280,
+  stripHeight: 60,
+  textSize: 30,
+  copySize: 15,
+  copyInStrip: false,
+  textMargin: 16,
+  keysHeight: 200,
+  gridShare: 3,
+  sideShare: 1,
+  keysGround: '#FFFFFF',
+  keyGround: '#FFFFFF',
+  keyBorder: '#DDDDDD',
+  keyBorderWidth: StyleSheet.hairlineWidth,
+  keyText: '#333333',
+  okGround: '#00AAEE',
+  okText: '#FFFFFF',
+};
 
 const KEY_ID: Record<KeypadKey, string> = {
   '0': '0', '1': '1', '2': '2', '3': '3', '4': '4', '5': '5', '6': '6', '7': '7', '8': '8', '9': '9',
@@ -23,7 +69,8 @@ const KEY_ID: Record<KeypadKey, string> = {
 
 /** The numeric keypad in a box that slides up from the bottom of the screen. */
 export function NumKeyboard(props: NumKeyboardProps) {
-  const { isOpen, onClosed, callbackNum } = props;
+  const { isOpen, onClosed, callbackNum, layout = MAIN_KEYPAD_LAYOUT } = props;
+  const look = useMemo(() => layoutStyles(layout), [layout]);
   const [text, setText] = useState(() => textOfValue(props.value) ?? initialText(props.curNum));
 
   // A drawing by the host hands the keypad a new props object; the keypad's own updates keep
@@ -44,46 +91,43 @@ export function NumKeyboard(props: NumKeyboardProps) {
     setText(next);
   };
 
+  const copy = (
+    <Text style={[css.copy, look.copy]} numberOfLines={1} testID="numkeyboard.copy">
+      {text}
+    </Text>
+  );
+  const keyStyle = ({ pressed }: { pressed: boolean }) => [css.key, look.key, pressed && css.pressed];
+
   return (
     <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClosed}>
       <View style={css.screen}>
         <Pressable style={css.outside} onPress={onClosed} testID="numkeyboard.outside" />
-        <View style={css.box} testID="numkeyboard">
-          <View style={css.display}>
-            <Text style={css.text} numberOfLines={1} testID="numkeyboard.text">
+        <View style={[css.box, look.box]} testID="numkeyboard">
+          <View style={[css.display, look.display]} testID="numkeyboard.strip">
+            <Text style={[css.text, look.text]} numberOfLines={1} testID="numkeyboard.text">
               {text}
             </Text>
+            {layout.copyInStrip ? copy : null}
           </View>
-          <Text style={css.copy} numberOfLines={1}>
-            {text}
-          </Text>
-          <View style={css.keys}>
-            <View style={css.grid}>
+          {layout.copyInStrip ? null : copy}
+          <View style={[css.keys, look.keys]}>
+            <View style={look.grid} testID="numkeyboard.grid">
               {KEYPAD_ROWS.map((row, r) => (
                 <View key={r} style={css.row}>
                   {row.map((key) => (
-                    <Pressable
-                      key={key}
-                      style={({ pressed }) => [css.key, pressed && css.pressed]}
-                      onPress={() => press(key)}
-                      testID={'numkeyboard.key.' + KEY_ID[key]}
-                    >
-                      <Text style={css.keyText}>{key}</Text>
+                    <Pressable key={key} style={keyStyle} onPress={() => press(key)} testID={'numkeyboard.key.' + KEY_ID[key]}>
+                      <Text style={[css.keyText, look.keyText]}>{key}</Text>
                     </Pressable>
                   ))}
                 </View>
               ))}
             </View>
-            <View style={css.side}>
-              <Pressable
-                style={({ pressed }) => [css.key, pressed && css.pressed]}
-                onPress={() => press('del')}
-                testID="numkeyboard.key.del"
-              >
-                <KeyDelIcon />
+            <View style={look.side} testID="numkeyboard.side">
+              <Pressable style={keyStyle} onPress={() => press('del')} testID="numkeyboard.key.del">
+                <KeyDelIcon color={layout.keyText} />
               </Pressable>
-              <Pressable style={({ pressed }) => [css.ok, pressed && css.okPressed]} onPress={confirm} testID="numkeyboard.ok">
-                <Text style={css.okText}>确定</Text>
+              <Pressable style={({ pressed }) => [css.ok, look.ok, pressed && css.okPressed]} onPress={confirm} testID="numkeyboard.ok">
+                <Text style={[css.okText, look.okText]}>确定</Text>
               </Pressable>
             </View>
           </View>
@@ -91,6 +135,23 @@ export function NumKeyboard(props: NumKeyboardProps) {
       </View>
     </Modal>
   );
+}
+
+/** The parts of the sheet's look that its layout sets. */
+function layoutStyles(layout: KeypadLayout) {
+  return StyleSheet.create({
+    box: { height: layout.height },
+    display: { height: layout.stripHeight, paddingHorizontal: layout.textMargin },
+    text: { fontSize: layout.textSize },
+    copy: { fontSize: layout.copySize, paddingHorizontal: layout.copyInStrip ? 0 : layout.textMargin },
+    keys: { height: layout.keysHeight, backgroundColor: layout.keysGround },
+    grid: { flex: layout.gridShare },
+    side: { flex: layout.sideShare },
+    key: { backgroundColor: layout.keyGround, borderColor: layout.keyBorder, borderRightWidth: layout.keyBorderWidth, borderBottomWidth: layout.keyBorderWidth },
+    keyText: { color: layout.keyText },
+    ok: { backgroundColor: layout.okGround },
+    okText: { color: layout.okText },
+  });
 }
 
 const HAIRLINE = StyleSheet.hairlineWidth;
@@ -101,11 +162,9 @@ const css = StyleSheet.create({
   box: { height: 280, backgroundColor: '#FFFFFF' },
   display: { height: 60, justifyContent: 'center', paddingHorizontal: 16 },
   text: { fontSize: 30, textAlign: 'right', color: '#333333' },
-  copy: { height: 20, fontSize: 15, textAlign: 'right', color: '#999999', paddingHorizontal: 16 },
+  copy: { height: 20, textAlign: 'right', color: '#999999' },
   keys: { height: 200, flexDirection: 'row', borderTopWidth: HAIRLINE, borderColor: '#DDDDDD' },
-  grid: { flex: 3 },
   row: { flex: 1, flexDirection: 'row' },
-  side: { flex: 1 },
   key: {
     flex: 1,
     alignItems: 'center',

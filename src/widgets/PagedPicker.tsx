@@ -20,13 +20,15 @@ export interface PagedPickerProps<R extends Record<string, unknown>> {
   onPick: (row: R) => void;
   /** testID prefix, e.g. "store_select" */
   testID: string;
+  /** a lost or refused further page leaves a footer that asks it again (true where left out) */
+  retries?: boolean;
 }
 
 /** The picker pattern: a search strip over a paged pull list of rows; a tap picks a row. */
 export function PagedPicker<R extends Record<string, unknown>>(props: PagedPickerProps<R>) {
   const { layout, idField, onPick, testID } = props;
-  const [settings] = useState(() => ({ url: props.url, searchParams: props.searchParams }));
-  const list = usePickerPages<R>(settings.url, settings.searchParams);
+  const [settings] = useState(() => ({ url: props.url, searchParams: props.searchParams, retries: props.retries ?? true }));
+  const list = usePickerPages<R>(settings.url, settings.searchParams, undefined, { retries: settings.retries });
   // One pick per opening: a second tap while the screen is closing picks nothing.
   const picked = useRef(false);
 

@@ -328,3 +328,12 @@ export function MarketPicture({ width, height }: { width: number; height: number
   );
 }
 
+
+/** A small check mark, the goods picker's sign of a style with picks (14 × 14). */
+export function CheckIcon({ size = 14, color = '#E53935' }: IconProps) {
+  return (
+    <IconFrame size={size} box={14}>
+      <Outline points="2.5,7.5 5.8,10.5 11.5,3.5" color={color} width={1.8} round />
+    </IconFrame>
+  );
+}

@@ -1,8 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRootServices } from '../core/rootServices';
 import {
-  initialPageState, pageFailed, pageRequestBody, pageTaken, rowsOfReply, type PageReply, type PageState,
+  initialPageState, pageAnswered, pageFailed, pageRequestBody, pageTaken, rowsOfReply, type PageReply, type PageState,
 } from './paging';
+
+export interface PageRequestOptions {
+  /**
+   * A lost or refused further page is a failed load that the list offers to ask again (true,
+   * where left out). Without retries a refused further page ends the list like an empty one,
+   * and a lost page leaves the rows and the offset as they were: a later pull asks again.
+   */
+  retries?: boolean;
+}
 
 /**
  * How a page request ended: rows came; an answer came without rows; no answer came (transport
@@ -31,7 +40,7 @@ export interface PageRequests<R> {
  * its latest request is taken. The filter `p` is fixed when the list is created, or read at each
  * request when given as a function.
  */
-export function usePageRequests<R>(url: string, searchParams: unknown, limit: number): PageRequests<R> {
+export function usePageRequests<R>(url: string, searchParams: unknown, limit: number, options: PageRequestOptions = {}): PageRequests<R> {
   const { post } = useRootServices();
   const [page, setPage] = useState<PageState<R>>(initialPageState);
   const [answered, setAnswered] = useState(false);
@@ -39,7 +48,7 @@ export function usePageRequests<R>(url: string, searchParams: unknown, limit: nu
   const latest = useRef(page);
   const seq = useRef(0);
   const mounted = useRef(true);
-  const settings = useRef({ url, searchParams, limit, post });
+  const settings = useRef({ url, searchParams, limit, post, retries: options.retries ?? true });
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -57,14 +66,16 @@ export function usePageRequests<R>(url: string, searchParams: unknown, limit: nu
       new Promise<PageOutcome>((resolve) => {
         const mine = ++seq.current;
         const isCurrent = () => mounted.current && seq.current === mine;
-        const { url: path, searchParams: filter, limit: size, post: send } = settings.current;
+        const { url: path, searchParams: filter, limit: size, post: send, retries } = settings.current;
         const p = typeof filter === 'function' ? (filter as () => unknown)() : filter;
         send(
           path,
           pageRequestBody(size, offset, p),
           (reply) => {
             const typed = reply as PageReply<R>;
-            const taken = pageTaken(latest.current, offset, size, typed);
+            const taken = retries
+              ? pageTaken(latest.current, offset, size, typed)
+              : { page: pageAnswered(latest.current, offset, size, typed), failed: false };
             replace(taken.page);
             setFailed(taken.failed);
             if (taken.failed) {
@@ -85,8 +96,10 @@ export function usePageRequests<R>(url: string, searchParams: unknown, limit: nu
                 resolve('dropped');
                 return;
               }
-              replace(pageFailed(latest.current, offset));
-              setFailed(true);
+              if (retries) {
+                replace(pageFailed(latest.current, offset));
+                setFailed(true);
+              } else setAnswered(true);
               resolve('failed');
             },
           },

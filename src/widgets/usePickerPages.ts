@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { nextPageOffset } from './paging';
-import { usePageRequests } from './usePageRequests';
+import { usePageRequests, type PageRequestOptions } from './usePageRequests';
 
 export const PICKER_LIMIT = 10;
 
@@ -8,10 +8,11 @@ export const PICKER_LIMIT = 10;
  * The pages of a picker list: the first page once the screen is shown and on pull-down, the
  * next page on pull-up while more rows remain. Each handler's completion resolves once its
  * answer has been taken (or when nothing was asked). Until the first answer the list is
- * `loading`; after a lost or refused page it has `failed`, and `retry` asks that page again.
+ * `loading`; after a lost or refused page it has `failed`, and `retry` asks that page again
+ * (unless it is made without retries: see `PageRequestOptions`).
  */
-export function usePickerPages<R>(url: string, searchParams: unknown, limit = PICKER_LIMIT) {
-  const requests = usePageRequests<R>(url, searchParams, limit);
+export function usePickerPages<R>(url: string, searchParams: unknown, limit = PICKER_LIMIT, options: PageRequestOptions = {}) {
+  const requests = usePageRequests<R>(url, searchParams, limit, options);
   const { ask, current } = requests;
 
   const getList = useCallback(

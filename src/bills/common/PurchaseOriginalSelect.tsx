@@ -8,6 +8,7 @@ import type { BillListRow } from '../list/billListModel';
 import type { PurchaseBillSelectParams } from '../purchase/purchaseTypes';
 import { originalBillCells } from '../purchase/purchaseAddModel';
 import { BillPickList } from './BillPickList';
+import { HeaderIcons } from '../wholesale/HeaderIcons';
 
 /** Purchase bills are listed from the purchase path, whatever the caller. */
 export const ORIGINAL_BILLS_ENDPOINT = purchasePath(1, 'selectPage');
@@ -15,17 +16,29 @@ export const ORIGINAL_BILLS_ENDPOINT = purchasePath(1, 'selectPage');
 export interface PurchaseOriginalSelectProps {
   navigation: HeaderNavigation & { goBack(): void };
   params: PurchaseBillSelectParams;
+  /**
+   * Offers the first page alone: the header shows the filter and add icons, inert; a pull shows
+   * its indicator for a moment and loads nothing; a refused or lost page is not offered again.
+   */
+  firstPageOnly?: boolean;
 }
+
+/** How long a pull of a first-page-only list shows its indicator. */
+export const PULL_SHOW_MS = 500;
+
+const showPull = () => new Promise<void>((resolve) => setTimeout(resolve, PULL_SHOW_MS));
+const inertIcons = () => <HeaderIcons testID="purchase_select.header" />;
 
 /**
  * Picks one purchase bill, the original of a purchase return, 10 bills to a page: the purchase
  * picker and the inbound picker (under its own route name) alike.
  */
-export function PurchaseOriginalSelect({ navigation, params }: PurchaseOriginalSelectProps) {
+export function PurchaseOriginalSelect({ navigation, params, firstPageOnly = false }: PurchaseOriginalSelectProps) {
   const { title, selectCallback } = params;
-  usePickerHeader(navigation, title);
+  usePickerHeader(navigation, title, firstPageOnly ? { headerRight: inertIcons } : {});
   const [searchParams] = useState(() => params.searchParams);
-  const list = usePickerPages<BillListRow>(ORIGINAL_BILLS_ENDPOINT, searchParams);
+  const pages = usePickerPages<BillListRow>(ORIGINAL_BILLS_ENDPOINT, searchParams, undefined, { retries: !firstPageOnly });
+  const list = firstPageOnly ? { ...pages, onRefreshing: showPull, onLoadMore: showPull } : pages;
   return (
     <BillPickList
       list={list}

@@ -1,10 +1,12 @@
 import { useCallback, useRef, useState, type MutableRefObject } from 'react';
 import { refusalMessage, refused } from '../../api/wire';
 import { useChoice, useLatestState } from '../../core/hooks';
-import { post, type AjaxHooks, type AjaxReply } from '../../core/http';
+import type { AjaxHooks, AjaxReply } from '../../core/http';
+import { useRootServices } from '../../core/rootServices';
 import { useSaveGuard } from '../../core/saveGuard';
 import { $toast } from '../../core/overlay';
 import { billDateText, billWheelData, type WheelDate } from '../../widgets/filter/dateWheel';
+import type { YearEntry } from '../../core/dates';
 import type { BillEntryState } from '../entry/billEntry';
 import type { BillHeader, BillSkuLine } from '../entry/types';
 
@@ -62,6 +64,7 @@ export type SendOnce = (path: string, body: unknown, onReply: (reply: AjaxReply)
  */
 export function useSaveInFlight(holdAfterDone: boolean) {
   const guard = useSaveGuard();
+  const { post } = useRootServices();
   /** a request of the save is under way (or a new bill has been saved) */
   const busy = useRef(false);
   const hold = useRef(holdAfterDone);
@@ -85,7 +88,7 @@ export function useSaveInFlight(holdAfterDone: boolean) {
         },
       );
     },
-    [],
+    [post],
   );
 
   /** Sends unless a save is under way (or asks first after a lost answer); false when it sent nothing. */
@@ -142,6 +145,7 @@ export interface OriginalBillOptions<H extends BillHeader> {
 export function useOriginalBill<H extends BillHeader>(options: OriginalBillOptions<H>) {
   const { setHeader, current, fill, alive, headerPatch, totalsOfLines, clearLines } = options;
   const choose = useChoice(alive);
+  const { post } = useRootServices();
   return useCallback(
     ({ billdtl, lines }: { billdtl: RequestAt; lines: RequestAt }) => {
       // the answers for an original that has been replaced by another pick are dropped
@@ -168,22 +172,29 @@ export function useOriginalBill<H extends BillHeader>(options: OriginalBillOptio
         { alive: chosen },
       );
     },
-    [setHeader, current, fill, choose, headerPatch, totalsOfLines, clearLines],
+    [setHeader, current, fill, choose, headerPatch, totalsOfLines, clearLines, post],
   );
 }
 
-/** The date wheel of an add screen's "日期" row: the chosen day goes to the header's `billdate`. */
-export function useBillDateWheel(setBillDate: (billdate: string) => void) {
+/**
+ * The date wheel of an add screen's "日期" row: the chosen day goes to the header's `billdate`,
+ * written by `dateText` ("yyyy-MM-dd" where left out), on the wheel data of `wheelDataOf`.
+ */
+export function useBillDateWheel(
+  setBillDate: (billdate: string) => void,
+  dateText: (date: WheelDate) => string = billDateText,
+  wheelDataOf: () => YearEntry[] = billWheelData,
+) {
   const [dateWheel, setDateWheel] = useState(false);
-  const [wheelData] = useState(() => billWheelData());
+  const [wheelData] = useState(() => wheelDataOf());
   const openWheel = useCallback(() => setDateWheel(true), []);
   const closeWheel = useCallback(() => setDateWheel(false), []);
   const dateChosen = useCallback(
     (date: WheelDate) => {
       setDateWheel(false);
-      setBillDate(billDateText(date));
+      setBillDate(dateText(date));
     },
-    [setBillDate],
+    [setBillDate, dateText],
   );
   return { dateWheel, wheelData, openWheel, closeWheel, dateChosen };
 }

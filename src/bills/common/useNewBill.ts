@@ -18,6 +18,8 @@ import { useBillEntry } from '../entry/useBillEntry';
 import type { BillListRow } from '../list/billListModel';
 import { lookupTypedCode, openGoodsSource } from './billAddFlow';
 import { useBillDateWheel, useCodeField, useNewBillPost, useOriginalBill } from './useBillScreen';
+import type { WheelDate } from '../../widgets/filter/dateWheel';
+import type { YearEntry } from '../../core/dates';
 
 /** The pickers a header row opens. */
 export type HeaderPickerRoute = 'PurchaseTypeSelect' | 'WholesaleTypeSelect' | 'EntSelect' | 'StoreSelect' | 'PurchaseBillSelect' | 'WholesaleBillSelect';
@@ -50,8 +52,8 @@ export interface NewBillKind<H extends BillHeader, K extends string> {
   totalsOfLines?(state: BillEntryState<H>): Partial<H>;
   /** why goods cannot be added yet, or null */
   goodsCheck(header: H, billmark: 1 | 2): string | null;
-  /** the goods picker's price caption and store */
-  goodsPicker(header: H, billmark: 1 | 2): { type: PickerPriceType; entkid: number | string };
+  /** the goods picker's price caption and store (a picker of every style names none) */
+  goodsPicker(header: H, billmark: 1 | 2): { type: PickerPriceType; entkid?: number | string };
   /** why the barcode field takes no typing yet, or null (where left out it always does) */
   typingGuard?(header: H, billmark: 1 | 2): string | null;
   /** after a lookup that found goods the field also takes the focus again (else only after a miss) */
@@ -65,6 +67,19 @@ export interface NewBillKind<H extends BillHeader, K extends string> {
   renumber: boolean;
   /** how the screen's messages show: the overlay toast where left out */
   notify?: (text: string) => void;
+  /** the barcode field keeps its text after a lookup (else it is emptied) */
+  keepsCode?: boolean;
+  /** the text of a day picked on the date wheel: "yyyy-MM-dd" where left out */
+  dateText?: (date: WheelDate) => string;
+  /** the years, months and days the date wheel offers: the bill wheels' own where left out */
+  dateWheelData?: () => YearEntry[];
+  /** an original bill whose lines answer holds none leaves the bill's lines (else it empties them) */
+  emptyOriginalKeepsLines?: boolean;
+  /**
+   * how long "保存" stays locked after a press, beside the hold while the insert is under way:
+   * 2000 ms where left out; 0 for none, so that after a refusal it can be pressed again at once
+   */
+  saveLockMs?: number;
 }
 
 export type NewBillNavigation = Pick<StackNavigationProp<MainStackParamList>, 'navigate' | 'goBack'>;
@@ -80,6 +95,7 @@ export interface NewBillHooks<K extends string> {
 }
 
 const noPatch = () => ({});
+const noLines = () => undefined;
 
 export function useNewBill<H extends BillHeader, K extends string>(
   bill: NewBillKind<H, K>,
@@ -91,7 +107,7 @@ export function useNewBill<H extends BillHeader, K extends string>(
   const codeInput = useRef<TextInput>(null);
   /** the kind of the header row tapped last: where a picker's answer goes */
   const setParam = useRef<K | null>(null);
-  const { isDisable, guarded } = usePressGuard(2000);
+  const { isDisable, guarded } = usePressGuard(bill.saveLockMs ?? 2000);
   const { mounted, alive } = useAlive();
   const postNewBill = useNewBillPost();
   const live = useLatest(hooks);
@@ -101,6 +117,7 @@ export function useNewBill<H extends BillHeader, K extends string>(
   // (and, where the kind says so, after a find too).
   const onLookupAnswered = useCallback(
     (found: boolean) => {
+      if (bill.keepsCode) return;
       if (found && !bill.refocusAfterFound) {
         changeCode('');
         return;
@@ -116,7 +133,7 @@ export function useNewBill<H extends BillHeader, K extends string>(
   const entry = useBillEntry<H>({ kind: bill.kind, header, billmark, warnNotWhole: bill.warnNotWhole, onLookupAnswered, notify: bill.notify });
   const { setHeader, fill, clearLines, current, scannerCallback } = entry;
   const setBillDate = useCallback((billdate: string) => setHeader({ billdate } as unknown as Partial<H>), [setHeader]);
-  const wheel = useBillDateWheel(setBillDate);
+  const wheel = useBillDateWheel(setBillDate, bill.dateText, bill.dateWheelData);
 
   // A return's original bill: its header and all its lines; the sums of the lines stand as the
   // header totals.
@@ -127,7 +144,7 @@ export function useNewBill<H extends BillHeader, K extends string>(
     alive,
     headerPatch: bill.originalHeaderPatch ?? noPatch,
     totalsOfLines: bill.totalsOfLines ?? noPatch,
-    clearLines,
+    clearLines: bill.emptyOriginalKeepsLines ? noLines : clearLines,
   });
 
   /** A picker's answer, placed by the row that opened the picker. */

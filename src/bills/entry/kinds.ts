@@ -68,6 +68,12 @@ export interface BillKind {
   readonly newLineSerial?: 'row' | 'styleCount';
   /** a tap on a line's price shows this toast instead of opening the keypad */
   readonly priceLocked?: string;
+  /**
+   * which barcodes of a goods-picker answer are looked up: every one in ascending order of the
+   * id ('all', where left out), or those picked above 0 in the order the picker gave them
+   * ('positiveInOrder'; nothing is sent when none is left)
+   */
+  readonly pickedLookup?: 'all' | 'positiveInOrder';
 }
 
 /** Store field of a wholesale bill: the shipping store of a sale, the receiving store of a return. */

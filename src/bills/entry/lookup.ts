@@ -7,10 +7,20 @@ import { RecalculateMoney, type BillEntryState } from './billEntry';
 import { headerField, type BillKind, type Billmark } from './kinds';
 import type { BillHeader, LookupBody, LookupReply, ScanResult, ScanSound } from './types';
 
-/** The barcode ids of a picker answer as texts, in ascending order of the id. */
-function pickedIds(scan: ScanResult & { isSingle: false }): string[] {
+/**
+ * The barcode ids of a picker answer as texts: every one in ascending order of the id, or, for
+ * a kind that looks up only what was picked, those picked above 0 in the answer's own order.
+ */
+function pickedIds(kind: BillKind, scan: ScanResult & { isSingle: false }): string[] {
   const params = scan.params;
   if (!params) return [];
+  if (kind.pickedLookup === 'positiveInOrder') {
+    const picked: Array<[unknown, unknown]> = Array.isArray(params)
+      ? params.filter((record) => record).map((record) => [record.pluid, record.quantity])
+      : Object.entries(params);
+    const ids = picked.filter(([, quantity]) => typeof quantity === 'number' && quantity > 0).map(([id]) => String(id));
+    return [...new Set(ids)];
+  }
   const ids = Array.isArray(params)
     ? [...new Set(params.filter((record) => record).map((record) => String(record.pluid)))]
     : Object.keys(params);
@@ -19,7 +29,8 @@ function pickedIds(scan: ScanResult & { isSingle: false }): string[] {
 
 /**
  * The body of the goods lookup for a ScanResult, or null when nothing is to be sent
- * (a picker answer without a map). Header values that are absent are left out.
+ * (a picker answer without a map, or one whose picks a kind does not look up). Header values
+ * that are absent are left out.
  */
 export function lookupBody(
   kind: BillKind,
@@ -35,7 +46,10 @@ export function lookupBody(
     if (value !== undefined && value !== null) body[key] = value;
   }
   if (scan.isSingle) body.pluidstr = String(scan.params ?? '');
-  else body.pluids = pickedIds(scan);
+  else {
+    body.pluids = pickedIds(kind, scan);
+    if (kind.pickedLookup === 'positiveInOrder' && (body.pluids as string[]).length === 0) return null;
+  }
   return body;
 }
 

@@ -7,7 +7,7 @@
  * the screen has gone change nothing.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { post } from '../../core/http';
+import { useRootServices } from '../../core/rootServices';
 import { $toast } from '../../core/overlay';
 import { confirmAlert, systemAlert } from '../../core/alert';
 import { playScanSound } from '../../devices/sounds';
@@ -59,6 +59,8 @@ export interface BillKeypad {
 const CLOSED: BillKeypad = { isOpen: false, value: '', target: null };
 
 export function useBillEntry<H extends BillHeader>(options: BillEntryOptions<H>) {
+  // look-ups go out by the request function of the root the screen runs under
+  const { post } = useRootServices();
   const [state, setState] = useState<BillEntryState<H>>(() => createBillEntry(options.header));
   const latest = useRef(state);
   const [keypad, setKeypad] = useState<BillKeypad>(CLOSED);
@@ -117,7 +119,7 @@ export function useBillEntry<H extends BillHeader>(options: BillEntryOptions<H>)
         { alive: () => alive.current && sameHeader() },
       );
     },
-    [commit, warnLines],
+    [commit, warnLines, post],
   );
 
   /** Styles loaded from the line-list endpoint (a saved bill, a return's original bill). */

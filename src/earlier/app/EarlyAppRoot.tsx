@@ -10,6 +10,7 @@ import { earlyServices } from '../core/earlyServices';
 import EarlyRootDrawer from './EarlyRootDrawer';
 import { earlyGoBack, earlyNavigationRef } from './earlyNavigation';
 import { earlyRoutes } from './earlyRouteTable';
+import './earlyTestHooks';
 
 // Screens hand callbacks to each other through route parameters, and the navigation state is
 // never persisted, so the warning about values that cannot be stored does not apply.

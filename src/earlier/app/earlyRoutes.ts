@@ -5,6 +5,10 @@ import type { OpenParams, TitleParams } from '../../app/routes';
 import type { ScannerUtilParams } from '../../devices/scanner/scannerModel';
 import type { BillTypeSelectParams } from '../../pickers/pickerTypes';
 import type { CompletionParams } from '../login/earlyRegisterModel';
+import type { PurchaseBillSelectParams } from '../../bills/purchase/purchaseTypes';
+import type { SkuSelectRouteParams } from '../../pickers/SkuSelect';
+import type { EarlyPurchaseBillAddParams } from '../bills/earlyPurchaseAddModel';
+import type { EarlyEntSelectParams, EarlyStoreSelectParams } from '../pickers/earlyPickerScreens';
 
 /**
  * Route names of the earlier build and their parameter objects. A screen that is still to come
@@ -23,8 +27,8 @@ export type EarlyStackParamList = {
   Login: undefined;
   TabNav: NavigatorScreenParams<EarlyHomeTabParamList> | undefined;
   PurchaseMainView: OpenParams;
-  PurchaseBillAdd: OpenParams;
-  PurchaseBillSelect: OpenParams;
+  PurchaseBillAdd: EarlyPurchaseBillAddParams;
+  PurchaseBillSelect: PurchaseBillSelectParams;
   PurchaseBillDetail: OpenParams;
   PurchaseTypeSelect: BillTypeSelectParams;
   WholesaleMainView: OpenParams;
@@ -39,9 +43,9 @@ export type EarlyStackParamList = {
   InventoryBillAdd: OpenParams;
   InventoryBillDetail: OpenParams;
   StocktakeSelect: OpenParams;
-  EntSelect: OpenParams;
-  StoreSelect: OpenParams;
-  SkuSelect: OpenParams;
+  EntSelect: EarlyEntSelectParams;
+  StoreSelect: EarlyStoreSelectParams;
+  SkuSelect: SkuSelectRouteParams;
   ScannerUtil: ScannerUtilParams;
   RetailBillAdd: OpenParams;
   PosVipSelect: OpenParams;

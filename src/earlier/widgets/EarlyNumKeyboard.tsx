@@ -1,0 +1,30 @@
+import React from 'react';
+import { NumKeyboard, type KeypadLayout, type NumKeyboardProps } from '../../widgets/NumKeyboard';
+
+/**
+ * The earlier build's sheet: 260 high, both texts in the 60-high strip, the digits on four
+ * fifths of the width and delete over "确定" on the last fifth, every key on light grey.
+ */
+export const EARLY_KEYPAD_LAYOUT: KeypadLayout = {
+  height: 260,
+  stripHeight: 60,
+  textSize: 30,
+  copySize: 15,
+  copyInStrip: true,
+  textMargin: 15,
+  keysHeight: 200,
+  gridShare: 4,
+  sideShare: 1,
+  keysGround: '#FAFAFA',
+  keyGround: '#FAFAFA',
+  keyBorder: '#CCCCCC',
+  keyBorderWidth: 0.2,
+  keyText: '#1A1A1A',
+  okGround: '#FAFAFA',
+  okText: '#1A1A1A',
+};
+
+/** The keypad of the earlier build's screens: the one keypad, in the earlier layout. */
+export function EarlyNumKeyboard(props: Omit<NumKeyboardProps, 'layout'>) {
+  return <NumKeyboard {...props} layout={EARLY_KEYPAD_LAYOUT} />;
+}
