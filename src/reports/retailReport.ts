@@ -6,7 +6,7 @@
 import { LastWeekStr, ThisMonthStr, ToDayStr } from '../core/dates';
 import { addExact, toNumberValue, type NumericInput } from '../core/money';
 import { rowDay } from '../home/overviewModel';
-import type { ChartOption } from './trendCharts';
+import type { ChartOption } from '../charts';
 
 export const ANALYSIS_TABS = ['当天', '当周', '当月', '自定义'] as const;
 export const ANALYSIS_CUSTOM_TAB = 3;

@@ -1,7 +1,7 @@
 /** The shop-assistant analysis: its body, the numbered rows, their shares and the pie. */
 import { addExact, divToFixedText, toNumberValue, type NumericInput } from '../core/money';
 import type { DaySpan } from './retailReport';
-import type { ChartOption } from './trendCharts';
+import type { ChartOption } from '../charts';
 
 export const GUIDE_PATH = 'rest/login/report/pos/guide';
 

@@ -2,9 +2,9 @@
  * The day-by-day views of the sales trend and data brief: the chart option of a bucket list by
  * the kind of period it covers, and the rows of its table.
  */
+import type { ChartOption } from '../charts';
 import { cut2, monthDayLabel, thousandsCut, zoomEnd, type DayBucket } from './appReportPeriod';
 
-export type ChartOption = Record<string, unknown>;
 
 /** 0 or 1 a single day, 2 seven days, 3 thirty days, 4 a custom period. */
 export type TrendKind = 0 | 1 | 2 | 3 | 4;

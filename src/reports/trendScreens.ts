@@ -95,8 +95,8 @@ export function todayCard(list: unknown): { summoney: string | number; sumquanti
 }
 
 /** An answer's day rows; none when it has no list. */
-export function answerList(reply: { list?: unknown } | null | undefined): Record<string, unknown>[] {
-  return Array.isArray(reply?.list) ? (reply.list as unknown[]).filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : [];
+export function answerList(list: unknown): Record<string, unknown>[] {
+  return Array.isArray(list) ? (list as unknown[]).filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : [];
 }
 
 export type BriefTotals = Record<BriefFigure, number>;
