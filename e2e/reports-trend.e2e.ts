@@ -105,9 +105,9 @@ test('销售趋势: today card, each tab, 切换, a custom period refused past 9
   await eventually(async () => assert.equal(await innerTextOf(page, 'sales_chart.total.summoney'), '300'));
 
   // pulled down: the custom period and the today card again
-  const pulled = callsTo(stand, TREND).length;
+  const pulled = stand.app.accepted.length;
   await pullDown(page, byId(page, 'sales_chart.today'));
-  await until(() => callsTo(stand, TREND).length >= pulled + 2);
+  await until(() => callsTo(stand, TREND, pulled).length >= 2);
   assert.deepEqual(sentBodies(stand, TREND, pulled).map((b) => b.limit).sort((a, b) => a - b), [10, 100]);
 });
 
