@@ -22,6 +22,12 @@ async function openTile(page: Page, tile: string, ready: string) {
   await byId(page, ready).waitFor();
 }
 
+/** A screenshot once the charts have finished growing in. */
+async function chartShot(page: Page, name: string) {
+  await page.waitForTimeout(1500);
+  await stand.screenshot(page, name);
+}
+
 /** The texts the chart's SVG draws (legend, axis labels, centre title). */
 const chartTexts = (page: Page) =>
   byId(page, 'trend.chart').evaluate((node) => Array.from(node.querySelectorAll('text')).map((t) => t.textContent ?? ''));
@@ -62,7 +68,7 @@ test('销售趋势: today card, each tab, 切换, a custom period refused past 9
   // 昨日: one day as a ring, its orders in the centre
   await eventually(async () => assert.ok((await chartTexts(page)).includes('订单量')));
   assert.equal(await innerTextOf(page, 'sales_chart.total.summoney'), '0.55');
-  await stand.screenshot(page, 'sales-trend-ring');
+  await chartShot(page, 'sales-trend-ring');
 
   await byId(page, 'trend.tab.1').tap();
   await eventually(async () => assert.ok((await chartTexts(page)).includes(label(6))));
@@ -74,7 +80,7 @@ test('销售趋势: today card, each tab, 切换, a custom period refused past 9
   await eventually(async () => assert.ok((await chartTexts(page)).includes(label(29))));
   assert.ok(!(await chartTexts(page)).includes(label(0)));
   assert.equal(sentBodies(stand, TREND).at(-1)!.limit, 30);
-  await stand.screenshot(page, 'sales-trend-zoom');
+  await chartShot(page, 'sales-trend-zoom');
 
   await byId(page, 'trend.toggle').tap();
   await byId(page, 'trend.table.row.29').waitFor();
@@ -121,7 +127,7 @@ test('数据简报: the twelve cards of today and of yesterday', async () => {
   };
   await eventually(async () => assert.deepEqual(await cards(), ['300', '3', '2', '1', '1', '0', '0', '20', '280', '150', '100', '1.5']));
   await byId(page, 'trend.chart').waitFor();
-  await stand.screenshot(page, 'data-brief');
+  await chartShot(page, 'data-brief');
   await byId(page, 'trend.tab.0').tap();
   await eventually(async () => assert.deepEqual((await cards()).slice(0, 3), ['0.55', '1', '1']));
 });
@@ -132,7 +138,7 @@ test('导购分析: shares of today, a picked store, and an empty period saying 
   assert.deepEqual([await innerTextOf(page, 'shoppers_report.row.0.share'), await innerTextOf(page, 'shoppers_report.row.2.share')],
     ['占比:66.67%', '占比:0.00%']);
   await byId(page, 'shoppers_report.pie').waitFor();
-  await stand.screenshot(page, 'shoppers-ring');
+  await chartShot(page, 'shoppers-ring');
 
   await byId(page, 'shoppers_report.store').tap();
   await byId(page, 'store_select.row.102').tap();
@@ -158,7 +164,7 @@ test('零售分析 by its route name: store bars, rings and the takings by payme
   assert.equal(await innerTextOf(page, 'retail_report.total_money'), '销售金额 : 3268.5');
   assert.match(await innerTextOf(page, 'retail_report.table.line.0'), /1200\.5\s*868/);
   await page.getByRole('heading', { name: '零售分析' }).first().waitFor();
-  await stand.screenshot(page, 'retail-report');
+  await chartShot(page, 'retail-report');
 
   await byId(page, 'retail_report.tabs.1').tap();
   await eventually(async () => assert.equal(sentBodies(stand, 'rest/login/report/pos/defray').length, 2));
