@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { defrayWays } from '../devserver/fixtures/posPay';
-import { byId, callsTo, eventually, innerTextOf, openRoute, sentBodies, setUpStand, until } from './helpers';
+import { byId, callsTo, eventually, innerTextOf, openRoute, sentBodies, setUpStand, until, wheelsAtRest } from './helpers';
 import { pullDown } from './touch';
 
 const stand = setUpStand({ reset: true });
@@ -34,25 +34,17 @@ const chartTexts = (page: Page) =>
 
 const marked = (page: Page, i: number) => byId(page, 'trend.tab.' + i).getAttribute('aria-selected');
 
-/** Waits until the wheels of a panel stand still, after they have turned to today. */
-async function wheelsAtRest(page: Page, testID: string) {
-  const offsets = () => byId(page, testID).evaluate((panel) =>
-    Array.from(panel.querySelectorAll('*')).filter((n) => n.scrollHeight > n.clientHeight + 1).map((n) => Math.round(n.scrollTop)).join());
-  await until(async () => (await offsets()).split(',').some((o) => Number(o) > 0));
-  let last = '';
-  let still = 0;
-  await until(async () => {
-    const now = await offsets();
-    still = now !== '' && now === last ? still + 1 : 0;
-    last = now;
-    return still >= 4;
-  });
+/** Waits until the wheels of a panel have turned to today and stand still. */
+async function turnedAndAtRest(page: Page, testID: string) {
+  await until(() => byId(page, testID + '.year').evaluate((column) =>
+    Array.from(column.querySelectorAll('*')).some((node) => node.scrollTop > 0)));
+  await wheelsAtRest(page, testID);
 }
 
 /** Confirms one wheel panel, a year back on its year wheel when asked. */
 async function confirmWheel(page: Page, testID: string, yearBack = false) {
   await byId(page, testID).waitFor();
-  await wheelsAtRest(page, testID);
+  await turnedAndAtRest(page, testID);
   if (yearBack) {
     await byId(page, testID + '.year').getByText(String(new Date().getFullYear() - 1), { exact: true }).tap();
     await wheelsAtRest(page, testID);

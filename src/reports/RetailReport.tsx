@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../app/routes';
-import { ChartView, ReportScrollView, TableView } from '../charts';
+import { ChartView, ReportScrollView, TableView, type ChartOption } from '../charts';
 import { colors, sizes, windowSize } from '../core/theme';
 import { AnalysisHead, NoFigures } from './AnalysisParts';
 import { NO_DATA_TEXT, useRetailReport } from './useRetailReport';
@@ -24,22 +24,14 @@ export default function RetailReport({ navigation, route }: StackScreen<'RetailR
         {figures.hasRows
           ? <ChartView option={figures.option1} width={width} height={300} testID="retail_report.bars" />
           : <NoFigures text={NO_DATA_TEXT} height={300} testID="retail_report.bars.empty" />}
-        <Text style={css.heading}>销售数量统计</Text>
-        <View style={css.ringRow}>
-          <ChartView option={figures.option2} width={width / 2} height={100} testID="retail_report.quantity_ring" />
-          <View style={css.sums}>
-            <Text style={css.sum} testID="retail_report.total_quantity">{'销售数量 : ' + figures.totals.totalQuantity}</Text>
-            <Text style={css.sum} testID="retail_report.total_return_quantity">{'退货数量 : ' + figures.totals.totalArrQuantity}</Text>
-          </View>
-        </View>
-        <Text style={css.heading}>销售金额统计</Text>
-        <View style={css.ringRow}>
-          <ChartView option={figures.option3} width={width / 2} height={100} testID="retail_report.money_ring" />
-          <View style={css.sums}>
-            <Text style={css.sum} testID="retail_report.total_money">{'销售金额 : ' + figures.totals.totalMoney}</Text>
-            <Text style={css.sum} testID="retail_report.total_return_money">{'退货金额 : ' + figures.totals.totalArrmoney}</Text>
-          </View>
-        </View>
+        <RingBlock heading="销售数量统计" option={figures.option2} width={width / 2} testID="retail_report.quantity_ring" lines={[
+          ['销售数量 : ' + figures.totals.totalQuantity, 'retail_report.total_quantity'],
+          ['退货数量 : ' + figures.totals.totalArrQuantity, 'retail_report.total_return_quantity'],
+        ]} />
+        <RingBlock heading="销售金额统计" option={figures.option3} width={width / 2} testID="retail_report.money_ring" lines={[
+          ['销售金额 : ' + figures.totals.totalMoney, 'retail_report.total_money'],
+          ['退货金额 : ' + figures.totals.totalArrmoney, 'retail_report.total_return_money'],
+        ]} />
         <TableView fixedHead={['日期']} fixedWidthArr={[120]} head={columns.tableHead} widthArr={columns.tableHeadWidth}
           fixedRowData={table.rowfixedData} rowData={table.rowData} testID="retail_report.table" />
         {table.state !== 'rows'
@@ -48,6 +40,27 @@ export default function RetailReport({ navigation, route }: StackScreen<'RetailR
       </ReportScrollView>
       {r.wheels}
     </View>
+  );
+}
+
+/** A heading over a ring, its two sums beside it. */
+function RingBlock({ heading, option, width, lines, testID }: {
+  heading: string;
+  option: ChartOption;
+  width: number;
+  lines: ReadonlyArray<readonly [text: string, testID: string]>;
+  testID: string;
+}) {
+  return (
+    <>
+      <Text style={css.heading}>{heading}</Text>
+      <View style={css.ringRow}>
+        <ChartView option={option} width={width} height={100} testID={testID} />
+        <View style={css.sums}>
+          {lines.map(([line, id]) => <Text key={id} style={css.sum} testID={id}>{line}</Text>)}
+        </View>
+      </View>
+    </>
   );
 }
 

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 import { signIn, signOut, standInServer, settle } from '../../test/meTestKit';
+import { answerWheels } from '../../test/periodWheelsStandIn';
+import { daysAgo } from '../../test/reportDays';
 import { OverlayBus } from '../core/overlay';
 import { getUserInfo } from '../core/session';
-import type { CustomPeriod } from './appReportPeriod';
 import RetailReport from './RetailReport';
 import { retailReportParams } from './retailReport';
 import { posDefray } from './retailReportOpener';
@@ -12,21 +13,13 @@ import ShoppersReport from './ShoppersReport';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../charts/SvgChartView', () => require('../../test/chartStandIn'));
-let mockPeriod: CustomPeriod | null = null;
-jest.mock('./PeriodWheels', () => ({
-  ...jest.requireActual('./PeriodWheels'),
-  usePeriodWheels: () => ({ selectDate: () => Promise.resolve(mockPeriod), close: () => undefined, open: false, wheels: null }),
-}));
+// The wheels are tested on their own: here they answer the period a test sets.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('./PeriodWheels', () => require('../../test/periodWheelsStandIn'));
 
 const app = standInServer();
-const DAY = 86_400_000;
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayOf = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
-const today = dayOf(Date.now());
-const yesterday = dayOf(Date.now() - DAY);
+const today = daysAgo(0);
+const yesterday = daysAgo(1);
 const calls = (path: string) => app.accepted.filter((c) => c.path === path).map((c) => c.body as any);
 const textOf = (id: string) => String(screen.getByTestId(id).props.children);
 const optionOf = (id: string) => JSON.parse(textOf(id));
@@ -42,7 +35,7 @@ let stopToasts = () => undefined as void;
 beforeEach(async () => {
   app.reset();
   signOut();
-  mockPeriod = null;
+  answerWheels(null);
   toasts = [];
   stopToasts = OverlayBus.on('toast', (t) => toasts.push(t));
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -96,7 +89,7 @@ describe('retail analysis', () => {
     await open();
     await press('retail_report.tabs.3');
     expect(marked('retail_report', 0)).toBe(true);
-    mockPeriod = { datestarttime: '2001-01-01', dateendtime: '2001-01-31' };
+    answerWheels({ datestarttime: '2001-01-01', dateendtime: '2001-01-31' });
     await press('retail_report.tabs.3');
     expect(marked('retail_report', 3)).toBe(true);
     expect(screen.getByTestId('retail_report.bars.empty')).toHaveTextContent('暂无数据');
@@ -144,11 +137,11 @@ describe('shop-assistant analysis', () => {
     expect(screen.getByTestId('shoppers_report.row.2')).toHaveTextContent(/NO:3/);
     expect(optionOf('shoppers_report.pie').series[0].data).toHaveLength(3);
 
-    mockPeriod = { datestarttime: yesterday, dateendtime: yesterday };
+    answerWheels({ datestarttime: yesterday, dateendtime: yesterday });
     await press('shoppers_report.tabs.3');
     expect(textOf('shoppers_report.row.0.share')).toBe('占比:0.00%');
 
-    mockPeriod = { datestarttime: '2001-01-01', dateendtime: '2001-01-02' };
+    answerWheels({ datestarttime: '2001-01-01', dateendtime: '2001-01-02' });
     await press('shoppers_report.tabs.3');
     expect(toasts).toEqual(['暂无数据']);
     expect(screen.queryByTestId('shoppers_report.row.0')).toBeNull();
