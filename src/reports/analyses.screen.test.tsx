@@ -108,6 +108,25 @@ describe('retail analysis', () => {
       expect(optionOf('retail_report.bars').xAxis.data).toEqual(['旗舰店']);
     }
     expect(toasts).toContain('服务器繁忙，请稍后再试');
+
+    // the takings lost after new store totals: the table says so rather than showing no takings
+    app.setFault('rest/login/report/pos/defray', { fault: 'drop', times: 1 });
+    await press('retail_report.store');
+    await nav.pick(STORE_B);
+    expect(optionOf('retail_report.bars').xAxis.data).toEqual(['东城店']);
+    expect(screen.getByTestId('retail_report.table.failed')).toHaveTextContent('查询失败');
+    expect(screen.queryByTestId('retail_report.table.line.0')).toBeNull();
+  });
+
+  it('a slow answer of an earlier choice is not applied over a later one', async () => {
+    app.setFault('rest/login/report/pos/oselect', { fault: 'slow', ms: 300, times: 1 });
+    const nav = await open();
+    await press('retail_report.store');
+    await nav.pick(STORE_B);
+    await act(() => new Promise<void>((r) => setTimeout(r, 400)));
+    expect(calls('rest/login/report/pos/oselect')).toHaveLength(2);
+    expect(optionOf('retail_report.bars').xAxis.data).toEqual(['东城店']);
+    expect(calls('rest/login/report/pos/defray')).toHaveLength(1);
   });
 
   it('the opener builds the columns for a user with a store, and refuses one without', async () => {
