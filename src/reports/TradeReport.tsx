@@ -2,14 +2,13 @@ import React, { useMemo, useRef } from 'react';
 import {
   FlatList, Modal, PanResponder, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StackScreen } from '../app/routes';
 import { ReportDateTabs, ReportScrollView } from '../charts';
 import { _createDateData } from '../core/dates';
 import { colors } from '../core/theme';
 import { DateWheel } from '../widgets/filter/DateWheel';
-import { BackIcon, FilterIcon, SearchIcon } from '../widgets/icons';
-import { TriangleIcon } from './StockParts';
+import { SearchIcon } from '../widgets/icons';
+import { ReportTitleBar } from './StockParts';
 import { TRADE_MODES, TRADE_TABS, type TradeKind, type TradeMode } from './tradeReport';
 import { totalsCard, tradeCards, type TradeCard } from './tradeViews';
 import { ChartsAndTable, NoData, TotalsCard, TradeCardView } from './TradeViews';
@@ -19,27 +18,14 @@ import { useTradeReport } from './useTradeReport';
 export function TradeReport({ kind, navigation }: { kind: TradeKind; navigation: StackScreen<'PurchaseReport' | 'WholesaleReport'>['navigation'] }) {
   const report = useTradeReport(kind);
   const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const wheelData = useMemo(() => _createDateData(), []);
   const totals = useMemo(() => totalsCard(report.data), [report.data]);
   const cards = useMemo(() => tradeCards(report.mode, report.data, kind), [report.mode, report.data, kind]);
 
   return (
     <View style={css.screen} testID="trade">
-      <View style={[css.header, { paddingTop: insets.top, height: 48 + insets.top }]}>
-        <Pressable onPress={() => navigation.goBack()} style={css.headerButton} hitSlop={8} testID="trade.back"
-          accessibilityRole="button" accessibilityLabel="back">
-          <BackIcon />
-        </Pressable>
-        <Pressable onPress={report.openSheet} style={css.titleButton} testID="trade.title" accessibilityRole="button">
-          <Text style={css.title} numberOfLines={1} accessibilityRole="header" testID="trade.title.text">{report.caption}</Text>
-          <TriangleIcon />
-        </Pressable>
-        <Pressable style={css.headerButton} hitSlop={8} testID="trade.filter" accessibilityRole="button" accessibilityLabel="筛选"
-          onPress={() => navigation.navigate('WholesaleScreening', { param: report.currentParam(), screen: report.screen })}>
-          <FilterIcon />
-        </Pressable>
-      </View>
+      <ReportTitleBar title={report.caption} onBack={() => navigation.goBack()} onTitle={report.openSheet} testID="trade"
+        onFilter={() => navigation.navigate('WholesaleScreening', { param: report.currentParam(), screen: report.screen })} />
 
       <ReportDateTabs tabs={TRADE_TABS} selectedIndex={report.selectedIndex} onTabPress={report.handleIndexChange} testID="trade.tabs" />
 
@@ -108,10 +94,6 @@ function ModeSheet({ visible, height, kind, mode, onChoose, onClose }: {
 
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: { backgroundColor: colors.primary, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  titleButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44 },
-  title: { fontSize: 17, color: colors.textOnPrimary, marginRight: 4, maxWidth: 220 },
   searchBand: { height: 52, backgroundColor: colors.card, justifyContent: 'center', paddingHorizontal: 12 },
   field: { height: 36, borderRadius: 18, backgroundColor: '#EFEFEF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: colors.text },
