@@ -16,6 +16,7 @@ import { createPrintPages, createPrintRoutes, sampleBillLookup } from './print';
 import { purchaseRoutes } from './purchase';
 import { purchaseDetailRoutes, purchaseLookup } from './purchaseDetail';
 import { reportRoutes } from './reports';
+import { posReportRoutes } from './posReports';
 import { tradeReportRoutes } from './tradeReport';
 import { transferRoutes } from './transfer';
 import { stockRoutes } from './stock';
@@ -31,6 +32,7 @@ export const routes: Routes = {
   ...archiveListRoutes,
   ...meRoutes,
   ...reportRoutes,
+  ...posReportRoutes,
   ...stockRoutes,
   ...pickerRoutes,
   ...purchaseRoutes,

@@ -27,6 +27,7 @@ import type { FilterDrawerParams } from '../widgets/filter/filterTypes';
 import type { TransferBillAddParams, TransferBillDetailParams, TransferBillViewParams } from '../bills/transfer/transferTypes';
 import type { DeliveryMainDetailParams, DeliveryMainViewParams } from '../bills/delivery/deliveryModel';
 import type { ScreenParams, ScreeningProductsParams, StockSelectReportAllParams, WholesaleScreeningParams } from '../reports/reportTypes';
+import type { RetailReportParams } from '../reports/retailFigures';
 
 /**
  * Route names and their parameter objects: one typed list for the whole client. A screen types
@@ -139,7 +140,7 @@ export type MainStackParamList = {
   PurchaseReport: undefined;
   WholesaleReport: undefined;
   WholesaleScreening: WholesaleScreeningParams | undefined;
-  RetailReport: OpenParams;
+  RetailReport: RetailReportParams | undefined;
   ShoppersReport: undefined;
   StockSelectReport: undefined;
   StockSelectReportAll: StockSelectReportAllParams;
