@@ -30,6 +30,8 @@ export function createDb() {
     transfer: transferDb(),
     vip: membersDb(),
     sessions: new Map<string, Session>(),
+    /** switches of the chart tab's figure reports */
+    chartReports: { zeroStock: false },
   };
 }
 
