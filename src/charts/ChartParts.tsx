@@ -14,6 +14,9 @@ export interface BarControl {
   testID: string;
 }
 
+/** The height of the bar of controls. */
+export const BAR_HEIGHT = 52;
+
 /** The bar of controls above a chart's cards, each an equal share of the width. */
 export function ControlBar({ controls }: { controls: BarControl[] }) {
   return (
@@ -75,7 +78,7 @@ export const chartCss = StyleSheet.create({
 });
 
 const css = StyleSheet.create({
-  bar: { flexDirection: 'row', height: 52, backgroundColor: colors.card, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  bar: { flexDirection: 'row', height: BAR_HEIGHT, backgroundColor: colors.card, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   controlTexts: { alignItems: 'center', flexShrink: 1, marginRight: 3 },
   controlLabel: { fontSize: sizes.font, color: colors.text },

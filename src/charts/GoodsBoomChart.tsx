@@ -10,7 +10,7 @@ import { TickBox } from '../pickers/treeIcons';
 import { FooterStateList } from '../widgets/FooterStateList';
 import { RefreshControl } from '../widgets/RefreshControl';
 import { shortToast } from '../widgets/shortToast';
-import { chartCss, ControlBar, FigureRow } from './ChartParts';
+import { BAR_HEIGHT, chartCss, ControlBar, FigureRow } from './ChartParts';
 import { CATEGORY_TREE_TITLE, categoryIds, GET_STORES, STORE_PICKER_TITLE, type StoreRow } from './chartFigures';
 import { PeriodWheels, type WheelStep } from './PeriodWheels';
 import { periodText, type CustomPeriod } from './periodStandIn';
@@ -32,7 +32,6 @@ export default function GoodsBoomChart({ navigation }: StackScreen<'GoodsBoomCha
   const [panel, setPanel] = useState<StorePanel>(openStorePanel);
   const panelRef = useRef(panel);
   const [panelOpen, setPanelOpen] = useState(false);
-  const [arrowUp, setArrowUp] = useState(false);
   const [wheel, setWheel] = useState<WheelStep>(null);
   const ask = useLatestAsk(alive);
   const askStores = useLatestAsk(alive);
@@ -73,10 +72,14 @@ export default function GoodsBoomChart({ navigation }: StackScreen<'GoodsBoomCha
       () => applyPanel(storePageFailed(panelRef.current)));
   }, [applyPanel, askStores]);
 
+  /** The store control opens the store list; pressed while it is open it closes it, the ticks kept. */
   const openPanel = () => {
+    if (panelOpen) {
+      setPanelOpen(false);
+      return;
+    }
     loadStores(panelRef.current);
     setPanelOpen(true);
-    setArrowUp((up) => !up);
     apply({ ...current.current, offset: 0 });
   };
 
@@ -106,7 +109,7 @@ export default function GoodsBoomChart({ navigation }: StackScreen<'GoodsBoomCha
     <View style={chartCss.screen} testID="goods_boom">
       <ControlBar controls={[
         { label: state.time, sub: periodText(state.date), up: false, onPress: () => setWheel('start'), testID: 'goods_boom.period' },
-        { label: STORE_PICKER_TITLE, up: arrowUp, onPress: openPanel, testID: 'goods_boom.stores' },
+        { label: STORE_PICKER_TITLE, up: panelOpen, onPress: openPanel, testID: 'goods_boom.stores' },
         {
           label: CATEGORY_TREE_TITLE, up: false, testID: 'goods_boom.categories',
           onPress: () => navigation.navigate('Catetreebox', { title: CATEGORY_TREE_TITLE, callback, thatChart: 'GoodsBoomChart' }),
@@ -182,7 +185,7 @@ const css = StyleSheet.create({
   cardTexts: { flex: 1, marginLeft: 10, justifyContent: 'space-around' },
   line: { fontSize: sizes.font, color: colors.text },
   price: { color: colors.danger },
-  panel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.card },
+  panel: { position: 'absolute', top: BAR_HEIGHT, left: 0, right: 0, bottom: 0, backgroundColor: colors.card },
   panelList: { flex: 1 },
   storeRow: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   storeName: { fontSize: sizes.fontLarge, color: colors.text, flexShrink: 1 },
