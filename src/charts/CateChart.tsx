@@ -72,7 +72,7 @@ export default function CateChart({ navigation }: StackScreen<'CateChart'>) {
   return (
     <View style={chartCss.screen} testID="cate_chart">
       <ControlBar controls={[
-        { label: state.timeTxt, sub: periodText(state.selectdate), onPress: () => setWheel('start'), testID: 'cate_chart.period' },
+        { label: state.timeTxt, sub: periodText(state.selectdate), grow: 1.6, onPress: () => setWheel('start'), testID: 'cate_chart.period' },
         { label: BRAND_PICKER_TITLE, onPress: () => picker.open('brands'), testID: 'cate_chart.brands' },
         {
           label: CATEGORY_TREE_TITLE, testID: 'cate_chart.categories',

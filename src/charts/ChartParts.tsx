@@ -11,6 +11,8 @@ export interface BarControl {
   onPress: () => void;
   /** the arrow points up unless this says false */
   up?: boolean;
+  /** its share of the bar's width against the others' 1 */
+  grow?: number;
   testID: string;
 }
 
@@ -22,10 +24,10 @@ export function ControlBar({ controls }: { controls: BarControl[] }) {
   return (
     <View style={css.bar}>
       {controls.map((c) => (
-        <Pressable key={c.testID} onPress={c.onPress} style={css.control} testID={c.testID} accessibilityRole="button">
+        <Pressable key={c.testID} onPress={c.onPress} style={[css.control, c.grow ? { flex: c.grow } : null]} testID={c.testID} accessibilityRole="button">
           <View style={css.controlTexts}>
             <Text style={css.controlLabel} numberOfLines={1}>{c.label}</Text>
-            {c.sub ? <Text style={css.controlSub} numberOfLines={1} testID={c.testID + '.sub'}>{c.sub}</Text> : null}
+            {c.sub ? <Text style={css.controlSub} numberOfLines={2} testID={c.testID + '.sub'}>{c.sub}</Text> : null}
           </View>
           <ToggleIcon up={c.up !== false} size={12} color={colors.textDark} />
         </Pressable>
@@ -82,7 +84,7 @@ const css = StyleSheet.create({
   control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   controlTexts: { alignItems: 'center', flexShrink: 1, marginRight: 3 },
   controlLabel: { fontSize: sizes.font, color: colors.text },
-  controlSub: { fontSize: 10, color: colors.textMuted },
+  controlSub: { fontSize: 10, color: colors.textMuted, textAlign: 'center' },
   column: { flex: 1 },
   columnContent: { padding: 10, paddingBottom: 30 },
   card: { backgroundColor: colors.card, borderRadius: 6, paddingVertical: 8, paddingHorizontal: 10, marginBottom: 10 },

@@ -108,7 +108,7 @@ export default function GoodsBoomChart({ navigation }: StackScreen<'GoodsBoomCha
   return (
     <View style={chartCss.screen} testID="goods_boom">
       <ControlBar controls={[
-        { label: state.time, sub: periodText(state.date), up: false, onPress: () => setWheel('start'), testID: 'goods_boom.period' },
+        { label: state.time, sub: periodText(state.date), grow: 1.6, up: false, onPress: () => setWheel('start'), testID: 'goods_boom.period' },
         { label: STORE_PICKER_TITLE, up: panelOpen, onPress: openPanel, testID: 'goods_boom.stores' },
         {
           label: CATEGORY_TREE_TITLE, up: false, testID: 'goods_boom.categories',
