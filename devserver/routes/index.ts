@@ -17,6 +17,7 @@ import { createPrintPages, createPrintRoutes, sampleBillLookup } from './print';
 import { purchaseRoutes } from './purchase';
 import { purchaseDetailRoutes, purchaseLookup } from './purchaseDetail';
 import { reportRoutes } from './reports';
+import { posReportRoutes } from './posReports';
 import { transferRoutes } from './transfer';
 import { stockRoutes } from './stock';
 import { wholesaleRoutes } from './wholesale';
@@ -30,6 +31,7 @@ export const routes: Routes = {
   ...archiveListRoutes,
   ...meRoutes,
   ...reportRoutes,
+  ...posReportRoutes,
   ...chartReportRoutes,
   ...stockRoutes,
   ...pickerRoutes,

@@ -9,7 +9,7 @@ import { overviewDays } from './overviewModel';
 import StatisticalView from './StatisticalView';
 
 // The chart itself is drawn in the browser tests; here each card shows the option it was given.
-jest.mock('./OverviewChart', () => {
+jest.mock('../charts/SvgChartView', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     __esModule: true,

@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { post, StorageUtil } from '../core';
-import { lazyPart } from '../widgets/lazyPart';
+import { ChartView, preloadCharts, type ChartOption } from '../charts';
 import HomePageHeader from './HomePageHeader';
 import {
   arrangeDate, LEGENDS, OVERVIEW_KINDS, overviewDays, overviewQuery,
-  type ChartOption, type OverviewDays, type OverviewKind,
+  type OverviewDays, type OverviewKind,
 } from './overviewModel';
 
 interface CardLayout {
@@ -24,8 +24,7 @@ const CARDS: CardLayout[] = [
 
 // The chart library is not part of the first load: it is fetched as soon as this tab's code
 // is there (behind the launch picture, with the home tabs), so the charts draw without a wait.
-const OverviewChart = lazyPart(() => import('./OverviewChart'));
-void OverviewChart.preload();
+void preloadCharts();
 
 type Options = Record<OverviewKind, ChartOption | null>;
 
@@ -68,7 +67,7 @@ export default function StatisticalView() {
               <Text style={styles.cardTitle}>{card.title}</Text>
             </View>
             <View style={{ width: cardWidth, height: card.height }}>
-              <OverviewChart option={options[card.kind]} width={cardWidth} height={card.height}
+              <ChartView option={options[card.kind]} width={cardWidth} height={card.height}
                 testID={card.testID + '.chart'} />
               <View style={styles.legend} pointerEvents="none">
                 {LEGENDS[card.kind].map((entry) => (

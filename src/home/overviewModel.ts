@@ -2,6 +2,7 @@
  * The overview tab's figures: which queries it sends, how the answer rows become the day
  * figures, and the chart options of its three cards.
  */
+import type { ChartOption, LineSeries, MarkPointOption } from '../charts/chartOption';
 import { Format } from '../core/dates';
 import { addExact, cutMoney } from '../core/money';
 
@@ -153,7 +154,7 @@ export const LEGENDS: Record<OverviewKind, LegendEntry[]> = {
   ZXT: [{ color: '#F29469', label: '数量' }, { color: '#787ADA', label: '金额' }],
 };
 
-export type ChartOption = Record<string, unknown>;
+export type { ChartOption };
 
 /** The pie of the retail total. */
 export function retailSales(figures: TwoDays<number>): ChartOption {
@@ -176,7 +177,7 @@ export function retailSales(figures: TwoDays<number>): ChartOption {
   };
 }
 
-const extremes = { data: [{ type: 'max', name: '最大值' }, { type: 'min', name: '最小值' }] };
+const extremes: MarkPointOption = { data: [{ type: 'max', name: '最大值' }, { type: 'min', name: '最小值' }] };
 
 /** The two bars of the member consumption. */
 export function virRetailSales(figures: TwoDays<number | string>): ChartOption {
@@ -196,7 +197,7 @@ export function virRetailSales(figures: TwoDays<number | string>): ChartOption {
 export function sevenDaysCharts(points: readonly TrendPoint[], days: readonly string[]): ChartOption {
   const oldestFirst = [...days].reverse();
   const pointOf = (day: string) => points.find((p) => p.billdate === day);
-  const line = (name: string, color: string, data: number[]) =>
+  const line = (name: string, color: string, data: number[]): LineSeries =>
     ({ name, type: 'line', data, itemStyle: { color }, lineStyle: { color } });
   return {
     tooltip: { trigger: 'axis' },

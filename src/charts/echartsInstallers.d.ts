@@ -19,3 +19,15 @@ declare module 'echarts/lib/component/marker/installMarkPoint' {
 declare module 'echarts/lib/component/tooltip/install' {
   export const install: ChartInstaller;
 }
+declare module 'echarts/lib/component/legend/installLegendPlain' {
+  export const install: ChartInstaller;
+}
+declare module 'echarts/lib/component/title/install' {
+  export const install: ChartInstaller;
+}
+declare module 'echarts/lib/component/dataZoom/installDataZoomSlider' {
+  export const install: ChartInstaller;
+}
+declare module 'echarts/lib/component/dataZoom/installDataZoomInside' {
+  export const install: ChartInstaller;
+}
