@@ -10,9 +10,11 @@ import {
   APP_CLASS_REPORT, cateAnswered, cateCardFigures, cateReportBody, cleared, openCateChart, periodChosen, totalsFigures, type CateChartState,
 } from './cateChart';
 import { CardColumn, chartCss, ControlBar, FigureCard, FigureRow } from './ChartParts';
-import { BRAND_PICKER_TITLE, CATEGORY_TREE_TITLE, categoryIds, CHOOSE_CATEGORY, QUERY_FAILED, STORE_PICKER_TITLE } from './chartFigures';
-import { PeriodWheels, type WheelStep } from './PeriodWheels';
-import { periodText, SPAN_TOO_LONG, spanTooLong, type CustomPeriod } from './periodStandIn';
+import {
+  BRAND_PICKER_TITLE, CATEGORY_TREE_TITLE, categoryIds, CHOOSE_CATEGORY, periodText, QUERY_FAILED, STORE_PICKER_TITLE,
+} from './chartFigures';
+import { spanFits, SPAN_TOO_LONG_TEXT, type CustomPeriod } from './appReportPeriod';
+import { CHART_WHEEL_TITLES, usePeriodWheels } from './PeriodWheels';
 import { useChartPicker, useLatestAsk } from './useChartPicker';
 
 /** Retail sales per category for one period: the totals, then one card per category with its shares. */
@@ -20,7 +22,7 @@ export default function CateChart({ navigation }: StackScreen<'CateChart'>) {
   const { alive } = useAlive();
   const [state, setState] = useState<CateChartState>(() => openCateChart());
   const current = useRef(state);
-  const [wheel, setWheel] = useState<WheelStep>(null);
+  const wheels = usePeriodWheels(CHART_WHEEL_TITLES, 'cate_chart.wheel');
   const picker = useChartPicker(alive);
   const ask = useLatestAsk(alive);
 
@@ -45,9 +47,15 @@ export default function CateChart({ navigation }: StackScreen<'CateChart'>) {
     }, () => apply(cleared(current.current)), QUERY_FAILED);
   }, [apply, ask]);
 
+  const choosePeriod = () => {
+    void wheels.selectDate().then((picked) => {
+      if (picked && alive()) periodPicked(picked);
+    });
+  };
+
   const periodPicked = (period: CustomPeriod) => {
-    if (spanTooLong(period)) {
-      shortToast(SPAN_TOO_LONG);
+    if (!spanFits(period)) {
+      shortToast(SPAN_TOO_LONG_TEXT);
       return;
     }
     query(periodChosen(current.current, period));
@@ -72,7 +80,7 @@ export default function CateChart({ navigation }: StackScreen<'CateChart'>) {
   return (
     <View style={chartCss.screen} testID="cate_chart">
       <ControlBar controls={[
-        { label: state.timeTxt, sub: periodText(state.selectdate), grow: 1.6, onPress: () => setWheel('start'), testID: 'cate_chart.period' },
+        { label: state.timeTxt, sub: periodText(state.selectdate), grow: 1.6, onPress: choosePeriod, testID: 'cate_chart.period' },
         { label: BRAND_PICKER_TITLE, onPress: () => picker.open('brands'), testID: 'cate_chart.brands' },
         {
           label: CATEGORY_TREE_TITLE, testID: 'cate_chart.categories',
@@ -89,7 +97,7 @@ export default function CateChart({ navigation }: StackScreen<'CateChart'>) {
         <PickerModalSelect modalVisible={picker.shown.modalVisible} title={picker.shown.title} datalist={picker.shown.popList} that={null}
           closePicker={picker.closePicker} confirmPicker={confirmPicker} />
       ) : null}
-      <PeriodWheels step={wheel} onStep={setWheel} onPicked={periodPicked} testID="cate_chart.wheel" />
+      {wheels.wheels}
     </View>
   );
 }

@@ -5,8 +5,8 @@
 import type { AjaxReply } from '../core/http';
 import { addExact, toNumberValue } from '../core/money';
 import { ListFooterState } from '../widgets/listFooter';
-import { figure, plain, ratioCut, type Figure, type Id, type StoreRow } from './chartFigures';
-import { endBeforeStart, spanTooLong, yesterdayPeriod, YESTERDAY, type CustomPeriod } from './periodStandIn';
+import { checkCustomPeriod, type CustomPeriod } from './appReportPeriod';
+import { figure, plain, ratioCut, yesterdayPeriod, YESTERDAY, type Figure, type Id, type StoreRow } from './chartFigures';
 
 export const APP_RANKING_REPORT = 'rest/login/report/pos/appRankingReport';
 export const RANKING_PERIOD_REFUSED = '月份只能选择最近三个月';
@@ -104,7 +104,7 @@ export const categoriesChosen = (state: RankingState, ids: Id[]): RankingState =
  * the new period from the top.
  */
 export function periodChosen(state: RankingState, period: CustomPeriod): RankingState | null {
-  if (endBeforeStart(period) || spanTooLong(period)) return null;
+  if (!checkCustomPeriod(period).ok) return null;
   return fromTop({ ...state, date: period, time: RANKING_CUSTOM_PERIOD });
 }
 

@@ -11,9 +11,9 @@ import { FooterStateList } from '../widgets/FooterStateList';
 import { RefreshControl } from '../widgets/RefreshControl';
 import { shortToast } from '../widgets/shortToast';
 import { BAR_HEIGHT, chartCss, ControlBar, FigureRow } from './ChartParts';
-import { CATEGORY_TREE_TITLE, categoryIds, GET_STORES, STORE_PICKER_TITLE, type StoreRow } from './chartFigures';
-import { PeriodWheels, type WheelStep } from './PeriodWheels';
-import { periodText, type CustomPeriod } from './periodStandIn';
+import { CATEGORY_TREE_TITLE, categoryIds, GET_STORES, periodText, STORE_PICKER_TITLE, type StoreRow } from './chartFigures';
+import type { CustomPeriod } from './appReportPeriod';
+import { CHART_WHEEL_TITLES, usePeriodWheels } from './PeriodWheels';
 import {
   APP_RANKING_REPORT, asksMore, categoriesChosen, fromTop, isTicked, moreAsked, openRanking, openStorePanel, periodChosen, pulledDown,
   RANKING_PERIOD_REFUSED, rankingAnswered, rankingBody, rankingFailed, rankingFigures, storeMoreAsked, storePageAnswered,
@@ -32,7 +32,7 @@ export default function GoodsBoomChart({ navigation }: StackScreen<'GoodsBoomCha
   const [panel, setPanel] = useState<StorePanel>(openStorePanel);
   const panelRef = useRef(panel);
   const [panelOpen, setPanelOpen] = useState(false);
-  const [wheel, setWheel] = useState<WheelStep>(null);
+  const wheels = usePeriodWheels(CHART_WHEEL_TITLES, 'goods_boom.wheel');
   const ask = useLatestAsk(alive);
   const askStores = useLatestAsk(alive);
 
@@ -54,6 +54,12 @@ export default function GoodsBoomChart({ navigation }: StackScreen<'GoodsBoomCha
   useEffect(() => {
     query(current.current);
   }, [query]);
+
+  const choosePeriod = () => {
+    void wheels.selectDate().then((picked) => {
+      if (picked && alive()) periodPicked(picked);
+    });
+  };
 
   const periodPicked = (period: CustomPeriod) => {
     const next = periodChosen(current.current, period);
@@ -108,7 +114,7 @@ export default function GoodsBoomChart({ navigation }: StackScreen<'GoodsBoomCha
   return (
     <View style={chartCss.screen} testID="goods_boom">
       <ControlBar controls={[
-        { label: state.time, sub: periodText(state.date), grow: 1.6, up: false, onPress: () => setWheel('start'), testID: 'goods_boom.period' },
+        { label: state.time, sub: periodText(state.date), grow: 1.6, up: false, onPress: choosePeriod, testID: 'goods_boom.period' },
         { label: STORE_PICKER_TITLE, up: panelOpen, onPress: openPanel, testID: 'goods_boom.stores' },
         {
           label: CATEGORY_TREE_TITLE, up: false, testID: 'goods_boom.categories',
@@ -160,7 +166,7 @@ export default function GoodsBoomChart({ navigation }: StackScreen<'GoodsBoomCha
           </Pressable>
         </View>
       ) : null}
-      <PeriodWheels step={wheel} onStep={setWheel} onPicked={periodPicked} testID="goods_boom.wheel" />
+      {wheels.wheels}
     </View>
   );
 }

@@ -3,9 +3,11 @@
  * sellers) share: the store and brand lists of their picker, the chosen entries, the category
  * list of a tree save, and the figures of their cards, computed on the exact decimals.
  */
+import { YesterDayStr1 } from '../core/dates';
 import type { AjaxReply } from '../core/http';
 import { addExact, cutMoney, divCut, type NumericInput } from '../core/money';
 import { checkcateId, type CategoryNode } from '../pickers/cateTree';
+import { appReportQuery, customRange, type AppReportQuery, type CustomPeriod } from './appReportPeriod';
 
 export type Id = number | string;
 
@@ -19,6 +21,25 @@ export const CHOOSE_CATEGORY = '请选择分类';
 export const STORE_PICKER_TITLE = '店铺选择';
 export const BRAND_PICKER_TITLE = '品牌选择';
 export const CATEGORY_TREE_TITLE = '分类选择';
+
+// ---------------------------------------------------------------- the period
+
+export const YESTERDAY = '昨日';
+export const CUSTOM_PERIOD = '自定义日期';
+
+/** Yesterday as both ends of the period. */
+export function yesterdayPeriod(now: Date = new Date()): CustomPeriod {
+  const day = YesterDayStr1(now);
+  return { datestarttime: day, dateendtime: day };
+}
+
+/** The period as its control shows it: "(start~end)". */
+export const periodText = (period: CustomPeriod): string => `(${period.datestarttime}~${period.dateendtime})`;
+
+/** The body of the store and category reports: `limit` first, the period's days at 00:00 UTC, then the filters. */
+export function figureReportBody(limit: number, period: CustomPeriod, filters: { sids: Id[]; cids?: Id[]; bids?: Id[] }): AppReportQuery {
+  return appReportQuery(customRange(period), limit, { limitFirst: true, ...filters });
+}
 
 // ---------------------------------------------------------------- the store / brand picker
 

@@ -3,10 +3,13 @@
  * the totals card and the category cards with their shares.
  */
 import type { AjaxReply } from '../core/http';
-import { byLargest, cut, figure, plain, shareText, type BrandEntry, type Figure, type Id, type StoreEntry } from './chartFigures';
-import { appReportBody, CUSTOM_PERIOD, yesterdayPeriod, YESTERDAY, type AppReportQuery, type CustomPeriod } from './periodStandIn';
+import { APP_REPORT_PATHS, type AppReportQuery, type CustomPeriod } from './appReportPeriod';
+import {
+  byLargest, cut, CUSTOM_PERIOD, figure, figureReportBody, plain, shareText, yesterdayPeriod, YESTERDAY, type BrandEntry, type Figure, type Id,
+  type StoreEntry,
+} from './chartFigures';
 
-export const APP_CLASS_REPORT = 'rest/login/report/pos/appClassReport';
+export const APP_CLASS_REPORT = APP_REPORT_PATHS.category;
 const REPORT_LIMIT = 200;
 
 export interface CategorySalesRow {
@@ -45,7 +48,7 @@ export function openCateChart(now: Date = new Date()): CateChartState {
 /** The body of the report, or null while no category is chosen (nothing is asked then). */
 export function cateReportBody(state: CateChartState): AppReportQuery | null {
   if (state.cateList.length === 0) return null;
-  return appReportBody(REPORT_LIMIT, state.selectdate, {
+  return figureReportBody(REPORT_LIMIT, state.selectdate, {
     sids: state.selectStoreList.map((s) => s.entid),
     cids: [...state.cateList],
     bids: state.selectBrandList.map((b) => b.brandid),

@@ -7,9 +7,9 @@ import { ToggleIcon } from '../widgets/icons';
 import { PickerModalSelect } from '../widgets/PickerModalSelect';
 import { shortToast } from '../widgets/shortToast';
 import { CardColumn, chartCss, ControlBar, FigureCard, FigureRow } from './ChartParts';
-import { STORE_PICKER_TITLE } from './chartFigures';
-import { PeriodWheels, type WheelStep } from './PeriodWheels';
-import { periodText, SPAN_TOO_LONG, spanTooLong, type CustomPeriod } from './periodStandIn';
+import { periodText, STORE_PICKER_TITLE } from './chartFigures';
+import { spanFits, SPAN_TOO_LONG_TEXT, type CustomPeriod } from './appReportPeriod';
+import { CHART_WHEEL_TITLES, usePeriodWheels } from './PeriodWheels';
 import {
   APP_STORE_REPORT, arrowOf, cleared, detailsShown, flagToggled, openStoreChart, periodChosen, storeAnswered, storeCardFigures,
   storeReportBody, storesChosen, totalsFigures, type StoreChartState,
@@ -21,7 +21,7 @@ export default function StoreChart(_props: StackScreen<'StoreChart'>) {
   const { alive } = useAlive();
   const [state, setState] = useState<StoreChartState>(() => openStoreChart());
   const current = useRef(state);
-  const [wheel, setWheel] = useState<WheelStep>(null);
+  const wheels = usePeriodWheels(CHART_WHEEL_TITLES, 'store_chart.wheel');
   const picker = useChartPicker(alive);
   const ask = useLatestAsk(alive);
 
@@ -43,9 +43,15 @@ export default function StoreChart(_props: StackScreen<'StoreChart'>) {
     query(current.current);
   }, [query]);
 
+  const choosePeriod = () => {
+    void wheels.selectDate().then((picked) => {
+      if (picked && alive()) periodPicked(picked);
+    });
+  };
+
   const periodPicked = (period: CustomPeriod) => {
-    if (spanTooLong(period)) {
-      shortToast(SPAN_TOO_LONG);
+    if (!spanFits(period)) {
+      shortToast(SPAN_TOO_LONG_TEXT);
       return;
     }
     query(periodChosen(current.current, period));
@@ -81,7 +87,7 @@ export default function StoreChart(_props: StackScreen<'StoreChart'>) {
   return (
     <View style={chartCss.screen} testID="store_chart">
       <ControlBar controls={[
-        { label: state.timeTxt, sub: periodText(state.selectdate), onPress: () => setWheel('start'), testID: 'store_chart.period' },
+        { label: state.timeTxt, sub: periodText(state.selectdate), onPress: choosePeriod, testID: 'store_chart.period' },
         { label: STORE_PICKER_TITLE, onPress: () => picker.open('stores'), testID: 'store_chart.stores' },
       ]} />
       <CardColumn testID="store_chart.cards" cards={cards} totals={
@@ -93,7 +99,7 @@ export default function StoreChart(_props: StackScreen<'StoreChart'>) {
         <PickerModalSelect modalVisible={picker.shown.modalVisible} title={picker.shown.title} datalist={picker.shown.popList} that={null}
           closePicker={picker.closePicker} confirmPicker={confirmPicker} />
       ) : null}
-      <PeriodWheels step={wheel} onStep={setWheel} onPicked={periodPicked} testID="store_chart.wheel" />
+      {wheels.wheels}
     </View>
   );
 }

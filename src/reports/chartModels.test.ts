@@ -4,7 +4,7 @@ import { momentChosen, openStockChart, stockAnswered, stockBody, stockCardFigure
 import {
   arrowOf, detailsShown, flagToggled, openStoreChart, storeAnswered, storeCardFigures, storeReportBody, storesChosen, totalsFigures,
 } from './storeChart';
-import { spanTooLong } from './periodStandIn';
+import { spanFits } from './appReportPeriod';
 
 // 13:30 local time on 16 March 2027
 const NOW = new Date(2027, 2, 16, 13, 30);
@@ -72,7 +72,7 @@ describe('the day rule', () => {
     ['2027-01-10', '2028-03-20', true],
     ['2027-03-10', '2027-03-01', false],
   ])('%s to %s: too long %p', (datestarttime, dateendtime, refused) => {
-    expect(spanTooLong({ datestarttime, dateendtime })).toBe(refused);
+    expect(!spanFits({ datestarttime, dateendtime })).toBe(refused);
   });
 });
 

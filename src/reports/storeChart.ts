@@ -3,10 +3,13 @@
  * cards with their details switch.
  */
 import type { AjaxReply } from '../core/http';
-import { cut, figure, plain, fractionText, ratioCut, byLargest, type Figure, type Id, type StoreEntry } from './chartFigures';
-import { appReportBody, CUSTOM_PERIOD, yesterdayPeriod, YESTERDAY, type AppReportQuery, type CustomPeriod } from './periodStandIn';
+import { APP_REPORT_PATHS, type AppReportQuery, type CustomPeriod } from './appReportPeriod';
+import {
+  byLargest, cut, CUSTOM_PERIOD, figure, figureReportBody, fractionText, plain, ratioCut, yesterdayPeriod, YESTERDAY, type Figure, type Id,
+  type StoreEntry,
+} from './chartFigures';
 
-export const APP_STORE_REPORT = 'rest/login/report/pos/appStoreReport';
+export const APP_STORE_REPORT = APP_REPORT_PATHS.store;
 const REPORT_LIMIT = 200;
 
 export interface StoreSalesRow {
@@ -52,7 +55,7 @@ export function openStoreChart(now: Date = new Date()): StoreChartState {
 }
 
 export function storeReportBody(state: StoreChartState): AppReportQuery {
-  return appReportBody(REPORT_LIMIT, state.selectdate, { sids: state.selectStoreList.map((s) => s.entid) });
+  return figureReportBody(REPORT_LIMIT, state.selectdate, { sids: state.selectStoreList.map((s) => s.entid) });
 }
 
 export const periodChosen = (state: StoreChartState, period: CustomPeriod): StoreChartState => ({ ...state, selectdate: period, timeTxt: CUSTOM_PERIOD });
