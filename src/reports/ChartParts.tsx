@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, sizes } from '../core/theme';
 import { ToggleIcon } from '../widgets/icons';
+import { PickerModalSelect } from '../widgets/PickerModalSelect';
 import { NO_DATA, type Figure } from './chartFigures';
 
 export interface BarControl {
@@ -72,6 +73,19 @@ export function CardColumn({ totals, cards, testID }: { totals: ReactNode; cards
         <Text style={css.empty} testID={testID + '.empty'}>{NO_DATA}</Text>
       ) : cards}
     </ScrollView>
+  );
+}
+
+/** The chart's one picker of stores or brands, while it has entries. */
+export function ChartPicker({ shown, onClose, onConfirm }: {
+  shown: { title: string; popList: { name: string }[]; modalVisible: boolean };
+  onClose: () => void;
+  onConfirm: (names: string[]) => void;
+}) {
+  if (shown.popList.length === 0) return null;
+  return (
+    <PickerModalSelect modalVisible={shown.modalVisible} title={shown.title} datalist={shown.popList} that={null}
+      closePicker={onClose} confirmPicker={onConfirm} />
   );
 }
 

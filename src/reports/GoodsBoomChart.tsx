@@ -1,8 +1,8 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../app/routes';
 import { GoodsImage } from '../bills/entry/GoodsImage';
-import { useAlive, useLater } from '../core/hooks';
+import { useLater, useLatestState } from '../core/hooks';
 import { httpsAddress } from '../core/pictureAddress';
 import { colors, sizes } from '../core/theme';
 import type { CategoryNode } from '../pickers/cateTree';
@@ -12,71 +12,44 @@ import { RefreshControl } from '../widgets/RefreshControl';
 import { shortToast } from '../widgets/shortToast';
 import { BAR_HEIGHT, chartCss, ControlBar, FigureRow } from './ChartParts';
 import { CATEGORY_TREE_TITLE, categoryIds, GET_STORES, periodText, STORE_PICKER_TITLE, type StoreRow } from './chartFigures';
-import type { CustomPeriod } from './appReportPeriod';
-import { CHART_WHEEL_TITLES, usePeriodWheels } from './PeriodWheels';
 import {
-  APP_RANKING_REPORT, asksMore, categoriesChosen, fromTop, isTicked, moreAsked, openRanking, openStorePanel, periodChosen, pulledDown,
-  RANKING_PERIOD_REFUSED, rankingAnswered, rankingBody, rankingFailed, rankingFigures, storeMoreAsked, storePageAnswered,
-  storePageBody, storePageFailed, storeTapped, tagPriceText, type RankingRow, type RankingState, type StorePanel,
+  asksMore, categoriesChosen, fromTop, isTicked, moreAsked, openStorePanel, periodChosen, pulledDown, RANKING_PERIOD_REFUSED,
+  rankingFigures, rankingKind, storeMoreAsked, storePageAnswered, storePageBody, storePageFailed, storeTapped, tagPriceText,
+  type RankingRow, type StorePanel,
 } from './ranking';
-import { useLatestAsk } from './useChartPicker';
+import { useFigureChart, useLatestAsk } from './useFigureChart';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The best-selling goods of a period, for the chosen stores and categories, ten more with every answer. */
 export default function GoodsBoomChart({ navigation }: StackScreen<'GoodsBoomChart'>) {
-  const { alive } = useAlive();
+  const chart = useFigureChart(rankingKind, 'goods_boom');
+  const { state, current, set: apply, query, alive } = chart;
   const later = useLater(500);
-  const [state, setState] = useState<RankingState>(() => openRanking());
-  const current = useRef(state);
-  const [panel, setPanel] = useState<StorePanel>(openStorePanel);
-  const panelRef = useRef(panel);
+  const [panel, panelRef, applyPanel] = useLatestState<StorePanel>(openStorePanel);
   const [panelOpen, setPanelOpen] = useState(false);
-  const wheels = usePeriodWheels(CHART_WHEEL_TITLES, 'goods_boom.wheel');
-  const ask = useLatestAsk(alive);
   const askStores = useLatestAsk(alive);
-
-  const apply = useCallback((next: RankingState) => {
-    current.current = next;
-    setState(next);
-  }, []);
-  const applyPanel = useCallback((next: StorePanel) => {
-    panelRef.current = next;
-    setPanel(next);
-  }, []);
-
-  const query = useCallback((next: RankingState) => {
-    apply(next);
-    ask(APP_RANKING_REPORT, rankingBody(next), (reply: any) => apply(rankingAnswered(current.current, reply)),
-      () => apply(rankingFailed(current.current)));
-  }, [apply, ask]);
 
   useEffect(() => {
     query(current.current);
-  }, [query]);
+  }, [query, current]);
 
-  const choosePeriod = () => {
-    void wheels.selectDate().then((picked) => {
-      if (picked && alive()) periodPicked(picked);
-    });
-  };
-
-  const periodPicked = (period: CustomPeriod) => {
+  const choosePeriod = () => chart.pickPeriod((period) => {
     const next = periodChosen(current.current, period);
     if (next === null) shortToast(RANKING_PERIOD_REFUSED);
     else query(next);
-  };
+  });
 
   const callback = useCallback((tree: CategoryNode[]) => {
     if (alive()) query(categoriesChosen(current.current, categoryIds(tree)));
-  }, [alive, query]);
+  }, [alive, query, current]);
 
   const loadStores = useCallback((asked: StorePanel) => {
     applyPanel(asked);
     const body = storePageBody(asked);
     askStores(GET_STORES, body, (reply: any) => applyPanel(storePageAnswered(panelRef.current, body.offset, body.limit, reply)),
       () => applyPanel(storePageFailed(panelRef.current)));
-  }, [applyPanel, askStores]);
+  }, [applyPanel, askStores, panelRef]);
 
   /** The store control opens the store list; pressed while it is open it closes it, the ticks kept. */
   const openPanel = () => {
@@ -166,7 +139,7 @@ export default function GoodsBoomChart({ navigation }: StackScreen<'GoodsBoomCha
           </Pressable>
         </View>
       ) : null}
-      {wheels.wheels}
+      {chart.wheels}
     </View>
   );
 }

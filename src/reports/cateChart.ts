@@ -5,8 +5,8 @@
 import type { AjaxReply } from '../core/http';
 import { APP_REPORT_PATHS, type AppReportQuery, type CustomPeriod } from './appReportPeriod';
 import {
-  byLargest, cut, CUSTOM_PERIOD, figure, figureReportBody, plain, shareText, yesterdayPeriod, YESTERDAY, type BrandEntry, type Figure, type Id,
-  type StoreEntry,
+  byLargest, CHOOSE_CATEGORY, cut, CUSTOM_PERIOD, figure, figureReportBody, plain, QUERY_FAILED, shareText, yesterdayPeriod, YESTERDAY,
+  type BrandEntry, type Figure, type FigureChartKind, type Id, type StoreEntry,
 } from './chartFigures';
 
 export const APP_CLASS_REPORT = APP_REPORT_PATHS.category;
@@ -87,3 +87,15 @@ export function cateCardFigures(row: CategorySalesRow, posdto: CategoryTotals): 
     ],
   ];
 }
+
+/** The category chart: nothing is asked until a category is chosen; its messages are system alerts. */
+export const cateChartKind: FigureChartKind<CateChartState> = {
+  path: APP_CLASS_REPORT,
+  open: () => openCateChart(),
+  body: cateReportBody,
+  missing: CHOOSE_CATEGORY,
+  answered: cateAnswered,
+  lost: cleared,
+  failureText: QUERY_FAILED,
+  withPeriod: periodChosen,
+};

@@ -22,6 +22,25 @@ export const STORE_PICKER_TITLE = '店铺选择';
 export const BRAND_PICKER_TITLE = '品牌选择';
 export const CATEGORY_TREE_TITLE = '分类选择';
 
+// ---------------------------------------------------------------- a chart
+
+/** What a figure chart is: its report, its state, and how an answer or a loss changes it. */
+export interface FigureChartKind<S> {
+  path: string;
+  open: () => S;
+  /** the body of the report, or null when a needed choice is missing */
+  body: (state: S) => unknown | null;
+  /** the toast while the body is missing */
+  missing?: string;
+  answered: (state: S, reply: AjaxReply) => { state: S; toast?: string; alert?: string };
+  /** the state after a lost answer, and while the body is missing */
+  lost: (state: S) => S;
+  /** the alert of a lost answer, in place of the error's own words */
+  failureText?: string;
+  /** a custom period taken (the charts with a period) */
+  withPeriod?: (state: S, period: CustomPeriod) => S;
+}
+
 // ---------------------------------------------------------------- the period
 
 export const YESTERDAY = '昨日';

@@ -6,7 +6,7 @@ import type { AjaxReply } from '../core/http';
 import { addExact, toNumberValue } from '../core/money';
 import { ListFooterState } from '../widgets/listFooter';
 import { checkCustomPeriod, type CustomPeriod } from './appReportPeriod';
-import { figure, plain, ratioCut, yesterdayPeriod, YESTERDAY, type Figure, type Id, type StoreRow } from './chartFigures';
+import { figure, plain, ratioCut, yesterdayPeriod, YESTERDAY, type Figure, type FigureChartKind, type Id, type StoreRow } from './chartFigures';
 
 export const APP_RANKING_REPORT = 'rest/login/report/pos/appRankingReport';
 export const RANKING_PERIOD_REFUSED = '月份只能选择最近三个月';
@@ -199,3 +199,12 @@ export function storeTapped(selectItem: readonly Id[], entid: Id): Id[] {
 }
 
 export const isTicked = (selectItem: readonly Id[], entid: Id): boolean => selectItem.some((id) => String(id) === String(entid));
+
+/** The ranking: asked at opening and after every choice; a lost answer is a failed load. */
+export const rankingKind: FigureChartKind<RankingState> = {
+  path: APP_RANKING_REPORT,
+  open: () => openRanking(),
+  body: rankingBody,
+  answered: (state, reply) => ({ state: rankingAnswered(state, reply) }),
+  lost: rankingFailed,
+};

@@ -4,7 +4,9 @@
  */
 import type { AjaxReply } from '../core/http';
 import { utcDayStart } from '../core/dates';
-import { byLargest, cut, figure, plain, shareText, total, type BrandEntry, type Figure, type Id, type StoreEntry } from './chartFigures';
+import {
+  byLargest, CHOOSE_STORE, cut, figure, plain, shareText, total, type BrandEntry, type Figure, type FigureChartKind, type Id, type StoreEntry,
+} from './chartFigures';
 
 export const STK_GETDATAS = 'rest/login/report/stkinventory/getdatas';
 const QUERY_LIMIT = 200;
@@ -119,3 +121,13 @@ export function stockCardFigures(card: StockStoreCard): Figure[][] {
     [figure('数量占比(%)', card.inActPro), figure('金额占比(%)', card.invActPricePro)],
   ];
 }
+
+/** The stock chart: nothing is asked until a store is chosen. */
+export const stockChartKind: FigureChartKind<StockChartState> = {
+  path: STK_GETDATAS,
+  open: () => openStockChart(),
+  body: stockBody,
+  missing: CHOOSE_STORE,
+  answered: stockAnswered,
+  lost: cleared,
+};

@@ -5,7 +5,7 @@
 import type { AjaxReply } from '../core/http';
 import { APP_REPORT_PATHS, type AppReportQuery, type CustomPeriod } from './appReportPeriod';
 import {
-  byLargest, cut, CUSTOM_PERIOD, figure, figureReportBody, fractionText, plain, ratioCut, yesterdayPeriod, YESTERDAY, type Figure, type Id,
+  byLargest, cut, CUSTOM_PERIOD, figure, figureReportBody, fractionText, plain, ratioCut, yesterdayPeriod, YESTERDAY, type Figure, type FigureChartKind, type Id,
   type StoreEntry,
 } from './chartFigures';
 
@@ -120,3 +120,13 @@ export function storeCardFigures(row: StoreSalesRow): { main: Figure[]; details:
     ],
   };
 }
+
+/** The store performance chart: it asks at opening and after every choice. */
+export const storeChartKind: FigureChartKind<StoreChartState> = {
+  path: APP_STORE_REPORT,
+  open: () => openStoreChart(),
+  body: storeReportBody,
+  answered: storeAnswered,
+  lost: cleared,
+  withPeriod: periodChosen,
+};
