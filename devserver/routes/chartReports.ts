@@ -4,18 +4,13 @@ import {
 } from '../fixtures/chartReports';
 import { brands } from '../fixtures/goodsArchive';
 import { ok, page, refuse, type Routes } from '../types';
+import { dayOf } from './reports';
 
 // The chart tab's figure reports: store performance, stock on hand, retail by category and the
 // best-seller ranking, and the brand list of their pickers.
 
 const DAY_MS = 86_400_000;
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}/;
-
-function dayOf(ms: number): string {
-  const d = new Date(ms);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 /** The days back from today that fall in the period (a date-time or a day text each end), or null when it is unreadable. */
 function daysIn(start: unknown, end: unknown): number[] | null {
