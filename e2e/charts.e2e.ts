@@ -126,7 +126,7 @@ test('零售品类: a category, then a period, whose figures come at once', asyn
   const body = sentBodies(stand, CLASS_REPORT).at(-1)!;
   assert.deepEqual([body.p.starttime, body.p.endtime, body.p.cids], [today + 'T00:00:00.000Z', today + 'T00:00:00.000Z', [12, 3]]);
   await eventually(async () => assert.notEqual(await textOf(page, 'cate_chart.totals.0.1'), yesterdayTotal));
-  assert.equal(await textOf(page, 'cate_chart.period.sub'), `(${today}~${today})`);
+  assert.equal((await textOf(page, 'cate_chart.period.sub')).replace(/\s/g, ''), `(${today}~${today})`);
   // 配饰 sells without a tag-price amount: its discount reads 0%
   const names = await Promise.all([0, 1].map((i) => textOf(page, `cate_chart.card.${i}.title`)));
   assert.equal(await textOf(page, `cate_chart.card.${names.indexOf('配饰')}.1.2`), '0%');

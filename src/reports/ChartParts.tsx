@@ -12,7 +12,7 @@ export interface BarControl {
   onPress: () => void;
   /** the arrow points up unless this says false */
   up?: boolean;
-  /** its share of the bar's width against the others' 1 */
+  /** its share of the bar's width against the others' 1; a narrow control breaks its period after "~" */
   grow?: number;
   testID: string;
 }
@@ -28,7 +28,9 @@ export function ControlBar({ controls }: { controls: BarControl[] }) {
         <Pressable key={c.testID} onPress={c.onPress} style={[css.control, c.grow ? { flex: c.grow } : null]} testID={c.testID} accessibilityRole="button">
           <View style={css.controlTexts}>
             <Text style={css.controlLabel} numberOfLines={1}>{c.label}</Text>
-            {c.sub ? <Text style={css.controlSub} numberOfLines={2} testID={c.testID + '.sub'}>{c.sub}</Text> : null}
+            {c.sub ? <Text style={css.controlSub} numberOfLines={2} testID={c.testID + '.sub'}>
+                {c.grow ? c.sub.replace('~', '~\n') : c.sub}
+              </Text> : null}
           </View>
           <ToggleIcon up={c.up !== false} size={12} color={colors.textDark} />
         </Pressable>
