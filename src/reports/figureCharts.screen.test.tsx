@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 import { settle, signIn, signOut, standInServer } from '../../test/meTestKit';
@@ -37,9 +37,12 @@ const lastWeek = () => ({ datestarttime: daysAgo(7), dateendtime: daysAgo(1) });
 const calls = (path: string) => app.accepted.filter((c) => c.path === path).map((c) => c.body as any);
 const alerts = () => (Alert.alert as jest.Mock).mock.calls.map((c) => c[0]);
 const press = async (id: string, ms?: number) => {
-  await fireEvent.press(screen.getByTestId(id));
+  const target = await waitFor(() => screen.getByTestId(id), { timeout: 3000 });
+  await fireEvent.press(target);
   await settle(ms);
 };
+/** Waits for the expectation (answers come in their own time on a loaded machine). */
+const soon = (expectation: () => void) => waitFor(expectation, { timeout: 3000 });
 const cardCount = (prefix: string) => screen.queryAllByTestId(new RegExp('^' + prefix.replace(/\./g, '\\.') + '\\d+$')).length;
 
 async function pick(rows: number[]) {
@@ -75,19 +78,19 @@ afterEach(() => jest.restoreAllMocks());
 describe('store performance', () => {
   it('a lost report leaves "暂无数据", not the old cards; the next choice brings figures again', async () => {
     await open(StoreChart, 'StoreChart');
-    expect(cardCount('store_chart.card.')).toBe(4);
+    await soon(() => expect(cardCount('store_chart.card.')).toBe(4));
     app.setFault(STORE_REPORT, { fault: 'drop', times: 1 });
     mockPeriod = lastWeek();
     await press('store_chart.period');
-    expect(alerts()).toHaveLength(1);
-    expect(cardCount('store_chart.card.')).toBe(0);
+    await soon(() => expect(alerts()).toHaveLength(1));
+    await soon(() => expect(cardCount('store_chart.card.')).toBe(0));
     expect(screen.getByTestId('store_chart.cards.empty')).toBeTruthy();
     expect(screen.getByTestId('store_chart.totals.0.0').props.children).toBe('0');
 
     await press('store_chart.stores');
     await pick([0]);
     expect(calls(STORE_REPORT).at(-1).p.sids).toEqual([101]);
-    expect(cardCount('store_chart.card.')).toBe(1);
+    await soon(() => expect(cardCount('store_chart.card.')).toBe(1));
   });
 
   it('a slow answer overtaken by a newer query is dropped', async () => {
@@ -100,27 +103,27 @@ describe('store performance', () => {
     await settle(400);
     // the server took them in the order they were answered: the slow one last
     expect(calls(STORE_REPORT).map((b) => b.p.sids)).toEqual([[], [101, 102], []]);
-    expect(cardCount('store_chart.card.')).toBe(2);
+    await soon(() => expect(cardCount('store_chart.card.')).toBe(2));
   });
 
   it('a refused report or store list says "查询失败"; the store list opens no picker then', async () => {
     await open(StoreChart, 'StoreChart');
     app.setFault(STORES, { fault: 'refuse', times: 1 });
     await press('store_chart.stores');
-    expect(mockToasts).toEqual(['查询失败']);
+    await soon(() => expect(mockToasts).toEqual(['查询失败']));
     expect(screen.queryByTestId('picker_select')).toBeNull();
     app.setFault(STORE_REPORT, { fault: 'refuse', times: 1 });
     await press('store_chart.stores');
     await pick([0]);
-    expect(mockToasts).toEqual(['查询失败', '查询失败']);
-    expect(cardCount('store_chart.card.')).toBe(0);
+    await soon(() => expect(mockToasts).toEqual(['查询失败', '查询失败']));
+    await soon(() => expect(cardCount('store_chart.card.')).toBe(0));
   });
 
   it('a range over 90 days is refused before anything is sent', async () => {
     await open(StoreChart, 'StoreChart');
     mockPeriod = { datestarttime: '2026-01-01', dateendtime: '2026-04-02' };
     await press('store_chart.period');
-    expect(mockToasts).toEqual(['时间不能大于三个月']);
+    await soon(() => expect(mockToasts).toEqual(['时间不能大于三个月']));
     expect(calls(STORE_REPORT)).toHaveLength(1);
   });
 });
@@ -130,16 +133,16 @@ describe('stock on hand', () => {
     await open(StorkChart, 'StorkChart');
     await press('stork_chart.stores');
     await pick([0, 1]);
-    expect(cardCount('stork_chart.card.')).toBe(2);
+    await soon(() => expect(cardCount('stork_chart.card.')).toBe(2));
     app.setFault(STOCK, { fault: 'refuse', times: 1 });
     await press('stork_chart.brands');
     await pick([0]);
-    expect(mockToasts).toEqual(['查询失败']);
-    expect(cardCount('stork_chart.card.')).toBe(0);
+    await soon(() => expect(mockToasts).toEqual(['查询失败']));
+    await soon(() => expect(cardCount('stork_chart.card.')).toBe(0));
 
     app.setFault(BRANDS, { fault: 'drop', times: 1 });
     await press('stork_chart.brands');
-    expect(alerts()).toHaveLength(1);
+    await soon(() => expect(alerts()).toHaveLength(1));
     expect(screen.queryByTestId('picker_select')).toBeNull();
     expect(calls(STOCK)).toHaveLength(1);
   });
@@ -150,9 +153,9 @@ describe('stock on hand', () => {
     await pick([0]);
     await press('stork_chart.stores');
     await pick([]);
-    expect(mockToasts).toEqual(['请选择门店']);
+    await soon(() => expect(mockToasts).toEqual(['请选择门店']));
     expect(calls(STOCK)).toHaveLength(1);
-    expect(cardCount('stork_chart.card.')).toBe(0);
+    await soon(() => expect(cardCount('stork_chart.card.')).toBe(0));
     expect(screen.getByTestId('stork_chart.totals.0.0').props.children).toBe('0');
   });
 });
@@ -162,16 +165,16 @@ describe('retail by category', () => {
     const navigation = await open(CateChart, 'CateChart');
     await press('cate_chart.categories');
     await saveTree(navigation, [12, 3]);
-    expect(cardCount('cate_chart.card.')).toBe(2);
+    await soon(() => expect(cardCount('cate_chart.card.')).toBe(2));
     app.setFault(CLASS_REPORT, { fault: 'drop', times: 1 });
     await press('cate_chart.stores');
     await pick([0]);
-    expect(alerts()).toEqual(['查询失败']);
-    expect(cardCount('cate_chart.card.')).toBe(0);
+    await soon(() => expect(alerts()).toEqual(['查询失败']));
+    await soon(() => expect(cardCount('cate_chart.card.')).toBe(0));
 
     await press('cate_chart.categories');
     await saveTree(navigation, []);
-    expect(mockToasts).toEqual(['请选择分类']);
+    await soon(() => expect(mockToasts).toEqual(['请选择分类']));
     expect(calls(CLASS_REPORT)).toHaveLength(1);
   });
 
@@ -182,8 +185,8 @@ describe('retail by category', () => {
     mockPeriod = { datestarttime: '2020-01-01', dateendtime: '2020-01-31' };
     await press('cate_chart.period');
     expect(calls(CLASS_REPORT).at(-1).p.starttime).toBe('2020-01-01T00:00:00.000Z');
-    expect(alerts()).toEqual(['暂无数据']);
-    expect(cardCount('cate_chart.card.')).toBe(0);
+    await soon(() => expect(alerts()).toEqual(['暂无数据']));
+    await soon(() => expect(cardCount('cate_chart.card.')).toBe(0));
   });
 });
 
@@ -191,10 +194,11 @@ describe('best sellers', () => {
   it('a refused ranking shows the failure footer; its tap asks again and brings the rows', async () => {
     app.setFault(RANKING, { fault: 'refuse', times: 1 });
     await open(GoodsBoomChart, 'GoodsBoomChart');
+    await soon(() => expect(screen.getByText('加载失败,点击重新加载')).toBeTruthy());
     expect(cardCount('goods_boom.card.')).toBe(0);
     await press('goods_boom.list.footer');
     expect(calls(RANKING)).toHaveLength(1);
-    expect(cardCount('goods_boom.card.')).toBe(10);
+    await soon(() => expect(cardCount('goods_boom.card.')).toBe(10));
   });
 
   it('a lost store page keeps the stores shown and their ticks; a period against the rule asks nothing', async () => {
@@ -209,7 +213,7 @@ describe('best sellers', () => {
 
     mockPeriod = { datestarttime: '2026-03-10', dateendtime: '2026-03-09' };
     await press('goods_boom.period');
-    expect(mockToasts).toEqual(['月份只能选择最近三个月']);
+    await soon(() => expect(mockToasts).toEqual(['月份只能选择最近三个月']));
     await press('goods_boom.panel.confirm');
     expect(calls(RANKING).at(-1).p.sids).toEqual([103]);
   });
