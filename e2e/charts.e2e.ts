@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { byId, eventually, scrollUntil, sentBodies, setUpStand, textOf, until, watchDialogs } from './helpers';
+import { pullDown } from './touch';
 
 // The figure charts of the chart tab: store performance, stock on hand, retail by category and
 // the best-seller ranking, each with its store, brand and category choices.
@@ -134,7 +135,7 @@ test('零售品类: a category, then a period, whose figures come at once', asyn
   await stand.screenshot(page, 'charts-category');
 });
 
-test('畅销排行: 10, 20, 25 rows, then the end; a store ticked without "确定" goes with the next query', async () => {
+test('畅销排行: 10, 20, 25 rows, then the end, a pull-down shows 10 again; a store ticked without "确定" goes with the next query', async () => {
   const page = await openTile('GoodsBoomChart', 'goods_boom');
   const cards = () => count(page, 'goods_boom.card.');
   await eventually(async () => assert.equal(await cards(), 10));
@@ -151,6 +152,14 @@ test('畅销排行: 10, 20, 25 rows, then the end; a store ticked without "确�
   assert.equal(sentBodies(stand, RANKING).length, asked);
   await stand.screenshot(page, 'charts-ranking-end');
 
+  // a pull-down at the top shows the first ten rows again
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -4000);
+  await page.waitForTimeout(300);
+  await pullDown(page, byId(page, 'goods_boom.list'));
+  await until(() => sentBodies(stand, RANKING).length > asked);
+  await eventually(async () => assert.equal(await cards(), 10));
+
+  const pulled = sentBodies(stand, RANKING).length;
   await byId(page, 'goods_boom.stores').click();
   await byId(page, 'goods_boom.panel.row.1').click();
   await byId(page, 'goods_boom.panel.end').waitFor();
@@ -158,7 +167,7 @@ test('畅销排行: 10, 20, 25 rows, then the end; a store ticked without "确�
   await byId(page, 'goods_boom.stores').click();
   await byId(page, 'goods_boom.panel').waitFor({ state: 'detached' });
   await pickCategories(page, 'goods_boom.categories', [111], [1, 11]);
-  await until(() => sentBodies(stand, RANKING).length > asked);
+  await until(() => sentBodies(stand, RANKING).length > pulled);
   const body = sentBodies(stand, RANKING).at(-1)!;
   assert.deepEqual([body.p.sids, body.p.cids, body.statuPage], [[102], [111], false]);
 });
