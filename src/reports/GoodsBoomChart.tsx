@@ -28,7 +28,7 @@ export default function GoodsBoomChart({ navigation }: StackScreen<'GoodsBoomCha
   const later = useLater(500);
   const [panel, panelRef, applyPanel] = useLatestState<StorePanel>(openStorePanel);
   const [panelOpen, setPanelOpen] = useState(false);
-  const askStores = useLatestAsk(alive);
+  const { ask: askStores } = useLatestAsk(alive);
 
   useEffect(() => {
     query(current.current);

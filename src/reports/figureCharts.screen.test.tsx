@@ -147,13 +147,15 @@ describe('stock on hand', () => {
     expect(calls(STOCK)).toHaveLength(1);
   });
 
-  it('unticking every store clears the figures and asks nothing', async () => {
+  it('unticking every store clears the figures and asks nothing; an answer still awaited is dropped', async () => {
     await open(StorkChart, 'StorkChart');
+    app.setFault(STOCK, { fault: 'slow', ms: 300, times: 1 });
     await press('stork_chart.stores');
     await pick([0]);
     await press('stork_chart.stores');
     await pick([]);
     await soon(() => expect(mockToasts).toEqual(['请选择门店']));
+    await settle(400);
     expect(calls(STOCK)).toHaveLength(1);
     await soon(() => expect(cardCount('stork_chart.card.')).toBe(0));
     expect(screen.getByTestId('stork_chart.totals.0.0').props.children).toBe('0');

@@ -61,15 +61,20 @@ export function useChartPicker(alive: () => boolean) {
 
 /**
  * Requests of which only the latest counts: `ask` sends one and drops the answer of any sent
- * before it, and every answer after the screen has gone. A lost one is told in the system alert
- * (`failureText` in place of the error's own words), then `lost` runs.
+ * before it, and every answer after the screen has gone; `forget` drops the answer still
+ * awaited. A lost one is told in the system alert (`failureText` in place of the error's own
+ * words), then `lost` runs.
  */
 export function useLatestAsk(alive: () => boolean) {
   const choose = useChoice(alive);
-  return useCallback(<T>(path: string, body: unknown, answered: (reply: T) => void, lost: () => void, failureText?: string) => {
+  const ask = useCallback(<T>(path: string, body: unknown, answered: (reply: T) => void, lost: () => void, failureText?: string) => {
     const latest = choose();
     post(path, body, (reply) => answered(reply as T), { alive: latest, onFailure: () => latest() && lost(), failureText });
   }, [choose]);
+  const forget = useCallback(() => {
+    choose();
+  }, [choose]);
+  return { ask, forget };
 }
 
 interface Choices {
@@ -86,7 +91,7 @@ export function useFigureChart<S extends Choices>(kind: FigureChartKind<S>, test
   const { alive } = useAlive();
   const [state, current, set] = useLatestState<S>(kind.open);
   const picker = useChartPicker(alive);
-  const ask = useLatestAsk(alive);
+  const { ask, forget } = useLatestAsk(alive);
   const wheels = usePeriodWheels(CHART_WHEEL_TITLES, testID + '.wheel');
   const kindRef = useRef(kind);
 
@@ -95,6 +100,8 @@ export function useFigureChart<S extends Choices>(kind: FigureChartKind<S>, test
     const k = kindRef.current;
     const body = k.body(next);
     if (body === null) {
+      // an answer still awaited was asked with the choice just removed
+      forget();
       set(k.lost(next));
       if (k.missing) shortToast(k.missing);
       return;
@@ -106,7 +113,7 @@ export function useFigureChart<S extends Choices>(kind: FigureChartKind<S>, test
       if (toast) shortToast(toast);
       if (alert) systemAlert(alert);
     }, () => set(k.lost(current.current)), k.failureText);
-  }, [ask, current, set]);
+  }, [ask, forget, current, set]);
 
   const confirmPicker = useCallback((names: string[]) => {
     const result = picker.confirm(names);
