@@ -95,15 +95,17 @@ describe('store performance', () => {
 
   it('a slow answer overtaken by a newer query is dropped', async () => {
     await open(StoreChart, 'StoreChart');
-    app.setFault(STORE_REPORT, { fault: 'slow', ms: 300, times: 1 });
+    app.setFault(STORE_REPORT, { fault: 'slow', ms: 2000, times: 1 });
     mockPeriod = { datestarttime: daysAgo(3), dateendtime: daysAgo(3) };
     await press('store_chart.period', 10);
     await press('store_chart.stores');
     await pick([0, 1]);
-    await settle(400);
-    // the server took them in the order they were answered: the slow one last
-    expect(calls(STORE_REPORT).map((b) => b.p.sids)).toEqual([[], [101, 102], []]);
+    await soon(() => expect(calls(STORE_REPORT).map((b) => b.p.sids)).toEqual([[], [101, 102]]));
     await soon(() => expect(cardCount('store_chart.card.')).toBe(2));
+    // the slow answer comes last, and changes nothing
+    await waitFor(() => expect(calls(STORE_REPORT)).toHaveLength(3), { timeout: 5000 });
+    await settle();
+    expect(cardCount('store_chart.card.')).toBe(2);
   });
 
   it('a refused report or store list says "查询失败"; the store list opens no picker then', async () => {
