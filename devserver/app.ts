@@ -6,6 +6,7 @@ import { createDb, type Db, type Session } from './db';
 import { PaySocketHub } from './paySocket';
 import { pages, routes as allRoutes } from './routes';
 import { setArchiveSwitches } from './routes/goodsArchive';
+import { seedCounterparts } from './routes/tradeReport';
 import type { Reply, Routes } from './types';
 
 export type Fault = 'slow' | 'nonjson' | 'refuse' | 'drop';
@@ -213,6 +214,8 @@ export function createApp(options: AppOptions = {}) {
       case 'goods':
         setArchiveSwitches(state.db, body);
         return json({ statu: true });
+      case 'tradeCounterparts':
+        return json({ statu: true, total: seedCounterparts(state.db, body) });
       case 'revoke':
         state.db.sessions.clear();
         state.sockets.dropExcept(() => false);

@@ -4,6 +4,7 @@ import { goodsDb } from './fixtures/goods';
 import { membersDb } from './fixtures/members';
 import { posDb } from './fixtures/pos';
 import { purchaseDb, withPurchaseLines } from './fixtures/purchase';
+import { tradeDb } from './fixtures/trade';
 import { transferDb } from './fixtures/transfer';
 import { wholesaleDb, withWholesaleLines } from './fixtures/wholesale';
 
@@ -30,6 +31,7 @@ export function createDb() {
     transfer: transferDb(),
     vip: membersDb(),
     sessions: new Map<string, Session>(),
+    trade: tradeDb(),
     /** switches of the chart tab's figure reports */
     chartReports: { zeroStock: false },
   };

@@ -150,3 +150,22 @@ export async function pickGoodsSheet(page: Page, line: string, row: number) {
   await byId(page, 'picker_single.confirm').click();
   await byId(page, 'picker_single').waitFor({ state: 'hidden' });
 }
+
+/** Waits until the wheels of a date panel stand still: their scroll offsets no longer change. */
+export async function wheelsAtRest(page: Page, testID: string) {
+  const offsets = () =>
+    byId(page, testID).evaluate((panel) =>
+      Array.from(panel.querySelectorAll('*'))
+        .filter((node) => node.scrollHeight > node.clientHeight + 1)
+        .map((node) => Math.round(node.scrollTop))
+        .join(),
+    );
+  let last = '';
+  let still = 0;
+  await until(async () => {
+    const now = await offsets();
+    still = now !== '' && now === last ? still + 1 : 0;
+    last = now;
+    return still >= 4;
+  });
+}

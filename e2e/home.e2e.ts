@@ -41,8 +41,8 @@ const CHARTS: [string, string][] = [
   ['StorkChart', '库存实存统计'],
   ['CateChart', '零售品类统计'],
   ['GoodsBoomChart', '畅销款排行'],
-  ['PurchaseReport', '采购分析'],
-  ['WholesaleReport', '批发分析'],
+  ['PurchaseReport', '采购统计'],
+  ['WholesaleReport', '批发销售统计'],
   ['ShoppersReport', '导购分析'],
 ];
 

@@ -18,6 +18,7 @@ import { purchaseRoutes } from './purchase';
 import { purchaseDetailRoutes, purchaseLookup } from './purchaseDetail';
 import { reportRoutes } from './reports';
 import { posReportRoutes } from './posReports';
+import { tradeReportRoutes } from './tradeReport';
 import { transferRoutes } from './transfer';
 import { stockRoutes } from './stock';
 import { wholesaleRoutes } from './wholesale';
@@ -45,6 +46,7 @@ export const routes: Routes = {
   ...posBillRoutes,
   ...posPayRoutes,
   ...transferRoutes,
+  ...tradeReportRoutes,
   ...createPrintRoutes([purchaseLookup, sampleBillLookup]),
 };
 

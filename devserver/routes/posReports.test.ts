@@ -1,19 +1,13 @@
 import { Alert } from 'react-native';
 import { post, type AjaxReply } from '../../src/core/http';
 import { signIn, signOut, standInServer } from '../../test/meTestKit';
+import { daysAgo } from '../../test/reportDays';
 import { DEMO_LOGIN } from '../config';
 
 const app = standInServer();
 const send = (path: string, params: unknown) => new Promise<AjaxReply>((resolve) => post(path, params, resolve));
 
-const DAY = 86_400_000;
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayOf = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
-const today = dayOf(Date.now());
-const daysAgo = (n: number) => dayOf(Date.now() - n * DAY);
+const today = daysAgo(0);
 const analysis = (starttime: string, endtime: string, extra: object = {}) => ({
   starttime, endtime, gnums: null, selectFields: 'WV.ENTID,WV.storenum AS storenum,WV.ename AS ename,', groupStr: 'WV.ENTID',
   snums: ['MD001'], ...extra,

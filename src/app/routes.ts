@@ -26,6 +26,7 @@ import type { GoodsListParams, ImageUploadParams, SkuInfoParams } from '../goods
 import type { FilterDrawerParams } from '../widgets/filter/filterTypes';
 import type { TransferBillAddParams, TransferBillDetailParams, TransferBillViewParams } from '../bills/transfer/transferTypes';
 import type { ScreenParams, ScreeningProductsParams, StockSelectReportAllParams, WholesaleScreeningParams } from '../reports/reportTypes';
+import type { RetailReportParams } from '../reports/retailReport';
 
 /**
  * Route names and their parameter objects: one typed list for the whole client. A screen types
@@ -138,7 +139,7 @@ export type MainStackParamList = {
   PurchaseReport: undefined;
   WholesaleReport: undefined;
   WholesaleScreening: WholesaleScreeningParams | undefined;
-  RetailReport: OpenParams;
+  RetailReport: RetailReportParams | undefined;
   ShoppersReport: undefined;
   StockSelectReport: undefined;
   StockSelectReportAll: StockSelectReportAllParams;

@@ -23,7 +23,7 @@ export function ReportDateTabs({ tabs, selectedIndex, onTabPress, height = 50, t
           const marked = index === selectedIndex;
           return (
             <Pressable key={tab} onPress={() => onTabPress(index)} accessibilityRole="tab"
-              accessibilityState={{ selected: marked }} testID={testID + '.' + index}
+              accessibilityState={{ selected: marked }} aria-selected={marked} testID={testID + '.' + index}
               style={[css.tab, index > 0 && css.divider, marked && css.marked]}>
               <Text style={[css.text, marked && css.markedText]} numberOfLines={1}>{tab}</Text>
             </Pressable>

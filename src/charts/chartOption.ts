@@ -51,6 +51,7 @@ export interface GridOption {
 
 interface AxisBase {
   name?: string;
+  position?: 'left' | 'right' | 'top' | 'bottom';
   axisTick?: { show?: boolean; alignWithLabel?: boolean };
   axisLabel?: { formatter?: string; rotate?: number; interval?: number | 'auto'; color?: string; fontSize?: number };
   axisLine?: { show?: boolean; lineStyle?: { color?: string; width?: number } };

@@ -1,8 +1,9 @@
 import React, { useEffect, useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreen } from '../app/routes';
 import { settings } from '../core/settings';
 import { colors } from '../core/theme';
+import { RefreshControl } from '../widgets/RefreshControl';
 import { briefCards } from './trendScreens';
 import { Figure, TrendCard, TrendTabs } from './TrendParts';
 import { useTrendScreen } from './useTrendScreen';

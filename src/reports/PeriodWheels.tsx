@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DateWheel } from '../widgets/filter/DateWheel';
 import { billWheelData } from '../widgets/filter/dateWheel';
-import { wheelDayText, type CustomPeriod } from './appReportPeriod';
+import { wheelDayText, type CustomPeriod, type WheelDay } from './appReportPeriod';
 
 export interface PeriodWheelTitles {
   start: string;
@@ -64,28 +64,14 @@ export function usePeriodWheels(titles: PeriodWheelTitles = CHART_WHEEL_TITLES, 
   }, [finish]);
 
   let wheels: React.ReactElement | null = null;
-  if (step.at === 'start') {
+  if (step.at !== 'closed') {
+    const which = step.at;
+    const confirm = step.at === 'start'
+      ? (day: WheelDay) => setStep({ at: 'end', start: wheelDayText(day) })
+      : (day: WheelDay) => finish({ datestarttime: step.start, dateendtime: wheelDayText(day) });
     wheels = (
-      <DateWheel
-        key="start"
-        data={data}
-        title={titles.start}
-        testID={testID + '.start'}
-        onCancel={() => finish(null)}
-        onConfirm={(day) => setStep({ at: 'end', start: wheelDayText(day) })}
-      />
-    );
-  } else if (step.at === 'end') {
-    const start = step.start;
-    wheels = (
-      <DateWheel
-        key="end"
-        data={data}
-        title={titles.end}
-        testID={testID + '.end'}
-        onCancel={() => finish(null)}
-        onConfirm={(day) => finish({ datestarttime: start, dateendtime: wheelDayText(day) })}
-      />
+      <DateWheel key={which} data={data} title={titles[which]} testID={testID + '.' + which}
+        onCancel={() => finish(null)} onConfirm={confirm} />
     );
   }
 

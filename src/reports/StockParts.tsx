@@ -1,9 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { httpsAddress } from '../core/pictureAddress';
 import { colors } from '../core/theme';
 import { GoodsImage } from '../bills/entry/GoodsImage';
+import { BackIcon, FilterIcon } from '../widgets/icons';
 import type { Figure } from './stockQuery';
 
 /** The small drop-down triangle beside the header text. */
@@ -12,6 +14,33 @@ export function TriangleIcon({ size = 10, color = '#FFFFFF' }: { size?: number; 
     <Svg width={size} height={size} viewBox="0 0 10 10">
       <Path d="M1 3 H9 L5 8 Z" fill={color} />
     </Svg>
+  );
+}
+
+/**
+ * The title bar of the report screens that draw their own: the back arrow, the title with its
+ * drop-down triangle as one button, and the filter icon. testIDs: "<testID>.back", ".title",
+ * ".title.text", ".filter".
+ */
+export function ReportTitleBar({ title, onBack, onTitle, onFilter, testID }: {
+  title: string; onBack: () => void; onTitle: () => void; onFilter: () => void; testID: string;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[css.header, { paddingTop: insets.top, height: 48 + insets.top }]}>
+      <Pressable onPress={onBack} style={css.headerButton} hitSlop={8} testID={testID + '.back'} accessibilityRole="button"
+        accessibilityLabel="back">
+        <BackIcon />
+      </Pressable>
+      <Pressable onPress={onTitle} style={css.titleButton} testID={testID + '.title'} accessibilityRole="button">
+        <Text style={css.title} numberOfLines={1} accessibilityRole="header" testID={testID + '.title.text'}>{title}</Text>
+        <TriangleIcon />
+      </Pressable>
+      <Pressable onPress={onFilter} style={css.headerButton} hitSlop={8} testID={testID + '.filter'} accessibilityRole="button"
+        accessibilityLabel="筛选">
+        <FilterIcon />
+      </Pressable>
+    </View>
   );
 }
 
@@ -55,6 +84,10 @@ export function GoodsHead(props: { picture: string; lines: [label: string, value
 }
 
 const css = StyleSheet.create({
+  header: { backgroundColor: colors.primary, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  titleButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44 },
+  title: { fontSize: 17, color: colors.textOnPrimary, marginRight: 4, maxWidth: 220 },
   negative: { color: colors.danger },
   sideways: { alignItems: 'center' },
   head: { flexDirection: 'row', backgroundColor: colors.card, padding: 10, alignItems: 'center' },

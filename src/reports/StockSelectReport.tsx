@@ -1,12 +1,11 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StackScreen } from '../app/routes';
 import { colors } from '../core/theme';
-import { BackIcon, FilterIcon, ScanIcon, SearchIcon } from '../widgets/icons';
+import { ScanIcon, SearchIcon } from '../widgets/icons';
 import { retryFooter } from '../widgets/LoadStateFooter';
 import { PickerModalSelect } from '../widgets/PickerModalSelect';
-import { FigureText, GoodsHead, SidewaysText, StockPicture, TriangleIcon } from './StockParts';
+import { FigureText, GoodsHead, ReportTitleBar, SidewaysText, StockPicture } from './StockParts';
 import { pictureOf, rowFigures, summaryOf, type StkInventoryRow } from './stockQuery';
 import { useStockQuery } from './useStockQuery';
 
@@ -16,7 +15,6 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 export default function StockSelectReport({ navigation }: StackScreen<'StockSelectReport'>) {
   const q = useStockQuery();
   const { state } = q;
-  const insets = useSafeAreaInsets();
   const [sheet, setSheet] = useState<{ name: string }[] | null>(null);
   const mayAskNext = useRef(false);
 
@@ -63,19 +61,7 @@ export default function StockSelectReport({ navigation }: StackScreen<'StockSele
   const first = rows[0];
   return (
     <View style={css.screen} testID="stock">
-      <View style={[css.header, { paddingTop: insets.top, height: 48 + insets.top }]}>
-        <Pressable onPress={() => navigation.goBack()} style={css.headerButton} hitSlop={8} testID="stock.back" accessibilityRole="button"
-          accessibilityLabel="back">
-          <BackIcon />
-        </Pressable>
-        <Pressable onPress={shop} style={css.titleButton} testID="stock.title" accessibilityRole="button">
-          <Text style={css.title} numberOfLines={1} accessibilityRole="header" testID="stock.title.text">{state.title}</Text>
-          <TriangleIcon />
-        </Pressable>
-        <Pressable onPress={saomiao} style={css.headerButton} hitSlop={8} testID="stock.filter" accessibilityRole="button">
-          <FilterIcon />
-        </Pressable>
-      </View>
+      <ReportTitleBar title={state.title} onBack={() => navigation.goBack()} onTitle={shop} onFilter={saomiao} testID="stock" />
 
       <View style={css.searchRow}>
         <View style={css.field}>
@@ -174,10 +160,6 @@ export default function StockSelectReport({ navigation }: StackScreen<'StockSele
 
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: { backgroundColor: colors.primary, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  titleButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44 },
-  title: { fontSize: 17, color: colors.textOnPrimary, marginRight: 4, maxWidth: 220 },
   searchRow: { height: 52, backgroundColor: colors.primary, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8 },
   field: { flex: 1, height: 36, borderRadius: 18, backgroundColor: colors.card, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: colors.text },

@@ -48,7 +48,7 @@ export function TrendTabs({ tabs, tab, onPress, light = false }: {
         const marked = i === tab;
         return (
           <Pressable key={t.title} style={css.tab} onPress={() => onPress(i)} testID={'trend.tab.' + i}
-            accessibilityRole="tab" accessibilityState={{ selected: marked }}>
+            accessibilityRole="tab" accessibilityState={{ selected: marked }} aria-selected={marked}>
             <Text style={[
               css.tabText,
               light ? css.tabTextLight : null,

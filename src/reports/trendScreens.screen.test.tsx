@@ -2,26 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 import { signIn, signOut, standInServer, settle } from '../../test/meTestKit';
-import type { CustomPeriod } from './appReportPeriod';
+import { answerWheels } from '../../test/periodWheelsStandIn';
+import { daysAgo } from '../../test/reportDays';
 import DataInfoChart from './DataInfoChart';
 import SalesChart from './SalesChart';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../charts/SvgChartView', () => require('../../test/chartStandIn'));
-// The wheels themselves are tested on their own: here they answer the period a test sets.
-let mockPeriod: CustomPeriod | null = null;
-jest.mock('./PeriodWheels', () => ({
-  usePeriodWheels: () => ({ selectDate: () => Promise.resolve(mockPeriod), close: () => undefined, open: false, wheels: null }),
-}));
+// The wheels are tested on their own: here they answer the period a test sets.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('./PeriodWheels', () => require('../../test/periodWheelsStandIn'));
 
 const app = standInServer();
-const DAY = 86_400_000;
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayOf = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
-const daysAgo = (n: number) => dayOf(Date.now() - n * DAY);
 const textOf = (id: string) => String(screen.getByTestId(id).props.children);
 const option = () => JSON.parse(textOf('trend.chart'));
 const calls = (path: string) => app.accepted.filter((c) => c.path === path).map((c) => c.body as any);
@@ -36,7 +28,7 @@ const marked = (i: number) => screen.getByTestId('trend.tab.' + i).props.accessi
 beforeEach(async () => {
   app.reset();
   signOut();
-  mockPeriod = null;
+  answerWheels(null);
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await signIn(app);
 });
@@ -71,7 +63,7 @@ describe('sales trend', () => {
 
   it('a custom period is answered, then refused past 90 days with the chart left as it was', async () => {
     await openSales();
-    mockPeriod = { datestarttime: daysAgo(3), dateendtime: daysAgo(1) };
+    answerWheels({ datestarttime: daysAgo(3), dateendtime: daysAgo(1) });
     await press('trend.tab.3');
     expect(calls(TREND).at(-1)).toMatchObject({ limit: 100, p: { starttime: daysAgo(3) + 'T00:00:00.000Z' } });
     expect(option().xAxis.data).toHaveLength(3);
@@ -81,13 +73,13 @@ describe('sales trend', () => {
 
     await press('trend.tab.0');
     const before = textOf('trend.chart');
-    mockPeriod = { datestarttime: '2026-01-01', dateendtime: '2026-04-02' };
+    answerWheels({ datestarttime: '2026-01-01', dateendtime: '2026-04-02' });
     await press('trend.tab.3');
     expect(calls(TREND).at(-1).p.endtime).toBe('2026-04-02T00:00:00.000Z');
     expect(textOf('trend.chart')).toBe(before);
     expect(marked(0)).toBe(true);
 
-    mockPeriod = { datestarttime: '2026-01-02', dateendtime: '2025-03-01' };
+    answerWheels({ datestarttime: '2026-01-02', dateendtime: '2025-03-01' });
     const sent = calls(TREND).length;
     await press('trend.tab.3');
     expect(calls(TREND)).toHaveLength(sent);
@@ -127,7 +119,7 @@ describe('data brief', () => {
     await press('trend.tab.0');
     expect(cards().slice(0, 3)).toEqual(['0.55', '1', '1']);
 
-    mockPeriod = { datestarttime: '2026-01-01', dateendtime: '2026-04-02' };
+    answerWheels({ datestarttime: '2026-01-01', dateendtime: '2026-04-02' });
     const sent = calls(BRIEF).length;
     await press('trend.tab.4');
     expect(calls(BRIEF)).toHaveLength(sent);
@@ -137,7 +129,7 @@ describe('data brief', () => {
 
   it('an answer without orders shows 0 for the ratios', async () => {
     await openBrief();
-    mockPeriod = { datestarttime: '2001-01-01', dateendtime: '2001-01-05' };
+    answerWheels({ datestarttime: '2001-01-01', dateendtime: '2001-01-05' });
     await press('trend.tab.4');
     expect(cards()).toEqual(Array(12).fill('0'));
     expect(option().xAxis.data).toHaveLength(5);

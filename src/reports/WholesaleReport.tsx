@@ -1,0 +1,9 @@
+import React from 'react';
+import type { StackScreen } from '../app/routes';
+import { WHOLESALE_KIND } from './tradeReport';
+import { TradeReport } from './TradeReport';
+
+/** The wholesale analysis ("批发分析"). */
+export default function WholesaleReport({ navigation }: StackScreen<'WholesaleReport'>) {
+  return <TradeReport kind={WHOLESALE_KIND} navigation={navigation} />;
+}
