@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Alert } from 'react-native';
 import { settle, signIn, signOut, standInServer } from '../../test/meTestKit';
+import { answerWheels } from '../../test/periodWheelsStandIn';
+import { daysAgo } from '../../test/reportDays';
 import type { CategoryNode } from '../pickers/cateTree';
-import type { CustomPeriod } from './appReportPeriod';
 import CateChart from './CateChart';
 import GoodsBoomChart from './GoodsBoomChart';
 import StoreChart from './StoreChart';
@@ -14,11 +15,8 @@ import StorkChart from './StorkChart';
 
 const mockToasts: string[] = [];
 jest.mock('../widgets/shortToast', () => ({ shortToast: (text: string) => mockToasts.push(text) }));
-let mockPeriod: CustomPeriod | null = null;
-jest.mock('./PeriodWheels', () => ({
-  CHART_WHEEL_TITLES: {},
-  usePeriodWheels: () => ({ selectDate: () => Promise.resolve(mockPeriod), close: () => undefined, open: false, wheels: null }),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('./PeriodWheels', () => require('../../test/periodWheelsStandIn'));
 
 const app = standInServer();
 const STORES = 'rest/login/mer/store/getStores';
@@ -27,11 +25,6 @@ const STORE_REPORT = 'rest/login/report/pos/appStoreReport';
 const STOCK = 'rest/login/report/stkinventory/getdatas';
 const CLASS_REPORT = 'rest/login/report/pos/appClassReport';
 const RANKING = 'rest/login/report/pos/appRankingReport';
-const pad = (n: number) => String(n).padStart(2, '0');
-const daysAgo = (n: number) => {
-  const d = new Date(Date.now() - n * 86_400_000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
 const lastWeek = () => ({ datestarttime: daysAgo(7), dateendtime: daysAgo(1) });
 /** The calls the server took (a refused or dropped one is not among them). */
 const calls = (path: string) => app.accepted.filter((c) => c.path === path).map((c) => c.body as any);
@@ -69,7 +62,7 @@ beforeEach(async () => {
   app.reset();
   signOut();
   mockToasts.length = 0;
-  mockPeriod = null;
+  answerWheels(null);
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await signIn(app);
 });
@@ -80,7 +73,7 @@ describe('store performance', () => {
     await open(StoreChart, 'StoreChart');
     await soon(() => expect(cardCount('store_chart.card.')).toBe(4));
     app.setFault(STORE_REPORT, { fault: 'drop', times: 1 });
-    mockPeriod = lastWeek();
+    answerWheels(lastWeek());
     await press('store_chart.period');
     await soon(() => expect(alerts()).toHaveLength(1));
     await soon(() => expect(cardCount('store_chart.card.')).toBe(0));
@@ -96,7 +89,7 @@ describe('store performance', () => {
   it('a slow answer overtaken by a newer query is dropped', async () => {
     await open(StoreChart, 'StoreChart');
     app.setFault(STORE_REPORT, { fault: 'slow', ms: 2000, times: 1 });
-    mockPeriod = { datestarttime: daysAgo(3), dateendtime: daysAgo(3) };
+    answerWheels({ datestarttime: daysAgo(3), dateendtime: daysAgo(3) });
     await press('store_chart.period', 10);
     await press('store_chart.stores');
     await pick([0, 1]);
@@ -123,7 +116,7 @@ describe('store performance', () => {
 
   it('a range over 90 days is refused before anything is sent', async () => {
     await open(StoreChart, 'StoreChart');
-    mockPeriod = { datestarttime: '2026-01-01', dateendtime: '2026-04-02' };
+    answerWheels({ datestarttime: '2026-01-01', dateendtime: '2026-04-02' });
     await press('store_chart.period');
     await soon(() => expect(mockToasts).toEqual(['时间不能大于三个月']));
     expect(calls(STORE_REPORT)).toHaveLength(1);
@@ -186,7 +179,7 @@ describe('retail by category', () => {
     const navigation = await open(CateChart, 'CateChart');
     await press('cate_chart.categories');
     await saveTree(navigation, [12]);
-    mockPeriod = { datestarttime: '2020-01-01', dateendtime: '2020-01-31' };
+    answerWheels({ datestarttime: '2020-01-01', dateendtime: '2020-01-31' });
     await press('cate_chart.period');
     expect(calls(CLASS_REPORT).at(-1).p.starttime).toBe('2020-01-01T00:00:00.000Z');
     await soon(() => expect(alerts()).toEqual(['暂无数据']));
@@ -215,7 +208,7 @@ describe('best sellers', () => {
     expect(screen.getAllByTestId(/^goods_boom\.panel\.row\.\d+$/).length).toBeGreaterThan(3);
     expect(calls(STORES).map((b) => b.offset)).toEqual([0]);
 
-    mockPeriod = { datestarttime: '2026-03-10', dateendtime: '2026-03-09' };
+    answerWheels({ datestarttime: '2026-03-10', dateendtime: '2026-03-09' });
     await press('goods_boom.period');
     await soon(() => expect(mockToasts).toEqual(['月份只能选择最近三个月']));
     await press('goods_boom.panel.confirm');
