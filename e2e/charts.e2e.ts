@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, eventually, scrollUntil, sentBodies, setUpStand, textOf, until, watchDialogs } from './helpers';
+import { byId, eventually, scrollUntil, sentBodies, setUpStand, textOf, until, watchDialogs, wheelsAtRest } from './helpers';
 import { pullDown } from './touch';
 
 // The figure charts of the chart tab: store performance, stock on hand, retail by category and
@@ -117,10 +117,13 @@ test('零售品类: a category, then a period, whose figures come at once', asyn
   const yesterdayTotal = await textOf(page, 'cate_chart.totals.0.1');
   assert.equal(await textOf(page, 'cate_chart.card.1.1.2').then((t) => t.endsWith('%')), true);
 
+  // today to today: each wheel opens on today
   await byId(page, 'cate_chart.period').click();
+  await byId(page, 'cate_chart.wheel.start').waitFor();
+  await wheelsAtRest(page, 'cate_chart.wheel.start');
   await byId(page, 'cate_chart.wheel.start.confirm').click();
   await byId(page, 'cate_chart.wheel.end').waitFor();
-  await page.waitForTimeout(300); // the wheel turns to today first
+  await wheelsAtRest(page, 'cate_chart.wheel.end');
   await byId(page, 'cate_chart.wheel.end.confirm').click();
   const today = dayText(new Date());
   await until(() => sentBodies(stand, CLASS_REPORT).length > asked);
