@@ -111,6 +111,7 @@ export default function GoodsBoomChart({ navigation }: StackScreen<'GoodsBoomCha
         <View style={css.panel} testID="goods_boom.panel">
           <FlatList
             data={panel.data1}
+            initialNumToRender={30}
             keyExtractor={(row, index) => text(row.entid) + ':' + index}
             renderItem={({ item, index }) => (
               <Pressable onPress={() => tapStore(item)} style={css.storeRow} testID={'goods_boom.panel.row.' + index}>
