@@ -5,7 +5,7 @@ import { colors } from '../core/theme';
 import { ToggleIcon } from '../widgets/icons';
 import { CardColumn, chartCss, ChartPicker, ControlBar, FigureCard, FigureRow } from './ChartParts';
 import { periodText, STORE_PICKER_TITLE } from './chartFigures';
-import { arrowOf, detailsShown, flagToggled, storeCardFigures, storeChartKind, totalsFigures } from './storeChart';
+import { arrowOf, detailsShown, flagToggled, storeCardFigures, storeChartKind, totalsFigures } from './storeFigures';
 import { useFigureChart } from './useFigureChart';
 
 /** Retail performance of the chosen stores for one period: the totals, then one card per store. */

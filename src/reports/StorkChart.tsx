@@ -5,7 +5,7 @@ import { billDateText, billWheelData } from '../widgets/filter/dateWheel';
 import { DateWheel } from '../widgets/filter/DateWheel';
 import { CardColumn, chartCss, ChartPicker, ControlBar, FigureCard, FigureRow } from './ChartParts';
 import { BRAND_PICKER_TITLE, CATEGORY_TREE_TITLE, STORE_PICKER_TITLE } from './chartFigures';
-import { momentChosen, stockCardFigures, stockChartKind, totalsFigures } from './stockChart';
+import { momentChosen, stockCardFigures, stockChartKind, totalsFigures } from './stockFigures';
 import { useFigureChart } from './useFigureChart';
 
 /** Stock on hand of the chosen stores at one moment: the totals, then one card per store with its shares. */

@@ -1,9 +1,9 @@
-import { cateAnswered, cateCardFigures, cateReportBody, openCateChart, periodChosen as catePeriod, totalsFigures as cateTotals } from './cateChart';
+import { cateAnswered, cateCardFigures, cateReportBody, openCateChart, periodChosen as catePeriod, totalsFigures as cateTotals } from './categoryFigures';
 import { categoryIds } from './chartFigures';
-import { momentChosen, openStockChart, stockAnswered, stockBody, stockCardFigures } from './stockChart';
+import { momentChosen, openStockChart, stockAnswered, stockBody, stockCardFigures } from './stockFigures';
 import {
   arrowOf, detailsShown, flagToggled, openStoreChart, storeAnswered, storeCardFigures, storeReportBody, storesChosen, totalsFigures,
-} from './storeChart';
+} from './storeFigures';
 import { spanFits } from './appReportPeriod';
 
 // 13:30 local time on 16 March 2027
