@@ -96,6 +96,28 @@ test('批发分析: the tabs, the four modes and a search', async () => {
   assert.deepEqual(await marked(page), [3]);
 });
 
+test('批发分析: "自定义" takes both dates on the wheels; "取消" keeps the tab and the figures', async () => {
+  const page = await openAnalysis('WholesaleReport');
+  await byId(page, 'trade.table.line.1').waitFor();
+  const sent = bodies().length;
+  await byId(page, 'trade.tabs.4').click();
+  await byId(page, 'trade.wheel.start.confirm').click();
+  await byId(page, 'trade.wheel.end.cancel').click();
+  await byId(page, 'trade.wheel.end').waitFor({ state: 'detached' });
+  assert.deepEqual(await marked(page), [0]);
+  assert.equal(bodies().length, sent);
+  assert.deepEqual(await totals(page), ['6', '90.05']);
+
+  await byId(page, 'trade.tabs.4').click();
+  await byId(page, 'trade.wheel.start.confirm').click();
+  await byId(page, 'trade.wheel.end.confirm').click();
+  await waitForQuery(sent + 1);
+  assert.deepEqual(await marked(page), [4]);
+  assert.match(lastBody().starttime, PLAIN_DAY);
+  assert.equal(lastBody().endtime, lastBody().starttime);
+  await until(async () => (await totals(page))[1] === '90.05');
+});
+
 test('批发分析: the filter form\'s answer shows under "自定义", and a tab press clears it', async () => {
   const page = await openAnalysis('WholesaleReport');
   await byId(page, 'trade.table.line.1').waitFor();
@@ -110,8 +132,9 @@ test('批发分析: the filter form\'s answer shows under "自定义", and a tab
   await byId(page, 'trade.title.text').waitFor();
   assert.deepEqual(await marked(page), [4]);
   const body = lastBody();
-  assert.match(body.starttime, PLAIN_DAY);
-  assert.match(body.endtime, PLAIN_DAY);
+  // the form's period: two days back from the app's start, to the day it started
+  assert.equal(body.endtime, dayAt(0));
+  assert.equal(body.starttime, dayAt(-2));
   assert.deepEqual(body.gnums, [supplier.gnum]);
   assert.equal('bnums' in body, false);
   await until(async () => (await page.getByTestId(/^trade\.fixed\.\d+$/).count()) === 0
@@ -129,21 +152,24 @@ test('批发分析: the filter form\'s answer shows under "自定义", and a tab
 test('批发分析: an empty period shows "暂无数据" and nothing old', async () => {
   const page = await openAnalysis('WholesaleReport');
   await byId(page, 'trade.table.line.1').waitFor();
-  const yesterday = lastBodyDay(-1);
+  const yesterday = dayAt(-1);
   stand.app.db.trade.lines = stand.app.db.trade.lines.filter((l) => l.day !== yesterday);
   await byId(page, 'trade.tabs.1').click();
   await byId(page, 'trade.table.empty').waitFor();
   assert.equal(await page.getByTestId(/^trade\.table\.line\.\d+$/).count(), 0);
   assert.deepEqual(await totals(page), ['0', '0']);
   assert.equal(await textOf(page, 'trade.quantity.figure.0'), '销售数量 : 0');
-  await page.getByText('暂无数据').first().waitFor();
+  await byId(page, 'overlay.toast').getByText('暂无数据').waitFor();
+  // the sheet opens once the toast has gone (a sheet opened over the toast shifts the web page sideways)
+  await byId(page, 'overlay.toast').waitFor({ state: 'detached' });
   await chooseMode(page, 2);
   await byId(page, 'trade.cards.empty').waitFor();
   assert.equal(await page.getByTestId(/^trade\.card\.\d+$/).count(), 0);
   await stand.screenshot(page, 'trade-wholesale-empty');
 });
 
-function lastBodyDay(offset: number): string {
+/** The local day `offset` days from today, "yyyy-MM-dd". */
+function dayAt(offset: number): string {
   const d = new Date();
   d.setDate(d.getDate() + offset);
   const pad = (n: number) => String(n).padStart(2, '0');

@@ -4,7 +4,7 @@ import { installStandInServer, serverLogin, TEST_ORIGIN } from '../testing';
 import { AES } from '../../src/core/cipher';
 import { post, type AjaxReply } from '../../src/core/http';
 import { StorageUtil } from '../../src/core/storage';
-import { clearedFilters, customPeriod, tabPeriod, wholesaleReportQuery, type TradeFilters, type TradeMode } from '../../src/reports/tradeReport';
+import { clearedFilters, customPeriod, tabPeriod, wholesaleReportQuery, type TradeFilters, type TradeMode } from '../../src/reports/tradeQuery';
 import { todayOf } from '../../src/widgets/filter/dateWheel';
 
 const app = installStandInServer();

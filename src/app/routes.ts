@@ -26,7 +26,7 @@ import type { GoodsListParams, ImageUploadParams, SkuInfoParams } from '../goods
 import type { FilterDrawerParams } from '../widgets/filter/filterTypes';
 import type { TransferBillAddParams, TransferBillDetailParams, TransferBillViewParams } from '../bills/transfer/transferTypes';
 import type { ScreenParams, ScreeningProductsParams, StockSelectReportAllParams, WholesaleScreeningParams } from '../reports/reportTypes';
-import type { RetailReportParams } from '../reports/retailReport';
+import type { RetailReportParams } from '../reports/retailFigures';
 
 /**
  * Route names and their parameter objects: one typed list for the whole client. A screen types

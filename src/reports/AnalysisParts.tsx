@@ -4,7 +4,7 @@ import { ReportDateTabs } from '../charts';
 import { colors, sizes } from '../core/theme';
 import type { StoreRow } from '../pickers/pickerTypes';
 import { RowArrow } from '../widgets/icons';
-import { ANALYSIS_TABS } from './retailReport';
+import { ANALYSIS_TABS } from './retailFigures';
 
 /** The period tabs and the "门店" row of the analyses. */
 export function AnalysisHead({ selectedIndex, onTabPress, store, onStorePress, testID }: {

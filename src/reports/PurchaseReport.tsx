@@ -1,6 +1,6 @@
 import React from 'react';
 import type { StackScreen } from '../app/routes';
-import { PURCHASE_KIND } from './tradeReport';
+import { PURCHASE_KIND } from './tradeQuery';
 import { TradeReport } from './TradeReport';
 
 /** The purchase analysis ("采购分析"). */

@@ -5,7 +5,7 @@ import { ChartView } from '../charts';
 import { colors, sizes, windowSize } from '../core/theme';
 import { PullList } from '../widgets/PullList';
 import { AnalysisHead, NoFigures } from './AnalysisParts';
-import { shareText, type GuideEntry } from './shoppersReport';
+import { shareText, type GuideEntry } from './shopperFigures';
 import { useShoppersReport } from './useShoppersReport';
 import { NO_DATA_TEXT } from './useRetailReport';
 

@@ -5,7 +5,7 @@ import { settle, signIn, standInServer } from '../../test/meTestKit';
 import { openRoutedScreen } from '../../test/routedScreenKit';
 import { OverlayBus } from '../core/overlay';
 import PurchaseReport from './PurchaseReport';
-import { WHOLESALE_SELECT } from './tradeReport';
+import { WHOLESALE_SELECT } from './tradeQuery';
 import WholesaleReport from './WholesaleReport';
 
 jest.mock('../charts/SvgChartView', () => jest.requireActual('../../test/chartStandIn'));

@@ -9,8 +9,8 @@ import { colors } from '../core/theme';
 import { DateWheel } from '../widgets/filter/DateWheel';
 import { SearchIcon } from '../widgets/icons';
 import { ReportTitleBar } from './StockParts';
-import { TRADE_MODES, TRADE_TABS, type TradeKind, type TradeMode } from './tradeReport';
-import { totalsCard, tradeCards, type TradeCard } from './tradeViews';
+import { TRADE_MODES, TRADE_TABS, type TradeKind, type TradeMode } from './tradeQuery';
+import { totalsCard, tradeCards, type TradeCard } from './tradeFigures';
 import { ChartsAndTable, NoData, TotalsCard, TradeCardView } from './TradeViews';
 import { useTradeReport } from './useTradeReport';
 

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ChartView, TableView } from '../charts';
 import { colors } from '../core/theme';
 import { StockPicture } from './StockParts';
-import { NO_DATA_TEXT, type TradeKind } from './tradeReport';
-import type { Figure, GoodsCard, LinesCard, TradeCard, TradeViews } from './tradeViews';
+import { NO_DATA_TEXT, type TradeKind } from './tradeQuery';
+import type { Figure, GoodsCard, LinesCard, TradeCard, TradeViews } from './tradeFigures';
 
 const COUNTERPART_WIDTHS = [120];
 const FIGURE_WIDTHS = [100, 100, 100, 100, 100, 100];

@@ -1,6 +1,6 @@
 import React from 'react';
 import type { StackScreen } from '../app/routes';
-import { WHOLESALE_KIND } from './tradeReport';
+import { WHOLESALE_KIND } from './tradeQuery';
 import { TradeReport } from './TradeReport';
 
 /** The wholesale analysis ("批发分析"). */

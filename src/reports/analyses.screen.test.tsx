@@ -7,7 +7,7 @@ import { daysAgo } from '../../test/reportDays';
 import { OverlayBus } from '../core/overlay';
 import { getUserInfo } from '../core/session';
 import RetailReport from './RetailReport';
-import { retailReportParams } from './retailReport';
+import { retailReportParams } from './retailFigures';
 import { posDefray } from './retailReportOpener';
 import ShoppersReport from './ShoppersReport';
 

@@ -5,7 +5,7 @@
 import { post } from '../core/http';
 import { $toast } from '../core/overlay';
 import type { UserInfo } from '../core/session';
-import { NO_STORE_RIGHT_TEXT, POS_DEFRAY_PATH, retailReportParams, type RetailReportParams } from './retailReport';
+import { NO_STORE_RIGHT_TEXT, POS_DEFRAY_PATH, retailReportParams, type RetailReportParams } from './retailFigures';
 
 export function posDefray(userinfo: UserInfo | null | undefined, open: (params: RetailReportParams) => void): void {
   if (!userinfo?.storenum || !userinfo.storename) {

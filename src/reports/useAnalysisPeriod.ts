@@ -12,7 +12,7 @@ import { post, type AjaxReply } from '../core/http';
 import { $toast } from '../core/overlay';
 import type { StoreRow } from '../pickers/pickerTypes';
 import { ANALYSIS_WHEEL_TITLES, usePeriodWheels } from './PeriodWheels';
-import { ANALYSIS_CUSTOM_TAB, presetSpan, type DaySpan } from './retailReport';
+import { ANALYSIS_CUSTOM_TAB, presetSpan, type DaySpan } from './retailFigures';
 
 export type RunOutcome = 'applied' | 'failed' | 'replaced';
 

@@ -6,7 +6,7 @@ import {
   answerRows, DAY_FIELDS, DEFRAY_PATH, EMPTY_TABLE, moneyRing, OSELECT_PATH, posReportQuery, quantityRing, retailTotals,
   STORE_FIELDS, storeBars, takingsTable, ZERO_TOTALS, type PosDefrayDayRow, type PosStoreSumRow, type RetailReportParams,
   type RetailTotals, type TakingsTable,
-} from './retailReport';
+} from './retailFigures';
 import { askReport, useAnalysisPeriod, type AnalysisRun } from './useAnalysisPeriod';
 import type { ChartOption } from '../charts';
 

@@ -1,8 +1,8 @@
 /** The shop-assistant analysis' state: the assistants of the period shown and their pie. */
 import { useCallback, useEffect, useState } from 'react';
 import { $toast } from '../core/overlay';
-import { answerRows } from './retailReport';
-import { arrangeDate, GUIDE_PATH, guideQuery, type GuideFigures, type GuideReportRow } from './shoppersReport';
+import { answerRows } from './retailFigures';
+import { arrangeDate, GUIDE_PATH, guideQuery, type GuideFigures, type GuideReportRow } from './shopperFigures';
 import { askReport, useAnalysisPeriod, type AnalysisRun } from './useAnalysisPeriod';
 import { NO_DATA_TEXT } from './useRetailReport';
 

@@ -7,8 +7,8 @@ import type { WholesaleScreeningResult } from './filterForms';
 import {
   clearedFilters, CUSTOM_TAB, NO_DATA_TEXT, customPeriod, filtersOfResult, periodOfResult, searchFilter, tabPeriod, wholesaleReportQuery,
   type TradeFilters, type TradeKind, type TradeMode, type TradePeriod, type TradeTab,
-} from './tradeReport';
-import { arrangeDate, emptyViews, replyRows, type TradeViews, type WholesaleReportRow } from './tradeViews';
+} from './tradeQuery';
+import { arrangeDate, emptyViews, replyRows, type TradeViews, type WholesaleReportRow } from './tradeFigures';
 
 /** The date wheels of the custom range: which one is open, and the start taken by the first. */
 export type CustomWheel = null | { step: 'start' } | { step: 'end'; start: WheelDate };

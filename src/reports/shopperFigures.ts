@@ -1,6 +1,6 @@
 /** The shop-assistant analysis: its body, the numbered rows, their shares and the pie. */
 import { addExact, divToFixedText, toNumberValue, type NumericInput } from '../core/money';
-import type { DaySpan } from './retailReport';
+import type { DaySpan } from './retailFigures';
 import type { ChartOption } from '../charts';
 
 export const GUIDE_PATH = 'rest/login/report/pos/guide';

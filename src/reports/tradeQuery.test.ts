@@ -3,7 +3,7 @@ import type { WholesaleScreeningResult } from './filterForms';
 import {
   clearedFilters, customPeriod, filtersOfResult, groupStrOf, periodOfResult, PURCHASE_KIND, searchFilter, tabPeriod,
   WHOLESALE_KIND, wholesaleReportQuery,
-} from './tradeReport';
+} from './tradeQuery';
 
 // Sunday 27 December 2026, 10:00 local time
 const SUNDAY = new Date(2026, 11, 27, 10, 0, 0);

@@ -1,7 +1,7 @@
 import {
   moneyRing, posReportQuery, presetSpan, quantityRing, retailReportParams, retailTotals, STORE_FIELDS, DAY_FIELDS, storeBars, takingsTable,
-} from './retailReport';
-import { arrangeDate, guideQuery, shareText } from './shoppersReport';
+} from './retailFigures';
+import { arrangeDate, guideQuery, shareText } from './shopperFigures';
 
 type Opt = Record<string, any>;
 const params = retailReportParams([

@@ -5,7 +5,7 @@
  */
 import type { BarSeries, ChartOption, Line, PieSeries } from '../charts';
 import { addExact, cutMoney, isNumeric, subExact, toNumberValue, type NumericInput } from '../core/money';
-import type { TradeKind, TradeMode } from './tradeReport';
+import type { TradeKind, TradeMode } from './tradeQuery';
 
 /** One element of the reply's `rows`: one group of the query's `groupStr`. */
 export interface WholesaleReportRow {

@@ -1,6 +1,6 @@
 /**
  * The purchase and wholesale analyses: one screen, two kinds. This module holds the kinds, the
- * modes, the periods of the date tabs and the query body; the views are in tradeViews.ts.
+ * modes, the periods of the date tabs and the query body; the views are in tradeFigures.ts.
  */
 import { LastWeekStr, ThisMonthStr, ToDayStr, utcDayStart, YesterDayStr } from '../core/dates';
 import type { WheelDate } from '../widgets/filter/dateWheel';

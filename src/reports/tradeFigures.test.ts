@@ -1,7 +1,7 @@
-import { PURCHASE_KIND, WHOLESALE_KIND } from './tradeReport';
+import { PURCHASE_KIND, WHOLESALE_KIND } from './tradeQuery';
 import {
   arrangeDate, emptyViews, optionBar, optionpie, rankedRows, totalsCard, tradeCards, type WholesaleReportRow,
-} from './tradeViews';
+} from './tradeFigures';
 
 const A: WholesaleReportRow = { gysname: 'A', quantity: 10, returnquantity: 2, money: 100.555, returnmoney: 0.5, skunum: 'S-A', skuname: '甲', tagprice: 88, prsnlname: '张' };
 const B: WholesaleReportRow = { gysname: 'B', quantity: 3, returnquantity: 5, money: 30, returnmoney: 40, skunum: 'S-B', skuname: '乙', tagprice: 9.9, prsnlname: '李' };
