@@ -1,5 +1,6 @@
 import type { Routes } from '../types';
 import { archiveListRoutes } from './archiveLists';
+import { chartReportRoutes } from './chartReports';
 import { goodsRoutes } from './goods';
 import { goodsArchivePages, goodsArchiveRoutes } from './goodsArchive';
 import { goodsAttrRoutes } from './goodsAttrs';
@@ -33,6 +34,7 @@ export const routes: Routes = {
   ...meRoutes,
   ...reportRoutes,
   ...posReportRoutes,
+  ...chartReportRoutes,
   ...stockRoutes,
   ...pickerRoutes,
   ...purchaseRoutes,
