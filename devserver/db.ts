@@ -5,6 +5,7 @@ import { membersDb } from './fixtures/members';
 import { posDb } from './fixtures/pos';
 import { purchaseDb, withPurchaseLines } from './fixtures/purchase';
 import { transferDb } from './fixtures/transfer';
+import { stocktakeDb } from './fixtures/stocktake';
 import { wholesaleDb, withWholesaleLines } from './fixtures/wholesale';
 
 export interface Session {
@@ -30,6 +31,7 @@ export function createDb() {
     transfer: transferDb(),
     vip: membersDb(),
     sessions: new Map<string, Session>(),
+    stocktake: stocktakeDb(),
   };
 }
 

@@ -18,6 +18,7 @@ import { purchaseDetailRoutes, purchaseLookup } from './purchaseDetail';
 import { reportRoutes } from './reports';
 import { transferRoutes } from './transfer';
 import { stockRoutes } from './stock';
+import { stocktakeRoutes } from './stocktake';
 import { wholesaleRoutes } from './wholesale';
 
 /** Every endpoint of the stand-in server, by its path after the prefix. */
@@ -41,6 +42,7 @@ export const routes: Routes = {
   ...posBillRoutes,
   ...posPayRoutes,
   ...transferRoutes,
+  ...stocktakeRoutes,
   ...createPrintRoutes([purchaseLookup, sampleBillLookup]),
 };
 
