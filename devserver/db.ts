@@ -4,6 +4,7 @@ import { goodsDb } from './fixtures/goods';
 import { membersDb } from './fixtures/members';
 import { posDb } from './fixtures/pos';
 import { purchaseDb, withPurchaseLines } from './fixtures/purchase';
+import { stockDocumentsDb } from './fixtures/stockDocs';
 import { transferDb } from './fixtures/transfer';
 import { stocktakeDb } from './fixtures/stocktake';
 import { wholesaleDb, withWholesaleLines } from './fixtures/wholesale';
@@ -32,6 +33,8 @@ export function createDb() {
     vip: membersDb(),
     sessions: new Map<string, Session>(),
     stocktake: stocktakeDb(),
+    /** stock documents (`stockDocs`), their packing bills (`packingBills`), pending source bills (`pending`) */
+    ...stockDocumentsDb(),
   };
 }
 

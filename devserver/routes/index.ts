@@ -19,6 +19,7 @@ import { reportRoutes } from './reports';
 import { transferRoutes } from './transfer';
 import { stockRoutes } from './stock';
 import { stocktakeRoutes } from './stocktake';
+import { stockDocRoutes } from './stockDocs';
 import { wholesaleRoutes } from './wholesale';
 
 /** Every endpoint of the stand-in server, by its path after the prefix. */
@@ -43,6 +44,7 @@ export const routes: Routes = {
   ...posPayRoutes,
   ...transferRoutes,
   ...stocktakeRoutes,
+  ...stockDocRoutes,
   ...createPrintRoutes([purchaseLookup, sampleBillLookup]),
 };
 

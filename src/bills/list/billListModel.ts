@@ -36,8 +36,11 @@ export interface BillStateTab {
   billstate: number;
 }
 
-/** 'receipt' (the wholesale lists' "批发收款") is handled by the screen, not by a status request. */
-export type BillActionKey = 'check' | 'cancel' | 'delete' | 'receipt';
+/**
+ * 'receipt' (the wholesale lists' "批发收款") is handled by the screen, not by a status request;
+ * 'post', 'packing' and 'reorder' are the stock documents' own (see delivery/deliveryModel.ts).
+ */
+export type BillActionKey = 'check' | 'cancel' | 'delete' | 'receipt' | 'post' | 'packing' | 'reorder';
 
 export interface BillAction {
   key: BillActionKey;

@@ -12,7 +12,6 @@ import {
   shown,
   statusTabs,
   type BillAction,
-  type BillActionKey,
   type BillListKind,
   type BillStateTab,
 } from './billListModel';
@@ -35,7 +34,7 @@ export const PURCHASE_STATE_LABELS: Readonly<Record<string, string>> = {
 
 export const CANNOT_DELETE = '该订单无法删除';
 
-const ACTIONS: Record<Exclude<BillActionKey, 'receipt'>, BillAction> = {
+const ACTIONS: Record<'check' | 'cancel' | 'delete', BillAction> = {
   check: { key: 'check', text: '审核' },
   cancel: { key: 'cancel', text: '作废' },
   delete: { key: 'delete', text: '删除' },
