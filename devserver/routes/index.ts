@@ -19,6 +19,7 @@ import { reportRoutes } from './reports';
 import { transferRoutes } from './transfer';
 import { stockRoutes } from './stock';
 import { stocktakeRoutes } from './stocktake';
+import { packingCheckRoutes } from './packingCheck';
 import { stockDocRoutes } from './stockDocs';
 import { wholesaleRoutes } from './wholesale';
 
@@ -44,6 +45,7 @@ export const routes: Routes = {
   ...posPayRoutes,
   ...transferRoutes,
   ...stocktakeRoutes,
+  ...packingCheckRoutes,
   ...stockDocRoutes,
   ...createPrintRoutes([purchaseLookup, sampleBillLookup]),
 };

@@ -223,15 +223,3 @@ export function productFixedText(values: readonly NumericInput[], decimals: numb
   }
   return fixedText(roundTo(product, decimals), decimals);
 }
-
-/** The exact product of the values as its shortest decimal text, not rounded: 3 × 19.9 → "59.7", 0.85 × 12.5 → "10.625". */
-export function exactProductText(values: readonly NumericInput[]): string {
-  let product: Dec = { m: B1, s: 0 };
-  for (const v of values) {
-    const d = dec(v);
-    product = { m: product.m * d.m, s: product.s + d.s };
-  }
-  const text = fixedText(product.m, product.s);
-  const short = product.s > 0 ? text.replace(/\.?0+$/, '') : text;
-  return short === '-0' ? '0' : short;
-}

@@ -1,4 +1,4 @@
-import { checkCount, checkStateLabel, countCode, countPick, finishBody, finishQuestion, lineMoney, netPrice, overCounted, priceCell, type PackingLine } from './deliveryCheckModel';
+import { checkCount, countCode, countPick, finishBody, finishQuestion, lineMoney, netPrice, overCounted, priceCell, type PackingLine } from './deliveryCheckModel';
 
 const line = (iscode: string, fields: Partial<PackingLine> = {}): PackingLine => ({ id: iscode, iscode, pluid: Number(iscode.slice(-3)), billid: 900, billsquantity: 2, ...fields });
 
@@ -36,7 +36,7 @@ test('a loaded packing bill: its rows as given, a code counted on each of its li
 test('money is the exact product of quantity and net price; empty prices show 无; over-counted lines', () => {
   expect(lineMoney(line('A', { quantity: 3, costprice: 19.9 }))).toBe('59.7');
   expect(lineMoney(line('A', { quantity: 3, costprice: 0, unitprice: 1.1, discount: 0.85 }))).toBe('2.805');
-  expect(netPrice(line('A', { costprice: '0.00', unitprice: '12.50', discount: '0.8' }))).toBe('10');
+  expect(netPrice(line('A', { costprice: '0.00', unitprice: '12.50', discount: '0.8' }))).toBe(10);
   expect(lineMoney(line('A', { quantity: null, costprice: 5 }))).toBe('0');
   expect([priceCell(0), priceCell(''), priceCell(null), priceCell('12.50')]).toEqual(['无', '无', '无', '12.50']);
   expect([overCounted(line('A', { quantity: 3 })), overCounted(line('A', { quantity: 2 }))]).toEqual([true, false]);
@@ -50,5 +50,4 @@ test('the finish question and body', () => {
   const body = finishBody({ billid: 44, billnum: 'CK1', billtype: 2 }, even, 4);
   expect(Object.keys(body)).toEqual(['state', 'sbillid', 'sbillnum', 'packingnum', 'packingid', 'type', 'billtype', 'dtlList', 'totalquantity', 'billid']);
   expect(body).toEqual({ state: 3, sbillid: 44, sbillnum: 'CK1', packingnum: null, packingid: null, type: 3, billtype: 2, dtlList: even, totalquantity: 4, billid: 900 });
-  expect([0, 1, 2, 3, 4, 5].map((state) => checkStateLabel({ state, billtype: 2 }))).toEqual(['已录入', '审核', '已出库', '作废', '', '校验中']);
 });

@@ -3,7 +3,8 @@
  * newest first, matched by barcode text; a code counts 1, a pick its picked quantities; the
  * finish question and the body that saves the count as a packing or acceptance bill.
  */
-import { exactProductText, toNumberValue, type NumericInput } from '../core/money';
+import { exactProduct, netPrice as documentNetPrice } from '../bills/delivery/deliveryDetailModel';
+import { toNumberValue, type NumericInput } from '../core/money';
 import { LineCount, countOf } from './lineCount';
 
 /** One counted line, as the server built it; only `quantity` is changed here. */
@@ -53,24 +54,6 @@ export const isStockIn = (doc: CheckDocument) => Number(doc.billtype) === 1;
 /** The finish button's caption: "验收" for stock-in, "封箱" for stock-out. */
 export function finishCaption(doc: CheckDocument): string {
   return isStockIn(doc) ? '验收' : '封箱';
-}
-
-/** The detail state labels of a document. */
-export function checkStateLabel(doc: CheckDocument): string {
-  switch (Number(doc.state)) {
-    case 0:
-      return '已录入';
-    case 1:
-      return '审核';
-    case 2:
-      return isStockIn(doc) ? '已入库' : '已出库';
-    case 3:
-      return '作废';
-    case 5:
-      return '校验中';
-    default:
-      return '';
-  }
 }
 
 /** The copy the screen works on: the total starts at 0 and is the count's from then on. */
@@ -123,16 +106,14 @@ export function countPick(count: LineCount<PackingLine>, rows: readonly PackingL
   count.prepend(fresh);
 }
 
-/** The net price of a line: its `costprice` when not 0, else `discount` × `unitprice`. */
-export function netPrice(line: PackingLine): string {
-  const cost = toNumberValue(line.costprice);
-  if (cost !== 0) return exactProductText([line.costprice]);
-  return exactProductText([line.discount, line.unitprice]);
+/** The net price of a line: its `costprice` when not 0, else `discount` × `unitprice` (as the document's lines). */
+export function netPrice(line: PackingLine): number {
+  return documentNetPrice(line);
 }
 
 /** "金额": `quantity` × the net price, exact, not rounded. */
 export function lineMoney(line: PackingLine): string {
-  return exactProductText([line.quantity ?? 0, netPrice(line)]);
+  return String(exactProduct(countOf(line.quantity), netPrice(line)));
 }
 
 /** A price or discount as the line shows it: "无" for an empty or zero one. */

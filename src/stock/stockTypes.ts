@@ -1,3 +1,4 @@
+import type { PackingBill } from '../api/stockDocs';
 import type { BillListParams } from '../app/routes';
 import type { CheckDocument, PackingLine } from './deliveryCheckModel';
 import type { StocktakeNotice } from './stocktakeModel';
@@ -33,24 +34,6 @@ export interface DeliveryCheckDetailParams {
   onEdit?: () => void;
 }
 
-/** A packing bill of a stock document, as its list gives it. */
-export interface PackingBill {
-  id?: number | string;
-  billid?: number | string;
-  billnum?: string;
-  sbillid?: number | string;
-  sbillnum?: string;
-  billtype?: number | string;
-  packingid?: unknown;
-  state?: number | string;
-  totalquantity?: number | string;
-  makeman?: string;
-  maketime?: unknown;
-  finishman?: string;
-  finishtime?: unknown;
-  [field: string]: unknown;
-}
-
 export interface DeliveryPackselectParams {
   title: string;
   packdata: PackingBill[];
@@ -59,3 +42,5 @@ export interface DeliveryPackselectParams {
 }
 
 
+
+export type { PackingBill };
