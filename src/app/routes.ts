@@ -25,6 +25,7 @@ import type { AddCodeParams, AddColorParams, AddSpecificationsParams, AddStylePa
 import type { GoodsListParams, ImageUploadParams, SkuInfoParams } from '../goods/goodsImages';
 import type { FilterDrawerParams } from '../widgets/filter/filterTypes';
 import type { TransferBillAddParams, TransferBillDetailParams, TransferBillViewParams } from '../bills/transfer/transferTypes';
+import type { DeliveryMainDetailParams, DeliveryMainViewParams } from '../bills/delivery/deliveryModel';
 import type {
   DeliveryCheckDetailParams, DeliveryPackselectParams, InventoryBillAddParams, InventoryBillDetailParams, InventoryBillViewParams, ListingNoteParams,
   StocktakeSelectParams,
@@ -120,8 +121,8 @@ export type MainStackParamList = {
   StocktakeSelect: StocktakeSelectParams;
   ListingNote: ListingNoteParams | undefined;
   TodoMatters: TitleParams & { billmark?: number };
-  DeliveryMainView: BillListParams;
-  DeliveryMainDetail: OpenParams;
+  DeliveryMainView: DeliveryMainViewParams;
+  DeliveryMainDetail: DeliveryMainDetailParams;
   DeliveryCheckDetail: DeliveryCheckDetailParams;
   DeliveryPackselect: DeliveryPackselectParams;
   // goods archive

@@ -37,7 +37,7 @@ export interface CheckDocument {
   ename?: string;
   originaltype?: number | string;
   originalnum?: string;
-  totalquantity?: number;
+  totalquantity?: number | string | null;
   [field: string]: unknown;
 }
 

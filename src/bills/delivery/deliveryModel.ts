@@ -9,8 +9,10 @@
 import {
   STK_DOC_DELETE, STK_DOC_PAGE, stkDocPaths, type StkBillsDto,
 } from '../../api/stockDocs';
+import type { BillListParams } from '../../app/routes';
+import type { PageRecord } from '../list/useListPage';
 import {
-  billDateText, shown, type BillAction, type BillCardTexts, type BillListKind, type BillStateTab, type CardPair,
+  billDateText, shown, type BillAction, type BillListFilter, type BillCardTexts, type BillListKind, type BillStateTab, type CardPair,
 } from '../list/billListModel';
 
 /** The states of a stock document, as the server keeps them. */
@@ -232,6 +234,16 @@ export const deliveryListKind: BillListKind = {
   card: (row, billmark) => deliveryCard(row as StkBillsDto, billmark),
   requestFilter: (filter, billmark) => ({ state: filter.state, billtype: billmark }),
 };
+
+/** The list page's parameters: the home tile's title and direction, then what its list publishes. */
+export interface DeliveryMainViewParams extends BillListParams {
+  /** the page loader of the list that shows */
+  selectBillPage?: (page: PageRecord | null | undefined, filter: BillListFilter, done?: unknown, mode?: string) => void;
+  /** reloads the first page of the list it is given */
+  updatacallback?: (that: unknown) => void;
+  /** the list that shows */
+  that?: unknown;
+}
 
 /** What the list hands its detail: the reload operation and the list it reloads. */
 export interface DeliveryReload<L = unknown> {

@@ -224,6 +224,9 @@ export function useBillList(options: BillListOptions) {
     [kind, billmark, billstate, commit, jurisdiction, live],
   );
 
+  /** Takes away the card of a bill that an action of the screen's own has moved on. */
+  const removeRow = useCallback((billid: unknown) => commit(rowRemoved(latest.current, billid)), [commit]);
+
   const showFilter = useCallback(
     (filter: BillListFilter) => {
       searchparam.current = filter;
@@ -269,6 +272,7 @@ export function useBillList(options: BillListOptions) {
     onEndReached,
     onContentSizeChange,
     act,
+    removeRow,
     searchcallback,
     selectBillPage,
     reload,

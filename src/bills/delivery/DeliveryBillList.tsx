@@ -1,0 +1,115 @@
+import type { NavigationProp } from '@react-navigation/native';
+import React, { useCallback, useRef } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import type { MainStackParamList } from '../../app/routes';
+import type { StkBillsDto } from '../../api/stockDocs';
+import { useAlive } from '../../core/hooks';
+import { post } from '../../core/http';
+import { $toast } from '../../core/overlay';
+import { colors } from '../../core/theme';
+import { AlertView } from '../../widgets/AlertView';
+import { LoadStateFooter } from '../../widgets/LoadStateFooter';
+import { ListFooterState } from '../../widgets/listFooter';
+import { RefreshControl } from '../../widgets/RefreshControl';
+import { BillCard } from '../list/BillCard';
+import type { TabListPieceProps } from '../list/BillTabsScreen';
+import { useBillList } from '../list/useBillList';
+import {
+  actionToast, deliveryActionPlan, deliveryActions, deliveryCard, detailParams, StkState, type DeliveryActionKey, type DeliveryReload,
+} from './deliveryModel';
+
+const keyOf = (row: StkBillsDto, index: number) => String(row.id ?? row.billid ?? index);
+
+/** The list's reload, as the detail calls it once it has saved or moved the document. */
+export const updatacallback = (that: unknown) => (that as { reload?: () => void } | null)?.reload?.();
+
+/**
+ * The documents of one state tab, 20 a page, newest first: a pull reloads 500 ms later, the end of
+ * the list asks for the next page. Each row offers its tab's actions, each asked first; a row
+ * that an action moved on leaves the list. A tap opens the detail.
+ */
+export function DeliveryBillList({ navigation, kind, billmark, billstate, closeDrawer, register, testID }: TabListPieceProps) {
+  const list = useBillList({ kind, billmark, billstate, closeDrawer, register });
+  const { alive } = useAlive();
+  /** bills whose action is under way: a second press on them waits for the answer */
+  const acting = useRef(new Set<string>());
+  const nav = navigation as NavigationProp<MainStackParamList>;
+  const { handle, removeRow } = list;
+
+  const reloadOf = useCallback((): DeliveryReload => ({ that: handle, updatacallback }), [handle]);
+
+  const openDetail = useCallback(
+    (row: StkBillsDto, state: number) => nav.navigate('DeliveryMainDetail', detailParams(row, state, billmark, reloadOf())),
+    [nav, billmark, reloadOf],
+  );
+
+  const runAction = useCallback(
+    (key: DeliveryActionKey, row: StkBillsDto) => {
+      const plan = deliveryActionPlan(key, row, billmark);
+      AlertView(plan.question, () => {
+        const id = String(row.billid);
+        if (acting.current.has(id)) return;
+        acting.current.add(id);
+        post(
+          plan.path,
+          plan.body,
+          (reply) => {
+            acting.current.delete(id);
+            if (reply.statu) {
+              removeRow(row.billid);
+              if (plan.openDetail) openDetail(row, StkState.UnderCheck);
+            }
+            const text = actionToast(plan, reply);
+            if (text) $toast(text);
+          },
+          { alive, onFailure: () => acting.current.delete(id) },
+        );
+      });
+    },
+    [billmark, removeRow, openDetail, alive],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: StkBillsDto }) => (
+      <BillCard
+        texts={deliveryCard(item, billmark)}
+        actions={deliveryActions(billstate, billmark, item)}
+        onAction={(key) => runAction(key as DeliveryActionKey, item)}
+        onPress={() => openDetail(item, billstate)}
+        testID={testID + '.bill.' + String(item.billid)}
+      />
+    ),
+    [billmark, billstate, runAction, openDetail, testID],
+  );
+
+  const footerState = list.failed
+    ? ListFooterState.Failed
+    : list.loading
+      ? ListFooterState.LoadingMore
+      : list.rows.length === 0
+        ? ListFooterState.Empty
+        : list.page.more
+          ? ListFooterState.LoadingMore
+          : ListFooterState.NoMore;
+
+  return (
+    <FlatList
+      style={css.list}
+      contentContainerStyle={css.content}
+      data={list.rows as StkBillsDto[]}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ListFooterComponent={<LoadStateFooter state={footerState} onRetry={list.retry} testID={testID + '.footer'} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={list.loadData} title="加载中..." />}
+      onEndReached={list.onEndReached}
+      onEndReachedThreshold={0.2}
+      onContentSizeChange={list.onContentSizeChange}
+      testID={testID}
+    />
+  );
+}
+
+const css = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 8, flexGrow: 1 },
+});

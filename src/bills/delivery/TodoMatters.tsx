@@ -1,0 +1,158 @@
+import SegmentedControl from '@react-native-segmented-control/segmented-control';
+import React, { memo, useState, type ComponentType } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { StackScreen } from '../../app/routes';
+import type { WorkBill } from '../../api/stockDocs';
+import { colors, sizes } from '../../core/theme';
+import { DateWheel } from '../../widgets/filter/DateWheel';
+import { billWheelData } from '../../widgets/filter/dateWheel';
+import { DateIcon, NextIcon } from '../../widgets/icons';
+import { LabelRows } from '../../widgets/LabelRows';
+import { billDateText, shown } from '../list/billListModel';
+import { generateLabel, workKindLabel } from './todoModel';
+import { useTodoMatters } from './useTodoMatters';
+
+const SEGMENTS = ['入库', '出库'];
+/** testIDs of the two segments (the control's own prop, missing from its types) */
+const SEGMENT_IDS = { testIDS: ['todo.segment.0', 'todo.segment.1'], testID: 'todo.segment' } as object;
+
+export interface PendingRowProps {
+  row: WorkBill;
+  billmark: 1 | 2;
+  onGenerate: (row: WorkBill) => void;
+}
+
+/** One pending bill: its number, kind, store, date, channel and quantity, and the generate button. */
+export const PendingRow = memo(function PendingRow({ row, billmark, onGenerate }: PendingRowProps) {
+  const id = 'todo.row.' + String(row.id);
+  return (
+    <View style={css.row} testID={id}>
+      <LabelRows
+        lines={[
+          [['单据编号', shown(row.billnum)]],
+          [['单据类型', workKindLabel(row.originaltype, row.billtype)], ['仓库编号', shown(row.storenum)]],
+          [['单据日期', billDateText(row.billdate)], ['仓库名称', shown(row.storename)]],
+          [['渠道名称', shown(row.originalentname)], ['数量', shown(row.totalquantity)]],
+        ]}
+      />
+      <Pressable style={({ pressed }) => [css.generate, pressed && css.pressed]} onPress={() => onGenerate(row)} testID={id + '.generate'}>
+        <Text style={css.generateText}>{generateLabel(billmark)}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+export interface PendingListProps extends Omit<PendingRowProps, 'row'> {
+  rows: WorkBill[];
+  testID: string;
+}
+
+const keyOf = (row: WorkBill) => String(row.id);
+
+/** The pending bills in a virtualised list: up to 1,000 rows draw only what is in view. */
+export function PendingList({ rows, billmark, onGenerate, testID }: PendingListProps) {
+  return (
+    <FlatList
+      style={css.list}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <PendingRow row={item} billmark={billmark} onGenerate={onGenerate} />}
+      initialNumToRender={8}
+      windowSize={5}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+    />
+  );
+}
+
+export interface TodoMattersPieces {
+  /** the list of pending bills; the virtualised one where left out */
+  List?: ComponentType<PendingListProps>;
+}
+
+/**
+ * The source bills that wait for their stock documents: direction, span, source number and store,
+ * "搜   索", and per bill the generation of its document. Nothing is asked until the search.
+ */
+export function todoMatters({ List = PendingList }: TodoMattersPieces = {}) {
+  return function TodoMatters({ navigation }: StackScreen<'TodoMatters'>) {
+    const todo = useTodoMatters(navigation);
+    const { filter } = todo;
+    const [wheelData] = useState(() => billWheelData());
+    return (
+      <View style={css.screen} testID="todo">
+        <View style={css.segmentBox}>
+          <SegmentedControl
+            values={SEGMENTS}
+            selectedIndex={filter.billmark === 1 ? 0 : 1}
+            onChange={(event) => todo.handleIndexChange(event.nativeEvent.selectedSegmentIndex)}
+            {...SEGMENT_IDS}
+          />
+        </View>
+        <Pressable style={css.formRow} onPress={todo.selectDate} testID="todo.date">
+          <Text style={css.caption}>单据日期:</Text>
+          <Text style={css.value} testID="todo.span">
+            {filter.datestarttime} ~ {filter.dateendtime}
+          </Text>
+          <NextIcon />
+          <View style={css.icon}>
+            <DateIcon />
+          </View>
+        </Pressable>
+        <View style={css.formRow}>
+          <Text style={css.caption}>原单据编号:</Text>
+          <TextInput
+            style={css.input}
+            value={filter.billnum ?? ''}
+            onChangeText={todo.changeBillnum}
+            maxLength={60}
+            autoCapitalize="none"
+            autoCorrect={false}
+            blurOnSubmit
+            testID="todo.billnum"
+          />
+        </View>
+        <Pressable style={css.formRow} onPress={todo.selectStore} testID="todo.store">
+          <Text style={css.caption}>仓库编号/名称:</Text>
+          <Text style={css.value} numberOfLines={1} testID="todo.storeName">
+            {shown(filter.store?.ename)}
+          </Text>
+          <NextIcon />
+        </Pressable>
+        <List rows={todo.rows} billmark={filter.billmark} onGenerate={todo.generateOrders} testID="todo.list" />
+        <Pressable style={({ pressed }) => [css.search, pressed && css.searchPressed]} onPress={todo.selectOrder} testID="todo.search">
+          <Text style={css.searchText}>搜   索</Text>
+        </Pressable>
+        {todo.wheel ? (
+          <DateWheel key={todo.wheel.step} data={wheelData} onConfirm={todo.dateChosen} onCancel={todo.closeWheel} testID={'todo.wheel.' + todo.wheel.step} />
+        ) : null}
+      </View>
+    );
+  };
+}
+
+export default todoMatters();
+
+const css = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  segmentBox: { padding: 10, backgroundColor: colors.card },
+  formRow: {
+    flexDirection: 'row', alignItems: 'center', height: sizes.rowHeight, paddingHorizontal: sizes.padding,
+    backgroundColor: colors.card, borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.border,
+  },
+  caption: { fontSize: sizes.font, color: colors.text, marginRight: 8 },
+  value: { flex: 1, fontSize: sizes.font, color: colors.text },
+  icon: { marginLeft: 8 },
+  input: { flex: 1, height: 36, fontSize: sizes.font, color: colors.text, padding: 0 },
+  list: { flex: 1, marginTop: 8 },
+  row: { marginBottom: 8, backgroundColor: colors.card },
+  generate: {
+    alignSelf: 'flex-end', marginRight: sizes.padding, marginBottom: 8, paddingHorizontal: 14, height: 30,
+    borderRadius: 15, backgroundColor: colors.primary, justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  generateText: { color: colors.textOnPrimary, fontSize: sizes.fontSmall },
+  search: { height: 48, margin: 10, borderRadius: sizes.radius, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  searchPressed: { backgroundColor: colors.primaryDark },
+  searchText: { color: colors.textOnPrimary, fontSize: sizes.fontLarge },
+});
