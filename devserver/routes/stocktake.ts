@@ -23,10 +23,10 @@ function noticePage(db: Db, body: any): Reply {
 
 function listPage(db: Db, body: any): Reply {
   const p = body?.p ?? {};
-  // listed by number; the client orders by id itself
+  // the newest made first; the client orders each page by id itself
   const rows = db.stocktake.lists
     .filter((l) => (!given(p.state) || same(l.state, p.state)) && (!given(p.billtype) || same(l.billtype, p.billtype)))
-    .sort((a, b) => a.billnum.localeCompare(b.billnum));
+    .sort((a, b) => b.maketime.localeCompare(a.maketime) || a.billnum.localeCompare(b.billnum));
   return page(rows, body?.offset, body?.limit);
 }
 

@@ -111,7 +111,9 @@ export class LineCount<L extends CountedLine> {
   addTo(key: string, count: number, target: MergeTarget = 'mapped'): boolean {
     const at = this.positions.get(key);
     if (!at) return false;
-    for (const i of target === 'all' ? at : at.slice(0, 1)) {
+    const last = target === 'all' ? at.length : 1;
+    for (let k = 0; k < last; k++) {
+      const i = at[k];
       const line = this.entries[i];
       this.entries[i] = { ...line, quantity: plus(countOf(line.quantity), count) };
       this.sum = plus(this.sum, count);
