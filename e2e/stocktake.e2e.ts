@@ -147,7 +147,9 @@ test('a stock-out document under the check: started from the document, counted p
   await stand.screenshot(page, 'packing-check');
 
   await byId(page, 'delivery_check.finish').click();
-  await byId(page, 'delivery_detail').waitFor();
+  // back on the document once it has slid back into place
+  await byId(page, 'delivery_check').waitFor({ state: 'detached' });
+  await page.waitForTimeout(1500);
   assert.equal(dialogs.at(-1), '装箱和验收数量不符，是否验收');
   const sent = sentBodies(stand, 'rest/login/stk/insertPackingbyDtl').at(-1)!;
   assert.deepEqual([sent.state, sent.type, sent.packingnum, sent.packingid, sent.totalquantity], [3, 3, null, null, first.quantity + 1 + second.quantity]);
@@ -156,8 +158,7 @@ test('a stock-out document under the check: started from the document, counted p
 
   await byId(page, 'delivery_detail.segment.1').click();
   await byId(page, `delivery_detail.packing.${before}`).waitFor();
-  // the stack's slide ends before the picture is taken
-  await page.waitForTimeout(500);
   assert.match(await textOf(page, `delivery_detail.packing.${before}`), new RegExp(String(first.quantity + 1 + second.quantity)));
+  await page.waitForTimeout(400);
   await stand.screenshot(page, 'packing-bill-in-detail');
 });
