@@ -84,7 +84,7 @@ export function pickBody(doc: CheckDocument, picked: Readonly<Record<string, unk
 export function countCode(count: LineCount<PackingLine>, rows: readonly PackingLine[]): void {
   if (rows.length === 0) return;
   const first = { ...rows[0], quantity: 1 };
-  if (count.addTo(String(first.iscode ?? ''), 1, 'all')) return;
+  if (count.addTo(count.options.keyOf(first), 1, 'all')) return;
   count.prepend([first, ...rows.slice(1)]);
 }
 
@@ -98,7 +98,7 @@ export function countPick(count: LineCount<PackingLine>, rows: readonly PackingL
   for (const row of rows) {
     const quantity = picked[String(row.pluid)];
     const line = { ...row, quantity: quantity === undefined ? null : (quantity as number) };
-    const key = String(line.iscode ?? '');
+    const key = count.options.keyOf(line);
     // only lines counted before this answer are added to
     if (count.has(key) && count.addTo(key, countOf(line.quantity))) continue;
     fresh.push(line);

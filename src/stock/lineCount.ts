@@ -20,7 +20,7 @@ export interface CountedLine {
 }
 
 export interface LineCountOptions<L extends CountedLine> {
-  keyOf: (line: L) => string;
+  keyOf: (line: L) => string | number;
   newestFirst: boolean;
   serial: boolean;
   mapEvery: boolean;
@@ -50,7 +50,7 @@ export class LineCount<L extends CountedLine> {
   /** the lines in entry order; shown reversed when `newestFirst` */
   private readonly entries: L[] = [];
   /** key → positions in `entries` */
-  private readonly positions = new Map<string, number[]>();
+  private readonly positions = new Map<string | number, number[]>();
   private sum = 0;
   /** goes up with every change: what a screen redraws on */
   version = 0;
@@ -90,7 +90,7 @@ export class LineCount<L extends CountedLine> {
   }
 
   /** Whether the key has a counted line. */
-  has(key: string): boolean {
+  has(key: string | number): boolean {
     return this.positions.has(key);
   }
 
@@ -108,7 +108,7 @@ export class LineCount<L extends CountedLine> {
    * Adds `count` to the counted line of the key (its mapped line, or all its lines); false
    * when the key has none. A changed line is a new object, so a drawn row knows it changed.
    */
-  addTo(key: string, count: number, target: MergeTarget = 'mapped'): boolean {
+  addTo(key: string | number, count: number, target: MergeTarget = 'mapped'): boolean {
     const at = this.positions.get(key);
     if (!at) return false;
     const last = target === 'all' ? at.length : 1;

@@ -66,9 +66,16 @@ export interface StocktakeNotice {
 
 export type StocktakeRow = 'billdate' | 'pdAdvice' | 'pdstore';
 
+/** A barcode id as the map's key: the number, also when it comes as its digits. */
+function barcodeKey(pluid: unknown): number | string {
+  if (typeof pluid === 'number') return pluid;
+  const text = String(pluid ?? '');
+  return /^\d{1,15}$/.test(text) ? Number(text) : text;
+}
+
 /** The counted lines of a stocktake: by barcode id, in entry order, numbered. */
 export function stocktakeCount(): LineCount<StocktakeLine> {
-  return new LineCount<StocktakeLine>({ keyOf: (line) => String(line.pluid), newestFirst: false, serial: true, mapEvery: false });
+  return new LineCount<StocktakeLine>({ keyOf: (line) => barcodeKey(line.pluid), newestFirst: false, serial: true, mapEvery: false });
 }
 
 /** A new list's header: today's date. */
@@ -161,10 +168,12 @@ export function RecalculateMoney(
   picked: PickedMap,
 ): number {
   for (const row of rows) {
-    const key = String(row.pluid);
     let quantity = scan.isSingle ? 1 : countOf(row.quantity);
-    if (quantity === 0 && picked.has(key)) quantity = countOf(picked.get(key)?.quantity);
-    if (isMerge && count.addTo(key, quantity)) continue;
+    if (quantity === 0) {
+      const pick = picked.get(String(row.pluid));
+      if (pick) quantity = countOf(pick.quantity);
+    }
+    if (isMerge && count.addTo(count.options.keyOf(row), quantity)) continue;
     count.append({ ...row, quantity });
   }
   return rows.length;
