@@ -16,6 +16,7 @@ import { StockLineList } from '../../src/stock/StockLineList';
 import { StocktakeLineRow } from '../../src/stock/StocktakeEntry';
 import { RecalculateMoney, pickedMapOf, stocktakeCount, type StocktakeLine } from '../../src/stock/stocktakeModel';
 import type { LineCount } from '../../src/stock/lineCount';
+import { median, timed } from '../benchKit';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const scan: ScanResult = { isSingle: true, params: 'code' };
@@ -38,18 +39,6 @@ function List({ count }: { count: LineCount<StocktakeLine> }) {
   return <StockLineList count={count} version={version} renderLine={renderLine} keyOf={keyOf} testID="bench.lines" />;
 }
 
-const now = () => Number(process.hrtime.bigint()) / 1e6; // ms
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function timed(run: () => unknown): Promise<number> {
-  const t0 = now();
-  await run();
-  return now() - t0;
-}
 
 async function measure(lines: number) {
   const mounts: number[] = [];

@@ -21,6 +21,7 @@
 import type { ScanResult } from '../../src/bills/entry/types';
 import { checkCount, countCode, type PackingLine } from '../../src/stock/deliveryCheckModel';
 import { RecalculateMoney, pickedMapOf, stocktakeCount, type StocktakeLine } from '../../src/stock/stocktakeModel';
+import { median } from '../benchKit';
 
 const ROUNDS = Number(process.argv[2] ?? 15);
 const SCANS = 2000;
@@ -84,11 +85,6 @@ function passOverLines(lines: number): number {
   }
   if (total !== lines + SCANS) throw new Error('pass miscounted');
   return (now() - t0) / SCANS;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 const cases: Array<[label: string, run: (lines: number) => number]> = [

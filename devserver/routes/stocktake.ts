@@ -1,5 +1,5 @@
 import type { Db, Session } from '../db';
-import type { NoticeSeed, StocktakeLineRecord, StocktakeListRecord } from '../fixtures/stocktake';
+import { enteredList, type NoticeSeed, type StocktakeLineRecord, type StocktakeListRecord } from '../fixtures/stocktake';
 import { ok, page, refuse, type Reply, type Routes } from '../types';
 import { dayOf, given, same, text, userName } from './billRecords';
 import { findBarcode } from './goods';
@@ -157,19 +157,7 @@ function save(db: Db, body: any, session: Session | null): Reply {
     return ok({ mes: '保存成功' });
   }
   const billid = db.stocktake.nextId++;
-  const list: StocktakeListRecord = {
-    ...fields,
-    billid,
-    billnum: `PD${day.replace(/-/g, '')}${String(billid).padStart(3, '0')}`,
-    billtype: 2,
-    state: 0,
-    makename: userName(db, session),
-    maketime: stamp(),
-    stockname: '',
-    stocktime: null,
-    cancelname: '',
-    canceltime: null,
-  };
+  const list: StocktakeListRecord = { ...fields, ...enteredList(billid, day, userName(db, session), stamp()) };
   db.stocktake.lists.push(list);
   db.stocktake.lines.set(billid, counted);
   n.actquantity += totalquantity;

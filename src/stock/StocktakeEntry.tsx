@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { colors, sizes } from '../core/theme';
-import { BillButton, HeaderRowList, entryRowCss } from '../bills/common/BillEntryParts';
+import { BillButton, BillTotalsFooter, HeaderRowList, entryRowCss } from '../bills/common/BillEntryParts';
 import { GoodsBar } from '../bills/common/GoodsBar';
 import { GoodsImage } from '../bills/entry/GoodsImage';
 import { DateWheel } from '../widgets/filter/DateWheel';
@@ -75,12 +75,9 @@ export function StocktakeEntry({ entry, empty, testID }: StocktakeEntryProps) {
         testID={testID}
       />
       <StockLineList count={count} version={version} renderLine={renderLine} keyOf={keyOf} ListEmptyComponent={emptyView} testID={testID + '.lines'} />
-      <View style={css.footer}>
-        <Text style={css.total} testID={testID + '.totalquantity'}>
-          总数量 ：{text(header.totalquantity)}
-        </Text>
+      <BillTotalsFooter totals={{ totalquantity: header.totalquantity }} testID={testID}>
         <BillButton label="保存" color={colors.danger} style={css.button} onPress={entry.onSave} disabled={entry.isDisable} testID={testID + '.save'} />
-      </View>
+      </BillTotalsFooter>
       {wheel.dateWheel ? <DateWheel data={wheel.wheelData} onConfirm={wheel.dateChosen} onCancel={wheel.closeWheel} testID={testID + '.wheel'} /> : null}
     </View>
   );
@@ -97,15 +94,5 @@ const css = StyleSheet.create({
   figure: { flex: 1, fontSize: sizes.fontSmall, color: colors.text },
   noData: { textAlign: 'center', paddingTop: 80, color: colors.textLight, fontSize: sizes.font },
   emptyFooter: { textAlign: 'center', paddingVertical: 14, color: colors.textLight, fontSize: sizes.fontSmall },
-  footer: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-    paddingLeft: sizes.padding,
-  },
-  total: { flex: 1, fontSize: sizes.font, color: colors.text },
   button: { width: 80, height: '100%', alignItems: 'center', justifyContent: 'center' },
 });

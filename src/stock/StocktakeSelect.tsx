@@ -1,18 +1,25 @@
-import React, { useCallback, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback } from 'react';
 import type { StackScreen } from '../app/routes';
 import { NOTICE_PAGE } from '../api/stocktake';
-import { colors } from '../core/theme';
-import { LabelRows } from '../widgets/LabelRows';
-import { ListEmptyView } from '../widgets/ListEmptyView';
-import { retryFooter } from '../widgets/LoadStateFooter';
-import { PullList } from '../widgets/PullList';
-import { SearchStrip } from '../widgets/SearchStrip';
+import type { LabelCell } from '../widgets/LabelRows';
+import { PagedPicker } from '../widgets/PagedPicker';
 import { usePickerHeader } from '../widgets/usePickerHeader';
-import { usePickerPages } from '../widgets/usePickerPages';
 import { rangesLabel, shownNotice, type StocktakeNotice } from './stocktakeModel';
 
 const OPEN_NOTICES = { state: 1 };
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** A notice's card: number and day, its goods range, the store, and the expected and counted totals. */
+function noticeCells(raw: StocktakeNotice): LabelCell[][] {
+  const row = shownNotice(raw);
+  return [
+    [['单据编号', text(row.billnum)], ['单据日期', text(row.billdate)]],
+    [['盘点商品范围', rangesLabel(row.ranges)]],
+    [['仓店编号', text(row.storenum)], ['仓店名称', text(row.storename)]],
+    [['硬盘总数量', text(row.suquantity)], ['实际盘点总数量', text(row.actquantity)]],
+  ];
+}
 
 /**
  * The open stocktake notices, 10 to a page: a tap hands the notice back (its date as a day) and
@@ -21,58 +28,12 @@ const OPEN_NOTICES = { state: 1 };
 export default function StocktakeSelect({ navigation, route }: StackScreen<'StocktakeSelect'>) {
   const { title, selectCallback } = route.params;
   usePickerHeader(navigation, title);
-  const list = usePickerPages<StocktakeNotice>(NOTICE_PAGE, OPEN_NOTICES);
-  // one pick per opening: a second tap while the screen leaves would take the caller back too
-  const picked = useRef(false);
-
   const callback = useCallback(
-    (index: number) => {
-      const row = list.data[index];
-      if (!row || picked.current) return;
-      picked.current = true;
+    (row: StocktakeNotice) => {
       selectCallback(shownNotice(row));
       navigation.goBack();
     },
-    [list.data, selectCallback, navigation],
+    [selectCallback, navigation],
   );
-
-  const renderItem = (raw: StocktakeNotice, index: number) => {
-    const row = shownNotice(raw);
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-    return (
-      <LabelRows
-        lines={[
-          [['单据编号', text(row.billnum)], ['单据日期', text(row.billdate)]],
-          [['盘点商品范围', rangesLabel(row.ranges)]],
-          [['仓店编号', text(row.storenum)], ['仓店名称', text(row.storename)]],
-          [['硬盘总数量', text(row.suquantity)], ['实际盘点总数量', text(row.actquantity)]],
-        ]}
-        onPress={() => callback(index)}
-        testID={'stocktake_select.row.' + text(row.billid)}
-      />
-    );
-  };
-
-  return (
-    <View style={css.page} testID="stocktake_select">
-      <SearchStrip testID="stocktake_select.search" />
-      <PullList
-        data={list.data}
-        renderItem={renderItem}
-        keyExtractor={(row, index) => String(row.id ?? row.billid ?? index)}
-        ListEmptyComponent={<ListEmptyView loading={list.loading} failed={list.failed} testID="stocktake_select" />}
-        ListFooterComponent={retryFooter(list.failed, list.retry, 'stocktake_select.footer')}
-        showBottomIndicator={list.showBottomIndicator}
-        onRefreshing={list.onRefreshing}
-        onLoadMore={list.onLoadMore}
-        style={css.list}
-        testID="stocktake_select.list"
-      />
-    </View>
-  );
+  return <PagedPicker<StocktakeNotice> url={NOTICE_PAGE} searchParams={OPEN_NOTICES} layout={[]} cells={noticeCells} idField="billid" onPick={callback} testID="stocktake_select" />;
 }
-
-const css = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  list: { flex: 1 },
-});
