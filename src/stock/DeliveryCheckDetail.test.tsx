@@ -5,6 +5,7 @@ import { billScreenTestKit, screenSteps } from '../../test/billScreenTestKit';
 import { playScanSound } from '../devices/sounds';
 import DeliveryCheckDetail from './DeliveryCheckDetail';
 import DeliveryPackselect from './DeliveryPackselect';
+import { SAVE_AGAIN_QUESTION, SAVE_UNKNOWN_TEXT } from '../core/saveGuard';
 
 jest.mock('../devices/sounds', () => ({ playScanSound: jest.fn() }));
 
@@ -137,4 +138,26 @@ test('the chooser: a tap goes back, then hands back the bill and that', async ()
   await fireEvent.press(screen.getByTestId('delivery_packselect.row.11'));
   expect(gobackPackselect).toHaveBeenCalledTimes(1);
   expect(gobackPackselect).toHaveBeenCalledWith(packdata[0], 'me');
+});
+
+test('two slow lookups in flight both count; a lost finish keeps the count and the next finish asks before it sends again', async () => {
+  const { doc, plus } = checkedDoc();
+  const navigation = await open({ title: '出库校验装箱', StkBillsDto: doc });
+  app.setFault(CODE, { fault: 'slow', ms: 300, times: 2 });
+  await fireEvent.changeText(screen.getByTestId('delivery_check.code'), plus[0].iscode);
+  await fireEvent(screen.getByTestId('delivery_check.code'), 'submitEditing');
+  await fireEvent(screen.getByTestId('delivery_check.code'), 'submitEditing');
+  await settle(500);
+  expect(textOf(`delivery_check.line.${plus[0].iscode}.quantity`)).toBe('验收数量：2');
+
+  app.setFault(FINISH, { fault: 'drop', times: 1 });
+  await press('delivery_check.finish');
+  await settle(100);
+  expect(questions().slice(-2)).toEqual([expect.stringMatching(/是否验收$/), SAVE_UNKNOWN_TEXT]);
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  expect(textOf('delivery_check.total')).toBe('验收装箱总数量:2');
+  await press('delivery_check.finish');
+  expect(questions().at(-1)).toBe(SAVE_AGAIN_QUESTION);
+  expect(calls(FINISH)).toHaveLength(1);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });

@@ -5,6 +5,7 @@ import { playScanSound } from '../devices/sounds';
 import { shortToast } from '../widgets/shortToast';
 import InventoryBillAdd from './InventoryBillAdd';
 import InventoryBillDetail from './InventoryBillDetail';
+import { SAVE_AGAIN_QUESTION, SAVE_UNKNOWN_TEXT } from '../core/saveGuard';
 
 jest.mock('../devices/sounds', () => ({ playScanSound: jest.fn() }));
 jest.mock('../widgets/shortToast', () => ({ shortToast: jest.fn() }));
@@ -155,4 +156,41 @@ test('nothing to save, a refused save keeps the list, a refused load leaves an e
   await open('detail', { billid: 99999 });
   expect(textOf('inventory_detail.empty')).toBe('无数据');
   expect(textOf('inventory_detail.row.billdate.value')).toMatch(/^\d{4}-\d\d-\d\d$/);
+});
+
+test('a lost lookup keeps the typed code; a slow save is sent once; a lost save asks before it is sent again', async () => {
+  const ui = await open('add', {});
+  await press('inventory_add.row.pdAdvice');
+  await ui.answer('StocktakeSelect', app.db.goods.stocktakeNotices[2]);
+  app.setFault(LOOKUP, { fault: 'drop', times: 1 });
+  await typeCode('inventory_add', '100100');
+  expect(screen.getByTestId('inventory_add.code').props.value).toBe('100100');
+  expect(textOf('inventory_add.totalquantity')).toBe('总数量 ：');
+  await fireEvent(screen.getByTestId('inventory_add.code'), 'submitEditing');
+  await settle();
+  expect(textOf('inventory_add.totalquantity')).toBe('总数量 ：1');
+  expect(screen.getByTestId('inventory_add.code').props.value).toBe('');
+
+  // the lost lookup was told in an alert
+  expect(kit.alerts.mock.calls).toHaveLength(1);
+  kit.alerts.mockClear();
+  const lists = app.db.stocktake.lists.length;
+  app.setFault(SAVE, { fault: 'drop', times: 1 });
+  await press('inventory_add.save');
+  await settle(100);
+  expect(kit.alerts.mock.calls.map(([title]) => title)).toEqual([SAVE_UNKNOWN_TEXT]);
+  await act(() => new Promise((r) => setTimeout(r, 2100)));
+  kit.alerts.mockClear();
+  await press('inventory_add.save');
+  const [question, , buttons] = kit.alerts.mock.calls[0];
+  expect(question).toBe(SAVE_AGAIN_QUESTION);
+  expect(calls(SAVE)).toHaveLength(0);
+  app.setFault(SAVE, { fault: 'slow', ms: 2500, times: 1 });
+  await act(() => (buttons as Array<{ text: string; onPress?: () => void }>).find((b) => b.text === '确定')!.onPress!());
+  await settle(2100);
+  await press('inventory_add.save');
+  await settle(600);
+  expect(calls(SAVE)).toHaveLength(1);
+  expect(app.db.stocktake.lists.length).toBe(lists + 1);
+  expect(toasts.at(-1)).toBe('保存成功');
 });
