@@ -10,7 +10,6 @@ function storeRows(db: Db, p: any) {
   const all = [
     ...db.stores.map((s) => ({ ...s, state: 0 })),
     ...db.channels.stores,
-    ...db.pending.stores,
   ];
   if (Number(p?.isselectall) === 1) return all;
   if (Array.isArray(p?.enttypelist)) return all.filter((s) => s.state === 0 && p.enttypelist.includes(storeKindOf(Number(s.entid), s.ename)));

@@ -103,7 +103,7 @@ describe('pending source bills', () => {
     expect((await search({ storeid: '12' })).statu).toBe(false);
     const inStore = await search({ storeid: 12 });
     expect(inStore.total).toBeGreaterThan(0);
-    expect(inStore.rows!.every((r: any) => r.storenum === 'CK012')).toBe(true);
+    expect(inStore.rows!.every((r: any) => r.storenum === 'CK009')).toBe(true);
     const one = all.rows![5] as any;
     expect((await search({ billnum: one.billnum })).rows).toEqual([one]);
   });

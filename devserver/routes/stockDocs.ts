@@ -182,7 +182,7 @@ function generate(db: Db, body: unknown, session: Session | null): Reply {
     }
     const now = new Date();
     const day = dayText(now);
-    const store = [...db.stores, ...db.pending.stores].find((s) => same(s.entid, bill.storeid));
+    const store = [...db.stores, ...db.channels.stores].find((s) => same(s.entid, bill.storeid));
     const lines = pendingLines(bill.id, db.stockDocs);
     const billid = db.stockDocs.nextBillId++;
     const doc: StkDoc = {

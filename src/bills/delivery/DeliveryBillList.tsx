@@ -10,8 +10,8 @@ import { colors } from '../../core/theme';
 import { AlertView } from '../../widgets/AlertView';
 import { LoadStateFooter } from '../../widgets/LoadStateFooter';
 import { ListFooterState } from '../../widgets/listFooter';
-import { RefreshControl } from '../../widgets/RefreshControl';
 import { BillCard } from '../list/BillCard';
+import { listPagingProps } from '../list/BillListView';
 import type { TabListPieceProps } from '../list/BillTabsScreen';
 import { useBillList } from '../list/useBillList';
 import {
@@ -100,10 +100,7 @@ export function DeliveryBillList({ navigation, kind, billmark, billstate, closeD
       renderItem={renderItem}
       keyExtractor={keyOf}
       ListFooterComponent={<LoadStateFooter state={footerState} onRetry={list.retry} testID={testID + '.footer'} />}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={list.loadData} title="加载中..." />}
-      onEndReached={list.onEndReached}
-      onEndReachedThreshold={0.2}
-      onContentSizeChange={list.onContentSizeChange}
+      {...listPagingProps(list)}
       testID={testID}
     />
   );

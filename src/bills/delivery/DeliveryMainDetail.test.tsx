@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { billScreenTestKit, screenSteps } from '../../../test/billScreenTestKit';
+import { screenSteps } from '../../../test/billScreenTestKit';
+import { confirmingKit } from '../../../test/confirmingKit';
 import { openRoutedScreen } from '../../../test/routedScreenKit';
 import DeliveryMainDetail from './DeliveryMainDetail';
 
@@ -9,22 +10,12 @@ jest.mock('@react-native-segmented-control/segmented-control', () => {
   return { __esModule: true, default: (props: object) => createElement(View, props) };
 });
 
-const answers: string[] = [];
-const kit = billScreenTestKit({
-  settleMs: 60,
-  answerAlert: (title, _message, buttons) => {
-    answers.push(title);
-    buttons?.find((b) => b.text === '确定')?.onPress?.();
-  },
-});
+const kit = confirmingKit();
+const { answers } = kit;
 const { app, settle, toasts } = kit;
 const { press } = screenSteps(settle);
 const STK = 'rest/login/stk/stkbills/';
 const T = 'delivery_detail';
-
-beforeEach(() => {
-  answers.length = 0;
-});
 
 /** a seeded document of a direction and state, narrowed further */
 const docOf = (billtype: number, state: number, where: (d: any) => boolean = () => true) =>
@@ -127,4 +118,19 @@ test('the packing tab lists the bills; a tap continues that count in the check s
   expect(params).toMatchObject({ title: '入库校验装箱', StkBillsDto: { billid: doc.billid }, editObj: { rows: expect.any(Array) } });
   await act(() => params.onEdit());
   expect(screen.getByTestId(T + '.style.0')).toBeTruthy();
+});
+
+test('a save whose answer is lost says the result is unknown and stays; the next save asks before it sends again', async () => {
+  const doc = docOf(1, 0, (d) => ![4, 8, 9].includes(d.originaltype));
+  const { navigation } = await open(doc, 0);
+  app.setFault(STK + 'ininsert', { fault: 'drop', times: 1 });
+  await press(T + '.save');
+  expect(kit.alerts.mock.calls.map((c) => c[0])).toEqual(['是否保存', '网络异常，保存结果未知，请刷新单据列表确认']);
+  expect(toasts).toEqual([]);
+  await settle(2000);
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  await press(T + '.save');
+  expect(answers.slice(-2)).toEqual(['是否保存', '上次保存的结果未知，可能已经保存成功。确定要再次保存吗？']);
+  expect(kit.calls(STK + 'ininsert')).toHaveLength(1);
+  expect(toasts).toEqual(['操作成功']);
 });

@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { navigationRef } from '../../app/navigation';
 import RootDrawer from '../../app/RootDrawer';
-import { billScreenTestKit, screenSteps } from '../../../test/billScreenTestKit';
+import { screenSteps } from '../../../test/billScreenTestKit';
+import { confirmingKit } from '../../../test/confirmingKit';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -15,14 +16,8 @@ jest.mock('../../app/routeTable', () => ({
   },
 }));
 
-const answers: string[] = [];
-const kit = billScreenTestKit({
-  settleMs: 60,
-  answerAlert: (title, _message, buttons) => {
-    answers.push(title);
-    buttons?.find((b) => b.text === '确定')?.onPress?.();
-  },
-});
+const kit = confirmingKit();
+const { answers } = kit;
 const { app, settle, toasts } = kit;
 const { press } = screenSteps(settle);
 const STK = 'rest/login/stk/stkbills/';
@@ -37,10 +32,6 @@ const docs = (billtype: number, state: number) =>
   app.db.stockDocs.docs.filter((d) => d.billtype === billtype && d.state === state).sort((a, b) => b.makeorder - a.makeorder);
 const buttons = (billid: number) =>
   ['packing', 'check', 'delete', 'post', 'cancel', 'reorder'].filter((k) => screen.queryByTestId(`delivery_main.list.0.bill.${billid}.${k}`));
-
-beforeEach(() => {
-  answers.length = 0;
-});
 
 async function openList(billmark: 1 | 2) {
   await render(
@@ -119,4 +110,16 @@ test('an empty tab says so', async () => {
   app.db.stockDocs.docs = app.db.stockDocs.docs.filter((d) => d.state !== 3);
   await press('delivery_main.tab.4');
   expect(screen.getByTestId('delivery_main.list.4.footer')).toHaveTextContent('-好像什么东西都没有-');
+});
+
+test('a check whose answer is lost keeps the row and toasts nothing; asked again it goes through', async () => {
+  await openList(1);
+  const row = docs(1, 0).find((d) => d.isinpacking !== 1)!;
+  app.setFault(STK + 'incheck', { fault: 'drop', times: 1 });
+  await press(`delivery_main.list.0.bill.${row.billid}.check`);
+  expect(toasts).toEqual([]);
+  expect(screen.getByTestId(`delivery_main.list.0.bill.${row.billid}`)).toBeTruthy();
+  await press(`delivery_main.list.0.bill.${row.billid}.check`);
+  expect(toasts).toEqual(['审核成功']);
+  expect(screen.queryByTestId(`delivery_main.list.0.bill.${row.billid}`)).toBeNull();
 });

@@ -1,5 +1,5 @@
 import SegmentedControl from '@react-native-segmented-control/segmented-control';
-import React, { memo, useState, type ComponentType } from 'react';
+import React, { memo, useCallback, useState, type ComponentType } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../../app/routes';
 import type { WorkBill } from '../../api/stockDocs';
@@ -9,7 +9,7 @@ import { billWheelData } from '../../widgets/filter/dateWheel';
 import { DateIcon, NextIcon } from '../../widgets/icons';
 import { LabelRows } from '../../widgets/LabelRows';
 import { billDateText, shown } from '../list/billListModel';
-import { generateLabel, workKindLabel } from './todoModel';
+import { generateLabel, workKindLabel, type TodoFilter } from './todoModel';
 import { useTodoMatters } from './useTodoMatters';
 
 const SEGMENTS = ['入库', '出库'];
@@ -51,19 +51,79 @@ const keyOf = (row: WorkBill) => String(row.id);
 
 /** The pending bills in a virtualised list: up to 1,000 rows draw only what is in view. */
 export function PendingList({ rows, billmark, onGenerate, testID }: PendingListProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: WorkBill }) => <PendingRow row={item} billmark={billmark} onGenerate={onGenerate} />,
+    [billmark, onGenerate],
+  );
   return (
     <FlatList
       style={css.list}
       data={rows}
       keyExtractor={keyOf}
-      renderItem={({ item }) => <PendingRow row={item} billmark={billmark} onGenerate={onGenerate} />}
-      initialNumToRender={8}
-      windowSize={5}
+      renderItem={renderItem}
+      // a row is about a fifth of a phone screen high: five fill the list, a screen each way is kept
+      initialNumToRender={5}
+      maxToRenderPerBatch={5}
+      windowSize={3}
       keyboardShouldPersistTaps="handled"
       testID={testID}
     />
   );
 }
+
+interface TodoFormProps {
+  filter: TodoFilter;
+  handleIndexChange: (index: number) => void;
+  selectDate: () => void;
+  changeBillnum: (text: string) => void;
+  selectStore: () => void;
+}
+
+/** The direction switch and the search's span, number and store; drawn again only when they change. */
+const TodoForm = memo(function TodoForm({ filter, handleIndexChange, selectDate, changeBillnum, selectStore }: TodoFormProps) {
+  return (
+    <>
+      <View style={css.segmentBox}>
+        <SegmentedControl
+          values={SEGMENTS}
+          selectedIndex={filter.billmark === 1 ? 0 : 1}
+          onChange={(event) => handleIndexChange(event.nativeEvent.selectedSegmentIndex)}
+          {...SEGMENT_IDS}
+        />
+      </View>
+      <Pressable style={css.formRow} onPress={selectDate} testID="todo.date">
+        <Text style={css.caption}>单据日期:</Text>
+        <Text style={css.value} testID="todo.span">
+          {filter.datestarttime} ~ {filter.dateendtime}
+        </Text>
+        <NextIcon />
+        <View style={css.icon}>
+          <DateIcon />
+        </View>
+      </Pressable>
+      <View style={css.formRow}>
+        <Text style={css.caption}>原单据编号:</Text>
+        <TextInput
+          style={css.input}
+          value={filter.billnum ?? ''}
+          onChangeText={changeBillnum}
+          maxLength={60}
+          autoCapitalize="none"
+          autoCorrect={false}
+          blurOnSubmit
+          testID="todo.billnum"
+        />
+      </View>
+      <Pressable style={css.formRow} onPress={selectStore} testID="todo.store">
+        <Text style={css.caption}>仓库编号/名称:</Text>
+        <Text style={css.value} numberOfLines={1} testID="todo.storeName">
+          {shown(filter.store?.ename)}
+        </Text>
+        <NextIcon />
+      </Pressable>
+    </>
+  );
+});
 
 export interface TodoMattersPieces {
   /** the list of pending bills; the virtualised one where left out */
@@ -81,44 +141,13 @@ export function todoMatters({ List = PendingList }: TodoMattersPieces = {}) {
     const [wheelData] = useState(() => billWheelData());
     return (
       <View style={css.screen} testID="todo">
-        <View style={css.segmentBox}>
-          <SegmentedControl
-            values={SEGMENTS}
-            selectedIndex={filter.billmark === 1 ? 0 : 1}
-            onChange={(event) => todo.handleIndexChange(event.nativeEvent.selectedSegmentIndex)}
-            {...SEGMENT_IDS}
-          />
-        </View>
-        <Pressable style={css.formRow} onPress={todo.selectDate} testID="todo.date">
-          <Text style={css.caption}>单据日期:</Text>
-          <Text style={css.value} testID="todo.span">
-            {filter.datestarttime} ~ {filter.dateendtime}
-          </Text>
-          <NextIcon />
-          <View style={css.icon}>
-            <DateIcon />
-          </View>
-        </Pressable>
-        <View style={css.formRow}>
-          <Text style={css.caption}>原单据编号:</Text>
-          <TextInput
-            style={css.input}
-            value={filter.billnum ?? ''}
-            onChangeText={todo.changeBillnum}
-            maxLength={60}
-            autoCapitalize="none"
-            autoCorrect={false}
-            blurOnSubmit
-            testID="todo.billnum"
-          />
-        </View>
-        <Pressable style={css.formRow} onPress={todo.selectStore} testID="todo.store">
-          <Text style={css.caption}>仓库编号/名称:</Text>
-          <Text style={css.value} numberOfLines={1} testID="todo.storeName">
-            {shown(filter.store?.ename)}
-          </Text>
-          <NextIcon />
-        </Pressable>
+        <TodoForm
+          filter={filter}
+          handleIndexChange={todo.handleIndexChange}
+          selectDate={todo.selectDate}
+          changeBillnum={todo.changeBillnum}
+          selectStore={todo.selectStore}
+        />
         <List rows={todo.rows} billmark={filter.billmark} onGenerate={todo.generateOrders} testID="todo.list" />
         <Pressable style={({ pressed }) => [css.search, pressed && css.searchPressed]} onPress={todo.selectOrder} testID="todo.search">
           <Text style={css.searchText}>搜   索</Text>

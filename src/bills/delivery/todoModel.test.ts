@@ -13,7 +13,7 @@ test('the search body: numbers of stores as integers, a number null until typed 
     offset: 0, limit: 1000, sort: 'WORK.CREATETIME', order: 'DESC', statuPage: true,
     p: { billtype: 1, datestarttime: '2025-06-15', dateendtime: '2025-06-17', storeid: null, billnum: null, originaltype: null },
   });
-  const later = searchBody({ ...filter, billmark: 2, billnum: '', store: { entid: '12', ename: '北区周转仓' } });
+  const later = searchBody({ ...filter, billmark: 2, billnum: '', store: { entid: '12', ename: '备货仓' } });
   expect(later.p).toMatchObject({ billtype: 2, billnum: '', storeid: 12 });
   expect([storeIdOf({ entid: 101 }), storeIdOf({ entid: ' 7 ' }), storeIdOf({ entid: 'x1' }), storeIdOf(null)]).toEqual([101, 7, null, null]);
 });

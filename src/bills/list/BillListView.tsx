@@ -26,6 +26,16 @@ export interface BillListViewProps {
 
 const keyOf = (row: BillListRow, index: number) => String(row.billid ?? index);
 
+/** A bill list's paging on the platform's list: the pull reloads (500 ms later), the end asks for the next page. */
+export function listPagingProps(list: Pick<ReturnType<typeof useBillList>, 'loadData' | 'onEndReached' | 'onContentSizeChange'>) {
+  return {
+    refreshControl: <RefreshControl refreshing={false} onRefresh={list.loadData} title="加载中..." />,
+    onEndReached: list.onEndReached,
+    onEndReachedThreshold: 0.2,
+    onContentSizeChange: list.onContentSizeChange,
+  };
+}
+
 /**
  * The paged list of one status tab: cards with the tab's buttons, the next page near the end,
  * its loading text until the first answer and "无数据" after an empty one. A lost or refused page
@@ -92,10 +102,7 @@ export function BillListView(props: BillListViewProps) {
       keyExtractor={keyOf}
       ListEmptyComponent={<ListEmptyView loading={list.loading} failed={list.failed} style={[css.empty, css.grow]} testID={testID} />}
       ListFooterComponent={footer}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={list.loadData} title="加载中..." />}
-      onEndReached={list.onEndReached}
-      onEndReachedThreshold={0.2}
-      onContentSizeChange={list.onContentSizeChange}
+      {...listPagingProps(list)}
       testID={testID}
     />
   );

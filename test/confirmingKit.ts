@@ -1,0 +1,18 @@
+// Test support for screens that ask before they act: the bill screen kit with every system alert
+// answered "确定", and the questions asked in the running test.
+import { billScreenTestKit, type BillScreenKit } from './billScreenTestKit';
+
+export function confirmingKit(settleMs = 60): BillScreenKit & { answers: string[] } {
+  const answers: string[] = [];
+  const kit = billScreenTestKit({
+    settleMs,
+    answerAlert: (title, _message, buttons) => {
+      answers.push(title);
+      buttons?.find((b) => b.text === '确定')?.onPress?.();
+    },
+  });
+  beforeEach(() => {
+    answers.length = 0;
+  });
+  return Object.assign(kit, { answers });
+}
