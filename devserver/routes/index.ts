@@ -21,6 +21,8 @@ import { posReportRoutes } from './posReports';
 import { tradeReportRoutes } from './tradeReport';
 import { transferRoutes } from './transfer';
 import { stockRoutes } from './stock';
+import { stocktakeRoutes } from './stocktake';
+import { packingCheckRoutes } from './packingCheck';
 import { stockDocRoutes } from './stockDocs';
 import { wholesaleRoutes } from './wholesale';
 
@@ -47,6 +49,8 @@ export const routes: Routes = {
   ...posBillRoutes,
   ...posPayRoutes,
   ...transferRoutes,
+  ...stocktakeRoutes,
+  ...packingCheckRoutes,
   ...stockDocRoutes,
   ...tradeReportRoutes,
   ...createPrintRoutes([purchaseLookup, sampleBillLookup]),
