@@ -3,7 +3,7 @@ import { backIconHeader } from '../me/backImage';
 import { billEntryTestRoutes } from '../../test/BillEntryDemo';
 import { retailTestRoutes } from '../../test/RetailPickDemo';
 import { testOnlyRoutes } from '../../test/PickerDemo';
-import { noHeader, screen, soon, type RouteEntry } from './routeEntries';
+import { noHeader, screen, type RouteEntry } from './routeEntries';
 import type { MainStackParamList } from './routes';
 
 /**
