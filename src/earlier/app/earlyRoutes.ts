@@ -9,6 +9,8 @@ import type { PurchaseBillSelectParams } from '../../bills/purchase/purchaseType
 import type { SkuSelectRouteParams } from '../../pickers/SkuSelect';
 import type { EarlyPurchaseBillAddParams } from '../bills/earlyPurchaseAddModel';
 import type { EarlyEntSelectParams, EarlyStoreSelectParams } from '../pickers/earlyPickerScreens';
+import type { BlePrintParams } from '../../print/blePrintModel';
+import type { BillPrintParams } from '../../print/billPrintParams';
 
 /**
  * Route names of the earlier build and their parameter objects. A screen that is still to come
@@ -51,8 +53,8 @@ export type EarlyStackParamList = {
   PosVipSelect: OpenParams;
   GitView: OpenParams;
   PosPayView: OpenParams;
-  BlePrint: OpenParams;
-  WebViewPrintUtil: OpenParams;
+  BlePrint: BlePrintParams;
+  WebViewPrintUtil: BillPrintParams;
   PurchaseReport: OpenParams;
   WholesaleReport: OpenParams;
   RetailReport: OpenParams;
