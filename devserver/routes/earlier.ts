@@ -3,6 +3,7 @@ import { earlyHomeRoutes } from './earlyHome';
 import { earlyRegisterRoutes } from './earlyRegister';
 import { earlyPurchaseRoutes } from './earlyPurchase';
 import { earlyPrintPages, earlyPrintRoutes } from './earlyPrint';
+import { earlyBillDetailRoutes } from './earlyBillDetail';
 import { goodsRoutes } from './goods';
 import { loginRoutes } from './login';
 import { purchaseRoutes } from './purchase';
@@ -23,6 +24,7 @@ export const earlierRoutes: Routes = {
   'rest/login/mer/prsnl/restpwd': meRoutes['rest/login/mer/prsnl/restpwd'],
   ...earlyPurchaseRoutes,
   ...earlyPrintRoutes,
+  ...earlyBillDetailRoutes,
 };
 
 /** Plain web pages (GET) of the earlier profile, by their path (under "/rest-app/"). */

@@ -62,6 +62,8 @@ export interface DetailKind<H extends BillHeader = BillHeader> {
   checkRequest(billmark: 1 | 2, billid: unknown): DetailRequest;
   /** the bill kind of the print hand-off */
   printKind: 'CG' | 'PF';
+  /** where the print pages are (the main build's server where left out) */
+  printPageUrl?: (path: string) => string;
   /** shows a message: the overlay toast, or the platform's short toast */
   notify(text: string): void;
   /** the text of a done save or check */

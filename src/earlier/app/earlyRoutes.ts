@@ -10,6 +10,7 @@ import type { SkuSelectRouteParams } from '../../pickers/SkuSelect';
 import type { EarlyPurchaseBillAddParams } from '../bills/earlyPurchaseAddModel';
 import type { EarlyEntSelectParams, EarlyStoreSelectParams } from '../pickers/earlyPickerScreens';
 import type { BlePrintParams } from '../../print/blePrintModel';
+import type { EarlyBillDetailParams } from '../bills/EarlyBillDetail';
 import type { BillPrintParams } from '../../print/billPrintParams';
 
 /**
@@ -31,12 +32,12 @@ export type EarlyStackParamList = {
   PurchaseMainView: OpenParams;
   PurchaseBillAdd: EarlyPurchaseBillAddParams;
   PurchaseBillSelect: PurchaseBillSelectParams;
-  PurchaseBillDetail: OpenParams;
+  PurchaseBillDetail: EarlyBillDetailParams;
   PurchaseTypeSelect: BillTypeSelectParams;
   WholesaleMainView: OpenParams;
   WholesaleBillAdd: OpenParams;
   WholesaleBillSelect: OpenParams;
-  WholesaleBillDetail: OpenParams;
+  WholesaleBillDetail: EarlyBillDetailParams;
   WholesaleTypeSelect: BillTypeSelectParams;
   TransferBillView: OpenParams;
   TransferBillAdd: OpenParams;
