@@ -1,10 +1,9 @@
 import { EARLY_DEFAULTS } from '../../src/earlier/core/earlySettings';
 import type { PrintBillRecord } from '../fixtures/print';
 import { withEarlyBillSeeds, withEarlyBillsRoute } from './earlyBillDetail';
-import { billLinesOf, findBarcode } from './goods';
 import type { Page } from './me';
 import { createPrintPages, createPrintRoutes, sampleBillLookup, type PrintBillLookup } from './print';
-import { purchaseLookup } from './purchaseDetail';
+import { printLinesOf, purchaseLookup } from './purchaseDetail';
 
 // The earlier profile's bill printing: the print data of purchase and wholesale bills (a
 // wholesale bill with the customer's debt), the printer text of any print job (bills and
@@ -17,16 +16,7 @@ export const wholesaleLookup: PrintBillLookup = (db, kind, billid): PrintBillRec
   if (kind !== 'PF') return null;
   const bill = db.wholesale.bills.find((b) => same(b.billid, billid));
   if (!bill) return null;
-  const lines = (billLinesOf(db, 'wholesale', bill.billid) ?? []).map((line) => {
-    const found = findBarcode(db, line.pluid);
-    return {
-      ...line,
-      skunum: found?.style.skunum ?? '',
-      skuname: found?.style.skuname ?? '',
-      colorname: found?.color.colorname ?? '',
-      sizename: found?.plu.sizename ?? '',
-    };
-  });
+  const lines = printLinesOf(db, 'wholesale', bill.billid);
   const customer = bill.billtype === 1 ? bill.inentid : bill.outentid;
   const debt = customer === null ? undefined : db.wholesale.debts.get(customer);
   const account = debt === undefined ? null : { totalbalance: debt, balance: Math.round((debt - bill.totalmoney) * 100) / 100 };
