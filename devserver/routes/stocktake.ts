@@ -1,5 +1,5 @@
 import type { Db, Session } from '../db';
-import { enteredList, type NoticeSeed, type StocktakeLineRecord, type StocktakeListRecord } from '../fixtures/stocktake';
+import { enteredList, noticeFields, type NoticeSeed, type StocktakeLineRecord, type StocktakeListRecord } from '../fixtures/stocktake';
 import { ok, page, refuse, type Reply, type Routes } from '../types';
 import { dayOf, given, same, text, userName } from './billRecords';
 import { findBarcode } from './goods';
@@ -136,13 +136,7 @@ function save(db: Db, body: any, session: Session | null): Reply {
   const totalquantity = counted.reduce((s, l) => s + l.quantity, 0);
   const fields = {
     billdate: day,
-    originalid: n.billid,
-    originalnum: n.billnum,
-    ranges: n.ranges,
-    entid: store.parentid,
-    storeid: store.entid,
-    storenum: store.storenum,
-    storename: store.ename,
+    ...noticeFields(n, store),
     totalquantity,
     remark: text(body.remark),
     text: text(body.remark ?? body.text),

@@ -1,5 +1,5 @@
-import React, { useRef } from 'react';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { forwardRef, useRef } from 'react';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { colors, sizes } from '../core/theme';
 
 export interface LoginFieldsProps {
@@ -24,49 +24,40 @@ export default function LoginFields(props: LoginFieldsProps) {
   return (
     <View style={props.style}>
       <Field label="企业号">
-        <TextInput
+        <LoginInput
           testID="login.merchantnum"
-          style={styles.input}
           value={props.merchantnum}
           onChangeText={props.onMerchantnum}
           placeholder="请输入手机号或者邮箱"
           maxLength={60}
           keyboardType="email-address"
           returnKeyType="next"
-          autoCapitalize="none"
-          autoCorrect={false}
           onSubmitEditing={() => accountRef.current?.focus()}
         />
       </Field>
       <Field label="账号">
-        <TextInput
+        <LoginInput
           ref={accountRef}
           testID="login.account"
-          style={styles.input}
           value={props.account}
           onChangeText={props.onAccount}
           placeholder="请输入账号"
           maxLength={60}
           keyboardType="email-address"
           returnKeyType="next"
-          autoCapitalize="none"
-          autoCorrect={false}
           onSubmitEditing={() => passwordRef.current?.focus()}
         />
       </Field>
       <Field label="密码" last>
-        <TextInput
+        <LoginInput
           ref={passwordRef}
           testID="login.password"
-          style={styles.input}
           value={props.password}
           onChangeText={props.onPassword}
           placeholder="请输入密码"
           maxLength={30}
           secureTextEntry
           returnKeyType="done"
-          autoCapitalize="none"
-          autoCorrect={false}
           onSubmitEditing={props.onDone}
         />
       </Field>
@@ -82,6 +73,11 @@ function Field({ label, last, children }: { label: string; last?: boolean; child
     </View>
   );
 }
+
+/** A field's input: typed as given, no capitals or corrections put in. */
+const LoginInput = forwardRef<TextInput, TextInputProps>(function LoginInput(props, ref) {
+  return <TextInput ref={ref} style={styles.input} autoCapitalize="none" autoCorrect={false} {...props} />;
+});
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', height: 52 },

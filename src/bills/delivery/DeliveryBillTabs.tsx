@@ -1,8 +1,6 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { KindTabs, type TabListPiece } from '../list/BillTabsScreen';
-import type { BillListHandle } from '../list/useBillList';
-import type { BillStateTab } from '../list/billListModel';
-import { useListPage } from '../list/useListPage';
+import React, { useCallback, useMemo } from 'react';
+import type { TabListPiece } from '../list/BillTabsScreen';
+import { KindStateTabs, type KindListPageHandle } from '../list/KindListPage';
 import { DeliveryBillList, updatacallback } from './DeliveryBillList';
 import { deliveryListKind, deliveryTabs, type DeliveryMainViewParams } from './deliveryModel';
 
@@ -15,7 +13,9 @@ export interface DeliveryBillTabsProps {
   testID: string;
 }
 
-const noDrawer = () => undefined;
+/** a tab shown again loads its first page by its state alone */
+const stateAgain = (billstate: number) => ({ state: billstate });
+const noOpen = () => undefined;
 
 /**
  * The five state tabs of the stock documents, changed by a tap only; a tab shown again loads its
@@ -24,39 +24,25 @@ const noDrawer = () => undefined;
  */
 export function DeliveryBillTabs({ navigation, billmark, List = DeliveryBillList, testID }: DeliveryBillTabsProps) {
   const tabs = useMemo(() => deliveryTabs(billmark), [billmark]);
-  const shownAgain = useCallback((list: BillListHandle, tab: BillStateTab) => list.loadFirst({ state: tab.billstate }), []);
-  const { register, selectBillPage, onTabChange: tabShown } = useListPage(tabs, shownAgain);
-
-  const visible = useRef(0);
-  const onTabChange = useCallback(
-    (index: number) => {
-      tabShown(index);
-      visible.current = index;
+  const onListPage = useCallback(
+    ({ selectBillPage, visibleTab }: KindListPageHandle) => {
+      // the page's face of its lists: `that.reload()` loads the first page of the tab that shows
+      const that = { reload: () => selectBillPage({ offset: 0 }, { state: tabs[visibleTab()].billstate }) };
+      navigation.setParams({ selectBillPage, updatacallback, that });
     },
-    [tabShown],
+    [navigation, tabs],
   );
-  // the page's face of its lists: `that.reload()` loads the first page of the tab that shows
-  const that = useMemo(
-    () => ({ reload: () => selectBillPage({ offset: 0 }, { state: tabs[visible.current].billstate }) }),
-    [selectBillPage, tabs],
-  );
-  useEffect(() => {
-    navigation.setParams({ selectBillPage, updatacallback, that });
-  }, [navigation, selectBillPage, that]);
-
-  const onOpen = useCallback(() => undefined, []);
   return (
-    <KindTabs
+    <KindStateTabs
       kind={deliveryListKind}
-      billmark={billmark}
       tabs={tabs}
-      closeDrawer={noDrawer}
-      onOpen={onOpen}
-      register={register}
-      onTabChange={onTabChange}
-      List={List}
       navigation={navigation}
+      billmark={billmark}
+      onOpen={noOpen}
+      List={List}
       testID={testID}
+      againFilter={stateAgain}
+      onListPage={onListPage}
     />
   );
 }

@@ -1,9 +1,9 @@
-import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useLatest } from '../../core/hooks';
 import { AddIcon } from '../../widgets/icons';
 import { KindTabs, type TabListPiece } from './BillTabsScreen';
-import type { BillListKind, BillListRow, BillStateTab } from './billListModel';
+import type { BillListFilter, BillListKind, BillListRow, BillStateTab } from './billListModel';
 import type { BillListHandle } from './useBillList';
 import { useListPage } from './useListPage';
 import { todayFilter } from './wholesaleKinds';
@@ -18,18 +18,43 @@ export interface KindStateTabsProps {
   /** the list of each tab */
   List?: TabListPiece;
   testID: string;
+  /** the filter of a tab selected again; the date-times of that moment where left out */
+  againFilter?: (billstate: number) => BillListFilter;
+  /** hears the page loader of the tab that shows, with the index of that tab */
+  onListPage?: (page: KindListPageHandle) => void;
+}
+
+/** The page side of the status tabs: one page of the list of the tab that shows, and which tab that is. */
+export interface KindListPageHandle {
+  selectBillPage: ReturnType<typeof useListPage>['selectBillPage'];
+  visibleTab: () => number;
 }
 
 const noDrawer = () => undefined;
+const todayAgain = (billstate: number) => todayFilter(billstate);
 
 /**
  * The status tabs of a list kind without a filter drawer, changed by a tap only. A tab selected
- * again loads its first page with the date-times of that moment; its pull and later pages keep
- * the filter of its first load.
+ * again loads its first page with the date-times of that moment (or the kind's own filter); its
+ * pull and later pages keep the filter of its first load.
  */
-export function KindStateTabs({ kind, tabs, navigation, billmark, onOpen, List, testID }: KindStateTabsProps) {
-  const shownAgain = useCallback((list: BillListHandle, tab: BillStateTab) => list.loadFirst(todayFilter(tab.billstate)), []);
-  const page = useListPage(tabs, shownAgain);
+export function KindStateTabs({ kind, tabs, navigation, billmark, onOpen, List, testID, againFilter = todayAgain, onListPage }: KindStateTabsProps) {
+  const again = useLatest(againFilter);
+  const shownAgain = useCallback((list: BillListHandle, tab: BillStateTab) => list.loadFirst(again.current(tab.billstate)), [again]);
+  const { register, selectBillPage, onTabChange: tabShown } = useListPage(tabs, shownAgain);
+
+  const visible = useRef(0);
+  const onTabChange = useCallback(
+    (index: number) => {
+      tabShown(index);
+      visible.current = index;
+    },
+    [tabShown],
+  );
+  useEffect(() => {
+    onListPage?.({ selectBillPage, visibleTab: () => visible.current });
+  }, [onListPage, selectBillPage]);
+
   return (
     <KindTabs
       kind={kind}
@@ -37,8 +62,8 @@ export function KindStateTabs({ kind, tabs, navigation, billmark, onOpen, List, 
       tabs={tabs}
       closeDrawer={noDrawer}
       onOpen={onOpen}
-      register={page.register}
-      onTabChange={page.onTabChange}
+      register={register}
+      onTabChange={onTabChange}
       List={List}
       navigation={navigation}
       testID={testID}
