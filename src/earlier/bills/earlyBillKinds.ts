@@ -156,6 +156,9 @@ export const earlyInventoryKind: BillListKind = {
   ...inventoryListKind,
   ...earlyBase,
   name: 'earlyStocktake',
+  // the rows as the server orders them; a pull asks at once
+  orderRows: undefined,
+  pullDelayed: false,
   pagePath: () => STOCKTAKE_PAGE,
   tabs: () => [...INVENTORY_TABS],
   actions(billstate) {
