@@ -58,6 +58,7 @@ const earlyBase = {
   maskText: '',
   firstFilter: (billstate: number) => todayFilter(billstate),
   pullList: true,
+  solidActions: true,
 } satisfies Partial<BillListKind>;
 
 /** Pages of the tab that shows; a button of a checked tab that does nothing stays silent. */
