@@ -3,6 +3,8 @@ import { earlyBillListRoutes } from './earlyBillLists';
 import { earlyHomeRoutes } from './earlyHome';
 import { earlyRegisterRoutes } from './earlyRegister';
 import { earlyPurchaseRoutes } from './earlyPurchase';
+import { earlyPrintPages, earlyPrintRoutes } from './earlyPrint';
+import { earlyBillDetailRoutes } from './earlyBillDetail';
 import { goodsRoutes } from './goods';
 import { loginRoutes } from './login';
 import { purchaseRoutes } from './purchase';
@@ -22,8 +24,12 @@ export const earlierRoutes: Routes = {
   ...earlyRegisterRoutes,
   'rest/login/mer/prsnl/restpwd': meRoutes['rest/login/mer/prsnl/restpwd'],
   ...earlyPurchaseRoutes,
+  ...earlyPrintRoutes,
+  ...earlyBillDetailRoutes,
   ...earlyBillListRoutes,
 };
 
 /** Plain web pages (GET) of the earlier profile, by their path (under "/rest-app/"). */
-export const earlierPages: Record<string, Page> = {};
+export const earlierPages: Record<string, Page> = {
+  ...earlyPrintPages,
+};
