@@ -1,4 +1,5 @@
 import type { Routes } from '../types';
+import { earlyBillListRoutes } from './earlyBillLists';
 import { earlyHomeRoutes } from './earlyHome';
 import { earlyRegisterRoutes } from './earlyRegister';
 import { earlyPurchaseRoutes } from './earlyPurchase';
@@ -25,6 +26,7 @@ export const earlierRoutes: Routes = {
   ...earlyPurchaseRoutes,
   ...earlyPrintRoutes,
   ...earlyBillDetailRoutes,
+  ...earlyBillListRoutes,
 };
 
 /** Plain web pages (GET) of the earlier profile, by their path (under "/rest-app/"). */

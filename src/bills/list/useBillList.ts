@@ -16,7 +16,7 @@ import { useLatest, useLatestState } from '../../core/hooks';
 import type { FilterSelection } from '../../widgets/filter/filterTypes';
 import { refusalMessage } from '../../api/wire';
 import { systemAlert } from '../../core/alert';
-import { post } from '../../core/http';
+import { useRootServices } from '../../core/rootServices';
 import { $toast } from '../../core/overlay';
 import { shortToast } from '../../widgets/shortToast';
 import { initialPageState, nextPageOffset, pageFailed, pageTaken, type PageReply, type PageState } from '../../widgets/paging';
@@ -84,7 +84,11 @@ export function useBillList(options: BillListOptions) {
   const contentChanged = useRef(false);
   const mounted = useRef(true);
   const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** bills whose row action is on its way: a second tap sends nothing */
+  const acting = useRef(new Set<string>());
   const live = useLatest(options);
+  // the request layer of the root the list runs under
+  const { post } = useRootServices();
 
   useEffect(() => {
     mounted.current = true;
@@ -130,7 +134,7 @@ export function useBillList(options: BillListOptions) {
         },
       );
     },
-    [kind, billmark, billstate, commit, setFailed],
+    [kind, billmark, billstate, commit, setFailed, post],
   );
 
   /** The first page with a filter; it replaces any request under way. */
@@ -207,10 +211,14 @@ export function useBillList(options: BillListOptions) {
         live.current.onHostAction?.(action, row, jurisdiction);
         return;
       }
+      const busy = String(row.billid);
+      if (acting.current.has(busy)) return;
+      acting.current.add(busy);
       post(
         request.path,
         request.body,
         (reply) => {
+          acting.current.delete(busy);
           if (reply.statu) {
             commit(rowRemoved(latest.current, row.billid));
             notify(request.onSuccess, reply.mes);
@@ -218,10 +226,10 @@ export function useBillList(options: BillListOptions) {
             notify(request.onRefusal, refusalMessage(reply, request.emptyRefusal));
           }
         },
-        { alive: () => mounted.current },
+        { alive: () => mounted.current, onFailure: () => acting.current.delete(busy) },
       );
     },
-    [kind, billmark, billstate, commit, jurisdiction, live],
+    [kind, billmark, billstate, commit, jurisdiction, live, post],
   );
 
   /** Takes away the card of a bill that an action of the screen's own has moved on. */
@@ -246,7 +254,7 @@ export function useBillList(options: BillListOptions) {
       );
     }
     firstPage(searchparam.current);
-  }, [kind, billmark, firstPage]);
+  }, [kind, billmark, firstPage, post]);
 
   const handle = useMemo<BillListHandle>(
     () => ({ searchcallback, selectBillPage, reload, showFilter, loadFirst: firstPage }),
