@@ -8,6 +8,8 @@ import type { CompletionParams } from '../login/earlyRegisterModel';
 import type { PurchaseBillSelectParams } from '../../bills/purchase/purchaseTypes';
 import type { SkuSelectRouteParams } from '../../pickers/SkuSelect';
 import type { EarlyPurchaseBillAddParams } from '../bills/earlyPurchaseAddModel';
+import type { RetailReportParams } from '../home/earlyTiles';
+import type { StockSelectReportAllParams } from '../reports/earlyStockQuery';
 import type { EarlyEntSelectParams, EarlyStoreSelectParams } from '../pickers/earlyPickerScreens';
 
 /**
@@ -53,11 +55,11 @@ export type EarlyStackParamList = {
   PosPayView: OpenParams;
   BlePrint: OpenParams;
   WebViewPrintUtil: OpenParams;
-  PurchaseReport: OpenParams;
-  WholesaleReport: OpenParams;
-  RetailReport: OpenParams;
-  StockSelectReport: OpenParams;
-  StockSelectReportAll: OpenParams;
+  PurchaseReport: undefined;
+  WholesaleReport: undefined;
+  RetailReport: RetailReportParams;
+  StockSelectReport: undefined;
+  StockSelectReportAll: StockSelectReportAllParams;
   Registered: undefined;
   CompletionCusInfo: CompletionParams;
   MyInfo: undefined;
