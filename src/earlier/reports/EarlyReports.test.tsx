@@ -60,7 +60,7 @@ async function open(Screen: React.ComponentType<any>, params?: object) {
 function answerOnce(path: string, reply: object) {
   const route = earlierRoutes[path];
   const handle = route.handle;
-  route.handle = (ctx) => {
+  route.handle = () => {
     route.handle = handle;
     return { statu: true, ...reply } as never;
   };
