@@ -17,6 +17,11 @@ const marked = async (page: Page) => {
 };
 const totals = (page: Page) => Promise.all(['quantity.total.0', 'quantity.total.1', 'money.total.0', 'money.total.1'].map((t) => innerTextOf(page, 'early_analysis.' + t)));
 const lines = (page: Page) => page.locator('[data-testid^="early_analysis.table.line."]').count();
+/** A screenshot once the charts have drawn their figures (they grow into place). */
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(1200);
+  await stand.screenshot(page, name);
+};
 const plainDay = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 
 async function openReportTile(page: Page, tile: string) {
@@ -31,7 +36,7 @@ test('earlier build: 采购分析 from 统计, each period and a custom range; a
   await page.getByText('采购统计').first().waitFor();
   await byId(page, 'early_analysis.table.line.0').waitFor();
   assert.deepEqual(await marked(page), [0]);
-  await stand.screenshot(page, 'earlier-purchase-report');
+  await shot(page, 'earlier-purchase-report');
 
   for (const tab of [1, 2]) {
     await byId(page, 'early_analysis.tabs.' + tab).click();
@@ -66,7 +71,7 @@ test('earlier build: 采购分析 from 统计, each period and a custom range; a
   await until(async () => (await lines(page)) === 0);
   assert.deepEqual(await totals(page), ['采购数量 : 0', '入库数量 : 0', '采购金额 : 0', '入库金额 : 0']);
   await page.getByText('供应商').first().waitFor();
-  await stand.screenshot(page, 'earlier-purchase-report-empty');
+  await shot(page, 'earlier-purchase-report-empty');
 });
 
 test('earlier build: 批发分析 from 统计 and from 我的', async () => {
@@ -81,7 +86,7 @@ test('earlier build: 批发分析 from 统计 and from 我的', async () => {
   await byId(page, 'early.me.wholesale').click();
   await byId(page, 'early_analysis.table.line.0').waitFor();
   assert.equal(sentBodies(stand, WHOLESALE).length, 2);
-  await stand.screenshot(page, 'earlier-wholesale-report');
+  await shot(page, 'earlier-wholesale-report');
 });
 
 test('earlier build: 零售分析 as the admin, the takings by payment method', async () => {
@@ -95,7 +100,7 @@ test('earlier build: 零售分析 as the admin, the takings by payment method', 
   assert.deepEqual(sentBodies(stand, 'rest/login/report/pos/defray'), [{ ...store, selectFields: 'M.billdate,', groupStr: 'M.billdate' }]);
   assert.match(await innerTextOf(page, 'early_analysis.table.fixed.0'), /^\d{4}-\d{2}-\d{2}$/);
   await page.getByText('1200.5', { exact: true }).waitFor();
-  await stand.screenshot(page, 'earlier-retail-report');
+  await shot(page, 'earlier-retail-report');
 });
 
 test('earlier build: 库存查询 by a typed code and by a scan, then 同种规格', async () => {

@@ -134,7 +134,9 @@ export function optionBar(categories: readonly string[], a: readonly number[], b
   return {
     title: { text: '' },
     tooltip: { trigger: 'axis' },
-    legend: { data: [...series] },
+    legend: { data: [...series], top: 5 },
+    // the turned labels stay inside the chart, below the bars
+    grid: { left: 10, right: 20, top: 40, bottom: 10, containLabel: true },
     xAxis: [{ type: 'category', data: [...categories], axisLabel: { interval: 0, rotate: 45 } }],
     yAxis: [{ type: 'value' }],
     series: [bar(series[0], FIRST_COLOUR, a, true), bar(series[1], SECOND_COLOUR, b)],
