@@ -66,7 +66,8 @@ export type MainStackParamList = {
   LaunchImage: undefined;
   Login: undefined;
   Registered: undefined;
-  CompletionCusInfo: { phone: string; password: string };
+  /** `prsnlpwd`: the password's MD5; the plain password never enters route parameters */
+  CompletionCusInfo: { phone: string; prsnlpwd: string };
   TabNav: NavigatorScreenParams<HomeTabParamList> | undefined;
   // personal centre
   MyInfo: { imageUrl: string };
