@@ -36,6 +36,7 @@ const WHOLESALE = 'rest/login/report/wholesale/select';
 const OSELECT = 'rest/login/report/pos/oselect';
 const DEFRAY = 'rest/login/report/pos/defray';
 const STK = 'rest/login/report/stk/select';
+const retailParams = { tableHead: ['现金', '微信', '支付宝'], tableHeadWidth: [100, 100, 100], tableHeadIndex: { '01': 0, '02': 1, '03': 2 } };
 
 const textOf = (id: string) => {
   const flat = (n: any): string => (typeof n === 'string' || typeof n === 'number' ? String(n) : Array.isArray(n) ? n.map(flat).join('') : n?.props ? flat(n.props.children) : '');
@@ -150,10 +151,17 @@ describe('the purchase and wholesale analyses', () => {
 });
 
 describe('the retail analysis', () => {
-  const params = { tableHead: ['现金', '微信', '支付宝'], tableHeadWidth: [100, 100, 100], tableHeadIndex: { '01': 0, '02': 1, '03': 2 } };
+  test('a lost day answer leaves the period\'s charts and an empty table', async () => {
+    app.setFault(DEFRAY, { fault: 'drop', times: 1 });
+    await open(RetailReport, retailParams);
+    expect(kit.alerts).toHaveBeenCalledTimes(1);
+    expect(tableLines()).toBe(0);
+    expect(bars()[0].length).toBe(1);
+  });
+
 
   test('the day query follows a store answer with lines and keeps the store and the dates; its days fill the table', async () => {
-    await open(RetailReport, params);
+    await open(RetailReport, retailParams);
     const [store] = calls(OSELECT).map((c) => c.body as Record<string, unknown>);
     expect(store).toMatchObject({ selectFields: 'WV.ENTID,WV.storenum AS storenum,WV.ename AS ename,', groupStr: 'WV.ENTID', snums: ['MD001'] });
     expect(calls(DEFRAY).map((c) => c.body)).toEqual([{ ...store, selectFields: 'M.billdate,', groupStr: 'M.billdate' }]);
@@ -164,7 +172,7 @@ describe('the retail analysis', () => {
   });
 
   test('no day query after a store answer without lines; a day answer without lines empties the table', async () => {
-    await open(RetailReport, params);
+    await open(RetailReport, retailParams);
     expect(tableLines()).toBe(1);
     answerOnce(OSELECT, { total: 0, rows: [] });
     await press('early_analysis.tabs.1');
@@ -183,7 +191,7 @@ describe('the retail analysis', () => {
 
   test('without a stored login nothing is drawn or asked', async () => {
     StorageUtil.remove('SESSIONLOGIN');
-    await open(RetailReport, params);
+    await open(RetailReport, retailParams);
     await press('early_analysis.tabs.1');
     expect(calls(OSELECT)).toHaveLength(0);
     expect(textOf('early_analysis.bar')).toBe('');
@@ -263,6 +271,23 @@ describe('the stock query', () => {
     await act(() => scannerCallback({ isSingle: true, params: plu.iscode }));
     await settle();
     expect(calls(STK).map((c) => c.body)).toEqual([{ pluidstr: plu.iscode, merchantid: 1 }]);
+  });
+
+  test('a lost or refused look-up keeps the result; the loss is told in an alert, the refusal changes nothing', async () => {
+    await openStock();
+    const plu = app.db.goods.styles[0].colorlist[0].plulist[0];
+    await act(() => fireEvent.changeText(screen.getByTestId('early_stock.code'), plu.iscode));
+    await act(() => fireEvent(screen.getByTestId('early_stock.code'), 'submitEditing'));
+    await settle();
+    for (const fault of ['drop', 'refuse'] as const) {
+      app.setFault(STK, { fault, times: 1 });
+      await act(() => fireEvent(screen.getByTestId('early_stock.code'), 'submitEditing'));
+      await settle();
+      expect(screen.getByTestId('early_stock.row.' + plu.pluid)).toBeTruthy();
+    }
+    expect(kit.alerts).toHaveBeenCalledTimes(1);
+    // a faulted call is answered before the server records it
+    expect(calls(STK)).toHaveLength(1);
   });
 
   test('without a stored login nothing is sent', async () => {
