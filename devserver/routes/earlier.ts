@@ -2,6 +2,8 @@ import type { Routes } from '../types';
 import { earlyHomeRoutes } from './earlyHome';
 import { earlyRegisterRoutes } from './earlyRegister';
 import { earlyPurchaseRoutes } from './earlyPurchase';
+import { earlyPrintPages, earlyPrintRoutes } from './earlyPrint';
+import { earlyBillDetailRoutes } from './earlyBillDetail';
 import { earlyReportRoutes } from './earlyReports';
 import { goodsRoutes } from './goods';
 import { loginRoutes } from './login';
@@ -22,9 +24,13 @@ export const earlierRoutes: Routes = {
   ...earlyRegisterRoutes,
   'rest/login/mer/prsnl/restpwd': meRoutes['rest/login/mer/prsnl/restpwd'],
   ...earlyPurchaseRoutes,
+  ...earlyPrintRoutes,
+  ...earlyBillDetailRoutes,
   // the analyses and the stock query; its login also names the merchant in the user record
   ...earlyReportRoutes,
 };
 
 /** Plain web pages (GET) of the earlier profile, by their path (under "/rest-app/"). */
-export const earlierPages: Record<string, Page> = {};
+export const earlierPages: Record<string, Page> = {
+  ...earlyPrintPages,
+};
