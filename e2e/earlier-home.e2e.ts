@@ -31,14 +31,15 @@ async function back(page: Page) {
 }
 
 /** Opens a tile (or row), checks the title of what opened, and comes back to the tab. */
-async function openAndReturn(page: Page, testID: string, title: RegExp) {
+async function openAndReturn(page: Page, testID: string, title: RegExp | { screen: string }) {
   await byId(page, testID).click();
-  await heading(page, title).waitFor();
+  // a screen whose header holds no title (a search box) is known by its testID
+  await ('screen' in title ? byId(page, title.screen) : heading(page, title)).waitFor();
   await back(page);
   await byId(page, testID).waitFor();
 }
 
-const TABS: { tab: string; page: string; tiles: [string, RegExp][] }[] = [
+const TABS: { tab: string; page: string; tiles: [string, RegExp | { screen: string }][] }[] = [
   { tab: 'SalesView', page: 'early.sales', tiles: [
     ['PurchaseMainView.1', /^采购进货单$/],
     ['PurchaseMainView.2', /^采购退货单$/],
@@ -51,10 +52,10 @@ const TABS: { tab: string; page: string; tiles: [string, RegExp][] }[] = [
     ['InventoryBillView', /^盘点清单$/],
   ] },
   { tab: 'ReportView', page: 'early.report', tiles: [
-    ['PurchaseReport', /^(采购分析|PurchaseReport)$/],
-    ['WholesaleReport', /^(批发分析|WholesaleReport)$/],
-    ['LS', /^(零售分析|RetailReport)$/],
-    ['SS', /^(库存查询|StockSelectReport)$/],
+    ['PurchaseReport', /^采购统计$/],
+    ['WholesaleReport', /^批发统计$/],
+    ['LS', /^零售分析$/],
+    ['SS', { screen: 'early_stock' }],
   ] },
 ];
 
@@ -84,7 +85,7 @@ test('earlier build: every tile of the three tile tabs opens its screen; the res
   await shows(page, 'early.me.sub', '旗舰店');
   await stand.screenshot(page, 'earlier-tab-MyInfoView');
   await openAndReturn(page, 'early.me.profile', /^个人信息$/);
-  await openAndReturn(page, 'early.me.wholesale', /^(批发分析|WholesaleReport)$/);
+  await openAndReturn(page, 'early.me.wholesale', /^批发统计$/);
   await openAndReturn(page, 'early.me.password', /^修改密码$/);
   await openAndReturn(page, 'early.me.about', /^关于我们$/);
 });

@@ -5,6 +5,7 @@ import { earlyRegisterRoutes } from './earlyRegister';
 import { earlyPurchaseRoutes } from './earlyPurchase';
 import { earlyPrintPages, earlyPrintRoutes } from './earlyPrint';
 import { earlyBillDetailRoutes } from './earlyBillDetail';
+import { earlyReportRoutes } from './earlyReports';
 import { goodsRoutes } from './goods';
 import { loginRoutes } from './login';
 import { purchaseRoutes } from './purchase';
@@ -27,6 +28,8 @@ export const earlierRoutes: Routes = {
   ...earlyPrintRoutes,
   ...earlyBillDetailRoutes,
   ...earlyBillListRoutes,
+  // the analyses and the stock query; its login also names the merchant in the user record
+  ...earlyReportRoutes,
 };
 
 /** Plain web pages (GET) of the earlier profile, by their path (under "/rest-app/"). */

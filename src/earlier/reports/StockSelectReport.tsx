@@ -1,0 +1,62 @@
+import React, { useCallback, useLayoutEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { colors } from '../../core/theme';
+import type { ScanResult } from '../../devices/scanner';
+import { ScanIcon, SearchIcon } from '../../widgets/icons';
+import type { EarlyStackScreen } from '../app/earlyRoutes';
+import { fieldText, rowKey, type EarlyStockRow } from './earlyStockQuery';
+import { StockCard } from './StockCard';
+import { useEarlyStockQuery } from './useEarlyStockQuery';
+
+/** The earlier build's stock query: a barcode typed in the header or scanned, its stock by colour and size. */
+export default function StockSelectReport({ navigation }: EarlyStackScreen<'StockSelectReport'>) {
+  const openScanner = useCallback((scannerCallback: (result: ScanResult) => void) => {
+    navigation.navigate('ScannerUtil', { scannerCallback });
+  }, [navigation]);
+  const q = useEarlyStockQuery(openScanner);
+  const { width } = useWindowDimensions();
+  const { selectdata, setText, saomiao } = q;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: () => (
+        <View style={[css.search, { width: width - 100 }]} testID="early_stock.search">
+          <SearchIcon size={25} />
+          <TextInput style={css.input} underlineColorAndroid="transparent" autoCapitalize="none" autoCorrect={false}
+            returnKeyType="search" onChangeText={setText} onSubmitEditing={selectdata} testID="early_stock.code" />
+        </View>
+      ),
+      headerRight: () => (
+        <Pressable onPress={saomiao} style={css.scan} hitSlop={8} accessibilityRole="button" accessibilityLabel="扫一扫" testID="early_stock.scan">
+          <ScanIcon size={30} color="#FFFFFF" />
+        </Pressable>
+      ),
+    });
+  }, [navigation, width, selectdata, setText, saomiao]);
+
+  const open = (row: EarlyStockRow) => navigation.navigate('StockSelectReportAll', { itemAll: row });
+
+  return (
+    <View style={css.screen} testID="early_stock">
+      <View style={css.goods}>
+        <Text style={css.goodsText} numberOfLines={1} testID="early_stock.skunum">{'商品编码 : ' + fieldText(q.skuinfo.skunum)}</Text>
+        <Text style={css.goodsText} numberOfLines={1} testID="early_stock.skuname">{'商品名称 : ' + fieldText(q.skuinfo.skuname)}</Text>
+      </View>
+      <FlatList<EarlyStockRow> data={q.data} keyExtractor={rowKey} style={css.list} testID="early_stock.list"
+        renderItem={({ item, index }) => (
+          <StockCard row={item} stock={fieldText(item.invact)} withColons={false} onPress={() => open(item)}
+            testID={'early_stock.row.' + rowKey(item, index)} />
+        )} />
+    </View>
+  );
+}
+
+const css = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  search: { height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  input: { flex: 1, marginLeft: 6, fontSize: 20, paddingVertical: 0, color: colors.text },
+  scan: { paddingHorizontal: 12 },
+  goods: { height: 100, backgroundColor: colors.card, justifyContent: 'center', paddingHorizontal: 15 },
+  goodsText: { fontSize: 16, color: colors.text, paddingVertical: 6 },
+  list: { flex: 1 },
+});
