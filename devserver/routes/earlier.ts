@@ -4,6 +4,7 @@ import { earlyRegisterRoutes } from './earlyRegister';
 import { earlyPurchaseRoutes } from './earlyPurchase';
 import { earlyPrintPages, earlyPrintRoutes } from './earlyPrint';
 import { earlyBillDetailRoutes } from './earlyBillDetail';
+import { earlyPosRoutes } from './earlyPos';
 import { goodsRoutes } from './goods';
 import { loginRoutes } from './login';
 import { purchaseRoutes } from './purchase';
@@ -25,6 +26,7 @@ export const earlierRoutes: Routes = {
   ...earlyPurchaseRoutes,
   ...earlyPrintRoutes,
   ...earlyBillDetailRoutes,
+  ...earlyPosRoutes,
 };
 
 /** Plain web pages (GET) of the earlier profile, by their path (under "/rest-app/"). */
