@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Alert, Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { confirmAlert } from '../../core/alert';
 import { StorageUtil } from '../../core/storage';
 import { useAlive } from '../../core/useAlive';
 import { playScanSound } from '../../devices/sounds';
@@ -37,18 +38,13 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
 
   const dayKnot = useRef(() => undefined as void);
   dayKnot.current = () => {
-    Alert.alert(CASHIER_TEXT.dayEnd, '', [
-      { text: '取消', style: 'cancel' },
-      {
-        text: '确定',
-        onPress: () => earlyPost(DAY_END_PATH, dayEndBody(bill.current.merWlWholesale.billdate, storeid), (reply) => {
-          if (reply.statu) {
-            shortToast(CASHIER_TEXT.dayEndDone);
-            setTimeout(() => alive() && navigation.goBack(), 1000);
-          } else shortToast(shown(reply.mes));
-        }, { alive }),
-      },
-    ], { cancelable: false });
+    confirmAlert(CASHIER_TEXT.dayEnd, () =>
+      earlyPost(DAY_END_PATH, dayEndBody(bill.current.merWlWholesale.billdate, storeid), (reply) => {
+        if (reply.statu) {
+          shortToast(CASHIER_TEXT.dayEndDone);
+          setTimeout(() => alive() && navigation.goBack(), 1000);
+        } else shortToast(shown(reply.mes));
+      }, { alive }));
   };
 
   useLayoutEffect(() => {
@@ -114,24 +110,18 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
   };
 
   const deletepluinfo = (line: PosBillLine) => {
-    Alert.alert(line.pluid ? '是否删除该条码' : '是否删除该货号', '', [
-      { text: '取消', style: 'cancel' },
-      {
-        text: '确定',
-        onPress: () => {
-          const undo = deleteLine(bill.current, index.current, line.pluid);
-          if (!undo) return;
-          index.current = buildIndex(bill.current.skulist);
-          bill.current.merWlWholesale.skulist = bill.current.skulist;
-          if (bill.current.skulist.length === 0) {
-            zeroTotals(bill.current);
-            refresh();
-            return;
-          }
-          send(undo);
-        },
-      },
-    ], { cancelable: false });
+    confirmAlert(line.pluid ? '是否删除该条码' : '是否删除该货号', () => {
+      const undo = deleteLine(bill.current, index.current, line.pluid);
+      if (!undo) return;
+      index.current = buildIndex(bill.current.skulist);
+      bill.current.merWlWholesale.skulist = bill.current.skulist;
+      if (bill.current.skulist.length === 0) {
+        zeroTotals(bill.current);
+        refresh();
+        return;
+      }
+      send(undo);
+    });
   };
 
   const chooseMember = () => {
