@@ -58,6 +58,8 @@ export interface DetailKind<H extends BillHeader = BillHeader> {
   /** a quantity that is not whole is warned of */
   warnNotWhole: boolean;
   updateEndpoint(billmark: 1 | 2): string;
+  /** "审核" sends nothing while the bill's header has not come */
+  checkNeedsHeader?: boolean;
   /** "审核": the bill id only */
   checkRequest(billmark: 1 | 2, billid: unknown): DetailRequest;
   /** the bill kind of the print hand-off */

@@ -162,6 +162,7 @@ export function useBillDetail<H extends BillHeader>(
   };
 
   const check = (send: typeof sendNext | typeof sendOnce = sendOnce) => {
+    if (variant.checkNeedsHeader && !loadedRef.current) return;
     const request = variant.checkRequest(billmark, current().header.billid ?? billid);
     send(request.path, request.body, answered, alive);
   };

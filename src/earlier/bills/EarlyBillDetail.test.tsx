@@ -158,6 +158,23 @@ test('"审核" with an unsaved edit saves first and checks once the save is acce
   expect(billLinesOf(app.db, 'wholesale', ui.billid)!.find((l) => l.pluid === pluid)!.quantity).toBe(7);
 });
 
+test('an unknown bill: empty header, "无数据"; "审核" sends nothing and "保存" asks for goods', async () => {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
+  await render(
+    <RootServicesContext.Provider value={earlyServices}>
+      <PurchaseBillDetail navigation={navigation as never} route={{ key: 'd', name: 'x', params: { billid: 424242 } } as never} />
+    </RootServicesContext.Provider>,
+  );
+  await settle(80);
+  expect(screen.getByText('无数据')).toBeTruthy();
+  await press(ID.purchase + '.check');
+  await press(ID.purchase + '.save');
+  expect(calls(P + 'purchase/updateCheck')).toHaveLength(0);
+  expect(calls(P + 'purchase/update')).toHaveLength(0);
+  expect(calls(P + 'purchase/selectSku')).toHaveLength(0);
+  expect(shortToasts).toEqual(['请先增加商品']);
+});
+
 test('a refused save shows its text, keeps the edits and checks nothing', async () => {
   const ui = await open('purchase', 1, 1);
   const pluid = firstPlu(ui.billid, 'purchase');

@@ -59,6 +59,7 @@ const common = {
   notify: (text: string) => shortToast(text),
   doneText: DONE,
   pressLock: false,
+  checkNeedsHeader: true,
   printPageUrl: earlyApiUrl,
 };
 
