@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, Text, View } from 'react-native';
 import { useAlive } from '../../core/useAlive';
 import type { VipInfo } from '../../retail/posTypes';
-import { couponRoute, memberRows, VIP_SELECT_PATH } from '../../retail/posVipModel';
-import { NextIcon, ScanIcon } from '../../widgets/icons';
+import { couponRoute, VIP_SELECT_PATH } from '../../retail/posVipModel';
+import { ScanIcon } from '../../widgets/icons';
+import { MemberRows, memberCss } from '../../retail/MemberRows';
 import { SearchStrip } from '../../widgets/SearchStrip';
 import type { EarlyStackScreen } from '../app/earlyRoutes';
 import { earlyPost } from '../core/earlyPost';
@@ -63,27 +64,9 @@ export default function PosVipSelect({ navigation, route }: EarlyStackScreen<'Po
           <ScanIcon size={26} />
         </Pressable>
       </SearchStrip>
-      {memberRows(vipinfo).map((row) => {
-        const coupon = row.key === 'couponcount';
-        return (
-          <Pressable key={row.key} style={css.row} disabled={!coupon} onPress={coupon ? openCoupons : undefined} testID={'early_vip.row.' + row.key}>
-            <Text style={css.label}>{row.label}</Text>
-            <Text style={css.value} testID={'early_vip.value.' + row.key}>{coupon && !vipinfo ? '张' : row.value}</Text>
-            {coupon ? <NextIcon /> : null}
-          </Pressable>
-        );
-      })}
+      <MemberRows member={vipinfo} prefix="early_vip" onCoupons={openCoupons} emptyCoupon="张" />
     </View>
   );
 }
 
-const css = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F4F4' },
-  searchBar: { marginBottom: 10 },
-  scan: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
-  row: { height: 46, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  label: { width: 100, fontSize: 15, color: '#666666' },
-  value: { flex: 1, fontSize: 15, color: '#333333', textAlign: 'right', marginRight: 6 },
-  confirm: { paddingHorizontal: 14, height: 44, justifyContent: 'center' },
-  confirmText: { color: '#FFFFFF', fontSize: 16 },
-});
+const css = memberCss;
