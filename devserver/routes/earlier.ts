@@ -6,6 +6,7 @@ import { earlyPurchaseRoutes } from './earlyPurchase';
 import { earlyPrintPages, earlyPrintRoutes } from './earlyPrint';
 import { earlyBillDetailRoutes } from './earlyBillDetail';
 import { earlyReportRoutes } from './earlyReports';
+import { earlyPosRoutes } from './earlyPos';
 import { goodsRoutes } from './goods';
 import { loginRoutes } from './login';
 import { purchaseRoutes } from './purchase';
@@ -30,6 +31,7 @@ export const earlierRoutes: Routes = {
   ...earlyBillListRoutes,
   // the analyses and the stock query; its login also names the merchant in the user record
   ...earlyReportRoutes,
+  ...earlyPosRoutes,
 };
 
 /** Plain web pages (GET) of the earlier profile, by their path (under "/rest-app/"). */

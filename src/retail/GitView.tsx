@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../app/routes';
-import { post } from '../core/http';
+import { useRootServices } from '../core/rootServices';
 import { colors, sizes } from '../core/theme';
 import { useAlive } from '../core/useAlive';
 import { GIT_PAGE_PATH, type VipCoupon } from './posPayModel';
@@ -10,6 +10,7 @@ import { couponsOf, couponType, gitPageBody, validUntil } from './gitViewModel';
 /** A member's usable coupons, as one answer holds them. */
 export default function GitView({ route }: StackScreen<'GitView'>) {
   const { vipid } = route.params;
+  const { post } = useRootServices();
   const alive = useAlive();
   const [coupons, setCoupons] = useState<VipCoupon[]>([]);
 

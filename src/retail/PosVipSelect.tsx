@@ -1,15 +1,16 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { StackScreen } from '../app/routes';
 import { systemAlert } from '../core/alert';
 import { post } from '../core/http';
 import { $toast } from '../core/overlay';
 import { useAlive } from '../core/useAlive';
-import { NextIcon, ScanIcon } from '../widgets/icons';
+import { ScanIcon } from '../widgets/icons';
+import { MemberRows, memberCss } from './MemberRows';
 import { SearchStrip } from '../widgets/SearchStrip';
 import { usePickerHeader } from '../widgets/usePickerHeader';
 import type { VipInfo } from './posTypes';
-import { canConfirm, couponRoute, memberRows, NO_MEMBER, NOTHING_TYPED, VIP_SELECT_PATH } from './posVipModel';
+import { canConfirm, couponRoute, NO_MEMBER, NOTHING_TYPED, VIP_SELECT_PATH } from './posVipModel';
 
 /** Finds a member by phone or card number and hands the member record back. */
 export default function PosVipSelect({ navigation, route }: StackScreen<'PosVipSelect'>) {
@@ -70,28 +71,9 @@ export default function PosVipSelect({ navigation, route }: StackScreen<'PosVipS
           <ScanIcon size={26} />
         </Pressable>
       </SearchStrip>
-      {memberRows(vipinfo).map((row) => {
-        const coupon = row.key === 'couponcount';
-        return (
-          <Pressable key={row.key} style={css.row} disabled={!coupon} onPress={coupon ? openCoupons : undefined}
-            testID={'pos_vip_select.row.' + row.key}>
-            <Text style={css.label}>{row.label}</Text>
-            <Text style={css.value} testID={'pos_vip_select.value.' + row.key}>{row.value}</Text>
-            {coupon ? <NextIcon /> : null}
-          </Pressable>
-        );
-      })}
+      <MemberRows member={vipinfo} prefix="pos_vip_select" onCoupons={openCoupons} />
     </View>
   );
 }
 
-const css = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F4F4' },
-  searchBar: { marginBottom: 10 },
-  scan: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
-  row: { height: 46, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  label: { width: 100, fontSize: 15, color: '#666666' },
-  value: { flex: 1, fontSize: 15, color: '#333333', textAlign: 'right', marginRight: 6 },
-  confirm: { paddingHorizontal: 14, height: 44, justifyContent: 'center' },
-  confirmText: { color: '#FFFFFF', fontSize: 16 },
-});
+const css = memberCss;

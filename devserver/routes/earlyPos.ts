@@ -1,0 +1,82 @@
+import { refuse, type Reply, type Route, type Routes } from '../types';
+import { posRoutes } from './pos';
+import { posBillRoutes } from './posBills';
+import { posPayRoutes } from './posPay';
+
+// The earlier profile's till: store parameters, server pricing, members, payment ways, coupons,
+// the merchant-code payment (its notice goes over the payment socket under "rest-app/"), the
+// save, the pay, the receipt data and the day-end. The handlers are the main profile's.
+
+/** Points per yuan at the earlier till. */
+export const EARLY_EXCHANGE_RATE = 10;
+
+/** The earlier till reads the points rate at the top of `map`; the second store's cashier may not change prices. */
+const earlyPosParam: Route = {
+  signed: true,
+  async handle(ctx) {
+    const reply = await posRoutes['rest/login/pos/sale/pos'].handle(ctx);
+    const fields = reply as Record<string, any>;
+    if (!fields.merEnt) return reply;
+    const out: Reply = { ...reply, map: { ...(fields.map ?? {}), exchangerate: EARLY_EXCHANGE_RATE } };
+    if (String(fields.merEnt.entid) === '102') delete out.prsnl;
+    return out;
+  },
+};
+
+interface LastEntry {
+  barcode: unknown;
+  batch: string;
+}
+const lastEntries = new WeakMap<object, Map<string, LastEntry>>();
+
+/**
+ * The earlier till keeps the entry fields of its last code and its last pick on the header, and
+ * adds 1 to a code already on the bill itself (it then sends `sku_index`). The server acts on the
+ * entry that changed since the till's last call: a new pick, a new code, else it prices the lines
+ * as sent.
+ */
+const earlyPricing: Route = {
+  signed: true,
+  handle(ctx) {
+    const body = ctx.body && typeof ctx.body === 'object' ? ctx.body : null;
+    if (!body) return posRoutes['rest/login/pos/sale/sku'].handle(ctx);
+    let byTill = lastEntries.get(ctx.db);
+    if (!byTill) lastEntries.set(ctx.db, (byTill = new Map()));
+    const key = String(ctx.session?.tokenText ?? '');
+    const last = byTill.get(key) ?? { barcode: null, batch: 'null' };
+    const batch = JSON.stringify(body.batchskulist ?? null);
+    const entry = { barcode: body.barcode ?? null, batch };
+    byTill.set(key, entry);
+    const newPick = body.batchflag === true && batch !== last.batch;
+    const newCode = typeof body.sku_index !== 'number' && entry.barcode !== null && entry.barcode !== '' && entry.barcode !== last.barcode;
+    const asked = newPick
+      ? { ...body, barcode: '', batchflag: true }
+      : newCode ? { ...body, batchskulist: [], batchflag: false } : { ...body, barcode: '', batchskulist: [], batchflag: false };
+    return posRoutes['rest/login/pos/sale/sku'].handle({ ...ctx, body: asked });
+  },
+};
+
+/** The earlier till sends the change it hands back (0 or more); the shared check takes what is still owed. */
+const earlyPay: Route = {
+  signed: true,
+  handle(ctx) {
+    const body = ctx.body && typeof ctx.body === 'object' ? ctx.body : null;
+    const change = body && body.changemoney !== null && body.changemoney !== '' ? Number(body.changemoney) : NaN;
+    if (!body || !Number.isFinite(change) || change < 0) return refuse('支付金额错误');
+    return posPayRoutes['rest/login/pos/sale/pay'].handle({ ...ctx, body: { ...body, changemoney: -change } });
+  },
+};
+
+const pick = (routes: Routes, ...paths: string[]): Routes => Object.fromEntries(paths.map((path) => [path, routes[path]]));
+
+export const earlyPosRoutes: Routes = {
+  'rest/login/pos/sale/pos': earlyPosParam,
+  'rest/login/pos/sale/sku': earlyPricing,
+  ...pick(posRoutes, 'rest/login/vip/vip/select'),
+  ...pick(posPayRoutes, 'rest/login/pos/sale/defray', 'rest/login/vip/git/select', 'rest/login/vip/git/selectPage',
+    'rest/login/pos/sale/bill', 'rest/login/pay/merchart/send'),
+  'rest/login/pos/sale/pay': earlyPay,
+  ...pick(posBillRoutes, 'rest/login/pos/sale/billdtl', 'rest/login/pos/bill/dailyKnot'),
+};
+
+

@@ -1,0 +1,72 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, Text, View } from 'react-native';
+import { useAlive } from '../../core/useAlive';
+import type { VipInfo } from '../../retail/posTypes';
+import { couponRoute, VIP_SELECT_PATH } from '../../retail/posVipModel';
+import { ScanIcon } from '../../widgets/icons';
+import { MemberRows, memberCss } from '../../retail/MemberRows';
+import { SearchStrip } from '../../widgets/SearchStrip';
+import type { EarlyStackScreen } from '../app/earlyRoutes';
+import { earlyPost } from '../core/earlyPost';
+
+interface Params {
+  title?: string;
+  selectCallback?: (member: VipInfo) => void;
+}
+
+/**
+ * The earlier till's member look-up by card or phone number, or a scanned card. A refused
+ * look-up keeps the member shown; "确认" hands a found member back and goes back in any case.
+ */
+export default function PosVipSelect({ navigation, route }: EarlyStackScreen<'PosVipSelect'>) {
+  const { title, selectCallback } = (route.params ?? {}) as Params;
+  const alive = useAlive();
+  const cardnum = useRef<string | null>(null);
+  const [vipinfo, setVipinfo] = useState<VipInfo | null>(null);
+  const member = useRef<VipInfo | null>(null);
+  member.current = vipinfo;
+
+  const selectVip = useCallback((text: string | null) => {
+    earlyPost(VIP_SELECT_PATH, { cardnum: text }, (reply) => {
+      if (reply.statu && reply.t) setVipinfo(reply.t as VipInfo);
+    }, { alive });
+  }, [alive]);
+
+  const submit = useRef(() => undefined as void);
+  submit.current = () => {
+    if (member.current) selectCallback?.(member.current);
+    navigation.goBack();
+  };
+
+  useEffect(() => {
+    Keyboard.dismiss();
+    navigation.setOptions({
+      title,
+      headerRight: () => (
+        <Pressable style={css.confirm} onPress={() => submit.current()} testID="early_vip.confirm">
+          <Text style={css.confirmText}>确认</Text>
+        </Pressable>
+      ),
+    });
+  }, [navigation, title]);
+
+  const openCoupons = () => {
+    const params = couponRoute(vipinfo);
+    if (params) navigation.navigate('GitView', params);
+  };
+
+  return (
+    <View style={css.screen} testID="early_vip">
+      <SearchStrip style={css.searchBar} returnKeyType="search" onChangeText={(text: string) => { cardnum.current = text; }}
+        onSubmitEditing={() => { Keyboard.dismiss(); selectVip(cardnum.current); }} testID="early_vip.search">
+        <Pressable style={css.scan} testID="early_vip.scan"
+          onPress={() => navigation.navigate('ScannerUtil', { scannerCallback: (result) => { if (result?.isSingle) selectVip(result.params); } })}>
+          <ScanIcon size={26} />
+        </Pressable>
+      </SearchStrip>
+      <MemberRows member={vipinfo} prefix="early_vip" onCoupons={openCoupons} emptyCoupon="张" />
+    </View>
+  );
+}
+
+const css = memberCss;

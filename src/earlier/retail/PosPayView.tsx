@@ -1,0 +1,218 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { openPaySocket, paySocketUrl, type PaySocket } from '../../core/paySocket';
+import { StorageUtil } from '../../core/storage';
+import { useAlive } from '../../core/useAlive';
+import { usePrintJob } from '../../print/usePrintJob';
+import { BILL_DETAIL_PATH, DEFRAY_PATH, GIT_SELECT_PATH, MERCHANT_PAY_PATH, type PosBillDetail } from '../../retail/posPayModel';
+import type { BillParam } from '../../retail/posTypes';
+import { PromptDialog } from '../../widgets/PromptDialog';
+import { shortToast } from '../../widgets/shortToast';
+import type { EarlyStackScreen } from '../app/earlyRoutes';
+import { EarlyVConstant } from '../core/EarlyVConstant';
+import { earlyPost } from '../core/earlyPost';
+import type { EarlyPosParam } from './earlyCashier';
+import {
+  amountOwed, calculationDefray, EarlySale, merchantBody, PAY_TEXT, receiptLists, takeCoupon, wayEntry, wayTap,
+  type DefrayWay, type Post, type VipCoupon,
+} from './earlyPay';
+
+interface Params {
+  token?: string | null;
+  billparam: BillParam;
+  posParam?: EarlyPosParam | null;
+  clearBill?: () => void;
+}
+
+/** How long the payment notice and the success toast stay before the screen moves on. */
+const AFTER_MS = 1000;
+
+/** The earlier till's payment: ways, points, coupons, a payment code confirmed over the socket, and the receipt. */
+export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosPayView'>) {
+  const { token, billparam, posParam = null, clearBill } = route.params as unknown as Params;
+  const header = billparam.merWlWholesale;
+  const alive = useAlive();
+  const [ways, setWays] = useState<DefrayWay[] | null>(null);
+  const waysRef = useRef<DefrayWay[] | null>(null);
+  waysRef.current = ways;
+  const [, redraw] = useState(0);
+  const refresh = () => redraw((n) => n + 1);
+  const mno = useRef<unknown>(null);
+  const [changemoney, setChangemoney] = useState<string | number>(0);
+  const [prompt, setPrompt] = useState<{ index: number; title: string | null } | null>(null);
+  const lastTitle = useRef<string | null>(null);
+  const [box, setBox] = useState(false);
+  const [paystate, setPaystate] = useState(false);
+  const codePending = useRef(false);
+
+  const post: Post = useCallback((path, body, callback, failed) =>
+    earlyPost(path, body, (reply) => callback(reply), { alive, onFailure: () => failed?.() }), [alive]);
+
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const printer = usePrintJob({ openChooser: (job) => navigation.navigate('BlePrint', { ...job, goBack }) });
+
+  const printBill = (billid: number | string) => {
+    earlyPost(BILL_DETAIL_PATH, { billid }, (reply) => {
+      if (reply.statu) printer.print(receiptLists((reply.t ?? {}) as PosBillDetail));
+    });
+  };
+
+  const sale = useRef<EarlySale | null>(null);
+  sale.current ??= new EarlySale({
+    post: (path, body, callback, failed) => post(path, body, callback, failed),
+    toast: shortToast,
+    paid: (billid) => {
+      codePending.current = false;
+      printBill(billid);
+      setTimeout(() => {
+        if (printer.remembered() && alive()) navigation.goBack();
+        clearBill?.();
+      }, AFTER_MS);
+    },
+  });
+
+  const billsubmit = useRef(() => undefined as void);
+  billsubmit.current = () => {
+    sale.current?.submit(billparam, waysRef.current ?? [], (change) => {
+      header.changemoney = change.changemoney;
+      setChangemoney(change.changemoney);
+    });
+  };
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '收款' });
+  }, [navigation]);
+
+  useEffect(() => {
+    StorageUtil.get('SESSIONLOGIN', (session) => {
+      mno.current = (session as { t?: { mno?: unknown } } | null)?.t?.mno ?? null;
+    });
+    let socket: PaySocket | null = null;
+    if (token) {
+      socket = openPaySocket(paySocketUrl(EarlyVConstant.httpDomain[1], EarlyVConstant.project[0], token), () => {
+        // Only a payment code this screen sent is confirmed by a notice.
+        if (!codePending.current || !alive()) return;
+        codePending.current = false;
+        setPaystate(true);
+        setTimeout(() => {
+          if (!alive()) return;
+          billsubmit.current();
+          setBox(false);
+        }, AFTER_MS);
+      });
+    }
+    earlyPost(DEFRAY_PATH, {}, (reply) => {
+      const rows = (reply as { DEFRAY_WAY?: unknown }).DEFRAY_WAY;
+      setWays(Array.isArray(rows) ? (rows as DefrayWay[]) : []);
+    }, { alive });
+    return () => socket?.close();
+  }, [token, alive]);
+
+  const recalc = () => {
+    const change = calculationDefray(waysRef.current ?? [], header, sale.current?.billid ?? null);
+    header.changemoney = change.changemoney;
+    setChangemoney(change.changemoney);
+    return change;
+  };
+
+  const sendCode = (index: number, code: string) => {
+    setBox(true);
+    const change = recalc();
+    const owed = amountOwed(change);
+    post(MERCHANT_PAY_PATH, merchantBody(code, sale.current?.billid ?? null, change.changeCents, posParam as never), (reply) => {
+      if (reply.statu) {
+        const way = waysRef.current?.[index];
+        if (way) {
+          way.value = owed;
+          way.realmoney = owed;
+        }
+        if (sale.current) sale.current.paybillid = reply.t;
+        codePending.current = true;
+        refresh();
+      } else {
+        setBox(false);
+        shortToast(String(reply.mes ?? ''));
+      }
+    }, () => setBox(false));
+  };
+
+  const onPressDefray = (index: number, code: string) => {
+    if (!ways) return;
+    const tap = wayTap(code, mno.current, header, recalc(), lastTitle.current);
+    if (tap.kind === 'toast') shortToast(tap.toast);
+    else if (tap.kind === 'scan') navigation.navigate('ScannerUtil', { scannerCallback: (result) => { if (result?.isSingle) sendCode(index, String(result.params)); } });
+    else {
+      lastTitle.current = tap.title;
+      setPrompt({ index, title: tap.title });
+    }
+  };
+
+  const boxDetermine = (value: string | undefined | Array<string | undefined>) => {
+    const open = prompt;
+    const way = open ? waysRef.current?.[open.index] : undefined;
+    if (!open || !way) return;
+    const outcome = wayEntry(way, Array.isArray(value) ? value[0] : value, posParam, header);
+    if (outcome.kind === 'invalid') {
+      shortToast(outcome.toast);
+      return;
+    }
+    setPrompt(null);
+    if (outcome.kind === 'refused') {
+      shortToast(outcome.toast);
+      return;
+    }
+    if (outcome.kind === 'coupon') {
+      post(GIT_SELECT_PATH, { cardnum: outcome.cardnum }, (reply) => {
+        if (!reply.statu) shortToast(String(reply.mes ?? ''));
+        else {
+          const toast = takeCoupon(way, reply.t as VipCoupon);
+          if (toast) shortToast(toast);
+          refresh();
+        }
+      });
+    } else if (outcome.toast) shortToast(outcome.toast);
+    recalc();
+  };
+
+  const member = header.vipinfo;
+  return (
+    <View style={css.screen} testID="early_pay">
+      <View style={css.row}><Text style={css.label}>VIP</Text><Text style={css.value}>{String(member?.vipname ?? '')}</Text></View>
+      <View style={css.row}><Text style={css.label}>应收金额</Text><Text style={css.value} testID="early_pay.due">{'￥' + String(header.costtotalmoney ?? '')}</Text></View>
+      <View style={css.row}><Text style={css.label}>实收金额</Text><Text style={css.value}>{'￥' + String(header.costtotalmoney ?? '')}</Text></View>
+      <ScrollView style={css.list}>
+        {(ways ?? []).map((way, i) => (
+          <Pressable key={String(way.qvcodedtlid ?? i)} style={css.row} onPress={() => onPressDefray(i, String(way.qvcodedtlnum ?? ''))} testID={'early_pay.way.' + String(way.qvcodedtlnum)}>
+            <Text style={css.label}>{String(way.qvcodedtlname ?? '')}</Text>
+            <Text style={css.value} testID={'early_pay.way.' + String(way.qvcodedtlnum) + '.value'}>{way.value === undefined ? '' : String(way.value)}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={css.bottom}>
+        <Text style={css.change} testID="early_pay.change">{'找零 ：' + String(changemoney)}</Text>
+        <Pressable style={css.pay} onPress={() => billsubmit.current()} testID="early_pay.submit"><Text style={css.payText}>付款</Text></Pressable>
+      </View>
+      <PromptDialog show={prompt !== null} title={prompt?.title ?? ''} cancelText="取消" submitText="确认" onCancel={() => setPrompt(null)} onSubmit={boxDetermine} testID="early_pay.dialog" />
+      <Modal transparent visible={box} animationType="fade" onRequestClose={() => undefined}>
+        <Pressable style={css.mask} onPress={() => setBox(false)} testID="early_pay.box_mask">
+          <View style={css.box}><Text style={css.boxText} testID="early_pay.box">{paystate ? PAY_TEXT.paySuccess : PAY_TEXT.paying}</Text></View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const css = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  row: { height: 46, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  label: { flex: 1, fontSize: 15, color: '#666666' },
+  value: { flex: 1, fontSize: 15, color: '#333333', textAlign: 'right' },
+  list: { marginTop: 10, marginBottom: 50 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingLeft: 14 },
+  change: { flex: 1, fontSize: 15, color: '#E53935' },
+  pay: { width: 100, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1E90FF' },
+  payText: { color: '#FFFFFF', fontSize: 16 },
+  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: 200, height: 120, borderRadius: 8, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  boxText: { fontSize: 18, color: '#333333' },
+});

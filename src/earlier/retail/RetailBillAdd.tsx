@@ -1,0 +1,250 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { confirmAlert } from '../../core/alert';
+import { StorageUtil } from '../../core/storage';
+import { useAlive } from '../../core/useAlive';
+import { playScanSound } from '../../devices/sounds';
+import type { PosBillLine, VipInfo } from '../../retail/posTypes';
+import { PromptDialog } from '../../widgets/PromptDialog';
+import { shortToast } from '../../widgets/shortToast';
+import type { EarlyStackScreen } from '../app/earlyRoutes';
+import { earlyPost } from '../core/earlyPost';
+import {
+  applyPosParam, buildIndex, CASHIER_TEXT, changePrice, dayEndBody, DAY_END_PATH, deleteLine, fixTotal, newEarlyBill,
+  pickedGoods, POS_PARAM_PATH, priceBody, PRICE_PATH, singleCode, takePriced, zeroTotals,
+  type CodeIndex, type EarlyBill, type EarlyPosParam, type PricedBill, type Undo,
+} from './earlyCashier';
+
+type Edit = { kind: 'GJ'; index: number } | { kind: 'DE' };
+
+const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The earlier till: goods priced by the server, a member, 改价 and 定额, checkout and the day-end. */
+export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'RetailBillAdd'>) {
+  const storeid = (route.params as { storeid?: unknown } | undefined)?.storeid;
+  const alive = useAlive();
+  const [, redraw] = useState(0);
+  const refresh = useCallback(() => redraw((n) => n + 1), []);
+  const bill = useRef<EarlyBill>(newEarlyBill());
+  const index = useRef<CodeIndex>(new Map());
+  const token = useRef<string | null>(null);
+  const posParam = useRef<EarlyPosParam | null>(null);
+  const billdate = useRef<string | null>(null);
+  const [billmark, setBillmark] = useState(1);
+  const billmarkRef = useRef(1);
+  billmarkRef.current = billmark;
+  const [edit, setEdit] = useState<Edit | null>(null);
+  const [plucode, setPlucode] = useState('');
+
+  const dayKnot = useRef(() => undefined as void);
+  dayKnot.current = () => {
+    confirmAlert(CASHIER_TEXT.dayEnd, () =>
+      earlyPost(DAY_END_PATH, dayEndBody(bill.current.merWlWholesale.billdate, storeid), (reply) => {
+        if (reply.statu) {
+          shortToast(CASHIER_TEXT.dayEndDone);
+          setTimeout(() => alive() && navigation.goBack(), 1000);
+        } else shortToast(shown(reply.mes));
+      }, { alive }));
+  };
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: CASHIER_TEXT.title,
+      headerRight: () => (
+        <Pressable style={css.dayEnd} onPress={() => dayKnot.current()} testID="retail_add.day_end">
+          <Text style={css.dayEndText}>日结</Text>
+        </Pressable>
+      ),
+    });
+  }, [navigation]);
+
+  useEffect(() => {
+    StorageUtil.get('TOKEN', (value) => {
+      token.current = typeof value === 'string' ? value : null;
+    });
+    earlyPost(POS_PARAM_PATH, { storeid }, (reply) => {
+      const answer = reply as unknown as EarlyPosParam;
+      const date = applyPosParam(bill.current, answer);
+      if (date === null) return;
+      billdate.current = date;
+      posParam.current = answer;
+      refresh();
+    }, { alive });
+  }, [storeid, alive, refresh]);
+
+  /** Sends the bill as it stands; a refused change is undone. */
+  const send = (undo: Undo) => {
+    const sent = bill.current;
+    earlyPost(PRICE_PATH, priceBody(sent, billmarkRef.current), (reply) => {
+      if (bill.current !== sent) return;
+      if (reply.statu) {
+        playScanSound('success');
+        index.current = takePriced(sent, reply.t as PricedBill);
+      } else {
+        playScanSound('error');
+        undo();
+        index.current = buildIndex(sent.skulist);
+      }
+      refresh();
+    }, { alive, onFailure: () => { undo(); index.current = buildIndex(sent.skulist); refresh(); } });
+    refresh();
+  };
+
+  const typedCode = (code: string) => send(singleCode(bill.current, index.current, code));
+
+  const picked = (params: unknown) => {
+    if (!Array.isArray(params)) return;
+    const header = bill.current.merWlWholesale;
+    const kept = { batchskulist: header.batchskulist, batchflag: header.batchflag };
+    pickedGoods(bill.current, params as Record<string, unknown>[]);
+    send(() => Object.assign(header, kept));
+  };
+
+  const addpluinfo = (kind: 'S' | 'D') => {
+    if (!bill.current.merWlWholesale.billdate) {
+      shortToast(CASHIER_TEXT.noDate);
+      return;
+    }
+    if (kind === 'S') navigation.navigate('ScannerUtil', { scannerCallback: (result) => typedCode(String(result.params)) });
+    else navigation.navigate('SkuSelect', { type: 'L', Rtype: 'DTL', title: '选择商品', selectCallback: (result) => picked(result.params) });
+  };
+
+  const deletepluinfo = (line: PosBillLine) => {
+    confirmAlert(line.pluid ? '是否删除该条码' : '是否删除该货号', () => {
+      const undo = deleteLine(bill.current, index.current, line.pluid);
+      if (!undo) return;
+      index.current = buildIndex(bill.current.skulist);
+      bill.current.merWlWholesale.skulist = bill.current.skulist;
+      if (bill.current.skulist.length === 0) {
+        zeroTotals(bill.current);
+        refresh();
+        return;
+      }
+      send(undo);
+    });
+  };
+
+  const chooseMember = () => {
+    navigation.navigate('PosVipSelect', {
+      title: '选择会员',
+      selectCallback: (member: VipInfo) => {
+        bill.current.merWlWholesale.vipinfo = member;
+        refresh();
+      },
+    });
+  };
+
+  const boxDetermine = (value: string | undefined | Array<string | undefined>) => {
+    if (!edit) return;
+    const text = Array.isArray(value) ? value[0] : value;
+    const outcome = edit.kind === 'GJ'
+      ? changePrice(bill.current, posParam.current, edit.index, text)
+      : fixTotal(bill.current, posParam.current, text);
+    if (!outcome.ok) {
+      shortToast(outcome.toast);
+      return;
+    }
+    setEdit(null);
+    refresh();
+  };
+
+  const clearBill = useCallback(() => {
+    bill.current = newEarlyBill(billdate.current, posParam.current);
+    index.current = new Map();
+    setBillmark(1);
+    refresh();
+  }, [refresh]);
+
+  const billsubmit = () => {
+    if (bill.current.skulist.length === 0) {
+      shortToast(CASHIER_TEXT.noGoods);
+      return;
+    }
+    navigation.navigate('PosPayView', { title: '付款', token: token.current, billparam: bill.current, billmark, posParam: posParam.current, clearBill });
+  };
+
+  const header = bill.current.merWlWholesale;
+  const member = header.vipinfo;
+  const lines = bill.current.skulist;
+  const title = edit?.kind === 'DE' ? CASHIER_TEXT.fixedTitle + shown(header.costtotalmoney) : edit ? CASHIER_TEXT.priceTitle : '';
+  return (
+    <View style={css.screen} testID="retail_add">
+      <View style={css.segment}>
+        {['销售', '退货'].map((label, i) => (
+          <Pressable key={label} style={[css.segmentItem, billmark === i + 1 && css.segmentOn]} onPress={() => setBillmark(i + 1)} testID={'retail_add.mode.' + i}>
+            <Text style={[css.segmentText, billmark === i + 1 && css.segmentTextOn]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={css.row}><Text style={css.label}>日期</Text><Text style={css.value} testID="retail_add.date">{shown(header.billdate)}</Text></View>
+      <Pressable style={css.row} onPress={chooseMember} testID="retail_add.vip">
+        <Text style={css.label}>VIP</Text><Text style={css.value} testID="retail_add.vip_name">{shown(member?.vipname)}</Text><Text style={css.arrow}>›</Text>
+      </Pressable>
+      <View style={css.entry}>
+        <Pressable style={css.entryButton} onPress={() => addpluinfo('D')} testID="retail_add.goods"><Text style={css.entryButtonText}>商品</Text></Pressable>
+        <TextInput style={css.code} placeholder="请输入条形码" maxLength={60} autoCapitalize="none" autoCorrect={false} returnKeyType="done"
+          value={plucode} onChangeText={setPlucode} onSubmitEditing={() => typedCode(plucode)} testID="retail_add.code" />
+        <Pressable style={css.entryButton} onPress={() => addpluinfo('S')} testID="retail_add.scan"><Text style={css.entryButtonText}>扫码</Text></Pressable>
+      </View>
+      <ScrollView style={{ maxHeight: Dimensions.get('window').height - 218 }} testID="retail_add.lines">
+        {lines.length === 0 ? <Text style={css.empty}>无数据</Text> : lines.map((line, i) => (
+          <View key={String(line.pluid ?? i) + ':' + i} style={css.card} testID={'retail_add.line.' + i}>
+            <View style={css.cardBody}>
+              <Text style={css.name}>{shown(line.skuname)}</Text>
+              <Text style={css.small}>{shown(line.colorname) + ' ' + shown(line.sizename)}</Text>
+              <Text style={css.small}>
+                数量: <Text style={Number(line.quantitys) <= 0 ? css.red : undefined} testID={'retail_add.line.' + i + '.qty'}>{shown(line.quantitys)}</Text>
+                {String(line.discount) !== '1' ? '  折扣：' + shown(line.discount) : ''}
+              </Text>
+              <Text style={css.small} testID={'retail_add.line.' + i + '.money'}>{'价格: ' + shown(line.costprice) + '  金额: ' + shown(line.money)}</Text>
+            </View>
+            <Pressable style={css.icon} onPress={() => setEdit({ kind: 'GJ', index: i })} testID={'retail_add.line.' + i + '.price'}><Text style={css.iconText}>改价</Text></Pressable>
+            <Pressable style={css.icon} onPress={() => deletepluinfo(line)} testID={'retail_add.line.' + i + '.delete'}><Text style={css.iconText}>删除</Text></Pressable>
+          </View>
+        ))}
+        {[['总数量', header.totalquantity], ['折前金额', header.totalmoney], ['一般折扣', '1'], ['VIP折扣', member?.discount], ['整单折扣', '1']].map(([label, value]) => (
+          <View key={String(label)} style={css.row}><Text style={css.label}>{String(label)}</Text><Text style={css.value}>{shown(value)}</Text></View>
+        ))}
+      </ScrollView>
+      <View style={css.bottom}>
+        <Text style={css.due} testID="retail_add.due">{'应收 ：' + shown(header.costtotalmoney)}</Text>
+        <Text style={css.due} testID="retail_add.prepaid">{'预付 ：' + shown(header.costtotalmoney)}</Text>
+        <Pressable style={css.fixed} onPress={() => setEdit({ kind: 'DE' })} testID="retail_add.fixed"><Text style={css.buttonText}>定额</Text></Pressable>
+        <Pressable style={css.checkout} onPress={billsubmit} testID="retail_add.checkout"><Text style={css.buttonText}>结账</Text></Pressable>
+      </View>
+      <PromptDialog show={edit !== null} title={title} cancelText="取消" submitText="确认" onCancel={() => setEdit(null)} onSubmit={boxDetermine} testID="retail_add.dialog" />
+    </View>
+  );
+}
+
+const css = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  dayEnd: { width: 44, height: 30, marginRight: 8, alignItems: 'center', justifyContent: 'center' },
+  dayEndText: { color: '#FFFFFF', fontSize: 15 },
+  segment: { flexDirection: 'row', margin: 8, borderWidth: 1, borderColor: '#1E90FF', borderRadius: 4, overflow: 'hidden' },
+  segmentItem: { flex: 1, height: 32, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  segmentOn: { backgroundColor: '#1E90FF' },
+  segmentText: { color: '#1E90FF' },
+  segmentTextOn: { color: '#FFFFFF' },
+  row: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  label: { width: 90, color: '#666666' },
+  value: { flex: 1, textAlign: 'right', color: '#333333' },
+  arrow: { marginLeft: 6, color: '#999999', fontSize: 18 },
+  entry: { flexDirection: 'row', alignItems: 'center', padding: 6, backgroundColor: '#FFFFFF' },
+  entryButton: { paddingHorizontal: 10, height: 36, justifyContent: 'center' },
+  entryButtonText: { color: '#1E90FF' },
+  code: { flex: 1, height: 36, borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 4, paddingHorizontal: 8 },
+  empty: { textAlign: 'center', padding: 20, color: '#999999' },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', marginTop: 6, padding: 8 },
+  cardBody: { flex: 1 },
+  name: { fontSize: 15, color: '#333333' },
+  small: { fontSize: 13, color: '#666666', marginTop: 2 },
+  red: { color: '#E53935' },
+  icon: { paddingHorizontal: 8, height: 36, justifyContent: 'center' },
+  iconText: { color: '#1E90FF' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingLeft: 8 },
+  due: { flex: 1, color: '#E53935', fontSize: 13 },
+  fixed: { width: 64, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FF9800' },
+  checkout: { width: 72, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1E90FF' },
+  buttonText: { color: '#FFFFFF', fontSize: 16 },
+});

@@ -1,0 +1,111 @@
+import type { PosBillLine } from '../../retail/posTypes';
+import {
+  applyPosParam, buildIndex, changePrice, CASHIER_TEXT, dayEndBody, deleteLine, fixTotal, newEarlyBill, priceBody, singleCode,
+  takePriced, zeroTotals, type EarlyBill,
+} from './earlyCashier';
+
+const line = (over: Partial<PosBillLine>): PosBillLine => ({ skuid: 1, pluid: 'P1', iscode: 'I1', quantitys: 1, tagprice: 100, costprice: 100, discount: 1, money: 100, ...over });
+
+function billOf(lines: PosBillLine[], due: number | string): EarlyBill {
+  const bill = newEarlyBill('2026-12-28');
+  bill.skulist = lines;
+  bill.merWlWholesale.costtotalmoney = due;
+  return bill;
+}
+
+describe('price change and fixed total', () => {
+  test('改价 at and under the floor', () => {
+    const bill = billOf([line({ quantitys: 2, money: 200 })], 200);
+    const pos = { prsnl: { discount: 0.8 } };
+    expect(changePrice(bill, pos, 0, '79.99')).toEqual({ ok: false, toast: '折扣不能小于:0.8' });
+    expect(bill.skulist[0].money).toBe(200);
+    expect(changePrice(bill, pos, 0, '80')).toEqual({ ok: true });
+    expect(bill.skulist[0]).toMatchObject({ discount: '0.8000', costprice: 80, money: 160 });
+    expect(bill.merWlWholesale.costtotalmoney).toBe('160.00');
+  });
+
+  test('定额 shares the total by line amounts, and keeps every line under a higher floor', () => {
+    const lines = () => [line({ quantitys: 2, tagprice: 50, money: 60 }), line({ pluid: 'P2', iscode: 'I2', quantitys: 1, tagprice: 50, money: 40 })];
+    const refused = billOf(lines(), 100);
+    expect(fixTotal(refused, { prsnl: { discount: 0.6 } }, '90')).toEqual({ ok: false, toast: '折扣不能小于:0.6' });
+    expect(refused.skulist.map((l) => l.money)).toEqual([60, 40]);
+
+    const bill = billOf(lines(), 100);
+    expect(fixTotal(bill, { prsnl: { discount: 0.5 } }, '90')).toEqual({ ok: true });
+    expect(bill.skulist.map((l) => [l.money, l.costprice, l.discount])).toEqual([['54.00', '27.00', '0.5400'], ['36.00', '36.00', '0.7200']]);
+    expect(bill.merWlWholesale.costtotalmoney).toBe('90.00');
+  });
+
+  test('the rounding remainder goes to the largest line so the lines add up to the total', () => {
+    const bill = billOf([line({ money: 100 }), line({ pluid: 'P2', money: 100 }), line({ pluid: 'P3', money: 101, tagprice: 101 })], 301);
+    expect(fixTotal(bill, { prsnl: { discount: 0.1 } }, '100')).toEqual({ ok: true });
+    expect(bill.skulist.map((l) => l.money)).toEqual(['33.22', '33.22', '33.56']);
+    expect(bill.merWlWholesale.costtotalmoney).toBe('100.00');
+  });
+
+  test.each([
+    ['no number', { prsnl: { discount: 0.5 } }, 'abc', 100, CASHIER_TEXT.badNumber],
+    ['empty text', { prsnl: { discount: 0.5 } }, '', 100, CASHIER_TEXT.badNumber],
+    ['no right', {}, '90', 100, '该用户无法改价或定额'],
+    ['nothing due', { prsnl: { discount: 0.5 } }, '90', 0, CASHIER_TEXT.zeroDue],
+  ])('定额 refused: %s', (_name, pos, text, due, toast) => {
+    const bill = billOf([line({})], due);
+    expect(fixTotal(bill, pos, text)).toEqual({ ok: false, toast });
+    expect(bill.skulist[0].money).toBe(100);
+  });
+
+  test('改价 on a line without a list price is refused', () => {
+    const bill = billOf([line({ tagprice: 0 })], 100);
+    expect(changePrice(bill, { prsnl: { discount: 0.5 } }, 0, '80').ok).toBe(false);
+    expect(changePrice(billOf([], 0), { prsnl: { discount: 0.5 } }, 0, '80')).toEqual({ ok: false, toast: '请选择商品' });
+  });
+});
+
+describe('goods changes', () => {
+  test('a known code sends its position and +1; a new one no position; a refusal undoes the +1', () => {
+    const bill = billOf([line({ quantitys: 1 })], 100);
+    const index = buildIndex(bill.skulist);
+    const undo = singleCode(bill, index, 'I1');
+    const body = priceBody(bill, 1);
+    expect(body).toMatchObject({ barcode: 'I1', sku_index: 0, billtype: 1 });
+    expect(body.skulist?.[0].quantitys).toBe(2);
+    undo();
+    expect(bill.skulist[0].quantitys).toBe(1);
+    singleCode(bill, index, 'NEW');
+    expect('sku_index' in priceBody(bill, 2)).toBe(false);
+    expect(bill.merWlWholesale.billtype).toBe(2);
+  });
+
+  test('deleting the last line leaves nothing to send; a refused delete puts the line back', () => {
+    const bill = billOf([line({}), line({ pluid: 'P2', iscode: 'I2' })], 200);
+    const index = buildIndex(bill.skulist);
+    const undo = deleteLine(bill, index, 'P1');
+    expect(bill.skulist.map((l) => l.pluid)).toEqual(['P2']);
+    expect(bill.merWlWholesale).toMatchObject({ barcode: null, batchflag: false, batchskulist: null });
+    undo?.();
+    expect(bill.skulist.map((l) => l.pluid)).toEqual(['P1', 'P2']);
+    expect(deleteLine(bill, index, 'NONE')).toBeNull();
+    const single = billOf([line({})], 100);
+    deleteLine(single, buildIndex(single.skulist), 'P1');
+    zeroTotals(single);
+    expect(single.merWlWholesale).toMatchObject({ totalquantity: 0, totalmoney: 0, costtotalmoney: 0, ycosttotalmoney: 0 });
+  });
+
+  test('a priced answer replaces lines, totals and the index', () => {
+    const bill = billOf([line({})], 100);
+    const index = takePriced(bill, { skulist: [line({ pluid: 'X', iscode: 'IX', sncode: 'SX' })], totalquantity: 1, totalmoney: 100, costtotalmoney: 90 });
+    expect([...index.keys()]).toEqual(['pluX', 'pluIX', 'pluSX']);
+    expect(bill.merWlWholesale.costtotalmoney).toBe(90);
+    expect(bill.merWlWholesale.skulist).toBe(bill.skulist);
+  });
+
+  test('store parameters fill the header; an answer without a store changes nothing', () => {
+    const bill = newEarlyBill();
+    expect(applyPosParam(bill, {})).toBeNull();
+    expect(bill.merWlWholesale.billdate).toBeNull();
+    const date = applyPosParam(bill, { trdate: new Date(2026, 11, 28, 9).getTime(), merEnt: { entid: 7, storenum: 'S7', ename: '七店' } });
+    expect(date).toBe('2026-12-28');
+    expect(bill.merWlWholesale).toMatchObject({ billdate: '2026-12-28', storeid: 7, storenum: 'S7', storename: '七店' });
+    expect(dayEndBody('2026-12-28', 7)).toEqual({ billdate: '2026-12-28', starttime: '2026-12-28', endtime: '2026-12-28', storeidlist: [{ entid: 7, billdate: '2026-12-28' }] });
+  });
+});

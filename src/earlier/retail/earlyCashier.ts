@@ -1,0 +1,236 @@
+/**
+ * The earlier till's bill: the header and the flat barcode lines the server prices, the code
+ * index, what each goods change puts into the header, and the two price changes the cashier may
+ * make on the client (one line's price, or a fixed total), both held at or above the cashier's
+ * lowest discount.
+ */
+import { Format } from '../../core/dates';
+import { divToFixedText, toFixedText, toNumberValue } from '../../core/money';
+import type { BillParam, PosBillHeader, PosBillLine, VipInfo } from '../../retail/posTypes';
+
+export const POS_PARAM_PATH = 'rest/login/pos/sale/pos';
+export const PRICE_PATH = 'rest/login/pos/sale/sku';
+export const DAY_END_PATH = 'rest/login/pos/bill/dailyKnot';
+
+export const CASHIER_TEXT = {
+  title: 'POS收银台',
+  noDate: '请先填写日期',
+  noGoods: '请先增加商品',
+  noRight: '该用户无法改价或定额',
+  noLines: '请选择商品',
+  floor: '折扣不能小于:',
+  badNumber: '请输入正确的金额',
+  zeroDue: '应收金额为零,无法定额',
+  zeroTag: '吊牌价或数量为零,无法改价',
+  priceTitle: '正在改价',
+  fixedTitle: '正在定额,原金额:',
+  dayEnd: '日结',
+  dayEndDone: '日结成功',
+} as const;
+
+/** The point-of-sale parameters this till reads. */
+export interface EarlyPosParam {
+  trdate?: number | string;
+  merEnt?: { entid?: number | string; storenum?: string; ename?: string; [field: string]: unknown };
+  prsnl?: { discount?: number | string } | null;
+  map?: { exchangerate?: number | string | null; [field: string]: unknown } | null;
+  [field: string]: unknown;
+}
+
+export type EarlyBill = BillParam;
+
+/** A bill without goods, for the business date and store of the parameters when known. */
+export function newEarlyBill(billdate: string | null = null, posParam: EarlyPosParam | null = null): EarlyBill {
+  const header: PosBillHeader = { billdate, isonline: 2, odsource: 3, vipinfo: null };
+  const ent = posParam?.merEnt;
+  if (ent) Object.assign(header, { storeid: ent.entid, storenum: ent.storenum, storename: ent.ename });
+  return { merWlWholesale: header, skulist: [] };
+}
+
+/** Takes the store parameters into the header; the business date, or null when they carry no store. */
+export function applyPosParam(bill: EarlyBill, answer: EarlyPosParam | null | undefined): string | null {
+  const ent = answer?.merEnt;
+  if (!ent) return null;
+  const billdate = Format(new Date(Number(answer.trdate)), 'yyyy-MM-dd');
+  Object.assign(bill.merWlWholesale, { billdate, storeid: ent.entid, storenum: ent.storenum, storename: ent.ename });
+  return billdate;
+}
+
+export type CodeIndex = Map<string, number>;
+
+/** Every line's four codes to its position; a later line wins a shared code. */
+export function buildIndex(lines: readonly PosBillLine[]): CodeIndex {
+  const index: CodeIndex = new Map();
+  lines.forEach((line, position) => {
+    for (const code of [line.pluid, line.iscode, line.incode, line.sncode]) {
+      if (code !== undefined && code !== null && code !== '') index.set('plu' + String(code), position);
+    }
+  });
+  return index;
+}
+
+/** Undoes what a goods change did to the lines before its answer, when the server refuses it. */
+export type Undo = () => void;
+
+/** A single code: `barcode`, `sku_index` of the line holding it (left out when new) and +1 on that line. */
+export function singleCode(bill: EarlyBill, index: CodeIndex, code: string): Undo {
+  const header = bill.merWlWholesale;
+  const position = index.get('plu' + code);
+  header.barcode = code;
+  if (position === undefined) {
+    delete header.sku_index;
+    return () => undefined;
+  }
+  header.sku_index = position;
+  const line = bill.skulist[position];
+  const before = line.quantitys;
+  line.quantitys = toNumberValue(before) + 1;
+  return () => {
+    line.quantitys = before;
+  };
+}
+
+/** A goods-picker answer: its barcode records, with `batchflag`. */
+export function pickedGoods(bill: EarlyBill, records: readonly Record<string, unknown>[]): void {
+  bill.merWlWholesale.batchskulist = records;
+  bill.merWlWholesale.batchflag = true;
+}
+
+/**
+ * Drops the line holding `pluid` and clears the entry fields; null when it is not on the bill.
+ * The undo puts the line back where it was.
+ */
+export function deleteLine(bill: EarlyBill, index: CodeIndex, pluid: unknown): Undo | null {
+  const position = index.get('plu' + String(pluid));
+  if (bill.skulist.length === 0 || position === undefined) return null;
+  const header = bill.merWlWholesale;
+  const kept = { barcode: header.barcode, batchskulist: header.batchskulist, batchflag: header.batchflag };
+  const [line] = bill.skulist.splice(position, 1);
+  header.batchskulist = null;
+  header.batchflag = false;
+  header.barcode = null;
+  return () => {
+    bill.skulist.splice(position, 0, line);
+    Object.assign(header, kept);
+  };
+}
+
+/** After the last line went: zero totals and nothing to send. */
+export function zeroTotals(bill: EarlyBill): void {
+  Object.assign(bill.merWlWholesale, { totalquantity: 0, totalmoney: 0, costtotalmoney: 0, ycosttotalmoney: 0 });
+}
+
+/** The body of a goods change: the header itself with the bill type and the lines. */
+export function priceBody(bill: EarlyBill, billmark: number): PosBillHeader {
+  const header = bill.merWlWholesale;
+  header.billtype = billmark;
+  header.skulist = bill.skulist;
+  return header;
+}
+
+export interface PricedBill {
+  skulist?: PosBillLine[];
+  totalquantity?: number | string;
+  totalmoney?: number | string;
+  costtotalmoney?: number | string;
+}
+
+/** The server's priced lines and totals replace the bill's. */
+export function takePriced(bill: EarlyBill, t: PricedBill | null | undefined): CodeIndex {
+  const lines = Array.isArray(t?.skulist) ? t.skulist : [];
+  Object.assign(bill.merWlWholesale, { totalquantity: t?.totalquantity, totalmoney: t?.totalmoney, costtotalmoney: t?.costtotalmoney });
+  bill.skulist = lines;
+  bill.merWlWholesale.skulist = lines;
+  return buildIndex(lines);
+}
+
+export function setMember(bill: EarlyBill, member: VipInfo): void {
+  bill.merWlWholesale.vipinfo = member;
+}
+
+/** A typed decimal (a sign and a fraction allowed), or null for any text that is no number. */
+export function readDecimal(text: string | null | undefined): number | null {
+  const typed = String(text ?? '').trim();
+  return /^-?(\d+(\.\d*)?|\.\d+)$/.test(typed) ? Number(typed) : null;
+}
+
+export type EditOutcome = { ok: true } | { ok: false; toast: string };
+
+const refuse = (toast: string): EditOutcome => ({ ok: false, toast });
+
+function floorOf(posParam: EarlyPosParam | null): number | string | null {
+  const prsnl = posParam?.prsnl;
+  return prsnl ? (prsnl.discount ?? 0) : null;
+}
+
+/** The unrounded ratio a ÷ b against the floor (false when b is 0). */
+const underFloor = (a: number | string, b: number | string, floor: number | string) => {
+  const ratio = divToFixedText(a, b, 12);
+  return ratio === null || toNumberValue(ratio) < toNumberValue(floor);
+};
+
+/** The amount due: the sum of the line amounts, with two decimals. */
+export function recalculateTotal(bill: EarlyBill): void {
+  const sum = bill.skulist.reduce((cents, line) => cents + Math.round(toNumberValue(line.money) * 100), 0);
+  bill.merWlWholesale.costtotalmoney = toFixedText(sum / 100, 2);
+}
+
+/** 改价: the line at `position` sells at the typed unit price. */
+export function changePrice(bill: EarlyBill, posParam: EarlyPosParam | null, position: number, text: string | undefined): EditOutcome {
+  const v = readDecimal(text);
+  if (v === null) return refuse(CASHIER_TEXT.badNumber);
+  const floor = floorOf(posParam);
+  if (floor === null) return refuse(CASHIER_TEXT.noRight);
+  if (bill.skulist.length === 0) return refuse(CASHIER_TEXT.noLines);
+  const line = bill.skulist[position];
+  if (!line) return refuse(CASHIER_TEXT.noLines);
+  const discount = divToFixedText(v, line.tagprice, 4);
+  if (discount === null) return refuse(CASHIER_TEXT.zeroTag);
+  if (underFloor(v, line.tagprice ?? 0, floor)) return refuse(CASHIER_TEXT.floor + String(floor));
+  line.discount = discount;
+  line.costprice = v;
+  line.money = toNumberValue(line.quantitys) * v;
+  recalculateTotal(bill);
+  return { ok: true };
+}
+
+/**
+ * 定额: the bill's amount due becomes the typed total, shared over the lines by their amounts;
+ * the cent left over by rounding goes to the largest line, so the lines add up to the total.
+ * No line changes when any would fall under the floor.
+ */
+export function fixTotal(bill: EarlyBill, posParam: EarlyPosParam | null, text: string | undefined): EditOutcome {
+  const v = readDecimal(text);
+  if (v === null) return refuse(CASHIER_TEXT.badNumber);
+  const floor = floorOf(posParam);
+  if (floor === null) return refuse(CASHIER_TEXT.noRight);
+  const lines = bill.skulist;
+  if (lines.length === 0) return refuse(CASHIER_TEXT.noLines);
+  const due = bill.merWlWholesale.costtotalmoney;
+  if (toNumberValue(due) === 0) return refuse(CASHIER_TEXT.zeroDue);
+  const cents = lines.map((line) => Math.round(toNumberValue(divToFixedText(toNumberValue(line.money) * v, due, 2)) * 100));
+  let largest = 0;
+  lines.forEach((line, i) => {
+    if (toNumberValue(line.money) > toNumberValue(lines[largest].money)) largest = i;
+  });
+  cents[largest] += Math.round(v * 100) - cents.reduce((s, c) => s + c, 0);
+  const changed: Array<{ money: string; costprice: string; discount: string }> = [];
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i];
+    const money = toFixedText(cents[i] / 100, 2);
+    const costprice = divToFixedText(money, line.quantitys, 2);
+    const discount = costprice === null ? null : divToFixedText(costprice, line.tagprice, 4);
+    if (costprice === null || discount === null) return refuse(CASHIER_TEXT.zeroTag);
+    if (underFloor(money, toNumberValue(line.quantitys) * toNumberValue(line.tagprice), floor)) return refuse(CASHIER_TEXT.floor + String(floor));
+    changed.push({ money, costprice, discount });
+  }
+  lines.forEach((line, i) => Object.assign(line, changed[i]));
+  recalculateTotal(bill);
+  return { ok: true };
+}
+
+/** The day-end body for the business date and the till's store. */
+export function dayEndBody(billdate: string | null | undefined, storeid: unknown) {
+  const d = billdate ?? null;
+  return { billdate: d, starttime: d, endtime: d, storeidlist: [{ entid: storeid, billdate: d }] };
+}

@@ -1,0 +1,124 @@
+import { paySocketUrl } from '../../core/paySocket';
+import { newEarlyBill } from './earlyCashier';
+import { calculationDefray, EarlySale, PAY_TEXT, receiptLists, wayEntry, wayTap, type DefrayWay, type Reply } from './earlyPay';
+
+const way = (num: string): DefrayWay => ({ qvcodedtlid: Number(num), qvcodedtlnum: num, qvcodedtlname: 'W' + num });
+
+function billDue(due: number, member: Record<string, unknown> | null = null) {
+  const bill = newEarlyBill('2026-12-28');
+  bill.merWlWholesale.costtotalmoney = due;
+  bill.merWlWholesale.vipinfo = member as never;
+  bill.skulist = [{ pluid: 'P1', quantitys: 1, money: due }];
+  return bill;
+}
+
+describe('payment ways', () => {
+  test('points at rate 10 against the member’s 155', () => {
+    const header = billDue(100, { vipname: '王', actualpoint: 155 }).merWlWholesale;
+    const pos = { map: { exchangerate: 10 } };
+    const points = way('05');
+    expect(wayEntry(points, '156', pos, header)).toEqual({ kind: 'refused', toast: '输入积分不能大于会员可用积分' });
+    expect(points.value).toBeUndefined();
+    expect(wayEntry(points, '155', pos, header)).toEqual({ kind: 'applied' });
+    expect(points).toMatchObject({ value: 155, realmoney: 15.5 });
+    expect(wayEntry(way('05'), '10', {}, header)).toEqual({ kind: 'refused', toast: '未设置积分汇率无法使用' });
+    expect(wayTap('05', null, billDue(100).merWlWholesale, calculationDefray([], header, null), null)).toEqual({ kind: 'toast', toast: '无会员卡,无法使用积分' });
+  });
+
+  test('amounts replace what a way held; no number keeps the dialog; a card counts no money', () => {
+    const header = billDue(100).merWlWholesale;
+    const cash = way('01');
+    wayEntry(cash, '30', null, header);
+    wayEntry(cash, '40', null, header);
+    expect(cash).toMatchObject({ value: 40, realmoney: 40 });
+    expect(wayEntry(cash, '4x', null, header).kind).toBe('invalid');
+    const card = way('06');
+    expect(wayEntry(card, 'C001', null, header)).toEqual({ kind: 'applied', toast: PAY_TEXT.cardChosen + 'C001' });
+    expect(calculationDefray([cash, card], header, null)).toMatchObject({ changemoney: '-60.00', defraylist: [{ defraynum: '01' }] });
+  });
+
+  test('code-payment ways: enough paid, money owed, no merchant number', () => {
+    const header = billDue(100).merWlWholesale;
+    const cash = { ...way('01'), value: 100, realmoney: 100 };
+    const covered = calculationDefray([cash], header, null);
+    expect(wayTap('04', 'M1', header, covered, null)).toEqual({ kind: 'toast', toast: '实付金额足够,无法使用银联支付' });
+    expect(wayTap('02', 'M1', header, calculationDefray([], header, null), null)).toEqual({ kind: 'scan' });
+    expect(wayTap('03', '', header, covered, 'T')).toEqual({ kind: 'prompt', title: 'T' });
+  });
+
+  test('the socket address carries the token URL-encoded', () => {
+    expect(paySocketUrl('ws://h/', 'rest-app/', 'ab+c')).toBe('ws://h/rest-app/ws/webSocketServer?token=ab%2Bc');
+  });
+});
+
+describe('one bill per sale', () => {
+  function sale(replies: Record<string, Reply[]>) {
+    const sent: Array<[string, unknown]> = [];
+    const pending: Array<() => void> = [];
+    const toasts: string[] = [];
+    const paid: unknown[] = [];
+    const s = new EarlySale({
+      post: (path, body, callback) => {
+        sent.push([path, JSON.parse(JSON.stringify(body))]);
+        const reply = replies[path].shift() ?? { statu: true };
+        pending.push(() => callback(reply));
+      },
+      toast: (t) => toasts.push(t),
+      paid: (id) => paid.push(id),
+    });
+    const flush = () => { while (pending.length) pending.shift()?.(); };
+    return { s, sent, toasts, paid, flush };
+  }
+
+  test('short of the due: nothing sent; exact: bill then pay with change "0.00"', () => {
+    const bill = billDue(100);
+    const t = sale({ 'rest/login/pos/sale/bill': [{ statu: true, t: 'B1' }], 'rest/login/pos/sale/pay': [] });
+    t.s.submit(bill, [{ ...way('01'), value: 99.99, realmoney: 99.99 }], () => undefined);
+    expect(t.toasts).toEqual(['找零不能小于零']);
+    expect(t.sent).toEqual([]);
+    t.s.submit(bill, [{ ...way('01'), value: 100, realmoney: 100 }], () => undefined);
+    t.s.submit(bill, [{ ...way('01'), value: 100, realmoney: 100 }], () => undefined);
+    t.flush();
+    expect(t.sent.map(([p]) => p)).toEqual(['rest/login/pos/sale/bill', 'rest/login/pos/sale/pay']);
+    expect(t.sent[0][1]).toMatchObject({ changemoney: '0.00', paybillid: null });
+    expect(t.sent[1][1]).toMatchObject({ billid: 'B1', changemoney: '0.00', defraylist: [{ billid: 'B1', realmoney: 100 }] });
+    expect(t.paid).toEqual(['B1']);
+    t.s.submit(bill, [{ ...way('01'), value: 100, realmoney: 100 }], () => undefined);
+    expect(t.sent).toHaveLength(2);
+  });
+
+  test('a refused pay, then 付款: the same bill id, no second bill', () => {
+    const bill = billDue(50);
+    const t = sale({ 'rest/login/pos/sale/bill': [{ statu: true, t: 'B9' }], 'rest/login/pos/sale/pay': [{ statu: false, mes: '支付失败' }, { statu: true }] });
+    const ways = [{ ...way('01'), value: 60, realmoney: 60 }];
+    t.s.submit(bill, ways, () => undefined);
+    t.flush();
+    expect(t.toasts).toEqual(['支付失败']);
+    t.s.submit(bill, ways, () => undefined);
+    t.flush();
+    expect(t.sent.map(([p, b]) => [p, (b as { billid?: unknown }).billid])).toEqual([
+      ['rest/login/pos/sale/bill', undefined], ['rest/login/pos/sale/pay', 'B9'], ['rest/login/pos/sale/pay', 'B9'],
+    ]);
+    expect(t.sent[2][1]).toMatchObject({ changemoney: '10.00' });
+  });
+
+  test('a refused save toasts and lets 付款 try again', () => {
+    const bill = billDue(10);
+    const t = sale({ 'rest/login/pos/sale/bill': [{ statu: false, mes: '库存不足' }, { statu: true, t: 'B2' }], 'rest/login/pos/sale/pay': [] });
+    const ways = [{ ...way('01'), value: 10, realmoney: 10 }];
+    t.s.submit(bill, ways, () => undefined);
+    t.flush();
+    expect(t.toasts).toEqual(['付款失败:库存不足']);
+    t.s.submit(bill, ways, () => undefined);
+    t.flush();
+    expect(t.paid).toEqual(['B2']);
+  });
+});
+
+test('receipt layout', () => {
+  const job = receiptLists({ storename: '一店', billnum: 'N1', skulist: [{ skunum: 'S', skuname: 'A', costprice: 1, quantitys: 2, discount: 1, money: 2 }], totalquantity: 2, costtotalmoney: 2 });
+  expect(job.headerList.slice(0, 2).map((l) => l.fontSize)).toEqual([40, 22]);
+  expect(job.headerList[5].text).toBe('='.repeat(34) + '\n');
+  expect(job.bodyList.map((r) => r[1])).toEqual([[7, 6, 6, 6, 6], [15, 8, 8], [7, 6, 6, 6, 6], [7, 6, 6, 6, 6]]);
+  expect(job.bodyList[3][0]).toEqual(['合计', '', '2', '', '2']);
+});

@@ -1,0 +1,173 @@
+/**
+ * The earlier till's payment rules: what an entry does to a payment way, when a code-payment way
+ * takes the customer's code, and the sale's one save: the bill is saved once, its payments may
+ * be sent again after a refusal, and nothing is sent after a paid sale. The change, the
+ * merchant-code body and the receipt are the till's shared ones.
+ */
+import { fromCents, roundMoney, toNumberValue } from '../../core/money';
+import { calculationDefray, TEXT, type ChangeResult, type DefrayWay, type VipCoupon } from '../../retail/posPayModel';
+import type { BillParam, PosBillHeader } from '../../retail/posTypes';
+import { readDecimal, type EarlyPosParam } from './earlyCashier';
+
+export { calculationDefray, merchantBody, receiptLists } from '../../retail/posPayModel';
+export type { DefrayWay, VipCoupon, ChangeResult };
+
+export const PAY_TEXT = {
+  ...TEXT,
+  unionEnough: '实付金额足够,无法使用银联支付',
+  noMember: '无会员卡,无法使用积分',
+  cardTitle: '请输入卡号',
+  cardChosen: '已选择储值卡:',
+  payFailed: '付款失败:',
+} as const;
+
+const ENOUGH: Record<string, string> = { '02': PAY_TEXT.wechatEnough, '03': PAY_TEXT.alipayEnough, '04': PAY_TEXT.unionEnough };
+const CODE_WAYS = Object.keys(ENOUGH);
+
+const TITLES: Record<string, string> = { '05': PAY_TEXT.pointsTitle, '06': PAY_TEXT.cardTitle, '07': PAY_TEXT.couponTitle };
+
+/** What a tap on a way does. */
+export type WayTap = { kind: 'prompt'; title: string | null } | { kind: 'toast'; toast: string } | { kind: 'scan' };
+
+/**
+ * A tap on a way. The code-payment ways take a payment code when the merchant has a code-payment
+ * number and money is due; they keep the title shown last.
+ */
+export function wayTap(code: string, mno: unknown, header: PosBillHeader, change: ChangeResult, lastTitle: string | null): WayTap {
+  if (CODE_WAYS.includes(code)) {
+    if (mno && toNumberValue(header.costtotalmoney as number) > 0) {
+      return change.changeCents >= 0 ? { kind: 'toast', toast: ENOUGH[code] } : { kind: 'scan' };
+    }
+    return { kind: 'prompt', title: lastTitle };
+  }
+  if (code === '05' && !header.vipinfo) return { kind: 'toast', toast: PAY_TEXT.noMember };
+  return { kind: 'prompt', title: TITLES[code] ?? PAY_TEXT.amountTitle };
+}
+
+/** What an entry comes to: the dialog stays open on `invalid`. */
+export type WayEntry =
+  | { kind: 'invalid'; toast: string }
+  | { kind: 'refused'; toast: string }
+  | { kind: 'applied'; toast?: string }
+  | { kind: 'coupon'; cardnum: string };
+
+/** The dialog's text on the way: an amount, points, a card number or a coupon number. */
+export function wayEntry(way: DefrayWay, text: string | undefined, posParam: EarlyPosParam | null, header: PosBillHeader): WayEntry {
+  const code = String(way.qvcodedtlnum ?? '');
+  const typed = String(text ?? '').trim();
+  if (code === '07') return { kind: 'coupon', cardnum: String(text ?? '') };
+  if (code === '06') {
+    // A stored-value card has no money value the till can work out: it is shown, not counted.
+    if (!typed) return { kind: 'invalid', toast: PAY_TEXT.cardTitle };
+    way.value = typed;
+    delete way.realmoney;
+    return { kind: 'applied', toast: PAY_TEXT.cardChosen + typed };
+  }
+  const number = readDecimal(typed);
+  if (number === null) return { kind: 'invalid', toast: PAY_TEXT.badAmount };
+  if (code === '05') {
+    const rate = posParam?.map?.exchangerate;
+    if (rate === undefined || rate === null || rate === '' || toNumberValue(rate) === 0) return { kind: 'refused', toast: PAY_TEXT.noRate };
+    const usable = header.vipinfo?.actualpoint;
+    if (usable === undefined || usable === null || number > toNumberValue(usable as number)) return { kind: 'refused', toast: PAY_TEXT.tooManyPoints };
+    way.value = number;
+    way.realmoney = roundMoney(number / toNumberValue(rate));
+    return { kind: 'applied' };
+  }
+  way.value = number;
+  way.realmoney = number;
+  return { kind: 'applied' };
+}
+
+/** The coupon look-up's answer on the way it was sent for: null, or the toast to show. */
+export function takeCoupon(way: DefrayWay | undefined, coupon: VipCoupon | undefined): string | null {
+  if (!coupon) return PAY_TEXT.couponUsed;
+  if (Number(coupon.state) === 0) {
+    if (way) {
+      way.value = coupon.facevalue;
+      way.realmoney = coupon.facevalue;
+    }
+    return null;
+  }
+  return Number(coupon.state) === 1 ? PAY_TEXT.couponBusy : PAY_TEXT.couponUsed;
+}
+
+/** The amount a payment code is charged: what is still owed. */
+export const amountOwed = (change: ChangeResult) => fromCents(-change.changeCents);
+
+export interface Reply {
+  statu?: boolean;
+  t?: unknown;
+  mes?: unknown;
+}
+
+export type Post = (path: string, body: unknown, callback: (reply: Reply) => void, failed?: () => void) => void;
+
+export const SAVE_PATH = 'rest/login/pos/sale/bill';
+export const PAY_PATH = 'rest/login/pos/sale/pay';
+
+export interface SaleDeps {
+  post: Post;
+  toast: (text: string) => void;
+  /** after the pay was accepted, with the saved bill's id */
+  paid: (billid: number | string) => void;
+}
+
+/**
+ * One sale's save and pay. `submit` does nothing while a request is in flight or after the sale
+ * was paid; once the bill is saved only its payments are sent again.
+ */
+export class EarlySale {
+  billid: number | string | null = null;
+  paybillid: unknown = null;
+  busy = false;
+  done = false;
+
+  constructor(private readonly deps: SaleDeps) {}
+
+  submit(bill: BillParam, ways: readonly DefrayWay[], onChange: (change: ChangeResult) => void): void {
+    if (this.busy || this.done) return;
+    const header = bill.merWlWholesale;
+    const change = calculationDefray(ways, header, this.billid);
+    onChange(change);
+    if (change.changeCents < 0) {
+      this.deps.toast(PAY_TEXT.changeBelowZero);
+      return;
+    }
+    this.busy = true;
+    if (this.billid !== null) {
+      this.pay(this.billid, change);
+      return;
+    }
+    header.skulist = bill.skulist;
+    header.paybillid = this.paybillid ?? null;
+    header.changemoney = change.changemoney;
+    this.deps.post(SAVE_PATH, header, (reply) => {
+      if (!reply?.statu) {
+        this.busy = false;
+        this.deps.toast(PAY_TEXT.payFailed + String(reply?.mes ?? ''));
+        return;
+      }
+      this.billid = reply.t as number | string;
+      this.pay(this.billid, { ...change, defraylist: change.defraylist.map((line) => ({ ...line, billid: this.billid })) });
+    }, () => {
+      this.busy = false;
+    });
+  }
+
+  private pay(billid: number | string, change: ChangeResult): void {
+    const defraylist = change.defraylist.map((line) => ({ ...line, billid }));
+    this.deps.post(PAY_PATH, { billid, changemoney: change.changemoney, defraylist }, (reply) => {
+      this.busy = false;
+      if (!reply?.statu) {
+        this.deps.toast(String(reply?.mes ?? ''));
+        return;
+      }
+      this.done = true;
+      this.deps.toast(PAY_TEXT.paySuccess);
+      this.deps.paid(billid);
+    }, () => {
+      this.busy = false;
+    });
+  }
+}
