@@ -7,6 +7,7 @@ import { purchaseDb, withPurchaseLines } from './fixtures/purchase';
 import { stockDocumentsDb } from './fixtures/stockDocs';
 import { tradeDb } from './fixtures/trade';
 import { transferDb } from './fixtures/transfer';
+import { stocktakeDb } from './fixtures/stocktake';
 import { wholesaleDb, withWholesaleLines } from './fixtures/wholesale';
 
 export interface Session {
@@ -32,6 +33,7 @@ export function createDb() {
     transfer: transferDb(),
     vip: membersDb(),
     sessions: new Map<string, Session>(),
+    stocktake: stocktakeDb(),
     /** stock documents (`stockDocs`), their packing bills (`packingBills`), pending source bills (`pending`) */
     ...stockDocumentsDb(),
     trade: tradeDb(),

@@ -27,6 +27,7 @@ import {
   type BillEntryState,
 } from '../../src/bills/entry';
 import { lookupRow, single } from '../../test/billEntryTestKit';
+import { median, timed } from '../benchKit';
 
 const kind = purchaseDetailKind;
 const SIZES = 10;
@@ -63,19 +64,6 @@ function Screen({ start, plain }: { start: BillEntryState; plain?: boolean }) {
 
 function noop() {}
 
-// ms; the test environment's performance.now() counts whole milliseconds only
-const now = () => Number(process.hrtime.bigint()) / 1e6;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function timed(run: () => unknown): Promise<number> {
-  const t0 = now();
-  await run();
-  return now() - t0;
-}
 
 interface Costs {
   mount: number;

@@ -19,6 +19,8 @@ import { reportRoutes } from './reports';
 import { tradeReportRoutes } from './tradeReport';
 import { transferRoutes } from './transfer';
 import { stockRoutes } from './stock';
+import { stocktakeRoutes } from './stocktake';
+import { packingCheckRoutes } from './packingCheck';
 import { stockDocRoutes } from './stockDocs';
 import { wholesaleRoutes } from './wholesale';
 
@@ -43,6 +45,8 @@ export const routes: Routes = {
   ...posBillRoutes,
   ...posPayRoutes,
   ...transferRoutes,
+  ...stocktakeRoutes,
+  ...packingCheckRoutes,
   ...stockDocRoutes,
   ...tradeReportRoutes,
   ...createPrintRoutes([purchaseLookup, sampleBillLookup]),

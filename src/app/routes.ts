@@ -26,6 +26,10 @@ import type { GoodsListParams, ImageUploadParams, SkuInfoParams } from '../goods
 import type { FilterDrawerParams } from '../widgets/filter/filterTypes';
 import type { TransferBillAddParams, TransferBillDetailParams, TransferBillViewParams } from '../bills/transfer/transferTypes';
 import type { DeliveryMainDetailParams, DeliveryMainViewParams } from '../bills/delivery/deliveryModel';
+import type {
+  DeliveryCheckDetailParams, DeliveryPackselectParams, InventoryBillAddParams, InventoryBillDetailParams, InventoryBillViewParams, ListingNoteParams,
+  StocktakeSelectParams,
+} from '../stock/stockTypes';
 import type { ScreenParams, ScreeningProductsParams, StockSelectReportAllParams, WholesaleScreeningParams } from '../reports/reportTypes';
 
 /**
@@ -111,16 +115,16 @@ export type MainStackParamList = {
   TransferBillView: TransferBillViewParams;
   TransferBillAdd: TransferBillAddParams;
   TransferBillDetail: TransferBillDetailParams;
-  InventoryBillView: BillListParams;
-  InventoryBillAdd: OpenParams;
-  InventoryBillDetail: OpenParams;
-  StocktakeSelect: OpenParams;
-  ListingNote: OpenParams;
+  InventoryBillView: InventoryBillViewParams;
+  InventoryBillAdd: InventoryBillAddParams;
+  InventoryBillDetail: InventoryBillDetailParams;
+  StocktakeSelect: StocktakeSelectParams;
+  ListingNote: ListingNoteParams | undefined;
   TodoMatters: TitleParams & { billmark?: number };
   DeliveryMainView: DeliveryMainViewParams;
   DeliveryMainDetail: DeliveryMainDetailParams;
-  DeliveryCheckDetail: OpenParams;
-  DeliveryPackselect: OpenParams;
+  DeliveryCheckDetail: DeliveryCheckDetailParams;
+  DeliveryPackselect: DeliveryPackselectParams;
   // goods archive
   CommodityManagement: TitleParams;
   NewProducts: NewProductsParams;

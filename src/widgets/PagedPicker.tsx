@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { cellsOf, LabelRows, type RowLayout } from './LabelRows';
+import { cellsOf, LabelRows, type LabelCell, type RowLayout } from './LabelRows';
 import { retryFooter } from './LoadStateFooter';
 import { ListEmptyView } from './ListEmptyView';
 import { PullList } from './PullList';
@@ -18,6 +18,8 @@ export interface PagedPickerProps<R extends Record<string, unknown>> {
   idField: string;
   /** a row was tapped: the screen hands it on and goes back */
   onPick: (row: R) => void;
+  /** the cells of a row, where they are not simply its fields by `layout` */
+  cells?: (row: R) => LabelCell[][];
   /** testID prefix, e.g. "store_select" */
   testID: string;
   /** a lost or refused further page leaves a footer that asks it again (true where left out) */
@@ -26,7 +28,7 @@ export interface PagedPickerProps<R extends Record<string, unknown>> {
 
 /** The picker pattern: a search strip over a paged pull list of rows; a tap picks a row. */
 export function PagedPicker<R extends Record<string, unknown>>(props: PagedPickerProps<R>) {
-  const { layout, idField, onPick, testID } = props;
+  const { layout, idField, onPick, cells = (row: R) => cellsOf(row, layout), testID } = props;
   const [settings] = useState(() => ({ url: props.url, searchParams: props.searchParams, retries: props.retries ?? true }));
   const list = usePickerPages<R>(settings.url, settings.searchParams, undefined, { retries: settings.retries });
   // One pick per opening: a second tap while the screen is closing picks nothing.
@@ -43,7 +45,7 @@ export function PagedPicker<R extends Record<string, unknown>>(props: PagedPicke
   );
 
   const renderItemBaseView = (row: R, index: number) => {
-    return <LabelRows lines={cellsOf(row, layout)} onPress={() => callback(index)} testID={testID + '.row.' + String(row[idField])} />;
+    return <LabelRows lines={cells(row)} onPress={() => callback(index)} testID={testID + '.row.' + String(row[idField])} />;
   };
 
   // "无数据" only once an answer said so: loading until then, and the retry footer after a failure.

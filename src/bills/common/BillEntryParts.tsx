@@ -43,9 +43,10 @@ export function HeaderRowList<K extends string>({ rows, onOpen, labelWidth, chil
 }
 
 export interface BillTotalsFooterProps {
-  totals: { totalquantity: unknown; totalmoney: unknown };
+  /** a bill without money (a stocktake) leaves `totalmoney` out: its footer has no "总金额" */
+  totals: { totalquantity: unknown; totalmoney?: unknown };
   /** the bill kind whose mask the money takes */
-  kind: BillKind;
+  kind?: BillKind;
   /** the footer's buttons */
   children?: ReactNode;
   /** e.g. "purchase_add": the totals are "<testID>.totalquantity" and "<testID>.totalmoney" */
@@ -62,9 +63,11 @@ export function BillTotalsFooter({ totals, kind, children, testID }: BillTotalsF
         <Text style={css.total} testID={testID + '.totalquantity'}>
           总数量 ：{unset(totals.totalquantity) ? '' : String(totals.totalquantity)}
         </Text>
-        <Text style={css.total} testID={testID + '.totalmoney'}>
-          总金额 ：{unset(totals.totalmoney) ? '' : moneyCell(totals.totalmoney, kind, true)}
-        </Text>
+        {'totalmoney' in totals && kind ? (
+          <Text style={css.total} testID={testID + '.totalmoney'}>
+            总金额 ：{unset(totals.totalmoney) ? '' : moneyCell(totals.totalmoney, kind, true)}
+          </Text>
+        ) : null}
       </View>
       {children}
     </View>

@@ -17,6 +17,8 @@ export interface GoodsBarProps {
   inputRef?: React.Ref<TextInput>;
   /** the two icons take no taps */
   disabled?: boolean;
+  /** the keyboard's return key ("search" where left out) */
+  returnKeyType?: 'search' | 'done';
   style?: StyleProp<ViewStyle>;
   /** e.g. "purchase_add": the parts are "<testID>.pick", "<testID>.code" and "<testID>.scan" */
   testID: string;
@@ -24,7 +26,7 @@ export interface GoodsBarProps {
 
 /** A bill's goods bar: the goods-picker icon, the barcode field and the camera icon. */
 export function GoodsBar(props: GoodsBarProps) {
-  const { code, onChangeCode, onSubmitCode, onPick, onScan, inputRef, disabled, style, testID } = props;
+  const { code, onChangeCode, onSubmitCode, onPick, onScan, inputRef, disabled, returnKeyType = 'search', style, testID } = props;
   return (
     <View style={[css.goodsBar, style]}>
       <Pressable onPress={onPick} disabled={disabled} style={css.barIcon} hitSlop={BAR_ICON_SLOP} accessibilityLabel="选择商品" testID={testID + '.pick'}>
@@ -41,7 +43,7 @@ export function GoodsBar(props: GoodsBarProps) {
         maxLength={60}
         autoCapitalize="none"
         autoCorrect={false}
-        returnKeyType="search"
+        returnKeyType={returnKeyType}
         underlineColorAndroid="transparent"
         testID={testID + '.code'}
       />

@@ -47,8 +47,8 @@ export interface BillAction {
   text: string;
 }
 
-/** How the list shows the outcome of a row action. */
-export type ActionNotice = 'none' | 'toast' | 'alert';
+/** How the list shows the outcome of a row action ('short': the platform's short toast). */
+export type ActionNotice = 'none' | 'toast' | 'short' | 'alert';
 
 export type ActionRequest =
   | { refuse: string }
@@ -105,6 +105,8 @@ export interface BillListKind {
   readonly pullDelayed?: boolean;
   /** the filter a page request sends; without one, `requestFilter` */
   requestFilter?(filter: BillListFilter, billmark: number, billstate: number): BillListFilter;
+  /** the order of the whole list after every page; the server's order where left out */
+  orderRows?(rows: readonly BillListRow[]): BillListRow[];
 }
 
 export const BILL_LIST_LIMIT = 20;

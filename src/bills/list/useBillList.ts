@@ -18,6 +18,7 @@ import { refusalMessage } from '../../api/wire';
 import { systemAlert } from '../../core/alert';
 import { post } from '../../core/http';
 import { $toast } from '../../core/overlay';
+import { shortToast } from '../../widgets/shortToast';
 import { initialPageState, nextPageOffset, pageFailed, pageTaken, type PageReply, type PageState } from '../../widgets/paging';
 import {
   BILL_LIST_LIMIT,
@@ -61,6 +62,7 @@ export interface BillListHandle {
 function notify(notice: ActionNotice, mes: unknown): void {
   if (notice === 'none' || mes === undefined || mes === null || mes === '') return;
   if (notice === 'toast') $toast(String(mes));
+  else if (notice === 'short') shortToast(String(mes));
   else systemAlert(String(mes));
 }
 
@@ -113,7 +115,7 @@ export function useBillList(options: BillListOptions) {
         (reply) => {
           pending.current = false;
           const taken = pageTaken(latest.current, offset, BILL_LIST_LIMIT, reply as PageReply<BillListRow>);
-          commit(taken.page);
+          commit(kind.orderRows && !taken.failed ? { ...taken.page, rows: kind.orderRows(taken.page.rows) } : taken.page);
           setFailed(taken.failed);
           if (!taken.failed) setAnswered(true);
         },

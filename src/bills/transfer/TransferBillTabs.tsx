@@ -1,10 +1,8 @@
-import React, { useCallback } from 'react';
-import { KindTabs, type TabListPiece } from '../list/BillTabsScreen';
-import type { BillListHandle } from '../list/useBillList';
-import type { BillListRow, BillStateTab } from '../list/billListModel';
-import { useListPage } from '../list/useListPage';
+import React from 'react';
+import type { TabListPiece } from '../list/BillTabsScreen';
+import type { BillListRow } from '../list/billListModel';
+import { KindStateTabs } from '../list/KindListPage';
 import { TRANSFER_TABS, transferListKind } from '../list/transferKinds';
-import { todayFilter } from '../list/wholesaleKinds';
 
 export interface TransferBillTabsProps {
   navigation: unknown;
@@ -16,28 +14,7 @@ export interface TransferBillTabsProps {
   testID: string;
 }
 
-const noDrawer = () => undefined;
-
-/**
- * The five status tabs of the transfer bills, changed by a tap only. A tab selected again loads
- * its first page with the date-times of that moment; its pull and later pages keep the filter
- * of its first load.
- */
-export function TransferBillTabs({ navigation, billmark, onOpen, List, testID }: TransferBillTabsProps) {
-  const shownAgain = useCallback((list: BillListHandle, tab: BillStateTab) => list.loadFirst(todayFilter(tab.billstate)), []);
-  const page = useListPage(TRANSFER_TABS, shownAgain);
-  return (
-    <KindTabs
-      kind={transferListKind}
-      billmark={billmark}
-      tabs={TRANSFER_TABS}
-      closeDrawer={noDrawer}
-      onOpen={onOpen}
-      register={page.register}
-      onTabChange={page.onTabChange}
-      List={List}
-      navigation={navigation}
-      testID={testID}
-    />
-  );
+/** The five status tabs of the transfer bills, changed by a tap only. */
+export function TransferBillTabs(props: TransferBillTabsProps) {
+  return <KindStateTabs kind={transferListKind} tabs={TRANSFER_TABS} {...props} />;
 }

@@ -1,0 +1,26 @@
+/** Stocktake lists, their notices, and the packing and acceptance check of stock documents: endpoint paths. */
+
+const BILLS_STOCK = 'rest/login/stk/billsstock/';
+
+export const STOCKTAKE_PAGE = BILLS_STOCK + 'select';
+export const STOCKTAKE_CHECK = BILLS_STOCK + 'check';
+export const STOCKTAKE_CANCEL = BILLS_STOCK + 'cancel';
+/** the body is a list of one {billid} */
+export const STOCKTAKE_DELETE = BILLS_STOCK + 'delete';
+/** codes or picked barcodes resolved against the list's notice */
+export const STOCKTAKE_LOOKUP = BILLS_STOCK + 'selectTakeDtl';
+/** a new list and a changed one alike: the header, flat, with `stkDtl` */
+export const STOCKTAKE_SAVE = BILLS_STOCK + 'insert';
+/** a saved list's header, as `t` */
+export const STOCKTAKE_HEADER = BILLS_STOCK + 'selectBybillid';
+/** a saved list's lines, as `rows` */
+export const STOCKTAKE_LINES = BILLS_STOCK + 'selectDtl';
+/** the open stocktake notices */
+export const NOTICE_PAGE = 'rest/login/stk/stocktake/select';
+
+/** a code of a stock document: its line, with the quantity the document expects */
+export const CHECK_CODE = 'rest/login/stk/selectCodeCommodity';
+/** picked barcodes of a stock document: their lines */
+export const CHECK_PICK = 'rest/login/stk/packing/getskubyiscodes';
+/** a finished count, saved as a packing or acceptance bill of the document */
+export const CHECK_FINISH = 'rest/login/stk/insertPackingbyDtl';

@@ -1,0 +1,130 @@
+/**
+ * The packing or acceptance check of a stock document on its screen: codes and picks looked up
+ * against the document and counted, the finish question, and the count saved as a packing or
+ * acceptance bill.
+ */
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import type { MainStackParamList } from '../app/routes';
+import { CHECK_CODE, CHECK_FINISH, CHECK_PICK } from '../api/stocktake';
+import { refusalMessage, refused } from '../api/wire';
+import { useCodeField, useSaveInFlight } from '../bills/common/useBillScreen';
+import type { ScanResult } from '../bills/entry/types';
+import { useAlive } from '../core/hooks';
+import { post } from '../core/http';
+import { $toast } from '../core/overlay';
+import { playScanSound } from '../devices/sounds';
+import { AlertView } from '../widgets/AlertView';
+import { checkCount, codeBody, countCode, countPick, documentCopy, finishBody, finishQuestion, pickBody, type PackingLine } from './deliveryCheckModel';
+import type { DeliveryCheckDetailParams } from './stockTypes';
+import { useLineCount } from './useLineCount';
+
+type CheckNavigation = Pick<StackNavigationProp<MainStackParamList>, 'navigate' | 'goBack'>;
+
+const NOT_FOUND = '条码不存在';
+const NO_GOODS = '商品不能为空';
+
+export function useDeliveryCheck(navigation: CheckNavigation, params: DeliveryCheckDetailParams) {
+  const [doc] = useState(() => documentCopy(params.StkBillsDto));
+  const [onEdit] = useState(() => params.onEdit);
+  const { count, version, changed } = useLineCount(() => {
+    const made = checkCount();
+    const rows = params.editObj?.rows;
+    if (Array.isArray(rows)) made.load(rows, 'every');
+    return made;
+  });
+  const { code, codeRef, changeCode } = useCodeField();
+  const codeInput = useRef<TextInput>(null);
+  const { alive, mounted } = useAlive();
+  const { sendOnce } = useSaveInFlight(true);
+
+  const missed = useCallback(() => {
+    playScanSound('error');
+    $toast(NOT_FOUND);
+  }, []);
+
+  /** A code counts 1; a pick its picked quantities. Each answer is counted into the list as it stands when it comes. */
+  const scannerCallback = useCallback(
+    (scan: ScanResult) => {
+      if (scan.isSingle) {
+        post(
+          CHECK_CODE,
+          codeBody(doc, scan.params),
+          (reply) => {
+            const rows = Array.isArray(reply?.t) ? (reply.t as PackingLine[]) : [];
+            if (refused(reply) || rows.length === 0) {
+              missed();
+              return;
+            }
+            countCode(count, rows);
+            playScanSound('success');
+            $toast('添加成功');
+            changed();
+          },
+          { alive },
+        );
+        return;
+      }
+      const picked = scan.params && !Array.isArray(scan.params) ? (scan.params as Record<string, number>) : {};
+      if (Object.keys(picked).length === 0) {
+        $toast(NO_GOODS);
+        return;
+      }
+      post(
+        CHECK_PICK,
+        pickBody(doc, picked),
+        (reply) => {
+          const rows = Array.isArray(reply?.rows) ? (reply.rows as PackingLine[]) : [];
+          if (refused(reply) || rows.length === 0) {
+            missed();
+            return;
+          }
+          countPick(count, rows, picked);
+          playScanSound('success');
+          changed();
+        },
+        { alive },
+      );
+    },
+    [doc, count, changed, missed, alive],
+  );
+
+  const addpluinfo = (mode: 'D' | 'S') => {
+    if (mode === 'S') navigation.navigate('ScannerUtil', { scannerCallback: (result) => scannerCallback(result) });
+    else navigation.navigate('SkuSelect', { type: 'C', title: '选择商品', selectCallback: scannerCallback });
+  };
+
+  /** The typed code is looked up (also when empty) and stays in the field. */
+  const submitCode = () => scannerCallback({ isSingle: true, params: codeRef.current });
+
+  /** Saves the count as a finished packing or acceptance bill; once saved the screen goes back. */
+  const hangUp = () => {
+    if (count.size === 0) {
+      $toast(NO_GOODS);
+      return;
+    }
+    const lines = count.lines();
+    sendOnce(
+      CHECK_FINISH,
+      finishBody(doc, lines, count.total),
+      (reply) => {
+        if (refused(reply)) {
+          $toast(refusalMessage(reply, '操作失败'));
+          return;
+        }
+        $toast(refusalMessage(reply, '操作成功'));
+        count.clear();
+        changed();
+        onEdit?.();
+        if (mounted.current) navigation.goBack();
+      },
+      () => mounted.current,
+    );
+  };
+
+  /** The finish button: asks first, "是否验收" or, when a count differs from what is expected, with the mismatch in front. */
+  const setSelectedIndex = () => AlertView(finishQuestion(count.lines()), hangUp);
+
+  return { doc, count, version, code, changeCode, codeInput, submitCode, addpluinfo, setSelectedIndex };
+}

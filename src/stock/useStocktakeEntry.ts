@@ -1,0 +1,197 @@
+/**
+ * A stocktake list on its entry screen, new ("新增") or opened ("编辑"): the header rows and
+ * their pickers, the "合并" switch, goods by camera, typed code or goods picker looked up against
+ * the notice and counted, and "保存", which posts the whole list.
+ */
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import type { MainStackParamList } from '../app/routes';
+import { STOCKTAKE_HEADER, STOCKTAKE_LINES, STOCKTAKE_LOOKUP, STOCKTAKE_SAVE } from '../api/stocktake';
+import { refused } from '../api/wire';
+import { useBillDateWheel, useCodeField, useSaveInFlight, backAfterDone } from '../bills/common/useBillScreen';
+import type { PickedBarcodeRecord, ScanResult } from '../bills/entry/types';
+import { useAlive, useLatestState } from '../core/hooks';
+import { post } from '../core/http';
+import { $toast } from '../core/overlay';
+import { playScanSound } from '../devices/sounds';
+import type { StoreRow } from '../pickers/pickerTypes';
+import { shortToast } from '../widgets/shortToast';
+import { usePressGuard } from '../widgets/usePressGuard';
+import {
+  RecalculateMoney, countsPickDirectly, goodsCheck, loadedHeader, lookupBody, newStocktakeHeader, noticePatch, pickedMapOf,
+  pickedRecords, saveBody, stocktakeCount, storePatch, type StocktakeHeader, type StocktakeLine, type StocktakeNotice,
+  type StocktakeRow,
+} from './stocktakeModel';
+import { useLineCount } from './useLineCount';
+
+export type StocktakeScreen = 'add' | 'detail';
+
+type EntryNavigation = Pick<StackNavigationProp<MainStackParamList>, 'navigate' | 'goBack'>;
+
+export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavigation, billid?: unknown) {
+  const notify = screen === 'add' ? $toast : shortToast;
+  const [header, headerRef, setHeaderState] = useLatestState<StocktakeHeader>(() => newStocktakeHeader());
+  const { count, version, changed } = useLineCount(stocktakeCount);
+  const [isMerge, mergeRef, setMerge] = useLatestState(false);
+  const [noticePicked, setNoticePicked] = useState(false);
+  const [note, noteRef, setNote] = useLatestState('');
+  const { code, codeRef, changeCode } = useCodeField();
+  const codeInput = useRef<TextInput>(null);
+  /** the header row opened last: where a picker's answer goes */
+  const type = useRef<StocktakeRow | null>(null);
+  const { alive, mounted } = useAlive();
+  const { isDisable, guarded } = usePressGuard(2000);
+  const { sendOnce } = useSaveInFlight(screen === 'add');
+
+  const patchHeader = useCallback((patch: Partial<StocktakeHeader>) => setHeaderState({ ...headerRef.current, ...patch }), [headerRef, setHeaderState]);
+  const wheel = useBillDateWheel(useCallback((billdate: string) => patchHeader({ billdate }), [patchHeader]));
+
+  /** After a lookup a field that holds text takes the focus again and is emptied. */
+  const refocus = useCallback(() => {
+    if (codeRef.current === '') return;
+    changeCode('');
+    codeInput.current?.focus();
+  }, [codeRef, changeCode]);
+
+  const counted = useCallback(
+    (rows: readonly StocktakeLine[], scan: ScanResult, records: readonly PickedBarcodeRecord[]) => {
+      RecalculateMoney(count, rows, scan, mergeRef.current, pickedMapOf(records));
+      patchHeader({ totalquantity: count.total });
+      changed();
+    },
+    [count, mergeRef, patchHeader, changed],
+  );
+
+  const scannerCallback = useCallback(
+    (scan: ScanResult) => {
+      const records = pickedRecords(scan);
+      if (!records) return;
+      const current = headerRef.current;
+      if (countsPickDirectly(screen, current, scan)) {
+        counted(records as StocktakeLine[], scan, records);
+        refocus();
+        return;
+      }
+      post(
+        STOCKTAKE_LOOKUP,
+        lookupBody(current, scan, records),
+        (reply) => {
+          if (Number(reply?.total) > 0) {
+            playScanSound('success');
+            if (screen === 'add' && !Array.isArray(reply.rows)) notify('该商品不存在！');
+            else counted((reply.rows ?? []) as StocktakeLine[], scan, records);
+          } else {
+            playScanSound('error');
+            notify('条码不存在');
+          }
+          refocus();
+        },
+        // a lookup that got no answer leaves the typed code in the field
+        { alive },
+      );
+    },
+    [screen, headerRef, counted, refocus, notify, alive],
+  );
+
+  /** A picked notice or store, by the row that opened the picker. */
+  const selectCallback = useCallback(
+    (answer: StocktakeNotice | StoreRow) => {
+      if (type.current === 'pdAdvice') {
+        patchHeader(noticePatch(answer as StocktakeNotice));
+        setNoticePicked(true);
+      } else if (type.current === 'pdstore') {
+        patchHeader(storePatch(answer as StoreRow));
+      }
+    },
+    [patchHeader],
+  );
+
+  const setParam = (kind: StocktakeRow) => {
+    if (kind === 'pdstore' && screen === 'add') return;
+    type.current = kind;
+    if (kind === 'billdate') wheel.openWheel();
+    else if (kind === 'pdAdvice') navigation.navigate('StocktakeSelect', { title: '选择盘点通知单', selectCallback });
+    else navigation.navigate('StoreSelect', { title: '选择仓店', selectCallback });
+  };
+
+  /** The camera ('S') or the goods picker, once the header names the day, the notice and the store. */
+  const addpluinfo = (mode: 'D' | 'S') => {
+    const current = headerRef.current;
+    const refusal = goodsCheck(current);
+    if (refusal) {
+      notify(refusal);
+      return;
+    }
+    if (mode === 'S') {
+      navigation.navigate('ScannerUtil', { scannerCallback: (result) => scannerCallback(result) });
+      return;
+    }
+    const picker = { title: '选择商品', Rtype: 'DTL', entkid: current.storeid as number | string, selectCallback: scannerCallback };
+    navigation.navigate('SkuSelect', screen === 'add' ? { ...picker, type: 'L', pd: current as never } : { ...picker, type: 'P' });
+  };
+
+  /** The done key looks the field's text up, even when it is empty. */
+  const submitCode = () => scannerCallback({ isSingle: true, params: codeRef.current });
+
+  const billsubmit = () => {
+    if (count.size === 0) {
+      notify('请先增加商品');
+      return;
+    }
+    const body = saveBody(headerRef.current, count, screen === 'add' ? noteRef.current : undefined);
+    sendOnce(STOCKTAKE_SAVE, body, backAfterDone({ mounted, goBack: () => navigation.goBack(), doneText: '保存成功', notify }), () => mounted.current);
+  };
+
+  /** "备注": the note screen with the current text; its text replaces the note. */
+  const Listing = useCallback(() => navigation.navigate('ListingNote', { listingNoteText: noteRef.current, listingNote: setNote }), [navigation, noteRef, setNote]);
+
+  // An opened list: its header, then its lines.
+  const getBillData = useCallback(() => {
+    post(
+      STOCKTAKE_HEADER,
+      { billid },
+      (reply) => {
+        if (refused(reply)) return;
+        setHeaderState(loadedHeader(reply.t));
+        post(
+          STOCKTAKE_LINES,
+          { statuPage: false, p: { billid } },
+          (lines) => {
+            count.load(Number(lines?.total) > 0 && Array.isArray(lines.rows) ? (lines.rows as StocktakeLine[]) : [], 'last');
+            changed();
+          },
+          { alive },
+        );
+      },
+      { alive },
+    );
+  }, [billid, setHeaderState, count, changed, alive]);
+
+  useEffect(() => {
+    codeInput.current?.focus();
+    if (screen === 'detail') getBillData();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the load runs once, when the screen opens
+  }, []);
+
+  return {
+    header,
+    count,
+    version,
+    isMerge,
+    setMerge,
+    noticePicked,
+    note,
+    code,
+    changeCode,
+    codeInput,
+    submitCode,
+    setParam,
+    addpluinfo,
+    wheel,
+    onSave: guarded(billsubmit),
+    isDisable,
+    Listing,
+    scannerCallback,
+  };
+}
