@@ -5,6 +5,7 @@ import type { OpenParams, TitleParams } from '../../app/routes';
 import type { ScannerUtilParams } from '../../devices/scanner/scannerModel';
 import type { BillTypeSelectParams } from '../../pickers/pickerTypes';
 import type { CompletionParams } from '../login/earlyRegisterModel';
+import type { WholesaleBillSelectParams } from '../../bills/wholesale/billSelectModel';
 import type { PurchaseBillSelectParams } from '../../bills/purchase/purchaseTypes';
 import type { SkuSelectRouteParams } from '../../pickers/SkuSelect';
 import type { EarlyPurchaseBillAddParams } from '../bills/earlyPurchaseAddModel';
@@ -32,8 +33,8 @@ export type EarlyStackParamList = {
   PurchaseBillDetail: OpenParams;
   PurchaseTypeSelect: BillTypeSelectParams;
   WholesaleMainView: OpenParams;
-  WholesaleBillAdd: OpenParams;
-  WholesaleBillSelect: OpenParams;
+  WholesaleBillAdd: EarlyPurchaseBillAddParams;
+  WholesaleBillSelect: WholesaleBillSelectParams;
   WholesaleBillDetail: OpenParams;
   WholesaleTypeSelect: BillTypeSelectParams;
   TransferBillView: OpenParams;
