@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { BillPickList } from '../../bills/common/BillPickList';
 import { firstPageOnlyList } from '../../bills/common/PurchaseOriginalSelect';
-import { BILL_SELECT_ENDPOINT, BILL_SELECT_LIMIT, billSelectCells, type WholesaleBillSelectParams } from '../../bills/wholesale/billSelectModel';
+import { BILL_SELECT_ENDPOINT, BILL_SELECT_LIMIT, billSelectCells } from '../../bills/wholesale/billSelectModel';
 import { HeaderIcons } from '../../bills/wholesale/HeaderIcons';
 import type { BillListRow } from '../../bills/wholesale/wholesaleTypes';
 import { usePickerHeader } from '../../widgets/usePickerHeader';
