@@ -39,7 +39,7 @@ export type EarlyStackParamList = {
   WholesaleTypeSelect: BillTypeSelectParams;
   TransferBillView: OpenParams;
   TransferBillAdd: OpenParams;
-  TransferBillDetail: OpenParams;
+  TransferBillDetail: { billid?: number | string; [field: string]: unknown };
   InventoryBillView: OpenParams;
   InventoryBillAdd: OpenParams;
   InventoryBillDetail: OpenParams;
