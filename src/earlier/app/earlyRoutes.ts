@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { OpenParams, TitleParams } from '../../app/routes';
+import type { InventoryBillDetailParams, StocktakeSelectParams } from '../../stock/stockTypes';
 import type { ScannerUtilParams } from '../../devices/scanner/scannerModel';
 import type { BillTypeSelectParams } from '../../pickers/pickerTypes';
 import type { CompletionParams } from '../login/earlyRegisterModel';
@@ -42,8 +43,8 @@ export type EarlyStackParamList = {
   TransferBillDetail: { billid?: number | string; [field: string]: unknown };
   InventoryBillView: OpenParams;
   InventoryBillAdd: OpenParams;
-  InventoryBillDetail: OpenParams;
-  StocktakeSelect: OpenParams;
+  InventoryBillDetail: InventoryBillDetailParams;
+  StocktakeSelect: StocktakeSelectParams;
   EntSelect: EarlyEntSelectParams;
   StoreSelect: EarlyStoreSelectParams;
   SkuSelect: SkuSelectRouteParams;
