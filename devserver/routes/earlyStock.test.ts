@@ -7,7 +7,7 @@ let db: Db;
 beforeEach(() => {
   db = createDb();
 });
-const ask = (path: string, body: unknown) => earlierRoutes[path].handle({ db, body, session: null }) as Reply;
+const ask = (path: string, body: unknown) => earlierRoutes[path].handle({ db, body, session: null }) as Reply & { rows?: any[]; t?: any };
 
 describe('the earlier profile of wholesale bills, transfers and stocktake lists', () => {
   test('12 finished sales of one customer, of which a page shows 10', () => {
