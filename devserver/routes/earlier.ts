@@ -1,4 +1,5 @@
 import type { Routes } from '../types';
+import { earlyBillListRoutes } from './earlyBillLists';
 import { earlyHomeRoutes } from './earlyHome';
 import { earlyRegisterRoutes } from './earlyRegister';
 import { earlyPurchaseRoutes } from './earlyPurchase';
@@ -22,6 +23,7 @@ export const earlierRoutes: Routes = {
   ...earlyRegisterRoutes,
   'rest/login/mer/prsnl/restpwd': meRoutes['rest/login/mer/prsnl/restpwd'],
   ...earlyPurchaseRoutes,
+  ...earlyBillListRoutes,
   ...earlyStockRoutes,
 };
 

@@ -1,6 +1,7 @@
 import { withEarlySeeds } from '../fixtures/earlyPurchase';
 import { withEarlyStockSeeds } from '../fixtures/earlyStock';
 import type { Route, Routes } from '../types';
+import { earlyBillListRoutes } from './earlyBillLists';
 import { goodsRoutes } from './goods';
 import { pickerRoutes } from './pickers';
 import { stocktakeRoutes } from './stocktake';
@@ -40,7 +41,8 @@ const PATHS: Array<[path: string, from: Routes]> = [
   ['rest/login/sales/wholesaleout/insert', wholesaleRoutes],
   ['rest/login/sales/wholesale/selectbilldtl', wholesaleRoutes],
   ['rest/login/sales/wholesale/selectSku', goodsRoutes],
-  ['rest/login/sales/wholesale/selectPage', wholesaleRoutes],
+  // the wholesale list page's own, with its seeds
+  ['rest/login/sales/wholesale/selectPage', earlyBillListRoutes],
   ['rest/login/stk/allocation/selectbilldtl', transferRoutes],
   ['rest/login/stk/stocktake/select', stocktakeRoutes],
   ['rest/login/stk/billsstock/selectTakeDtl', stocktakeRoutes],

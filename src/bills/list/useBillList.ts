@@ -16,7 +16,7 @@ import { useLatest, useLatestState } from '../../core/hooks';
 import type { FilterSelection } from '../../widgets/filter/filterTypes';
 import { refusalMessage } from '../../api/wire';
 import { systemAlert } from '../../core/alert';
-import { post } from '../../core/http';
+import { useRootServices } from '../../core/rootServices';
 import { $toast } from '../../core/overlay';
 import { shortToast } from '../../widgets/shortToast';
 import { initialPageState, nextPageOffset, pageFailed, pageTaken, type PageReply, type PageState } from '../../widgets/paging';
@@ -85,6 +85,8 @@ export function useBillList(options: BillListOptions) {
   const mounted = useRef(true);
   const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const live = useLatest(options);
+  // the request layer of the root the list runs under
+  const { post } = useRootServices();
 
   useEffect(() => {
     mounted.current = true;
@@ -130,7 +132,7 @@ export function useBillList(options: BillListOptions) {
         },
       );
     },
-    [kind, billmark, billstate, commit, setFailed],
+    [kind, billmark, billstate, commit, setFailed, post],
   );
 
   /** The first page with a filter; it replaces any request under way. */
@@ -221,7 +223,7 @@ export function useBillList(options: BillListOptions) {
         { alive: () => mounted.current },
       );
     },
-    [kind, billmark, billstate, commit, jurisdiction, live],
+    [kind, billmark, billstate, commit, jurisdiction, live, post],
   );
 
   /** Takes away the card of a bill that an action of the screen's own has moved on. */
@@ -246,7 +248,7 @@ export function useBillList(options: BillListOptions) {
       );
     }
     firstPage(searchparam.current);
-  }, [kind, billmark, firstPage]);
+  }, [kind, billmark, firstPage, post]);
 
   const handle = useMemo<BillListHandle>(
     () => ({ searchcallback, selectBillPage, reload, showFilter, loadFirst: firstPage }),

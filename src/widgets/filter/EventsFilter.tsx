@@ -2,12 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { FilterScreenProps, FilterStackParamList } from './filterTypes';
-import { post } from '../../core/http';
+import { useRootServices } from '../../core/rootServices';
 import { colors, sizes } from '../../core/theme';
 import { filterWheelData, type WheelDate } from './dateWheel';
 import { DateWheel } from './DateWheel';
 import {
   emptyPanel,
+  MAIN_FILTER_RULES,
   filterDateText,
   groupsOfReply,
   hasFilterGroups,
@@ -18,6 +19,7 @@ import {
   startDateChosen,
   takeValue,
   type FilterPanel,
+  type FilterRules,
   type FilterValueRow,
 } from './filterModel';
 
@@ -40,8 +42,18 @@ const dateText = (d: WheelDate) => filterDateText(d.year, d.month, d.day);
  * groups for the list kind, an entry marked per group, dates from the wheel, and "确定" handing
  * the selection to the list.
  */
-export default function EventsFilter({ navigation, screenProps }: EventsFilterProps) {
+export function eventsFilter(rules: FilterRules) {
+  return function EventsFilterOf(props: EventsFilterProps) {
+    return <EventsFilter {...props} rules={rules} />;
+  };
+}
+
+export default eventsFilter(MAIN_FILTER_RULES);
+
+function EventsFilter({ navigation, screenProps, rules }: EventsFilterProps & { rules: FilterRules }) {
   const { searchState } = screenProps;
+  // the request layer of the root the drawer runs under
+  const { post } = useRootServices();
   const { height } = useWindowDimensions();
   const [panel, setPanel] = useState<FilterPanel>(emptyPanel);
   const latest = useRef(panel);
@@ -88,7 +100,7 @@ export default function EventsFilter({ navigation, screenProps }: EventsFilterPr
 
   const paramClick = (g: number, c: number) => {
     setWheel(null);
-    const { panel: next, effect } = clickEntry(latest.current, g, c);
+    const { panel: next, effect } = clickEntry(latest.current, g, c, rules);
     commit(next);
     if (effect.kind === 'more') {
       navigation.navigate('TopFilter', { searchState, paramid: effect.group.id, title: effect.group.text, callback });
@@ -107,7 +119,7 @@ export default function EventsFilter({ navigation, screenProps }: EventsFilterPr
       if (group?.interval) openWheel(wheel.groupIndex, start);
       else setWheel(null);
     } else {
-      commit(rangeChosen(latest.current, wheel.groupIndex, wheel.start, dateText(date)));
+      commit(rangeChosen(latest.current, wheel.groupIndex, wheel.start, dateText(date), rules));
       setWheel(null);
     }
   };

@@ -64,6 +64,17 @@ export function groupsOfReply(reply: { total?: unknown; rows?: unknown } | null 
   }));
 }
 
+/** Where the two builds' filters differ. */
+export interface FilterRules {
+  /** an entry without a value clears its group (and a date group's wheel fills it later) */
+  emptyEntryClears: boolean;
+  /** a chosen range is kept as the value of the first date group's fourth entry */
+  rangeIntoEntry: boolean;
+}
+
+export const MAIN_FILTER_RULES: FilterRules = { emptyEntryClears: false, rangeIntoEntry: true };
+export const EARLY_FILTER_RULES: FilterRules = { emptyEntryClears: true, rangeIntoEntry: false };
+
 /** What a tap asks the screen to do next. */
 export type ClickEffect =
   | { kind: 'none' }
@@ -81,7 +92,12 @@ function withGroup(panel: FilterPanel, index: number, group: FilterGroup): Filte
  * the entry is marked, the others of its group unmarked, and the selection takes its value
  * ("_MORE" opens the value list instead; the empty entry of a date group opens the wheel).
  */
-export function paramClick(panel: FilterPanel, g: number, c: number): { panel: FilterPanel; effect: ClickEffect } {
+export function paramClick(
+  panel: FilterPanel,
+  g: number,
+  c: number,
+  rules: FilterRules = MAIN_FILTER_RULES,
+): { panel: FilterPanel; effect: ClickEffect } {
   const group = panel.groups[g];
   const entry = group?.sublist[c];
   if (!group || !entry) return { panel, effect: { kind: 'none' } };
@@ -100,8 +116,13 @@ export function paramClick(panel: FilterPanel, g: number, c: number): { panel: F
       effect = { kind: 'more', group };
     } else {
       if (!entry.value && group.type === 'date') effect = { kind: 'date', groupIndex: g };
-      selection[group.id] = entry.value ?? '';
-      value = entry.text;
+      if (!entry.value && rules.emptyEntryClears) {
+        selection[group.id] = null;
+        value = '';
+      } else {
+        selection[group.id] = entry.value ?? '';
+        value = entry.text;
+      }
     }
   }
 
@@ -128,17 +149,23 @@ export function startDateChosen(panel: FilterPanel, groupIndex: number, start: s
 }
 
 /**
- * The second wheel's "确定": the group's selection becomes the range; when the panel's first
- * group is a date group with a fourth entry, that entry keeps the range as its value, so a
- * later tap on it selects the range at once.
+ * The second wheel's "确定": the group's selection becomes the range; in the main build, when
+ * the panel's first group is a date group with a fourth entry, that entry keeps the range as its
+ * value, so a later tap on it selects the range at once.
  */
-export function rangeChosen(panel: FilterPanel, groupIndex: number, start: string, end: string): FilterPanel {
+export function rangeChosen(
+  panel: FilterPanel,
+  groupIndex: number,
+  start: string,
+  end: string,
+  rules: FilterRules = MAIN_FILTER_RULES,
+): FilterPanel {
   const group = panel.groups[groupIndex];
   if (!group) return panel;
   const range = start + '~' + end;
   let groups = panel.groups;
   const first = groups[0];
-  if (first && first.type === 'date' && first.sublist.length > 3) {
+  if (rules.rangeIntoEntry && first && first.type === 'date' && first.sublist.length > 3) {
     const sublist = first.sublist.map((e, i) => (i === 3 ? { ...e, value: range } : e));
     groups = groups.map((g, i) => (i === 0 ? { ...first, sublist } : g));
   }

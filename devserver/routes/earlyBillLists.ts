@@ -1,0 +1,124 @@
+import type { Db, Session } from '../db';
+import { withEarlyListSeeds, ODD_STATE } from '../fixtures/earlyBillLists';
+import { filterGroups } from '../fixtures/purchase';
+import { ok, refuse, type Reply, type Route, type Routes } from '../types';
+import { changeBillState, same, userName } from './billRecords';
+import { purchaseRoutes } from './purchase';
+import { stocktakeRoutes } from './stocktake';
+import { transferRoutes } from './transfer';
+import { wholesaleRoutes } from './wholesale';
+
+// The earlier profile's bill lists: the pages of the purchase returns, the wholesale bills, the
+// transfers and the stocktake lists; "审核" on the main state machines, and "作废", which the
+// earlier lists offer on entered bills as well, from entered or checked. The filter groups add a
+// single-date group to the main ones. Bills in a state the client has no label for are listed
+// with the closed ones.
+
+type Handler = Route['handle'];
+type Ctx = Parameters<Handler>[0];
+
+function seeded(handle: Handler): Route {
+  return { signed: true, handle: (ctx) => handle({ ...ctx, db: withEarlyListSeeds(ctx.db) }) };
+}
+
+const from = (routes: Routes, path: string): Route => seeded(routes[path].handle);
+
+/** The closed tab also lists bills of a state beyond the known ones. */
+function withOddState(route: Route): Route {
+  return seeded((ctx: Ctx) => {
+    const reply = route.handle(ctx) as Reply & { rows?: unknown[]; total?: number };
+    if (!same(ctx.body?.p?.state, 5)) return reply;
+    const odd = route.handle({ ...ctx, body: { ...ctx.body, offset: 0, limit: 1000, p: { ...ctx.body.p, state: ODD_STATE } } }) as Reply & {
+      rows?: unknown[];
+      total?: number;
+    };
+    const rows = [...(reply.rows ?? []), ...(odd.rows ?? [])];
+    return rows.length ? ok({ rows, total: (reply.total ?? 0) + (odd.total ?? 0) }) : reply;
+  });
+}
+
+const CANCELLABLE = [0, 1];
+
+function cancelled(bill: { state: number } | undefined, to: number, done: () => void): Reply {
+  if (!bill) return refuse('单据不存在');
+  if (!CANCELLABLE.includes(bill.state)) return refuse('单据状态已变更,无法作废');
+  bill.state = to;
+  done();
+  return ok({ mes: '作废成功' });
+}
+
+const purchaseBill = (db: Db, billtype: 1 | 2, billid: unknown) => db.purchase.bills.find((b) => b.billtype === billtype && same(b.billid, billid));
+const wholesaleBill = (db: Db, billtype: 1 | 2, billid: unknown) =>
+  db.wholesale.bills.find((b) => b.billtype === billtype && same(b.billid, billid));
+
+function purchaseCancel(db: Db, billtype: 1 | 2, body: any, session: Session | null): Reply {
+  const bill = purchaseBill(db, billtype, body?.billid);
+  return cancelled(bill, 3, () => bill && (bill.cancelname = userName(db, session)));
+}
+
+function wholesaleCancel(db: Db, billtype: 1 | 2, body: any, session: Session | null): Reply {
+  const bill = wholesaleBill(db, billtype, body?.merWlWholesale?.billid);
+  return cancelled(bill, 3, () => bill && (bill.cancelname = userName(db, session)));
+}
+
+const PURCHASE = 'rest/login/purchase/';
+const ALLOCATION = 'rest/login/stk/allocation/';
+const STOCKTAKE = 'rest/login/stk/billsstock/';
+
+export const earlyBillListRoutes: Routes = {
+  [PURCHASE + 'purchaseOut/selectPage']: withOddState(purchaseRoutes[PURCHASE + 'purchaseOut/selectPage']),
+  [PURCHASE + 'purchase/updateCheck']: from(purchaseRoutes, PURCHASE + 'purchase/updateCheck'),
+  [PURCHASE + 'purchaseOut/updateCheck']: from(purchaseRoutes, PURCHASE + 'purchaseOut/updateCheck'),
+  [PURCHASE + 'purchase/updateCancel']: seeded(({ db, body, session }) => purchaseCancel(db, 1, body, session)),
+  [PURCHASE + 'purchaseOut/updateCancel']: seeded(({ db, body, session }) => purchaseCancel(db, 2, body, session)),
+  'rest/login/sales/wholesale/selectPage': from(wholesaleRoutes, 'rest/login/sales/wholesale/selectPage'),
+  'rest/login/sales/wholesaleOut/selectPage': from(wholesaleRoutes, 'rest/login/sales/wholesaleOut/selectPage'),
+  'rest/login/sales/wholesale/updateCheck': seeded(({ db, body, session }) =>
+    changeBillState(db, wholesaleBill(db, 1, body?.merWlWholesale?.billid), 0, 1, session, '审核'),
+  ),
+  'rest/login/sales/wholesaleout/updateCheck': seeded(({ db, body, session }) =>
+    changeBillState(db, wholesaleBill(db, 2, body?.merWlWholesale?.billid), 0, 1, session, '审核'),
+  ),
+  'rest/login/sales/wholesale/updateCancel': seeded(({ db, body, session }) => wholesaleCancel(db, 1, body, session)),
+  'rest/login/sales/wholesaleout/updateCancel': seeded(({ db, body, session }) => wholesaleCancel(db, 2, body, session)),
+  [ALLOCATION + 'select']: from(transferRoutes, ALLOCATION + 'select'),
+  [ALLOCATION + 'updateCheck']: seeded(({ db, body }) => {
+    const bill = db.transfer.bills.find((b) => same(b.billid, body?.billid));
+    if (!bill) return refuse('单据不存在');
+    if (bill.state !== 0) return refuse('单据状态已变更,无法审核');
+    bill.state = 1;
+    return ok({ mes: '审核成功' });
+  }),
+  [ALLOCATION + 'updateCancel']: seeded(({ db, body }) => cancelled(db.transfer.bills.find((b) => same(b.billid, body?.billid)), 3, () => undefined)),
+  [STOCKTAKE + 'select']: from(stocktakeRoutes, STOCKTAKE + 'select'),
+  [STOCKTAKE + 'check']: from(stocktakeRoutes, STOCKTAKE + 'check'),
+  [STOCKTAKE + 'cancel']: seeded(({ db, body, session }) => {
+    const list = db.stocktake.lists.find((l) => same(l.billid, body?.billid));
+    if (list && !same(body?.state, 2)) return refuse('状态有误');
+    return cancelled(list, 2, () => list && Object.assign(list, { cancelname: userName(db, session), canceltime: stampOf(new Date()) }));
+  }),
+  'rest/login/whole/selectparam': {
+    signed: true,
+    handle({ body }) {
+      const maketype = String(body?.maketype ?? '');
+      const groups = filterGroups(maketype);
+      const rows = groups.length ? [...groups, MAKEDATE_GROUP] : [];
+      return ok({ rows, total: rows.length });
+    },
+  },
+};
+
+/** A date group that takes one date. */
+const MAKEDATE_GROUP = {
+  id: 'MAKEDATE',
+  text: '制单日期',
+  value: '',
+  type: 'date',
+  interval: false,
+  sublist: [{ text: '选择日期', value: '', select: false }],
+};
+
+function stampOf(now: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${now.toTimeString().slice(0, 8)}`;
+}

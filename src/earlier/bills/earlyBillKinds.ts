@@ -1,0 +1,180 @@
+/**
+ * The earlier build's four bill lists as kinds over the shared bill list: the main kinds' cards
+ * with nothing masked, 20 a page in the pull list, today's date-times as the first filter, and
+ * row actions that go at once and show nothing either way.
+ */
+import { actionPath, listPath } from '../../api/wholesale';
+import { purchasePath } from '../../api/purchase';
+import { STOCKTAKE_CANCEL, STOCKTAKE_CHECK, STOCKTAKE_PAGE } from '../../api/stocktake';
+import {
+  billDateText,
+  BillState,
+  shown,
+  type ActionRequest,
+  type BillAction,
+  type BillActionKey,
+  type BillListKind,
+  type BillListRow,
+} from '../../bills/list/billListModel';
+import { purchaseListKind, purchaseTabs } from '../../bills/list/purchaseKinds';
+import { TRANSFER_TABS } from '../../bills/list/transferKinds';
+import { todayFilter, wholesaleListKind, wholesaleTabs } from '../../bills/list/wholesaleKinds';
+import { INVENTORY_TABS, inventoryListKind } from '../../stock/stocktakeKinds';
+
+const ALLOCATION = 'rest/login/stk/allocation/';
+export const EARLY_TRANSFER_PAGE = ALLOCATION + 'select';
+export const EARLY_TRANSFER_CHECK = ALLOCATION + 'updateCheck';
+export const EARLY_TRANSFER_CANCEL = ALLOCATION + 'updateCancel';
+
+/** "单据状态" of a card by the row's `state`; a state not listed shows nothing. */
+export const EARLY_STATE_LABELS = {
+  purchase: { 0: '已录入', 1: '审核', 2: '入库中', 3: '作废', 4: '已完成', 5: '已关闭' },
+  wholesale: { 0: '已录入', 1: '审核', 2: '出库中', 3: '作废', 4: '已完成', 5: '已关闭' },
+  transfer: { 0: '已录入', 1: '审核', 2: '已出库', 3: '已作废', 4: '已入库' },
+  stocktake: { 0: '已录入', 1: '已确定', 2: '已作废' },
+} as const satisfies Record<string, Record<number, string>>;
+
+export const stateLabel = (labels: Readonly<Record<number, string>>, state: unknown): string =>
+  Object.prototype.hasOwnProperty.call(labels, shown(state)) ? (labels as Record<string, string>)[shown(state)] : '';
+
+const button = (key: BillActionKey, text: string): BillAction => ({ key, text });
+const CHECK = button('check', '审核');
+const CANCEL = button('cancel', '作废');
+const CONFIRM = button('check', '确定');
+/** "录账" and the checked tab's "作废" are drawn and do nothing */
+const BOOK_IDLE = button('post', '录账');
+const CANCEL_IDLE = button('delete', '作废');
+
+/** Sent at once; on success the card goes, and nothing is shown either way. */
+const quiet = (path: string, body: unknown): ActionRequest => ({ path, body, onSuccess: 'none', onRefusal: 'none' });
+/** handed to the screen, which has nothing to do for it */
+const idle: ActionRequest = { host: true };
+
+/** What the four earlier kinds share: the pull list, 20 a page, no price right, today's date-times. */
+const earlyBase = {
+  pageBody: (offset: number, limit: number, p: Record<string, unknown>) => ({ offset, limit, p }),
+  rightsPath: null,
+  priceRight: () => '',
+  maskText: '',
+  firstFilter: (billstate: number) => todayFilter(billstate),
+  pullList: true,
+} satisfies Partial<BillListKind>;
+
+/** Pages of the tab that shows; a button of a checked tab that does nothing stays silent. */
+function actionOf(action: BillActionKey, check: () => ActionRequest, cancel: () => ActionRequest): ActionRequest {
+  if (action === 'check') return check();
+  if (action === 'cancel') return cancel();
+  return idle;
+}
+
+function withLabel(texts: ReturnType<BillListKind['card']>, label: string): ReturnType<BillListKind['card']> {
+  return {
+    ...texts,
+    pairs: texts.pairs.map(([left, right]) =>
+      [left, right[0] === '单据状态' ? (['单据状态', label] as const) : right] as const,
+    ),
+  };
+}
+
+export const earlyPurchaseKind: BillListKind = {
+  ...purchaseListKind,
+  ...earlyBase,
+  name: 'earlyPurchase',
+  tabs: purchaseTabs,
+  actions(billstate) {
+    if (billstate === BillState.Entered) return [CHECK, CANCEL];
+    if (billstate === BillState.Checked) return [BOOK_IDLE, CANCEL_IDLE];
+    return [];
+  },
+  actionRequest: (action, row, billmark) =>
+    actionOf(
+      action,
+      () => quiet(purchasePath(billmark, 'updateCheck'), { billid: row.billid, state: BillState.Checked }),
+      () => quiet(purchasePath(billmark, 'updateCancel'), { billid: row.billid, state: BillState.Cancelled }),
+    ),
+  card: (row, billmark) => withLabel(purchaseListKind.card(row, billmark, true), stateLabel(EARLY_STATE_LABELS.purchase, row.state)),
+};
+
+const wholesaleMark = (billmark: number) => (billmark === 2 ? 2 : 1);
+
+export const earlyWholesaleKind: BillListKind = {
+  ...wholesaleListKind,
+  ...earlyBase,
+  name: 'earlyWholesale',
+  pagePath: (billmark) => listPath(wholesaleMark(billmark)),
+  tabs: wholesaleTabs,
+  actions: (billstate) => (billstate === BillState.Entered ? [CHECK, CANCEL] : []),
+  actionRequest: (action, row, billmark) =>
+    actionOf(
+      action,
+      () => quiet(actionPath(wholesaleMark(billmark), 'updateCheck'), { merWlWholesale: { billid: row.billid } }),
+      () => quiet(actionPath(wholesaleMark(billmark), 'updateCancel'), { merWlWholesale: { billid: row.billid } }),
+    ),
+  card: (row, billmark) => withLabel(wholesaleListKind.card(row, billmark, true), stateLabel(EARLY_STATE_LABELS.wholesale, row.state)),
+  requestFilter: undefined,
+};
+
+export const earlyTransferKind: BillListKind = {
+  ...purchaseListKind,
+  ...earlyBase,
+  name: 'earlyTransfer',
+  pagePath: () => EARLY_TRANSFER_PAGE,
+  tabs: () => [...TRANSFER_TABS],
+  actions(billstate) {
+    if (billstate === 0) return [CHECK, CANCEL];
+    if (billstate === 1) return [BOOK_IDLE, CANCEL_IDLE];
+    return [];
+  },
+  actionRequest: (action, row) =>
+    actionOf(
+      action,
+      () => quiet(EARLY_TRANSFER_CHECK, { billid: row.billid, state: 1 }),
+      () => quiet(EARLY_TRANSFER_CANCEL, { billid: row.billid, state: 3 }),
+    ),
+  card: (row: BillListRow) => ({
+    billnum: shown(row.billnum),
+    date: billDateText(row.billdate),
+    remark: shown(row.text),
+    pairs: [
+      [
+        ['出库仓库', shown(row.outstorename)],
+        ['入库仓库', shown(row.instorename)],
+      ],
+      [
+        ['制单人', shown(row.makename)],
+        ['单据状态', stateLabel(EARLY_STATE_LABELS.transfer, row.state)],
+      ],
+      [
+        ['数量', shown(row.totalquantity)],
+        ['金额', shown(row.totalmoney)],
+      ],
+    ],
+  }),
+};
+
+export const earlyInventoryKind: BillListKind = {
+  ...inventoryListKind,
+  ...earlyBase,
+  name: 'earlyStocktake',
+  // the rows as the server orders them; a pull asks at once
+  orderRows: undefined,
+  pullDelayed: false,
+  pagePath: () => STOCKTAKE_PAGE,
+  tabs: () => [...INVENTORY_TABS],
+  actions(billstate) {
+    if (billstate === 0) return [CONFIRM, CANCEL];
+    if (billstate === 1) return [CANCEL_IDLE];
+    return [];
+  },
+  actionRequest: (action, row) =>
+    actionOf(
+      action,
+      () => quiet(STOCKTAKE_CHECK, { billid: row.billid, state: 1 }),
+      () => quiet(STOCKTAKE_CANCEL, { billid: row.billid, state: 2 }),
+    ),
+  card(row: BillListRow) {
+    const texts = inventoryListKind.card(row, 2, true);
+    const label = stateLabel(EARLY_STATE_LABELS.stocktake, row.state);
+    return { ...texts, billnum: shown(row.billnum) + (label ? ' ' + label : '') };
+  },
+};
