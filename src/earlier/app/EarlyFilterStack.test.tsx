@@ -9,7 +9,7 @@ import { EARLY_FILTER_RULES } from '../../widgets/filter/filterModel';
 import { earlyServices } from '../core/earlyServices';
 import { earlySettings } from '../core/earlySettings';
 
-const { app, settle, calls } = billScreenTestKit({ profile: 'earlier' });
+const { settle, calls } = billScreenTestKit({ profile: 'earlier' });
 const EarlyEventsFilter = eventsFilter(EARLY_FILTER_RULES);
 
 beforeAll(() => {
