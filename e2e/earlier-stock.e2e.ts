@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { firstFinishedCustomer } from '../devserver/fixtures/earlyStock';
 import { styles } from '../devserver/fixtures/goods';
-import { byId, eventually, innerTextOf, openRoute, scanCode, sentBodies, setUpStand, waitForScanner } from './helpers';
+import { byId, eventually, keypad, innerTextOf, openRoute, scanCode, sentBodies, setUpStand, waitForScanner } from './helpers';
 import { pullDown } from './touch';
 
 // The earlier build's wholesale bills, transfers and stocktake lists, from their list pages:
@@ -64,8 +64,8 @@ test('earlier build: a wholesale sale with typed, scanned and picked goods, save
   await byId(page, 'wholesale_add.goods.row.100212').waitFor();
   await byId(page, 'wholesale_add.pick').click();
   await byId(page, 'sku_select.row.1004').click();
-  await byId(page, 'sku_select.size.100400.plus').click();
-  await byId(page, 'sku_select.size.100400.plus').click();
+  await byId(page, 'sku_select.size.100400.quantity').click();
+  await keypad(page, '2');
   await byId(page, 'sku_select.add').click();
   await byId(page, 'sku_select.box').waitFor({ state: 'hidden' });
   await byId(page, 'sku_select.confirm').click();
