@@ -11,6 +11,8 @@ export interface BillCardProps {
   onAction: (key: BillActionKey) => void;
   /** a tap on the card outside the buttons */
   onPress: () => void;
+  /** the buttons filled in red with white text (the earlier lists' look) */
+  solidActions?: boolean;
   testID: string;
 }
 
@@ -26,7 +28,7 @@ function Pair({ label, value, tone, testID }: { label: string; value: string; to
 }
 
 /** One bill of a status tab: number and date, the tab's buttons, the remark and three lines of figures. */
-export const BillCard = memo(function BillCard({ texts, actions, onAction, onPress, testID }: BillCardProps) {
+export const BillCard = memo(function BillCard({ texts, actions, onAction, onPress, solidActions, testID }: BillCardProps) {
   return (
     <Pressable onPress={onPress} style={({ pressed }) => [css.card, pressed && css.pressed]} testID={testID}>
       <View style={css.top}>
@@ -44,11 +46,11 @@ export const BillCard = memo(function BillCard({ texts, actions, onAction, onPre
             <Pressable
               key={action.key}
               onPress={() => onAction(action.key)}
-              style={({ pressed }) => [css.button, pressed && css.buttonPressed]}
+              style={({ pressed }) => [css.button, solidActions && css.solid, pressed && css.buttonPressed]}
               hitSlop={ACTION_SLOP}
               testID={testID + '.' + action.key}
             >
-              <Text style={css.buttonText}>{action.text}</Text>
+              <Text style={[css.buttonText, solidActions && css.solidText]}>{action.text}</Text>
             </Pressable>
           ))}
         </View>
@@ -90,6 +92,8 @@ const css = StyleSheet.create({
   },
   buttonPressed: { backgroundColor: colors.primaryPressed },
   buttonText: { fontSize: sizes.fontSmall, color: colors.primary },
+  solid: { backgroundColor: colors.danger, borderColor: colors.danger },
+  solidText: { color: colors.textOnPrimary },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 8 },
   remark: { fontSize: sizes.fontSmall, color: colors.text, minHeight: 14 },
   line: { flexDirection: 'row', marginTop: 6 },

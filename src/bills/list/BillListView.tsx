@@ -57,6 +57,7 @@ export function BillListView(props: BillListViewProps) {
         actions={actions}
         onAction={(key) => act(key, item)}
         onPress={() => onOpen(item, jurisdiction)}
+        solidActions={kind.solidActions}
         testID={testID + '.bill.' + String(item.billid)}
       />
     ),

@@ -105,6 +105,8 @@ export interface BillListKind {
   readonly pullDelayed?: boolean;
   /** the filter a page request sends; without one, `requestFilter` */
   requestFilter?(filter: BillListFilter, billmark: number, billstate: number): BillListFilter;
+  /** the cards' buttons filled in red with white text */
+  readonly solidActions?: boolean;
   /** the order of the whole list after every page; the server's order where left out */
   orderRows?(rows: readonly BillListRow[]): BillListRow[];
 }

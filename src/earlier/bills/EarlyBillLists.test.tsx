@@ -133,3 +133,17 @@ test('transfers: "审核" sends {billid, state 1}; stocktake lists: "作废" sen
   expect(bodies('rest/login/stk/billsstock/cancel')).toEqual([{ billid: Number(list.split('.').at(-1)), state: 2 }]);
   expect(screen.queryByTestId(list)).toBeNull();
 });
+
+test.each([
+  ['WholesaleMainView', { title: '批发销售单', billmark: 1 }, 'wholesale_main', 'rest/login/sales/wholesale/selectPage', 6],
+  ['TransferBillView', { title: '调拨单', billmark: 1 }, 'transfer_main', 'rest/login/stk/allocation/select', 5],
+  ['InventoryBillView', { title: '盘点清单', billmark: 2 }, 'inventory_main', 'rest/login/stk/billsstock/select', 3],
+] as const)('%s draws the earlier list in every tab', async (name, params, testID, path, tabs) => {
+  await openPage(name, params);
+  for (let i = 1; i < tabs; i++) await press(testID + '.tab.' + i);
+  const states = new Set(bodies(path).map((b) => b.p.state));
+  expect(states.size).toBe(tabs);
+  // an earlier list: 20 a page, the day's date-times, no price right asked
+  expect(bodies(path).every((b) => b.limit === 20 && ISO.test(b.p.startbilldate))).toBe(true);
+  expect(calls('rest/login/sys/auth/getAuthMap')).toHaveLength(0);
+});

@@ -1,23 +1,20 @@
 /**
  * The earlier build's four bill lists as kinds over the shared bill list: the main kinds' cards
- * with nothing masked, 20 a page in the pull list, today's date-times as the first filter, and
+ * and status labels (a state without a label shows nothing) with nothing masked, 20 a page in the pull list, today's date-times as the first filter, and
  * row actions that go at once and show nothing either way.
  */
 import { actionPath, listPath } from '../../api/wholesale';
 import { purchasePath } from '../../api/purchase';
 import { STOCKTAKE_CANCEL, STOCKTAKE_CHECK, STOCKTAKE_PAGE } from '../../api/stocktake';
 import {
-  billDateText,
   BillState,
-  shown,
   type ActionRequest,
   type BillAction,
   type BillActionKey,
   type BillListKind,
-  type BillListRow,
 } from '../../bills/list/billListModel';
 import { purchaseListKind, purchaseTabs } from '../../bills/list/purchaseKinds';
-import { TRANSFER_TABS } from '../../bills/list/transferKinds';
+import { TRANSFER_TABS, transferListKind } from '../../bills/list/transferKinds';
 import { todayFilter, wholesaleListKind, wholesaleTabs } from '../../bills/list/wholesaleKinds';
 import { INVENTORY_TABS, inventoryListKind } from '../../stock/stocktakeKinds';
 
@@ -25,17 +22,6 @@ const ALLOCATION = 'rest/login/stk/allocation/';
 export const EARLY_TRANSFER_PAGE = ALLOCATION + 'select';
 export const EARLY_TRANSFER_CHECK = ALLOCATION + 'updateCheck';
 export const EARLY_TRANSFER_CANCEL = ALLOCATION + 'updateCancel';
-
-/** "单据状态" of a card by the row's `state`; a state not listed shows nothing. */
-export const EARLY_STATE_LABELS = {
-  purchase: { 0: '已录入', 1: '审核', 2: '入库中', 3: '作废', 4: '已完成', 5: '已关闭' },
-  wholesale: { 0: '已录入', 1: '审核', 2: '出库中', 3: '作废', 4: '已完成', 5: '已关闭' },
-  transfer: { 0: '已录入', 1: '审核', 2: '已出库', 3: '已作废', 4: '已入库' },
-  stocktake: { 0: '已录入', 1: '已确定', 2: '已作废' },
-} as const satisfies Record<string, Record<number, string>>;
-
-export const stateLabel = (labels: Readonly<Record<number, string>>, state: unknown): string =>
-  Object.prototype.hasOwnProperty.call(labels, shown(state)) ? (labels as Record<string, string>)[shown(state)] : '';
 
 const button = (key: BillActionKey, text: string): BillAction => ({ key, text });
 const CHECK = button('check', '审核');
@@ -58,6 +44,7 @@ const earlyBase = {
   maskText: '',
   firstFilter: (billstate: number) => todayFilter(billstate),
   pullList: true,
+  solidActions: true,
 } satisfies Partial<BillListKind>;
 
 /** Pages of the tab that shows; a button of a checked tab that does nothing stays silent. */
@@ -65,15 +52,6 @@ function actionOf(action: BillActionKey, check: () => ActionRequest, cancel: () 
   if (action === 'check') return check();
   if (action === 'cancel') return cancel();
   return idle;
-}
-
-function withLabel(texts: ReturnType<BillListKind['card']>, label: string): ReturnType<BillListKind['card']> {
-  return {
-    ...texts,
-    pairs: texts.pairs.map(([left, right]) =>
-      [left, right[0] === '单据状态' ? (['单据状态', label] as const) : right] as const,
-    ),
-  };
 }
 
 export const earlyPurchaseKind: BillListKind = {
@@ -92,7 +70,7 @@ export const earlyPurchaseKind: BillListKind = {
       () => quiet(purchasePath(billmark, 'updateCheck'), { billid: row.billid, state: BillState.Checked }),
       () => quiet(purchasePath(billmark, 'updateCancel'), { billid: row.billid, state: BillState.Cancelled }),
     ),
-  card: (row, billmark) => withLabel(purchaseListKind.card(row, billmark, true), stateLabel(EARLY_STATE_LABELS.purchase, row.state)),
+  card: (row, billmark) => purchaseListKind.card(row, billmark, true),
 };
 
 const wholesaleMark = (billmark: number) => (billmark === 2 ? 2 : 1);
@@ -110,13 +88,14 @@ export const earlyWholesaleKind: BillListKind = {
       () => quiet(actionPath(wholesaleMark(billmark), 'updateCheck'), { merWlWholesale: { billid: row.billid } }),
       () => quiet(actionPath(wholesaleMark(billmark), 'updateCancel'), { merWlWholesale: { billid: row.billid } }),
     ),
-  card: (row, billmark) => withLabel(wholesaleListKind.card(row, billmark, true), stateLabel(EARLY_STATE_LABELS.wholesale, row.state)),
+  card: (row, billmark) => wholesaleListKind.card(row, billmark, true),
   requestFilter: undefined,
 };
 
 export const earlyTransferKind: BillListKind = {
-  ...purchaseListKind,
+  ...transferListKind,
   ...earlyBase,
+  pullDelayed: false,
   name: 'earlyTransfer',
   pagePath: () => EARLY_TRANSFER_PAGE,
   tabs: () => [...TRANSFER_TABS],
@@ -131,25 +110,6 @@ export const earlyTransferKind: BillListKind = {
       () => quiet(EARLY_TRANSFER_CHECK, { billid: row.billid, state: 1 }),
       () => quiet(EARLY_TRANSFER_CANCEL, { billid: row.billid, state: 3 }),
     ),
-  card: (row: BillListRow) => ({
-    billnum: shown(row.billnum),
-    date: billDateText(row.billdate),
-    remark: shown(row.text),
-    pairs: [
-      [
-        ['出库仓库', shown(row.outstorename)],
-        ['入库仓库', shown(row.instorename)],
-      ],
-      [
-        ['制单人', shown(row.makename)],
-        ['单据状态', stateLabel(EARLY_STATE_LABELS.transfer, row.state)],
-      ],
-      [
-        ['数量', shown(row.totalquantity)],
-        ['金额', shown(row.totalmoney)],
-      ],
-    ],
-  }),
 };
 
 export const earlyInventoryKind: BillListKind = {
@@ -172,9 +132,4 @@ export const earlyInventoryKind: BillListKind = {
       () => quiet(STOCKTAKE_CHECK, { billid: row.billid, state: 1 }),
       () => quiet(STOCKTAKE_CANCEL, { billid: row.billid, state: 2 }),
     ),
-  card(row: BillListRow) {
-    const texts = inventoryListKind.card(row, 2, true);
-    const label = stateLabel(EARLY_STATE_LABELS.stocktake, row.state);
-    return { ...texts, billnum: shown(row.billnum) + (label ? ' ' + label : '') };
-  },
 };
