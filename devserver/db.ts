@@ -37,6 +37,8 @@ export function createDb() {
     /** stock documents (`stockDocs`), their packing bills (`packingBills`), pending source bills (`pending`) */
     ...stockDocumentsDb(),
     trade: tradeDb(),
+    /** switches of the chart tab's figure reports */
+    chartReports: { zeroStock: false },
   };
 }
 

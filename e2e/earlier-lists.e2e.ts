@@ -89,8 +89,7 @@ test('earlier build: 采购进货单 — a date range from the drawer, "审核" 
 
   // a card opens its detail with its id alone
   await byId(page, list + '.bill.' + added.billid + '.billnum').click();
-  // (the placeholder shows the route's name until the detail screen is built)
-  await page.getByText('PurchaseBillDetail').or(page.getByRole('heading', { name: /详情|明细/ })).first().waitFor();
+  await byId(page, 'early_purchase_detail.billnum').filter({ hasText: added.billnum }).waitFor();
   await stand.screenshot(page, 'earlier-purchase-detail-opened');
 });
 

@@ -164,3 +164,22 @@ export async function pullUp(page: Page, testID: string) {
   await page.getByText('释放加载').waitFor();
   await page.mouse.up();
 }
+
+/** Waits until the wheels of a date panel stand still: their scroll offsets no longer change. */
+export async function wheelsAtRest(page: Page, testID: string) {
+  const offsets = () =>
+    byId(page, testID).evaluate((panel) =>
+      Array.from(panel.querySelectorAll('*'))
+        .filter((node) => node.scrollHeight > node.clientHeight + 1)
+        .map((node) => Math.round(node.scrollTop))
+        .join(),
+    );
+  let last = '';
+  let still = 0;
+  await until(async () => {
+    const now = await offsets();
+    still = now !== '' && now === last ? still + 1 : 0;
+    last = now;
+    return still >= 4;
+  });
+}

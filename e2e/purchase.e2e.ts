@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { styles } from '../devserver/fixtures/goods';
 import { matching } from '../devserver/routes/purchase';
-import { byId, innerTextOf, keypad, loginThroughScreen, scanCode, eventually, sentBodies, setUpStand, until, waitForScanner } from './helpers';
+import { byId, innerTextOf, keypad, loginThroughScreen, scanCode, eventually, sentBodies, setUpStand, until, waitForScanner, wheelsAtRest } from './helpers';
 
 // The purchase bills: the main road from the business tab through the list to a new purchase
 // bill and a new purchase return (typed, scanned and picked goods, saved, back to the refreshed
@@ -21,25 +21,6 @@ function labelOf(pluid: number): string {
 }
 
 /** Signs in through the login screen and opens a purchase list from the business tab. */
-/** Waits until the wheels of a date panel stand still: their scroll offsets no longer change. */
-async function wheelsAtRest(page: Page, testID: string) {
-  const offsets = () =>
-    byId(page, testID).evaluate((panel) =>
-      Array.from(panel.querySelectorAll('*'))
-        .filter((node) => node.scrollHeight > node.clientHeight + 1)
-        .map((node) => Math.round(node.scrollTop))
-        .join(),
-    );
-  let last = '';
-  let still = 0;
-  await until(async () => {
-    const now = await offsets();
-    still = now !== '' && now === last ? still + 1 : 0;
-    last = now;
-    return still >= 4;
-  });
-}
-
 async function openList(tile: 'PurchaseMainView.1' | 'PurchaseMainView.2'): Promise<Page> {
   const page = await stand.openLogin();
   await loginThroughScreen(page);

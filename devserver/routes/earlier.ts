@@ -3,6 +3,8 @@ import { earlyBillListRoutes } from './earlyBillLists';
 import { earlyHomeRoutes } from './earlyHome';
 import { earlyRegisterRoutes } from './earlyRegister';
 import { earlyPurchaseRoutes } from './earlyPurchase';
+import { earlyPrintPages, earlyPrintRoutes } from './earlyPrint';
+import { earlyBillDetailRoutes } from './earlyBillDetail';
 import { earlyStockRoutes } from './earlyStock';
 import { goodsRoutes } from './goods';
 import { loginRoutes } from './login';
@@ -23,9 +25,13 @@ export const earlierRoutes: Routes = {
   ...earlyRegisterRoutes,
   'rest/login/mer/prsnl/restpwd': meRoutes['rest/login/mer/prsnl/restpwd'],
   ...earlyPurchaseRoutes,
+  ...earlyPrintRoutes,
+  ...earlyBillDetailRoutes,
   ...earlyBillListRoutes,
   ...earlyStockRoutes,
 };
 
 /** Plain web pages (GET) of the earlier profile, by their path (under "/rest-app/"). */
-export const earlierPages: Record<string, Page> = {};
+export const earlierPages: Record<string, Page> = {
+  ...earlyPrintPages,
+};

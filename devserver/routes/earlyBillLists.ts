@@ -2,14 +2,16 @@ import type { Db, Session } from '../db';
 import { withEarlyListSeeds, ODD_STATE } from '../fixtures/earlyBillLists';
 import { filterGroups } from '../fixtures/purchase';
 import { ok, refuse, type Reply, type Route, type Routes } from '../types';
-import { changeBillState, same, userName } from './billRecords';
+import { same, userName } from './billRecords';
+import { withEarlyBillSeeds } from './earlyBillDetail';
 import { purchaseRoutes } from './purchase';
 import { stocktakeRoutes } from './stocktake';
 import { transferRoutes } from './transfer';
 import { wholesaleRoutes } from './wholesale';
 
 // The earlier profile's bill lists: the pages of the purchase returns, the wholesale bills, the
-// transfers and the stocktake lists; "审核" on the main state machines, and "作废", which the
+// transfers and the stocktake lists, on the profile's seeds (the purchase and wholesale checks
+// are the bill details' routes); "审核" on the main state machines, and "作废", which the
 // earlier lists offer on entered bills as well, from entered or checked. The filter groups add a
 // single-date group to the main ones. Bills in a state the client has no label for are listed
 // with the closed ones.
@@ -18,7 +20,7 @@ type Handler = Route['handle'];
 type Ctx = Parameters<Handler>[0];
 
 function seeded(handle: Handler): Route {
-  return { signed: true, handle: (ctx) => handle({ ...ctx, db: withEarlyListSeeds(ctx.db) }) };
+  return { signed: true, handle: (ctx) => handle({ ...ctx, db: withEarlyListSeeds(withEarlyBillSeeds(ctx.db)) }) };
 }
 
 const from = (routes: Routes, path: string): Route => seeded(routes[path].handle);
@@ -67,18 +69,10 @@ const STOCKTAKE = 'rest/login/stk/billsstock/';
 
 export const earlyBillListRoutes: Routes = {
   [PURCHASE + 'purchaseOut/selectPage']: withOddState(purchaseRoutes[PURCHASE + 'purchaseOut/selectPage']),
-  [PURCHASE + 'purchase/updateCheck']: from(purchaseRoutes, PURCHASE + 'purchase/updateCheck'),
-  [PURCHASE + 'purchaseOut/updateCheck']: from(purchaseRoutes, PURCHASE + 'purchaseOut/updateCheck'),
   [PURCHASE + 'purchase/updateCancel']: seeded(({ db, body, session }) => purchaseCancel(db, 1, body, session)),
   [PURCHASE + 'purchaseOut/updateCancel']: seeded(({ db, body, session }) => purchaseCancel(db, 2, body, session)),
   'rest/login/sales/wholesale/selectPage': from(wholesaleRoutes, 'rest/login/sales/wholesale/selectPage'),
   'rest/login/sales/wholesaleOut/selectPage': from(wholesaleRoutes, 'rest/login/sales/wholesaleOut/selectPage'),
-  'rest/login/sales/wholesale/updateCheck': seeded(({ db, body, session }) =>
-    changeBillState(db, wholesaleBill(db, 1, body?.merWlWholesale?.billid), 0, 1, session, '审核'),
-  ),
-  'rest/login/sales/wholesaleout/updateCheck': seeded(({ db, body, session }) =>
-    changeBillState(db, wholesaleBill(db, 2, body?.merWlWholesale?.billid), 0, 1, session, '审核'),
-  ),
   'rest/login/sales/wholesale/updateCancel': seeded(({ db, body, session }) => wholesaleCancel(db, 1, body, session)),
   'rest/login/sales/wholesaleout/updateCancel': seeded(({ db, body, session }) => wholesaleCancel(db, 2, body, session)),
   [ALLOCATION + 'select']: from(transferRoutes, ALLOCATION + 'select'),

@@ -1,5 +1,6 @@
 import type { Routes } from '../types';
 import { archiveListRoutes } from './archiveLists';
+import { chartReportRoutes } from './chartReports';
 import { goodsRoutes } from './goods';
 import { goodsArchivePages, goodsArchiveRoutes } from './goodsArchive';
 import { goodsAttrRoutes } from './goodsAttrs';
@@ -16,6 +17,7 @@ import { createPrintPages, createPrintRoutes, sampleBillLookup } from './print';
 import { purchaseRoutes } from './purchase';
 import { purchaseDetailRoutes, purchaseLookup } from './purchaseDetail';
 import { reportRoutes } from './reports';
+import { posReportRoutes } from './posReports';
 import { tradeReportRoutes } from './tradeReport';
 import { transferRoutes } from './transfer';
 import { stockRoutes } from './stock';
@@ -33,6 +35,8 @@ export const routes: Routes = {
   ...archiveListRoutes,
   ...meRoutes,
   ...reportRoutes,
+  ...posReportRoutes,
+  ...chartReportRoutes,
   ...stockRoutes,
   ...pickerRoutes,
   ...purchaseRoutes,

@@ -218,8 +218,11 @@ export function createPrintRoutes(lookups: PrintBillLookup[] = [sampleBillLookup
   };
 }
 
-export function createPrintPages(lookups: PrintBillLookup[] = [sampleBillLookup]): Record<string, Page> {
-  const prefix = '/' + serverConfig.pathPrefix;
+export function createPrintPages(
+  lookups: PrintBillLookup[] = [sampleBillLookup],
+  pathPrefix: string = serverConfig.pathPrefix,
+): Record<string, Page> {
+  const prefix = '/' + pathPrefix;
   return {
     [prefix + 'html/print/billCgPrintView.html']: printPage(lookups, 'CG'),
     [prefix + 'html/print/billprintView.html']: printPage(lookups, 'PF'),

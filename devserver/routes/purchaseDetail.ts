@@ -42,12 +42,9 @@ function update(db: Db, kind: Kind, body: any): Reply {
   return ok();
 }
 
-/** A purchase bill for printing: its header and its lines, named by style, colour and size. */
-export const purchaseLookup: PrintBillLookup = (db, kind, billid): PrintBillRecord | null => {
-  if (kind !== 'CG') return null;
-  const bill = db.purchase.bills.find((b) => same(b.billid, billid));
-  if (!bill) return null;
-  const lines = (billLinesOf(db, 'purchase', bill.billid) ?? []).map((line) => {
+/** A saved bill's lines for printing, named by style, colour and size. */
+export function printLinesOf(db: Db, kind: 'purchase' | 'wholesale', billid: number): PrintBillRecord['lines'] {
+  return (billLinesOf(db, kind, billid) ?? []).map((line) => {
     const found = findBarcode(db, line.pluid);
     return {
       ...line,
@@ -57,7 +54,14 @@ export const purchaseLookup: PrintBillLookup = (db, kind, billid): PrintBillReco
       sizename: found?.plu.sizename ?? '',
     };
   });
-  return { header: { ...bill }, lines };
+}
+
+/** A purchase bill for printing: its header and its lines, named by style, colour and size. */
+export const purchaseLookup: PrintBillLookup = (db, kind, billid): PrintBillRecord | null => {
+  if (kind !== 'CG') return null;
+  const bill = db.purchase.bills.find((b) => same(b.billid, billid));
+  if (!bill) return null;
+  return { header: { ...bill }, lines: printLinesOf(db, 'purchase', bill.billid) };
 };
 
 export const purchaseDetailRoutes: Routes = {

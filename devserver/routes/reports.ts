@@ -1,18 +1,19 @@
 import type { Db } from '../db';
 import { memberDays, retailDays, type MemberDay, type RetailDay } from '../fixtures/reports';
 import { ok, refuse, type Routes } from '../types';
+import { storeTotals } from './posReports';
 
 const DAY_MS = 86_400_000;
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
-function dayOf(ms: number): string {
+export function dayOf(ms: number): string {
   const d = new Date(ms);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
 /** The stores whose figures a user sees: the own store, or every store for a user without one. */
-function storesOf(db: Db, userid: number | undefined): string[] {
+export function storesOf(db: Db, userid: number | undefined): string[] {
   const user = db.users.find((u) => u.info.userid === userid);
   if (user?.info.storenum) return [user.info.storenum];
   return db.stores.map((s) => s.storenum);
@@ -54,6 +55,7 @@ export const reportRoutes: Routes = {
   'rest/login/report/pos/oselect': {
     signed: true,
     handle({ body, db, session }) {
+      if (body?.groupStr === 'WV.ENTID') return storeTotals(body, db, session);
       const rows = rowsBy(retailDays, storesOf(db, session?.userid), body, sumRetail);
       return rows ? ok({ rows, total: rows.length }) : refuse('查询日期无效');
     },

@@ -3,7 +3,7 @@ import { backIconHeader } from '../me/backImage';
 import { billEntryTestRoutes } from '../../test/BillEntryDemo';
 import { retailTestRoutes } from '../../test/RetailPickDemo';
 import { testOnlyRoutes } from '../../test/PickerDemo';
-import { noHeader, screen, soon, type RouteEntry } from './routeEntries';
+import { noHeader, screen, type RouteEntry } from './routeEntries';
 import type { MainStackParamList } from './routes';
 
 /**
@@ -88,18 +88,18 @@ export const mainRoutes: { [K in keyof MainStackParamList]: RouteEntry } = {
   PurchaseReport: screen(() => import('../reports/PurchaseReport'), noHeader),
   WholesaleReport: screen(() => import('../reports/WholesaleReport'), noHeader),
   WholesaleScreening: screen(() => import('../reports/WholesaleScreening')),
-  RetailReport: soon(),
-  ShoppersReport: soon('导购分析'),
+  RetailReport: screen(() => import('../reports/RetailReport'), { title: '零售分析' }),
+  ShoppersReport: screen(() => import('../reports/ShoppersReport'), { title: '导购分析' }),
   StockSelectReport: screen(() => import('../reports/StockSelectReport'), noHeader),
   StockSelectReportAll: screen(() => import('../reports/StockSelectReportAll')),
   Screen: screen(() => import('../reports/Screen')),
   screeningProducts: screen(() => import('../reports/ScreeningProducts')),
-  SalesChart: soon(),
-  DataInfoChart: soon(),
-  StoreChart: soon(),
-  StorkChart: soon(),
-  CateChart: soon(),
-  GoodsBoomChart: soon(),
+  SalesChart: screen(() => import('../reports/SalesChart')),
+  DataInfoChart: screen(() => import('../reports/DataInfoChart')),
+  StoreChart: screen(() => import('../reports/StoreChart')),
+  StorkChart: screen(() => import('../reports/StorkChart')),
+  CateChart: screen(() => import('../reports/CateChart')),
+  GoodsBoomChart: screen(() => import('../reports/GoodsBoomChart')),
   ...testOnlyRoutes,
   ...billEntryTestRoutes,
   ...retailTestRoutes,

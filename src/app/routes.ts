@@ -31,6 +31,7 @@ import type {
   StocktakeSelectParams,
 } from '../stock/stockTypes';
 import type { ScreenParams, ScreeningProductsParams, StockSelectReportAllParams, WholesaleScreeningParams } from '../reports/reportTypes';
+import type { RetailReportParams } from '../reports/retailFigures';
 
 /**
  * Route names and their parameter objects: one typed list for the whole client. A screen types
@@ -65,7 +66,8 @@ export type MainStackParamList = {
   LaunchImage: undefined;
   Login: undefined;
   Registered: undefined;
-  CompletionCusInfo: { phone: string; password: string };
+  /** `prsnlpwd`: the password's MD5; the plain password never enters route parameters */
+  CompletionCusInfo: { phone: string; prsnlpwd: string };
   TabNav: NavigatorScreenParams<HomeTabParamList> | undefined;
   // personal centre
   MyInfo: { imageUrl: string };
@@ -143,7 +145,7 @@ export type MainStackParamList = {
   PurchaseReport: undefined;
   WholesaleReport: undefined;
   WholesaleScreening: WholesaleScreeningParams | undefined;
-  RetailReport: OpenParams;
+  RetailReport: RetailReportParams | undefined;
   ShoppersReport: undefined;
   StockSelectReport: undefined;
   StockSelectReportAll: StockSelectReportAllParams;

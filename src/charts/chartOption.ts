@@ -19,6 +19,7 @@ export interface TitleOption {
   left?: Length;
   top?: Length;
   textStyle?: TextStyle;
+  subtextStyle?: TextStyle;
 }
 
 export interface LegendOption {
@@ -45,6 +46,7 @@ export interface GridOption {
   top?: Length;
   bottom?: Length;
   containLabel?: boolean;
+  borderWidth?: number;
 }
 
 interface AxisBase {
@@ -99,6 +101,8 @@ export interface BarSeries {
   name?: string;
   data: Array<number | string>;
   barWidth?: Length;
+  /** gap between the bars of one category, "0%" or a number of per cent */
+  barGap?: Length;
   itemStyle?: ItemStyle;
   markPoint?: MarkPointOption;
 }
@@ -128,7 +132,7 @@ export interface PieSeries {
   data: PieSlice[];
   label?: { show?: boolean; position?: 'outside' | 'inside' | 'center'; formatter?: string };
   labelLine?: { show?: boolean };
-  emphasis?: { itemStyle?: ItemStyle };
+  emphasis?: { itemStyle?: ItemStyle; label?: { show?: boolean }; labelLine?: { show?: boolean } };
 }
 
 export type SeriesOption = BarSeries | LineSeries | PieSeries;

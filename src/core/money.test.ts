@@ -1,6 +1,7 @@
 import {
   addExact,
   addMoney,
+  divCut,
   divToFixedText,
   moneyText,
   mulMoney,
@@ -122,4 +123,14 @@ describe('productFixedText rounds the exact product once', () => {
   ])('%p to %p decimals is %p', (values, decimals, expected) => {
     expect(productFixedText(values, decimals)).toBe(expected);
   });
+});
+
+test('divCut floors the exact quotient and gives null for no divisor', () => {
+  expect(divCut(0.29, 1, 2, 2)).toBe(29);
+  expect(divCut(0.12345, 1, 2, 2)).toBe(12.34);
+  expect(divCut(2, 3, 4)).toBe(0.6666);
+  expect(divCut(-2, 3, 2)).toBe(-0.67);
+  expect(divCut(1, -3, 2)).toBe(-0.34);
+  expect(divCut(1, '0', 2)).toBeNull();
+  expect(divCut(1, null, 2)).toBeNull();
 });

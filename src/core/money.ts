@@ -223,3 +223,21 @@ export function productFixedText(values: readonly NumericInput[], decimals: numb
   }
   return fixedText(roundTo(product, decimals), decimals);
 }
+
+/**
+ * dividend × 10^shift ÷ divisor, cut (floored) to `decimals` decimals on the exact decimals;
+ * null when the divisor is 0, absent or unreadable. A share of 0.29 as a percentage is
+ * divCut(0.29, 1, 2, 2) = 29 (doubles would give 28.99).
+ */
+export function divCut(dividend: NumericInput, divisor: NumericInput, decimals: number, shift = 0): number | null {
+  const b = parseDec(divisor);
+  if (!b || b.m === B0) return null;
+  const a = dec(dividend);
+  let n = a.m * pow10(b.s + decimals + shift);
+  let d = b.m * pow10(a.s);
+  if (d < B0) {
+    n = -n;
+    d = -d;
+  }
+  return toNumber({ m: floorDiv(n, d), s: decimals });
+}

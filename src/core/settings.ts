@@ -29,6 +29,8 @@ export interface Settings {
   defaultAvatarUrl: string;
   /** A request with no complete answer after this many milliseconds is given up. */
   requestTimeoutMs: number;
+  /** Title of the chart screens' pull-down indicator. */
+  refreshTitle: string;
 }
 
 export const DEFAULTS = {
@@ -40,6 +42,7 @@ export const DEFAULTS = {
   trialAccount: 'trial',
   trialPassword: '123456',
   requestTimeoutMs: 30000,
+  refreshTitle: '岱苒软件',
 } as const;
 
 export function pick(value: string | undefined, fallback: string): string {
@@ -86,6 +89,7 @@ export function buildSettings(): Settings {
     defaultAvatarUrl: pick(process.env.EXPO_PUBLIC_DEFAULT_AVATAR,
       (origin ?? 'https://www.orvendal.example') + '/webapp/img/avatar.svg'),
     requestTimeoutMs: pickMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, DEFAULTS.requestTimeoutMs),
+    refreshTitle: pick(process.env.EXPO_PUBLIC_REFRESH_TITLE, DEFAULTS.refreshTitle),
   };
 }
 

@@ -4,11 +4,11 @@ import type { StackScreen } from '../app/routes';
 import { ajaxJson, apiUrl } from '../core';
 import { CompletionForm } from './RegisterForms';
 import { shortToast } from '../widgets/shortToast';
-import { registerParams } from './registerModel';
+import { registerParamsOfMd5 } from './registerModel';
 
 /** Registration, second step: company and person in charge; then back to a fresh login. */
 export default function CompletionCusInfo({ route }: StackScreen<'CompletionCusInfo'>) {
-  const { phone, password: prsnlpwd } = route.params;
+  const { phone, prsnlpwd } = route.params;
   const isLoading = useRef(false);
   const alive = useRef(true);
 
@@ -24,7 +24,7 @@ export default function CompletionCusInfo({ route }: StackScreen<'CompletionCusI
     isLoading.current = true;
     ajaxJson(
       { url: apiUrl('res/register/register'), isSign: false, method: 'POST',
-        params: registerParams(phone, prsnlpwd, liabilityman, companyname) },
+        params: registerParamsOfMd5(phone, prsnlpwd, liabilityman, companyname) },
       (reply) => {
         shortToast(String(reply.mes ?? ''));
         if (reply.statu) setTimeout(() => resetStack('Login'), 1000);

@@ -95,7 +95,7 @@ describe('Registered', () => {
 
     await fireEvent.changeText(screen.getByTestId('register.phone'), PHONE);
     await fireEvent.press(screen.getByTestId('register.next'));
-    expect(navigation.navigate).toHaveBeenCalledWith('CompletionCusInfo', { phone: PHONE, password: 'abc123' });
+    expect(navigation.navigate).toHaveBeenCalledWith('CompletionCusInfo', { phone: PHONE, prsnlpwd: AES.md5('abc123') });
   });
 
   test('a refused code request is alerted and lets "下一步" answer', async () => {
@@ -113,7 +113,7 @@ describe('Registered', () => {
 describe('CompletionCusInfo', () => {
   async function openCompletion() {
     await render(<CompletionCusInfo navigation={{} as any}
-      route={{ key: 'c', name: 'CompletionCusInfo', params: { phone: PHONE, password: 'abc123' } } as any} />);
+      route={{ key: 'c', name: 'CompletionCusInfo', params: { phone: PHONE, prsnlpwd: AES.md5('abc123') } } as any} />);
   }
 
   async function askCode() {

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../app/routes';
 import { ajaxJson, apiUrl, systemAlert } from '../core';
+import { AES } from '../core/cipher';
 import { colors } from '../core/theme';
 import { registerFormCss } from './registerFormCss';
 import { RegisterBand, RegisterCard } from './RegisterForms';
@@ -88,7 +89,7 @@ export default function Registered({ navigation }: StackScreen<'Registered'>) {
       systemAlert(problem);
       return;
     }
-    navigation.navigate('CompletionCusInfo', { phone: email, password });
+    navigation.navigate('CompletionCusInfo', { phone: email, prsnlpwd: AES.md5(password) });
   }
 
   return (

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../app/routes';
 import { colors, sizes, StorageUtil, systemAlert } from '../core';
+import { useRootServices } from '../core/rootServices';
 import { bluetoothLink, type BluetoothDevice } from '../devices/bluetooth';
 import { getPrintData as sendPrintData } from '../devices/print';
 import { createBleSession, deviceName, jobOf } from './blePrintModel';
@@ -9,13 +10,17 @@ import { createBleSession, deviceName, jobOf } from './blePrintModel';
 /** The chooser starts no discovery: the list of discovered devices stays empty. */
 const discovered: BluetoothDevice[] = [];
 
-/** The printer chooser: prints the job on the paired printer that is tapped. */
+/**
+ * The printer chooser: prints the job on the paired printer that is tapped (through the root's
+ * request layer), remembers it, and goes back.
+ */
 export default function BlePrint({ navigation, route }: StackScreen<'BlePrint'>) {
   // The job and the caller's callback are taken once, as the chooser opens.
   const job = useRef(jobOf(route.params)).current;
   const goBackParam = useRef(route.params?.goBack).current;
   const [devices, setDevices] = useState<BluetoothDevice[]>([]);
   const mounted = useRef(true);
+  const services = useRootServices();
 
   const session = useMemo(
     () =>
@@ -56,8 +61,9 @@ export default function BlePrint({ navigation, route }: StackScreen<'BlePrint'>)
   const startPrint = useCallback((text: string, device: BluetoothDevice) => session.connectAndWrite(device, text), [session]);
 
   const getPrintData = useCallback(
-    (device: BluetoothDevice) => sendPrintData(job, (text) => void startPrint(text, device), { alive: () => mounted.current }),
-    [job, startPrint],
+    (device: BluetoothDevice) =>
+      sendPrintData(job, (text) => void startPrint(text, device), { alive: () => mounted.current }, services),
+    [job, startPrint, services],
   );
 
   const print = getPrintData;

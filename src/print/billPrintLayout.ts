@@ -83,7 +83,17 @@ export function storeAndParty(layout: BillLayout, billtype: unknown, h: BillPrin
     : ['入库仓库：' + plain(h.instorename), '批发商：' + plain(h.outentnum)];
 }
 
-function billPrintJob(layout: BillLayout, data: BillPrintData, title: string, billtype: unknown): PrintJob {
+/** Which part of the answer brings the totals row: the bill header, or the bill's lines. */
+export type TotalsRow = 'withHeader' | 'withLines';
+
+/** The job of a bill's print data in a layout. */
+export function billPrintJob(
+  layout: BillLayout,
+  data: BillPrintData,
+  title: string,
+  billtype: unknown,
+  totals: TotalsRow = 'withHeader',
+): PrintJob {
   const h = data.billDtl;
   const headerList: PrintLine[] = [line(title + LF, 50, 0)];
   if (h) {
@@ -99,11 +109,14 @@ function billPrintJob(layout: BillLayout, data: BillPrintData, title: string, bi
     );
   }
   const bodyList: PrintRow[] = [];
-  for (const l of Array.isArray(data.Dtldata) ? data.Dtldata : []) {
+  const lines = Array.isArray(data.Dtldata) ? data.Dtldata : null;
+  for (const l of lines ?? []) {
     bodyList.push(row([plain(l.skunum), plain(l.colorname), plain(l.sizename)], WIDE_ROW));
     bodyList.push(row([plain(l.skuname), plain(l.costprice), plain(l.quantity), plain(l.discount), plain(l.money)], NARROW_ROW));
   }
-  if (h) bodyList.push(row(['合计', '', plain(h.totalquantity), '', plain(h.totalmoney)], NARROW_ROW));
+  if (totals === 'withHeader' ? h : lines) {
+    bodyList.push(row(['合计', '', plain(h?.totalquantity), '', plain(h?.totalmoney)], NARROW_ROW));
+  }
   const footerList: PrintLine[] = [line(RULE + LF)];
   const account = data.fnAccFile;
   if (account) footerList.push(line('累计欠款:' + plain(account.totalbalance) + LF), line('历史欠款:' + plain(account.balance) + LF));

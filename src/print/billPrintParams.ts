@@ -24,10 +24,18 @@ export const WHOLESALE_PRINT_PAGE = 'html/print/billprintView.html';
 
 const q = (value: unknown) => encodeURIComponent(String(value));
 
-export function purchasePrintParams(billid: number | string, billtype: number | string, token: string): BillPrintParams {
+/** A print page's address from its path: the main build's server by default. */
+export type PageUrl = (path: string) => string;
+
+export function purchasePrintParams(
+  billid: number | string,
+  billtype: number | string,
+  token: string,
+  pageUrl: PageUrl = apiUrl,
+): BillPrintParams {
   return {
     title: PURCHASE_PRINT_TITLE,
-    url: apiUrl(PURCHASE_PRINT_PAGE) + '?billid=' + q(billid) + '&billtype=' + q(billtype) + '&token=' + q(token),
+    url: pageUrl(PURCHASE_PRINT_PAGE) + '?billid=' + q(billid) + '&billtype=' + q(billtype) + '&token=' + q(token),
     billid,
     billtype,
     billmark: 'CG',
@@ -35,10 +43,15 @@ export function purchasePrintParams(billid: number | string, billtype: number | 
   };
 }
 
-export function wholesalePrintParams(billid: number | string, billtype: number | string, token: string): BillPrintParams {
+export function wholesalePrintParams(
+  billid: number | string,
+  billtype: number | string,
+  token: string,
+  pageUrl: PageUrl = apiUrl,
+): BillPrintParams {
   return {
     title: WHOLESALE_PRINT_TITLE,
-    url: apiUrl(WHOLESALE_PRINT_PAGE) + '?billid=' + q(billid) + '&token=' + q(token),
+    url: pageUrl(WHOLESALE_PRINT_PAGE) + '?billid=' + q(billid) + '&token=' + q(token),
     billid,
     billtype,
     token,
@@ -61,19 +74,23 @@ export type BillPrintKind = 'CG' | 'PF';
 /**
  * Opens the bill print screen for a purchase ('CG') or wholesale ('PF') bill, with the plain
  * session token read from the store. Answers false (after the "sign in again" alert) when no
- * token is stored.
+ * token is stored. The print pages are on the given server (the main build's by default).
  */
 export async function openBillPrint(
   navigate: (name: 'WebViewPrintUtil', params: BillPrintParams) => void,
   kind: BillPrintKind,
   billid: number | string,
   billtype: number | string,
+  pageUrl: PageUrl = apiUrl,
 ): Promise<boolean> {
   const token = await loadPrintToken();
   if (token === null) {
     systemAlert(NO_LOGIN_MESSAGE);
     return false;
   }
-  navigate('WebViewPrintUtil', kind === 'CG' ? purchasePrintParams(billid, billtype, token) : wholesalePrintParams(billid, billtype, token));
+  navigate(
+    'WebViewPrintUtil',
+    kind === 'CG' ? purchasePrintParams(billid, billtype, token, pageUrl) : wholesalePrintParams(billid, billtype, token, pageUrl),
+  );
   return true;
 }

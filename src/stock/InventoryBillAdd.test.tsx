@@ -194,3 +194,24 @@ test('a lost lookup keeps the typed code; a slow save is sent once; a lost save 
   expect(app.db.stocktake.lists.length).toBe(lists + 1);
   expect(toasts.at(-1)).toBe('保存成功');
 });
+
+test.each([
+  ['refused', 'refuse'],
+  ['lost', 'drop'],
+] as const)('an opened list whose load was %s saves nothing: it says it is loading and asks for the list again', async (_, fault) => {
+  const list = app.db.stocktake.lists.find((l) => l.state === 0)!;
+  app.db.stocktake.lines.set(list.billid, [{ id: 1, pluid: 100100, quantity: 2, serialnumber: 1 }]);
+  app.setFault('rest/login/stk/billsstock/selectDtl', { fault, times: 1 });
+  await open('detail', { billid: list.billid });
+  await typeCode('inventory_detail', '100101');
+  await press('inventory_detail.save');
+  expect(calls(SAVE)).toHaveLength(0);
+  expect(shorts()).toContain('数据加载中…');
+  // asked again: the list's own line is back, and the next save keeps it
+  expect(quantities('inventory_detail')[0]).toBe('数量 :2');
+  await act(() => new Promise((r) => setTimeout(r, 2100)));
+  await typeCode('inventory_detail', '100101');
+  await press('inventory_detail.save');
+  expect(calls(SAVE)).toHaveLength(1);
+  expect(body(SAVE).stkDtl.map((l: { pluid: number }) => l.pluid)).toContain(100100);
+});

@@ -9,6 +9,7 @@ import type { TextInput } from 'react-native';
 import type { MainStackParamList } from '../app/routes';
 import { STOCKTAKE_HEADER, STOCKTAKE_LINES, STOCKTAKE_LOOKUP, STOCKTAKE_SAVE } from '../api/stocktake';
 import { refused } from '../api/wire';
+import { STILL_LOADING } from '../bills/common/detailFlow';
 import { useBillDateWheel, useCodeField, useSaveInFlight, backAfterDone } from '../bills/common/useBillScreen';
 import type { PickedBarcodeRecord, ScanResult } from '../bills/entry/types';
 import { useAlive, useLatestState } from '../core/hooks';
@@ -59,6 +60,8 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
   const { alive, mounted } = useAlive();
   const { isDisable, guarded } = usePressGuard(2000);
   const { sendOnce } = useSaveInFlight(screen === 'add' || options.holdAfterSave === true);
+  /** An opened list saves only once its header and lines are in: a save before would replace the list's lines. */
+  const load = useRef<'loading' | 'done' | 'failed'>(screen === 'add' ? 'done' : 'loading');
 
   const patchHeader = useCallback((patch: Partial<StocktakeHeader>) => setHeaderState({ ...headerRef.current, ...patch }), [headerRef, setHeaderState]);
   const wheel = useBillDateWheel(useCallback((billdate: string) => patchHeader({ billdate }), [patchHeader]));
@@ -156,6 +159,11 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
   const submitCode = () => scannerCallback({ isSingle: true, params: codeRef.current });
 
   const billsubmit = () => {
+    if (load.current !== 'done') {
+      notify(STILL_LOADING);
+      if (load.current === 'failed') getBillData();
+      return;
+    }
     if (count.size === 0) {
       notify('请先增加商品');
       return;
@@ -169,23 +177,30 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
 
   // An opened list: its header, then its lines.
   const getBillData = useCallback(() => {
+    load.current = 'loading';
+    const failed = () => {
+      load.current = 'failed';
+    };
     post(
       STOCKTAKE_HEADER,
       { billid },
       (reply) => {
-        if (refused(reply)) return;
+        if (refused(reply)) return failed();
         setHeaderState(loadedHeader(reply.t));
         post(
           STOCKTAKE_LINES,
           { statuPage: false, p: { billid } },
           (lines) => {
+            // the lines answer carries no `statu`; only an explicit refusal counts as one
+            if (lines?.statu === false) return failed();
             count.load(Number(lines?.total) > 0 && Array.isArray(lines.rows) ? (lines.rows as StocktakeLine[]) : [], 'last');
+            load.current = 'done';
             changed();
           },
-          { alive },
+          { alive, onFailure: failed },
         );
       },
-      { alive },
+      { alive, onFailure: failed },
     );
   }, [billid, setHeaderState, count, changed, alive, post]);
 

@@ -1,8 +1,8 @@
-import React, { type ReactElement } from 'react';
+import React, { type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors, sizes } from '../../core/theme';
 import { ToggleIcon } from '../../widgets/icons';
-import { NumKeyboard } from '../../widgets/NumKeyboard';
+import { NumKeyboard, type NumKeyboardProps } from '../../widgets/NumKeyboard';
 import { BillLines } from '../entry/BillLines';
 import type { BillKind } from '../entry/kinds';
 import { shown } from '../list/billListModel';
@@ -25,6 +25,8 @@ export interface BillDetailLook {
   headerLineTestID: (key: string) => string;
   /** asked while the controls draw; a control is disabled while it answers false */
   enabled?: () => boolean;
+  /** the keypad (the main build's where left out) */
+  Keypad?: ComponentType<NumKeyboardProps>;
 }
 
 export interface BillDetailViewProps {
@@ -47,6 +49,7 @@ export function BillDetailView({ detail, look, lines, jurisdiction, middleButton
   const id = look.testID;
   const enabled = look.enabled ?? (() => true);
   const header = entry.header;
+  const Keypad = look.Keypad ?? NumKeyboard;
 
   return (
     <View style={css.screen} testID={id}>
@@ -100,7 +103,7 @@ export function BillDetailView({ detail, look, lines, jurisdiction, middleButton
           testID={id + '.save'}
         />
       </View>
-      <NumKeyboard isOpen={entry.keypad.isOpen} value={entry.keypad.value} onClosed={entry.closeKeypad} callbackNum={entry.callbackNum} />
+      <Keypad isOpen={entry.keypad.isOpen} value={entry.keypad.value} onClosed={entry.closeKeypad} callbackNum={entry.callbackNum} />
     </View>
   );
 }

@@ -58,10 +58,14 @@ export interface DetailKind<H extends BillHeader = BillHeader> {
   /** a quantity that is not whole is warned of */
   warnNotWhole: boolean;
   updateEndpoint(billmark: 1 | 2): string;
+  /** "审核" sends nothing while the bill's header has not come */
+  checkNeedsHeader?: boolean;
   /** "审核": the bill id only */
   checkRequest(billmark: 1 | 2, billid: unknown): DetailRequest;
   /** the bill kind of the print hand-off */
   printKind: 'CG' | 'PF';
+  /** where the print pages are (the main build's server where left out) */
+  printPageUrl?: (path: string) => string;
   /** shows a message: the overlay toast, or the platform's short toast */
   notify(text: string): void;
   /** the text of a done save or check */

@@ -11,7 +11,7 @@ import { useAlive, useLatest } from '../../core/hooks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import type { MainStackParamList } from '../../app/routes';
-import { post } from '../../core/http';
+import { useRootServices } from '../../core/rootServices';
 import { openBillPrint } from '../../print/billPrintParams';
 import { usePressGuard } from '../../widgets/usePressGuard';
 import type { BillHeader, BillSkuLine } from '../entry/types';
@@ -60,6 +60,7 @@ export function useBillDetail<H extends BillHeader>(
   const codeInput = useRef<TextInput>(null);
   const { isDisable, guarded } = usePressGuard(2000);
   const { mounted, alive } = useAlive();
+  const { post } = useRootServices();
 
   const [header] = useState<H>(() => ({}) as H);
   const entry = useBillEntry<H>({
@@ -69,6 +70,7 @@ export function useBillDetail<H extends BillHeader>(
     jurisdiction,
     billstate,
     warnNotWhole: variant.warnNotWhole,
+    notify: variant.notify,
     onLookupAnswered: () => {
       if (variant.clearCodeAfterLookup && codeRef.current !== '') changeCode('');
     },
@@ -114,7 +116,7 @@ export function useBillDetail<H extends BillHeader>(
       },
       { alive },
     );
-  }, [source, variant, billid, alive, setHeader, loadStyles, live]);
+  }, [source, variant, billid, alive, setHeader, loadStyles, live, post]);
 
   useEffect(() => {
     getbilldtl();
@@ -160,6 +162,7 @@ export function useBillDetail<H extends BillHeader>(
   };
 
   const check = (send: typeof sendNext | typeof sendOnce = sendOnce) => {
+    if (variant.checkNeedsHeader && !loadedRef.current) return;
     const request = variant.checkRequest(billmark, current().header.billid ?? billid);
     send(request.path, request.body, answered, alive);
   };
@@ -186,6 +189,7 @@ export function useBillDetail<H extends BillHeader>(
       variant.printKind,
       billid,
       billmark,
+      variant.printPageUrl,
     );
   }, [navigation, variant, billid, billmark, mounted]);
 

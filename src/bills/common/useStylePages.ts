@@ -1,6 +1,6 @@
 import { useCallback, type MutableRefObject } from 'react';
 import { useLatestState } from '../../core/hooks';
-import { post } from '../../core/http';
+import { useRootServices } from '../../core/rootServices';
 import type { BillSkuLine } from '../entry/types';
 import { STYLES_UNLOADED, type StylePaging } from './stylePaging';
 
@@ -19,6 +19,7 @@ export interface StylePagesOptions {
 /** A saved bill's styles on its detail screen, page after page, until every one is on the screen. */
 export function useStylePages({ billid, request, answered, onRows, alive, mounted }: StylePagesOptions) {
   const [paging, pagingRef, commitPaging] = useLatestState<StylePaging>(STYLES_UNLOADED);
+  const { post } = useRootServices();
 
   /** The pages from where the styles stand; nothing while one is under way or all are in. */
   const loadStyles = useCallback(() => {
@@ -37,7 +38,7 @@ export function useStylePages({ billid, request, answered, onRows, alive, mounte
       },
       { alive, onFailure: () => mounted.current && commitPaging({ ...pagingRef.current, loading: false }) },
     );
-  }, [billid, request, answered, onRows, alive, mounted, pagingRef, commitPaging]);
+  }, [billid, request, answered, onRows, alive, mounted, pagingRef, commitPaging, post]);
 
   return { paging, pagingRef, commitPaging, loadStyles };
 }

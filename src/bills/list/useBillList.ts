@@ -84,6 +84,8 @@ export function useBillList(options: BillListOptions) {
   const contentChanged = useRef(false);
   const mounted = useRef(true);
   const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** bills whose row action is on its way: a second tap sends nothing */
+  const acting = useRef(new Set<string>());
   const live = useLatest(options);
   // the request layer of the root the list runs under
   const { post } = useRootServices();
@@ -209,10 +211,14 @@ export function useBillList(options: BillListOptions) {
         live.current.onHostAction?.(action, row, jurisdiction);
         return;
       }
+      const busy = String(row.billid);
+      if (acting.current.has(busy)) return;
+      acting.current.add(busy);
       post(
         request.path,
         request.body,
         (reply) => {
+          acting.current.delete(busy);
           if (reply.statu) {
             commit(rowRemoved(latest.current, row.billid));
             notify(request.onSuccess, reply.mes);
@@ -220,7 +226,7 @@ export function useBillList(options: BillListOptions) {
             notify(request.onRefusal, refusalMessage(reply, request.emptyRefusal));
           }
         },
-        { alive: () => mounted.current },
+        { alive: () => mounted.current, onFailure: () => acting.current.delete(busy) },
       );
     },
     [kind, billmark, billstate, commit, jurisdiction, live, post],

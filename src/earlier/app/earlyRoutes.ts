@@ -11,6 +11,9 @@ import type { PurchaseBillSelectParams } from '../../bills/purchase/purchaseType
 import type { SkuSelectRouteParams } from '../../pickers/SkuSelect';
 import type { EarlyPurchaseBillAddParams } from '../bills/earlyPurchaseAddModel';
 import type { EarlyEntSelectParams, EarlyStoreSelectParams } from '../pickers/earlyPickerScreens';
+import type { BlePrintParams } from '../../print/blePrintModel';
+import type { EarlyBillDetailParams } from '../bills/EarlyBillDetail';
+import type { BillPrintParams } from '../../print/billPrintParams';
 
 /**
  * Route names of the earlier build and their parameter objects. A screen that is still to come
@@ -31,12 +34,12 @@ export type EarlyStackParamList = {
   PurchaseMainView: OpenParams;
   PurchaseBillAdd: EarlyPurchaseBillAddParams;
   PurchaseBillSelect: PurchaseBillSelectParams;
-  PurchaseBillDetail: OpenParams;
+  PurchaseBillDetail: EarlyBillDetailParams;
   PurchaseTypeSelect: BillTypeSelectParams;
   WholesaleMainView: OpenParams;
   WholesaleBillAdd: EarlyPurchaseBillAddParams;
   WholesaleBillSelect: WholesaleBillSelectParams;
-  WholesaleBillDetail: OpenParams;
+  WholesaleBillDetail: EarlyBillDetailParams;
   WholesaleTypeSelect: BillTypeSelectParams;
   TransferBillView: OpenParams;
   TransferBillAdd: OpenParams;
@@ -53,8 +56,8 @@ export type EarlyStackParamList = {
   PosVipSelect: OpenParams;
   GitView: OpenParams;
   PosPayView: OpenParams;
-  BlePrint: OpenParams;
-  WebViewPrintUtil: OpenParams;
+  BlePrint: BlePrintParams;
+  WebViewPrintUtil: BillPrintParams;
   PurchaseReport: OpenParams;
   WholesaleReport: OpenParams;
   RetailReport: OpenParams;

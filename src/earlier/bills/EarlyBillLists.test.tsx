@@ -147,3 +147,24 @@ test.each([
   expect(bodies(path).every((b) => b.limit === 20 && ISO.test(b.p.startbilldate))).toBe(true);
   expect(calls('rest/login/sys/auth/getAuthMap')).toHaveLength(0);
 });
+
+test('a slow "审核" tapped twice is sent once; a lost one leaves the card, alerts, and may be tapped again', async () => {
+  await openPage('PurchaseMainView', { title: '采购退货单', billmark: 2 });
+  const CHECK = 'rest/login/purchase/purchaseOut/updateCheck';
+  const [a, b] = screen.getAllByTestId(/^early_purchase_main\.list\.0\.bill\.\d+$/).map((c) => c.props.testID as string);
+  app.setFault(CHECK, { fault: 'slow', ms: 300, times: 1 });
+  await fireEvent.press(screen.getByTestId(a + '.check'));
+  await fireEvent.press(screen.getByTestId(a + '.check'));
+  await settle(500);
+  expect(calls(CHECK)).toHaveLength(1);
+  expect(screen.queryByTestId(a)).toBeNull();
+
+  app.setFault(CHECK, { fault: 'drop', times: 1 });
+  await press(b + '.check');
+  await settle(200);
+  expect(screen.getByTestId(b)).toBeTruthy();
+  expect(Alert.alert).toHaveBeenCalledTimes(1);
+  await press(b + '.check');
+  await settle(200);
+  expect(screen.queryByTestId(b)).toBeNull();
+});

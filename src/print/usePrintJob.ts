@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { StorageUtil, systemAlert } from '../core';
+import { useRootServices } from '../core/rootServices';
+import type { BluetoothDevice } from '../devices/bluetooth';
+import { innerPrinter } from '../devices/innerPrinter';
+import { ensureCoarseLocation } from '../devices/permissions';
+import { errorText, getPrintData, printOnInnerPrinter, useBleWriter, type PrintJob } from '../devices/print';
+import { shortToast } from '../widgets/shortToast';
+import { printRoute, rememberedPrinter } from './billPrint';
+
+export const PRINT_ERROR = 'print error.';
+
+export interface PrintJobOptions {
+  /** Opens the printer chooser with the job (no built-in and no remembered printer). */
+  openChooser: (job: PrintJob) => void;
+  /** False while the screen has nothing to print: the printer is then neither read nor asked for. */
+  enabled?: boolean;
+}
+
+/**
+ * Prints jobs from a screen the way every print screen does: on the built-in printer when the
+ * terminal has one (a printer and a serial number), else on the printer remembered when the
+ * screen opened, else through the chooser. On opening it reads the remembered printer (closing
+ * any open link) and asks for coarse location where the platform wants it. Requests and toasts
+ * go through the root's services.
+ */
+export function usePrintJob({ openChooser, enabled = true }: PrintJobOptions) {
+  const services = useRootServices();
+  const BleWriter = useBleWriter();
+  const device = useRef<BluetoothDevice | null>(null);
+  const mounted = useRef(true);
+  const alive = useCallback(() => mounted.current, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (enabled) {
+      StorageUtil.get('device', (value) => {
+        if (!mounted.current || !value || typeof value !== 'object') return;
+        device.current = value as BluetoothDevice;
+        void BleWriter.disconnect();
+      });
+      ensureCoarseLocation()
+        .then((answer) => {
+          if (!mounted.current) return;
+          if (answer === 'accepted') shortToast('User accept');
+          else if (answer === 'refused') shortToast('User refuse');
+        })
+        .catch(() => undefined);
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [enabled, BleWriter]);
+
+  const blePrint = useCallback(
+    (job: PrintJob, target: BluetoothDevice) =>
+      getPrintData(job, (text) => void BleWriter.connectAndWrite(target, text), { alive }, services),
+    [alive, BleWriter, services],
+  );
+
+  const printDevice = useCallback(async (job: PrintJob) => {
+    try {
+      await printOnInnerPrinter(innerPrinter(), job);
+    } catch (error) {
+      systemAlert(PRINT_ERROR + errorText(error));
+    }
+  }, []);
+
+  /** Prints the job on the chosen printer; a job for the chooser opens it. */
+  const print = useCallback(
+    (job: PrintJob) => {
+      const route = printRoute(innerPrinter(), device.current);
+      const target = rememberedPrinter(device.current);
+      if (route === 'inner') void printDevice(job);
+      else if (target) blePrint(job, target);
+      else openChooser(job);
+    },
+    [printDevice, blePrint, openChooser],
+  );
+
+  return {
+    print,
+    /** False once the screen has gone: answers after that are dropped. */
+    alive,
+    /** The printer remembered when the screen opened, if any. */
+    remembered: (): BluetoothDevice | null => rememberedPrinter(device.current),
+    services,
+  };
+}
