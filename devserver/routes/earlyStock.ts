@@ -1,7 +1,9 @@
 import { withEarlySeeds } from '../fixtures/earlyPurchase';
 import { withEarlyStockSeeds } from '../fixtures/earlyStock';
 import type { Route, Routes } from '../types';
+import { earlyBillDetailRoutes } from './earlyBillDetail';
 import { earlyBillListRoutes } from './earlyBillLists';
+import { earlyPrintRoutes } from './earlyPrint';
 import { goodsRoutes } from './goods';
 import { pickerRoutes } from './pickers';
 import { stocktakeRoutes } from './stocktake';
@@ -14,6 +16,14 @@ import { wholesaleRoutes } from './wholesale';
 // notices, lookup, load and save. The handlers are the main profile's, on the shared seeds
 // with the earlier profile's own added; a saved transfer keeps each line at the price it was
 // sent with.
+
+/**
+ * The earlier profile's own handler of a path where its list, detail or print routes have one
+ * (in the order the profile lists them, the last winning), else the main profile's.
+ */
+function earlierOr(path: string, from: Routes): Route {
+  return earlyBillListRoutes[path] ?? earlyBillDetailRoutes[path] ?? earlyPrintRoutes[path] ?? from[path];
+}
 
 function seeded(route: Route): Route {
   return { signed: route.signed, handle: (ctx) => route.handle({ ...ctx, db: withEarlyStockSeeds(withEarlySeeds(ctx.db)) }) };
@@ -41,8 +51,7 @@ const PATHS: Array<[path: string, from: Routes]> = [
   ['rest/login/sales/wholesaleout/insert', wholesaleRoutes],
   ['rest/login/sales/wholesale/selectbilldtl', wholesaleRoutes],
   ['rest/login/sales/wholesale/selectSku', goodsRoutes],
-  // the wholesale list page's own, with its seeds
-  ['rest/login/sales/wholesale/selectPage', earlyBillListRoutes],
+  ['rest/login/sales/wholesale/selectPage', wholesaleRoutes],
   ['rest/login/stk/allocation/selectbilldtl', transferRoutes],
   ['rest/login/stk/stocktake/select', stocktakeRoutes],
   ['rest/login/stk/billsstock/selectTakeDtl', stocktakeRoutes],
@@ -52,7 +61,7 @@ const PATHS: Array<[path: string, from: Routes]> = [
 ];
 
 export const earlyStockRoutes: Routes = {
-  ...Object.fromEntries(PATHS.map(([path, from]) => [path, seeded(from[path])])),
-  'rest/login/stk/allocation/insert': seeded(pricedAsSent(transferRoutes['rest/login/stk/allocation/insert'])),
-  'rest/login/sales/wholesale/getGoodByPlu': seeded(goodsRoutes['rest/login/sales/wholesale/getGoodByPlu']),
+  ...Object.fromEntries(PATHS.map(([path, from]) => [path, seeded(earlierOr(path, from))])),
+  'rest/login/stk/allocation/insert': seeded(pricedAsSent(earlierOr('rest/login/stk/allocation/insert', transferRoutes))),
+  'rest/login/sales/wholesale/getGoodByPlu': seeded(earlierOr('rest/login/sales/wholesale/getGoodByPlu', goodsRoutes)),
 };
