@@ -7,6 +7,7 @@ import { earlyPrintPages, earlyPrintRoutes } from './earlyPrint';
 import { earlyBillDetailRoutes } from './earlyBillDetail';
 import { earlyReportRoutes } from './earlyReports';
 import { earlyPosRoutes } from './earlyPos';
+import { earlyStockRoutes } from './earlyStock';
 import { goodsRoutes } from './goods';
 import { loginRoutes } from './login';
 import { purchaseRoutes } from './purchase';
@@ -32,6 +33,7 @@ export const earlierRoutes: Routes = {
   // the analyses and the stock query; its login also names the merchant in the user record
   ...earlyReportRoutes,
   ...earlyPosRoutes,
+  ...earlyStockRoutes,
 };
 
 /** Plain web pages (GET) of the earlier profile, by their path (under "/rest-app/"). */

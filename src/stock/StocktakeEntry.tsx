@@ -5,6 +5,7 @@ import { BillButton, BillTotalsFooter, HeaderRowList, entryRowCss } from '../bil
 import { GoodsBar } from '../bills/common/GoodsBar';
 import { GoodsImage } from '../bills/entry/GoodsImage';
 import { DateWheel } from '../widgets/filter/DateWheel';
+import { DeleteIcon } from '../widgets/icons';
 import { StockLineList } from './StockLineList';
 import { headerRows, type StocktakeLine } from './stocktakeModel';
 import type { useStocktakeEntry } from './useStocktakeEntry';
@@ -13,18 +14,23 @@ export interface StocktakeEntryProps {
   entry: ReturnType<typeof useStocktakeEntry>;
   /** what an empty list shows */
   empty: 'footer' | 'noData';
+  /** each line shows a delete icon that does nothing */
+  inertDelete?: boolean;
   testID: string;
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** One counted line: the picture, the style, its number and code, then count, colour and size. */
-export const StocktakeLineRow = memo(function StocktakeLineRow({ line, testID }: { line: StocktakeLine; testID: string }) {
+export const StocktakeLineRow = memo(function StocktakeLineRow({ line, inertDelete, testID }: { line: StocktakeLine; inertDelete?: boolean; testID: string }) {
   return (
     <View style={css.line} testID={testID}>
       <GoodsImage uri={line.imgurl} size={60} />
       <View style={css.lineTexts}>
-        <Text style={css.name} numberOfLines={1}>{text(line.skuname)}</Text>
+        <View style={css.nameRow}>
+          <Text style={[css.name, css.nameText]} numberOfLines={1}>{text(line.skuname)}</Text>
+          {inertDelete ? <DeleteIcon /> : null}
+        </View>
         <Text style={css.small} numberOfLines={1}>款号 : {text(line.skunum)}</Text>
         <Text style={css.small} numberOfLines={1}>内部码: {text(line.iscode)}</Text>
         <View style={css.figures}>
@@ -43,11 +49,11 @@ const EMPTY_FOOTER = '-好像什么东西都没有-';
  * A stocktake list on the screen: the date, notice and store rows, the "合并" switch, the goods
  * bar, the counted lines in entry order, "总数量" and "保存", and the date wheel.
  */
-export function StocktakeEntry({ entry, empty, testID }: StocktakeEntryProps) {
+export function StocktakeEntry({ entry, empty, inertDelete = false, testID }: StocktakeEntryProps) {
   const { header, count, version, wheel } = entry;
   const renderLine = React.useCallback(
-    (line: StocktakeLine, index: number) => <StocktakeLineRow line={line} testID={testID + '.line.' + index} />,
-    [testID],
+    (line: StocktakeLine, index: number) => <StocktakeLineRow line={line} inertDelete={inertDelete} testID={testID + '.line.' + index} />,
+    [testID, inertDelete],
   );
   const keyOf = React.useCallback((line: StocktakeLine, index: number) => String(line.id ?? 'n' + index), []);
   const emptyView =
@@ -89,6 +95,8 @@ const css = StyleSheet.create({
   line: { flexDirection: 'row', backgroundColor: colors.card, marginTop: 1, padding: 8 },
   lineTexts: { flex: 1, marginLeft: 10 },
   name: { fontSize: sizes.font, color: colors.text },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  nameText: { flex: 1 },
   small: { fontSize: sizes.fontSmall, color: colors.textLight, marginTop: 2 },
   figures: { flexDirection: 'row', marginTop: 4 },
   figure: { flex: 1, fontSize: sizes.fontSmall, color: colors.text },

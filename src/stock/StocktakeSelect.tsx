@@ -3,7 +3,7 @@ import type { StackScreen } from '../app/routes';
 import { NOTICE_PAGE } from '../api/stocktake';
 import type { LabelCell } from '../widgets/LabelRows';
 import { PagedPicker } from '../widgets/PagedPicker';
-import { usePickerHeader } from '../widgets/usePickerHeader';
+import { usePickerHeader, type HeaderNavigation } from '../widgets/usePickerHeader';
 import { rangesLabel, shownNotice, type StocktakeNotice } from './stocktakeModel';
 
 const OPEN_NOTICES = { state: 1 };
@@ -11,29 +11,48 @@ const OPEN_NOTICES = { state: 1 };
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** A notice's card: number and day, its goods range, the store, and the expected and counted totals. */
-function noticeCells(raw: StocktakeNotice): LabelCell[][] {
-  const row = shownNotice(raw);
+export function noticeCells(row: StocktakeNotice, expectedLabel = '硬盘总数量'): LabelCell[][] {
   return [
     [['单据编号', text(row.billnum)], ['单据日期', text(row.billdate)]],
     [['盘点商品范围', rangesLabel(row.ranges)]],
     [['仓店编号', text(row.storenum)], ['仓店名称', text(row.storename)]],
-    [['硬盘总数量', text(row.suquantity)], ['实际盘点总数量', text(row.actquantity)]],
+    [[expectedLabel, text(row.suquantity)], ['实际盘点总数量', text(row.actquantity)]],
   ];
 }
 
+const mainCells = (raw: StocktakeNotice) => noticeCells(shownNotice(raw));
+
+export interface NoticePickerProps {
+  navigation: HeaderNavigation & { goBack(): void };
+  title: string;
+  selectCallback: (notice: StocktakeNotice) => void;
+  /** the card of a notice */
+  cells?: (row: StocktakeNotice) => LabelCell[][];
+  /** what is handed back of a tapped notice (the notice with its date as a day where left out) */
+  handBack?: (row: StocktakeNotice) => StocktakeNotice;
+  /** a lost or refused further page leaves a footer that asks it again */
+  retries?: boolean;
+}
+
 /**
- * The open stocktake notices, 10 to a page: a tap hands the notice back (its date as a day) and
- * goes back. The search strip above the list filters nothing.
+ * The open stocktake notices, 10 to a page: a tap hands the notice back and goes back. The
+ * search strip above the list filters nothing.
  */
-export default function StocktakeSelect({ navigation, route }: StackScreen<'StocktakeSelect'>) {
-  const { title, selectCallback } = route.params;
+export function NoticePicker({ navigation, title, selectCallback, cells = mainCells, handBack = shownNotice, retries }: NoticePickerProps) {
   usePickerHeader(navigation, title);
   const callback = useCallback(
     (row: StocktakeNotice) => {
-      selectCallback(shownNotice(row));
+      selectCallback(handBack(row));
       navigation.goBack();
     },
-    [selectCallback, navigation],
+    [selectCallback, handBack, navigation],
   );
-  return <PagedPicker<StocktakeNotice> url={NOTICE_PAGE} searchParams={OPEN_NOTICES} layout={[]} cells={noticeCells} idField="billid" onPick={callback} testID="stocktake_select" />;
+  return (
+    <PagedPicker<StocktakeNotice> url={NOTICE_PAGE} searchParams={OPEN_NOTICES} layout={[]} cells={cells} idField="billid" onPick={callback} retries={retries} testID="stocktake_select" />
+  );
+}
+
+export default function StocktakeSelect({ navigation, route }: StackScreen<'StocktakeSelect'>) {
+  const { title, selectCallback } = route.params;
+  return <NoticePicker navigation={navigation} title={title} selectCallback={selectCallback} />;
 }

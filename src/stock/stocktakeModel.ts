@@ -148,10 +148,11 @@ export function lookupBody(header: StocktakeHeader, scan: ScanResult, records: r
 
 /**
  * An opened list counts a pick under the range "全部" (0, also as text) directly, without a
- * lookup; a single code is always looked up, and the new list looks every entry up.
+ * lookup; a single code is always looked up, and the new list looks every entry up unless
+ * `newListToo` says it counts such a pick directly as well.
  */
-export function countsPickDirectly(screen: 'add' | 'detail', header: StocktakeHeader, scan: ScanResult): boolean {
-  return screen === 'detail' && !scan.isSingle && header.ranges == 0;
+export function countsPickDirectly(screen: 'add' | 'detail', header: StocktakeHeader, scan: ScanResult, newListToo = false): boolean {
+  return (screen === 'detail' || newListToo) && !scan.isSingle && header.ranges == 0;
 }
 
 /**

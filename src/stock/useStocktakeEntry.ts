@@ -13,7 +13,7 @@ import { STILL_LOADING } from '../bills/common/detailFlow';
 import { useBillDateWheel, useCodeField, useSaveInFlight, backAfterDone } from '../bills/common/useBillScreen';
 import type { PickedBarcodeRecord, ScanResult } from '../bills/entry/types';
 import { useAlive, useLatestState } from '../core/hooks';
-import { post } from '../core/http';
+import { useRootServices } from '../core/rootServices';
 import { $toast } from '../core/overlay';
 import { playScanSound } from '../devices/sounds';
 import type { StoreRow } from '../pickers/pickerTypes';
@@ -28,10 +28,26 @@ import { useLineCount } from './useLineCount';
 
 export type StocktakeScreen = 'add' | 'detail';
 
+/** Where a build's stocktake screens differ from the main build's. */
+export interface StocktakeOptions {
+  /** how messages show: the main build's new list the overlay toast, its opened list the short toast */
+  notify?: (text: string) => void;
+  /** a new list also opens the store picker from "盘点仓店" and counts a pick under "全部" without a lookup */
+  newListAsOpened?: boolean;
+  /** the goods picker's price caption and store: the main build's by screen where left out */
+  goodsPicker?: (header: StocktakeHeader) => { type: 'L' | 'P'; [field: string]: unknown };
+  /** "保存" stays held for good after a saved list, on an opened list too (a new list always does) */
+  holdAfterSave?: boolean;
+}
+
 type EntryNavigation = Pick<StackNavigationProp<MainStackParamList>, 'navigate' | 'goBack'>;
 
-export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavigation, billid?: unknown) {
-  const notify = screen === 'add' ? $toast : shortToast;
+const NO_OPTIONS: StocktakeOptions = {};
+
+export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavigation, billid?: unknown, options: StocktakeOptions = NO_OPTIONS) {
+  const notify = options.notify ?? (screen === 'add' ? $toast : shortToast);
+  const asOpened = options.newListAsOpened === true;
+  const { post } = useRootServices();
   const [header, headerRef, setHeaderState] = useLatestState<StocktakeHeader>(() => newStocktakeHeader());
   const { count, version, changed } = useLineCount(stocktakeCount);
   const [isMerge, mergeRef, setMerge] = useLatestState(false);
@@ -43,7 +59,7 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
   const type = useRef<StocktakeRow | null>(null);
   const { alive, mounted } = useAlive();
   const { isDisable, guarded } = usePressGuard(2000);
-  const { sendOnce } = useSaveInFlight(screen === 'add');
+  const { sendOnce } = useSaveInFlight(screen === 'add' || options.holdAfterSave === true);
   /** An opened list saves only once its header and lines are in: a save before would replace the list's lines. */
   const load = useRef<'loading' | 'done' | 'failed'>(screen === 'add' ? 'done' : 'loading');
 
@@ -71,7 +87,7 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
       const records = pickedRecords(scan);
       if (!records) return;
       const current = headerRef.current;
-      if (countsPickDirectly(screen, current, scan)) {
+      if (countsPickDirectly(screen, current, scan, asOpened)) {
         counted(records as StocktakeLine[], scan, records);
         refocus();
         return;
@@ -82,7 +98,7 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
         (reply) => {
           if (Number(reply?.total) > 0) {
             playScanSound('success');
-            if (screen === 'add' && !Array.isArray(reply.rows)) notify('该商品不存在！');
+            if (screen === 'add' && !asOpened && !Array.isArray(reply.rows)) notify('该商品不存在！');
             else counted((reply.rows ?? []) as StocktakeLine[], scan, records);
           } else {
             playScanSound('error');
@@ -94,7 +110,7 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
         { alive },
       );
     },
-    [screen, headerRef, counted, refocus, notify, alive],
+    [screen, asOpened, headerRef, counted, refocus, notify, alive, post],
   );
 
   /** A picked notice or store, by the row that opened the picker. */
@@ -111,7 +127,7 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
   );
 
   const setParam = (kind: StocktakeRow) => {
-    if (kind === 'pdstore' && screen === 'add') return;
+    if (kind === 'pdstore' && screen === 'add' && !asOpened) return;
     type.current = kind;
     if (kind === 'billdate') wheel.openWheel();
     else if (kind === 'pdAdvice') navigation.navigate('StocktakeSelect', { title: '选择盘点通知单', selectCallback });
@@ -130,8 +146,13 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
       navigation.navigate('ScannerUtil', { scannerCallback: (result) => scannerCallback(result) });
       return;
     }
-    const picker = { title: '选择商品', Rtype: 'DTL', entkid: current.storeid as number | string, selectCallback: scannerCallback };
-    navigation.navigate('SkuSelect', screen === 'add' ? { ...picker, type: 'L', pd: current as never } : { ...picker, type: 'P' });
+    const picker = { title: '选择商品', Rtype: 'DTL', selectCallback: scannerCallback };
+    if (options.goodsPicker) {
+      navigation.navigate('SkuSelect', { ...picker, ...options.goodsPicker(current) } as never);
+      return;
+    }
+    const store = { entkid: current.storeid as number | string };
+    navigation.navigate('SkuSelect', screen === 'add' ? { ...picker, ...store, type: 'L', pd: current as never } : { ...picker, ...store, type: 'P' });
   };
 
   /** The done key looks the field's text up, even when it is empty. */
@@ -181,7 +202,7 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
       },
       { alive, onFailure: failed },
     );
-  }, [billid, setHeaderState, count, changed, alive]);
+  }, [billid, setHeaderState, count, changed, alive, post]);
 
   useEffect(() => {
     codeInput.current?.focus();

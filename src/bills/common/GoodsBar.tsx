@@ -64,7 +64,7 @@ export interface GoodsBarSource {
 }
 
 /** The goods bar of a new bill: the goods picker of the bill's picker type, the code field, the camera. */
-export function NewBillGoodsBar({ bill, pick, testID }: { bill: GoodsBarSource; pick: 'C' | 'D'; testID: string }) {
+export function NewBillGoodsBar({ bill, pick, disabled, testID }: { bill: GoodsBarSource; pick: 'C' | 'D'; disabled?: boolean; testID: string }) {
   return (
     <GoodsBar
       code={bill.code}
@@ -73,6 +73,7 @@ export function NewBillGoodsBar({ bill, pick, testID }: { bill: GoodsBarSource; 
       onPick={() => bill.addpluinfo(pick)}
       onScan={() => bill.addpluinfo('S')}
       inputRef={bill.codeInput}
+      disabled={disabled}
       testID={testID}
     />
   );

@@ -27,6 +27,12 @@ export interface PurchaseOriginalSelectProps {
 export const PULL_SHOW_MS = 500;
 
 const showPull = () => new Promise<void>((resolve) => setTimeout(resolve, PULL_SHOW_MS));
+
+/** A picker list that offers its first page alone: a pull shows its indicator and loads nothing. */
+export function firstPageOnlyList<L extends { onRefreshing: () => Promise<void>; onLoadMore: () => Promise<void> }>(pages: L): L {
+  return { ...pages, onRefreshing: showPull, onLoadMore: showPull };
+}
+
 const inertIcons = () => <HeaderIcons testID="purchase_select.header" />;
 
 /**
@@ -38,7 +44,7 @@ export function PurchaseOriginalSelect({ navigation, params, firstPageOnly = fal
   usePickerHeader(navigation, title, firstPageOnly ? { headerRight: inertIcons } : {});
   const [searchParams] = useState(() => params.searchParams);
   const pages = usePickerPages<BillListRow>(ORIGINAL_BILLS_ENDPOINT, searchParams, undefined, { retries: !firstPageOnly });
-  const list = firstPageOnly ? { ...pages, onRefreshing: showPull, onLoadMore: showPull } : pages;
+  const list = firstPageOnly ? firstPageOnlyList(pages) : pages;
   return (
     <BillPickList
       list={list}

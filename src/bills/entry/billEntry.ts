@@ -205,6 +205,13 @@ function tagPrice(line: Partial<BillPluLine>, row: GoodsLookupRow): unknown {
   return line.tagprice ?? row.plulist[0]?.tagprice ?? row.tagprice;
 }
 
+/** The line's money, and the fields of the kind that hold it too. */
+function moneyFields(kind: BillKind, money: number): { money: number; [field: string]: number } {
+  const fields: { money: number; [field: string]: number } = { money };
+  for (const field of kind.moneyTwinFields ?? []) fields[field] = money;
+  return fields;
+}
+
 function tagMoney(kind: BillKind, quantity: number, tagprice: unknown): Record<string, number> {
   const fields: Record<string, number> = {};
   if (kind.tagMoneyFields.length === 0) return fields;
@@ -228,7 +235,7 @@ function lineFromRow(kind: BillKind, row: GoodsLookupRow, quantity: number, seri
       quantity,
       [kind.priceTextField]: priced ? toFixedText(price, 2) : undefined,
       ...(priced ? { [kind.unitPriceField]: price } : {}),
-      money: priced ? mulMoney(quantity, price) : 0,
+      ...moneyFields(kind, priced ? mulMoney(quantity, price) : 0),
       ...tagMoney(kind, quantity, priced ? price : 0),
     };
   }
@@ -242,7 +249,7 @@ function lineFromRow(kind: BillKind, row: GoodsLookupRow, quantity: number, seri
     serialnumber,
     quantity,
     [kind.unitPriceField]: priceText,
-    money,
+    ...moneyFields(kind, money),
     ...tagMoney(kind, quantity, tagPrice(source, row)),
   };
 }
@@ -283,7 +290,7 @@ export function RecalculateMoney<H extends BillHeader>(
         const old = plulist[entry.billindex];
         const quantity = addExact(old.quantity, q);
         const money = mulMoney(quantity, (old[kind.unitPriceField] as number | string | undefined) ?? 0);
-        const line: BillPluLine = { ...old, quantity, money, ...tagMoney(kind, quantity, tagPrice(old, row) ?? 0) };
+        const line: BillPluLine = { ...old, quantity, ...moneyFields(kind, money), ...tagMoney(kind, quantity, tagPrice(old, row) ?? 0) };
         lineMoney = subMoney(money, old.money);
         plulist[entry.billindex] = line;
       } else {
@@ -463,12 +470,12 @@ export function callbackNum<H extends BillHeader>(
     if (refused) return { state, toast: refused };
     const money = mulMoney(value, (old[kind.unitPriceField] as number | string | undefined) ?? 0);
     quantityDelta = subExact(value, old.quantity);
-    line = { ...old, quantity: value, money };
+    line = { ...old, quantity: value, ...moneyFields(kind, money) };
     for (const field of kind.keypadMoneyFields ?? []) line[field] = money;
   } else {
     const money = mulMoney(value, old.quantity);
     const discount = divToFixedText(value, old.unitprice, 4);
-    line = { ...old, [kind.unitPriceField]: value, money, ...(discount === null ? {} : { discount }) };
+    line = { ...old, [kind.unitPriceField]: value, ...moneyFields(kind, money), ...(discount === null ? {} : { discount }) };
   }
   const moneyDelta = subMoney(line.money, old.money);
 

@@ -59,6 +59,8 @@ export interface BillKind {
   readonly priceTextField?: string;
   /** line fields that a keypad quantity edit sets to the line's new money, beside `money` */
   readonly keypadMoneyFields?: readonly string[];
+  /** line fields that always hold the line's money, beside `money`: every merge and keypad edit sets them */
+  readonly moneyTwinFields?: readonly string[];
   /** header fields a merge carries as they stand, set to 0 when still unset */
   readonly carriedHeaderFields?: readonly string[];
   /**

@@ -1,12 +1,7 @@
 import React, { type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { colors } from '../../core/theme';
-import { DateWheel } from '../../widgets/filter/DateWheel';
 import type { NumKeyboardProps } from '../../widgets/NumKeyboard';
-import { BillButton, BillTotalsFooter, HeaderRowList } from '../common/BillEntryParts';
-import { NewBillGoodsBar } from '../common/GoodsBar';
+import { NewBillView } from '../common/NewBillView';
 import type { useNewBill } from '../common/useNewBill';
-import { BillLines } from '../entry/BillLines';
 import type { BillKind } from '../entry/kinds';
 import { headerRows, type HeaderKind, type PurchaseBillHeader, type PurchaseBillmark } from './purchaseAddModel';
 
@@ -20,31 +15,9 @@ export interface PurchaseAddViewProps {
   onDelete?: (skuid: number, pluid?: number) => void;
 }
 
-/**
- * A new purchase bill or return on screen: the header rows, the goods bar, the style lines with
- * their keypad, the totals with "保存", and the date wheel of the "日期" row.
- */
+/** A new purchase bill or return on screen, with the purchase header rows. */
 export function PurchaseAddView({ bill, billmark, kind, Keypad, onDelete }: PurchaseAddViewProps) {
-  const { entry, wheel } = bill;
-  const rows = headerRows(entry.header, billmark);
   return (
-    <View style={css.screen} testID="purchase_add">
-      <HeaderRowList rows={rows} onOpen={bill.openRow} labelWidth={90} testID="purchase_add" />
-      <NewBillGoodsBar bill={bill} pick="C" testID="purchase_add" />
-      <BillLines data={entry.data} kind={kind} onPressValue={entry.openKeypad} onDelete={onDelete} style={css.lines} testID="purchase_add.goods" />
-      <BillTotalsFooter totals={entry.totals} kind={kind} testID="purchase_add">
-        <BillButton label="保存" color={colors.danger} style={css.save} onPress={bill.onSave} disabled={bill.isDisable} testID="purchase_add.save" />
-      </BillTotalsFooter>
-      <Keypad isOpen={entry.keypad.isOpen} value={entry.keypad.value} onClosed={entry.closeKeypad} callbackNum={entry.callbackNum} />
-      {wheel.dateWheel ? (
-        <DateWheel data={wheel.wheelData} onConfirm={wheel.dateChosen} onCancel={wheel.closeWheel} testID="purchase_add.wheel" />
-      ) : null}
-    </View>
+    <NewBillView bill={bill} rows={headerRows(bill.entry.header, billmark)} kind={kind} pick="C" Keypad={Keypad} onDelete={onDelete} testID="purchase_add" />
   );
 }
-
-const css = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  lines: { flex: 1 },
-  save: { width: 110, height: '100%', alignItems: 'center', justifyContent: 'center' },
-});
