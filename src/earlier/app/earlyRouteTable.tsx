@@ -8,7 +8,6 @@ import type { EarlyHomeTabParamList, EarlyStackParamList } from './earlyRoutes';
  *
  * Every screen but the launch is fetched when first opened: `screen(() => import('...'), options)`.
  * Keep the `import()` literal and do not import a screen module statically anywhere else.
- * `soon()` is the shared placeholder of a screen still to come.
  */
 export const earlyRoutes: { [K in keyof EarlyStackParamList]: RouteEntry } = {
   LaunchImage: { component: LaunchImage, options: noHeader },
