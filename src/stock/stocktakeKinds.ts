@@ -6,8 +6,8 @@
  */
 import { STOCKTAKE_CANCEL, STOCKTAKE_CHECK, STOCKTAKE_DELETE, STOCKTAKE_PAGE } from '../api/stocktake';
 import { Format } from '../core/dates';
-import { billDateText, dateOf, shown, type BillAction, type BillListKind, type BillListRow, type BillStateTab } from '../bills/list/billListModel';
-import { todayFilter } from '../bills/list/wholesaleKinds';
+import { billDateText, dateOf, shown, type BillListKind, type BillListRow, type BillStateTab } from '../bills/list/billListModel';
+import { DELETE_FAILED, STOCK_LIST_ACTIONS as ACTIONS, stockListDefaults } from '../bills/list/transferKinds';
 
 /** The states of a stocktake list. */
 export const StocktakeState = { Entered: 0, Confirmed: 1, Voided: 2 } as const;
@@ -20,13 +20,7 @@ export const INVENTORY_TABS: readonly BillStateTab[] = [
   { label: '已作废', billstate: StocktakeState.Voided },
 ];
 
-export const DELETE_FAILED = '删除失败！';
-
-const ACTIONS = {
-  check: { key: 'check', text: '审核' },
-  cancel: { key: 'cancel', text: '作废' },
-  delete: { key: 'delete', text: '删除' },
-} as const satisfies Record<string, BillAction>;
+export { DELETE_FAILED };
 
 /** Numbers compare as numbers, anything else as text. */
 function greater(a: unknown, b: unknown): number {
@@ -50,11 +44,7 @@ function timeText(value: unknown): string {
 export const inventoryListKind: BillListKind = {
   name: 'stocktake',
   pagePath: () => STOCKTAKE_PAGE,
-  pageBody: (offset, limit, p) => ({ offset, limit, p }),
-  rightsPath: null,
-  priceRight: () => '',
-  maskText: '',
-  firstFilter: (billstate) => todayFilter(billstate),
+  ...stockListDefaults,
   tabs: () => [...INVENTORY_TABS],
   actions(billstate) {
     if (billstate === StocktakeState.Entered) return [ACTIONS.check, ACTIONS.delete];
@@ -104,6 +94,4 @@ export const inventoryListKind: BillListKind = {
     };
   },
   orderRows: (rows) => sortDownByKey(rows, 'billid'),
-  pullList: true,
-  pullDelayed: true,
 };

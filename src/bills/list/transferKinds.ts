@@ -37,21 +37,34 @@ export const TRANSFER_STATES: Readonly<Record<string, string>> = {
 export const ACTION_FAILED = '操作错误！';
 export const DELETE_FAILED = '删除失败！';
 
-const ACTIONS = {
+/** The row actions of the stock lists (transfers, stocktakes): check and delete, or cancel. */
+export const STOCK_LIST_ACTIONS = {
   check: { key: 'check', text: '审核' },
   cancel: { key: 'cancel', text: '作废' },
   delete: { key: 'delete', text: '删除' },
 } as const satisfies Record<string, BillAction>;
+const ACTIONS = STOCK_LIST_ACTIONS;
+
+/**
+ * What the stock lists share: pages of `{offset, limit, p}`, no money masked (no rights request),
+ * the day's date-times with the tab's state as the first filter, a pull list that loads when
+ * the pull is let go.
+ */
+export const stockListDefaults = {
+  pageBody: (offset: number, limit: number, p: unknown) => ({ offset, limit, p }),
+  rightsPath: null,
+  priceRight: () => '',
+  maskText: '',
+  firstFilter: (billstate: number) => todayFilter(billstate),
+  pullList: true,
+  pullDelayed: true,
+} as const satisfies Partial<BillListKind>;
 
 export const transferListKind: BillListKind = {
   name: 'transfer',
   pagePath: () => TRANSFER_PAGE,
-  pageBody: (offset, limit, p) => ({ offset, limit, p }),
   // the money of a transfer is never masked
-  rightsPath: null,
-  priceRight: () => '',
-  maskText: '',
-  firstFilter: (billstate) => todayFilter(billstate),
+  ...stockListDefaults,
   tabs: () => [...TRANSFER_TABS],
   actions(billstate) {
     if (billstate === TransferState.Entered) return [ACTIONS.check, ACTIONS.delete];
@@ -94,6 +107,4 @@ export const transferListKind: BillListKind = {
       ],
     };
   },
-  pullList: true,
-  pullDelayed: true,
 };
