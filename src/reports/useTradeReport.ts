@@ -3,15 +3,13 @@ import { useAlive, useChoice } from '../core/hooks';
 import { post } from '../core/http';
 import { $toast } from '../core/overlay';
 import type { WheelDate } from '../widgets/filter/dateWheel';
+import { useRangeWheels } from '../widgets/filter/useRangeWheels';
 import type { WholesaleScreeningResult } from './filterForms';
 import {
   clearedFilters, CUSTOM_TAB, NO_DATA_TEXT, customPeriod, filtersOfResult, periodOfResult, searchFilter, tabPeriod, wholesaleReportQuery,
   type TradeFilters, type TradeKind, type TradeMode, type TradePeriod, type TradeTab,
 } from './tradeQuery';
 import { arrangeDate, emptyViews, replyRows, type TradeViews, type WholesaleReportRow } from './tradeFigures';
-
-/** The date wheels of the custom range: which one is open, and the start taken by the first. */
-export type CustomWheel = null | { step: 'start' } | { step: 'end'; start: WheelDate };
 
 interface Query {
   selectedIndex: TradeTab;
@@ -37,7 +35,6 @@ export function useTradeReport(kind: TradeKind) {
   const [data, setData] = useState<WholesaleReportRow[]>([]);
   /** a query has been answered (or lost) and left no rows: the views say so */
   const [empty, setEmpty] = useState(false);
-  const [wheel, setWheel] = useState<CustomWheel>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   /** counts the entries into mode 1: its table is created anew each time */
   const [tableKey, setTableKey] = useState(0);
@@ -82,27 +79,19 @@ export function useTradeReport(kind: TradeKind) {
     selectdata(period);
   }, [markTab, selectdata]);
 
+  const { wheel, open, close, confirmWheel, cancelWheel } = useRangeWheels(
+    useCallback((start: WheelDate, end: WheelDate) => newPeriod(CUSTOM_TAB, customPeriod(start, end)), [newPeriod]),
+  );
+
   const handleIndexChange = useCallback((tab: number) => {
-    setWheel(null);
+    close();
     if (tab === CUSTOM_TAB) {
       // nothing changes until both dates are confirmed
-      setWheel({ step: 'start' });
+      open();
       return;
     }
     newPeriod(tab as TradeTab, tabPeriod(tab as 0 | 1 | 2 | 3));
-  }, [newPeriod]);
-
-  const confirmWheel = useCallback((date: WheelDate) => {
-    if (!wheel) return;
-    if (wheel.step === 'start') {
-      setWheel({ step: 'end', start: date });
-      return;
-    }
-    setWheel(null);
-    newPeriod(CUSTOM_TAB, customPeriod(wheel.start, date));
-  }, [newPeriod, wheel]);
-
-  const cancelWheel = useCallback(() => setWheel(null), []);
+  }, [newPeriod, open, close]);
 
   const chooseMode = useCallback((next: TradeMode) => {
     setSheetOpen(false);

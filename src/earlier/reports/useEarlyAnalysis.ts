@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAlive, useChoice } from '../../core/hooks';
 import type { WheelDate } from '../../widgets/filter/dateWheel';
+import { useRangeWheels } from '../../widgets/filter/useRangeWheels';
 import { CUSTOM_INDEX, customSpan, openingViews, presetSpan, type AnalysisMember, type AnalysisViews, type DaySpan } from './earlyAnalysis';
 
 /** Applies a change of the views while its query is the latest one; answers whether it was. */
@@ -8,8 +9,6 @@ export type ApplyViews = (change: (views: AnalysisViews) => AnalysisViews) => bo
 
 /** Sends a period's query and hands what comes back to `apply`. */
 export type AnalysisQuery = (span: DaySpan, apply: ApplyViews) => void;
-
-export type CustomWheel = null | { step: 'start' } | { step: 'end'; start: WheelDate };
 
 /**
  * The period tabs, the custom range and the views of an analysis. A query starts from the
@@ -22,7 +21,6 @@ export function useEarlyAnalysis(member: AnalysisMember, query: AnalysisQuery | 
   const choose = useChoice(alive);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [views, setViews] = useState<AnalysisViews | null>(null);
-  const [wheel, setWheel] = useState<CustomWheel>(null);
   const queryRef = useRef(query);
   queryRef.current = query;
 
@@ -38,26 +36,18 @@ export function useEarlyAnalysis(member: AnalysisMember, query: AnalysisQuery | 
     });
   }, [choose, member]);
 
+  // the start wheel opens the end wheel, the end runs the range; a cancel on either ends the
+  // custom choice: nothing is sent, "+" stays marked
+  const { wheel, open, close, confirmWheel, cancelWheel } = useRangeWheels(
+    useCallback((start: WheelDate, end: WheelDate) => selectdata(customSpan(start, end)), [selectdata]),
+  );
+
   const handleIndexChange = useCallback((index: number) => {
-    setWheel(null);
+    close();
     setSelectedIndex(index);
-    if (index === CUSTOM_INDEX) setWheel({ step: 'start' });
+    if (index === CUSTOM_INDEX) open();
     else selectdata(presetSpan(index));
-  }, [selectdata]);
-
-  /** A confirmed wheel: the start opens the end wheel, the end runs the range. */
-  const confirmWheel = useCallback((date: WheelDate) => {
-    if (!wheel) return;
-    if (wheel.step === 'start') {
-      setWheel({ step: 'end', start: date });
-      return;
-    }
-    setWheel(null);
-    selectdata(customSpan(wheel.start, date));
-  }, [selectdata, wheel]);
-
-  /** A cancel on either wheel ends the custom choice: nothing is sent, "+" stays marked. */
-  const cancelWheel = useCallback(() => setWheel(null), []);
+  }, [selectdata, open, close]);
 
   const ready = query !== null;
   useEffect(() => {
