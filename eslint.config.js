@@ -7,19 +7,19 @@ const path = require('node:path');
 // ---------------------------------------------------------------- layers
 // The route screens, read from the route table (static and lazy imports alike): a feature
 // reaches another feature's screen by its route name, never by importing it.
-const routeTable = fs.readFileSync(path.join(__dirname, 'src/app/routeTable.tsx'), 'utf8');
+const routeTable = fs.readFileSync(path.join(__dirname, 'src/shell/routeTable.tsx'), 'utf8');
 const screens = [...routeTable.matchAll(/(?:from|import\()\s*'\.\.\/([a-z]+(?:\/[a-z]+)?)\/([A-Za-z]+)'/g)].map(([, folder, file]) => ({ folder, file }));
 const featureFolders = [...new Set(screens.map((s) => s.folder))];
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 
 const layerMessage = {
-  app: 'The app layer is imported by route types only (import type … from app/routes); navigate by route name.',
+  shell: 'The shell is imported by route types only (import type … from shell/routes); navigate by route name.',
   devserver: 'Production code never imports the stand-in server; tests and test kits do.',
-  core: 'core imports no feature, widget or app module.',
+  core: 'core imports no feature, widget or shell module.',
   screen: "A feature never imports another feature's screen: navigate by its route name, or share the piece in a common folder.",
 };
 
-/** The restrictions of a source folder: the app layer, the stand-in server, other folders' screens. */
+/** The restrictions of a source folder: the shell, the stand-in server, other folders' screens. */
 function layerRules(folder) {
   const others = screens.filter((s) => s.folder !== folder && !s.folder.startsWith(folder + '/') && !folder.startsWith(s.folder + '/'));
   return {
@@ -27,8 +27,8 @@ function layerRules(folder) {
       'error',
       {
         patterns: [
-          { group: ['**/app/*', '!**/app/routes'], message: layerMessage.app },
-          { group: ['**/app/routes'], allowTypeImports: true, message: layerMessage.app },
+          { group: ['**/shell/*', '!**/shell/routes'], message: layerMessage.shell },
+          { group: ['**/shell/routes'], allowTypeImports: true, message: layerMessage.shell },
           { group: ['**/devserver/**', '**/devserver'], message: layerMessage.devserver },
           ...(others.length ? [{ group: others.map((s) => '**/' + s.folder.split('/').pop() + '/' + s.file), message: layerMessage.screen }] : []),
         ],
@@ -50,8 +50,8 @@ module.exports = tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
-  // every source folder but the app layer: the layer rules
-  ...[...new Set([...featureFolders.filter((f) => f !== 'app' && !f.startsWith('app')), 'api', 'widgets', 'devices', 'bills/entry', 'bills/list', 'bills/common'])].map((folder) => ({
+  // every source folder but the shell: the layer rules
+  ...[...new Set([...featureFolders.filter((f) => f !== 'shell'), 'api', 'widgets', 'devices', 'bills/entry', 'bills/list', 'bills/common'])].map((folder) => ({
     files: ['src/' + folder + '/**/*.ts', 'src/' + folder + '/**/*.tsx'],
     ignores: TESTS,
     rules: layerRules(folder),
@@ -64,8 +64,8 @@ module.exports = tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['../*/*', '!../app/routes'], message: layerMessage.core },
-            { group: ['../app/routes'], allowTypeImports: true, message: layerMessage.core },
+            { group: ['../*/*', '!../shell/routes'], message: layerMessage.core },
+            { group: ['../shell/routes'], allowTypeImports: true, message: layerMessage.core },
             { group: ['**/devserver/**', '**/devserver'], message: layerMessage.devserver },
           ],
         },

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
-import AppRoot from './src/app/AppRoot';
+import AppRoot from './src/shell/AppRoot';
 
 // The native host loads the client under this name.
 AppRegistry.registerComponent('Orvendal', () => AppRoot);

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppRegistry, Text, type ComponentProvider } from 'react-native';
-import AppRoot from './src/app/AppRoot';
+import AppRoot from './src/shell/AppRoot';
 
-jest.mock('./src/app/AppRoot', () => ({ __esModule: true, default: jest.fn() }));
+jest.mock('./src/shell/AppRoot', () => ({ __esModule: true, default: jest.fn() }));
 
 // HOST_COMPONENT is the name a generated native host asks for (scripts/check-native.ts sets it).
 const hostName = process.env.HOST_COMPONENT || 'main';

@@ -6,7 +6,7 @@ const crypto = require('node:crypto');
 const path = require('node:path');
 
 /** The chunk the entry loads on demand and every other lazy chunk is reached through. */
-const SHELL_MODULE = path.join('src', 'app', 'AppShell.tsx');
+const SHELL_MODULE = path.join('src', 'shell', 'AppShell.tsx');
 
 const isJs = (artifact) => artifact.type === 'js';
 const isCommon = (artifact) => isJs(artifact) && path.basename(artifact.originFilename ?? '').startsWith('__common');

@@ -8,7 +8,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navigationRef } from '../src/core/navigation';
-import type { MainStackParamList } from '../src/app/routes';
+import type { MainStackParamList } from '../src/shell/routes';
 import { NumKeyboard } from '../src/widgets/NumKeyboard';
 
 type Nav = StackNavigationProp<MainStackParamList>;

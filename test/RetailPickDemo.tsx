@@ -7,7 +7,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { navigationRef } from '../src/core/navigation';
-import type { MainStackParamList } from '../src/app/routes';
+import type { MainStackParamList } from '../src/shell/routes';
 import { Button, Line } from './PickerDemo';
 import type { PrsnlRecord, ShoppeRecord, VipInfo } from '../src/retail/posTypes';
 import PosPayDemo from './PosPayDemo';

@@ -1,6 +1,6 @@
 /** The navigation container of the main build and the stack reset, for code that has no screen. */
 import { CommonActions, createNavigationContainerRef, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import type { MainRouteName, MainStackParamList, RootDrawerParamList } from '../app/routes';
+import type { MainRouteName, MainStackParamList, RootDrawerParamList } from '../shell/routes';
 
 /** The navigation container of the main build; reachable from code that has no screen. */
 export const navigationRef = createNavigationContainerRef<RootDrawerParamList>();

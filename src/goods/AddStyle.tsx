@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import type { StackScreen } from '../app/routes';
+import type { StackScreen } from '../shell/routes';
 import { post } from '../core/http';
 import { $toast } from '../core/overlay';
 import { ChipSection, LongPressSheet, PickerBody, SearchBar, TwoFieldDialog, useDoneHeader } from './ChipPicker';

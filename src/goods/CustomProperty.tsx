@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { StackScreen } from '../app/routes';
+import type { StackScreen } from '../shell/routes';
 import { post } from '../core/http';
 import { useAlive } from '../core/useAlive';
 import { billWheelData } from '../widgets/filter/dateWheel';

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { StackScreen } from '../app/routes';
+import type { StackScreen } from '../shell/routes';
 import { GoodsImage } from '../bills/entry/GoodsImage';
 import { post } from '../core/http';
 import { $toast } from '../core/overlay';

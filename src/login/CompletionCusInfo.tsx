@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { resetStack } from '../core/navigation';
-import type { StackScreen } from '../app/routes';
+import type { StackScreen } from '../shell/routes';
 import { ajaxJson, apiUrl } from '../core';
 import { CompletionForm } from './RegisterForms';
 import { shortToast } from '../widgets/shortToast';

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { resetStack } from '../core/navigation';
-import type { MainStackParamList } from '../app/routes';
+import type { MainStackParamList } from '../shell/routes';
 import { settings } from '../core';
 import { colors, sizes } from '../core/theme';
 import { initPushService } from '../devices/push';

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { StackScreen } from '../app/routes';
+import type { StackScreen } from '../shell/routes';
 import { ajaxJson, apiUrl, systemAlert } from '../core';
 import { AES } from '../core/cipher';
 import { colors } from '../core/theme';

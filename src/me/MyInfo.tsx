@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { resetStack } from '../core/navigation';
-import type { StackScreen } from '../app/routes';
+import type { StackScreen } from '../shell/routes';
 import { $toast, endSession, post, StorageUtil, type LoginSession } from '../core';
 import { PictureSheet, usePictureSheet, type PictureResult } from '../devices/picture';
 import { meCss } from './meCss';

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import type { HomeTabScreen } from '../app/routes';
+import type { HomeTabScreen } from '../shell/routes';
 import { post, StorageUtil, type LoginSession } from '../core';
 import HomePageHeader from '../home/HomePageHeader';
 import { usePressGuard } from '../widgets/usePressGuard';

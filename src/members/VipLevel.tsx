@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { StackScreen } from '../app/routes';
+import type { StackScreen } from '../shell/routes';
 import { useAlive } from '../core/hooks';
 import { post } from '../core/http';
 import { colors, sizes } from '../core/theme';

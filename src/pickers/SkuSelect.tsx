@@ -1,7 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { StackScreen } from '../app/routes';
+import type { StackScreen } from '../shell/routes';
 import { post } from '../core/http';
 import { useAlive, useLater } from '../core/hooks';
 import { $toast } from '../core/overlay';

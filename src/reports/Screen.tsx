@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import type { StackScreen } from '../app/routes';
+import type { StackScreen } from '../shell/routes';
 import { post } from '../core/http';
 import { $toast } from '../core/overlay';
 import type { CategoryNode } from '../pickers/cateTree';

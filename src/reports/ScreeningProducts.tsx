@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect } from 'react';
 import { ScrollView } from 'react-native';
-import type { StackScreen } from '../app/routes';
+import type { StackScreen } from '../shell/routes';
 import { post } from '../core/http';
 import type { CategoryNode } from '../pickers/cateTree';
 import { HeaderTextButton } from '../widgets/HeaderTextButton';

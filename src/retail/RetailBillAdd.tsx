@@ -1,5 +1,5 @@
 import React, { useCallback, useLayoutEffect } from 'react';
-import type { StackScreen } from '../app/routes';
+import type { StackScreen } from '../shell/routes';
 import type { UserInfo } from '../core/session';
 import type { CashierBill } from './cashierBill';
 import { DayKnotIcon, PosBillScreen } from './PosBillScreen';

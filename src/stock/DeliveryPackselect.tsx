@@ -1,6 +1,6 @@
 import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { StackScreen } from '../app/routes';
+import type { StackScreen } from '../shell/routes';
 import { billDateText } from '../bills/list/billListModel';
 import { colors } from '../core/theme';
 import { BackIcon } from '../widgets/icons';

@@ -6,7 +6,7 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import type { MainStackParamList } from '../app/routes';
+import type { MainStackParamList } from '../shell/routes';
 import { STOCKTAKE_HEADER, STOCKTAKE_LINES, STOCKTAKE_LOOKUP, STOCKTAKE_SAVE } from '../api/stocktake';
 import { refused } from '../api/wire';
 import { STILL_LOADING } from '../bills/common/detailFlow';

@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../shell/routes';
 import { $toast } from '../../core/overlay';
 import type { SkuSelectParams } from '../../pickers/skuSelectModel';
 import type { ScanResult } from '../entry/types';

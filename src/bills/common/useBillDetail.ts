@@ -10,7 +10,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useAlive, useLatest } from '../../core/hooks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../shell/routes';
 import { useRootServices } from '../../core/rootServices';
 import { openBillPrint } from '../../print/billPrintParams';
 import { usePressGuard } from '../../widgets/usePressGuard';

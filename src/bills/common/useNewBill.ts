@@ -8,7 +8,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useAlive, useLatest } from '../../core/hooks';
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../shell/routes';
 import { $toast } from '../../core/overlay';
 import { usePressGuard } from '../../widgets/usePressGuard';
 import type { BillEntryState } from '../entry/billEntry';

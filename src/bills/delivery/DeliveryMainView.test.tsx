@@ -1,14 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { navigationRef } from '../../app/navigation';
-import RootDrawer from '../../app/RootDrawer';
+import { navigationRef } from '../../shell/navigation';
+import RootDrawer from '../../shell/RootDrawer';
 import { screenSteps } from '../../../test/billScreenTestKit';
 import { confirmingKit } from '../../../test/confirmingKit';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
-jest.mock('../../app/routeTable', () => ({
+jest.mock('../../shell/routeTable', () => ({
   mainRoutes: {
     LaunchImage: { component: function LaunchStandIn() { return null; } },
     DeliveryMainView: { component: jest.requireActual('./DeliveryMainView').default },

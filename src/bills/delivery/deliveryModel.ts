@@ -9,7 +9,7 @@
 import {
   STK_DOC_DELETE, STK_DOC_PAGE, stkDocPaths, type StkBillsDto,
 } from '../../api/stockDocs';
-import type { BillListParams } from '../../app/routes';
+import type { BillListParams } from '../../shell/routes';
 import type { PageRecord } from '../list/useListPage';
 import {
   billDateText, shown, type BillAction, type BillListFilter, type BillCardTexts, type BillListKind, type BillStateTab, type CardPair,

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { StackScreen } from '../../app/routes';
+import type { StackScreen } from '../../shell/routes';
 import { inStorageListKind, purchaseTabs } from '../list/purchaseKinds';
 import { StatusBillMain, type StatusBillMainVariant } from '../list/StatusBillMain';
 

@@ -1,6 +1,6 @@
 import React, { useLayoutEffect, useState } from 'react';
 import { useLatest } from '../../core/hooks';
-import type { StackScreen } from '../../app/routes';
+import type { StackScreen } from '../../shell/routes';
 import { NumKeyboard } from '../../widgets/NumKeyboard';
 import { useNewBill } from '../common/useNewBill';
 import { purchaseAddKind } from '../entry/kinds';

@@ -2,14 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { matching } from '../../../devserver/routes/purchase';
-import { navigationRef } from '../../app/navigation';
-import RootDrawer from '../../app/RootDrawer';
+import { navigationRef } from '../../shell/navigation';
+import RootDrawer from '../../shell/RootDrawer';
 import { billScreenTestKit } from '../../../test/billScreenTestKit';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // The drawer and the main stack with the purchase list and a stand-in for the new bill.
-jest.mock('../../app/routeTable', () => ({
+jest.mock('../../shell/routeTable', () => ({
   mainRoutes: {
     LaunchImage: { component: function LaunchStandIn() { return null; } },
     PurchaseMainView: { component: jest.requireActual('./PurchaseMainView').default },

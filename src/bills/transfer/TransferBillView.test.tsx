@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { navigationRef } from '../../app/navigation';
-import RootDrawer from '../../app/RootDrawer';
+import { navigationRef } from '../../shell/navigation';
+import RootDrawer from '../../shell/RootDrawer';
 import { billScreenTestKit } from '../../../test/billScreenTestKit';
 import type { TabListPieceProps } from '../list/BillTabsScreen';
 
@@ -15,7 +15,7 @@ function mockTestList({ billstate, label, kind, billmark, navigation }: TabListP
 }
 
 // The drawer and the main stack: the transfer page as built, one with the test list, and stand-ins.
-jest.mock('../../app/routeTable', () => {
+jest.mock('../../shell/routeTable', () => {
   const { transferBillView } = jest.requireActual('./TransferBillView');
   return {
     mainRoutes: {

@@ -1,4 +1,4 @@
-import type { BillListParams } from '../../app/routes';
+import type { BillListParams } from '../../shell/routes';
 
 /** The transfer list page: "调拨单", `billmark` 1; the page adds its add operation. */
 export interface TransferBillViewParams extends BillListParams {

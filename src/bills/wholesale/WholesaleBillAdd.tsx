@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { StackScreen } from '../../app/routes';
+import type { StackScreen } from '../../shell/routes';
 import { useChoice } from '../../core/hooks';
 import { post } from '../../core/http';
 import { $toast } from '../../core/overlay';

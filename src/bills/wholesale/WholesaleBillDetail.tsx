@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAlive } from '../../core/hooks';
 import { StyleSheet } from 'react-native';
-import type { StackScreen } from '../../app/routes';
+import type { StackScreen } from '../../shell/routes';
 import { post } from '../../core/http';
 import { $toast } from '../../core/overlay';
 import { colors } from '../../core/theme';

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, useWindowDimensions, Vibration, View } from 'react-native';
-import type { StackScreen } from '../../app/routes';
+import type { StackScreen } from '../../shell/routes';
 import { useRootServices } from '../../core/rootServices';
 import { ContinuousIcon, ScanLine, TorchIcon } from '../../widgets/icons';
 import { playScanSound } from '../sounds';

@@ -1,4 +1,4 @@
-import { createFilterStack } from '../../app/filterStackOf';
+import { createFilterStack } from '../../shell/filterStackOf';
 import { eventsFilter } from '../../widgets/filter/EventsFilter';
 import { EARLY_FILTER_RULES } from '../../widgets/filter/filterModel';
 import TopFilter from '../../widgets/filter/TopFilter';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { icons } from '../../../assets/icons';
-import { soonTitle, type RouteEntry } from '../../app/routeEntries';
-import TabsOf, { type TabEntry } from '../../app/TabsOf';
+import { soonTitle, type RouteEntry } from '../../shell/routeEntries';
+import TabsOf, { type TabEntry } from '../../shell/TabsOf';
 import Placeholder from '../../widgets/Placeholder';
 import { earlyTabScreens } from './earlyRouteTable';
 import type { EarlyHomeTabParamList } from './earlyRoutes';

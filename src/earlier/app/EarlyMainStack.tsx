@@ -1,5 +1,5 @@
 import React from 'react';
-import TableStack from '../../app/TableStack';
+import TableStack from '../../shell/TableStack';
 import { earlyRoutes } from './earlyRouteTable';
 
 /** The earlier build's stack: exactly the routes of its table; it starts at the launch screen. */

@@ -1,5 +1,5 @@
 import React from 'react';
-import SideDrawer from '../../app/SideDrawer';
+import SideDrawer from '../../shell/SideDrawer';
 import EarlyFilterStack from './EarlyFilterStack';
 import EarlyMainStack from './EarlyMainStack';
 

@@ -1,4 +1,4 @@
-import { noHeader, screen, type RouteEntry } from '../../app/routeEntries';
+import { noHeader, screen, type RouteEntry } from '../../shell/routeEntries';
 import LaunchImage from '../login/LaunchImage';
 import type { EarlyHomeTabParamList, EarlyStackParamList } from './earlyRoutes';
 

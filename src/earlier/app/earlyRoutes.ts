@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { OpenParams, TitleParams } from '../../app/routes';
+import type { OpenParams, TitleParams } from '../../shell/routes';
 import type { InventoryBillDetailParams, StocktakeSelectParams } from '../../stock/stockTypes';
 import type { ScannerUtilParams } from '../../devices/scanner/scannerModel';
 import type { BillTypeSelectParams } from '../../pickers/pickerTypes';
