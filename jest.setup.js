@@ -23,6 +23,5 @@ process.env.EXPO_PUBLIC_EARLY_ALLOW_HTTP = '1';
 // built-in ones: the earlier build's default is a server on a shop's network. The main build
 // keeps its https and wss bases; the earlier build's test build speaks plain http.
 const { TEST_ORIGIN } = require('./devserver/networkGuard');
-const testHost = new URL(TEST_ORIGIN).host;
-process.env.EXPO_PUBLIC_API_HOST = testHost;
+process.env.EXPO_PUBLIC_API_HOST = TEST_ORIGIN.replace(/^https?:\/\//, '');
 process.env.EXPO_PUBLIC_EARLY_API_BASE = TEST_ORIGIN + '/';

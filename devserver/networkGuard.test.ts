@@ -65,7 +65,7 @@ describe('a request beyond loopback', () => {
     const run = await new Promise<{ failed: boolean; output: string }>((done) => {
       execFile(process.execPath, [
         join(root, 'node_modules', 'jest', 'bin', 'jest.js'), '--ci', '--runInBand', '--verbose', '--rootDir', root,
-        '--setupFiles', './jest.setup.js', './devserver/guardCases/noNetwork.js',
+        '--setupFiles', './jest.setup.js', './devserver/guardCases/noNetwork.ts',
         '--testRegex', 'devserver/guardCases/offLoopback\\.case\\.ts$', '--testPathIgnorePatterns', '/node_modules/',
       ], { cwd: root, timeout: 60_000 }, (error, stdout, stderr) => done({ failed: error !== null, output: stdout + stderr }));
     });
