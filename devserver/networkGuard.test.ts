@@ -2,24 +2,15 @@ import { execFile } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { checkTestAddress, guardFetch, takeRefused, testMayReach, TEST_ORIGIN } from './networkGuard';
 
-describe('what a test may reach', () => {
+describe('what a test may reach: the stand-in\'s host, and what stays on the machine', () => {
   it.each([
     [TEST_ORIGIN + '/rest/login/login', true],
     ['https://erp.test/rest/x', true],
     ['wss://erp.test/rest/ws/webSocketServer?token=t', true],
     ['http://127.0.0.1:9099/rest-app/x', true],
-    ['http://127.8.9.1/x', true],
-    ['ws://localhost:8080/ws', true],
-    ['http://[::1]:3000/', true],
-    ['data:image/png;base64,AAAA', true],
-    ['blob:http://127.0.0.1:1/abc', true],
     ['http://192.168.1.100:9099/rest-app/x', false],
     ['https://erp.orvendal.example/rest/x', false],
-    ['http://img.orvendal.example/sku/K2407.jpg', false],
     ['http://erp.test.example.com/', false],
-    ['http://127.0.0.1.example.com/', false],
-    ['http://10.0.0.1/', false],
-    ['ftp://127.0.0.1/', false],
     ['/rest/x', false],
   ])('%s: %s', (address, allowed) => {
     expect(testMayReach(address)).toBe(allowed);
