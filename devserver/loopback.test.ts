@@ -1,3 +1,5 @@
+import { createApp } from './app';
+import { listen } from './http';
 import { BEYOND_LOOPBACK, isLoopbackHost, requireLoopback, staysOnMachine } from './loopback';
 
 describe('what stays on the machine', () => {
@@ -33,5 +35,9 @@ describe('what stays on the machine', () => {
       'The stand-in server keeps to loopback: 0.0.0.0 is not a loopback address',
     );
     expect(() => requireLoopback('192.168.1.100', 'The lossy proxy')).toThrow('192.168.1.100 is not a loopback address');
+  });
+
+  it('the stand-in server will not listen beyond loopback', async () => {
+    await expect(listen(createApp(), 0, '0.0.0.0')).rejects.toThrow('The stand-in server keeps to loopback: 0.0.0.0');
   });
 });
