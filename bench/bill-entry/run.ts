@@ -111,4 +111,4 @@ console.log(`${'merge'.padEnd(26)} ${'20 lines'.padStart(11)} ${'2,000 lines'.pa
 console.log(row('new barcode', d20, d2000));
 console.log(row('repeat scan', r20, r2000));
 console.log(row('per merge (mean of both)', all20, all2000));
-console.log(`goal: ratio under 1.5 — ${all2000 / all20 < 1.5 ? "goal met" : "NOT met"}`);
+console.log(`goal: ratio under 1.5 — ${all2000 / all20 < 1.5 ? 'goal met' : 'NOT met'}`);
