@@ -1,16 +1,23 @@
 // The web export puts every module that two lazily loaded chunks share into one common chunk,
 // which the page loads before the first screen. Here every lazy chunk but the navigation tree
 // is opened from the navigation tree, so nothing can run before that chunk has arrived: its
-// code takes in the common chunk's, and the page starts with only what draws the launch picture.
+// code takes in the common modules that it and the login screen need, and the page starts with
+// only what draws the launch picture. The rest of the common modules (bills, reports, devices…)
+// go into the signed-in code chunk, which every screen but the login fetches before its own.
 const crypto = require('node:crypto');
 const path = require('node:path');
 
 /** The chunk the entry loads on demand and every other lazy chunk is reached through. */
 const SHELL_MODULE = path.join('src', 'shell', 'AppShell.tsx');
+/** The first screen shown to a user who is not signed in. */
+const LOGIN_MODULE = path.join('src', 'login', 'Login.tsx');
+/** The chunk that screens past the login fetch before their own (see src/shell/routeEntries.ts). */
+const SIGNED_IN_MODULE = path.join('src', 'shell', 'signedInCode.ts');
 
 const isJs = (artifact) => artifact.type === 'js';
 const isCommon = (artifact) => isJs(artifact) && path.basename(artifact.originFilename ?? '').startsWith('__common');
 const isShell = (artifact) => isJs(artifact) && artifact.metadata?.isAsync && artifact.originFilename === SHELL_MODULE;
+const isChunkOf = (origin) => (artifact) => isJs(artifact) && artifact.metadata?.isAsync && artifact.originFilename === origin;
 const isEntry = (artifact) => isJs(artifact) && !artifact.metadata?.isAsync && !isCommon(artifact)
   && (artifact.metadata?.requires?.length ?? 0) > 0;
 
@@ -40,15 +47,70 @@ function joinCommonIntoShell(artifacts) {
     throw new Error(`the first chunk loads ${early.map((a) => a.originFilename).join(', ')} on its own; open it from ${SHELL_MODULE}`);
   }
 
-  const source = appendBeforeMapComments(shell.source, withoutMapComments(common.source));
-  const hash = crypto.createHash('md5').update(source).digest('hex');
-  const renamed = shell.filename.replace(/-[0-9a-f]{32}\.js$/, `-${hash}.js`);
+  const login = artifacts.find(isChunkOf(LOGIN_MODULE));
+  const signedIn = artifacts.find(isChunkOf(SIGNED_IN_MODULE));
+  const parts = login && signedIn ? splitCommon(withoutMapComments(common.source), [entry, shell, login]) : null;
+  const added = parts ? new Map([[shell, parts.early], [signedIn, parts.late]]) : new Map([[shell, withoutMapComments(common.source)]]);
+
+  const renames = new Map();
+  const changed = new Map();
+  for (const [chunk, code] of added) {
+    if (code === '') continue;
+    const source = appendBeforeMapComments(chunk.source, code);
+    const hash = crypto.createHash('md5').update(source).digest('hex');
+    renames.set(chunk.filename, chunk.filename.replace(/-[0-9a-f]{32}\.js$/, `-${hash}.js`));
+    changed.set(chunk, source);
+  }
   const dropped = new Set([common.filename, common.filename + '.map']);
   const kept = artifacts
     .filter((a) => !dropped.has(a.filename))
-    .map((a) => (a === shell ? { ...a, source } : a))
+    .map((a) => (changed.has(a) ? { ...a, source: changed.get(a) } : a))
     .map((a) => (a === entry ? { ...a, metadata: { ...a.metadata, requires: a.metadata.requires.filter((f) => f !== common.filename) } } : a));
-  return JSON.parse(JSON.stringify(kept).split(shell.filename).join(renamed));
+  let text = JSON.stringify(kept);
+  for (const [from, to] of renames) text = text.split(from).join(to);
+  return JSON.parse(text);
+}
+
+/** A module definition on its own line: `__d(function…},id,[dependency ids]);` (a name may follow). */
+const DEFINITION = /^__d\(.*\},(\d+),\[([\d,]*)\](?:,"[^"\n]*")?\);?\s*$/;
+
+function definition(line) {
+  const match = DEFINITION.exec(line);
+  if (!match) return null;
+  return { id: Number(match[1]), deps: match[2] === '' ? [] : match[2].split(',').map(Number) };
+}
+
+/**
+ * Parts the common modules into those the given chunks reach (through any of their modules'
+ * dependencies, followed through the common modules) and the rest. Lines that are not module
+ * definitions stay with the reached ones.
+ */
+function splitCommon(commonSource, chunks) {
+  const lines = commonSource.split('\n');
+  const byId = new Map();
+  for (const line of lines) {
+    const found = definition(line);
+    if (found) byId.set(found.id, found);
+  }
+  const reached = new Set();
+  const queue = [];
+  const visit = (id) => {
+    if (byId.has(id) && !reached.has(id)) {
+      reached.add(id);
+      queue.push(id);
+    }
+  };
+  for (const chunk of chunks) {
+    for (const line of chunk.source.split('\n')) definition(line)?.deps.forEach(visit);
+  }
+  while (queue.length > 0) byId.get(queue.pop()).deps.forEach(visit);
+  const early = [];
+  const late = [];
+  for (const line of lines) {
+    const found = definition(line);
+    (found && !reached.has(found.id) ? late : early).push(line);
+  }
+  return { early: early.join('\n').trim(), late: late.join('\n').trim() };
 }
 
 /** Wraps the export serializer: its web output gets the common chunk folded into the shell. */
@@ -73,4 +135,4 @@ function tryParse(text) {
   }
 }
 
-module.exports = { joinCommonIntoShell, withShellChunk, SHELL_MODULE };
+module.exports = { joinCommonIntoShell, withShellChunk, SHELL_MODULE, LOGIN_MODULE, SIGNED_IN_MODULE };
