@@ -66,7 +66,8 @@ const common = {
 export const EARLY_PURCHASE_DETAIL: DetailKind<PurchaseBillHeader> = {
   ...common,
   testID: 'early_purchase_detail',
-  source: purchaseDetailSource,
+  // a later page of styles without rows leaves the bill incomplete: it is not saved short
+  source: { ...purchaseDetailSource, stylePages: WHOLESALE_STYLE_PAGES },
   kind: earlyPurchaseDetailKind,
   billmarkOf: purchaseKindOf,
   updateEndpoint: purchaseUpdate,
