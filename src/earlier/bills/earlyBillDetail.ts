@@ -47,6 +47,8 @@ const earlyKind = (base: BillKind, name: string): BillKind => ({
   wholeQuantities: false,
   pickerType: 'P',
   pickedLookup: 'positiveInOrder',
+  // money keeps every decimal of the products and sums
+  exactMoney: true,
 });
 
 export const earlyPurchaseDetailKind = earlyKind(purchaseDetailKind, 'earlyPurchaseDetail');

@@ -36,6 +36,7 @@ export const earlyWholesaleAddKind: BillKind = {
   wholeQuantities: false,
   pickerType: 'P',
   pickedLookup: 'positiveInOrder',
+  exactMoney: true,
 };
 
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
