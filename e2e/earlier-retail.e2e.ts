@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { earlierRoutes } from '../devserver/routes/earlier';
+import { holdNext } from '../devserver/testing';
 import { byId, eventually, headerBack, innerTextOf, openRoute, scanCode, sentBodies, setUpStand, textOf, until, waitForScanner, watchDialogs } from './helpers';
 
 // The earlier build's till: goods typed and scanned and priced by the stand-in, a member, a
@@ -139,40 +140,16 @@ test('earlier till: a refused pay, then 付款 pays the same bill', async () => 
   assert.equal(String(sentBodies(stand, PAY)[0].billid), String(sentBodies(stand, SAVE).length && sentBodies(stand, PAY)[0].billid));
 });
 
-/** Holds the next call on a path in the stand-in until `release` lets it be answered as usual. */
-function holdNext(path: string) {
-  const route = earlierRoutes[path];
-  const handle = route.handle;
-  let open: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  let arrived = false;
-  route.handle = async (context) => {
-    route.handle = handle;
-    arrived = true;
-    await gate;
-    return handle(context);
-  };
-  return {
-    arrived: () => arrived,
-    release: () => open(),
-    restore: () => {
-      if (!arrived) route.handle = handle;
-    },
-  };
-}
-
 test('earlier till: back right after 付款 still pays the saved bill and clears the cashier', async () => {
   const page = await openTill();
   await typeCode(page, '100200', 1);
   await checkout(page);
   await byId(page, 'early_pay.way.01').click();
   await dialog(page, 'early_pay.dialog', String(Math.ceil(await due(page))));
-  const save = holdNext(SAVE);
+  const save = holdNext(earlierRoutes, SAVE);
   try {
     await byId(page, 'early_pay.submit').click();
-    await until(() => save.arrived());
+    await until(() => save.arrived);
     // back to the cashier before the save is answered
     await headerBack(page);
     await byId(page, 'early_pay').waitFor({ state: 'detached' });

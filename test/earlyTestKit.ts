@@ -2,7 +2,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { App } from '../devserver/app';
-import type { Reply, RouteContext } from '../devserver/types';
 import { installStandInServer } from '../devserver/testing';
 import { settle } from './meTestKit';
 
@@ -67,41 +66,9 @@ export function textIn(testID: string): string {
 }
 
 
-/**
- * Holds the next call on an earlier-profile path until the test lets it go: `release` answers
- * it as the server would (at that moment), `answer` with the reply given, `refuse` with a
- * refusal, `drop` drops the connection. Later calls on the path are answered as usual.
- */
+/** Holds the next call on an earlier-profile path until the test lets it go (see devserver/testing.ts). */
 export function holdNext(path: string) {
   const { earlierRoutes } = jest.requireActual('../devserver/routes/earlier') as typeof import('../devserver/routes/earlier');
-  const { DropConnection } = jest.requireActual('../devserver/app') as typeof import('../devserver/app');
-  const route = earlierRoutes[path];
-  const handle = route.handle;
-  let open: (how: (context: RouteContext) => Reply | Promise<Reply>) => void = () => undefined;
-  const gate = new Promise<Parameters<typeof open>[0]>((resolve) => {
-    open = resolve;
-  });
-  let arrived = false;
-  route.handle = async (context) => {
-    route.handle = handle;
-    arrived = true;
-    const how = await gate;
-    return how(context);
-  };
-  return {
-    /** whether the held call has reached the server */
-    get arrived() {
-      return arrived;
-    },
-    release: () => open((context) => handle(context)),
-    answer: (reply: object) => open(() => ({ statu: true, ...reply }) as Reply),
-    refuse: (mes = '服务器繁忙，请稍后再试') => open(() => ({ statu: false, mes }) as Reply),
-    drop: () => open(() => {
-      throw new DropConnection();
-    }),
-    /** puts the route back if the call never came */
-    restore: () => {
-      if (!arrived) route.handle = handle;
-    },
-  };
+  const testing = jest.requireActual('../devserver/testing') as typeof import('../devserver/testing');
+  return testing.holdNext(earlierRoutes, path);
 }
