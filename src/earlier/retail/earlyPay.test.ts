@@ -112,14 +112,38 @@ describe('one bill per sale', () => {
 
   test('the same bill brought to the payment screen again is the same sale: a saved bill is only paid', () => {
     const bill = billDue(10);
-    const deps = { post: jest.fn(), toast: jest.fn(), paid: jest.fn() };
-    const first = saleOf(bill, deps);
-    first.billid = 'B5';
-    const again = saleOf(bill, { ...deps, paid: jest.fn() });
+    const replies: Record<string, Reply[]> = { 'rest/login/pos/sale/bill': [{ statu: true, t: 'B5' }], 'rest/login/pos/sale/pay': [{ statu: false, mes: '支付失败' }, { statu: true }] };
+    const post = jest.fn((path: string, _body: unknown, callback: (reply: Reply) => void) => callback(replies[path].shift()!));
+    const ways = [{ ...way('01'), value: 10, realmoney: 10 }];
+    const first = saleOf(bill, { post, toast: jest.fn(), paid: jest.fn() });
+    first.submit(bill, ways, () => undefined);
+    const paid = jest.fn();
+    const again = saleOf(bill, { post, toast: jest.fn(), paid });
     expect(again).toBe(first);
-    again.submit(bill, [{ ...way('01'), value: 10, realmoney: 10 }], () => undefined);
-    expect(deps.post.mock.calls.map(([path, body]) => [path, body.billid])).toEqual([['rest/login/pos/sale/pay', 'B5']]);
-    expect(saleOf(billDue(10), deps)).not.toBe(first);
+    again.submit(bill, ways, () => undefined);
+    expect(post.mock.calls.map(([path, body]) => [path, (body as { billid?: unknown }).billid])).toEqual([
+      ['rest/login/pos/sale/bill', undefined], ['rest/login/pos/sale/pay', 'B5'], ['rest/login/pos/sale/pay', 'B5'],
+    ]);
+    expect(paid).toHaveBeenCalledWith('B5');
+    expect(saleOf(billDue(10), { post, toast: jest.fn(), paid })).not.toBe(first);
+  });
+
+  test('goods changed on the cashier after a save whose pay was refused: the changed bill is saved anew', () => {
+    const bill = billDue(10);
+    const t = sale({
+      'rest/login/pos/sale/bill': [{ statu: true, t: 'B6' }, { statu: true, t: 'B7' }],
+      'rest/login/pos/sale/pay': [{ statu: false, mes: '支付失败' }, { statu: true }],
+    });
+    t.s.submit(bill, [{ ...way('01'), value: 10, realmoney: 10 }], () => undefined);
+    t.flush();
+    bill.skulist = [...bill.skulist, { pluid: 'P2', quantitys: 1, money: 5 }];
+    bill.merWlWholesale.costtotalmoney = 15;
+    t.s.submit(bill, [{ ...way('01'), value: 15, realmoney: 15 }], () => undefined);
+    t.flush();
+    expect(t.sent.map(([p, b]) => [p, (b as { billid?: unknown }).billid])).toEqual([
+      ['rest/login/pos/sale/bill', undefined], ['rest/login/pos/sale/pay', 'B6'], ['rest/login/pos/sale/bill', undefined], ['rest/login/pos/sale/pay', 'B7'],
+    ]);
+    expect(t.paid).toEqual(['B7']);
   });
 
   test('short of the due: nothing sent; exact: bill then pay with change "0.00"', () => {

@@ -132,6 +132,8 @@ export class EarlySale {
   busy = false;
   done = false;
   private readonly guard: SaveGuard;
+  /** the lines and amount due of the bill as saved under `billid` */
+  private savedAs: string | null = null;
 
   constructor(private deps: SaleDeps) {
     this.guard = createSaveGuard((question, onConfirm) => (this.deps.ask ?? confirmAlert)(question, onConfirm));
@@ -150,6 +152,8 @@ export class EarlySale {
   submit(bill: BillParam, ways: readonly DefrayWay[], onChange: (change: ChangeResult) => void): void {
     if (this.busy || this.done) return;
     const header = bill.merWlWholesale;
+    // goods changed on the cashier since the bill was saved: what is paid now is another bill
+    if (this.billid !== null && contentOf(bill) !== this.savedAs) this.billid = null;
     const change = calculationDefray(ways, header, this.billid);
     onChange(change);
     if (change.changeCents < 0) {
@@ -167,6 +171,7 @@ export class EarlySale {
       header.skulist = bill.skulist;
       header.paybillid = this.paybillid ?? null;
       header.changemoney = change.changemoney;
+      const content = contentOf(bill);
       this.deps.post(SAVE_PATH, header, (reply) => {
         if (!reply?.statu) {
           this.busy = false;
@@ -174,6 +179,7 @@ export class EarlySale {
           return;
         }
         this.billid = reply.t as number | string;
+        this.savedAs = content;
         this.pay(this.billid, change);
       }, {
         ...hooks,
@@ -203,6 +209,9 @@ export class EarlySale {
     });
   }
 }
+
+/** What a saved bill holds that the cashier can still change: its lines and its amount due. */
+const contentOf = (bill: BillParam) => JSON.stringify([bill.skulist, bill.merWlWholesale.costtotalmoney]);
 
 const sales = new WeakMap<BillParam, EarlySale>();
 
