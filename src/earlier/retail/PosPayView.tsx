@@ -59,7 +59,8 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
   };
 
   // The sale's save, pay, receipt and the clearing of the cashier run to their end even when
-  // the user has gone back meanwhile; only leaving this screen waits for it to be shown.
+  // the user has gone back meanwhile; only this screen's own going back (with a remembered
+  // printer) and the printer chooser wait for it to be shown.
   const sale = saleOf(billparam, {
     post: earlyPost,
     toast: shortToast,
