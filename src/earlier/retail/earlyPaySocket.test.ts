@@ -11,8 +11,8 @@ afterEach(() => {
 });
 
 test.each([
-  ['a plain ws:// base without the allow flag', 'ws://192.168.1.100:9099/', false, false],
-  ['a plain ws:// base with the allow flag', 'ws://192.168.1.100:9099/', true, true],
+  ['a plain ws:// base without the allow flag', 'ws://127.0.0.1:9099/', false, false],
+  ['a plain ws:// base with the allow flag', 'ws://127.0.0.1:9099/', true, true],
   ['a wss:// base', 'wss://erp.example.com/', false, true],
 ])('%s', (_, wsBase, allowHttp, opened) => {
   earlySettings.allowHttp = allowHttp;
