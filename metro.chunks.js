@@ -71,25 +71,43 @@ function joinCommonIntoShell(artifacts) {
   return JSON.parse(text);
 }
 
-/** A module definition on its own line: `__d(function…},id,[dependency ids]);` (a name may follow). */
-const DEFINITION = /^__d\(.*\},(\d+),\[([\d,]*)\](?:,"[^"\n]*")?\);?\s*$/;
-
+/**
+ * A module definition on its own line: `__d(function…},id,[dependency ids]);`, or with the
+ * dependencies as a map (`{"0":id,…,"paths":{…}}`) where the module imports others lazily.
+ * Answers null for a line that is not a definition, and `deps: null` for one whose dependencies
+ * cannot be read.
+ */
 function definition(line) {
-  const match = DEFINITION.exec(line);
-  if (!match) return null;
-  return { id: Number(match[1]), deps: match[2] === '' ? [] : match[2].split(',').map(Number) };
+  if (!line.startsWith('__d(')) return null;
+  const list = /\},(\d+),\[([\d,]*)\](?:,"[^"\n]*")?\);?\s*$/.exec(line);
+  if (list) return { id: Number(list[1]), deps: list[2] === '' ? [] : list[2].split(',').map(Number) };
+  const starts = [...line.matchAll(/\},(\d+),\{"0":/g)];
+  const last = starts[starts.length - 1];
+  if (last) {
+    const tail = line.slice(last.index + last[0].length - 5).replace(/(?:,"[^"\n]*")?\);?\s*$/, '');
+    try {
+      const map = JSON.parse(tail);
+      const deps = Object.entries(map).filter(([key]) => key !== 'paths').map(([, id]) => Number(id));
+      if (deps.every(Number.isInteger)) return { id: Number(last[1]), deps };
+    } catch {
+      // not a map after all
+    }
+  }
+  return { id: null, deps: null };
 }
 
 /**
  * Parts the common modules into those the given chunks reach (through any of their modules'
  * dependencies, followed through the common modules) and the rest. Lines that are not module
- * definitions stay with the reached ones.
+ * definitions stay with the reached ones. Answers null when a definition's dependencies cannot
+ * be read: then nothing can be left out safely.
  */
 function splitCommon(commonSource, chunks) {
   const lines = commonSource.split('\n');
   const byId = new Map();
   for (const line of lines) {
     const found = definition(line);
+    if (found?.deps === null) return null;
     if (found) byId.set(found.id, found);
   }
   const reached = new Set();
@@ -101,7 +119,11 @@ function splitCommon(commonSource, chunks) {
     }
   };
   for (const chunk of chunks) {
-    for (const line of chunk.source.split('\n')) definition(line)?.deps.forEach(visit);
+    for (const line of chunk.source.split('\n')) {
+      const found = definition(line);
+      if (found?.deps === null) return null;
+      found?.deps.forEach(visit);
+    }
   }
   while (queue.length > 0) byId.get(queue.pop()).deps.forEach(visit);
   const early = [];
