@@ -72,13 +72,29 @@ function joinCommonIntoShell(artifacts) {
 }
 
 /**
- * A module definition on its own line: `__d(function…},id,[dependency ids]);`, or with the
+ * The statements of a chunk: each module definition (`__d(…)`, from its line to the next
+ * statement's, since a template text may span lines), each module run (`__r(…)`), and any other
+ * lines on their own.
+ */
+function statementsOf(source) {
+  const out = [];
+  for (const line of source.split('\n')) {
+    const starts = line.startsWith('__d(') || line.startsWith('__r(');
+    if (starts || out.length === 0 || !out[out.length - 1].startsWith('__d(')) out.push(line);
+    else out[out.length - 1] += '\n' + line;
+  }
+  return out;
+}
+
+/**
+ * A module definition: `__d(function…},id,[dependency ids]);`, or with the
  * dependencies as a map (`{"0":id,…,"paths":{…}}`) where the module imports others lazily.
  * Answers null for a line that is not a definition, and `deps: null` for one whose dependencies
  * cannot be read.
  */
-function definition(line) {
-  if (!line.startsWith('__d(')) return null;
+function definition(text) {
+  if (!text.startsWith('__d(')) return null;
+  const line = text.replace(/\s+$/, '');
   const list = /\},(\d+),\[([\d,]*)\](?:,"[^"\n]*")?\);?\s*$/.exec(line);
   if (list) return { id: Number(list[1]), deps: list[2] === '' ? [] : list[2].split(',').map(Number) };
   const starts = [...line.matchAll(/\},(\d+),\{"0":/g)];
@@ -103,7 +119,7 @@ function definition(line) {
  * be read: then nothing can be left out safely.
  */
 function splitCommon(commonSource, chunks) {
-  const lines = commonSource.split('\n');
+  const lines = statementsOf(commonSource);
   const byId = new Map();
   for (const line of lines) {
     const found = definition(line);
@@ -119,7 +135,7 @@ function splitCommon(commonSource, chunks) {
     }
   };
   for (const chunk of chunks) {
-    for (const line of chunk.source.split('\n')) {
+    for (const line of statementsOf(withoutMapComments(chunk.source))) {
       const found = definition(line);
       if (found?.deps === null) return null;
       found?.deps.forEach(visit);
