@@ -3,6 +3,7 @@ import { printOnInnerPrinter } from './innerPrint';
 
 test('every line sets its own alignment, left (0) included; a line without one keeps the last', async () => {
   const printer = new SimulatedInnerPrinter();
+  printer.setPresent(true);
   await printOnInnerPrinter(printer, {
     headerList: [
       { fontSize: 30, alignment: 1, text: '店名\n' },
