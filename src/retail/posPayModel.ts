@@ -4,7 +4,7 @@
  * the receipt's print lists. Money is worked in integer cents.
  */
 import { Format } from '../core/dates';
-import { divToFixedText, fromCents, moneyText, toCents, toNumberValue } from '../core/money';
+import { divToFixedText, fromCents, moneyText, readTypedMoney, toCents, toNumberValue } from '../core/money';
 import { line, NARROW_ROW, row, WIDE_ROW, type PrintJob, type PrintLine, type PrintRow } from '../devices/print/printJob';
 import type { BillMark } from './posBill';
 import type { BillParam, PosBillHeader, PosBillLine, PosParam } from './posTypes';
@@ -190,7 +190,7 @@ export interface EntryContext {
 
 /**
  * Applies the prompt's text (or a scanned coupon number) to the row. Amounts and points must be
- * positive decimals and are negated on a refund; a coupon number stays the trimmed text.
+ * positive decimals of at most two places within the money limit, and are negated on a refund; a coupon number stays the trimmed text.
  */
 export function boxDetermine(way: DefrayWay, text: string | undefined, ctx: EntryContext): EntryOutcome {
   const typed = String(text ?? '').trim();
@@ -199,8 +199,9 @@ export function boxDetermine(way: DefrayWay, text: string | undefined, ctx: Entr
     if (ctx.billmark !== 1) return { kind: 'refused', toast: TEXT.refundCoupon };
     return { kind: 'coupon', cardnum: typed };
   }
-  if (!isPositiveAmount(typed)) return { kind: 'invalid', toast: TEXT.badAmount };
-  const value = ctx.billmark === 1 ? toNumberValue(typed) : -toNumberValue(typed);
+  const amount = readTypedMoney(typed);
+  if (amount === null || amount === 0 || !isPositiveAmount(typed)) return { kind: 'invalid', toast: TEXT.badAmount };
+  const value = ctx.billmark === 1 ? amount : -amount;
   if (code === '01' || code === '02' || code === '03') {
     way.value = value;
     way.realmoney = value;

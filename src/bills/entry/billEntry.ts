@@ -28,7 +28,11 @@ import {
   addExact,
   addMoney,
   divToFixedText,
+  isTypedMoney,
+  MONEY_REFUSED,
   mulMoney,
+  QUANTITY_LIMIT,
+  QUANTITY_TOO_LARGE,
   readLeadingNumber,
   subExact,
   subMoney,
@@ -75,8 +79,8 @@ export interface EntryResult<H extends BillHeader = BillHeader> {
 
 export const NOT_WHOLE_TOAST = '请输入整数';
 /** The largest quantity one line takes from the keypad; beyond it money would lose cents. */
-export const MAX_QUANTITY = 999_999;
-export const QUANTITY_TOO_LARGE_TOAST = '数量不能超过' + MAX_QUANTITY;
+export const MAX_QUANTITY = QUANTITY_LIMIT;
+export const QUANTITY_TOO_LARGE_TOAST = QUANTITY_TOO_LARGE;
 
 /** The refusal of a quantity typed on the keypad beyond the bound, or undefined when it is taken. */
 export function quantityRefusal(quantity: number): string | undefined {
@@ -445,7 +449,9 @@ export function keypadTarget(
 /**
  * Applies the keypad's confirmed text to the target line. A text that reads as no number
  * changes nothing; a quantity that is not whole (when the kind wants whole quantities) is
- * refused with "请输入整数"; a price edit leaves `discount` alone when there is no list price.
+ * refused with "请输入整数", one beyond the limit with its toast; a price of more than two decimals
+ * or beyond the money limit is refused; a price edit leaves `discount` alone when there is no list
+ * price.
  */
 export function callbackNum<H extends BillHeader>(
   state: BillEntryState<H>,
@@ -473,6 +479,7 @@ export function callbackNum<H extends BillHeader>(
     line = { ...old, quantity: value, ...moneyFields(kind, money) };
     for (const field of kind.keypadMoneyFields ?? []) line[field] = money;
   } else {
+    if (!isTypedMoney(value)) return { state, toast: MONEY_REFUSED };
     const money = mulMoney(value, old.quantity);
     const discount = divToFixedText(value, old.unitprice, 4);
     line = { ...old, [kind.unitPriceField]: value, ...moneyFields(kind, money), ...(discount === null ? {} : { discount }) };
