@@ -1,3 +1,4 @@
+import { lineMoney } from '../money';
 import type { Db } from '../db';
 import { barcodeOf, STOCK_STORES, type SeedBillLine, type SeedColor, type SeedPlu, type SeedStyle } from '../fixtures/goods';
 import { ok, page, refuse, type Reply, type RouteContext, type Routes } from '../types';
@@ -130,7 +131,7 @@ export function stylesOfLines(db: Db, lines: readonly SeedBillLine[]) {
       bySku.set(found.style.skuid, entry);
     }
     const quantity = Number(line.quantity) || 0;
-    const money = line.money !== undefined ? line.money : (cents(line.costprice) * quantity) / 100;
+    const money = line.money !== undefined ? line.money : lineMoney(quantity, line.costprice);
     entry.plulist.push({
       ...line,
       skuid: found.style.skuid,

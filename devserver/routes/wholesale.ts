@@ -1,3 +1,4 @@
+import { lineMoney } from '../money';
 import type { Db, Session } from '../db';
 import { billSides } from '../fixtures/billRecord';
 import type { SeedBillLine } from '../fixtures/goods';
@@ -24,7 +25,6 @@ type Kind = 'sale' | 'return';
 
 const BILLTYPE: Record<Kind, 1 | 2> = { sale: 1, return: 2 };
 
-const cents = (value: unknown) => Math.round(Number(value ?? 0) * 100) || 0;
 
 /** The customer and store of a bill by its kind: the in-side customer and out-side store of a sale. */
 const customerOf = (bill: WholesaleBill) => (bill.billtype === 1 ? bill.inentid : bill.outentid);
@@ -70,7 +70,7 @@ function linesOf(db: Db, list: unknown): SeedBillLine[] | string {
     if (!Number.isFinite(quantity) || quantity < 0 || !Number.isFinite(price) || price < 0) return '数量或单价有误';
     if (seen.has(Number(raw.pluid))) return '条码重复: ' + text(raw.pluid);
     seen.add(Number(raw.pluid));
-    lines.push({ ...raw, pluid: Number(raw.pluid), quantity, money: (cents(price) * quantity) / 100 });
+    lines.push({ ...raw, pluid: Number(raw.pluid), quantity, money: lineMoney(quantity, raw?.costprice ?? 0) });
   }
   return lines;
 }
