@@ -4,7 +4,7 @@ import type { SeedBillLine } from '../fixtures/goods';
 import { nextTransferNumber, transferTotals, type TransferBill } from '../fixtures/transfer';
 import { ok, page, refuse, type Reply, type Routes } from '../types';
 import { dayOf, given, same, text, userName } from './billRecords';
-import { findBarcode, stylesOfLines } from './goods';
+import { barcodeLookup, stylesOfLines } from './goods';
 
 // Transfer bills: the paged list by state, "审核" (0 to 1), "作废" (1 to 3), the delete of an
 // entered bill, a bill with its styles, and the save of a new or an entered bill.
@@ -62,8 +62,9 @@ function linesOf(db: Db, list: unknown): SeedBillLine[] | string {
   if (!Array.isArray(list) || list.length === 0) return '请先增加商品';
   const lines: SeedBillLine[] = [];
   const seen = new Set<number>();
+  const find = barcodeLookup(db);
   for (const raw of list) {
-    const found = findBarcode(db, raw?.pluid);
+    const found = find(raw?.pluid);
     if (!found) return '条码不存在: ' + text(raw?.pluid);
     const quantity = Number(raw?.quantity);
     const price = Number(raw?.tagprice ?? found.style.tagprice);

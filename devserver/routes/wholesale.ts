@@ -15,7 +15,7 @@ import {
 } from '../fixtures/wholesale';
 import { ok, page, refuse, type Reply, type Routes } from '../types';
 import { changeBillState, dayOf, given, idOrNull, listStateRoutes, matchingBills, newBillSaved, newBillTail, removeBill, same, text } from './billRecords';
-import { billLinesOf, findBarcode, setBillLines } from './goods';
+import { barcodeLookup, billLinesOf, setBillLines } from './goods';
 
 // Wholesale sales and returns: the paged lists, check, cancel, delete, insert and update, the
 // bill with its receipt and fee entries; the finance screen's pick lists and the customer's
@@ -63,10 +63,11 @@ function linesOf(db: Db, list: unknown): SeedBillLine[] | string {
   if (!Array.isArray(list) || list.length === 0) return '请先增加商品';
   const lines: SeedBillLine[] = [];
   const seen = new Set<number>();
+  const find = barcodeLookup(db);
   for (const raw of list) {
     const quantity = Number(raw?.quantity);
     const price = Number(raw?.costprice ?? 0);
-    if (!findBarcode(db, raw?.pluid)) return '条码不存在: ' + text(raw?.pluid);
+    if (!find(raw?.pluid)) return '条码不存在: ' + text(raw?.pluid);
     if (!Number.isFinite(quantity) || quantity < 0 || !Number.isFinite(price) || price < 0) return '数量或单价有误';
     if (seen.has(Number(raw.pluid))) return '条码重复: ' + text(raw.pluid);
     seen.add(Number(raw.pluid));

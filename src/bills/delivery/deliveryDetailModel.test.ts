@@ -1,3 +1,4 @@
+import type { StkDtlDto } from '../../api/stockDocs';
 import {
   detailBar, editable, lineMoney, loadedDetail, netPrice, OVER_CAP, saveBody, setNewData, stepQuantity,
 } from './deliveryDetailModel';
@@ -75,7 +76,7 @@ describe('editing quantities', () => {
 });
 
 describe('a step on a fractional quantity', () => {
-  const withQuantity = (quantity: number | string) => [{ skuid: 1, plulist: [{ id: 1, pluid: 1, quantity }] }] as never;
+  const withQuantity = (quantity: number | string): StkDtlDto[] => [{ skuid: 1, plulist: [{ id: 1, pluid: 1, quantity }] }] as unknown as StkDtlDto[];
   test.each<[number | string, number, 1 | -1, number | string]>([
     [2.5, 3, -1, 1.5],
     [0.5, 3, -1, 0],
