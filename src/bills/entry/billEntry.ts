@@ -461,7 +461,11 @@ export function callbackNum<H extends BillHeader>(
 ): EntryResult<H> {
   if (!target) return { state };
   const value = readLeadingNumber(text);
-  if (value === null) return { state };
+  if (value === null) {
+    // digits too many to hold as a number at all: refused like any other number past the bound
+    const tooLong = /^\s*\d/.test(text ?? '');
+    return tooLong ? { state, toast: target.field === 'price' ? MONEY_REFUSED : QUANTITY_TOO_LARGE } : { state };
+  }
   const style = state.data[target.styleIndex];
   const old = style?.plulist[target.lineIndex];
   if (!style || !old) return { state };
