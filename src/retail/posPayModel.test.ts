@@ -1,4 +1,4 @@
-import { calculationDefray, receiptLists, type DefrayWay, type PosBillDetail } from './posPayModel';
+import { calculationDefray, pointsMoney, receiptLists, type DefrayWay, type PosBillDetail } from './posPayModel';
 
 describe('receipt', () => {
   const detail: PosBillDetail = {
@@ -60,4 +60,17 @@ describe('change', () => {
   ])('%s', (_, rows, due, change) => {
     expect(calculationDefray(rows, { billdate: null, isonline: 2, odsource: 3, vipinfo: null, costtotalmoney: due }, null).changemoney).toBe(change);
   });
+});
+
+test.each<[number | string, number | string, number]>([
+  [200, 3, 66.66],
+  [100, 100, 1],
+  [-200, 3, -66.66],
+  [1, 3, 0.33],
+  [0.29, '0.01', 29],
+  [100, 0, 0],
+  [300, '3', 100],
+  [10, 0.3, 33.33],
+])('%p points at %p a yuan pay %p, cut to the cent on the exact quotient', (points, rate, money) => {
+  expect(pointsMoney(points, rate)).toBe(money);
 });

@@ -4,7 +4,7 @@
  * the receipt's print lists. Money is worked in integer cents.
  */
 import { Format } from '../core/dates';
-import { divToFixedText, fromCents, moneyText, readTypedMoney, toCents, toNumberValue } from '../core/money';
+import { divCut, fromCents, moneyText, readTypedMoney, toCents, toNumberValue } from '../core/money';
 import { line, NARROW_ROW, row, WIDE_ROW, type PrintJob, type PrintLine, type PrintRow } from '../devices/print/printJob';
 import type { BillMark } from './posBill';
 import type { BillParam, PosBillHeader, PosBillLine, PosParam } from './posTypes';
@@ -123,10 +123,8 @@ export function exchangeRate(posParam: PosParam | null | undefined): number | st
  * 66.66. What is shown is what is paid.
  */
 export function pointsMoney(points: number | string, rate: number | string): number {
-  const exact = divToFixedText(Math.abs(toNumberValue(points)), rate, 9);
-  if (exact === null) return 0;
-  const cents = Math.floor(toNumberValue(exact) * 100 + 1e-6);
-  const money = fromCents(cents);
+  const money = divCut(Math.abs(toNumberValue(points)), rate, 2);
+  if (money === null) return 0;
   return toNumberValue(points) < 0 ? -money || 0 : money;
 }
 
