@@ -1,3 +1,4 @@
+import { lineMoney } from '../money';
 import type { Db, Session } from '../db';
 import {
   COMPANY,
@@ -49,7 +50,7 @@ function remove(db: Db, kind: Kind, body: any): Reply {
   });
 }
 
-/** The lines of an insert, each checked against the goods; money reckoned in cents. */
+/** The lines of an insert, each checked against the goods; money the exact product rounded to the cent once. */
 export function linesOf(db: Db, list: unknown): SeedBillLine[] | string {
   if (!Array.isArray(list) || list.length === 0) return '请先增加商品';
   const lines: SeedBillLine[] = [];
@@ -59,7 +60,7 @@ export function linesOf(db: Db, list: unknown): SeedBillLine[] | string {
     const price = Number(raw?.costprice ?? 0);
     if (!find(raw?.pluid)) return '条码不存在: ' + text(raw?.pluid);
     if (!Number.isFinite(quantity) || quantity < 0 || !Number.isFinite(price) || price < 0) return '数量或单价有误';
-    lines.push({ ...raw, pluid: Number(raw.pluid), quantity, money: (Math.round(price * 100) * quantity) / 100 });
+    lines.push({ ...raw, pluid: Number(raw.pluid), quantity, money: lineMoney(quantity, raw?.costprice ?? 0) });
   }
   return lines;
 }

@@ -58,7 +58,7 @@ function remove(db: Db, kind: Kind, body: any): Reply {
   });
 }
 
-/** The lines of an insert or update, each checked against the goods; money reckoned in cents. */
+/** The lines of an insert or update, each checked against the goods; money the exact product rounded to the cent once. */
 function linesOf(db: Db, list: unknown): SeedBillLine[] | string {
   if (!Array.isArray(list) || list.length === 0) return '请先增加商品';
   const lines: SeedBillLine[] = [];
