@@ -13,7 +13,7 @@ import { RowArrow, ScanIcon } from '../widgets/icons';
 import { NumKeyboard } from '../widgets/NumKeyboard';
 import { PromptDialog } from '../widgets/PromptDialog';
 import { usePressGuard } from '../widgets/usePressGuard';
-import { CashierBill } from './cashierBill';
+import { CashierBill, PRICING_BUSY } from './cashierBill';
 import { PosLineCard } from './PosLineCard';
 import { PosLineEditor } from './PosLineEditor';
 import {
@@ -75,9 +75,18 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
       new CashierBill({
         billmark: kind.billmark,
         alive,
-        onCodePriced: () => {
+        tell: (text) => kind.toast(text),
+        onCodePriced: (priced) => {
+          // the sale's field was emptied when the code was sent; the refund's holds it until priced
+          if (codeRef.current !== priced) return;
           codeRef.current = '';
           setCode('');
+        },
+        onCodeUnpriced: (unpriced) => {
+          // a code not on the bill comes back to the field, unless the cashier has typed on
+          if (kind.billmark !== 1 || codeRef.current !== '') return;
+          codeRef.current = unpriced;
+          setCode(unpriced);
         },
       }),
   );
@@ -91,6 +100,7 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
   const toast = kind.toast;
 
   useEffect(() => bill.subscribe(redraw), [bill]);
+  useEffect(() => () => bill.dispose(), [bill]);
 
   const storeOf = useCallback((u: UserInfo | null) => (kind.billmark === 1 && routeStore !== undefined ? routeStore : u?.storeid), [kind.billmark, routeStore]);
 
@@ -192,7 +202,15 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
     setCode(text);
   };
 
-  const submitCode = () => bill.scannerCallback({ isSingle: true, params: codeRef.current });
+  /**
+   * The sale empties its field as the code goes, so the next code (a scanner types on at once)
+   * starts afresh while this one is priced; the refund keeps it until it is priced.
+   */
+  const submitCode = () => {
+    const typed = codeRef.current;
+    if (kind.billmark === 1) changeCode('');
+    bill.scannerCallback({ isSingle: true, params: typed });
+  };
 
   const selectDocuments = () => {
     bill.selectDocuments(docnum, user?.storeid, (refusal) => {
@@ -241,6 +259,10 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
   };
 
   const eidtSku_price = () => {
+    if (bill.pricing) {
+      toast(PRICING_BUSY);
+      return;
+    }
     const refusal = fixedTotalRefusal(lines, kind.billmark);
     if (refusal) {
       toast(refusal);
@@ -274,6 +296,10 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
 
   const billsubmit = () => {
     if (isDisable) return;
+    if (bill.pricing) {
+      toast(PRICING_BUSY);
+      return;
+    }
     if (kind.checkoutNeedsLines && lines.length === 0) {
       toast(NO_GOODS_CHECKOUT);
       return;
@@ -301,6 +327,7 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
           onSubmitCode={submitCode}
           onPick={() => addpluinfo('D')}
           onScan={() => addpluinfo('S')}
+          keepFocusOnSubmit
           style={css.goodsBar}
           testID={t}
         />

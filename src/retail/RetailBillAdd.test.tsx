@@ -5,6 +5,7 @@ import { DEMO_LOGIN, serverConfig } from '../../devserver/config';
 import { installStandInServer, serverLogin } from '../../devserver/testing';
 import { AES } from '../core/cipher';
 import { OverlayBus } from '../core/overlay';
+import { SAVE_AGAIN_QUESTION } from '../core/saveGuard';
 import { StorageUtil } from '../core/storage';
 import { DAY_KNOT_PATH, ORIGINAL_BILL_PATH } from './cashierBill';
 import { PRICING_PATH } from './posBill';
@@ -244,7 +245,11 @@ describe('the cashier', () => {
     expect(toasts).toHaveLength(1);
     await settle(1100);
     expect(navigation.goBack).not.toHaveBeenCalled();
+    // the lost day end may have been done: the next one asks first
     await fireEvent.press(screen.getByTestId('retail_add.dayknot'));
+    await confirmLast();
+    expect(sent(DAY_KNOT_PATH)).toHaveLength(0);
+    expect(alerts.at(-1)?.title).toBe(SAVE_AGAIN_QUESTION);
     await confirmLast();
     const day = sent(DAY_KNOT_PATH).at(-1) as Record<string, any>;
     expect(day).toEqual({ billdate: day.billdate, starttime: day.billdate, endtime: day.billdate, storeidlist: [{ entid: 101, billdate: day.billdate }] });
