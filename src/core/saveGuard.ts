@@ -7,50 +7,79 @@ export const SAVE_UNKNOWN_TEXT = '网络异常，保存结果未知，请刷新�
 /** Asked before saving again after a lost answer. */
 export const SAVE_AGAIN_QUESTION = '上次保存的结果未知，可能已经保存成功。确定要再次保存吗？';
 
+/** What a guard tells after a lost answer, and asks before the next request. */
+export interface GuardTexts {
+  unknown: string;
+  again: string;
+}
+
+export const SAVE_TEXTS: GuardTexts = { unknown: SAVE_UNKNOWN_TEXT, again: SAVE_AGAIN_QUESTION };
+
 export interface SaveGuard {
   /** True after a save whose answer was lost, until a later save is answered. */
   readonly resultUnknown: boolean;
+  /** A guarded request is under way: a second one is not sent until it has ended. */
+  readonly busy: boolean;
   /**
    * Runs `send`, which sends the save with the hooks given (passed on to `ajaxJson` or `post`).
    * When the last save's answer was lost, the user is asked first and nothing is sent unless
-   * they confirm. `alive` is the screen's own answer guard, if it has one.
+   * they confirm. While a save is under way nothing runs. `send` answers false when it sent
+   * nothing after all. `alive` is the screen's own answer guard, if it has one.
    */
-  save(send: (hooks: AjaxHooks) => void, alive?: () => boolean): void;
+  save(send: (hooks: AjaxHooks) => void | boolean, alive?: () => boolean): void;
 }
 
 /**
  * Tells a lost save answer apart from a refusal: a refusal reaches the screen's callback and
  * leaves nothing in doubt; a lost answer (no answer, a time-out, an unreadable answer after the
- * request was sent) is shown as "result unknown", and the next save asks first.
+ * request was sent) is shown as "result unknown", and the next save asks first. One guarded
+ * request at a time.
  */
-export function createSaveGuard(ask: (question: string, onConfirm: () => void) => void = confirmAlert): SaveGuard {
+export function createSaveGuard(
+  ask: (question: string, onConfirm: () => void) => void = confirmAlert,
+  texts: GuardTexts = SAVE_TEXTS,
+): SaveGuard {
   let unknown = false;
-  const send = (run: (hooks: AjaxHooks) => void, alive?: () => boolean) =>
-    run({
-      failureText: SAVE_UNKNOWN_TEXT,
+  let busy = false;
+  const send = (run: (hooks: AjaxHooks) => void | boolean, alive?: () => boolean) => {
+    if (busy) return;
+    busy = true;
+    const sent = run({
+      failureText: texts.unknown,
       onFailure: () => {
+        busy = false;
         unknown = true;
+      },
+      onNotSent: () => {
+        busy = false;
       },
       // Asked when an answer has come, just before the callback: the server has spoken.
       alive: () => {
+        busy = false;
         unknown = false;
         return alive ? alive() : true;
       },
     });
+    if (sent === false) busy = false;
+  };
   return {
     get resultUnknown() {
       return unknown;
     },
+    get busy() {
+      return busy;
+    },
     save(run, alive) {
-      if (unknown) ask(SAVE_AGAIN_QUESTION, () => send(run, alive));
+      if (busy) return;
+      if (unknown) ask(texts.again, () => send(run, alive));
       else send(run, alive);
     },
   };
 }
 
 /** One save guard for the life of a screen. */
-export function useSaveGuard(): SaveGuard {
+export function useSaveGuard(texts?: GuardTexts): SaveGuard {
   const guard = useRef<SaveGuard | null>(null);
-  if (!guard.current) guard.current = createSaveGuard();
+  if (!guard.current) guard.current = createSaveGuard(undefined, texts);
   return guard.current;
 }
