@@ -18,7 +18,8 @@ export function plainConnectionRefused(url: string): boolean {
 }
 
 function failed(error: RequestFailure, hooks?: AjaxHooks): void {
-  systemAlert(error.message || String(error));
+  // a guarded save gives its own words ("result unknown") in place of the platform's
+  systemAlert(hooks?.failureText ?? (error.message || String(error)));
   hooks?.onFailure?.(error);
 }
 
@@ -31,6 +32,7 @@ function failed(error: RequestFailure, hooks?: AjaxHooks): void {
 export function signAjaxJson(request: AjaxRequest, callback: AjaxCallback, hooks?: AjaxHooks): void {
   if (plainConnectionRefused(request.url)) {
     systemAlert(PLAIN_HTTP_MESSAGE);
+    hooks?.onNotSent?.();
     return;
   }
   fetch(request.url, {
@@ -81,11 +83,15 @@ export function ajaxJson(request: AjaxRequest, callback: AjaxCallback, hooks?: A
       if ('request' in signed) {
         request.url = signed.request.url;
         signAjaxJson(request, callback, hooks);
-      } else if (signed.missing === 'empty-token') {
-        systemAlert(NO_LOGIN_MESSAGE);
+        return;
       }
+      if (signed.missing === 'empty-token') systemAlert(NO_LOGIN_MESSAGE);
+      hooks?.onNotSent?.();
     })
-    .catch((error: unknown) => systemAlert(errorOf(error).message));
+    .catch((error: unknown) => {
+      systemAlert(errorOf(error).message);
+      hooks?.onNotSent?.();
+    });
 }
 
 /** The date wheels of the earlier build: 1970 up to and including this year. */
