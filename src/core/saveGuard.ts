@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { confirmAlert } from './alert';
-import type { AjaxHooks } from './http';
+import type { AjaxCallback, AjaxHooks } from './http';
 
 /** Shown when a save was sent and its answer was lost: it may or may not have been stored. */
 export const SAVE_UNKNOWN_TEXT = '网络异常，保存结果未知，请刷新单据列表确认';
@@ -82,4 +82,42 @@ export function useSaveGuard(texts?: GuardTexts): SaveGuard {
   const guard = useRef<SaveGuard | null>(null);
   if (!guard.current) guard.current = createSaveGuard(undefined, texts);
   return guard.current;
+}
+
+/** The caller's own hooks joined with a guard's: both hear of a failure and of nothing sent. */
+export function withGuardHooks(own: AjaxHooks | undefined, guard: AjaxHooks): AjaxHooks {
+  return {
+    ...own,
+    ...guard,
+    onFailure: (error) => {
+      guard.onFailure?.(error);
+      own?.onFailure?.(error);
+    },
+    onNotSent: () => {
+      guard.onNotSent?.();
+      own?.onNotSent?.();
+    },
+  };
+}
+
+type GuardedPost = (path: string, params: unknown, callback: AjaxCallback, hooks?: AjaxHooks) => void;
+
+/**
+ * A post for requests that change something on the server, through one guard: while one is
+ * under way another is not sent, a lost answer reads "result unknown", and the next asks
+ * first. The caller's `alive` still decides whether its callback runs.
+ */
+export function guardedPost(guard: SaveGuard, post: GuardedPost): GuardedPost {
+  return (path, params, callback, hooks) =>
+    guard.save((own) => post(path, params, callback, withGuardHooks(hooks, own)), hooks?.alive);
+}
+
+/** `guardedPost` with one guard for the life of a screen. */
+export function useGuardedPost(post: GuardedPost, texts?: GuardTexts): GuardedPost {
+  const guard = useSaveGuard(texts);
+  const latest = useRef(post);
+  latest.current = post;
+  const sent = useRef<GuardedPost | null>(null);
+  if (!sent.current) sent.current = guardedPost(guard, (...args) => latest.current(...args));
+  return sent.current;
 }

@@ -5,6 +5,7 @@ import { refusalMessage } from '../api/wire';
 import { confirmAlert, systemAlert } from '../core/alert';
 import { useAlive, useLatest } from '../core/hooks';
 import { post } from '../core/http';
+import { useGuardedPost } from '../core/saveGuard';
 import { useSaveGuard } from '../core/saveGuard';
 import { getUserInfo, type UserInfo } from '../core/session';
 import { colors, sizes } from '../core/theme';
@@ -53,6 +54,7 @@ function FieldRow(props: { label: string; value: string; onChange: (text: string
 
 /** One member's form: add, edit and delete. */
 export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
+  const savePost = useGuardedPost(post);
   const { vipid, type, clearParams } = route.params;
   const { alive } = useAlive();
   const [form, setForm] = useState<VipForm>(emptyVipForm);
@@ -142,7 +144,7 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
         const member = live.current.loaded;
         if (!member || deleting.current) return;
         deleting.current = true;
-        post(
+        savePost(
           VIP_DELETE_PATH,
           { vipid: member.vipid },
           (reply) => {
@@ -157,12 +159,15 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
             onFailure: () => {
               deleting.current = false;
             },
+            onNotSent: () => {
+              deleting.current = false;
+            },
           },
         );
       },
       '您是否删除该会员？',
     );
-  }, [live, alive, clearParams, navigation]);
+  }, [live, alive, clearParams, navigation, savePost]);
 
   const selectStore = useCallback(
     () =>

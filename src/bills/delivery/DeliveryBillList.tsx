@@ -5,6 +5,7 @@ import type { MainStackParamList } from '../../shell/routes';
 import type { StkBillsDto } from '../../api/stockDocs';
 import { useAlive } from '../../core/hooks';
 import { post } from '../../core/http';
+import { useGuardedPost } from '../../core/saveGuard';
 import { $toast } from '../../core/overlay';
 import { colors } from '../../core/theme';
 import { AlertView } from '../../widgets/AlertView';
@@ -29,6 +30,7 @@ export const updatacallback = (that: unknown) => (that as { reload?: () => void 
  * that an action moved on leaves the list. A tap opens the detail.
  */
 export function DeliveryBillList({ navigation, kind, billmark, billstate, closeDrawer, register, testID }: TabListPieceProps) {
+  const savePost = useGuardedPost(post);
   const list = useBillList({ kind, billmark, billstate, closeDrawer, register });
   const { alive } = useAlive();
   /** bills whose action is under way: a second press on them waits for the answer */
@@ -50,7 +52,7 @@ export function DeliveryBillList({ navigation, kind, billmark, billstate, closeD
         const id = String(row.billid);
         if (acting.current.has(id)) return;
         acting.current.add(id);
-        post(
+        savePost(
           plan.path,
           plan.body,
           (reply) => {
@@ -62,11 +64,11 @@ export function DeliveryBillList({ navigation, kind, billmark, billstate, closeD
             const text = actionToast(plan, reply);
             if (text) $toast(text);
           },
-          { alive, onFailure: () => acting.current.delete(id) },
+          { alive, onFailure: () => acting.current.delete(id), onNotSent: () => acting.current.delete(id) },
         );
       });
     },
-    [billmark, removeRow, openDetail, alive],
+    [billmark, removeRow, openDetail, alive, savePost],
   );
 
   const renderItem = useCallback(

@@ -12,6 +12,7 @@ import type { MainStackParamList } from '../../shell/routes';
 import { WORK_BILLS, WORK_GENERATE, type WorkBill } from '../../api/stockDocs';
 import { useAlive, useChoice, useLatestState } from '../../core/hooks';
 import { post } from '../../core/http';
+import { useGuardedPost } from '../../core/saveGuard';
 import { $toast } from '../../core/overlay';
 import type { StoreRow } from '../../pickers/pickerTypes';
 import { billDateText, type WheelDate } from '../../widgets/filter/dateWheel';
@@ -24,6 +25,7 @@ import {
 export type SpanWheel = null | { step: 'start' } | { step: 'end'; start: string };
 
 export function useTodoMatters(navigation: NavigationProp<MainStackParamList>) {
+  const savePost = useGuardedPost(post);
   const { alive } = useAlive();
   const choose = useChoice(alive);
   // the default span counts from when the screen opens
@@ -93,7 +95,7 @@ export function useTodoMatters(navigation: NavigationProp<MainStackParamList>) {
       const id = String(row.id);
       if (generating.current.has(id)) return;
       generating.current.add(id);
-      post(
+      savePost(
         WORK_GENERATE,
         generateBody(row, filterRef.current.billmark),
         (reply) => {
@@ -105,10 +107,10 @@ export function useTodoMatters(navigation: NavigationProp<MainStackParamList>) {
             shortToast(GENERATE_FAILED);
           }
         },
-        { alive, onFailure: () => generating.current.delete(id) },
+        { alive, onFailure: () => generating.current.delete(id), onNotSent: () => generating.current.delete(id) },
       );
     },
-    [filterRef, rowsRef, setRows, alive],
+    [filterRef, rowsRef, setRows, alive, savePost],
   );
 
   return {
