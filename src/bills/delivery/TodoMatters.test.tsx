@@ -92,7 +92,7 @@ test('a generation whose answer is lost keeps the row; pressed again, the bill g
   expect(screen.getByTestId(`todo.row.${bill.id}`)).toBeTruthy();
   expect(kit.alerts?.mock.calls.map(([title]) => title)).toEqual([SAVE_UNKNOWN_TEXT]);
   // it may have been made: the next press asks first
-  kit.alerts?.mockImplementationOnce((_title, _message, buttons) => buttons?.find((b) => b.text === '确定')?.onPress?.());
+  kit.alerts?.mockImplementationOnce((_title, _message, buttons) => buttons?.find((b: { text?: string }) => b.text === '确定')?.onPress?.());
   await press(`todo.row.${bill.id}.generate`);
   expect(kit.alerts?.mock.calls.at(-1)?.[0]).toBe(SAVE_AGAIN_QUESTION);
   expect(screen.queryByTestId(`todo.row.${bill.id}`)).toBeNull();
