@@ -66,7 +66,6 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
   /** a save under way; a new member once it has been stored */
   const saving = useRef(false);
   const savedNew = useRef(false);
-  const deleting = useRef(false);
   const live = useLatest({ form, loaded, user });
 
   const set = useCallback((change: Partial<VipForm>) => setForm((old) => ({ ...old, ...change })), []);
@@ -142,27 +141,17 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
       '温馨提示',
       () => {
         const member = live.current.loaded;
-        if (!member || deleting.current) return;
-        deleting.current = true;
+        if (!member) return;
         savePost(
           VIP_DELETE_PATH,
           { vipid: member.vipid },
           (reply) => {
-            deleting.current = false;
             if (!reply.statu) return;
             systemAlert(refusalMessage(reply));
             clearParams?.();
             navigation.goBack();
           },
-          {
-            alive,
-            onFailure: () => {
-              deleting.current = false;
-            },
-            onNotSent: () => {
-              deleting.current = false;
-            },
-          },
+          { alive },
         );
       },
       '您是否删除该会员？',

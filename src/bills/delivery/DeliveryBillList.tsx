@@ -1,5 +1,5 @@
 import type { NavigationProp } from '@react-navigation/native';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import type { MainStackParamList } from '../../shell/routes';
 import type { StkBillsDto } from '../../api/stockDocs';
@@ -34,7 +34,6 @@ export function DeliveryBillList({ navigation, kind, billmark, billstate, closeD
   const list = useBillList({ kind, billmark, billstate, closeDrawer, register });
   const { alive } = useAlive();
   /** bills whose action is under way: a second press on them waits for the answer */
-  const acting = useRef(new Set<string>());
   const nav = navigation as NavigationProp<MainStackParamList>;
   const { handle, removeRow } = list;
 
@@ -49,14 +48,11 @@ export function DeliveryBillList({ navigation, kind, billmark, billstate, closeD
     (key: DeliveryActionKey, row: StkBillsDto) => {
       const plan = deliveryActionPlan(key, row, billmark);
       AlertView(plan.question, () => {
-        const id = String(row.billid);
-        if (acting.current.has(id)) return;
-        acting.current.add(id);
+        // one action at a time (the guard holds a second until the first has ended)
         savePost(
           plan.path,
           plan.body,
           (reply) => {
-            acting.current.delete(id);
             if (reply.statu) {
               removeRow(row.billid);
               if (plan.openDetail) openDetail(row, StkState.UnderCheck);
@@ -64,7 +60,7 @@ export function DeliveryBillList({ navigation, kind, billmark, billstate, closeD
             const text = actionToast(plan, reply);
             if (text) $toast(text);
           },
-          { alive, onFailure: () => acting.current.delete(id), onNotSent: () => acting.current.delete(id) },
+          { alive },
         );
       });
     },

@@ -32,7 +32,6 @@ export function useTodoMatters(navigation: NavigationProp<MainStackParamList>) {
   const [filter, filterRef, setFilter] = useLatestState<TodoFilter>(() => firstFilter(new Date()));
   const [rows, rowsRef, setRows] = useLatestState<WorkBill[]>([]);
   const [wheel, wheelRef, setWheel] = useLatestState<SpanWheel>(null);
-  const generating = useRef(new Set<string>());
   /** the `alive` check of the latest search; a new search or a direction switch replaces it */
   const searchAlive = useRef<() => boolean>(() => false);
 
@@ -92,14 +91,11 @@ export function useTodoMatters(navigation: NavigationProp<MainStackParamList>) {
   /** "生成入库单" / "生成出库单": the bill leaves the list once its document is made. */
   const generateOrders = useCallback(
     (row: WorkBill) => {
-      const id = String(row.id);
-      if (generating.current.has(id)) return;
-      generating.current.add(id);
+      // one generation at a time (the guard holds a second until the first has ended)
       savePost(
         WORK_GENERATE,
         generateBody(row, filterRef.current.billmark),
         (reply) => {
-          generating.current.delete(id);
           if (reply.statu) {
             setRows(withoutBill(rowsRef.current, row.id));
             shortToast(reply.mes === undefined || reply.mes === null ? '' : String(reply.mes));
@@ -107,7 +103,7 @@ export function useTodoMatters(navigation: NavigationProp<MainStackParamList>) {
             shortToast(GENERATE_FAILED);
           }
         },
-        { alive, onFailure: () => generating.current.delete(id), onNotSent: () => generating.current.delete(id) },
+        { alive },
       );
     },
     [filterRef, rowsRef, setRows, alive, savePost],
