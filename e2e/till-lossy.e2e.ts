@@ -17,8 +17,8 @@ const UPDATE_SKU = 'rest/login/mer/sku/updateSku';
 // the client's words (the modules that hold them load the UI)
 const CHARGE_TEXTS = { unknown: '网络异常，收款结果未知，顾客可能已经付款，请等待到账通知' };
 const PAY_TEXTS = { unknown: '网络异常，付款结果未知，请在零售单列表确认', again: '上次付款的结果未知，可能已经付款成功。确定要再次付款吗？' };
-const SAVE_UNKNOWN_TEXT = '网络异常，保存结果未知，请刷新单据列表确认';
-const SAVE_AGAIN_QUESTION = '上次保存的结果未知，可能已经保存成功。确定要再次保存吗？';
+const CHANGE_UNKNOWN_TEXT = '网络异常，提交结果未知，可能已经成功，请刷新后确认';
+const CHANGE_AGAIN_QUESTION = '上次提交的结果未知，可能已经成功。确定要再次提交吗？';
 /** words of the platform's own that must never reach a dialog or a toast */
 const RAW = /Failed to fetch|Network request failed|Unexpected token|JSON/;
 
@@ -171,12 +171,12 @@ test('a goods save whose answer is lost: "result unknown", the next save asks fi
   proxy.lose({ path: UPDATE_SKU, loss: { cut: 'after' } });
   await byId(page, 'goods_form.save').click();
   await until(() => dialogs.length > 0, 10_000);
-  assert.deepEqual(dialogs, [SAVE_UNKNOWN_TEXT]);
+  assert.deepEqual(dialogs, [CHANGE_UNKNOWN_TEXT]);
   assert.equal(await byId(page, 'goods_form').count(), 1);
   await stand.screenshot(page, 'till-lossy-goods-save-lost');
   proxy.clear();
   await pressUntilAsked(page, 'goods_form.save', dialogs, 10_000);
-  assert.equal(dialogs[1], SAVE_AGAIN_QUESTION);
+  assert.equal(dialogs[1], CHANGE_AGAIN_QUESTION);
   await page.getByText('修改成功').first().waitFor();
   await page.getByTestId('goods_form').waitFor({ state: 'detached' });
   assert.equal(callsTo(stand, UPDATE_SKU, since).length, 2);

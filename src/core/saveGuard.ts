@@ -15,6 +15,11 @@ export interface GuardTexts {
 
 export const SAVE_TEXTS: GuardTexts = { unknown: SAVE_UNKNOWN_TEXT, again: SAVE_AGAIN_QUESTION };
 
+/** The same for a change that is not a bill (goods, a password, a picture, the day end). */
+export const CHANGE_UNKNOWN_TEXT = '网络异常，提交结果未知，可能已经成功，请刷新后确认';
+export const CHANGE_AGAIN_QUESTION = '上次提交的结果未知，可能已经成功。确定要再次提交吗？';
+export const CHANGE_TEXTS: GuardTexts = { unknown: CHANGE_UNKNOWN_TEXT, again: CHANGE_AGAIN_QUESTION };
+
 export interface SaveGuard {
   /** True after a save whose answer was lost, until a later save is answered. */
   readonly resultUnknown: boolean;
@@ -112,8 +117,8 @@ export function guardedPost(guard: SaveGuard, post: GuardedPost): GuardedPost {
     guard.save((own) => post(path, params, callback, withGuardHooks(hooks, own)), hooks?.alive);
 }
 
-/** `guardedPost` with one guard for the life of a screen. */
-export function useGuardedPost(post: GuardedPost, texts?: GuardTexts): GuardedPost {
+/** `guardedPost` with one guard for the life of a screen (words of a change that is not a bill unless given). */
+export function useGuardedPost(post: GuardedPost, texts: GuardTexts = CHANGE_TEXTS): GuardedPost {
   const guard = useSaveGuard(texts);
   const latest = useRef(post);
   latest.current = post;

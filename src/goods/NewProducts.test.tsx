@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { OverlayBus } from '../core/overlay';
 import { settle, signIn, signOut, standInServer } from '../../test/meTestKit';
 import { setArchiveSwitches } from '../../devserver/routes/goodsArchive';
-import { SAVE_AGAIN_QUESTION, SAVE_UNKNOWN_TEXT } from '../core/saveGuard';
+import { CHANGE_AGAIN_QUESTION, CHANGE_UNKNOWN_TEXT } from '../core/saveGuard';
 import NewProducts from './NewProducts';
 
 jest.mock('expo-image-manipulator', () => ({ SaveFormat: { JPEG: 'jpeg' }, ImageManipulator: { manipulate: jest.fn() } }));
@@ -122,11 +122,11 @@ test.each(['drop', 'nonjson'] as const)('a save whose answer is lost (%s) reads 
   const { navigation, pressSave } = await open({ title: '编辑商品信息', skuid: 1012 });
   await pressSave();
   await settle();
-  expect(alert.mock.calls.map(([title]) => title)).toEqual([SAVE_UNKNOWN_TEXT]);
+  expect(alert.mock.calls.map(([title]) => title)).toEqual([CHANGE_UNKNOWN_TEXT]);
   await act(() => new Promise((r) => setTimeout(r, 2100)));
   await pressSave();
   await settle();
-  expect(alert.mock.calls.at(-1)?.[0]).toBe(SAVE_AGAIN_QUESTION);
+  expect(alert.mock.calls.at(-1)?.[0]).toBe(CHANGE_AGAIN_QUESTION);
   expect(calls('sku/updateSku')).toHaveLength(0);
   await act(async () => alert.mock.calls.at(-1)?.[2]?.find((b) => b.text === '确定')?.onPress?.());
   await settle();

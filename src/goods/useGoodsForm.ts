@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { $toast } from '../core/overlay';
 import { post } from '../core/http';
-import { useSaveGuard } from '../core/saveGuard';
+import { CHANGE_TEXTS, useSaveGuard } from '../core/saveGuard';
 import { emptyPickLists, getMerchandise, type PickLists } from '../pickers/getMerchandise';
 import {
   isEditMode, loadedForm, newGoodsForm, numberingApplied, numberingBody, saveAnswer, saveBody, saveEndpoint, saveProblem,
@@ -33,7 +33,7 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
   }, []);
 
   const hooks = useRef({ alive: () => alive.current }).current;
-  const guard = useSaveGuard();
+  const guard = useSaveGuard(CHANGE_TEXTS);
 
   useEffect(() => {
     alive.current = true;

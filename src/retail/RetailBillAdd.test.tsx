@@ -5,7 +5,7 @@ import { DEMO_LOGIN, serverConfig } from '../../devserver/config';
 import { installStandInServer, serverLogin } from '../../devserver/testing';
 import { AES } from '../core/cipher';
 import { OverlayBus } from '../core/overlay';
-import { SAVE_AGAIN_QUESTION } from '../core/saveGuard';
+import { CHANGE_AGAIN_QUESTION } from '../core/saveGuard';
 import { StorageUtil } from '../core/storage';
 import { DAY_KNOT_PATH, ORIGINAL_BILL_PATH, PRICING_BUSY } from './cashierBill';
 import { PRICING_PATH } from './posBill';
@@ -253,7 +253,7 @@ describe('the cashier', () => {
     await fireEvent.press(screen.getByTestId('retail_add.dayknot'));
     await confirmLast();
     expect(sent(DAY_KNOT_PATH)).toHaveLength(0);
-    expect(alerts.at(-1)?.title).toBe(SAVE_AGAIN_QUESTION);
+    expect(alerts.at(-1)?.title).toBe(CHANGE_AGAIN_QUESTION);
     await confirmLast();
     const day = sent(DAY_KNOT_PATH).at(-1) as Record<string, any>;
     expect(day).toEqual({ billdate: day.billdate, starttime: day.billdate, endtime: day.billdate, storeidlist: [{ entid: 101, billdate: day.billdate }] });

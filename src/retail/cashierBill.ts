@@ -5,7 +5,7 @@
  * handed the very same bill, `clearBill` and `updatevip`.
  */
 import { post as defaultPost, type AjaxCallback, type AjaxHooks, type AjaxReply } from '../core/http';
-import { createSaveGuard, type SaveGuard } from '../core/saveGuard';
+import { CHANGE_TEXTS, createSaveGuard, type SaveGuard } from '../core/saveGuard';
 import { createStepQueue, type StepOutcome, type StepQueue } from '../core/stepQueue';
 import type { ScanResult } from '../bills/entry/types';
 import { ScanSounds } from '../devices/sounds';
@@ -95,7 +95,7 @@ export class CashierBill {
         this.changed();
       },
     });
-    this.dayKnotGuard = options.ask ? createSaveGuard(options.ask) : createSaveGuard();
+    this.dayKnotGuard = createSaveGuard(options.ask, CHANGE_TEXTS);
   }
 
   /** A change of the bill is still running or waiting (a pricing answer is awaited). */
@@ -304,7 +304,10 @@ export class CashierBill {
   selectVip(cardnum: string): void {
     this.steps.push((finish) => {
       this.sendStep(VIP_SELECT_PATH, { cardnum }, finish, (reply) => {
-        if (reply.statu !== true) return 'refused';
+        if (reply.statu !== true) {
+          if (reply.mes) this.tell(String(reply.mes));
+          return 'refused';
+        }
         this.state.billparam.merWlWholesale.vipinfo = reply.t as VipInfo;
         this.changed();
         return 'done';

@@ -5,7 +5,7 @@ import type { MainStackParamList } from '../../shell/routes';
 import type { StkBillsDto } from '../../api/stockDocs';
 import { useAlive } from '../../core/hooks';
 import { post } from '../../core/http';
-import { useGuardedPost } from '../../core/saveGuard';
+import { SAVE_TEXTS, useGuardedPost } from '../../core/saveGuard';
 import { $toast } from '../../core/overlay';
 import { colors } from '../../core/theme';
 import { AlertView } from '../../widgets/AlertView';
@@ -30,7 +30,7 @@ export const updatacallback = (that: unknown) => (that as { reload?: () => void 
  * that an action moved on leaves the list. A tap opens the detail.
  */
 export function DeliveryBillList({ navigation, kind, billmark, billstate, closeDrawer, register, testID }: TabListPieceProps) {
-  const savePost = useGuardedPost(post);
+  const savePost = useGuardedPost(post, SAVE_TEXTS);
   const list = useBillList({ kind, billmark, billstate, closeDrawer, register });
   const { alive } = useAlive();
   /** bills whose action is under way: a second press on them waits for the answer */

@@ -12,7 +12,7 @@ import type { MainStackParamList } from '../../shell/routes';
 import { WORK_BILLS, WORK_GENERATE, type WorkBill } from '../../api/stockDocs';
 import { useAlive, useChoice, useLatestState } from '../../core/hooks';
 import { post } from '../../core/http';
-import { useGuardedPost } from '../../core/saveGuard';
+import { SAVE_TEXTS, useGuardedPost } from '../../core/saveGuard';
 import { $toast } from '../../core/overlay';
 import type { StoreRow } from '../../pickers/pickerTypes';
 import { billDateText, type WheelDate } from '../../widgets/filter/dateWheel';
@@ -25,7 +25,7 @@ import {
 export type SpanWheel = null | { step: 'start' } | { step: 'end'; start: string };
 
 export function useTodoMatters(navigation: NavigationProp<MainStackParamList>) {
-  const savePost = useGuardedPost(post);
+  const savePost = useGuardedPost(post, SAVE_TEXTS);
   const { alive } = useAlive();
   const choose = useChoice(alive);
   // the default span counts from when the screen opens

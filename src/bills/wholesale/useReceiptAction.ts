@@ -9,14 +9,14 @@ import { useCallback } from 'react';
 import type { MainStackParamList } from '../../shell/routes';
 import { refusalMessage, refused } from '../../api/wire';
 import { post } from '../../core/http';
-import { useGuardedPost } from '../../core/saveGuard';
+import { SAVE_TEXTS, useGuardedPost } from '../../core/saveGuard';
 import { $toast } from '../../core/overlay';
 import type { FinanceResult } from '../../finance/financeModel';
 import type { BillActionKey, BillListRow } from '../list/billListModel';
 import * as booking from './receiptBooking';
 
 export function useReceiptAction(navigation: Pick<StackNavigationProp<MainStackParamList>, 'navigate'>, billmark: number) {
-  const savePost = useGuardedPost(post);
+  const savePost = useGuardedPost(post, SAVE_TEXTS);
   const { alive } = useAlive();
 
   /** Books what the finance screen answered with the bill: its header and all its lines, with the entries. */

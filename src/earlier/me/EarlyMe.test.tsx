@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { confirmNextQuestion } from '../../../test/confirmingKit';
-import { SAVE_AGAIN_QUESTION, SAVE_UNKNOWN_TEXT } from '../../core/saveGuard';
+import { CHANGE_AGAIN_QUESTION, CHANGE_UNKNOWN_TEXT } from '../../core/saveGuard';
 import { DEMO_LOGIN } from '../../../devserver/config';
 import { serverLogin } from '../../../devserver/testing';
 import { callsTo, earlyStandIn, renderEarly, tap } from '../../../test/earlyTestKit';
@@ -73,11 +73,11 @@ test('a lost password change reads result unknown; the fields stay, and another 
   await renderEarly(ResetPassword);
   app.setFault(RESTPWD, { fault: 'drop', times: 1 });
   await fill(DEMO_LOGIN.password, 'new-pass', 'new-pass');
-  expect(alerts).toEqual([SAVE_UNKNOWN_TEXT]);
+  expect(alerts).toEqual([CHANGE_UNKNOWN_TEXT]);
   expect(toasts()).toEqual([]);
   confirmNextQuestion(alerts);
   await tap(screen.getByTestId, 'early.password.submit');
-  expect(alerts).toEqual([SAVE_UNKNOWN_TEXT, SAVE_AGAIN_QUESTION]);
+  expect(alerts).toEqual([CHANGE_UNKNOWN_TEXT, CHANGE_AGAIN_QUESTION]);
   expect(toasts()).toEqual(['修改成功']);
 });
 
