@@ -100,7 +100,6 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
   const toast = kind.toast;
 
   useEffect(() => bill.subscribe(redraw), [bill]);
-  useEffect(() => () => bill.dispose(), [bill]);
 
   const storeOf = useCallback((u: UserInfo | null) => (kind.billmark === 1 && routeStore !== undefined ? routeStore : u?.storeid), [kind.billmark, routeStore]);
 

@@ -103,7 +103,10 @@ export class CashierBill {
     return this.steps.busy;
   }
 
-  /** The screen has gone: nothing waiting is sent any more. */
+  /**
+   * Nothing waiting is sent any more. (A screen that goes need not call it: its `alive` drops
+   * the running step's answer, and nothing behind that step is sent.)
+   */
   dispose(): void {
     this.steps.stop();
   }
