@@ -74,9 +74,9 @@ test('a call cut before it reached the server changes nothing; sent again after 
   assert.equal(callsTo(stand, RESTPWD).length, 0);
   assert.deepEqual(dialogs, [UNKNOWN_MESSAGE]);
   proxy.clear();
-  assert.equal(await submitAndWaitForDialog(page, dialogs), AGAIN_QUESTION);
+  await page.getByTestId('password.submit').click();
   await until(() => dialogs.length === 3, 10_000);
-  assert.equal(dialogs[2], '修改成功');
+  assert.deepEqual(dialogs.slice(1), [AGAIN_QUESTION, '修改成功']);
   assert.equal(callsTo(stand, RESTPWD).length, 1);
 });
 

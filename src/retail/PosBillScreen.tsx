@@ -257,20 +257,22 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
     AlertView(deleteQuestion(line), () => bill.deleteAt(position));
   };
 
-  const eidtSku_price = () => {
+  /** "定额" waits for a pricing under way: the prompt shows the total that answer leaves. */
+  const eidtSku_price = () =>
+    bill.afterChanges(() => {
+      const refusal = fixedTotalRefusal(bill.billparam.skulist, kind.billmark);
+      if (refusal) {
+        toast(refusal);
+        return;
+      }
+      setFixedPrompt(true);
+    });
+
+  const onFixedTotal = (value: string | undefined | Array<string | undefined>) => {
     if (bill.pricing) {
       toast(PRICING_BUSY);
       return;
     }
-    const refusal = fixedTotalRefusal(lines, kind.billmark);
-    if (refusal) {
-      toast(refusal);
-      return;
-    }
-    setFixedPrompt(true);
-  };
-
-  const onFixedTotal = (value: string | undefined | Array<string | undefined>) => {
     const answer = boxDetermine(typeof value === 'string' ? value : undefined, state.billparam, state.posParam);
     if ('toast' in answer) {
       toast(answer.toast);

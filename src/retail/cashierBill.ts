@@ -103,6 +103,14 @@ export class CashierBill {
     return this.steps.busy;
   }
 
+  /** Runs `then` once the changes taken before it have ended (at once when none runs). */
+  afterChanges(then: () => void): void {
+    this.steps.push((finish) => {
+      finish('done');
+      then();
+    });
+  }
+
   /**
    * Nothing waiting is sent any more. (A screen that goes need not call it: its `alive` drops
    * the running step's answer, and nothing behind that step is sent.)
