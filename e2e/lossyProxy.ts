@@ -6,6 +6,7 @@ import { createServer, request as httpRequest, type IncomingMessage, type Server
 import { connect, type AddressInfo, type Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import type { Page } from 'playwright-core';
+import { requireLoopback } from '../devserver/loopback';
 import type { Stand } from './harness';
 import { putLoginAt } from './helpers';
 
@@ -52,6 +53,7 @@ const readAll = async (stream: IncomingMessage) => {
 
 export async function startLossyProxy(target: string): Promise<LossyProxy> {
   const to = new URL(target);
+  requireLoopback(to.hostname, 'The lossy proxy');
   let rules: LossRule[] = [];
   const lost: { path: string; loss: Loss }[] = [];
 
