@@ -18,3 +18,6 @@ jest.mock('expo-secure-store', () => {
 
 // The earlier build's tests talk plain HTTP to the in-process stand-in server, as its test build does.
 process.env.EXPO_PUBLIC_EARLY_ALLOW_HTTP = '1';
+
+// The platform's connection state: connected unless a test delivers another state.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

@@ -28,8 +28,9 @@ export function createSaveGuard(ask: (question: string, onConfirm: () => void) =
   const send = (run: (hooks: AjaxHooks) => void, alive?: () => boolean) =>
     run({
       failureText: SAVE_UNKNOWN_TEXT,
-      onFailure: () => {
-        unknown = true;
+      // nothing sent (no connection) leaves nothing in doubt
+      onFailure: (error) => {
+        if (error.sent) unknown = true;
       },
       // Asked when an answer has come, just before the callback: the server has spoken.
       alive: () => {

@@ -4,6 +4,7 @@ import { LogBox, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import GestureRoot from './GestureRoot';
 import { navigationRef } from '../core/navigation';
+import { watchNetState } from '../core/netState';
 import { ConfirmOverlay, LoadingOverlay, ToastOverlay } from './OverlayHosts';
 import RootDrawer from './RootDrawer';
 import { preloadScreens } from './routeEntries';
@@ -24,6 +25,7 @@ export default function AppShell() {
   useRootBackKey(navigationRef);
 
   useEffect(() => {
+    watchNetState();
     void preloadScreens([mainRoutes.Login, mainRoutes.TabNav]);
   }, []);
 

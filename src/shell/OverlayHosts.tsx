@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { OverlayBus, type BoxOptions } from '../core/overlay';
+import { holdBackKey, OverlayBus, type BoxOptions } from '../core/overlay';
 import { colors } from '../core/theme';
 
 const TOAST_MS = 2000;
@@ -20,7 +20,11 @@ export function LoadingOverlay() {
   );
 }
 
-/** A text in the middle of the screen for 2000 ms; each toast runs its own timer. */
+/**
+ * A text in the middle of the screen for 2000 ms; each toast runs its own timer. While it shows
+ * it takes every touch and holds the back key, but it is a view over the root, not a window of
+ * its own: the keyboard focus stays in the field that has it, so a scanner's keys go on arriving.
+ */
 export function ToastOverlay() {
   const [toast, setToast] = useState({ visible: false, text: '' });
   useEffect(
@@ -31,16 +35,24 @@ export function ToastOverlay() {
       }),
     [],
   );
+  useEffect(() => (toast.visible ? holdBackKey() : undefined), [toast.visible]);
+  if (!toast.visible) return null;
   return (
-    <Modal transparent animationType="fade" visible={toast.visible} onRequestClose={() => undefined}>
-      <View style={styles.centerLayer} testID="overlay.toast">
-        <View style={styles.toastBox}>
-          <Text style={styles.toastText}>{toast.text}</Text>
-        </View>
+    <View
+      style={[styles.fullLayer, styles.toastLayer]}
+      testID="overlay.toast"
+      onStartShouldSetResponder={takeTouch}
+      onResponderTerminationRequest={keepTouch}
+    >
+      <View style={styles.toastBox} accessibilityLiveRegion="polite" role="alert">
+        <Text style={styles.toastText}>{toast.text}</Text>
       </View>
-    </Modal>
+    </View>
   );
 }
+
+const takeTouch = () => true;
+const keepTouch = () => false;
 
 /** The two-button confirm box; only its buttons close it. */
 export function ConfirmOverlay() {
@@ -81,6 +93,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
+  fullLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  toastLayer: { alignItems: 'center', justifyContent: 'center', zIndex: 900, elevation: 900 },
   loadingBox: {
     width: 100,
     height: 100,

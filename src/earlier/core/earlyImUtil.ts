@@ -1,8 +1,8 @@
 import { systemAlert } from '../../core/alert';
 import { Format, LastWeekStr, ThisMonthStr, ToDayStr, dateWheelData, type YearEntry } from '../../core/dates';
 import {
-  errorOf, getSignUrl, jsonBody, NO_LOGIN_MESSAGE, RequestFailure, requestHeaders, signRequest,
-  type AjaxCallback, type AjaxHooks, type AjaxRequest,
+  failureAlertText, getSignUrl, HANDLING_MESSAGE, jsonBody, SESSION_READ_MESSAGE, NO_LOGIN_MESSAGE, refuseOffline, RequestFailure, requestHeaders,
+  signRequest, TRANSPORT_MESSAGE, UNREADABLE_REPLY_MESSAGE, type AjaxCallback, type AjaxHooks, type AjaxRequest,
 } from '../../core/http';
 import { earlySettings } from './earlySettings';
 
@@ -18,7 +18,7 @@ export function plainConnectionRefused(url: string): boolean {
 }
 
 function failed(error: RequestFailure, hooks?: AjaxHooks): void {
-  systemAlert(error.message || String(error));
+  systemAlert(failureAlertText(error, hooks));
   hooks?.onFailure?.(error);
 }
 
@@ -33,6 +33,7 @@ export function signAjaxJson(request: AjaxRequest, callback: AjaxCallback, hooks
     systemAlert(PLAIN_HTTP_MESSAGE);
     return;
   }
+  if (refuseOffline(hooks)) return;
   fetch(request.url, {
     method: request.method,
     headers: requestHeaders(),
@@ -40,15 +41,15 @@ export function signAjaxJson(request: AjaxRequest, callback: AjaxCallback, hooks
   })
     .then(
       (response) => response.text(),
-      (error: unknown) => {
-        throw new RequestFailure('transport', errorOf(error).message);
+      () => {
+        throw new RequestFailure('transport', TRANSPORT_MESSAGE);
       },
     )
     .then((text) => {
       try {
         return JSON.parse(text) as unknown;
-      } catch (error) {
-        throw new RequestFailure('unreadable', errorOf(error).message);
+      } catch {
+        throw new RequestFailure('unreadable', UNREADABLE_REPLY_MESSAGE);
       }
     })
     .then(
@@ -56,12 +57,12 @@ export function signAjaxJson(request: AjaxRequest, callback: AjaxCallback, hooks
         if (hooks?.alive && !hooks.alive()) return;
         try {
           callback(reply as Parameters<AjaxCallback>[0]);
-        } catch (error) {
-          systemAlert(errorOf(error).message);
+        } catch {
+          systemAlert(HANDLING_MESSAGE);
         }
       },
       (error: unknown) =>
-        failed(error instanceof RequestFailure ? error : new RequestFailure('transport', errorOf(error).message), hooks),
+        failed(error instanceof RequestFailure ? error : new RequestFailure('transport', TRANSPORT_MESSAGE), hooks),
     );
   hooks?.onSent?.();
 }
@@ -85,7 +86,7 @@ export function ajaxJson(request: AjaxRequest, callback: AjaxCallback, hooks?: A
         systemAlert(NO_LOGIN_MESSAGE);
       }
     })
-    .catch((error: unknown) => systemAlert(errorOf(error).message));
+    .catch(() => systemAlert(SESSION_READ_MESSAGE));
 }
 
 /** The date wheels of the earlier build: 1970 up to and including this year. */
