@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { icons } from '../../assets/icons';
 import type { MainStackParamList } from '../shell/routes';
 import { GoodsBar } from '../bills/common/GoodsBar';
+import { useLeaveGuard } from '../core/leaveGuard';
 import { getUserInfo, type UserInfo } from '../core/session';
 import { StorageUtil } from '../core/storage';
 import { colors, sizes } from '../core/theme';
@@ -91,6 +92,8 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
   const toast = kind.toast;
 
   useEffect(() => bill.subscribe(redraw), [bill]);
+  // lines not yet paid or refunded: leaving asks first
+  const leave = useLeaveGuard(() => bill.state.billparam.skulist.length > 0);
 
   const storeOf = useCallback((u: UserInfo | null) => (kind.billmark === 1 && routeStore !== undefined ? routeStore : u?.storeid), [kind.billmark, routeStore]);
 
@@ -103,6 +106,7 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
             return;
           }
           toast(DAY_KNOT_DONE);
+          leave.release();
           setTimeout(() => {
             if (alive()) navigation.goBack();
           }, DAY_KNOT_BACK_MS);
@@ -110,7 +114,7 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
         if (!sent) toast(NO_DATE);
       });
     },
-    [alive, bill, kind.billmark, navigation, routeStore, toast],
+    [alive, bill, kind.billmark, navigation, routeStore, toast, leave],
   );
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { confirmAlert } from '../../core/alert';
+import { useLeaveGuard } from '../../core/leaveGuard';
 import { StorageUtil } from '../../core/storage';
 import { useAlive } from '../../core/useAlive';
 import { playScanSound } from '../../devices/sounds';
@@ -35,6 +36,8 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
   billmarkRef.current = billmark;
   const [edit, setEdit] = useState<Edit | null>(null);
   const [plucode, setPlucode] = useState('');
+  // lines not yet paid: leaving asks first
+  const leave = useLeaveGuard(() => bill.current.skulist.length > 0);
 
   const dayKnot = useRef(() => undefined as void);
   dayKnot.current = () => {
@@ -42,6 +45,7 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
       earlyPost(DAY_END_PATH, dayEndBody(bill.current.merWlWholesale.billdate, storeid), (reply) => {
         if (reply.statu) {
           shortToast(CASHIER_TEXT.dayEndDone);
+          leave.release();
           setTimeout(() => alive() && navigation.goBack(), 1000);
         } else shortToast(shown(reply.mes));
       }, { alive }));
