@@ -30,7 +30,7 @@ export function createSaveGuard(ask: (question: string, onConfirm: () => void) =
       failureText: SAVE_UNKNOWN_TEXT,
       // nothing sent (no connection) leaves nothing in doubt
       onFailure: (error) => {
-        if (error.sent) unknown = true;
+        if (error.kind !== 'offline') unknown = true;
       },
       // Asked when an answer has come, just before the callback: the server has spoken.
       alive: () => {

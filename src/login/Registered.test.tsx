@@ -5,6 +5,7 @@ import { serverConfig } from '../../devserver/config';
 import { installStandInServer, TEST_ORIGIN } from '../../devserver/testing';
 import { sentCode } from '../../devserver/routes/me';
 import { AES } from '../core/cipher';
+import { TRANSPORT_MESSAGE } from '../core/http';
 import CompletionCusInfo from './CompletionCusInfo';
 import Registered from './Registered';
 
@@ -154,7 +155,7 @@ describe('CompletionCusInfo', () => {
     await fireEvent.changeText(screen.getByTestId('completion.name'), '王五');
     await fireEvent.press(screen.getByTestId('completion.submit'));
     await settle();
-    expect(alerts).toEqual(['Network request failed']);
+    expect(alerts).toEqual([TRANSPORT_MESSAGE]);
     await fireEvent.press(screen.getByTestId('completion.submit'));
     await settle();
     expect(shortToast).toHaveBeenLastCalledWith('注册成功');

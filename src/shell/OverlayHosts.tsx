@@ -5,6 +5,26 @@ import { colors } from '../core/theme';
 
 const TOAST_MS = 2000;
 
+/** Test builds: while held, a toast whose time is up stays until it is let go. */
+const toastHold = { held: false, pending: [] as (() => void)[] };
+function hideToastLater(hide: () => void): void {
+  setTimeout(() => {
+    if (toastHold.held) toastHold.pending.push(hide);
+    else hide();
+  }, TOAST_MS);
+}
+
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
+  // Browser tests keep a toast on the screen for as long as they act under it.
+  (window as unknown as { __orvendalToasts: object }).__orvendalToasts = {
+    hold(held: boolean) {
+      toastHold.held = held;
+      if (held) return;
+      for (const hide of toastHold.pending.splice(0)) hide();
+    },
+  };
+}
+
 /** Covers the whole window while a request runs; takes every touch. */
 export function LoadingOverlay() {
   const [loading, setLoading] = useState(false);
@@ -31,7 +51,7 @@ export function ToastOverlay() {
     () =>
       OverlayBus.on('toast', (text) => {
         setToast({ visible: true, text });
-        setTimeout(() => setToast({ visible: false, text: '' }), TOAST_MS);
+        hideToastLater(() => setToast({ visible: false, text: '' }));
       }),
     [],
   );
