@@ -290,7 +290,7 @@ const css = StyleSheet.create({
   },
   barText: { fontSize: sizes.font, color: colors.text },
   segmentBox: { padding: sizes.padding, backgroundColor: colors.card, borderTopWidth: 1, borderTopColor: colors.border },
-  segment: { height: 32 },
+  segment: { height: 44 },
   list: { flex: 1, marginTop: 8 },
   entry: {
     flexDirection: 'row',

@@ -457,6 +457,6 @@ const css = StyleSheet.create({
   checkout: { backgroundColor: colors.danger },
   dimmed: { opacity: 0.6 },
   buttonText: { fontSize: sizes.fontLarge, color: colors.textOnPrimary },
-  headerIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
+  headerIcon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
   headerImage: { width: 24, height: 24 },
 });

@@ -1,6 +1,6 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { MIN_TOUCH, touchSlop } from '../../widgets/touchTarget';
+import { MIN_TOUCH, thumbBox } from '../../widgets/touchTarget';
 import Svg, { Line } from 'react-native-svg';
 import { colors, sizes } from '../../core/theme';
 import { PullList } from '../../widgets/PullList';
@@ -64,15 +64,15 @@ function LineRow(props: { line: BillPluLine; lineIndex: number } & CardProps) {
     <View style={css.row} testID={id}>
       <Text style={css.cell} numberOfLines={1}>{line.colorname ?? ''}</Text>
       <Text style={css.cell} numberOfLines={1}>{line.sizename ?? ''}</Text>
-      <Pressable style={css.cellBox} onPress={() => onPressValue?.(index, lineIndex, 'quantity')} hitSlop={CELL_SLOP} testID={id + '.quantity'}>
+      <Pressable style={css.cellBox} onPress={() => onPressValue?.(index, lineIndex, 'quantity')} testID={id + '.quantity'}>
         <Text style={[css.cell, css.tappable]}>{quantityCell(line.quantity, kind).text}</Text>
       </Pressable>
-      <Pressable style={css.cellBox} onPress={() => onPressValue?.(index, lineIndex, 'price')} hitSlop={CELL_SLOP} testID={id + '.price'}>
+      <Pressable style={css.cellBox} onPress={() => onPressValue?.(index, lineIndex, 'price')} testID={id + '.price'}>
         <Text style={[css.cell, css.tappable]}>{priceCell(line, kind, jurisdiction)}</Text>
       </Pressable>
       <Text style={css.cell} numberOfLines={1} testID={id + '.money'}>{moneyCell(line.money, kind, jurisdiction)}</Text>
       {onDelete ? (
-        <Pressable style={css.delete} onPress={() => onDelete(sku.skuid, line.pluid)} testID={id + '.delete'} hitSlop={DELETE_SLOP}>
+        <Pressable style={css.delete} onPress={() => onDelete(sku.skuid, line.pluid)} testID={id + '.delete'}>
           <DeleteIcon />
         </Pressable>
       ) : null}
@@ -98,7 +98,7 @@ const StyleCard = memo(function StyleCard(props: CardProps) {
           </View>
         </View>
         {onDelete ? (
-          <Pressable style={css.delete} onPress={() => onDelete(sku.skuid)} testID={id + '.delete'} hitSlop={DELETE_SLOP}>
+          <Pressable style={css.delete} onPress={() => onDelete(sku.skuid)} testID={id + '.delete'}>
             <DeleteIcon />
           </Pressable>
         ) : null}
@@ -157,9 +157,9 @@ export function BillLines(props: BillLinesProps) {
   );
 }
 
-/** The line's value cells are drawn 26 high; the delete icon 28 wide and 16 high. */
-const CELL_SLOP = touchSlop(MIN_TOUCH, 26);
-const DELETE_SLOP = touchSlop(28, 16);
+/** The line's value cells are laid out 26 high, the delete icon 28 wide and 16 high; both take touches over 44 × 44. */
+const CELL_BOX = thumbBox(MIN_TOUCH, 26);
+const DELETE_BOX = thumbBox(28, 16);
 
 const css = StyleSheet.create({
   card: { backgroundColor: colors.card, marginTop: 8, paddingVertical: 8 },
@@ -172,9 +172,9 @@ const css = StyleSheet.create({
   heads: { marginTop: 8, backgroundColor: colors.background },
   headText: { color: colors.textLight },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 32, paddingHorizontal: sizes.padding },
-  cellBox: { flex: 1 },
+  cellBox: { flex: 1, ...CELL_BOX, marginHorizontal: 0 },
   cell: { flex: 1, textAlign: 'center', fontSize: sizes.fontSmall, color: colors.text },
   tappable: { textDecorationLine: 'underline', color: colors.link, paddingVertical: 6 },
-  delete: { width: 28, alignItems: 'center', justifyContent: 'center' },
+  delete: { width: 28, ...DELETE_BOX },
   empty: { textAlign: 'center', color: colors.textLight, marginTop: 40, fontSize: sizes.font },
 });

@@ -22,6 +22,7 @@ import {
   type FilterRules,
   type FilterValueRow,
 } from './filterModel';
+import { MIN_TOUCH } from '../touchTarget';
 
 export type EventsFilterProps = StackScreenProps<FilterStackParamList, 'EventsFilter'> & { screenProps: FilterScreenProps };
 
@@ -189,8 +190,8 @@ const css = StyleSheet.create({
   entries: { flexDirection: 'row', flexWrap: 'wrap' },
   entry: {
     width: 90,
-    height: 30,
-    borderRadius: 15,
+    minHeight: MIN_TOUCH,
+    borderRadius: MIN_TOUCH / 2,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
