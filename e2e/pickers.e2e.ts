@@ -93,9 +93,9 @@ test('picker search: each picker\'s field filters the loaded rows by number and 
   stand.app.reset();
   const page = await signedIn();
   const db = stand.app.db;
-  type Row = { entid?: number; qvcodedtlid?: number; storenum?: string; pricenum?: string; ename?: string; qvcodedtlname?: string };
+  type Row = { entid?: number | string; qvcodedtlid?: number; storenum?: string; pricenum?: string; ename?: string; qvcodedtlname?: string };
   // each picker, a text, and the rows of its first page as the server sends them (what is loaded)
-  const cases: [string, string, string, Row[], (r: Row) => string[], (r: Row) => number][] = [
+  const cases: [string, string, string, readonly Row[], (r: Row) => string[], (r: Row) => number | string][] = [
     ['supplier', 'ent_select', 'GYS003', db.channels.ents.filter((e) => e.enttype === 'G').slice(0, 300), (r) => [r.storenum!, r.ename!], (r) => r.entid!],
     ['customer', 'ent_select', '佳佳', db.channels.ents.filter((e) => e.enttype === 'C').slice(0, 300), (r) => [r.storenum!, r.ename!], (r) => r.entid!],
     ['store', 'store_select', '城', [...db.stores, ...db.channels.stores.filter((st) => st.state === 0)].slice(0, 10), (r) => [r.storenum!, r.ename!], (r) => r.entid!],
