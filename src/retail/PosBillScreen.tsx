@@ -378,8 +378,8 @@ function TopRowView({ row, onOpen, onScan, testID }: { row: TopRow; onOpen: () =
       <Text style={css.rowLabel}>{row.label}</Text>
       {row.member ? (
         <View style={css.memberCols}>
-          <Text style={css.grey} numberOfLines={1} testID={testID + '.vipname'}>{row.member.vipname}</Text>
-          <Text style={css.grey} numberOfLines={1} testID={testID + '.cardnum'}>{row.member.cardnum}</Text>
+          <Text style={css.grey} testID={testID + '.vipname'}>{row.member.vipname}</Text>
+          <Text style={css.grey} testID={testID + '.cardnum'}>{row.member.cardnum}</Text>
           <Text style={css.grey} numberOfLines={1} testID={testID + '.levelname'}>{row.member.levelname}</Text>
         </View>
       ) : (

@@ -47,7 +47,7 @@ export function BillDetailHead(props: BillDetailHeadProps) {
       {lines.map((line) => (
         <View key={line.key} style={css.line}>
           <Text style={css.caption}>{line.caption}</Text>
-          <Text style={css.value} numberOfLines={1} testID={lineTestID(line.key)}>
+          <Text style={css.value} testID={lineTestID(line.key)}>
             {line.value}
           </Text>
         </View>

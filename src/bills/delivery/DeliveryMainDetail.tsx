@@ -82,7 +82,7 @@ const GoodsCard = memo(function GoodsCard({ style, at, canEdit, onToggleEdit, on
       <View style={css.cardTop}>
         <GoodsImage size={56} />
         <View style={css.cardTexts}>
-          <Text style={css.skuname} numberOfLines={1}>{shown(style.skuname)}</Text>
+          <Text style={css.skuname}>{shown(style.skuname)}</Text>
           <Text style={css.small}>商品货号：{shown(style.skunum)}</Text>
           <View style={css.row}>
             <Text style={[css.small, css.grow]} testID={id + '.quantity'}>数量：{shown(style.quantity)}</Text>

@@ -90,8 +90,8 @@ const StyleCard = memo(function StyleCard(props: CardProps) {
       <View style={css.head}>
         <GoodsImage uri={placeholderImages ? undefined : picture} size={imageSize} />
         <View style={css.info}>
-          <Text style={css.name} numberOfLines={1}>{sku.skuname ?? ''}</Text>
-          <Text style={css.text} numberOfLines={1}>款号 : {sku.skunum ?? ''}</Text>
+          <Text style={css.name}>{sku.skuname ?? ''}</Text>
+          <Text style={css.text}>款号 : {sku.skunum ?? ''}</Text>
           <View style={css.figures}>
             <Text style={css.text} testID={id + '.quantity'}>数量 : {quantityCell(sku.quantity, kind).text}</Text>
             <Text style={[css.text, css.money]} testID={id + '.money'}>金额 :{moneyCell(sku.money, kind, jurisdiction)}</Text>
@@ -164,7 +164,7 @@ const DELETE_BOX = thumbBox(28, 16);
 const css = StyleSheet.create({
   card: { backgroundColor: colors.card, marginTop: 8, paddingVertical: 8 },
   head: { flexDirection: 'row', paddingHorizontal: sizes.padding, alignItems: 'center' },
-  info: { flex: 1, marginLeft: 10, justifyContent: 'space-between', height: 60 },
+  info: { flex: 1, marginLeft: 10, justifyContent: 'space-between', minHeight: 60 },
   name: { fontSize: sizes.font, color: colors.text },
   text: { fontSize: sizes.fontSmall, color: colors.text },
   figures: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -20,7 +20,7 @@ function Pair({ label, value, tone, testID }: { label: string; value: string; to
   return (
     <View style={css.pair}>
       <Text style={css.label}>{label}</Text>
-      <Text style={[css.value, tone === 'danger' && css.danger]} numberOfLines={1} testID={testID}>
+      <Text style={[css.value, tone === 'danger' && css.danger]} testID={testID}>
         {value}
       </Text>
     </View>

@@ -141,7 +141,7 @@ function EventsFilter({ navigation, screenProps, rules }: EventsFilterProps & { 
           <View key={group.id + '.' + g} style={css.group} testID={'filter.group.' + group.id}>
             <View style={css.titleLine}>
               <Text style={css.title}>{group.text}</Text>
-              <Text style={css.value} numberOfLines={1} testID={'filter.group.' + group.id + '.value'}>
+              <Text style={css.value} testID={'filter.group.' + group.id + '.value'}>
                 {group.value ?? ''}
               </Text>
             </View>
@@ -154,7 +154,7 @@ function EventsFilter({ navigation, screenProps, rules }: EventsFilterProps & { 
                   accessibilityState={{ selected: !!entry.select }}
                   testID={'filter.group.' + group.id + '.entry.' + c}
                 >
-                  <Text style={[css.entryText, entry.select && css.entryTextOn]} numberOfLines={1}>
+                  <Text style={[css.entryText, entry.select && css.entryTextOn]}>
                     {entry.text}
                   </Text>
                 </Pressable>
