@@ -21,3 +21,10 @@ process.env.EXPO_PUBLIC_EARLY_ALLOW_HTTP = '1';
 
 // The platform's connection state: connected unless a test delivers another state.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// Both builds talk to the in-process stand-in's host (devserver/testing.ts), never to their
+// built-in ones: the earlier build's default is a server on a shop's network. The main build
+// keeps its https and wss bases; the earlier build's test build speaks plain http.
+const { TEST_ORIGIN } = require('./devserver/networkGuard');
+process.env.EXPO_PUBLIC_API_HOST = TEST_ORIGIN.replace(/^https?:\/\//, '');
+process.env.EXPO_PUBLIC_EARLY_API_BASE = TEST_ORIGIN + '/';
