@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, eventually, headerBack, openRoute, setUpStand, textOf } from './helpers';
+import { byId, eventually, headerBack, openRoute, purchaseBillWithLines, setUpStand, textOf } from './helpers';
 
 // The earlier build: leaving a screen that holds unsaved input asks first in a system dialog, by
 // the header's back icon and by the browser's back button; "取消" stays, "确定" leaves. With
@@ -24,14 +24,7 @@ function answerDialogs(page: Page, answers: boolean[]): string[] {
 async function purchaseWithLine(page: Page) {
   assert.equal(await openRoute(page, 'PurchaseBillAdd', { billmark: 1, title: '采购进货单' }), true, 'build with `npm run build:e2e:earlier`');
   await byId(page, 'purchase_add').waitFor();
-  for (const [row, picker] of [['PurchaseType', 'purchase_type_select.row.501'], ['outent', 'ent_select.row.2001'], ['inent', 'store_select.row.101']]) {
-    await byId(page, 'purchase_add.row.' + row).click();
-    await byId(page, picker).click();
-    await byId(page, 'purchase_add').waitFor();
-  }
-  await byId(page, 'purchase_add.code').fill('101300');
-  await byId(page, 'purchase_add.code').press('Enter');
-  await byId(page, 'purchase_add.goods.row.101300').waitFor();
+  await purchaseBillWithLines(page, ['101300']);
 }
 
 async function tillWithLine(page: Page) {

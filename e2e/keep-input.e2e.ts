@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, callsTo, eventually, headerBack, setUpStand, textOf, until, watchDialogs } from './helpers';
+import { byId, callsTo, eventually, headerBack, purchaseBillWithLines, setUpStand, textOf, until, watchDialogs } from './helpers';
 
 // Nothing a clerk enters is lost: leaving a screen that holds unsaved input asks first, by the
 // header's back icon and by the browser's back button alike; the overlay toast keeps the
@@ -18,12 +18,6 @@ async function business(): Promise<Page> {
   return page;
 }
 
-async function pickRow(page: Page, root: string, row: string, picker: string) {
-  await byId(page, `${root}.row.${row}`).click();
-  await byId(page, picker).click();
-  await byId(page, root).waitFor();
-}
-
 /** Types into the focused field with the keyboard, as a wedge scanner does, then Enter. */
 async function keyIn(page: Page, text: string) {
   await page.keyboard.type(text);
@@ -38,14 +32,7 @@ async function purchaseWithLines(page: Page) {
   await byId(page, 'home.sales.tile.PurchaseMainView.1').click();
   await byId(page, 'purchase_main.add').click();
   await byId(page, 'purchase_add').waitFor();
-  await pickRow(page, 'purchase_add', 'PurchaseType', 'purchase_type_select.row.501');
-  await pickRow(page, 'purchase_add', 'outent', 'ent_select.row.2001');
-  await pickRow(page, 'purchase_add', 'inent', 'store_select.row.101');
-  for (const code of ['100100', '100101']) {
-    await byId(page, 'purchase_add.code').fill(code);
-    await byId(page, 'purchase_add.code').press('Enter');
-    await byId(page, 'purchase_add.goods.row.' + code).waitFor();
-  }
+  await purchaseBillWithLines(page, ['100100', '100101']);
 }
 
 /** The cashier with one line. */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { matching } from '../devserver/routes/purchase';
-import { byId, callsTo, eventually, loginThroughScreen, openRoute, setUpStand } from './helpers';
+import { byId, callsTo, eventually, loginThroughScreen, openRoute, purchaseBillWithLines, setUpStand } from './helpers';
 import { pullDown } from './touch';
 
 // The client as a phone shows it: every main screen exactly the window, the tab bar and the
@@ -207,13 +207,7 @@ test('every control a thumb uses on the main screens is drawn at least 44 × 44'
   await byId(page, 'purchase_type_select.row.501').waitFor();
   await check('purchase type picker');
   await byId(page, 'purchase_type_select.row.501').tap();
-  for (const [row, picker] of [['outent', 'ent_select.row.2001'], ['inent', 'store_select.row.101']]) {
-    await byId(page, 'purchase_add.row.' + row).tap();
-    await byId(page, picker).tap();
-  }
-  await byId(page, 'purchase_add.code').fill('100100');
-  await byId(page, 'purchase_add.code').press('Enter');
-  await byId(page, 'purchase_add.goods.row.100100').waitFor();
+  await purchaseBillWithLines(page, ['100100'], { typePicked: true });
   await check('new purchase bill');
   await byId(page, 'purchase_add.pick').tap();
   await byId(page, 'sku_select.row.1004').tap();
@@ -267,13 +261,7 @@ test('earlier build: every control a thumb uses on the main screens is drawn at 
   }
   assert.equal(await openRoute(page, 'PurchaseBillAdd', { billmark: 1, title: '采购进货单' }), true);
   await byId(page, 'purchase_add').waitFor();
-  for (const [row, picker] of [['PurchaseType', 'purchase_type_select.row.501'], ['outent', 'ent_select.row.2001'], ['inent', 'store_select.row.101']]) {
-    await byId(page, 'purchase_add.row.' + row).tap();
-    await byId(page, picker).tap();
-  }
-  await byId(page, 'purchase_add.code').fill('101300');
-  await byId(page, 'purchase_add.code').press('Enter');
-  await byId(page, 'purchase_add.goods.row.101300').waitFor();
+  await purchaseBillWithLines(page, ['101300']);
   await check('earlier new purchase bill');
   assert.deepEqual(found, []);
 });
