@@ -24,9 +24,10 @@ function failed(error: RequestFailure, hooks?: AjaxHooks): void {
 
 /**
  * The transport: posts the request as it stands. Whatever JSON the answer holds reaches the
- * callback, whatever its HTTP status; a failed connection, an answer that is not JSON and an
- * error thrown by the callback show the error's text in a system alert. No loading layer, no
- * time-out, no retry.
+ * callback, whatever its HTTP status; a failed connection and an answer that is not JSON show
+ * the failure in the app's own words (or the caller's `failureText`) in a system alert, an error
+ * thrown by the callback a text of its own. While the platform reports no connection nothing is
+ * sent and the alert says so. No loading layer, no time-out, no retry.
  */
 export function signAjaxJson(request: AjaxRequest, callback: AjaxCallback, hooks?: AjaxHooks): void {
   if (plainConnectionRefused(request.url)) {
