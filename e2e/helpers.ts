@@ -204,3 +204,13 @@ export async function purchaseBillWithLines(page: Page, codes: string[], { typeP
     await byId(page, 'purchase_add.goods.row.' + code).waitFor();
   }
 }
+
+/** From the business tab: the cashier, once its day is open, with one typed line. */
+export async function cashierWithLine(page: Page) {
+  await byId(page, 'home.sales.tile.LS').click();
+  await byId(page, 'retail_add').waitFor();
+  await until(async () => (await textOf(page, 'retail_add.row.date.status')) === '正常');
+  await byId(page, 'retail_add.code').fill('6901234567890');
+  await byId(page, 'retail_add.code').press('Enter');
+  await byId(page, 'retail_add.line.0').waitFor();
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, callsTo, eventually, headerBack, purchaseBillWithLines, setUpStand, textOf, until, watchDialogs } from './helpers';
+import { byId, callsTo, cashierWithLine, eventually, headerBack, purchaseBillWithLines, setUpStand, textOf, until, watchDialogs } from './helpers';
 
 // Nothing a clerk enters is lost: leaving a screen that holds unsaved input asks first, by the
 // header's back icon and by the browser's back button alike; the overlay toast keeps the
@@ -33,16 +33,6 @@ async function purchaseWithLines(page: Page) {
   await byId(page, 'purchase_main.add').click();
   await byId(page, 'purchase_add').waitFor();
   await purchaseBillWithLines(page, ['100100', '100101']);
-}
-
-/** The cashier with one line. */
-async function cashierWithLine(page: Page) {
-  await byId(page, 'home.sales.tile.LS').click();
-  await byId(page, 'retail_add').waitFor();
-  await eventually(async () => assert.equal(await textOf(page, 'retail_add.row.date.status'), '正常'));
-  await byId(page, 'retail_add.code').fill('6901234567890');
-  await byId(page, 'retail_add.code').press('Enter');
-  await byId(page, 'retail_add.line.0').waitFor();
 }
 
 /** A new stocktake with one counted code. */
