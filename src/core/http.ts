@@ -40,10 +40,13 @@ export type AjaxCallback<T = any> = (reply: AjaxReply<T>) => void;
  *   then nothing was sent.
  * - `failureText`: shown in that alert in place of the failure's own text, for a request that
  *   was sent.
+ * - `onNotSent`: told when the request was not sent at all for want of a login to sign it
+ *   with: neither the callback nor `onFailure` follows.
  */
 export interface AjaxHooks {
   alive?: () => boolean;
   onSent?: () => void;
+  onNotSent?: () => void;
   onFailure?: (error: RequestFailure) => void;
   failureText?: string;
 }
@@ -257,17 +260,27 @@ export async function signRequest(request: AjaxRequest): Promise<SignedRequest> 
 
 /** The one entry point for server calls. Failures never reach the callback. */
 export function ajaxJson<T = any>(request: AjaxRequest, callback: AjaxCallback<T>, hooks?: AjaxHooks): void {
-  if (request.url === settings.httpBase + settings.pathPrefix) return;
+  if (request.url === settings.httpBase + settings.pathPrefix) {
+    hooks?.onNotSent?.();
+    return;
+  }
   if (!request.isSign) {
     signAjaxJson(request, callback, hooks);
     return;
   }
   signRequest(request)
     .then((signed) => {
-      if ('request' in signed) signAjaxJson(signed.request, callback, hooks);
-      else if (signed.missing !== 'no-session') systemAlert(NO_LOGIN_MESSAGE);
+      if ('request' in signed) {
+        signAjaxJson(signed.request, callback, hooks);
+        return;
+      }
+      if (signed.missing !== 'no-session') systemAlert(NO_LOGIN_MESSAGE);
+      hooks?.onNotSent?.();
     })
-    .catch(() => systemAlert(SESSION_READ_MESSAGE));
+    .catch(() => {
+      systemAlert(SESSION_READ_MESSAGE);
+      hooks?.onNotSent?.();
+    });
 }
 
 /** Shorthand for the usual signed POST to an endpoint path. */

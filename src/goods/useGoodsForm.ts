@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLeaveGuard } from '../core/leaveGuard';
 import { $toast } from '../core/overlay';
 import { post } from '../core/http';
+import { CHANGE_TEXTS, useSaveGuard } from '../core/saveGuard';
 import { emptyPickLists, getMerchandise, type PickLists } from '../pickers/getMerchandise';
 import {
   isEditMode, loadedForm, newGoodsForm, numberingApplied, numberingBody, saveAnswer, saveBody, saveEndpoint, saveProblem,
@@ -36,6 +37,7 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
   }, []);
 
   const hooks = useRef({ alive: () => alive.current }).current;
+  const guard = useSaveGuard(CHANGE_TEXTS);
 
   useEffect(() => {
     alive.current = true;
@@ -64,14 +66,17 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
     }, hooks);
   }, [editMode, update, hooks]);
 
-  /** `insertSku`: checks the record and saves it; on success the list reloads and the form goes back. */
+  /**
+   * `insertSku`: checks the record and saves it; on success the list reloads and the form goes
+   * back. One save at a time; after a lost answer the goods may be stored, and the next save asks.
+   */
   const insertSku = useCallback(() => {
     const problem = saveProblem(current.current);
     if (problem) {
       $toast(problem);
       return;
     }
-    post(saveEndpoint(editMode), saveBody(current.current), (reply) => {
+    guard.save((saveHooks) => post(saveEndpoint(editMode), saveBody(current.current), (reply) => {
       const answer = saveAnswer(reply);
       $toast(answer.text);
       if (!answer.saved) return;
@@ -80,8 +85,8 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
       setTimeout(() => {
         if (alive.current) live.current.goBack();
       }, SAVE_BACK_MS);
-    }, hooks);
-  }, [editMode, hooks, leave]);
+    }, saveHooks), hooks.alive);
+  }, [editMode, hooks, guard, leave]);
 
   return { form, lists, editMode, current, update, runNumbering, insertSku };
 }

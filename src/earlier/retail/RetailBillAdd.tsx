@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { confirmAlert } from '../../core/alert';
 import { useLeaveGuard } from '../../core/leaveGuard';
+import { useGuardedPost } from '../../core/saveGuard';
 import { StorageUtil } from '../../core/storage';
 import { useAlive } from '../../core/useAlive';
 import { playScanSound } from '../../devices/sounds';
@@ -42,10 +43,11 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
   // lines not yet paid: leaving asks first
   const leave = useLeaveGuard(() => bill.current.skulist.length > 0);
 
+  const dayEndPost = useGuardedPost(earlyPost);
   const dayKnot = useRef(() => undefined as void);
   dayKnot.current = () => {
     confirmAlert(CASHIER_TEXT.dayEnd, () =>
-      earlyPost(DAY_END_PATH, dayEndBody(bill.current.merWlWholesale.billdate, storeid), (reply) => {
+      dayEndPost(DAY_END_PATH, dayEndBody(bill.current.merWlWholesale.billdate, storeid), (reply) => {
         if (reply.statu) {
           shortToast(CASHIER_TEXT.dayEndDone);
           leave.release();
