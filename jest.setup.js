@@ -19,6 +19,9 @@ jest.mock('expo-secure-store', () => {
 // The earlier build's tests talk plain HTTP to the in-process stand-in server, as its test build does.
 process.env.EXPO_PUBLIC_EARLY_ALLOW_HTTP = '1';
 
+// The platform's connection state: connected unless a test delivers another state.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
 // Both builds talk to the in-process stand-in's host (devserver/testing.ts), never to their
 // built-in ones: the earlier build's default is a server on a shop's network. The main build
 // keeps its https and wss bases; the earlier build's test build speaks plain http.

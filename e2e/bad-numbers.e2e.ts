@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, eventually, keypad, openRoute, sentBodies, setUpStand, textOf, until } from './helpers';
+import { byId, cashierWithLine, eventually, keypad, openRoute, sentBodies, setUpStand, textOf, until } from './helpers';
 
 // Figures a clerk may type that are no money or no quantity of their kind: each field family
 // refuses them where they are typed, with a message, and sends nothing.
@@ -63,12 +63,7 @@ test('the goods form: prices past two decimals, signed or of nine digits and a y
 test('the cashier: "定额" and the payment rows refuse trailing text, exponents, three decimals and twenty digits; nothing is sent', async () => {
   const page = await stand.signedIn();
   await byId(page, 'home.tab.SalesView').click();
-  await byId(page, 'home.sales.tile.LS').click();
-  await byId(page, 'retail_add').waitFor();
-  await eventually(async () => assert.equal(await textOf(page, 'retail_add.row.date.status'), '正常'));
-  await byId(page, 'retail_add.code').fill('6901234567890');
-  await byId(page, 'retail_add.code').press('Enter');
-  await byId(page, 'retail_add.line.0').waitFor();
+  await cashierWithLine(page);
   const total = await textOf(page, 'retail_add.total');
 
   await byId(page, 'retail_add.fixed').click();

@@ -185,3 +185,32 @@ export async function wheelsAtRest(page: Page, testID: string) {
     return still >= 4;
   });
 }
+
+/**
+ * On a new purchase bill in front (either build): the seeded type, supplier and store picked,
+ * then each code typed with Enter and waited for as a line (`codes` are barcode ids).
+ */
+export async function purchaseBillWithLines(page: Page, codes: string[], { typePicked = false } = {}) {
+  const rows: [string, string][] = [['outent', 'ent_select.row.2001'], ['inent', 'store_select.row.101']];
+  if (!typePicked) rows.unshift(['PurchaseType', 'purchase_type_select.row.501']);
+  for (const [row, picker] of rows) {
+    await byId(page, 'purchase_add.row.' + row).click();
+    await byId(page, picker).click();
+    await byId(page, 'purchase_add').waitFor();
+  }
+  for (const code of codes) {
+    await byId(page, 'purchase_add.code').fill(code);
+    await byId(page, 'purchase_add.code').press('Enter');
+    await byId(page, 'purchase_add.goods.row.' + code).waitFor();
+  }
+}
+
+/** From the business tab: the cashier, once its day is open, with one typed line. */
+export async function cashierWithLine(page: Page) {
+  await byId(page, 'home.sales.tile.LS').click();
+  await byId(page, 'retail_add').waitFor();
+  await until(async () => (await textOf(page, 'retail_add.row.date.status')) === '正常');
+  await byId(page, 'retail_add.code').fill('6901234567890');
+  await byId(page, 'retail_add.code').press('Enter');
+  await byId(page, 'retail_add.line.0').waitFor();
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { matching } from '../devserver/routes/purchase';
-import { byId, callsTo, eventually, loginThroughScreen, openRoute, setUpStand } from './helpers';
+import { byId, callsTo, eventually, loginThroughScreen, openRoute, purchaseBillWithLines, setUpStand } from './helpers';
 import { pullDown } from './touch';
 
 // The client as a phone shows it: every main screen exactly the window, the tab bar and the
@@ -28,6 +28,35 @@ async function assertFitsWindow(page: Page, screen: string, bottomBar?: string) 
 }
 
 const TABS = ['StatisticalView', 'SalesView', 'ChartView', 'MyInfoView'];
+
+/** The smallest touch area a thumb needs, in CSS px, as drawn (the web takes no hit slop). */
+const MIN_TOUCH = 44;
+
+/**
+ * The controls in front (the topmost element at their middle belongs to them) drawn smaller than
+ * 44 × 44: anything that takes taps (focusable, a button or a link) and shows inside the window.
+ */
+async function smallControls(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const controls = Array.from(document.querySelectorAll<HTMLElement>('[tabindex="0"], [role="button"], [role="link"], button, a[href]'));
+    const small: string[] = [];
+    for (const el of controls) {
+      if (el.matches('input, textarea, select') || el.closest('[aria-hidden="true"]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
+      const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+      const top = document.elementFromPoint(x, y);
+      if (!top || !(el === top || el.contains(top))) continue;
+      if (r.width < min - 0.5 || r.height < min - 0.5) {
+        const name = el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 12);
+        small.push(`${name} ${Math.round(r.width)}×${Math.round(r.height)}`);
+      }
+    }
+    return small;
+  }, MIN_TOUCH);
+}
+
 
 /** Signs in, taps through the business tab to the purchase list, and waits for its newest open bill. */
 async function openPurchaseList() {
@@ -139,4 +168,100 @@ test('registration: "发送验证码" stays inside its card from 320 to 430 wide
     if (width === 320) await stand.screenshot(page, 'phone-register-320');
     await page.context().close();
   }
+});
+
+/** Collects, screen by screen, the controls drawn under 44 × 44; the test fails with the whole list. */
+function thumbSurvey(page: Page) {
+  const found: string[] = [];
+  return {
+    found,
+    async check(screen: string) {
+      await page.waitForTimeout(400); // the card or drawer slides into place before it is measured
+      const small = await smallControls(page);
+      if (small.length) found.push(`${screen}: ${small.join(', ')}`);
+    },
+  };
+}
+
+test('every control a thumb uses on the main screens is drawn at least 44 × 44', async () => {
+  const page = await stand.signedIn();
+  const { found, check } = thumbSurvey(page);
+  for (const tab of TABS) {
+    await byId(page, 'home.tab.' + tab).tap();
+    await check(tab);
+  }
+  await byId(page, 'home.tab.SalesView').tap();
+  await byId(page, 'home.sales.tile.PurchaseMainView.1').tap();
+  const bill = matching(stand.app.db, 'purchase', { state: 0 })[0];
+  await byId(page, `purchase_main.list.0.bill.${bill.billid}`).waitFor();
+  await check('purchase list');
+  await byId(page, `purchase_main.list.0.bill.${bill.billid}`).tap();
+  await byId(page, 'purchase_detail').waitFor();
+  await check('purchase detail');
+  await page.evaluate(() => history.back());
+  await byId(page, 'purchase_detail').waitFor({ state: 'detached' });
+
+  await byId(page, 'purchase_main.add').tap();
+  await byId(page, 'purchase_add').waitFor();
+  await byId(page, 'purchase_add.row.PurchaseType').tap();
+  await byId(page, 'purchase_type_select.row.501').waitFor();
+  await check('purchase type picker');
+  await byId(page, 'purchase_type_select.row.501').tap();
+  await purchaseBillWithLines(page, ['100100'], { typePicked: true });
+  await check('new purchase bill');
+  await byId(page, 'purchase_add.pick').tap();
+  await byId(page, 'sku_select.row.1004').tap();
+  await byId(page, 'sku_select.size.100400.plus').waitFor();
+  await check('goods picker sizes');
+  await page.context().close();
+
+  const other = await stand.signedIn();
+  const survey = thumbSurvey(other);
+  await byId(other, 'home.tab.SalesView').tap();
+  await byId(other, 'home.sales.tile.LS').tap();
+  await byId(other, 'retail_add').waitFor();
+  await byId(other, 'retail_add.code').fill('6901234567890');
+  await byId(other, 'retail_add.code').press('Enter');
+  await byId(other, 'retail_add.line.0').waitFor();
+  await survey.check('cashier');
+  await other.evaluate(() => history.back());
+  await byId(other, 'overlay.confirm.ok').tap();
+  await byId(other, 'home.sales.tile.DeliveryMainView.1').tap();
+  await byId(other, 'delivery_main.list.0').waitFor();
+  await survey.check('stock document list');
+  await other.locator('[data-testid^="delivery_main.list.0.bill."]').first().tap();
+  await byId(other, 'delivery_detail.style.0.edit').tap();
+  await byId(other, 'delivery_detail.style.0.plu.0.plus').waitFor();
+  await survey.check('stock document in edit');
+  await other.evaluate(() => history.back());
+  await byId(other, 'delivery_detail.style.0').waitFor({ state: 'detached' });
+  await other.evaluate(() => history.back());
+  await byId(other, 'home.sales.tile.InventoryBillView').tap();
+  await byId(other, 'inventory_main.add').tap();
+  await byId(other, 'inventory_add.row.pdAdvice').tap();
+  await byId(other, 'stocktake_select.row.501').waitFor();
+  await survey.check('stocktake notice picker');
+  await byId(other, 'stocktake_select.row.501').tap();
+  await byId(other, 'inventory_add.code').fill('100101');
+  await byId(other, 'inventory_add.code').press('Enter');
+  await byId(other, 'inventory_add.line.0').waitFor();
+  await survey.check('new stocktake');
+
+  assert.deepEqual([...found, ...survey.found], []);
+});
+
+const early = setUpStand({ earlier: true, reset: true });
+
+test('earlier build: every control a thumb uses on the main screens is drawn at least 44 × 44', async () => {
+  const page = await early.signedIn();
+  const { found, check } = thumbSurvey(page);
+  for (const tab of ['SalesView', 'LogisticsView', 'ReportView', 'MyInfoView']) {
+    await byId(page, 'home.tab.' + tab).tap();
+    await check(tab);
+  }
+  assert.equal(await openRoute(page, 'PurchaseBillAdd', { billmark: 1, title: '采购进货单' }), true);
+  await byId(page, 'purchase_add').waitFor();
+  await purchaseBillWithLines(page, ['101300']);
+  await check('earlier new purchase bill');
+  assert.deepEqual(found, []);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, openRoute, scanCode, scrollUntil, sentBodies, setUpStand, textOf } from './helpers';
+import { byId, eventually, openRoute, scanCode, scrollUntil, sentBodies, setUpStand, textOf } from './helpers';
 
 // The shared pickers, the scanner and the keypad, opened from the test build's picker screen:
 // each hands its answer back and the screen shows it.
@@ -82,6 +82,42 @@ test('a supplier, a customer, a store and both types come back to the screen tha
   assert.equal(await textOf(page, 'picker_demo.purchase_type'), '503 / 季初订货 / 0.9');
   assert.equal(await textOf(page, 'picker_demo.wholesale_type'), '602 / 批发订货 / 0.95');
   await stand.screenshot(page, 'pickers-demo-chosen');
+});
+
+/** The ids of the rows the picker shows, in order. */
+const rowIds = (page: Page, picker: string) =>
+  page.locator(`[data-testid^="${picker}.row."]`).evaluateAll((els, p) =>
+    els.map((e) => e.getAttribute('data-testid')!.slice(p.length + 5)).filter((id) => /^\d+$/.test(id)), picker);
+
+test('picker search: each picker\'s field filters the loaded rows by number and name as one types; empty shows all', async () => {
+  stand.app.reset();
+  const page = await signedIn();
+  const db = stand.app.db;
+  type Row = { entid?: number | string; qvcodedtlid?: number; storenum?: string; pricenum?: string; ename?: string; qvcodedtlname?: string };
+  // each picker, a text, and the rows of its first page as the server sends them (what is loaded)
+  const cases: [string, string, string, readonly Row[], (r: Row) => string[], (r: Row) => number | string][] = [
+    ['supplier', 'ent_select', 'GYS003', db.channels.ents.filter((e) => e.enttype === 'G').slice(0, 300), (r) => [r.storenum!, r.ename!], (r) => r.entid!],
+    ['customer', 'ent_select', '佳佳', db.channels.ents.filter((e) => e.enttype === 'C').slice(0, 300), (r) => [r.storenum!, r.ename!], (r) => r.entid!],
+    ['store', 'store_select', '城', [...db.stores, ...db.channels.stores.filter((st) => st.state === 0)].slice(0, 10), (r) => [r.storenum!, r.ename!], (r) => r.entid!],
+    ['purchase_type', 'purchase_type_select', '采购', db.channels.purchaseTypes.filter((t) => t.state === 1).slice(0, 10), (r) => [r.pricenum!, r.qvcodedtlname!], (r) => r.qvcodedtlid!],
+  ];
+  for (const [open, picker, text, loaded, searched, idOf] of cases) {
+    await byId(page, 'picker_demo.open.' + open).click();
+    await page.locator(`[data-testid^="${picker}.row."]`).first().waitFor();
+    const before = stand.app.accepted.length;
+    const first = await rowIds(page, picker);
+    const expected = loaded.filter((r) => searched(r).some((v) => String(v).includes(text))).map((r) => String(idOf(r)));
+    assert.ok(expected.length > 0 && expected.length < loaded.length, `${open}: the search keeps some rows, not all`);
+    await byId(page, picker + '.search').pressSequentially(text);
+    await eventually(async () => assert.deepEqual(await rowIds(page, picker), expected));
+    if (open === 'supplier') await stand.screenshot(page, 'pickers-search');
+    await byId(page, picker + '.search').fill('');
+    // every row again (the list draws as many as fit, from the first one)
+    await eventually(async () => assert.deepEqual((await rowIds(page, picker)).slice(0, 5), first.slice(0, 5)));
+    assert.equal(stand.app.accepted.length, before, `${open}: the search asks the server nothing`);
+    await page.evaluate(() => history.back());
+    await byId(page, 'picker_demo').waitFor();
+  }
 });
 
 test('the scanner hands one code back; in continuous mode it counts found goods in its box', async () => {

@@ -130,7 +130,7 @@ export interface PieSeries {
   radius?: Length | [Length, Length];
   center?: [Length, Length];
   data: PieSlice[];
-  label?: { show?: boolean; position?: 'outside' | 'inside' | 'center'; formatter?: string };
+  label?: { show?: boolean; position?: 'outside' | 'inside' | 'center'; formatter?: string; overflow?: 'truncate' | 'break' | 'breakAll' | 'none' };
   labelLine?: { show?: boolean };
   emphasis?: { itemStyle?: ItemStyle; label?: { show?: boolean }; labelLine?: { show?: boolean } };
 }

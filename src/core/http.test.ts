@@ -4,8 +4,10 @@ import { installStandInServer, serverLogin } from '../../devserver/testing';
 import { DEMO_LOGIN } from '../../devserver/config';
 import { AES } from './cipher';
 import {
-  ajaxJson, apiUrl, getSignUrl, NO_LOGIN_MESSAGE, RequestFailure, TIMEOUT_MESSAGE, UNREADABLE_REPLY_MESSAGE, type AjaxReply,
+  ajaxJson, apiUrl, getSignUrl, HANDLING_MESSAGE, NO_LOGIN_MESSAGE, NO_NETWORK_MESSAGE, RequestFailure, TIMEOUT_MESSAGE,
+  TRANSPORT_MESSAGE, UNREADABLE_REPLY_MESSAGE, type AjaxReply,
 } from './http';
+import { noteNetState } from './netState';
 import { OverlayBus } from './overlay';
 import { settings } from './settings';
 import { StorageUtil } from './storage';
@@ -132,9 +134,9 @@ describe('ajaxJson', () => {
   });
 
   test.each([
-    ['a dropped connection', 'drop', 'Network request failed'],
-    ['an HTML error page', 'nonjson', 'JSON'],
-  ] as const)('%s: overlay hides, alert, no callback, the hook hears of it', async (_l, fault, text) => {
+    ['a dropped connection', 'drop', TRANSPORT_MESSAGE],
+    ['an HTML error page', 'nonjson', UNREADABLE_REPLY_MESSAGE],
+  ] as const)('%s: overlay hides, alert in our words, no callback, the hook hears of it', async (_l, fault, text) => {
     await signIn();
     app.setFault('rest/login/check/token', { fault });
     const failures: Error[] = [];
@@ -142,7 +144,7 @@ describe('ajaxJson', () => {
     expect(replies).toEqual([]);
     expect(loading).toEqual([true, false]);
     expect(alertSpy).toHaveBeenCalledTimes(1);
-    expect(String(alertSpy.mock.calls[0][0])).toContain(text);
+    expect(alertSpy.mock.calls[0][0]).toBe(text);
     expect(failures).toHaveLength(1);
   });
 
@@ -162,13 +164,13 @@ describe('ajaxJson', () => {
     expect(replies).toEqual([{ statu: false, mes: '签名校验失败' }]);
   });
 
-  test('a failure inside the callback is alerted', async () => {
+  test('a failure inside the callback is alerted in our words, not the error\'s', async () => {
     await signIn();
     ajaxJson({ url: apiUrl('rest/login/check/token'), isSign: true, method: 'POST', params: {} }, () => {
       throw new Error('boom');
     });
     await settle();
-    expect(alertSpy.mock.calls.map((c) => c[0])).toEqual(['boom']);
+    expect(alertSpy.mock.calls.map((c) => c[0])).toEqual([HANDLING_MESSAGE]);
   });
 
   test('an answer for a screen that has gone is dropped', async () => {
@@ -255,6 +257,36 @@ describe('the reply rule', () => {
     app.setFault('rest/login/check/token', { fault: 'nonjson', times: 1 });
     await send('rest/login/check/token', {}, true, { onFailure });
     expect(kinds).toEqual(['transport', 'unreadable']);
+  });
+});
+
+describe('no connection', () => {
+  afterEach(() => noteNetState({ isConnected: true }));
+
+  test.each([
+    ['a plain call', {}],
+    ['a save with its own failure text', { failureText: '网络异常，保存结果未知' }],
+  ])('%s: nothing is sent, the alert says there is no network, the hook hears it was not sent', async (_l, hooks) => {
+    await signIn();
+    noteNetState({ isConnected: false });
+    const failures: RequestFailure[] = [];
+    const replies = await send('rest/login/check/token', {}, true, { ...hooks, onFailure: (e: RequestFailure) => failures.push(e) });
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(replies).toEqual([]);
+    expect(loading).toEqual([]);
+    expect(alertSpy.mock.calls.map((c) => c[0])).toEqual([NO_NETWORK_MESSAGE]);
+    expect(failures.map((f) => [f.kind, f.sent])).toEqual([['offline', false]]);
+  });
+
+  test('a state not known yet counts as connected, and the connection coming back sends again', async () => {
+    await signIn();
+    noteNetState({ isConnected: null });
+    expect(await send('rest/login/check/token', {})).toHaveLength(1);
+    noteNetState({ isConnected: false });
+    expect(await send('rest/login/check/token', {})).toEqual([]);
+    noteNetState({ isConnected: true });
+    expect(await send('rest/login/check/token', {})).toHaveLength(1);
+    expect(fetchSpy).toHaveBeenCalledTimes(2);
   });
 });
 

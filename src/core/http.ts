@@ -1,6 +1,7 @@
 import { getRandomValues as expoRandomValues } from 'expo-crypto';
 import { systemAlert } from './alert';
 import { AES } from './cipher';
+import { isOffline, NO_NETWORK_MESSAGE } from './netState';
 import { $cld, $ld } from './overlay';
 import { settings } from './settings';
 import { StorageUtil } from './storage';
@@ -33,12 +34,14 @@ export type AjaxCallback<T = any> = (reply: AjaxReply<T>) => void;
  * - `alive`: asked when the answer arrives; when it says false the callback is skipped
  *   (the screen that asked has gone or has sent a newer request).
  * - `onSent`: told once the request has been handed to the network.
- * - `onFailure`: told of a failure after the request was sent (no answer, a time-out, an
- *   answer that cannot be read), after the user has seen the alert. The server may have
- *   done what was asked: only a refusal, which reaches the callback, says it did not.
- * - `failureText`: shown in that alert in place of the error's own text.
- * - `onNotSent`: told when the request was not sent at all (no login to sign it with): neither
- *   the callback nor `onFailure` follows.
+ * - `onFailure`: told of a failure (no answer, a time-out, an answer that cannot be read),
+ *   after the user has seen the alert. The server may have done what was asked (only a
+ *   refusal, which reaches the callback, says it did not), unless the failure is `offline`:
+ *   then nothing was sent.
+ * - `failureText`: shown in that alert in place of the failure's own text, for a request that
+ *   was sent.
+ * - `onNotSent`: told when the request was not sent at all for want of a login to sign it
+ *   with: neither the callback nor `onFailure` follows.
  */
 export interface AjaxHooks {
   alive?: () => boolean;
@@ -51,12 +54,20 @@ export interface AjaxHooks {
 export const NO_LOGIN_MESSAGE = '该操作失效，请重新登录';
 export const TIMEOUT_MESSAGE = '网络请求超时，请检查网络后重试';
 export const UNREADABLE_REPLY_MESSAGE = '无法读取服务器的返回数据';
+/** A connection that failed or dropped: the platform's own (English) words never reach the screen. */
+export const TRANSPORT_MESSAGE = '网络连接失败，请检查网络后重试';
+/** The callback failed on an answer it could not handle. */
+export const HANDLING_MESSAGE = '处理服务器的返回数据时出错';
+/** The stored login could not be read. */
+export const SESSION_READ_MESSAGE = '读取登录信息失败，请重新登录';
+export { NO_NETWORK_MESSAGE };
 
 /**
- * How a sent request failed: the connection failed or dropped, no answer came in time, or the
- * answer was not a reply envelope. In each case the answer is lost: the result is unknown.
+ * How a request failed: the connection failed or dropped, no answer came in time, or the answer
+ * was not a reply envelope; in each case the answer is lost and the result is unknown. Or
+ * `offline`: the platform said there was no connection, and nothing was sent.
  */
-export type FailureKind = 'transport' | 'timeout' | 'unreadable';
+export type FailureKind = 'transport' | 'timeout' | 'unreadable' | 'offline';
 
 export class RequestFailure extends Error {
   readonly kind: FailureKind;
@@ -65,6 +76,28 @@ export class RequestFailure extends Error {
     this.name = 'RequestFailure';
     this.kind = kind;
   }
+
+  /** The request left the device: the server may have done what was asked. */
+  get sent(): boolean {
+    return this.kind !== 'offline';
+  }
+}
+
+/**
+ * Where the platform says there is no connection: the alert says so, `onFailure` hears of an
+ * `offline` failure, and true tells the caller to send nothing.
+ */
+export function refuseOffline(hooks?: AjaxHooks): boolean {
+  if (!isOffline()) return false;
+  systemAlert(NO_NETWORK_MESSAGE);
+  hooks?.onFailure?.(new RequestFailure('offline', NO_NETWORK_MESSAGE));
+  return true;
+}
+
+/** What the alert of a failure says: a sent request's `failureText`, else the failure's own (Chinese) text. */
+export function failureAlertText(error: RequestFailure, hooks?: AjaxHooks): string {
+  if (!error.sent) return error.message;
+  return hooks?.failureText ?? error.message;
 }
 
 /** An object with a boolean `statu`: the only answer a callback is given. */
@@ -78,9 +111,9 @@ export function readReply(text: string): AjaxReply | RequestFailure {
   let value: unknown;
   try {
     value = JSON.parse(text);
-  } catch (error) {
-    // Not JSON at all (an error page of a proxy, say): the parser's own words.
-    return new RequestFailure('unreadable', errorOf(error).message || UNREADABLE_REPLY_MESSAGE);
+  } catch {
+    // Not JSON at all (an error page of a proxy, say).
+    return new RequestFailure('unreadable', UNREADABLE_REPLY_MESSAGE);
   }
   return isReply(value) ? value : new RequestFailure('unreadable', UNREADABLE_REPLY_MESSAGE);
 }
@@ -136,7 +169,7 @@ export function errorOf(value: unknown): Error {
 }
 
 function transportFailed(error: RequestFailure, hooks?: AjaxHooks): void {
-  systemAlert(hooks?.failureText ?? (error.message || String(error)));
+  systemAlert(failureAlertText(error, hooks));
   hooks?.onFailure?.(error);
 }
 
@@ -145,6 +178,7 @@ function transportFailed(error: RequestFailure, hooks?: AjaxHooks): void {
  * A request that has had no complete answer after the time-out setting is given up.
  */
 export function signAjaxJson(request: AjaxRequest, callback: AjaxCallback, hooks?: AjaxHooks): void {
+  if (refuseOffline(hooks)) return;
   $ld();
   const abort = typeof AbortController === 'function' ? new AbortController() : null;
   let done = false;
@@ -180,13 +214,13 @@ export function signAjaxJson(request: AjaxRequest, callback: AjaxCallback, hooks
         if (hooks?.alive && !hooks.alive()) return;
         try {
           callback(reply);
-        } catch (error) {
-          systemAlert(errorOf(error).message);
+        } catch {
+          systemAlert(HANDLING_MESSAGE);
         }
       },
-      (error: unknown) => {
+      () => {
         if (!finish()) return;
-        transportFailed(new RequestFailure('transport', errorOf(error).message), hooks);
+        transportFailed(new RequestFailure('transport', TRANSPORT_MESSAGE), hooks);
       },
     );
   hooks?.onSent?.();
@@ -243,8 +277,8 @@ export function ajaxJson<T = any>(request: AjaxRequest, callback: AjaxCallback<T
       if (signed.missing !== 'no-session') systemAlert(NO_LOGIN_MESSAGE);
       hooks?.onNotSent?.();
     })
-    .catch((error: unknown) => {
-      systemAlert(errorOf(error).message);
+    .catch(() => {
+      systemAlert(SESSION_READ_MESSAGE);
       hooks?.onNotSent?.();
     });
 }

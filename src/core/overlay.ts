@@ -41,6 +41,26 @@ class Emitter {
 
 export const OverlayBus = new Emitter();
 
+let backHolders = 0;
+
+/**
+ * Marks something drawn over the screens as holding the back key while it shows; answers the
+ * call that lets go. The roots' back-key handlers ask `overlayHoldsBack` first.
+ */
+export function holdBackKey(): () => void {
+  backHolders += 1;
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    backHolders -= 1;
+  };
+}
+
+export function overlayHoldsBack(): boolean {
+  return backHolders > 0;
+}
+
 export const $ld = (): void => OverlayBus.emit('loading', true);
 export const $cld = (): void => OverlayBus.emit('loading', false);
 export const $toast = (text: string): void => OverlayBus.emit('toast', text);

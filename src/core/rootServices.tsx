@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { post, type AjaxCallback, type AjaxHooks } from './http';
-import { $toast } from './overlay';
+import { $box, $toast } from './overlay';
 
 /** A root's signed POST of an endpoint path: its base, prefix and request layer. */
 export type PostFn = (path: string, params: unknown, callback: AjaxCallback, hooks?: AjaxHooks) => void;
@@ -13,12 +13,18 @@ export type PostFn = (path: string, params: unknown, callback: AjaxCallback, hoo
 export interface RootServices {
   post: PostFn;
   toast: (text: string) => void;
+  /** asks a question with "取消" and "确定"; `onConfirm` runs on "确定" (the main build's confirm box where left out) */
+  ask?: (question: string, onConfirm: () => void) => void;
 }
+
+/** The main build's question: the overlay confirm box. */
+export const mainAsk = (question: string, onConfirm: () => void): void => $box({ text: question, callback: onConfirm });
 
 /** The main build's: the default wherever no root gives its own. */
 export const mainServices: RootServices = {
   post: (path, params, callback, hooks) => post(path, params, callback, hooks),
   toast: (text) => $toast(text),
+  ask: mainAsk,
 };
 
 export const RootServicesContext = createContext<RootServices>(mainServices);

@@ -3,7 +3,8 @@ import { installStandInServer, serverLogin } from '../../devserver/testing';
 import { DEMO_LOGIN } from '../../devserver/config';
 import type { Fault } from '../../devserver/app';
 import { AES } from './cipher';
-import { post, type AjaxReply } from './http';
+import { NO_NETWORK_MESSAGE, post, type AjaxReply } from './http';
+import { noteNetState } from './netState';
 import { createSaveGuard, SAVE_AGAIN_QUESTION, SAVE_UNKNOWN_TEXT } from './saveGuard';
 import { settings } from './settings';
 import { StorageUtil } from './storage';
@@ -78,6 +79,19 @@ test('a time-out leaves the result unknown as well', async () => {
   } finally {
     settings.requestTimeoutMs = saved;
   }
+});
+
+test('no connection is no unknown result: nothing left, the alert says so, the next save sends without asking', async () => {
+  const guard = newGuard();
+  noteNetState({ isConnected: false });
+  try {
+    await tap(guard);
+  } finally {
+    noteNetState({ isConnected: true });
+  }
+  expect([alerts, guard.resultUnknown, sent()]).toEqual([[NO_NETWORK_MESSAGE], false, 0]);
+  await tap(guard);
+  expect([questions, sent(), replies.length]).toEqual([[], 1, 1]);
 });
 
 test('a refusal is no unknown result: its answer reaches the screen and the next save does not ask', async () => {

@@ -51,9 +51,10 @@ export function createSaveGuard(
     busy = true;
     const sent = run({
       failureText: texts.unknown,
-      onFailure: () => {
+      // nothing sent (no connection) leaves nothing in doubt
+      onFailure: (error) => {
         busy = false;
-        unknown = true;
+        if (error.kind !== 'offline') unknown = true;
       },
       onNotSent: () => {
         busy = false;

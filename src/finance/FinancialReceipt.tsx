@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
 import { post } from '../core/http';
+import { useLeaveGuard } from '../core/leaveGuard';
 import { $toast } from '../core/overlay';
 import { colors, sizes } from '../core/theme';
 import * as model from './financeModel';
@@ -22,6 +23,9 @@ export default function FinancialReceipt({ navigation, route }: StackScreen<'Fin
   const params = route.params;
   const [state, setState] = useState<FinanceState>(() => model.openFinance(params.fnaccdtldto));
   const latest = useRef(state);
+  const [opened] = useState(state);
+  // entries not yet handed to the bill: leaving asks first
+  const leave = useLeaveGuard(() => model.entriesChanged(opened, latest.current));
   const change = useCallback((step: (s: FinanceState) => FinanceState) => {
     const next = step(latest.current);
     if (next === latest.current) return;
@@ -59,6 +63,7 @@ export default function FinancialReceipt({ navigation, route }: StackScreen<'Fin
     if (answered.current) return;
     answered.current = true;
     params.selectCallback(model.financeResult(latest.current));
+    leave.release();
     navigation.goBack();
   };
 
@@ -285,7 +290,7 @@ const css = StyleSheet.create({
   },
   barText: { fontSize: sizes.font, color: colors.text },
   segmentBox: { padding: sizes.padding, backgroundColor: colors.card, borderTopWidth: 1, borderTopColor: colors.border },
-  segment: { height: 32 },
+  segment: { height: 44 },
   list: { flex: 1, marginTop: 8 },
   entry: {
     flexDirection: 'row',

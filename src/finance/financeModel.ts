@@ -145,6 +145,11 @@ export function financeParamsOf(reply: Record<string, unknown> | null | undefine
   return { banklist: listOf(reply.banklist), codelist: listOf(reply.codelist), fnielist: listOf(reply.fnielist) };
 }
 
+/** Whether entries were added or deleted since the screen opened: what leaving without "确定" would drop. */
+export function entriesChanged(opened: FinanceState, now: FinanceState): boolean {
+  return opened.receipts !== now.receipts || opened.fees !== now.fees;
+}
+
 export function paramsAnswered(state: FinanceState, reply: Record<string, unknown> | null | undefined): FinanceState {
   const params = financeParamsOf(reply);
   return params ? { ...state, params } : state;

@@ -48,8 +48,8 @@ export default function CommodityManagement({ navigation }: StackScreen<'Commodi
       <Pressable style={css.row} onPress={() => clickSku(row)} testID={'commodity.row.' + String(row.skuid)}>
         <GoodsImage uri={entryPicture(row)} size={80} testID={'commodity.row.' + String(row.skuid) + '.picture'} />
         <View style={css.texts}>
-          <Text style={css.name} numberOfLines={1}>{'商品名称：' + String(row.skuname ?? '')}</Text>
-          <Text style={css.line} numberOfLines={1}>{'商品编号：' + String(row.skunum ?? '')}</Text>
+          <Text style={css.name}>{'商品名称：' + String(row.skuname ?? '')}</Text>
+          <Text style={css.line}>{'商品编号：' + String(row.skunum ?? '')}</Text>
           <Text style={css.line} numberOfLines={1} testID={'commodity.row.' + String(row.skuid) + '.prices'}>{pricesLine(row)}</Text>
         </View>
       </Pressable>
@@ -100,7 +100,7 @@ const css = StyleSheet.create({
     flexDirection: 'row', alignItems: 'center', padding: 10, backgroundColor: '#FFFFFF',
     borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5',
   },
-  texts: { flex: 1, marginLeft: 10, justifyContent: 'space-between', height: 72 },
+  texts: { flex: 1, marginLeft: 10, justifyContent: 'space-between', minHeight: 72 },
   name: { fontSize: 15, color: '#333333' },
   line: { fontSize: 13, color: '#666666' },
   footer: { height: 44, alignItems: 'center', justifyContent: 'center' },

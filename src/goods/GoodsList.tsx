@@ -56,8 +56,8 @@ function StoreGoods({ params, open }: { params: GoodsListParams; open: (row: Goo
       <Pressable style={css.row} onPress={() => open(row)} testID={rowID}>
         <GoodsImage uri={row.skuimg} size={70} />
         <View style={css.texts}>
-          <Text style={css.name} numberOfLines={1}>{String(row.skunum ?? '')}</Text>
-          <Text style={css.line} numberOfLines={1}>{String(row.skuname ?? '')}</Text>
+          <Text style={css.name}>{String(row.skunum ?? '')}</Text>
+          <Text style={css.line}>{String(row.skuname ?? '')}</Text>
           {price !== null ? <Text style={css.price} testID={rowID + '.price'}>{price}</Text> : null}
         </View>
         <Text style={css.quantity}>{String(row.totalquantity ?? '')}</Text>

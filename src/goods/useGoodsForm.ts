@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLeaveGuard } from '../core/leaveGuard';
 import { $toast } from '../core/overlay';
 import { post } from '../core/http';
 import { CHANGE_TEXTS, useSaveGuard } from '../core/saveGuard';
@@ -20,6 +21,9 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
   const [form, setForm] = useState<GoodsForm>(() => newGoodsForm(params.skuid));
   const [lists, setLists] = useState<PickLists>(emptyPickLists);
   const current = useRef(form);
+  /** the record as the server gave it: a change after it is what leaving would drop */
+  const opened = useRef(form);
+  const leave = useLeaveGuard(() => current.current !== opened.current);
   const alive = useRef(true);
   const live = useRef({ params, goBack });
   useEffect(() => {
@@ -38,10 +42,16 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
   useEffect(() => {
     alive.current = true;
     getMerchandise(live.current.params.skuid ?? null, {
-      flowCode: (t) => update((f) => ({ ...f, t })),
+      flowCode: (t) => {
+        const untouched = current.current === opened.current;
+        update((f) => ({ ...f, t }));
+        if (untouched) opened.current = current.current;
+      },
       loaded: (reply, pickLists) => {
+        const untouched = current.current === opened.current;
         setLists(pickLists);
         update((f) => loadedForm(f, reply, pickLists));
+        if (untouched) opened.current = current.current;
       },
     }, hooks);
     return () => {
@@ -70,12 +80,13 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
       const answer = saveAnswer(reply);
       $toast(answer.text);
       if (!answer.saved) return;
+      leave.release();
       live.current.params.getParam?.();
       setTimeout(() => {
         if (alive.current) live.current.goBack();
       }, SAVE_BACK_MS);
     }, saveHooks), hooks.alive);
-  }, [editMode, hooks, guard]);
+  }, [editMode, hooks, guard, leave]);
 
   return { form, lists, editMode, current, update, runNumbering, insertSku };
 }

@@ -6,7 +6,7 @@ import type { HomeTabScreen } from '../shell/routes';
 import { $toast, getUserInfo, type UserInfo } from '../core';
 import { colors } from '../core/theme';
 import { usePressGuard } from '../widgets/usePressGuard';
-import { touchSlop } from '../widgets/touchTarget';
+import { thumbBox } from '../widgets/touchTarget';
 import { openCashDesk } from './cashDesk';
 import HomePageHeader from './HomePageHeader';
 import { TileGrid } from './TileGrid';
@@ -53,7 +53,7 @@ export default function SalesView({ navigation }: HomeTabScreen<'SalesView'>) {
             disabled={disabled(TODO_HEADER)}
             accessibilityRole="button"
             accessibilityLabel={TODO_HEADER.label}
-            hitSlop={touchSlop(26)}
+            style={TODO_HEADER_BOX}
             testID={'home.sales.tile.' + TODO_HEADER.id}
           >
             <Image source={TODO_HEADER.picture} style={styles.headerIcon} />
@@ -86,6 +86,9 @@ export default function SalesView({ navigation }: HomeTabScreen<'SalesView'>) {
     </View>
   );
 }
+
+/** The header's to-do picture is drawn 26 × 26 and takes touches over 44 × 44. */
+const TODO_HEADER_BOX = thumbBox(26);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

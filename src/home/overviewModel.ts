@@ -179,6 +179,8 @@ export function retailSales(figures: TwoDays<number>): ChartOption {
         type: 'pie',
         radius: '50%',
         center: ['50%', '50%'],
+        // a value that does not fit beside the pie on a narrow phone wraps rather than being cut
+        label: { overflow: 'break' },
         data: [
           { value: figures.yesterday, name: '昨日:' + String(figures.yesterday) },
           { value: figures.today, name: '今日:' + String(figures.today) },

@@ -36,6 +36,7 @@ export default function EntSelect({ navigation, route }: StackScreen<'EntSelect'
       searchParams={searchParams}
       renderItem={renderItem}
       keyExtractor={(row, index) => String(row.entid) + '.' + index}
+      searchFields={ENT_LIST.search}
       testID="ent_select"
     />
   );

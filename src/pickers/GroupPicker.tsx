@@ -97,7 +97,7 @@ export function GroupPicker<R>({ kind, navigation, title, selectCallback, groupe
   const chipWidth = (width - 20) / LAYOUT.chipsPerRow;
   const row = (record: R, testID: string) => (
     <Pressable key={testID} style={css.row} onPress={() => clickShopper(record)} testID={testID}>
-      <Text style={css.rowText} numberOfLines={1}>{k.nameOf(record)}</Text>
+      <Text style={css.rowText}>{k.nameOf(record)}</Text>
     </Pressable>
   );
 
@@ -108,7 +108,7 @@ export function GroupPicker<R>({ kind, navigation, title, selectCallback, groupe
         {recent.map((record) => (
           <Pressable key={String(k.idOf(record))} style={[css.chipCell, { width: chipWidth }]} onPress={() => clickShopper(record)}
             testID={k.testID + '.recent.' + String(k.idOf(record))}>
-            <Text style={css.chip} numberOfLines={1}>{k.nameOf(record)}</Text>
+            <Text style={css.chip}>{k.nameOf(record)}</Text>
           </Pressable>
         ))}
       </View>

@@ -38,6 +38,7 @@ export function PickOneScreen<R extends Record<string, unknown>>({ navigation, t
       onPick={callback}
       testID={testID}
       retries={retries}
+      searchFields={list.search}
     />
   );
 }

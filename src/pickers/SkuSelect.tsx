@@ -159,8 +159,8 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
     >
       <GoodsImage uri={row.skuimg} size={60} />
       <View style={skuRowCss.rowInfo}>
-        <Text style={skuRowCss.rowNum} numberOfLines={1}>{row.skunum ?? ''}</Text>
-        <Text style={skuRowCss.rowName} numberOfLines={1}>{row.skuname ?? ''}</Text>
+        <Text style={skuRowCss.rowNum}>{row.skunum ?? ''}</Text>
+        <Text style={skuRowCss.rowName}>{row.skuname ?? ''}</Text>
         <Text style={skuRowCss.price} numberOfLines={1}>{model.priceCaption(state.params.type, row)}</Text>
       </View>
       <Text style={skuRowCss.rowTotal} testID={'sku_select.row.' + row.skuid + '.total'}>{model.rowTotalText(row)}</Text>

@@ -5,6 +5,7 @@ import { GoodsImage } from '../bills/entry/GoodsImage';
 import { NextIcon } from '../widgets/icons';
 import * as model from './skuSelectModel';
 import type { SkuSelectState } from './skuSelectModel';
+import { thumbBox } from '../widgets/touchTarget';
 
 /** The sheet is the window's height less this. */
 const BOX_GAP = 150;
@@ -142,8 +143,10 @@ export function SkuSheet({ state, onClose, onAdd, onColor, onQuantity, steppers,
 
 function Stepper({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable style={css.step} onPress={onPress} testID={testID}>
-      <Text style={css.stepText}>{label}</Text>
+    <Pressable style={css.stepBox} onPress={onPress} testID={testID}>
+      <View style={css.step}>
+        <Text style={css.stepText}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -204,8 +207,10 @@ const css = StyleSheet.create({
   chip: {
     margin: 4,
     paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 14,
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: 22,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#CCCCCC',
     backgroundColor: '#FFFFFF',
@@ -226,6 +231,8 @@ const css = StyleSheet.create({
   gridCell: { flex: 1, textAlign: 'center', fontSize: sizes.font, color: colors.text },
   gridQty: { flex: 2, textAlign: 'center' },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  /** the ± circles are drawn 32 × 32 and take touches over 44 × 44 */
+  stepBox: thumbBox(32),
   step: {
     width: 32,
     height: 32,
@@ -236,8 +243,8 @@ const css = StyleSheet.create({
     justifyContent: 'center',
   },
   stepText: { fontSize: 18, color: colors.text, lineHeight: 20 },
-  qty: { minWidth: 56, height: 32, marginHorizontal: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
+  qty: { minWidth: 56, height: 44, marginHorizontal: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
   qtyText: { fontSize: sizes.fontLarge, color: colors.text },
-  typed: { minWidth: 70, height: 32, alignItems: 'center', justifyContent: 'center' },
+  typed: { minWidth: 70, height: 44, alignItems: 'center', justifyContent: 'center' },
   typedText: { fontSize: sizes.fontLarge, color: colors.text, textDecorationLine: 'underline', minWidth: 40, textAlign: 'center' },
 });

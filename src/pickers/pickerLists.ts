@@ -5,6 +5,8 @@ import type { RowLayout } from '../widgets/LabelRows';
 export interface PickerList {
   url: string;
   layout: RowLayout;
+  /** the fields the search strip filters the loaded rows by: the row's number and name */
+  search: readonly string[];
 }
 
 export const ENT_LIST: PickerList = {
@@ -13,6 +15,7 @@ export const ENT_LIST: PickerList = {
     [['渠道编号', 'storenum'], ['渠道名称', 'ename']],
     [['联系人', 'principalname'], ['手机号', 'phone']],
   ],
+  search: ['storenum', 'ename'],
 };
 
 export const STORE_LIST: PickerList = {
@@ -21,6 +24,7 @@ export const STORE_LIST: PickerList = {
     [['仓店编号', 'storenum'], ['仓店名称', 'ename']],
     [['联系人', 'principalname'], ['手机号', 'phone']],
   ],
+  search: ['storenum', 'ename'],
 };
 
 export const PURCHASE_TYPE_LIST: PickerList = {
@@ -29,6 +33,7 @@ export const PURCHASE_TYPE_LIST: PickerList = {
     [['采购类型编号', 'pricenum'], ['采购类型名称', 'qvcodedtlname']],
     [['渠道名称', 'ename'], ['折扣', 'purchasecost']],
   ],
+  search: ['pricenum', 'qvcodedtlname'],
 };
 
 export const WHOLESALE_TYPE_LIST: PickerList = {
@@ -37,6 +42,7 @@ export const WHOLESALE_TYPE_LIST: PickerList = {
     [['批发类型编号', 'pricenum'], ['批发类型名称', 'qvcodedtlname']],
     [['渠道名称', 'ename'], ['折扣', 'purchasecost']],
   ],
+  search: ['pricenum', 'qvcodedtlname'],
 };
 
 /** The channel picker's filter. */

@@ -20,7 +20,7 @@ export function AnalysisHead({ selectedIndex, onTabPress, store, onStorePress, t
       <Pressable style={css.row} onPress={onStorePress} testID={testID + '.store'}>
         <Text style={css.label}>门店</Text>
         <View style={css.value}>
-          <Text style={css.valueText} numberOfLines={1} testID={testID + '.store.name'}>{store ? String(store.ename ?? '') : ''}</Text>
+          <Text style={css.valueText} testID={testID + '.store.name'}>{store ? String(store.ename ?? '') : ''}</Text>
           <RowArrow />
         </View>
       </Pressable>
@@ -39,7 +39,7 @@ export function NoFigures({ text, height, testID }: { text: string; height: numb
 
 const css = StyleSheet.create({
   row: {
-    height: sizes.rowHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between',
+    minHeight: sizes.rowHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between',
     paddingHorizontal: sizes.padding, backgroundColor: colors.card, marginTop: 1,
   },
   label: { fontSize: sizes.font, color: colors.text },

@@ -71,8 +71,8 @@ export default function GoodsBoomChart({ navigation }: StackScreen<'GoodsBoomCha
         <View style={css.cardTop}>
           <GoodsImage uri={row.imgurl ? httpsAddress(row.imgurl) : ''} size={80} testID={id + '.picture'} />
           <View style={css.cardTexts}>
-            <Text style={css.line} numberOfLines={1} testID={id + '.skunum'}>{'商品编号：' + text(row.skunum)}</Text>
-            <Text style={css.line} numberOfLines={1}>{'品名：' + text(row.skuname)}</Text>
+            <Text style={css.line} testID={id + '.skunum'}>{'商品编号：' + text(row.skunum)}</Text>
+            <Text style={css.line}>{'品名：' + text(row.skuname)}</Text>
             <Text style={css.line} numberOfLines={1}>
               {'品牌：' + text(row.brandname) + '  '}
               <Text style={css.price}>{'￥' + tagPriceText(row)}</Text>
@@ -115,7 +115,7 @@ export default function GoodsBoomChart({ navigation }: StackScreen<'GoodsBoomCha
             keyExtractor={(row, index) => text(row.entid) + ':' + index}
             renderItem={({ item, index }) => (
               <Pressable onPress={() => tapStore(item)} style={css.storeRow} testID={'goods_boom.panel.row.' + index}>
-                <Text style={css.storeName} numberOfLines={1}>{text(item.ename)}</Text>
+                <Text style={css.storeName}>{text(item.ename)}</Text>
                 {isTicked(state.selectItem, item.entid) ? <TickBox checked /> : null}
               </Pressable>
             )}
@@ -167,7 +167,7 @@ const css = StyleSheet.create({
   price: { color: colors.danger },
   panel: { position: 'absolute', top: BAR_HEIGHT, left: 0, right: 0, bottom: 0, backgroundColor: colors.card },
   panelList: { flex: 1 },
-  storeRow: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  storeRow: { minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   storeName: { fontSize: sizes.fontLarge, color: colors.text, flexShrink: 1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   storeFoot: { textAlign: 'center', color: colors.textLight, fontSize: sizes.font, paddingVertical: 12, marginLeft: 6 },

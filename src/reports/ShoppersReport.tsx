@@ -22,8 +22,8 @@ export default function ShoppersReport({ navigation }: StackScreen<'ShoppersRepo
   const renderItem = useCallback((row: GuideEntry, index: number) => (
     <View style={css.entry} testID={'shoppers_report.row.' + index}>
       <View style={css.line}>
-        <Text style={css.cell} numberOfLines={1}>{'营业员:' + text(row.salename)}</Text>
-        <Text style={css.cell} numberOfLines={1}>{'编号:' + text(row.salenum)}</Text>
+        <Text style={css.cell}>{'营业员:' + text(row.salename)}</Text>
+        <Text style={css.cell}>{'编号:' + text(row.salenum)}</Text>
         <Text style={[css.cell, css.digital]}>{row.digital}</Text>
       </View>
       <View style={css.line}>

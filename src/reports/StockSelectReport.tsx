@@ -43,7 +43,7 @@ export default function StockSelectReport({ navigation }: StackScreen<'StockSele
           <StockPicture uri={pictureOf(item)} testID={id + '.picture'} />
           <View style={css.cardTexts}>
             <Text style={css.cardLine} selectable testID={id + '.skunum'}>{'商品编号 : ' + text(item.skunum)}</Text>
-            <Text style={css.cardLine} numberOfLines={1}>{'商品名称 : ' + text(item.skuname)}</Text>
+            <Text style={css.cardLine}>{'商品名称 : ' + text(item.skuname)}</Text>
           </View>
         </Pressable>
         <View style={css.figures} testID={id + '.figures'}>

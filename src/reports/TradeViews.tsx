@@ -106,8 +106,8 @@ function GoodsCardView({ card, testID }: { card: GoodsCard; testID: string }) {
       <View style={css.goodsTop}>
         <StockPicture uri="" size={80} />
         <View style={css.goodsTexts}>
-          <Text style={css.goodsLine} numberOfLines={1}>商品编号：<Text style={css.bold} testID={testID + '.skunum'}>{card.skunum}</Text></Text>
-          <Text style={css.goodsLine} numberOfLines={1}>商品名称：{card.skuname}</Text>
+          <Text style={css.goodsLine}>商品编号：<Text style={css.bold} testID={testID + '.skunum'}>{card.skunum}</Text></Text>
+          <Text style={css.goodsLine}>商品名称：{card.skuname}</Text>
           <Text style={css.goodsLine} numberOfLines={1}>批发价：<Text style={css.highlight}>{card.tagprice}</Text></Text>
         </View>
       </View>

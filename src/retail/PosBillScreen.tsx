@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { icons } from '../../assets/icons';
 import type { MainStackParamList } from '../shell/routes';
 import { GoodsBar } from '../bills/common/GoodsBar';
+import { useLeaveGuard } from '../core/leaveGuard';
 import { getUserInfo, type UserInfo } from '../core/session';
 import { StorageUtil } from '../core/storage';
 import { colors, sizes } from '../core/theme';
@@ -100,6 +101,8 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
   const toast = kind.toast;
 
   useEffect(() => bill.subscribe(redraw), [bill]);
+  // lines not yet paid or refunded: leaving asks first
+  const leave = useLeaveGuard(() => bill.state.billparam.skulist.length > 0);
 
   const storeOf = useCallback((u: UserInfo | null) => (kind.billmark === 1 && routeStore !== undefined ? routeStore : u?.storeid), [kind.billmark, routeStore]);
 
@@ -112,6 +115,7 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
             return;
           }
           toast(DAY_KNOT_DONE);
+          leave.release();
           setTimeout(() => {
             if (alive()) navigation.goBack();
           }, DAY_KNOT_BACK_MS);
@@ -119,7 +123,7 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
         if (!sent) toast(NO_DATE);
       });
     },
-    [alive, bill, kind.billmark, navigation, routeStore, toast],
+    [alive, bill, kind.billmark, navigation, routeStore, toast, leave],
   );
 
   useEffect(() => {
@@ -402,8 +406,8 @@ function TopRowView({ row, onOpen, onScan, testID }: { row: TopRow; onOpen: () =
       <Text style={css.rowLabel}>{row.label}</Text>
       {row.member ? (
         <View style={css.memberCols}>
-          <Text style={css.grey} numberOfLines={1} testID={testID + '.vipname'}>{row.member.vipname}</Text>
-          <Text style={css.grey} numberOfLines={1} testID={testID + '.cardnum'}>{row.member.cardnum}</Text>
+          <Text style={css.grey} testID={testID + '.vipname'}>{row.member.vipname}</Text>
+          <Text style={css.grey} testID={testID + '.cardnum'}>{row.member.cardnum}</Text>
           <Text style={css.grey} numberOfLines={1} testID={testID + '.levelname'}>{row.member.levelname}</Text>
         </View>
       ) : (
@@ -481,6 +485,6 @@ const css = StyleSheet.create({
   checkout: { backgroundColor: colors.danger },
   dimmed: { opacity: 0.6 },
   buttonText: { fontSize: sizes.fontLarge, color: colors.textOnPrimary },
-  headerIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
+  headerIcon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
   headerImage: { width: 24, height: 24 },
 });

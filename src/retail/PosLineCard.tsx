@@ -37,7 +37,7 @@ export function PosLineCard({ line, shopName, placeholderImage, onPress, onDelet
         )}
         <View style={css.body}>
           <Text style={css.shop} numberOfLines={1}>{shopName}</Text>
-          <Text style={css.name} numberOfLines={1} testID={testID + '.skuname'}>{String(line.skuname ?? '')}</Text>
+          <Text style={css.name} testID={testID + '.skuname'}>{String(line.skuname ?? '')}</Text>
           <Text style={css.small} numberOfLines={1}>{String(line.colorname ?? '') + '  ' + String(line.sizename ?? '')}</Text>
           <View style={css.figures}>
             <Text style={[css.small, notPositive && css.red]} testID={testID + '.quantitys'}>{'数量: ' + String(line.quantitys ?? '')}</Text>

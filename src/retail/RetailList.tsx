@@ -9,6 +9,7 @@ import { useListPage } from '../bills/list/useListPage';
 import { BillTabsScreen } from '../bills/list/BillTabsScreen';
 import { retailListKind, retailStateText, retailTabs } from '../bills/list/wholesaleKinds';
 import { filterOfResult, firstListFilter, type RetailScreeningResult } from './retailScreening';
+import { MIN_TOUCH } from '../widgets/touchTarget';
 
 /** The retail bills in five state tabs, each the bill list page in retail mode. */
 export default function RetailList({ navigation }: StackScreen<'RetailList'>) {
@@ -64,5 +65,5 @@ export default function RetailList({ navigation }: StackScreen<'RetailList'>) {
 }
 
 const css = StyleSheet.create({
-  icon: { width: 30, height: 30, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: MIN_TOUCH, height: MIN_TOUCH, marginLeft: -7, marginRight: 3, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import GestureRoot from './GestureRoot';
 import { StorageUtil } from '../core';
 import { navigationRef } from '../core/navigation';
+import { watchNetState } from '../core/netState';
 import { ConfirmOverlay, LoadingOverlay, ToastOverlay } from './OverlayHosts';
 import RootDrawer from './RootDrawer';
 import { preloadScreens } from './routeEntries';
@@ -26,6 +27,7 @@ export default function AppShell() {
   useRootBackKey(navigationRef);
 
   useEffect(() => {
+    watchNetState();
     void preloadScreens([mainRoutes.Login]);
     StorageUtil.get('TOKEN', (token) => {
       if (typeof token === 'string' && token !== '') void preloadScreens([mainRoutes.TabNav]);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { $box, $cld, $ld, $toast } from '../core/overlay';
+import { $box, $cld, $ld, $toast, overlayHoldsBack } from '../core/overlay';
 import { ConfirmOverlay, LoadingOverlay, ToastOverlay } from './OverlayHosts';
 
 beforeEach(() => jest.useFakeTimers());
@@ -31,6 +31,15 @@ test('a second toast replaces the text and closes with the first timer', async (
   expect(screen.getByText('第二条')).toBeTruthy();
   await act(() => jest.advanceTimersByTime(1000));
   expect(screen.queryByText('第二条')).toBeNull();
+});
+
+test('a toast holds the back key while it shows and lets go when it hides', async () => {
+  await render(<ToastOverlay />);
+  expect(overlayHoldsBack()).toBe(false);
+  await act(() => $toast('支付成功'));
+  expect(overlayHoldsBack()).toBe(true);
+  await act(() => jest.advanceTimersByTime(2000));
+  expect(overlayHoldsBack()).toBe(false);
 });
 
 describe('confirm box', () => {

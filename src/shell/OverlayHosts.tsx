@@ -1,9 +1,29 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { OverlayBus, type BoxOptions } from '../core/overlay';
+import { holdBackKey, OverlayBus, type BoxOptions } from '../core/overlay';
 import { colors } from '../core/theme';
 
 const TOAST_MS = 2000;
+
+/** Test builds: while held, a toast whose time is up stays until it is let go. */
+const toastHold = { held: false, pending: [] as (() => void)[] };
+function hideToastLater(hide: () => void): void {
+  setTimeout(() => {
+    if (toastHold.held) toastHold.pending.push(hide);
+    else hide();
+  }, TOAST_MS);
+}
+
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
+  // Browser tests keep a toast on the screen for as long as they act under it.
+  (window as unknown as { __orvendalToasts: object }).__orvendalToasts = {
+    hold(held: boolean) {
+      toastHold.held = held;
+      if (held) return;
+      for (const hide of toastHold.pending.splice(0)) hide();
+    },
+  };
+}
 
 /** Covers the whole window while a request runs; takes every touch. */
 export function LoadingOverlay() {
@@ -20,27 +40,39 @@ export function LoadingOverlay() {
   );
 }
 
-/** A text in the middle of the screen for 2000 ms; each toast runs its own timer. */
+/**
+ * A text in the middle of the screen for 2000 ms; each toast runs its own timer. While it shows
+ * it takes every touch and holds the back key, but it is a view over the root, not a window of
+ * its own: the keyboard focus stays in the field that has it, so a scanner's keys go on arriving.
+ */
 export function ToastOverlay() {
   const [toast, setToast] = useState({ visible: false, text: '' });
   useEffect(
     () =>
       OverlayBus.on('toast', (text) => {
         setToast({ visible: true, text });
-        setTimeout(() => setToast({ visible: false, text: '' }), TOAST_MS);
+        hideToastLater(() => setToast({ visible: false, text: '' }));
       }),
     [],
   );
+  useEffect(() => (toast.visible ? holdBackKey() : undefined), [toast.visible]);
+  if (!toast.visible) return null;
   return (
-    <Modal transparent animationType="fade" visible={toast.visible} onRequestClose={() => undefined}>
-      <View style={styles.centerLayer} testID="overlay.toast">
-        <View style={styles.toastBox}>
-          <Text style={styles.toastText}>{toast.text}</Text>
-        </View>
+    <View
+      style={[styles.fullLayer, styles.toastLayer]}
+      testID="overlay.toast"
+      onStartShouldSetResponder={takeTouch}
+      onResponderTerminationRequest={keepTouch}
+    >
+      <View style={styles.toastBox} accessibilityLiveRegion="polite" role="alert">
+        <Text style={styles.toastText}>{toast.text}</Text>
       </View>
-    </Modal>
+    </View>
   );
 }
+
+const takeTouch = () => true;
+const keepTouch = () => false;
 
 /** The two-button confirm box; only its buttons close it. */
 export function ConfirmOverlay() {
@@ -81,6 +113,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
+  fullLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  toastLayer: { alignItems: 'center', justifyContent: 'center', zIndex: 900, elevation: 900 },
   loadingBox: {
     width: 100,
     height: 100,

@@ -1,10 +1,18 @@
+import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 import { colors } from '../core/theme';
+import { MIN_TOUCH } from '../widgets/touchTarget';
 import Placeholder from '../widgets/Placeholder';
 import { soonTitle, type RouteEntry } from './routeEntries';
 
 const Stack = createStackNavigator<Record<string, object | undefined>>();
+
+/** The header's back button, drawn at least 44 × 44 (the web takes no hit slop). */
+const backButtonStyle = { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, justifyContent: 'center' } as const;
+function headerLeft(props: HeaderBackButtonProps & { canGoBack?: boolean }) {
+  return props.canGoBack ? <HeaderBackButton {...props} style={[props.style, backButtonStyle]} /> : null;
+}
 
 /** Header of every route that does not describe its own: the title from the `title` parameter. */
 const screenOptions = ({ route }: { route: { params?: object } }): StackNavigationOptions => ({
@@ -14,6 +22,7 @@ const screenOptions = ({ route }: { route: { params?: object } }): StackNavigati
   headerTitleAlign: 'center',
   headerStyle: { backgroundColor: colors.primary },
   headerTintColor: colors.textOnPrimary,
+  headerLeft,
 });
 
 function screenFor(name: string, entry: RouteEntry) {

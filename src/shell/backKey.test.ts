@@ -42,3 +42,19 @@ describe('back key on the home tabs', () => {
     expect(handled).toEqual([true, false, true]);
   });
 });
+
+test('while something over the screens holds the key a press does nothing, not even the hint', () => {
+  let held = true;
+  const events: string[] = [];
+  const onBackAndroid = createBackHandler({
+    canGoBack: () => true,
+    now: () => 0,
+    exit: () => events.push('exit'),
+    toast: (text) => events.push(text),
+    held: () => held,
+  });
+  expect(onBackAndroid()).toBe(true);
+  held = false;
+  expect(onBackAndroid()).toBe(false);
+  expect(events).toEqual([]);
+});

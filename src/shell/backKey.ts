@@ -8,6 +8,8 @@ export interface BackKeyDeps {
   now: () => number;
   exit: () => void;
   toast: (text: string) => void;
+  /** Something drawn over the screens (the overlay toast) holds the key: the press does nothing. */
+  held?: () => boolean;
 }
 
 /**
@@ -18,6 +20,7 @@ export interface BackKeyDeps {
 export function createBackHandler(deps: BackKeyDeps): () => boolean {
   let lastBackPressed: number | undefined;
   return function onBackAndroid() {
+    if (deps.held?.()) return true;
     if (deps.canGoBack()) return false;
     const now = deps.now();
     if (lastBackPressed !== undefined && lastBackPressed + EXIT_WINDOW_MS >= now) {

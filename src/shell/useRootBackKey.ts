@@ -1,5 +1,6 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
+import { overlayHoldsBack } from '../core/overlay';
 import { exitApp, listenBackKey } from '../devices/backButton';
 import { shortToast } from '../widgets/shortToast';
 import { createBackHandler } from './backKey';
@@ -18,6 +19,7 @@ export function useRootBackKey(ref: NavigationContainerRefWithCurrent<any>, goBa
       now: () => Date.now(),
       exit: exitApp,
       toast: shortToast,
+      held: overlayHoldsBack,
     });
     return listenBackKey(onBackAndroid, () => (fallback.current ? fallback.current() : ref.goBack()));
   }, [ref]);

@@ -21,7 +21,7 @@ export const PackingLineRow = memo(function PackingLineRow({ line, testID }: { l
       <View style={css.lineTop}>
         <GoodsImage size={60} />
         <View style={css.lineTexts}>
-          <Text style={css.name} numberOfLines={1}>{text(line.skuname)}</Text>
+          <Text style={css.name}>{text(line.skuname)}</Text>
           <Text style={css.small}>商品货号：{text(line.skunum)}</Text>
           <Text style={css.small}>商品条码：{text(line.iscode)}</Text>
           <View style={css.figures}>
@@ -86,6 +86,7 @@ export default function DeliveryCheckDetail({ navigation, route }: StackScreen<'
         onScan={() => check.addpluinfo('S')}
         inputRef={check.codeInput}
         returnKeyType="done"
+        keepFocusOnSubmit
         testID="delivery_check"
       />
       <StockLineList count={count} version={version} renderLine={renderLine} keyOf={keyOf} testID="delivery_check.lines" />

@@ -1,19 +1,25 @@
-import React, { useCallback, useLayoutEffect, useRef } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
 import { billDateText } from '../bills/list/billListModel';
 import { colors } from '../core/theme';
 import { BackIcon } from '../widgets/icons';
 import { LabelRows } from '../widgets/LabelRows';
+import { filterRows } from '../widgets/rowSearch';
 import { SearchStrip } from '../widgets/SearchStrip';
 import type { PackingBill } from './stockTypes';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** The packing bills handed in: a tap goes back and hands the bill and `that` to `gobackPackselect`. The search field filters nothing. */
+/** The search field filters the packing bills by their number and the checker's name. */
+const PACKING_SEARCH = ['billnum', 'finishman'];
+
+/** The packing bills handed in: a tap goes back and hands the bill and `that` to `gobackPackselect`. */
 export default function DeliveryPackselect({ navigation, route }: StackScreen<'DeliveryPackselect'>) {
   const { title, packdata, that, gobackPackselect } = route.params;
   const picked = useRef(false);
+  const [search, setSearch] = useState('');
+  const shown = useMemo(() => filterRows(Array.isArray(packdata) ? packdata : [], search, PACKING_SEARCH), [packdata, search]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -36,9 +42,9 @@ export default function DeliveryPackselect({ navigation, route }: StackScreen<'D
 
   return (
     <View style={css.screen} testID="delivery_packselect">
-      <SearchStrip testID="delivery_packselect.search" />
+      <SearchStrip testID="delivery_packselect.search" onChangeText={setSearch} />
       <FlatList
-        data={Array.isArray(packdata) ? packdata : []}
+        data={shown}
         keyExtractor={(bill, index) => text(bill.id ?? index)}
         renderItem={({ item }) => (
           <LabelRows

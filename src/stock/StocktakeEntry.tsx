@@ -28,11 +28,11 @@ export const StocktakeLineRow = memo(function StocktakeLineRow({ line, inertDele
       <GoodsImage uri={line.imgurl} size={60} />
       <View style={css.lineTexts}>
         <View style={css.nameRow}>
-          <Text style={[css.name, css.nameText]} numberOfLines={1}>{text(line.skuname)}</Text>
+          <Text style={[css.name, css.nameText]}>{text(line.skuname)}</Text>
           {inertDelete ? <DeleteIcon /> : null}
         </View>
-        <Text style={css.small} numberOfLines={1}>款号 : {text(line.skunum)}</Text>
-        <Text style={css.small} numberOfLines={1}>内部码: {text(line.iscode)}</Text>
+        <Text style={css.small}>款号 : {text(line.skunum)}</Text>
+        <Text style={css.small}>内部码: {text(line.iscode)}</Text>
         <View style={css.figures}>
           <Text style={css.figure} testID={testID + '.quantity'}>数量 :{text(line.quantity)}</Text>
           <Text style={css.figure}>颜色 :{text(line.colorname)}</Text>

@@ -7,6 +7,8 @@ import { usePickerHeader, type HeaderNavigation } from '../widgets/usePickerHead
 import { rangesLabel, shownNotice, type StocktakeNotice } from './stocktakeModel';
 
 const OPEN_NOTICES = { state: 1 };
+/** The search strip filters the loaded notices by their number and their store's number and name. */
+const NOTICE_SEARCH = ['billnum', 'storenum', 'storename'];
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -36,7 +38,7 @@ export interface NoticePickerProps {
 
 /**
  * The open stocktake notices, 10 to a page: a tap hands the notice back and goes back. The
- * search strip above the list filters nothing.
+ * search strip above the list filters the notices loaded so far.
  */
 export function NoticePicker({ navigation, title, selectCallback, cells = mainCells, handBack = shownNotice, retries }: NoticePickerProps) {
   usePickerHeader(navigation, title);
@@ -48,7 +50,7 @@ export function NoticePicker({ navigation, title, selectCallback, cells = mainCe
     [selectCallback, handBack, navigation],
   );
   return (
-    <PagedPicker<StocktakeNotice> url={NOTICE_PAGE} searchParams={OPEN_NOTICES} layout={[]} cells={cells} idField="billid" onPick={callback} retries={retries} testID="stocktake_select" />
+    <PagedPicker<StocktakeNotice> url={NOTICE_PAGE} searchParams={OPEN_NOTICES} layout={[]} cells={cells} idField="billid" onPick={callback} retries={retries} searchFields={NOTICE_SEARCH} testID="stocktake_select" />
   );
 }
 

@@ -12,6 +12,7 @@ import { refusalMessage, refused } from '../api/wire';
 import { useCodeField, useSaveInFlight } from '../bills/common/useBillScreen';
 import type { ScanResult } from '../bills/entry/types';
 import { useAlive } from '../core/hooks';
+import { useLeaveGuard } from '../core/leaveGuard';
 import { post } from '../core/http';
 import { $toast } from '../core/overlay';
 import { playScanSound } from '../devices/sounds';
@@ -28,12 +29,14 @@ const NO_GOODS = '商品不能为空';
 export function useDeliveryCheck(navigation: CheckNavigation, params: DeliveryCheckDetailParams) {
   const [doc] = useState(() => documentCopy(params.StkBillsDto));
   const [onEdit] = useState(() => params.onEdit);
-  const { count, version, changed } = useLineCount(() => {
+  const { count, version, changed, edited } = useLineCount(() => {
     const made = checkCount();
     const rows = params.editObj?.rows;
     if (Array.isArray(rows)) made.load(rows, 'every');
     return made;
   });
+  // counts not saved yet: leaving asks first
+  const leave = useLeaveGuard(edited);
   const { code, codeRef, changeCode } = useCodeField();
   const codeInput = useRef<TextInput>(null);
   const { alive, mounted } = useAlive();
@@ -114,6 +117,7 @@ export function useDeliveryCheck(navigation: CheckNavigation, params: DeliveryCh
           return;
         }
         $toast(refusalMessage(reply, '操作成功'));
+        leave.release();
         count.clear();
         changed();
         onEdit?.();

@@ -13,6 +13,7 @@ import { STILL_LOADING } from '../bills/common/detailFlow';
 import { useBillDateWheel, useCodeField, useSaveInFlight, backAfterDone } from '../bills/common/useBillScreen';
 import type { PickedBarcodeRecord, ScanResult } from '../bills/entry/types';
 import { useAlive, useLatestState } from '../core/hooks';
+import { useLeaveGuard } from '../core/leaveGuard';
 import { useRootServices } from '../core/rootServices';
 import { $toast } from '../core/overlay';
 import { playScanSound } from '../devices/sounds';
@@ -49,7 +50,9 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
   const asOpened = options.newListAsOpened === true;
   const { post } = useRootServices();
   const [header, headerRef, setHeaderState] = useLatestState<StocktakeHeader>(() => newStocktakeHeader());
-  const { count, version, changed } = useLineCount(stocktakeCount);
+  const { count, version, changed, markOpened, edited } = useLineCount(stocktakeCount);
+  // counts not saved yet: leaving asks first
+  const leave = useLeaveGuard(edited);
   const [isMerge, mergeRef, setMerge] = useLatestState(false);
   const [noticePicked, setNoticePicked] = useState(false);
   const [note, noteRef, setNote] = useLatestState('');
@@ -169,7 +172,7 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
       return;
     }
     const body = saveBody(headerRef.current, count, screen === 'add' ? noteRef.current : undefined);
-    sendOnce(STOCKTAKE_SAVE, body, backAfterDone({ mounted, goBack: () => navigation.goBack(), doneText: '保存成功', notify }), () => mounted.current);
+    sendOnce(STOCKTAKE_SAVE, body, backAfterDone({ mounted, goBack: () => navigation.goBack(), doneText: '保存成功', notify, onDone: leave.release }), () => mounted.current);
   };
 
   /** "备注": the note screen with the current text; its text replaces the note. */
@@ -195,6 +198,7 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
             if (lines?.statu === false) return failed();
             count.load(Number(lines?.total) > 0 && Array.isArray(lines.rows) ? (lines.rows as StocktakeLine[]) : [], 'last');
             load.current = 'done';
+            markOpened();
             changed();
           },
           { alive, onFailure: failed },
@@ -202,7 +206,7 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
       },
       { alive, onFailure: failed },
     );
-  }, [billid, setHeaderState, count, changed, alive, post]);
+  }, [billid, setHeaderState, count, changed, markOpened, alive, post]);
 
   useEffect(() => {
     codeInput.current?.focus();

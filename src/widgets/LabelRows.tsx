@@ -25,7 +25,7 @@ export function LabelRows({ lines, onPress, testID }: { lines: readonly (readonl
           {cells.map(([label, value], j) => (
             <View key={j} style={css.cell}>
               <Text style={css.label} selectable={false}>{label}:</Text>
-              <Text style={css.value} numberOfLines={1} selectable={false}>
+              <Text style={css.value} selectable={false}>
                 {value}
               </Text>
             </View>

@@ -1,9 +1,10 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { cellsOf, LabelRows, type LabelCell, type RowLayout } from './LabelRows';
 import { retryFooter } from './LoadStateFooter';
 import { ListEmptyView } from './ListEmptyView';
 import { PullList } from './PullList';
+import { filterRows } from './rowSearch';
 import { SearchStrip } from './SearchStrip';
 import { usePickerPages } from './usePickerPages';
 
@@ -24,28 +25,31 @@ export interface PagedPickerProps<R extends Record<string, unknown>> {
   testID: string;
   /** a lost or refused further page leaves a footer that asks it again (true where left out) */
   retries?: boolean;
+  /** the fields the search strip filters the loaded rows by (none: the strip filters nothing) */
+  searchFields?: readonly string[];
 }
 
 /** The picker pattern: a search strip over a paged pull list of rows; a tap picks a row. */
 export function PagedPicker<R extends Record<string, unknown>>(props: PagedPickerProps<R>) {
-  const { layout, idField, onPick, cells = (row: R) => cellsOf(row, layout), testID } = props;
+  const { layout, idField, onPick, cells = (row: R) => cellsOf(row, layout), testID, searchFields = NO_FIELDS } = props;
   const [settings] = useState(() => ({ url: props.url, searchParams: props.searchParams, retries: props.retries ?? true }));
   const list = usePickerPages<R>(settings.url, settings.searchParams, undefined, { retries: settings.retries });
   // One pick per opening: a second tap while the screen is closing picks nothing.
   const picked = useRef(false);
+  const [search, setSearch] = useState('');
+  const shown = useMemo(() => filterRows(list.data, search, searchFields), [list.data, search, searchFields]);
 
   const callback = useCallback(
-    (index: number) => {
-      const row = list.data[index];
-      if (!row || picked.current) return;
+    (row: R) => {
+      if (picked.current) return;
       picked.current = true;
       onPick(row);
     },
-    [list.data, onPick],
+    [onPick],
   );
 
-  const renderItemBaseView = (row: R, index: number) => {
-    return <LabelRows lines={cells(row)} onPress={() => callback(index)} testID={testID + '.row.' + String(row[idField])} />;
+  const renderItemBaseView = (row: R) => {
+    return <LabelRows lines={cells(row)} onPress={() => callback(row)} testID={testID + '.row.' + String(row[idField])} />;
   };
 
   // "无数据" only once an answer said so: loading until then, and the retry footer after a failure.
@@ -53,9 +57,9 @@ export function PagedPicker<R extends Record<string, unknown>>(props: PagedPicke
 
   return (
     <View style={css.page} testID={testID}>
-      <SearchStrip testID={testID + '.search'} />
+      <SearchStrip testID={testID + '.search'} onChangeText={setSearch} />
       <PullList
-        data={list.data}
+        data={shown as R[]}
         renderItem={renderItemBaseView}
         keyExtractor={(_row, index) => String(index)}
         ListEmptyComponent={emptyComponentView}
@@ -70,6 +74,8 @@ export function PagedPicker<R extends Record<string, unknown>>(props: PagedPicke
     </View>
   );
 }
+
+const NO_FIELDS: readonly string[] = [];
 
 const css = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F4F4' },

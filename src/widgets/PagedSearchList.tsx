@@ -1,7 +1,8 @@
-import React, { useState, type ReactElement } from 'react';
+import React, { useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FooterStateList } from './FooterStateList';
 import { FOOTER_TEXTS } from './listFooter';
+import { filterRows } from './rowSearch';
 import { SearchStrip } from './SearchStrip';
 import { usePagedSearch } from './usePagedSearch';
 
@@ -15,6 +16,8 @@ export interface PagedSearchListProps<R> {
   /** the filter sent as `p` */
   searchParams: unknown;
   keyExtractor?: (row: R, index: number) => string;
+  /** the fields the search strip filters the loaded rows by (none: the strip filters nothing) */
+  searchFields?: readonly string[];
   testID?: string;
 }
 
@@ -28,12 +31,15 @@ export function PagedSearchList<R>(props: PagedSearchListProps<R>) {
   const [settings] = useState(() => ({ url: props.url, searchParams: props.searchParams }));
   const list = usePagedSearch<R>(settings.url, settings.searchParams, SEARCH_LIST_LIMIT);
   const testID = props.testID ?? 'paged_search';
+  const [search, setSearch] = useState('');
+  const { searchFields } = props;
+  const shown = useMemo(() => filterRows(list.rows as readonly object[], search, searchFields ?? []) as R[], [list.rows, search, searchFields]);
   return (
     <View style={css.page}>
-      <SearchStrip testID={testID + '.search'} />
+      <SearchStrip testID={testID + '.search'} onChangeText={setSearch} />
       <FooterStateList
         style={css.list}
-        data={list.rows}
+        data={shown}
         renderItem={props.renderItem}
         keyExtractor={props.keyExtractor ?? byIndex}
         refreshState={list.refreshState}

@@ -1,6 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, sizes } from '../../core/theme';
+import { thumbBox } from '../../widgets/touchTarget';
 
 /** One caption-and-value row of a saved bill's header. */
 export interface DetailHeadLine {
@@ -46,7 +47,7 @@ export function BillDetailHead(props: BillDetailHeadProps) {
       {lines.map((line) => (
         <View key={line.key} style={css.line}>
           <Text style={css.caption}>{line.caption}</Text>
-          <Text style={css.value} numberOfLines={1} testID={lineTestID(line.key)}>
+          <Text style={css.value} testID={lineTestID(line.key)}>
             {line.value}
           </Text>
         </View>
@@ -59,7 +60,7 @@ const css = StyleSheet.create({
   head: { backgroundColor: colors.card, paddingHorizontal: sizes.padding, paddingBottom: 8 },
   billnumRow: { flexDirection: 'row', alignItems: 'center', height: 40 },
   billnum: { flex: 1, fontSize: sizes.font, color: colors.text },
-  toggle: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
+  toggle: { ...thumbBox(52, 17), flexDirection: 'row', paddingLeft: 12 },
   toggleText: { fontSize: sizes.fontSmall, color: colors.primary, marginRight: 2 },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 26 },
   caption: { fontSize: sizes.font, color: colors.textLight },

@@ -31,7 +31,7 @@ export function HeaderRowList<K extends string>({ rows, onOpen, labelWidth, chil
       {rows.map((row) => (
         <Pressable key={row.kind} style={entryRowCss.row} onPress={() => onOpen(row.kind)} testID={testID + '.row.' + row.kind}>
           <Text style={[entryRowCss.rowLabel, { width: labelWidth }]}>{row.label}</Text>
-          <Text style={css.rowValue} numberOfLines={1} testID={testID + '.row.' + row.kind + '.value'}>
+          <Text style={css.rowValue} testID={testID + '.row.' + row.kind + '.value'}>
             {row.value}
           </Text>
           <RowArrow />
@@ -99,7 +99,7 @@ export function BillButton({ label, color, onPress, disabled, dimmed = disabled,
 /** The look of a header row, for rows a screen draws itself. */
 export const entryRowCss = StyleSheet.create({
   row: {
-    height: sizes.rowHeight,
+    minHeight: sizes.rowHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: sizes.padding,

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { colors } from '../../core/theme';
 import type { IndicatorStyles } from '../../widgets/CustomIndicator';
@@ -6,6 +6,7 @@ import { LabelRows, type LabelCell } from '../../widgets/LabelRows';
 import { ListEmptyView } from '../../widgets/ListEmptyView';
 import { retryFooter } from '../../widgets/LoadStateFooter';
 import { PullList } from '../../widgets/PullList';
+import { filterRows } from '../../widgets/rowSearch';
 import { SearchStrip } from '../../widgets/SearchStrip';
 import type { usePickerPages } from '../../widgets/usePickerPages';
 
@@ -24,12 +25,17 @@ export interface BillPickListProps<R extends { billid?: unknown }> {
   testID: string;
 }
 
+/** The search strip filters the loaded bills by their number and the names of their parties and stores. */
+const BILL_SEARCH = ['billnum', 'inentname', 'outentname', 'instorename', 'outstorename'];
+
 /**
  * A page of bills to pick one from: a tap hands the bill back once and leaves. Loading until the
  * first answer; a lost or refused page leaves a footer that asks it again.
  */
 export function BillPickList<R extends { billid?: unknown }>({ list, cells, selectCallback, goBack, styles, testID }: BillPickListProps<R>) {
   const picked = useRef(false);
+  const [search, setSearch] = useState('');
+  const shown = useMemo(() => filterRows(list.data, search, BILL_SEARCH) as R[], [list.data, search]);
 
   const callback = useCallback(
     (row: R) => {
@@ -47,9 +53,9 @@ export function BillPickList<R extends { billid?: unknown }>({ list, cells, sele
 
   return (
     <View style={css.page} testID={testID}>
-      <SearchStrip testID={testID + '.search'} />
+      <SearchStrip testID={testID + '.search'} onChangeText={setSearch} />
       <PullList
-        data={list.data}
+        data={shown}
         renderItem={renderItemBaseView}
         keyExtractor={(row, index) => String(row.billid ?? index) + '.' + index}
         ListEmptyComponent={<ListEmptyView loading={list.loading} failed={list.failed} textStyle={styles?.emptyText} testID={testID} />}

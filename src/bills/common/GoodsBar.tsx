@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, sizes } from '../../core/theme';
 import { GoodsPickIcon, ScanIcon } from '../../widgets/icons';
-import { touchSlop } from '../../widgets/touchTarget';
+import { MIN_TOUCH, touchSlop } from '../../widgets/touchTarget';
 
 export interface GoodsBarProps {
   /** the barcode field's text */
@@ -93,7 +93,7 @@ const css = StyleSheet.create({
     paddingHorizontal: 8,
     height: 50,
   },
-  barIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  barIcon: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   code: {
     flex: 1,
     height: 34,

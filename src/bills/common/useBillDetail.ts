@@ -11,6 +11,7 @@ import { useAlive, useLatest } from '../../core/hooks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import type { MainStackParamList } from '../../shell/routes';
+import { useLeaveGuard } from '../../core/leaveGuard';
 import { useRootServices } from '../../core/rootServices';
 import { openBillPrint } from '../../print/billPrintParams';
 import { usePressGuard } from '../../widgets/usePressGuard';
@@ -76,6 +77,8 @@ export function useBillDetail<H extends BillHeader>(
     },
   });
   const { setHeader, fill, current, scannerCallback } = entry;
+  // edits the server does not hold yet: leaving asks first
+  const leave = useLeaveGuard(() => flow.hasUnsavedEdits(saved.current, current(), kind));
 
   const pageAnswered = useCallback(
     (paging: StylePaging, offset: number, reply: flow.DetailReply | null | undefined) => stylePageAnswered(paging, offset, reply, source.stylePages),
@@ -133,7 +136,9 @@ export function useBillDetail<H extends BillHeader>(
     lookupTypedCode(codeRef.current, scannerCallback, () => codeInput.current?.blur());
   };
 
-  const answered = backAfterDone({ mounted, goBack: () => navigation.goBack(), doneText: variant.doneText, notify: variant.notify });
+  const answered = backAfterDone({
+    mounted, goBack: () => navigation.goBack(), doneText: variant.doneText, notify: variant.notify, onDone: leave.release,
+  });
 
   /**
    * Sends the whole bill; `then` takes a successful answer instead of the usual handling. Nothing

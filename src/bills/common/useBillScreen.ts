@@ -33,18 +33,21 @@ export interface BackAfterDoneOptions {
   doneText: string;
   /** how the texts are shown: a toast where left out */
   notify?: (text: string) => void;
+  /** told at once of a done answer: the bill on the screen is saved (it goes back without asking) */
+  onDone?: () => void;
 }
 
 /**
  * The handling of a bill's save or check answer: a refusal shows the server's message; a done
  * answer shows `doneText` and, after `BACK_DELAY_MS`, goes back while the screen is still shown.
  */
-export function backAfterDone({ mounted, goBack, beforeBack, doneText, notify = $toast }: BackAfterDoneOptions) {
+export function backAfterDone({ mounted, goBack, beforeBack, doneText, notify = $toast, onDone }: BackAfterDoneOptions) {
   return (reply: { statu?: unknown; mes?: unknown }) => {
     if (refused(reply)) {
       notify(refusalMessage(reply));
       return;
     }
+    onDone?.();
     notify(doneText);
     setTimeout(() => {
       beforeBack?.();

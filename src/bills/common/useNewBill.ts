@@ -9,6 +9,7 @@ import { useAlive, useLatest } from '../../core/hooks';
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import type { MainStackParamList } from '../../shell/routes';
+import { useLeaveGuard } from '../../core/leaveGuard';
 import { $toast } from '../../core/overlay';
 import { usePressGuard } from '../../widgets/usePressGuard';
 import type { BillEntryState } from '../entry/billEntry';
@@ -17,6 +18,7 @@ import type { BillHeader } from '../entry/types';
 import { useBillEntry } from '../entry/useBillEntry';
 import type { BillListRow } from '../list/billListModel';
 import { lookupTypedCode, openGoodsSource } from './billAddFlow';
+import { hasUnsavedEdits, savedLinesOf, type SavedLines } from './detailFlow';
 import { useBillDateWheel, useCodeField, useNewBillPost, useOriginalBill } from './useBillScreen';
 import type { WheelDate } from '../../widgets/filter/dateWheel';
 import type { YearEntry } from '../../core/dates';
@@ -132,6 +134,14 @@ export function useNewBill<H extends BillHeader, K extends string>(
   const [header] = useState<H>(() => bill.newHeader());
   const entry = useBillEntry<H>({ kind: bill.kind, header, billmark, warnNotWhole: bill.warnNotWhole, onLookupAnswered, notify: bill.notify });
   const { setHeader, fill, clearLines, current, scannerCallback } = entry;
+  /** the lines as opened: none on a new bill, the loaded ones on an opened bill */
+  const opened = useRef<SavedLines>(new Map());
+  // lines that differ from those opened (any line on a new bill): leaving asks first
+  const leave = useLeaveGuard(() => hasUnsavedEdits(opened.current, current(), bill.kind));
+  /** The lines on the bill now count as opened (an opened bill's load). */
+  const markOpened = useCallback(() => {
+    opened.current = savedLinesOf(current(), bill.kind);
+  }, [current, bill.kind]);
   const setBillDate = useCallback((billdate: string) => setHeader({ billdate } as unknown as Partial<H>), [setHeader]);
   const wheel = useBillDateWheel(setBillDate, bill.dateText, bill.dateWheelData);
 
@@ -205,6 +215,7 @@ export function useNewBill<H extends BillHeader, K extends string>(
       goBack: () => navigation.goBack(),
       beforeBack: () => live.current.beforeBack?.(),
       notify,
+      onDone: leave.release,
     });
   };
 
@@ -221,5 +232,6 @@ export function useNewBill<H extends BillHeader, K extends string>(
     onSave: guarded(billsubmit),
     isDisable,
     alive,
+    markOpened,
   };
 }

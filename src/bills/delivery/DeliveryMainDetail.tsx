@@ -12,6 +12,7 @@ import {
 } from './deliveryDetailModel';
 import { detailStateLabel, stkBillSource } from './deliveryModel';
 import { useDeliveryDetail } from './useDeliveryDetail';
+import { MIN_TOUCH, thumbBox } from '../../widgets/touchTarget';
 
 const SEGMENTS = ['商品信息', '装箱单信息'];
 /** testIDs of the two segments (the control's own prop, missing from its types) */
@@ -81,7 +82,7 @@ const GoodsCard = memo(function GoodsCard({ style, at, canEdit, onToggleEdit, on
       <View style={css.cardTop}>
         <GoodsImage size={56} />
         <View style={css.cardTexts}>
-          <Text style={css.skuname} numberOfLines={1}>{shown(style.skuname)}</Text>
+          <Text style={css.skuname}>{shown(style.skuname)}</Text>
           <Text style={css.small}>商品货号：{shown(style.skunum)}</Text>
           <View style={css.row}>
             <Text style={[css.small, css.grow]} testID={id + '.quantity'}>数量：{shown(style.quantity)}</Text>
@@ -92,8 +93,10 @@ const GoodsCard = memo(function GoodsCard({ style, at, canEdit, onToggleEdit, on
       <View style={css.detailBar}>
         <Text style={css.small}>详细信息</Text>
         {canEdit ? (
-          <Pressable onPress={() => onToggleEdit(at)} style={css.editButton} hitSlop={8} testID={id + '.edit'}>
-            <Text style={css.editText}>{style.editflag ? '完成' : '编辑'}</Text>
+          <Pressable onPress={() => onToggleEdit(at)} style={css.editBox} testID={id + '.edit'}>
+            <View style={css.editButton}>
+              <Text style={css.editText}>{style.editflag ? '完成' : '编辑'}</Text>
+            </View>
           </Pressable>
         ) : null}
       </View>
@@ -122,12 +125,16 @@ function PluRow({ style, plu, at, pluAt, editing, onTogglePanel, onStep }: {
           <>
             <Text style={css.cell} testID={id + '.price'}>¥{netPrice(plu)}</Text>
             <View style={[css.cell, css.stepper]}>
-              <Pressable onPress={() => onStep(at, pluAt, -1)} style={css.stepButton} hitSlop={6} testID={id + '.minus'}>
-                <Text style={css.stepText}>-</Text>
+              <Pressable onPress={() => onStep(at, pluAt, -1)} style={css.stepBox} testID={id + '.minus'}>
+                <View style={css.stepButton}>
+                  <Text style={css.stepText}>-</Text>
+                </View>
               </Pressable>
               <Text style={css.stepValue} testID={id + '.quantity'}>{shown(plu.quantity)}</Text>
-              <Pressable onPress={() => onStep(at, pluAt, 1)} style={css.stepButton} hitSlop={6} testID={id + '.plus'}>
-                <Text style={css.stepText}>+</Text>
+              <Pressable onPress={() => onStep(at, pluAt, 1)} style={css.stepBox} testID={id + '.plus'}>
+                <View style={css.stepButton}>
+                  <Text style={css.stepText}>+</Text>
+                </View>
               </Pressable>
             </View>
           </>
@@ -203,6 +210,8 @@ export default function DeliveryMainDetail({ navigation, route }: StackScreen<'D
             values={SEGMENTS}
             selectedIndex={d.segment}
             onChange={(event) => d.handleIndexChange(event.nativeEvent.selectedSegmentIndex)}
+            style={css.segment}
+            tabStyle={css.segmentTab}
             {...SEGMENT_IDS}
           />
         </View>
@@ -253,7 +262,7 @@ const css = StyleSheet.create({
   value: { flex: 1, fontSize: sizes.font, color: colors.text },
   danger: { color: colors.danger },
   primary: { color: colors.primary },
-  toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 36 },
+  toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 36, minHeight: 44, marginVertical: -4 },
   toggleText: { fontSize: sizes.fontSmall, color: colors.primary, marginRight: 4 },
   segmentBox: { padding: 10 },
   empty: { textAlign: 'center', paddingTop: 60, fontSize: sizes.fontLarge, color: colors.textLight },
@@ -265,19 +274,24 @@ const css = StyleSheet.create({
   small: { fontSize: sizes.fontSmall, color: colors.text, marginTop: 2 },
   row: { flexDirection: 'row' },
   detailBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, height: 28 },
+  editBox: thumbBox(50, 24),
   editButton: { paddingHorizontal: 12, height: 24, borderRadius: 12, borderWidth: 1, borderColor: colors.primary, justifyContent: 'center' },
   editText: { fontSize: sizes.fontSmall, color: colors.primary },
   gridRow: { flexDirection: 'row', alignItems: 'center', minHeight: 30, borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
   cell: { flex: 1, fontSize: sizes.fontSmall, color: colors.text, textAlign: 'center', alignItems: 'center' },
   heading: { color: colors.textLight },
   stepper: { flex: 2, flexDirection: 'row', justifyContent: 'center' },
+  /** the ± circles are drawn 26 × 26 and take touches over 44 × 44 */
+  stepBox: thumbBox(26),
   stepButton: { width: 26, height: 26, borderRadius: 13, borderWidth: 1, borderColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   stepText: { fontSize: sizes.font, color: colors.primary },
   stepValue: { minWidth: 30, textAlign: 'center', fontSize: sizes.font, color: colors.text },
   arrowOpen: { transform: [{ rotate: '90deg' }] },
   panel: { backgroundColor: colors.background, borderRadius: sizes.radius, marginVertical: 4 },
+  segment: { height: MIN_TOUCH },
+  segmentTab: { alignSelf: 'stretch' },
   bar: { flexDirection: 'row', height: sizes.billButtonBar, backgroundColor: colors.card, borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
-  barButton: { flex: 1, margin: 8, borderRadius: sizes.radius, backgroundColor: colors.danger, alignItems: 'center', justifyContent: 'center' },
+  barButton: { flex: 1, marginHorizontal: 8, marginVertical: 5, borderRadius: sizes.radius, backgroundColor: colors.danger, alignItems: 'center', justifyContent: 'center' },
   barDisabled: { opacity: 0.5 },
   barText: { color: colors.textOnPrimary, fontSize: sizes.fontLarge },
 });

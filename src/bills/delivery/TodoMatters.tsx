@@ -116,7 +116,7 @@ const TodoForm = memo(function TodoForm({ filter, handleIndexChange, selectDate,
       </View>
       <Pressable style={css.formRow} onPress={selectStore} testID="todo.store">
         <Text style={css.caption}>仓库编号/名称:</Text>
-        <Text style={css.value} numberOfLines={1} testID="todo.storeName">
+        <Text style={css.value} testID="todo.storeName">
           {shown(filter.store?.ename)}
         </Text>
         <NextIcon />
@@ -166,7 +166,7 @@ const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   segmentBox: { padding: 10, backgroundColor: colors.card },
   formRow: {
-    flexDirection: 'row', alignItems: 'center', height: sizes.rowHeight, paddingHorizontal: sizes.padding,
+    flexDirection: 'row', alignItems: 'center', minHeight: sizes.rowHeight, paddingHorizontal: sizes.padding,
     backgroundColor: colors.card, borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.border,
   },
   caption: { fontSize: sizes.font, color: colors.text, marginRight: 8 },

@@ -86,6 +86,12 @@ export function stepQuantity(lines: StkDtlDto[], caps: QuantityCaps, styleAt: nu
   };
 }
 
+/** Whether any barcode line's quantity differs from the lines as loaded (the panels and edit flags do not count). */
+export function quantitiesDiffer(opened: readonly StkDtlDto[], now: readonly StkDtlDto[]): boolean {
+  return now.some((style, s) =>
+    style.plulist.some((plu, p) => toNumberValue(plu.quantity) !== toNumberValue(opened[s]?.plulist[p]?.quantity)));
+}
+
 /**
  * The styles and the header after an edit: each style's quantity is the sum of its lines; the
  * header's pieces, its money (each style's quantity at its net price) and its value at tag price.

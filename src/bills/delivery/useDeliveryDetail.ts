@@ -12,12 +12,13 @@ import {
 import { refusalMessage } from '../../api/wire';
 import { useAlive, useChoice, useLatestState } from '../../core/hooks';
 import { post } from '../../core/http';
+import { useLeaveGuard } from '../../core/leaveGuard';
 import { $toast } from '../../core/overlay';
 import { AlertView } from '../../widgets/AlertView';
 import { usePressGuard } from '../../widgets/usePressGuard';
 import { backAfterDone, useSaveInFlight } from '../common/useBillScreen';
 import {
-  checkTitle, loadBody, loadedDetail, packingDetailBody, packingPageBody, saveBody, setNewData, sortingBody, stepQuantity,
+  checkTitle, loadBody, loadedDetail, packingDetailBody, packingPageBody, quantitiesDiffer, saveBody, setNewData, sortingBody, stepQuantity,
   type QuantityCaps,
 } from './deliveryDetailModel';
 import type { DeliveryMainDetailParams } from './deliveryModel';
@@ -50,6 +51,9 @@ export function useDeliveryDetail(navigation: NavigationProp<MainStackParamList>
   const [expanded, setExpanded] = useState(false);
   const { isDisable, guarded } = usePressGuard(2000);
   const { sendOnce } = useSaveInFlight(true);
+  /** the lines as loaded: quantities changed after it are what leaving would drop */
+  const opened = useRef<StkDtlDto[]>([]);
+  const leave = useLeaveGuard(() => quantitiesDiffer(opened.current, shownRef.current.lines));
 
   const getMainDetail = useCallback(() => {
     post(
@@ -62,6 +66,7 @@ export function useDeliveryDetail(navigation: NavigationProp<MainStackParamList>
           return;
         }
         caps.current = loaded.caps;
+        opened.current = loaded.lines;
         setShown({ header: loaded.header, lines: loaded.lines });
       },
       { alive: choose() },
@@ -140,8 +145,9 @@ export function useDeliveryDetail(navigation: NavigationProp<MainStackParamList>
         goBack: () => navigation.goBack(),
         beforeBack: () => reload.current.updatacallback?.(reload.current.that),
         doneText: '操作成功',
+        onDone: leave.release,
       }),
-    [mounted, navigation],
+    [mounted, navigation, leave],
   );
 
   const openCheck = useCallback(

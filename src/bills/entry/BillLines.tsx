@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { MIN_TOUCH, touchSlop } from '../../widgets/touchTarget';
+import { MIN_TOUCH, thumbBox } from '../../widgets/touchTarget';
 import Svg, { Line } from 'react-native-svg';
 import { colors, sizes } from '../../core/theme';
 import { PullList } from '../../widgets/PullList';
@@ -8,7 +8,7 @@ import type { KeypadField } from './billEntry';
 import { moneyCell, priceCell, quantityCell } from './display';
 import { GoodsImage } from './GoodsImage';
 import type { BillKind } from './kinds';
-import { CARD_GAP, CARD_PAD, lineRows, rowHeights, type LineRowItem } from './lineRows';
+import { CARD_GAP, CARD_PAD, HEADS_HEIGHT, INFO_HEIGHT, lineRows, rowHeights, type LineRowItem } from './lineRows';
 import type { BillPluLine, BillSkuLine } from './types';
 
 export interface BillLinesProps {
@@ -62,15 +62,15 @@ const StyleHeader = memo(function StyleHeader(
     <View style={[css.styleRow, { height }]} testID={id}>
       <GoodsImage uri={picture} size={imageSize} />
       <View style={css.info}>
-        <Text style={css.name} numberOfLines={1}>{sku.skuname ?? ''}</Text>
-        <Text style={css.text} numberOfLines={1}>款号 : {sku.skunum ?? ''}</Text>
+        <Text style={css.name} numberOfLines={2}>{sku.skuname ?? ''}</Text>
+        <Text style={css.text}>款号 : {sku.skunum ?? ''}</Text>
         <View style={css.figures}>
           <Text style={css.text} testID={id + '.quantity'}>数量 : {quantityCell(sku.quantity, kind).text}</Text>
           <Text style={[css.text, css.money]} testID={id + '.money'}>金额 :{moneyCell(sku.money, kind, jurisdiction)}</Text>
         </View>
       </View>
       {onDelete ? (
-        <Pressable style={css.delete} onPress={() => onDelete(sku.skuid)} testID={id + '.delete'} hitSlop={DELETE_SLOP}>
+        <Pressable style={css.delete} onPress={() => onDelete(sku.skuid)} testID={id + '.delete'}>
           <DeleteIcon />
         </Pressable>
       ) : null}
@@ -101,15 +101,15 @@ const LineRow = memo(function LineRow(
     <View style={[css.row, css.line, { height }]} testID={id}>
       <Text style={css.cell} numberOfLines={1}>{line.colorname ?? ''}</Text>
       <Text style={css.cell} numberOfLines={1}>{line.sizename ?? ''}</Text>
-      <Pressable style={css.cellBox} onPress={() => onPressValue?.(styleIndex, lineIndex, 'quantity')} hitSlop={CELL_SLOP} testID={id + '.quantity'}>
+      <Pressable style={css.cellBox} onPress={() => onPressValue?.(styleIndex, lineIndex, 'quantity')} testID={id + '.quantity'}>
         <Text style={[css.cell, css.tappable]} numberOfLines={1}>{quantityCell(line.quantity, kind).text}</Text>
       </Pressable>
-      <Pressable style={css.cellBox} onPress={() => onPressValue?.(styleIndex, lineIndex, 'price')} hitSlop={CELL_SLOP} testID={id + '.price'}>
+      <Pressable style={css.cellBox} onPress={() => onPressValue?.(styleIndex, lineIndex, 'price')} testID={id + '.price'}>
         <Text style={[css.cell, css.tappable]} numberOfLines={1}>{priceCell(line, kind, jurisdiction)}</Text>
       </Pressable>
       <Text style={css.cell} numberOfLines={1} testID={id + '.money'}>{moneyCell(line.money, kind, jurisdiction)}</Text>
       {onDelete ? (
-        <Pressable style={css.delete} onPress={() => onDelete(skuid, line.pluid)} testID={id + '.delete'} hitSlop={DELETE_SLOP}>
+        <Pressable style={css.delete} onPress={() => onDelete(skuid, line.pluid)} testID={id + '.delete'}>
           <DeleteIcon />
         </Pressable>
       ) : null}
@@ -184,9 +184,6 @@ function keyOf(item: LineRowItem): string {
   return item.key;
 }
 
-/** The line's value cells are drawn 26 high; the delete icon 28 wide and 16 high. */
-const CELL_SLOP = touchSlop(MIN_TOUCH, 26);
-const DELETE_SLOP = touchSlop(28, 16);
 
 const css = StyleSheet.create({
   styleRow: {
@@ -199,19 +196,20 @@ const css = StyleSheet.create({
     paddingHorizontal: sizes.padding,
     backgroundColor: colors.card,
   },
-  info: { flex: 1, marginLeft: 10, justifyContent: 'space-between', height: 60 },
+  info: { flex: 1, marginLeft: 10, justifyContent: 'space-between', height: INFO_HEIGHT },
   name: { fontSize: sizes.font, color: colors.text },
   text: { fontSize: sizes.fontSmall, color: colors.text },
   figures: { flexDirection: 'row', justifyContent: 'space-between' },
   money: { color: colors.danger },
-  headsRow: { height: CARD_GAP + 32, paddingTop: CARD_GAP, backgroundColor: colors.card },
-  heads: { height: 32, backgroundColor: colors.background },
+  headsRow: { height: CARD_GAP + HEADS_HEIGHT, paddingTop: CARD_GAP, backgroundColor: colors.card },
+  heads: { height: HEADS_HEIGHT, backgroundColor: colors.background },
   headText: { color: colors.textLight },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sizes.padding },
-  line: { alignItems: 'flex-start', paddingTop: 3, backgroundColor: colors.card },
-  cellBox: { flex: 1 },
+  line: { backgroundColor: colors.card },
+  // a line is a thumb high: its value cells and delete take the whole row
+  cellBox: { flex: 1, alignSelf: 'stretch', minHeight: MIN_TOUCH, justifyContent: 'center' },
   cell: { flex: 1, textAlign: 'center', fontSize: sizes.fontSmall, color: colors.text },
   tappable: { textDecorationLine: 'underline', color: colors.link, paddingVertical: 6 },
-  delete: { width: 28, alignItems: 'center', justifyContent: 'center' },
+  delete: { width: MIN_TOUCH, minHeight: MIN_TOUCH, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center', color: colors.textLight, marginTop: 40, fontSize: sizes.font },
 });

@@ -24,14 +24,16 @@ export interface RowHeights {
 /** The gap between two style cards, and the card's padding at its top and bottom. */
 export const CARD_GAP = 8;
 export const CARD_PAD = 8;
-export const LINE_HEIGHT = 32;
-/** The style's name and figures beside the picture take this height at least. */
-const INFO_HEIGHT = 60;
+/** A barcode line is a thumb high: its quantity, price and delete cells take the whole row. */
+export const LINE_HEIGHT = 44;
+export const HEADS_HEIGHT = 32;
+/** The style's name (two lines at most), number and figures beside the picture. */
+export const INFO_HEIGHT = 72;
 
 export function rowHeights(imageSize: number): RowHeights {
   return {
     style: CARD_GAP + CARD_PAD + Math.max(imageSize, INFO_HEIGHT),
-    heads: CARD_GAP + LINE_HEIGHT,
+    heads: CARD_GAP + HEADS_HEIGHT,
     line: LINE_HEIGHT,
     lastLine: LINE_HEIGHT + CARD_PAD,
   };

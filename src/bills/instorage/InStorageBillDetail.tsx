@@ -14,6 +14,7 @@ import { CANNOT_DELETE } from '../list/purchaseKinds';
 import type { PurchaseBillHeader } from '../purchase/purchaseAddModel';
 import { checkRequest, DONE, headerLines, kindOf, updateEndpoint } from '../purchase/purchaseDetailModel';
 import { inStorageDetailRules } from './inStorageModel';
+import { MIN_TOUCH } from '../../widgets/touchTarget';
 
 /** The inbound detail: messages in the platform's toast, no lock, plain line cards, nothing masked. */
 export const INSTORAGE_DETAIL: DetailKind<PurchaseBillHeader> = {
@@ -86,5 +87,5 @@ export default function InStorageBillDetail({ navigation, route }: StackScreen<'
 
 const css = StyleSheet.create({
   icons: { flexDirection: 'row', alignItems: 'center', marginRight: 6 },
-  icon: { width: 30, height: 30, marginHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: MIN_TOUCH, height: MIN_TOUCH, marginHorizontal: -3, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { touchSlop } from '../../widgets/touchTarget';
+import { thumbBox } from '../../widgets/touchTarget';
 import { colors, sizes } from '../../core/theme';
 import type { BillAction, BillActionKey, BillCardTexts } from './billListModel';
 
@@ -20,7 +20,7 @@ function Pair({ label, value, tone, testID }: { label: string; value: string; to
   return (
     <View style={css.pair}>
       <Text style={css.label}>{label}</Text>
-      <Text style={[css.value, tone === 'danger' && css.danger]} numberOfLines={1} testID={testID}>
+      <Text style={[css.value, tone === 'danger' && css.danger]} testID={testID}>
         {value}
       </Text>
     </View>
@@ -43,14 +43,12 @@ export const BillCard = memo(function BillCard({ texts, actions, onAction, onPre
         ) : null}
         <View style={css.actions}>
           {actions.map((action) => (
-            <Pressable
-              key={action.key}
-              onPress={() => onAction(action.key)}
-              style={({ pressed }) => [css.button, solidActions && css.solid, pressed && css.buttonPressed]}
-              hitSlop={ACTION_SLOP}
-              testID={testID + '.' + action.key}
-            >
-              <Text style={[css.buttonText, solidActions && css.solidText]}>{action.text}</Text>
+            <Pressable key={action.key} onPress={() => onAction(action.key)} style={css.buttonBox} testID={testID + '.' + action.key}>
+              {({ pressed }) => (
+                <View style={[css.button, solidActions && css.solid, pressed && css.buttonPressed]}>
+                  <Text style={[css.buttonText, solidActions && css.solidText]}>{action.text}</Text>
+                </View>
+              )}
             </Pressable>
           ))}
         </View>
@@ -71,8 +69,8 @@ export const BillCard = memo(function BillCard({ texts, actions, onAction, onPre
   );
 });
 
-/** Row actions are drawn 26 high and at least 46 wide. */
-const ACTION_SLOP = touchSlop(46, 26);
+/** Row actions are drawn 26 high and at least 46 wide; each takes touches over 44 high around its pill. */
+const ACTION_BOX = thumbBox(46, 26);
 
 const css = StyleSheet.create({
   card: { backgroundColor: colors.card, marginTop: 8, marginHorizontal: 8, borderRadius: sizes.radius, padding: 10 },
@@ -80,8 +78,9 @@ const css = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   topTexts: { flex: 1 },
   actions: { flexDirection: 'row' },
+  buttonBox: { ...ACTION_BOX, marginHorizontal: 0, marginLeft: 8, minWidth: 46 },
   button: {
-    marginLeft: 8,
+    alignSelf: 'stretch',
     paddingHorizontal: 10,
     height: 26,
     borderRadius: 13,

@@ -7,6 +7,7 @@ import type { BillListFilter, BillListKind, BillListRow, BillStateTab } from './
 import type { BillListHandle } from './useBillList';
 import { useListPage } from './useListPage';
 import { todayFilter } from './wholesaleKinds';
+import { MIN_TOUCH } from '../../widgets/touchTarget';
 
 export interface KindStateTabsProps {
   kind: BillListKind;
@@ -138,5 +139,5 @@ export function KindListPage({ spec, navigation, route, List }: KindListPageProp
 
 const css = StyleSheet.create({
   screen: { flex: 1 },
-  icon: { width: 30, height: 30, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: MIN_TOUCH, height: MIN_TOUCH, marginLeft: -7, marginRight: 3, alignItems: 'center', justifyContent: 'center' },
 });

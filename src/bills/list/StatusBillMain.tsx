@@ -10,6 +10,7 @@ import type { BillListFilter, BillListKind, BillListRow, BillStateTab } from './
 import type { PurchaseMainParams } from './billMainParams';
 import { KindTabs, type TabListPiece } from './BillTabsScreen';
 import type { BillListHandle } from './useBillList';
+import { MIN_TOUCH } from '../../widgets/touchTarget';
 
 /** The filter state of the purchase lists: the drawer shows the advanced filter for it. */
 export const PURCHASE_SEARCH_STATE = 'CG';
@@ -129,5 +130,5 @@ export function StatusBillMain({ navigation, route, variant }: StatusBillMainPro
 const css = StyleSheet.create({
   screen: { flex: 1 },
   icons: { flexDirection: 'row', alignItems: 'center', marginRight: 6 },
-  icon: { width: 30, height: 30, marginHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: MIN_TOUCH, height: MIN_TOUCH, marginHorizontal: -3, alignItems: 'center', justifyContent: 'center' },
 });

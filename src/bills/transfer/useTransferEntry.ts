@@ -26,7 +26,7 @@ export function useTransferEntry(
   start: TransferStart,
 ) {
   const flow = useNewBill(bill, navigation, 1);
-  const { entry, alive, codeInput } = flow;
+  const { entry, alive, codeInput, markOpened } = flow;
   const { setHeader, fill } = entry;
   const { post } = useRootServices();
   const [goodsWaiting, setGoodsWaiting] = useState(() => Boolean(start.load && start.goodsAfterLoad));
@@ -54,6 +54,7 @@ export function useTransferEntry(
         if (!loaded) return;
         setHeader(loaded.header);
         fill(loaded.styles);
+        markOpened();
       },
       { alive, onFailure: settled },
     );

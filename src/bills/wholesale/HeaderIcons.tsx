@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AddIcon, FilterIcon } from '../../widgets/icons';
-import { touchSlop } from '../../widgets/touchTarget';
+import { MIN_TOUCH, touchSlop } from '../../widgets/touchTarget';
 
 /** The filter and add icons on the right of a bill list's header; without handlers they are inert. */
 export function HeaderIcons(props: { onFilter?: () => void; onAdd?: () => void; testID: string }) {
@@ -22,5 +22,5 @@ const ICON_SLOP = touchSlop(30);
 
 const css = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  icon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
+  icon: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center', marginLeft: -1, marginRight: -7 },
 });

@@ -6,6 +6,7 @@ import GestureRoot from '../../shell/GestureRoot';
 import { preloadScreens } from '../../shell/routeEntries';
 import { useRootBackKey } from '../../shell/useRootBackKey';
 import { RootServicesContext } from '../../core/rootServices';
+import { watchNetState } from '../../core/netState';
 import { earlyServices } from '../core/earlyServices';
 import EarlyRootDrawer from './EarlyRootDrawer';
 import { earlyGoBack, earlyNavigationRef } from './earlyNavigation';
@@ -26,6 +27,7 @@ export default function EarlyAppRoot() {
   useRootBackKey(earlyNavigationRef, earlyGoBack);
 
   useEffect(() => {
+    watchNetState();
     void preloadScreens([earlyRoutes.Login, earlyRoutes.TabNav]);
   }, []);
 

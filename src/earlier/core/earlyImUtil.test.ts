@@ -3,7 +3,10 @@ import { Alert } from 'react-native';
 import { DEMO_LOGIN } from '../../../devserver/config';
 import { installStandInServer, serverLogin } from '../../../devserver/testing';
 import { AES } from '../../core/cipher';
-import { NO_LOGIN_MESSAGE, type AjaxReply, type AjaxRequest } from '../../core/http';
+import {
+  HANDLING_MESSAGE, NO_LOGIN_MESSAGE, NO_NETWORK_MESSAGE, TRANSPORT_MESSAGE, UNREADABLE_REPLY_MESSAGE, type AjaxReply, type AjaxRequest,
+} from '../../core/http';
+import { noteNetState } from '../../core/netState';
 import { StorageUtil } from '../../core/storage';
 import { earlyApiUrl, EarlyVConstant } from './EarlyVConstant';
 import { PLAIN_HTTP_MESSAGE, plainConnectionRefused } from './earlyImUtil';
@@ -125,20 +128,30 @@ describe('the transport', () => {
   });
 
   test.each([
-    ['a dropped connection', () => fetchSpy.mockRejectedValueOnce(new TypeError('Network request failed')), 'Network request failed'],
-    ['an HTML error page', () => fetchSpy.mockResolvedValueOnce(new Response('<html>502</html>', { status: 502 })), expect.stringMatching(/JSON|token/i)],
-  ])('%s: an alert with the error\'s text, no callback', async (_label, arrange, text) => {
+    ['a dropped connection', () => fetchSpy.mockRejectedValueOnce(new TypeError('Network request failed')), TRANSPORT_MESSAGE],
+    ['an HTML error page', () => fetchSpy.mockResolvedValueOnce(new Response('<html>502</html>', { status: 502 })), UNREADABLE_REPLY_MESSAGE],
+  ])('%s: an alert in our words (never the platform\'s English), no callback', async (_label, arrange, text) => {
     arrange();
     const { replies } = await send('rest/login/login', {}, false);
     expect(replies).toEqual([]);
     expect(alerts()).toEqual([text]);
   });
 
-  test('a callback that throws: an alert with its text', async () => {
+  test('a callback that throws: an alert in our words', async () => {
     await send('rest/login/login', {}, false, () => {
       throw new Error('broken screen');
     });
-    expect(alerts()).toEqual(['broken screen']);
+    expect(alerts()).toEqual([HANDLING_MESSAGE]);
+  });
+
+  test('no connection: nothing is sent, the alert says there is no network', async () => {
+    noteNetState({ isConnected: false });
+    try {
+      const { replies } = await send('rest/login/login', {}, false);
+      expect([fetchSpy.mock.calls.length, alerts(), replies]).toEqual([0, [NO_NETWORK_MESSAGE], []]);
+    } finally {
+      noteNetState({ isConnected: true });
+    }
   });
 
   test('plain HTTP not allowed: nothing goes to an "http://" base, an alert says so', async () => {

@@ -1,8 +1,8 @@
 import { systemAlert } from '../../core/alert';
 import { Format, LastWeekStr, ThisMonthStr, ToDayStr, dateWheelData, type YearEntry } from '../../core/dates';
 import {
-  errorOf, getSignUrl, jsonBody, NO_LOGIN_MESSAGE, RequestFailure, requestHeaders, signRequest,
-  type AjaxCallback, type AjaxHooks, type AjaxRequest,
+  failureAlertText, getSignUrl, HANDLING_MESSAGE, jsonBody, SESSION_READ_MESSAGE, NO_LOGIN_MESSAGE, refuseOffline, RequestFailure, requestHeaders,
+  signRequest, TRANSPORT_MESSAGE, UNREADABLE_REPLY_MESSAGE, type AjaxCallback, type AjaxHooks, type AjaxRequest,
 } from '../../core/http';
 import { earlySettings } from './earlySettings';
 
@@ -18,15 +18,16 @@ export function plainConnectionRefused(url: string): boolean {
 }
 
 function failed(error: RequestFailure, hooks?: AjaxHooks): void {
-  systemAlert(hooks?.failureText ?? (error.message || String(error)));
+  systemAlert(failureAlertText(error, hooks));
   hooks?.onFailure?.(error);
 }
 
 /**
  * The transport: posts the request as it stands. Whatever JSON the answer holds reaches the
  * callback, whatever its HTTP status; a failed connection and an answer that is not JSON show
- * the error's text (or the caller's `failureText`) in a system alert, an error thrown by the
- * callback its own text. No loading layer, no time-out, no retry.
+ * the failure in the app's own words (or the caller's `failureText`) in a system alert, an error
+ * thrown by the callback a text of its own. While the platform reports no connection nothing is
+ * sent and the alert says so. No loading layer, no time-out, no retry.
  */
 export function signAjaxJson(request: AjaxRequest, callback: AjaxCallback, hooks?: AjaxHooks): void {
   if (plainConnectionRefused(request.url)) {
@@ -34,6 +35,7 @@ export function signAjaxJson(request: AjaxRequest, callback: AjaxCallback, hooks
     hooks?.onNotSent?.();
     return;
   }
+  if (refuseOffline(hooks)) return;
   fetch(request.url, {
     method: request.method,
     headers: requestHeaders(),
@@ -41,15 +43,15 @@ export function signAjaxJson(request: AjaxRequest, callback: AjaxCallback, hooks
   })
     .then(
       (response) => response.text(),
-      (error: unknown) => {
-        throw new RequestFailure('transport', errorOf(error).message);
+      () => {
+        throw new RequestFailure('transport', TRANSPORT_MESSAGE);
       },
     )
     .then((text) => {
       try {
         return JSON.parse(text) as unknown;
-      } catch (error) {
-        throw new RequestFailure('unreadable', errorOf(error).message);
+      } catch {
+        throw new RequestFailure('unreadable', UNREADABLE_REPLY_MESSAGE);
       }
     })
     .then(
@@ -57,12 +59,12 @@ export function signAjaxJson(request: AjaxRequest, callback: AjaxCallback, hooks
         if (hooks?.alive && !hooks.alive()) return;
         try {
           callback(reply as Parameters<AjaxCallback>[0]);
-        } catch (error) {
-          systemAlert(errorOf(error).message);
+        } catch {
+          systemAlert(HANDLING_MESSAGE);
         }
       },
       (error: unknown) =>
-        failed(error instanceof RequestFailure ? error : new RequestFailure('transport', errorOf(error).message), hooks),
+        failed(error instanceof RequestFailure ? error : new RequestFailure('transport', TRANSPORT_MESSAGE), hooks),
     );
   hooks?.onSent?.();
 }
@@ -87,8 +89,8 @@ export function ajaxJson(request: AjaxRequest, callback: AjaxCallback, hooks?: A
       if (signed.missing === 'empty-token') systemAlert(NO_LOGIN_MESSAGE);
       hooks?.onNotSent?.();
     })
-    .catch((error: unknown) => {
-      systemAlert(errorOf(error).message);
+    .catch(() => {
+      systemAlert(SESSION_READ_MESSAGE);
       hooks?.onNotSent?.();
     });
 }

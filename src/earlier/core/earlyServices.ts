@@ -1,9 +1,11 @@
+import { confirmAlert } from '../../core/alert';
 import type { RootServices } from '../../core/rootServices';
 import { shortToast } from '../../widgets/shortToast';
 import { earlyPost } from './earlyPost';
 
-/** What the main build's shared components send and toast with under the earlier root. */
+/** What the main build's shared components send, toast and ask with under the earlier root (no overlay hosts: a system alert asks). */
 export const earlyServices: RootServices = {
   post: earlyPost,
   toast: (text) => shortToast(text),
+  ask: (question, onConfirm) => confirmAlert(question, onConfirm),
 };

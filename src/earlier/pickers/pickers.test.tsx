@@ -42,7 +42,7 @@ const pullDown = () => act(() => pulls.current.onRefreshing() as Promise<void>);
 const offsets = (path: string) => calls(path).map((c) => (c.body as { offset: number }).offset);
 
 describe('channel and store pickers', () => {
-  test('25 stores: 10, 20, 25 in server order, then a pull sends nothing; the search field changes nothing', async () => {
+  test('25 stores: 10, 20, 25 in server order, then a pull sends nothing; the search field filters the loaded rows without a request', async () => {
     await open(StoreSelect, 'StoreSelect', { title: '选择入库仓库', selectCallback: jest.fn() });
     const rows = () => pulls.current.data.length;
     expect(rows()).toBe(10);
@@ -53,7 +53,14 @@ describe('channel and store pickers', () => {
     await pullUp();
     expect(offsets(STORES)).toEqual([0, 10, 20]);
     expect(calls(STORES).map((c) => (c.body as { p: unknown }).p)).toEqual([{}, {}, {}]);
+    const loaded = pulls.current.data as { storenum?: unknown; ename?: unknown }[];
+    const matching = loaded.filter((r) => `${r.storenum ?? ''}|${r.ename ?? ''}`.includes('北仓'));
+    expect(matching.length).toBeGreaterThan(0);
+    expect(matching.length).toBeLessThan(25);
     await fireEvent.changeText(screen.getByTestId('store_select.search'), '北仓');
+    await settle();
+    expect(pulls.current.data).toEqual(matching);
+    await fireEvent.changeText(screen.getByTestId('store_select.search'), '');
     await settle();
     expect(rows()).toBe(25);
     expect(calls(STORES)).toHaveLength(3);

@@ -39,8 +39,8 @@ export default function StockSelectReport({ navigation }: EarlyStackScreen<'Stoc
   return (
     <View style={css.screen} testID="early_stock">
       <View style={css.goods}>
-        <Text style={css.goodsText} numberOfLines={1} testID="early_stock.skunum">{'商品编码 : ' + fieldText(q.skuinfo.skunum)}</Text>
-        <Text style={css.goodsText} numberOfLines={1} testID="early_stock.skuname">{'商品名称 : ' + fieldText(q.skuinfo.skuname)}</Text>
+        <Text style={css.goodsText} testID="early_stock.skunum">{'商品编码 : ' + fieldText(q.skuinfo.skunum)}</Text>
+        <Text style={css.goodsText} testID="early_stock.skuname">{'商品名称 : ' + fieldText(q.skuinfo.skuname)}</Text>
       </View>
       <FlatList<EarlyStockRow> data={q.data} keyExtractor={rowKey} style={css.list} testID="early_stock.list"
         renderItem={({ item, index }) => (

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { confirmAlert } from '../../core/alert';
+import { useLeaveGuard } from '../../core/leaveGuard';
 import { useGuardedPost } from '../../core/saveGuard';
 import { StorageUtil } from '../../core/storage';
 import { useAlive } from '../../core/useAlive';
@@ -39,6 +40,8 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
   billmarkRef.current = billmark;
   const [edit, setEdit] = useState<Edit | null>(null);
   const [plucode, setPlucode] = useState('');
+  // lines not yet paid: leaving asks first
+  const leave = useLeaveGuard(() => bill.current.skulist.length > 0);
 
   const dayEndPost = useGuardedPost(earlyPost);
   const dayKnot = useRef(() => undefined as void);
@@ -47,6 +50,7 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
       dayEndPost(DAY_END_PATH, dayEndBody(bill.current.merWlWholesale.billdate, storeid), (reply) => {
         if (reply.statu) {
           shortToast(CASHIER_TEXT.dayEndDone);
+          leave.release();
           setTimeout(() => alive() && navigation.goBack(), 1000);
         } else shortToast(shown(reply.mes));
       }, { alive }));

@@ -22,6 +22,7 @@ import {
   type FilterRules,
   type FilterValueRow,
 } from './filterModel';
+import { MIN_TOUCH } from '../touchTarget';
 
 export type EventsFilterProps = StackScreenProps<FilterStackParamList, 'EventsFilter'> & { screenProps: FilterScreenProps };
 
@@ -140,7 +141,7 @@ function EventsFilter({ navigation, screenProps, rules }: EventsFilterProps & { 
           <View key={group.id + '.' + g} style={css.group} testID={'filter.group.' + group.id}>
             <View style={css.titleLine}>
               <Text style={css.title}>{group.text}</Text>
-              <Text style={css.value} numberOfLines={1} testID={'filter.group.' + group.id + '.value'}>
+              <Text style={css.value} testID={'filter.group.' + group.id + '.value'}>
                 {group.value ?? ''}
               </Text>
             </View>
@@ -153,7 +154,7 @@ function EventsFilter({ navigation, screenProps, rules }: EventsFilterProps & { 
                   accessibilityState={{ selected: !!entry.select }}
                   testID={'filter.group.' + group.id + '.entry.' + c}
                 >
-                  <Text style={[css.entryText, entry.select && css.entryTextOn]} numberOfLines={1}>
+                  <Text style={[css.entryText, entry.select && css.entryTextOn]}>
                     {entry.text}
                   </Text>
                 </Pressable>
@@ -189,8 +190,8 @@ const css = StyleSheet.create({
   entries: { flexDirection: 'row', flexWrap: 'wrap' },
   entry: {
     width: 90,
-    height: 30,
-    borderRadius: 15,
+    minHeight: MIN_TOUCH,
+    borderRadius: MIN_TOUCH / 2,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',

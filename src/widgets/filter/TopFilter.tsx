@@ -37,7 +37,7 @@ export default function TopFilter({ navigation, route }: TopFilterProps) {
       onPress={() => selectBack(row)}
       testID={'filter.values.row.' + String(row.id ?? row.value ?? index)}
     >
-      <Text style={css.text} numberOfLines={1}>
+      <Text style={css.text}>
         {row.text}
       </Text>
     </Pressable>
@@ -60,7 +60,7 @@ export default function TopFilter({ navigation, route }: TopFilterProps) {
 
 const css = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.background },
-  row: { backgroundColor: colors.card, paddingHorizontal: sizes.padding, height: 44, justifyContent: 'center', marginBottom: 1 },
+  row: { backgroundColor: colors.card, paddingHorizontal: sizes.padding, minHeight: 44, paddingVertical: 6, justifyContent: 'center', marginBottom: 1 },
   pressed: { backgroundColor: '#F0F0F0' },
   text: { fontSize: sizes.font, color: colors.text },
   prompt: { color: '#999999' },
