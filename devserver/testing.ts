@@ -5,9 +5,75 @@ import { serverConfig } from './config';
 
 export const TEST_ORIGIN = 'http://erp.test';
 
+/**
+ * The clock that in-process servers' slow answers wait on. It moves only when a test lets time
+ * pass (`passTime`, the test kits' `settle(ms)`), so a slow answer comes after the same steps of a
+ * test however fast the machine runs them.
+ */
+export const testClock = (() => {
+  let now = 0;
+  let due: Array<{ at: number; wake(): void }> = [];
+  return {
+    get now() {
+      return now;
+    },
+    /** Resolves once the clock has moved on by `ms`. */
+    after(ms: number): Promise<void> {
+      return new Promise<void>((wake) => {
+        due.push({ at: now + Math.max(0, ms), wake });
+      });
+    },
+    /** Moves the clock on, waking every wait that has come due. */
+    advance(ms: number): void {
+      now += Math.max(0, ms);
+      const woken = due.filter((d) => d.at <= now);
+      due = due.filter((d) => d.at > now);
+      for (const d of woken) d.wake();
+    },
+  };
+})();
+
+const installed = new Set<App>();
+
+/** Whether an in-process server is still working on a call (held and slow answers aside). */
+export const serverBusy = (): boolean => [...installed].some((app) => app.busy);
+
+const nextTurn = () => new Promise<void>((r) => setTimeout(r, 0));
+
+/** Longest an idle wait lets calls run before it gives up: far beyond any call's work. */
+const IDLE_LIMIT_MS = 20000;
+
+/**
+ * Waits until no in-process server is working on a call; a held or slow answer is not waited for.
+ * Answers whether there was a call to wait for.
+ */
+export async function serverIdle(): Promise<boolean> {
+  const started = Date.now();
+  // One turn first: what the last step set going reaches the server.
+  await nextTurn();
+  let waited = false;
+  while (serverBusy()) {
+    if (Date.now() - started > IDLE_LIMIT_MS) throw new Error('the stand-in server did not finish its calls');
+    waited = true;
+    await nextTurn();
+  }
+  return waited;
+}
+
+/**
+ * Lets `ms` pass, on the wall clock (the client's own timers) and on the test clock (slow answers
+ * that come due), then waits for the calls that set going to be answered.
+ */
+export async function passTime(ms = 0): Promise<void> {
+  if (ms > 0) await new Promise<void>((r) => setTimeout(r, ms));
+  testClock.advance(ms);
+  await serverIdle();
+}
+
 /** Routes the client's fetch to an in-process server of the given profile (the main one by default). */
 export function installStandInServer(profile: Profile = 'main'): App {
-  const app = createApp({ testControl: true, profile });
+  const app = createApp({ testControl: true, profile, delay: (ms) => testClock.after(ms) });
+  installed.add(app);
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     try {
       return await app.fetch(new Request(input as string, init));

@@ -10,13 +10,14 @@ import { DAY_KNOT_PATH, ORIGINAL_BILL_PATH } from './cashierBill';
 import { PRICING_PATH } from './posBill';
 import RetailBillAdd from './RetailBillAdd';
 import RetailBillRefund from './RetailBillRefund';
+import { settleFor } from '../../test/settle';
 
 jest.mock('../devices/sounds', () => ({ ScanSounds: { pay_scanner_success: jest.fn(), pay_scanner_error: jest.fn() } }));
 const shortToasts: string[] = [];
 jest.mock('../widgets/shortToast', () => ({ shortToast: (text: string) => shortToasts.push(text) }));
 
 const app = installStandInServer();
-const settle = (ms = 40) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const settle = (ms = 40) => settleFor(ms);
 const toasts: string[] = [];
 OverlayBus.on('toast', (text) => toasts.push(text));
 let alerts: Array<{ title: string; buttons?: AlertButton[] }>;

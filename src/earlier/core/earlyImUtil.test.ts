@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { Alert } from 'react-native';
 import { DEMO_LOGIN } from '../../../devserver/config';
-import { installStandInServer, serverLogin } from '../../../devserver/testing';
+import { installStandInServer, serverLogin, passTime } from '../../../devserver/testing';
 import { AES } from '../../core/cipher';
 import { NO_LOGIN_MESSAGE, type AjaxReply, type AjaxRequest } from '../../core/http';
 import { StorageUtil } from '../../core/storage';
@@ -12,7 +12,7 @@ import { earlySettings } from './earlySettings';
 const app = installStandInServer('earlier');
 const { imUtil } = EarlyVConstant;
 const md5Upper = (s: string) => createHash('md5').update(s, 'utf8').digest('hex').toUpperCase();
-const settle = () => new Promise((r) => setTimeout(r, 20));
+const settle = () => passTime(20);
 let alertSpy: jest.SpyInstance;
 let fetchSpy: jest.SpyInstance;
 

@@ -1,0 +1,18 @@
+// Test support: lets a screen's work finish, however fast or slow the machine runs it.
+import { act } from '@testing-library/react-native';
+import { passTime, serverIdle } from '../devserver/testing';
+
+/** Most rounds of answers setting off further calls that one settle follows. */
+const ROUNDS = 50;
+
+/**
+ * Lets `ms` pass (the client's timers, and slow answers of the stand-in that come due), then waits
+ * until the in-process server has answered every call and what those answers set going (renders,
+ * effects asking again) has run. Held and slow answers that are not due are not waited for.
+ */
+export async function settleFor(ms = 0): Promise<void> {
+  await act(() => passTime(ms));
+  for (let round = 0; round < ROUNDS; round++) {
+    if (!(await act(() => serverIdle()))) return;
+  }
+}
