@@ -18,3 +18,4 @@ jest.mock('expo-secure-store', () => {
 
 // The earlier build's tests talk plain HTTP to the in-process stand-in server, as its test build does.
 process.env.EXPO_PUBLIC_EARLY_ALLOW_HTTP = '1';
+

@@ -297,7 +297,7 @@ test('a detail sends only the whole bill, once: a refused page is asked again, "
   stand.app.setFault('rest/login/sales/wholesale/update', { fault: 'slow', ms: 2500, times: 1 });
   const since = stand.app.accepted.length;
   await id(page, 'wholesale_detail.check').click();
-  await page.waitForTimeout(2100); // a second press while the slow save is still under way
+  await page.waitForTimeout(2100); // time passes on purpose: past the press lock, while the slow save is still under way
   await id(page, 'wholesale_detail.save').click({ force: true });
   await page.getByTestId('overlay.toast').filter({ hasText: '操作成功' }).waitFor();
   await until(() => stand.app.accepted.slice(since).some((c) => c.path.endsWith('updateCheck')));
@@ -309,7 +309,7 @@ test('a detail sends only the whole bill, once: a refused page is asked again, "
 
 test('the retail mode: five state tabs on the last three days up to the opening, and the filter icon', async () => {
   const page = await signedIn();
-  // the client has been running for a while when the list opens
+  // the client has been running for a while when the list opens (time passes on purpose)
   await page.waitForTimeout(3000);
   const opened = Date.now();
   await id(page, 'home.sales.tile.RetailList').click();

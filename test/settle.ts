@@ -4,6 +4,8 @@ import { passTime, serverIdle } from '../devserver/testing';
 
 /** Most rounds of answers setting off further calls that one settle follows. */
 const ROUNDS = 50;
+/** Rounds in a row without a call that end a settle: a list draws its rows a batch a turn. */
+const QUIET_ROUNDS = 2;
 
 /**
  * Lets `ms` pass (the client's timers, and slow answers of the stand-in that come due), then waits
@@ -12,7 +14,10 @@ const ROUNDS = 50;
  */
 export async function settleFor(ms = 0): Promise<void> {
   await act(() => passTime(ms));
-  for (let round = 0; round < ROUNDS; round++) {
-    if (!(await act(() => serverIdle()))) return;
+  // Done after some rounds in a row without a call: a flush of renders may set a timer of the
+  // next turn going (a list drawing its further rows), which the following round takes in.
+  let quiet = 0;
+  for (let round = 0; round < ROUNDS && quiet < QUIET_ROUNDS; round++) {
+    quiet = (await act(() => serverIdle())) ? 0 : quiet + 1;
   }
 }
