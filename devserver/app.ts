@@ -130,12 +130,18 @@ export function createApp(options: AppOptions = {}) {
     era: 0,
   };
   const delay = options.delay ?? sleep;
+  // Given up: every call still held back or waiting out a delay is dropped (`abandon`).
+  let abandon!: () => void;
+  const abandoned = new Promise<never>((_, reject) => {
+    abandon = () => reject(new DropConnection());
+  });
+  abandoned.catch(() => undefined);
 
   /** Runs a wait that the server does not count as work in hand (a held or slow answer). */
   async function waitAside(wait: Promise<void>): Promise<void> {
     state.waiting++;
     try {
-      await wait;
+      await Promise.race([wait, abandoned]);
     } finally {
       state.waiting--;
     }
@@ -360,6 +366,13 @@ export function createApp(options: AppOptions = {}) {
       queue.push({ arrive, released });
       state.holds.set(path, queue);
       return { arrived, release };
+    },
+    /**
+     * Drops every call still held back or waiting out a delay, and every later one that would
+     * wait: the tests that made them have ended (a client's time-out timer then ends too).
+     */
+    abandon() {
+      abandon();
     },
     /** Whether a call is being worked on (calls held back or waiting out a delay are not). */
     get busy() {

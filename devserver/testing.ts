@@ -35,6 +35,14 @@ export const testClock = (() => {
 
 const installed = new Set<App>();
 
+// At the end of a test file the calls still held or slow are dropped, so that no client waits on
+// them (nor keeps a time-out timer running) past the file's tests.
+if (typeof afterAll === 'function') {
+  afterAll(() => {
+    for (const app of installed) app.abandon();
+  });
+}
+
 /** Whether an in-process server is still working on a call (held and slow answers aside). */
 export const serverBusy = (): boolean => [...installed].some((app) => app.busy);
 

@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGIN } from '../devserver/config';
 const TIMEOUT_MESSAGE = '网络请求超时，请检查网络后重试';
-import { callsTo, fillLogin, loginThroughScreen, setUpStand, until, watchDialogs } from './helpers';
+import { callsTo, fillLogin, loginThroughScreen, nextFrame, setUpStand, until, watchDialogs } from './helpers';
 import { signedInThrough, startLossyProxy, type Loss, type LossyProxy } from './lossyProxy';
 
 // A password change on a connection that loses answers: the server does the change once, the
@@ -87,7 +87,8 @@ test('an answer slower than the time-out ends in the failure alert with the load
   assert.deepEqual(dialogs, [TIMEOUT_MESSAGE]);
   await fieldsKept(page);
   // The late answer is not taken: no "修改成功" after the failure.
-  await page.waitForTimeout(2200);
+  await until(() => proxy.settled.length > 0, 5000);
+  await nextFrame(page);
   assert.deepEqual(dialogs, [TIMEOUT_MESSAGE]);
   await stand.screenshot(page, 'lossy-password-timed-out');
 });

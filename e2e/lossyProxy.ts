@@ -33,6 +33,8 @@ export interface LossyProxy {
   clear(): void;
   /** the calls a rule applied to, by path, in order */
   readonly lost: { path: string; loss: Loss }[];
+  /** the calls a rule applied to that the proxy is done with (answered, cut or dropped), in order */
+  readonly settled: { path: string; loss: Loss }[];
   close(): Promise<void>;
 }
 
@@ -46,6 +48,7 @@ export async function startLossyProxy(target: string): Promise<LossyProxy> {
   const to = new URL(target);
   let rules: LossRule[] = [];
   const lost: { path: string; loss: Loss }[] = [];
+  const settled: { path: string; loss: Loss }[] = [];
 
   function ruleFor(pathname: string): LossRule | null {
     const rule = rules.find((r) => pathname.endsWith('/' + r.path));
@@ -69,11 +72,21 @@ export async function startLossyProxy(target: string): Promise<LossyProxy> {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
-    const socket = req.socket;
     const body = await readAll(req);
     const pathname = new URL(req.url ?? '/', 'http://proxy').pathname;
     const rule = req.method === 'POST' ? ruleFor(pathname) : null;
-    if (rule) lost.push({ path: rule.path, loss: rule.loss });
+    if (!rule) return pass(req, res, body, null);
+    const applied = { path: rule.path, loss: rule.loss };
+    lost.push(applied);
+    try {
+      await pass(req, res, body, rule);
+    } finally {
+      settled.push(applied);
+    }
+  }
+
+  async function pass(req: IncomingMessage, res: ServerResponse, body: Buffer, rule: LossRule | null) {
+    const socket = req.socket;
     if (rule && 'cut' in rule.loss && rule.loss.cut === 'before') {
       socket.destroy();
       return;
@@ -111,6 +124,7 @@ export async function startLossyProxy(target: string): Promise<LossyProxy> {
       rules = [];
     },
     lost,
+    settled,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -309,8 +309,8 @@ test('a detail sends only the whole bill, once: a refused page is asked again, "
 
 test('the retail mode: five state tabs on the last three days up to the opening, and the filter icon', async () => {
   const page = await signedIn();
-  // the client has been running for a while when the list opens (time passes on purpose)
-  await page.waitForTimeout(3000);
+  // the client has been running for a while when the list opens
+  await page.waitForTimeout(3000); // time passes on purpose: the list's dates count from the client's start
   const opened = Date.now();
   await id(page, 'home.sales.tile.RetailList').click();
   await id(page, 'retail_list').waitFor();
