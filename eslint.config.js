@@ -86,7 +86,7 @@ module.exports = tseslint.config(
     languageOptions: {
       globals: {
         require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly', jest: 'readonly',
-        console: 'readonly', afterEach: 'readonly', afterAll: 'readonly',
+        console: 'readonly', afterEach: 'readonly', afterAll: 'readonly', setTimeout: 'readonly',
       },
     },
   },

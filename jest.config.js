@@ -3,7 +3,7 @@
 // (`*.test.web.ts(x)`) run a second time under the web preset, where those variants load.
 const shared = {
   setupFiles: ['./jest.setup.js'],
-  setupFilesAfterEnv: ['./jest.afterEnv.js'],
+  setupFilesAfterEnv: ['./jest.hermetic.ts', './jest.afterEnv.js'],
   moduleNameMapper: { '^@testing-library/react-native$': '<rootDir>/test/testingLibrary.js' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-.*|@react-native-async-storage|@react-navigation|expo(nent)?|@expo(nent)?/.*|expo-.*|@noble|@quidone|@wuba|echarts|zrender|iconv-lite|buffer|react-native-.*)/)',

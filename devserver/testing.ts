@@ -2,8 +2,9 @@
 import { createApp, DropConnection, TEST_CONTROL_HEADER, type App, type Profile } from './app';
 import { aesDecrypt } from './crypto';
 import { serverConfig } from './config';
+import { guardFetch, TEST_ORIGIN } from './networkGuard';
 
-export const TEST_ORIGIN = 'http://erp.test';
+export { TEST_ORIGIN };
 
 /**
  * The clock that in-process servers' slow answers wait on. It moves only when a test lets time
@@ -78,18 +79,21 @@ export async function passTime(ms = 0): Promise<void> {
   await serverIdle();
 }
 
-/** Routes the client's fetch to an in-process server of the given profile (the main one by default). */
+/**
+ * Routes the client's fetch to an in-process server of the given profile (the main one by
+ * default). Only calls to TEST_ORIGIN or loopback are answered: the client's bases must say so.
+ */
 export function installStandInServer(profile: Profile = 'main'): App {
   const app = createApp({ testControl: true, profile, delay: (ms) => testClock.after(ms) });
   installed.add(app);
-  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+  globalThis.fetch = guardFetch(async (input: RequestInfo | URL, init?: RequestInit) => {
     try {
       return await app.fetch(new Request(input as string, init));
     } catch (error) {
       if (error instanceof DropConnection) throw new TypeError('Network request failed');
       throw error;
     }
-  }) as typeof fetch;
+  });
   return app;
 }
 
