@@ -43,4 +43,8 @@ afterEach(async () => {
   }
   failOnUnexpected();
 });
-afterAll(failOnUnexpected);
+afterAll(() => {
+  // the stand-in's calls still held back or delayed (devserver/testing.ts) are dropped
+  for (const app of globalThis.__standInServers ?? []) app.abandon();
+  failOnUnexpected();
+});

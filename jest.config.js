@@ -20,13 +20,18 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       setupFiles: [...shared.setupFiles, './jest.setup.android.js'],
-      testPathIgnorePatterns: [...ignored, '\\.test\\.web\\.[jt]sx?$'],
+      // A pattern rather than the preset's globs, so that a command line's --testRegex (the
+      // benches) takes its place; `*.test.web.ts(x)` does not match it.
+      testMatch: undefined,
+      testRegex: '(/__tests__/.*|(\\.|/)(test|spec))\\.[jt]sx?$',
+      testPathIgnorePatterns: ignored,
     },
     {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
-      testMatch: ['**/?(*.)+(test).web.[jt]s?(x)'],
+      testMatch: undefined,
+      testRegex: '\\.test\\.web\\.[jt]sx?$',
       testPathIgnorePatterns: ignored,
     },
   ],

@@ -34,15 +34,11 @@ export const testClock = (() => {
   };
 })();
 
-const installed = new Set<App>();
-
-// At the end of a test file the calls still held or slow are dropped, so that no client waits on
-// them (nor keeps a time-out timer running) past the file's tests.
-if (typeof afterAll === 'function') {
-  afterAll(() => {
-    for (const app of installed) app.abandon();
-  });
-}
+// The in-process servers of the running test file. At the file's end jest.afterEnv.js drops the
+// calls they still hold back or delay, so that no client waits on them (nor keeps a time-out
+// timer running) past the file's tests.
+const shared = globalThis as { __standInServers?: Set<App> };
+const installed = (shared.__standInServers ??= new Set<App>());
 
 /** Whether an in-process server is still working on a call (held and slow answers aside). */
 export const serverBusy = (): boolean => [...installed].some((app) => app.busy);
