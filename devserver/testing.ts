@@ -43,10 +43,19 @@ const installed = (shared.__standInServers ??= new Set<App>());
 /** Whether an in-process server is still working on a call (held and slow answers aside). */
 export const serverBusy = (): boolean => [...installed].some((app) => app.busy);
 
-const nextTurn = () => new Promise<void>((r) => setTimeout(r, 0));
+/** Whether the running test has put Jest's fake timers in place of the real ones. */
+const fakeTimers = (): boolean =>
+  typeof jest !== 'undefined' && ('clock' in setTimeout || jest.isMockFunction(setTimeout));
+
+/** Lets `ms` pass on the timers in force: the wall clock's, or the fake ones, moved on by `ms`. */
+const timersPass = (ms: number): Promise<unknown> =>
+  fakeTimers() ? jest.advanceTimersByTimeAsync(ms) : new Promise<void>((r) => setTimeout(r, ms));
+
+const nextTurn = () => timersPass(0);
 
 /** Longest an idle wait lets calls run before it gives up: far beyond any call's work. */
 const IDLE_LIMIT_MS = 20000;
+const IDLE_LIMIT_TURNS = 100000;
 
 /**
  * Waits until no in-process server is working on a call; a held or slow answer is not waited for.
@@ -57,8 +66,8 @@ export async function serverIdle(): Promise<boolean> {
   // One turn first: what the last step set going reaches the server.
   await nextTurn();
   let waited = false;
-  while (serverBusy()) {
-    if (Date.now() - started > IDLE_LIMIT_MS) throw new Error('the stand-in server did not finish its calls');
+  for (let turns = 0; serverBusy(); turns++) {
+    if (Date.now() - started > IDLE_LIMIT_MS || turns > IDLE_LIMIT_TURNS) throw new Error('the stand-in server did not finish its calls');
     waited = true;
     await nextTurn();
   }
@@ -66,11 +75,12 @@ export async function serverIdle(): Promise<boolean> {
 }
 
 /**
- * Lets `ms` pass, on the wall clock (the client's own timers) and on the test clock (slow answers
- * that come due), then waits for the calls that set going to be answered.
+ * Lets `ms` pass, on the client's timers (the wall clock's, or the fake ones where the test has
+ * put them in place) and on the test clock (slow answers that come due), then waits for the calls
+ * that set going to be answered.
  */
 export async function passTime(ms = 0): Promise<void> {
-  if (ms > 0) await new Promise<void>((r) => setTimeout(r, ms));
+  if (ms > 0) await timersPass(ms);
   testClock.advance(ms);
   await serverIdle();
 }

@@ -34,7 +34,10 @@ beforeEach(async () => {
   StorageUtil.save('TOKEN', login.token);
   StorageUtil.save('SESSIONLOGIN', login.session);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const sent = (path = PRICING_PATH) => app.accepted.filter((c) => c.path === path).map((c) => c.body as Record<string, any>);
 const text = (testID: string) => {
@@ -200,6 +203,8 @@ describe('the cashier', () => {
     await fireEvent.press(screen.getByTestId('retail_add.checkout'));
     expect(toasts).toEqual(['请先增加商品']);
     await typeCode('6901234567890');
+    // the lock's time on fake timers: the presses fall where the test says, however loaded the machine
+    jest.useFakeTimers({ now: Date.now() });
     await fireEvent.press(screen.getByTestId('retail_add.checkout'));
     await fireEvent.press(screen.getByTestId('retail_add.checkout'));
     const payments = () => navigation.navigate.mock.calls.filter(([name]) => name === 'PosPayView');
@@ -216,6 +221,7 @@ describe('the cashier', () => {
     await settle(200);
     await fireEvent.press(screen.getByTestId('retail_add.checkout'));
     expect(payments()).toHaveLength(2);
+    jest.useRealTimers();
     await act(async () => params.clearBill());
     expect(text('retail_add.total')).toBe('合计：0件，¥0.00');
   }, 15000);
