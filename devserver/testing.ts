@@ -41,8 +41,12 @@ export const testClock = (() => {
 const shared = globalThis as { __standInServers?: Set<App> };
 const installed = (shared.__standInServers ??= new Set<App>());
 
+/** Calls that holdNext holds back in a route, which the servers count as work in hand. */
+let heldByRoutes = 0;
+
 /** Whether an in-process server is still working on a call (held and slow answers aside). */
-export const serverBusy = (): boolean => [...installed].some((app) => app.busy);
+export const serverBusy = (): boolean =>
+  [...installed].reduce((sum, app) => sum + app.callsInHand, 0) > heldByRoutes;
 
 /** Whether the running test has put Jest's fake timers in place of the real ones. */
 const fakeTimers = (): boolean =>
@@ -152,7 +156,14 @@ export function holdNext(routes: Routes, path: string) {
   route.handle = async (context) => {
     route.handle = handle;
     arrived = true;
-    const how = await gate;
+    // held by the test: not work in hand for the settling waits
+    heldByRoutes++;
+    let how: Parameters<typeof open>[0];
+    try {
+      how = await gate;
+    } finally {
+      heldByRoutes--;
+    }
     return how(context);
   };
   return {
