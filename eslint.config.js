@@ -81,8 +81,13 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['devserver/**', 'e2e/**', 'bench/**', '*.js', '.ci/**'],
+    files: ['devserver/**', 'e2e/**', 'bench/**', 'scripts/**', '*.js', 'test/**/*.js', '.ci/**'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
-    languageOptions: { globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly', jest: 'readonly' } },
+    languageOptions: {
+      globals: {
+        require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly', jest: 'readonly',
+        console: 'readonly', afterEach: 'readonly', afterAll: 'readonly', setTimeout: 'readonly',
+      },
+    },
   },
 );

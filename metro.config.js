@@ -35,8 +35,13 @@ const upstreamResolve = config.resolver.resolveRequest;
 // them are empty modules, so no demo code ships.
 const testFolder = path.join(__dirname, 'test') + path.sep;
 const testHooks = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+// The hash package's own modules ask for its "./crypto", which its browser field renames to
+// "./crypto.js", a name its exports do not list: Metro then warns and takes that file. Every
+// build is given the same file without the detour.
+const hashesCrypto = path.join(path.dirname(require.resolve('@noble/hashes/legacy.js')), 'crypto.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../encodings' && context.originModulePath.endsWith(converterIndex)) return { type: 'empty' };
+  if (moduleName === '@noble/hashes/crypto') return { type: 'sourceFile', filePath: hashesCrypto };
   const resolve = upstreamResolve ?? context.resolveRequest;
   try {
     const resolution = resolve(context, moduleName, platform);

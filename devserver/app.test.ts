@@ -67,13 +67,47 @@ describe('signed calls', () => {
 
   test('a repeat that arrives while the first is still being handled waits for its answer', async () => {
     const signer = await signIn(app);
-    app.setFault('rest/login/mer/prsnl/restpwd', { fault: 'slow', ms: 50 });
+    const held = app.holdAnswer('rest/login/mer/prsnl/restpwd');
     const body = passwordChange(DEMO_LOGIN.password, 'n1');
     const url = signedUrl(signer, 'rest/login/mer/prsnl/restpwd', body);
-    const [a, b] = await Promise.all([call(app, url, body), call(app, url, body)]);
+    const first = call(app, url, body);
+    await held.arrived;
+    const repeat = call(app, url, body);
+    await new Promise((r) => setTimeout(r, 0));
+    // both wait on the held answer: the server has nothing in hand
+    expect(app.busy).toBe(false);
+    held.release();
+    const [a, b] = await Promise.all([first, repeat]);
     expect(a).toEqual(b);
     expect(a.reply.statu).toBe(true);
     expect(accepted('rest/login/mer/prsnl/restpwd')).toBe(1);
+  });
+
+  test('a held answer comes when released; one held over a reset never comes', async () => {
+    const signer = await signIn(app);
+    const path = 'rest/login/check/token';
+    const body = JSON.stringify({ token: signer.token });
+    const held = app.holdAnswer(path);
+    const answered: string[] = [];
+    const first = call(app, signedUrl(signer, path, body), body).then(() => answered.push('first'));
+    await held.arrived;
+    // the next call on the path is not held
+    await call(app, signedUrl(signer, path, body), body);
+    expect(accepted(path)).toBe(1);
+    held.release();
+    await first;
+    expect(answered).toEqual(['first']);
+    expect(accepted(path)).toBe(2);
+
+    const stale = app.holdAnswer(path);
+    void call(app, signedUrl(signer, path, body), body).then(() => answered.push('stale'));
+    await stale.arrived;
+    app.reset();
+    stale.release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(answered).toEqual(['first']);
+    expect(app.accepted).toEqual([]);
+    expect(app.busy).toBe(false);
   });
 
   test('a call whose connection was dropped before it was handled is handled when sent again', async () => {

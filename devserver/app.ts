@@ -63,6 +63,16 @@ export interface AppOptions {
   routes?: Routes;
   /** The server's clock (tests move it). */
   now?: () => number;
+  /** How a 'slow' answer waits; real time when absent (in-process tests give their own clock). */
+  delay?: (ms: number) => Promise<void>;
+}
+
+/** An answer held back until the test lets it go (`holdAnswer`). */
+export interface HeldAnswer {
+  /** resolves once a call on the path has come and is being held */
+  arrived: Promise<void>;
+  /** lets the held call be answered */
+  release(): void;
 }
 
 export interface AcceptedCall {
@@ -102,7 +112,7 @@ export function takesGzip(acceptEncoding: string | null): boolean {
 const json = (value: unknown, status = 200): Response =>
   new Response(JSON.stringify(value), { status, headers: { 'Content-Type': 'application/json;charset=UTF-8' } });
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 const tooLarge = (): Response => json({ statu: false, mes: '请求内容过大' }, 413);
 
@@ -126,7 +136,31 @@ export function createApp(options: AppOptions = {}) {
     /** signed calls seen lately, by tokenId, noncestr and sign */
     seen: new Map<string, Remembered>(),
     sockets: new PaySocketHub(),
+    /** answers to hold back, by path, in the order they were asked for */
+    holds: new Map<string, Array<{ arrive(): void; released: Promise<void> }>>(),
+    /** calls being handled, and those of them waiting on a hold or a delay */
+    running: 0,
+    waiting: 0,
+    /** counts the resets: a call held across one belongs to a test that has ended */
+    era: 0,
   };
+  const delay = options.delay ?? sleep;
+  // Given up: every call still held back or waiting out a delay is dropped (`abandon`).
+  let abandon!: () => void;
+  const abandoned = new Promise<never>((_, reject) => {
+    abandon = () => reject(new DropConnection());
+  });
+  abandoned.catch(() => undefined);
+
+  /** Runs a wait that the server does not count as work in hand (a held or slow answer). */
+  async function waitAside(wait: Promise<void>): Promise<void> {
+    state.waiting++;
+    try {
+      await Promise.race([wait, abandoned]);
+    } finally {
+      state.waiting--;
+    }
+  }
 
   function reset(): void {
     state.db = createDb();
@@ -134,6 +168,8 @@ export function createApp(options: AppOptions = {}) {
     state.accepted = [];
     state.seen.clear();
     state.sockets.reset();
+    state.holds.clear();
+    state.era++;
   }
 
   function forgetOld(): void {
@@ -181,6 +217,7 @@ export function createApp(options: AppOptions = {}) {
     const q = url.searchParams;
     const key = [q.get('tokenId'), q.get('noncestr'), q.get('sign')].join('\n');
     let entry = state.seen.get(key);
+    const repeat = entry !== undefined;
     if (!entry) {
       const answer = answerCall(path, route, rawBody, checked.session, url.origin).then(async (response) => ({
         status: response.status,
@@ -193,6 +230,8 @@ export function createApp(options: AppOptions = {}) {
         if (state.seen.get(key) === entry) state.seen.delete(key);
       });
     }
+    // A repeat waits on the first call's answer: the work is counted there.
+    if (repeat) await waitAside(entry.answer.then(() => undefined, () => undefined));
     const { status, text } = await entry.answer;
     return new Response(text, { status, headers: { 'Content-Type': 'application/json;charset=UTF-8' } });
   }
@@ -209,10 +248,22 @@ export function createApp(options: AppOptions = {}) {
       }
     }
 
+    const era = state.era;
+    const hold = state.holds.get(path)?.shift();
+    if (hold) {
+      hold.arrive();
+      await waitAside(hold.released);
+    }
+
     const fault = state.faults.get(path);
     if (fault) {
       if (fault.times !== undefined && --fault.times <= 0) state.faults.delete(path);
-      if (fault.fault === 'slow') await sleep(fault.ms ?? 4000);
+      if (fault.fault === 'slow') await waitAside(delay(fault.ms ?? 4000));
+    }
+    // A call held back over a reset is never answered: the test it came from has ended.
+    if (state.era !== era) await waitAside(new Promise<void>(() => undefined));
+
+    if (fault) {
       if (fault.fault === 'nonjson') {
         return new Response('<html><body>502 Bad Gateway</body></html>', { status: 502, headers: { 'Content-Type': 'text/html' } });
       }
@@ -296,6 +347,15 @@ export function createApp(options: AppOptions = {}) {
 
   /** Fetch-style handling: also what Jest tests route the client's fetch to. */
   async function fetchHandler(request: Request): Promise<Response> {
+    state.running++;
+    try {
+      return await handle(request);
+    } finally {
+      state.running--;
+    }
+  }
+
+  async function handle(request: Request): Promise<Response> {
     const url = new URL(request.url);
     if (url.pathname.startsWith('/__test/')) {
       if (!options.testControl) return new Response('Not found', { status: 404 });
@@ -321,6 +381,35 @@ export function createApp(options: AppOptions = {}) {
     setFault(path: string, setting: FaultSetting | null) {
       if (setting) state.faults.set(path, setting);
       else state.faults.delete(path);
+    },
+    /**
+     * Holds the next answer on a path until `release()` is called: the call is taken (and counted
+     * as accepted) only then, as a slow answer would be.
+     */
+    holdAnswer(path: string): HeldAnswer {
+      let arrive!: () => void;
+      let release!: () => void;
+      const arrived = new Promise<void>((r) => (arrive = r));
+      const released = new Promise<void>((r) => (release = r));
+      const queue = state.holds.get(path) ?? [];
+      queue.push({ arrive, released });
+      state.holds.set(path, queue);
+      return { arrived, release };
+    },
+    /**
+     * Drops every call still held back or waiting out a delay, and every later one that would
+     * wait: the tests that made them have ended (a client's time-out timer then ends too).
+     */
+    abandon() {
+      abandon();
+    },
+    /** Whether a call is being worked on (calls held back or waiting out a delay are not). */
+    get busy() {
+      return state.running > state.waiting;
+    },
+    /** How many calls are being worked on (calls held back or waiting out a delay are not). */
+    get callsInHand() {
+      return state.running - state.waiting;
     },
     get accepted() {
       return state.accepted;

@@ -58,6 +58,7 @@ describe('a request beyond loopback', () => {
         join(root, 'node_modules', 'jest', 'bin', 'jest.js'), '--ci', '--runInBand', '--verbose', '--rootDir', root,
         '--setupFiles', './jest.setup.js', './devserver/guardCases/noNetwork.ts',
         '--testRegex', 'devserver/guardCases/offLoopback\\.case\\.ts$', '--testPathIgnorePatterns', '/node_modules/',
+        '--selectProjects', 'android',
       ], { cwd: root, timeout: 60_000 }, (error, stdout, stderr) => done({ failed: error !== null, output: stdout + stderr }));
     });
     expect(run.failed).toBe(true);

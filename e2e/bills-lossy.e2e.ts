@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { matching } from '../devserver/routes/purchase';
-import { byId, callsTo, innerTextOf, scrollUntil, sentBodies, setUpStand, until, watchDialogs } from './helpers';
+import { byId, callsTo, countAnswers, innerTextOf, nextFrame, scrollAtRest, scrollUntil, sentBodies, setUpStand, until, watchDialogs } from './helpers';
 import { signedInThrough, startLossyProxy, type LossyProxy } from './lossyProxy';
 
 // The purchase bills on a connection that loses answers: one tap stores one bill, a lost answer
@@ -72,7 +72,7 @@ test('one "保存" whose answer is cut stores one bill and says the result is un
 
   // the next "保存" (after its lock) asks first; the stand says "确定", and this time it is answered
   proxy.clear();
-  await page.waitForTimeout(2100);
+  await page.waitForTimeout(2100); // time passes on purpose: past the lock
   await byId(page, 'purchase_add.save').click();
   await page.getByTestId('overlay.toast').filter({ hasText: '保存成功' }).waitFor();
   assert.deepEqual(dialogs, [SAVE_UNKNOWN, SAVE_AGAIN]);
@@ -92,6 +92,7 @@ test('a return whose first original\'s lines are slow, replaced by a second: onl
   const second = originals.find((b) => linesOf(b.billid).some((id) => !linesOf(first.billid).includes(id)))!;
   assert.ok(second, 'two originals with different lines');
 
+  const linesAnswered = countAnswers(page, LINES);
   proxy.lose({ path: LINES, loss: { slow: 2500 }, times: 1 });
   await pickRow(page, 'purchase_add.row.Purchasebill', 'purchase_select.row.' + first.billid);
   await page.getByTestId('purchase_add.row.Purchasebill.value').filter({ hasText: first.billnum }).waitFor();
@@ -100,7 +101,8 @@ test('a return whose first original\'s lines are slow, replaced by a second: onl
   await page.getByTestId('purchase_add.row.Purchasebill.value').filter({ hasText: second.billnum }).waitFor();
   // the first original's lines come after the second's
   await until(() => sentBodies(stand, LINES).length === 2, 5000);
-  await page.waitForTimeout(2800);
+  await until(() => linesAnswered.count === 2, 5000);
+  await nextFrame(page);
   const expected = [...new Set(linesOf(second.billid))].sort((a, b) => a - b);
   assert.deepEqual(await goodsRows(page), expected);
   await stand.screenshot(page, 'bills-lossy-second-original');
@@ -129,7 +131,8 @@ test('a lost next page of the bill list leaves "加载失败,点击重新加载"
   // scrolling on asks nothing more: only the footer does
   const asked = proxy.lost.length;
   await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(500);
+  await scrollAtRest(page, 'purchase_main.list.0');
+  await nextFrame(page);
   assert.equal(proxy.lost.length, asked);
 
   proxy.clear();

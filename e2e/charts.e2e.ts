@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, eventually, scrollUntil, sentBodies, setUpStand, textOf, until, watchDialogs, wheelsAtRest } from './helpers';
+import { byId, eventually, scrollAtRest, scrollUntil, sentBodies, setUpStand, textOf, until, watchDialogs, wheelsAtRest } from './helpers';
 import { pullDown } from './touch';
 
 // The figure charts of the chart tab: store performance, stock on hand, retail by category and
@@ -151,13 +151,13 @@ test('畅销排行: 10, 20, 25 rows, then the end, a pull-down shows 10 again; a
   assert.equal(asked, 3);
   assert.deepEqual(sentBodies(stand, RANKING).map((b) => b.offset), [0, 10, 10]);
   for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(300);
+  await scrollAtRest(page, 'goods_boom.list');
   assert.equal(sentBodies(stand, RANKING).length, asked);
   await stand.screenshot(page, 'charts-ranking-end');
 
   // a pull-down at the top shows the first ten rows again
   for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -4000);
-  await page.waitForTimeout(300);
+  await scrollAtRest(page, 'goods_boom.list');
   await pullDown(page, byId(page, 'goods_boom.list'));
   await until(() => sentBodies(stand, RANKING).length > asked);
   await eventually(async () => assert.equal(await cards(), 10));

@@ -86,7 +86,7 @@ test('a stock-out document with packing: the check started, the check screen ope
   await page.getByRole('heading', { name: '出库校验装箱', exact: true }).first().waitFor();
   await headerBack(page);
   await byId(page, 'delivery_detail.confirmSort').waitFor();
-  await page.waitForTimeout(2100); // the bar's lock after "开始校验"
+  await page.waitForTimeout(2100); // time passes on purpose: the bar's lock after "开始校验"
   await byId(page, 'delivery_detail.confirmSort').click();
   await toast(page, '操作成功');
   await byId(page, 'delivery_main').waitFor();

@@ -90,7 +90,8 @@ test('earlier build: a wholesale sale and a wholesale return saved and checked o
     const bill = stand.app.db.wholesale.bills.find((b) => b.billid === billid)!;
     assert.equal(bill.state, 1);
     assert.equal(linesOf('wholesale', billid).find((l) => l.pluid === line.pluid)?.quantity, 4);
-    await page.waitForTimeout(300);
+    // the next bill's "操作成功" is its own
+    await shortToast(page).filter({ hasText: '操作成功' }).waitFor({ state: 'detached' });
   }
 });
 

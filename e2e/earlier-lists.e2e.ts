@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, callsTo, eventually, innerTextOf, sentBodies, setUpStand } from './helpers';
+import { atRest, byId, callsTo, eventually, innerTextOf, sentBodies, setUpStand } from './helpers';
 import { pullDown } from './touch';
 
 // The earlier build's bill lists, opened from the tiles: the purchase list with a date range from
@@ -39,7 +39,7 @@ test('earlier build: 采购进货单 — a date range from the drawer, "审核" 
   // the drawer: "自定义" with two wheels, then "确定"
   await byId(page, 'early_purchase_main.filter').click();
   await byId(page, 'filter.group.BILLDATE.entry.3').waitFor();
-  await page.waitForTimeout(400); // the drawer slides in
+  await atRest(page, byId(page, 'filter.group.BILLDATE.entry.3')); // the drawer has slid in
   await stand.screenshot(page, 'earlier-filter-drawer');
   await byId(page, 'filter.group.BILLDATE.entry.3').click();
   await byId(page, 'filter.wheel.confirm').click();

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { STRIPED_SHIRT } from '../devserver/fixtures/earlyPurchase';
 import { styles } from '../devserver/fixtures/goods';
-import { byId, callsTo, innerTextOf, keypad, openRoute, pullUp, scanCode, sentBodies, setUpStand, until, waitForScanner } from './helpers';
+import { atRest, byId, callsTo, innerTextOf, keypad, openRoute, pullUp, scanCode, sentBodies, setUpStand, until, waitForScanner } from './helpers';
 
 // The earlier build's new purchase bill and purchase return, opened by route: the header through
 // the pickers, goods typed, scanned and picked, a price edit on the keypad, and the save, which
@@ -79,7 +79,7 @@ test('earlier build: a purchase bill from the pickers, typed, scanned and picked
   await keypad(page, '2');
   await byId(page, 'sku_select.size.100101.quantity').click();
   await byId(page, 'numkeyboard').waitFor();
-  await page.waitForTimeout(600); // the sheet slides in
+  await atRest(page, byId(page, 'numkeyboard')); // the sheet has slid in
   await stand.screenshot(page, 'earlier-sku-select-keypad');
   await keypad(page, '3');
   assert.equal(await innerTextOf(page, 'sku_select.box.total'), '总数量 ：3');
@@ -95,7 +95,7 @@ test('earlier build: a purchase bill from the pickers, typed, scanned and picked
   await byId(page, 'purchase_add.goods.row.101300.price').click();
   await byId(page, 'numkeyboard').waitFor();
   assert.equal(await innerTextOf(page, 'numkeyboard.text'), '12.50');
-  await page.waitForTimeout(600); // the sheet slides in
+  await atRest(page, byId(page, 'numkeyboard')); // the sheet has slid in
   await stand.screenshot(page, 'earlier-purchase-keypad');
   await keypad(page, '8', { clear: true });
   assert.deepEqual(await cells(page, 101300), ['2', '8', '16']);

@@ -19,7 +19,7 @@ const totals = (page: Page) => Promise.all(['quantity.total.0', 'quantity.total.
 const lines = (page: Page) => page.locator('[data-testid^="early_analysis.table.line."]').count();
 /** A screenshot once the charts have drawn their figures (they grow into place). */
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(1200);
+  await page.waitForTimeout(1200); // time passes on purpose: the figures grow in before the picture
   await stand.screenshot(page, name);
 };
 const plainDay = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { earlierRoutes } from '../devserver/routes/earlier';
 import { holdNext } from '../devserver/testing';
-import { byId, eventually, headerBack, innerTextOf, openRoute, scanCode, sentBodies, setUpStand, textOf, until, waitForScanner, watchDialogs } from './helpers';
+import { answerTo, byId, eventually, headerBack, innerTextOf, nextFrame, openRoute, scanCode, sentBodies, setUpStand, textOf, until, waitForScanner, watchDialogs } from './helpers';
 
 // The earlier build's till: goods typed and scanned and priced by the stand-in, a member, a
 // refused price change and a fixed total, a delete; cash with change and the receipt on the
@@ -131,9 +131,11 @@ test('earlier till: a refused pay, then 付款 pays the same bill', async () => 
   await byId(page, 'early_pay.way.01').click();
   await dialog(page, 'early_pay.dialog', String(Math.ceil(await due(page))));
   stand.app.setFault(PAY, { fault: 'refuse', times: 1 });
+  const refused = answerTo(page, PAY);
   await byId(page, 'early_pay.submit').click();
   await eventually(async () => assert.equal(sentBodies(stand, SAVE).length, 1));
-  await page.waitForTimeout(500);
+  await refused;
+  await nextFrame(page);
   await byId(page, 'early_pay.submit').click();
   await eventually(async () => assert.equal(sentBodies(stand, PAY).length, 1));
   assert.equal(sentBodies(stand, SAVE).length, 1);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, headerBack, openRoute, sentBodies, setUpStand, textOf, until } from './helpers';
+import { byId, headerBack, nextFrame, openRoute, sentBodies, setUpStand, textOf, until, wheelsAtRest } from './helpers';
 
 // Colour pictures and custom attributes of a goods, kept across a save and a new opening; the
 // store goods list with its colour-picture screen, the confirm box and the collection screen.
@@ -61,7 +61,7 @@ test('a goods keeps the pictures of its two colours, its main picture and one va
   await until(async () => (await textOf(page, 'custom_property.attr.502.value')) === 'è“');
   await byId(page, 'custom_property.attr.503.date').click();
   await byId(page, 'custom_property.wheel').waitFor();
-  await page.waitForTimeout(1500);
+  await wheelsAtRest(page, 'custom_property.wheel');
   await byId(page, 'custom_property.wheel.confirm').click();
   await until(async () => (await textOf(page, 'custom_property.attr.503.value')) === today());
   await stand.screenshot(page, 'goods-custom-attributes');
@@ -126,7 +126,7 @@ test('the store goods list opens a goods\' colour pictures; the confirm box; "ä»
   page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
   page.on('pageerror', (e) => void errors.push(e.message));
   await byId(page, 'gathering.add').click();
-  await page.waitForTimeout(300);
+  await nextFrame(page);
   assert.equal(await page.getByTestId('gathering').count(), 1);
   assert.deepEqual(errors, []);
   await page.getByText('@000000000').first().waitFor();

@@ -32,7 +32,7 @@ async function longPress(page: Page, testID: string) {
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  await page.waitForTimeout(800); // time passes on purpose: a long press is held
   await page.mouse.up();
 }
 

@@ -135,7 +135,7 @@ export async function scrollUntil(page: Page, testID: string, done: () => Promis
   for (let i = 0; i < 100; i++) {
     if (await done()) return;
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(100);
+    await nextFrame(page);
   }
   throw new Error('the list never got there');
 }
@@ -159,7 +159,7 @@ export async function pullUp(page: Page, testID: string) {
   if (!list) throw new Error(testID + ' is not shown');
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
   for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(200);
+  await scrollAtRest(page, testID);
   await page.mouse.move(list.x + list.width / 2, list.y + list.height - 40);
   await page.mouse.down();
   for (let step = 1; step <= 12; step++) await page.mouse.move(list.x + list.width / 2, list.y + list.height - 40 - step * 20);
@@ -213,4 +213,64 @@ export async function cashierWithLine(page: Page) {
   await byId(page, 'retail_add.code').fill('6901234567890');
   await byId(page, 'retail_add.code').press('Enter');
   await byId(page, 'retail_add.line.0').waitFor();
+}
+
+/** Waits until the page has drawn its next frame: what the last step changed is on screen. */
+export async function nextFrame(page: Page) {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/** Waits until the element stands still (a sheet or drawer done sliding in): the same box over frames. */
+export async function atRest(page: Page, target: Locator) {
+  let last = '';
+  let still = 0;
+  await until(async () => {
+    await nextFrame(page);
+    const box = await target.boundingBox();
+    const now = box ? [box.x, box.y, box.width, box.height].map(Math.round).join() : '';
+    still = now !== '' && now === last ? still + 1 : 0;
+    last = now;
+    return still >= 3;
+  });
+}
+
+/** Waits until the element is fully shown (a toast done fading in): its opacity and its parents' are 1. */
+export async function fadedIn(target: Locator) {
+  await until(() =>
+    target.evaluate((element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        if (Number(getComputedStyle(node).opacity) < 1) return false;
+      }
+      return true;
+    }),
+  );
+}
+
+/** Waits until a list has stopped scrolling: its own and its parts' scroll offsets stay the same over frames. */
+export async function scrollAtRest(page: Page, testID: string) {
+  let last: string | null = null;
+  let still = 0;
+  await until(async () => {
+    await nextFrame(page);
+    const now = await byId(page, testID).evaluate((list) =>
+      [list, ...Array.from(list.querySelectorAll('*'))].map((node) => Math.round(node.scrollTop)).join(),
+    );
+    still = now === last ? still + 1 : 0;
+    last = now;
+    return still >= 3;
+  });
+}
+
+/** Resolves when the page has the server's answer to its next call on the path (refused ones too). */
+export function answerTo(page: Page, path: string) {
+  return page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/' + path));
+}
+
+/** Counts the page's answers on the path from now on, once each is read in full (refused ones too). */
+export function countAnswers(page: Page, path: string) {
+  const seen = { count: 0 };
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/' + path)) seen.count++;
+  });
+  return seen;
 }

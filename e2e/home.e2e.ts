@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { sentBodies, setUpStand } from './helpers';
+import { fadedIn, sentBodies, setUpStand } from './helpers';
 
 const stand = setUpStand();
 
@@ -71,7 +71,7 @@ test('a user without a store is told so at the cash desk and nothing is asked', 
   await page.getByTestId('home.tab.SalesView').click();
   await page.getByTestId('home.sales.tile.LS').click();
   await page.getByText('未对门店授权,无法进收银台').waitFor();
-  await page.waitForTimeout(400); // let the toast fade in for the picture
+  await fadedIn(page.getByText('未对门店授权,无法进收银台')); // the toast fully shown for the picture
   await stand.screenshot(page, 'home-cashier-no-store');
   assert.equal(sentBodies(stand, 'rest/login/pos/sale/pos', before).length, 0);
   assert.equal(await page.getByTestId('placeholder').count(), 0);

@@ -5,7 +5,7 @@ import { DEMO_LOGIN } from '../devserver/config';
 // the password change is guarded: a lost answer reads "result unknown", the next press asks first
 const UNKNOWN_MESSAGE = '网络异常，提交结果未知，可能已经成功，请刷新后确认';
 const AGAIN_QUESTION = '上次提交的结果未知，可能已经成功。确定要再次提交吗？';
-import { callsTo, fillLogin, loginThroughScreen, setUpStand, until, watchDialogs } from './helpers';
+import { callsTo, fillLogin, loginThroughScreen, nextFrame, setUpStand, until, watchDialogs } from './helpers';
 import { signedInThrough, startLossyProxy, type Loss, type LossyProxy } from './lossyProxy';
 
 // A password change on a connection that loses answers: the server does the change once, the
@@ -92,7 +92,8 @@ test('an answer slower than the time-out ends in the failure alert with the load
   assert.deepEqual(dialogs, [UNKNOWN_MESSAGE]);
   await fieldsKept(page);
   // The late answer is not taken: no "修改成功" after the failure.
-  await page.waitForTimeout(2200);
+  await until(() => proxy.settled.length > 0, 5000);
+  await nextFrame(page);
   assert.deepEqual(dialogs, [UNKNOWN_MESSAGE]);
   await stand.screenshot(page, 'lossy-password-timed-out');
 });

@@ -35,6 +35,8 @@ export interface LossyProxy {
   clear(): void;
   /** the calls a rule applied to, by path, in order */
   readonly lost: { path: string; loss: Loss }[];
+  /** the calls a rule applied to that the proxy is done with (answered, cut or dropped), in order */
+  readonly settled: { path: string; loss: Loss }[];
   /** cuts every web socket passed through (the payment socket), as a dropped connection does */
   dropSockets(): void;
   /** web sockets passed through and still open */
@@ -56,6 +58,7 @@ export async function startLossyProxy(target: string): Promise<LossyProxy> {
   requireLoopback(to.hostname, 'The lossy proxy');
   let rules: LossRule[] = [];
   const lost: { path: string; loss: Loss }[] = [];
+  const settled: { path: string; loss: Loss }[] = [];
 
   function ruleFor(pathname: string): LossRule | null {
     const rule = rules.find((r) => pathname.endsWith('/' + r.path));
@@ -79,11 +82,21 @@ export async function startLossyProxy(target: string): Promise<LossyProxy> {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
-    const socket = req.socket;
     const body = await readAll(req);
     const pathname = new URL(req.url ?? '/', 'http://proxy').pathname;
     const rule = req.method === 'POST' ? ruleFor(pathname) : null;
-    if (rule) lost.push({ path: rule.path, loss: rule.loss });
+    if (!rule) return pass(req, res, body, null);
+    const applied = { path: rule.path, loss: rule.loss };
+    lost.push(applied);
+    try {
+      await pass(req, res, body, rule);
+    } finally {
+      settled.push(applied);
+    }
+  }
+
+  async function pass(req: IncomingMessage, res: ServerResponse, body: Buffer, rule: LossRule | null) {
+    const socket = req.socket;
     if (rule && 'cut' in rule.loss && rule.loss.cut === 'before') {
       socket.destroy();
       return;
@@ -147,6 +160,7 @@ export async function startLossyProxy(target: string): Promise<LossyProxy> {
       rules = [];
     },
     lost,
+    settled,
     dropSockets() {
       for (const tunnel of [...tunnels]) {
         tunnel.from.destroy();

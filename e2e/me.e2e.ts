@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGIN } from '../devserver/config';
 import { sentCode } from '../devserver/routes/me';
-import { fillLogin, loginThroughScreen, sentBodies, setUpStand, watchDialogs } from './helpers';
+import { atRest, fillLogin, loginThroughScreen, sentBodies, setUpStand, until, watchDialogs } from './helpers';
 
 /** A 1 × 1 PNG. */
 const PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -28,10 +28,10 @@ test('the overview tab shows its three cards with the seeded figures', async () 
   const trendLabels = await page.locator('[data-testid="overview.trend.chart"] svg text').allTextContents();
   const today = new Date();
   assert.ok(trendLabels.includes(`${today.getMonth() + 1}.${String(today.getDate()).padStart(2, '0')}`));
-  await page.waitForTimeout(800); // let the chart animations finish before the picture
+  await page.waitForTimeout(800); // time passes on purpose: the chart animations finish before the picture
   await stand.screenshot(page, 'me-overview');
   await page.getByTestId('overview.trend').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await atRest(page, page.getByTestId('overview.trend'));
   await stand.screenshot(page, 'me-overview-trend');
 });
 
@@ -43,10 +43,7 @@ test('registration ends on a fresh login, and the new merchant can sign in', asy
   await page.getByTestId('register.send').click();
   await page.getByTestId('register.countdown').waitFor();
   let code: string | undefined;
-  for (let i = 0; i < 50 && !code; i++) {
-    code = sentCode(stand.app.db, phone);
-    if (!code) await page.waitForTimeout(100);
-  }
+  await until(() => (code = sentCode(stand.app.db, phone)) !== undefined).catch(() => undefined);
   assert.ok(code, 'a code was sent');
   assert.equal(await page.getByText(code, { exact: true }).count(), 0, 'the code is not shown');
   await page.getByTestId('register.code').fill(code);
@@ -74,7 +71,7 @@ test('a changed password is the one that signs in next time', async () => {
   await page.getByTestId('password.new').fill('n3w-pass');
   await page.getByTestId('password.confirm').fill('n3w-pass');
   await page.getByTestId('password.submit').click();
-  for (let i = 0; i < 50 && !seen.includes('修改成功'); i++) await page.waitForTimeout(100);
+  await until(() => seen.includes('修改成功')).catch(() => undefined);
   assert.deepEqual(seen, ['修改成功']);
 
   const next = await stand.openLogin();
@@ -94,12 +91,12 @@ test('"退出" goes back through the launch screen to the login, and a reload st
   assert.match(await page.getByTestId('about.version').innerText(), /^版本\d+\.\d+\.\d+岱苒软件$/);
   await stand.screenshot(page, 'me-about');
   await back(page);
-  await page.waitForTimeout(2100); // the rows' press guard
+  await page.waitForTimeout(2100); // time passes on purpose: the rows' press guard
   await page.getByTestId('me.menu.privacy').click();
   await page.frameLocator('[data-testid="privacy.page"]').getByTestId('agreement').waitFor();
   await stand.screenshot(page, 'me-privacy');
   await back(page);
-  await page.waitForTimeout(2100);
+  await page.waitForTimeout(2100); // time passes on purpose: the rows' press guard
   // A new avatar from the gallery: uploaded, then shown by the personal-centre tab.
   await page.getByTestId('me.profile').click();
   await page.getByTestId('myinfo.avatar').click();
@@ -117,7 +114,7 @@ test('"退出" goes back through the launch screen to the login, and a reload st
   }, 'data:image/jpeg;base64,' + uimg);
   assert.deepEqual(size, [300, 400]);
   await page.locator(`[data-testid="me.avatar"] img[src="data:image/png;base64,${uimg}"]`).waitFor({ timeout: 5000 });
-  await page.waitForTimeout(2100); // the rows' press guard
+  await page.waitForTimeout(2100); // time passes on purpose: the rows' press guard
   await page.getByTestId('me.profile').click();
   await page.getByTestId('me.logout').click();
   await page.getByTestId('launch').waitFor({ timeout: 5000 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, callsTo, eventually, sentBodies, setUpStand, textOf, until, watchDialogs } from './helpers';
+import { answerTo, byId, callsTo, eventually, nextFrame, sentBodies, setUpStand, textOf, until, watchDialogs } from './helpers';
 import { signedInThrough, startLossyProxy } from './lossyProxy';
 
 // Member management: the member list and its search, the member form (add, edit, delete) and
@@ -106,10 +106,9 @@ test('a new member: the checks in order, then one save; a second "保存" sends 
   assert.deepEqual([body.returnmoney, body.giftrang1, body.giftrang2, body.czcs, body.xfcs], [0, 0, 0, 0, 0]);
 
   // saved once: another "保存" on this form says so and sends nothing
-  await page.waitForTimeout(2100);
+  await page.waitForTimeout(2100); // time passes on purpose: past the press lock
   await byId(page, 'vip_info.save').click();
   await toast(page, '已保存');
-  await page.waitForTimeout(300);
   assert.equal(callsTo(stand, SAVE).length, 1);
   assert.equal(stand.app.db.vip.archives.filter((m) => m.phone === 19112345678).length, 1);
 
@@ -172,9 +171,11 @@ test('an edit form whose member was refused never saves', async () => {
   const page = await stand.signedIn();
   await openMembers(page);
   stand.app.setFault('rest/login/vip/vipinfo/toUpdate', { fault: 'refuse', times: 1 });
+  const refused = answerTo(page, 'rest/login/vip/vipinfo/toUpdate');
   await byId(page, 'vip_manage.row.25').click();
   await byId(page, 'vip_info').waitFor();
-  await page.waitForTimeout(800);
+  await refused;
+  await nextFrame(page);
   assert.equal(await byId(page, 'vip_info.vipname').inputValue(), '');
   await byId(page, 'vip_info.vipname').fill('某人');
   await byId(page, 'vip_info.save').click();
@@ -192,7 +193,6 @@ test('a slow save is sent once however often "保存" is pressed', async () => {
   // a second press while the save is under way
   await byId(page, 'vip_info.save').click({ force: true });
   await toast(page, '已保存');
-  await page.waitForTimeout(300);
   assert.equal(callsTo(stand, SAVE).length, 1);
 });
 

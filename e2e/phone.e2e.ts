@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { matching } from '../devserver/routes/purchase';
-import { byId, callsTo, eventually, loginThroughScreen, openRoute, purchaseBillWithLines, setUpStand } from './helpers';
+import { byId, callsTo, eventually, loginThroughScreen, nextFrame, openRoute, purchaseBillWithLines, setUpStand } from './helpers';
 import { pullDown } from './touch';
 
 // The client as a phone shows it: every main screen exactly the window, the tab bar and the
@@ -114,7 +114,7 @@ test('pulled down, a bill list asks for its first page again and shows a bill ad
 
   // a short pull asks for nothing
   await pullDown(page, byId(page, 'purchase_main.list.0'), 40);
-  await page.waitForTimeout(300);
+  await nextFrame(page);
   assert.equal(callsTo(stand, 'rest/login/purchase/purchase/selectPage').length, before + 1);
 });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, eventually, openRoute, scanCode, scrollUntil, sentBodies, setUpStand, textOf } from './helpers';
+import { byId, eventually, openRoute, scanCode, scrollAtRest, scrollUntil, sentBodies, setUpStand, textOf } from './helpers';
 
 // The shared pickers, the scanner and the keypad, opened from the test build's picker screen:
 // each hands its answer back and the screen shows it.
@@ -55,7 +55,7 @@ test('a supplier, a customer, a store and both types come back to the screen tha
   await stand.screenshot(page, 'pickers-store-select');
   await scrollUntil(page, 'store_select.list', () => byId(page, 'store_select.row.117').isVisible());
   await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(200);
+  await scrollAtRest(page, 'store_select.list');
   const list = await byId(page, 'store_select.list').boundingBox();
   assert.ok(list);
   await page.mouse.move(list.x + list.width / 2, list.y + list.height - 40);

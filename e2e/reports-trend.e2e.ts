@@ -24,7 +24,7 @@ async function openTile(page: Page, tile: string, ready: string) {
 
 /** A screenshot once the charts have finished growing in. */
 async function chartShot(page: Page, name: string) {
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(1500); // time passes on purpose: the charts grow in before the picture
   await stand.screenshot(page, name);
 }
 

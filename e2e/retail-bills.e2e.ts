@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { matchingRetail } from '../devserver/routes/wholesale';
-import { byId, callsTo, eventually, sentBodies, setUpStand, textOf, until } from './helpers';
+import { answerTo, byId, callsTo, eventually, nextFrame, sentBodies, setUpStand, textOf, until } from './helpers';
 
 // The retail bill list's filter form and the retail bill detail.
 
@@ -86,7 +86,7 @@ test('the filter: span, source, store and number reload only the tab in front; a
     assert.equal(shown, Math.min(expected.length, 20));
   });
   if (expected.length === 0) await byId(page, 'retail_list.list.0.empty').waitFor();
-  await page.waitForTimeout(300);
+  await nextFrame(page);
   assert.equal(listCalls(since).length, 1, 'only the tab in front reloads');
   await stand.screenshot(page, 'retail-list-filtered');
 
@@ -118,9 +118,11 @@ test('a refused store list opens no sheet and keeps the choice; a source "全部
   await byId(page, 'retail_list.filter').click();
   await byId(page, 'retail_screening').waitFor();
   stand.app.setFault('rest/login/mer/store/getStores', { fault: 'refuse', times: 1 });
+  const refused = answerTo(page, 'rest/login/mer/store/getStores');
   await byId(page, 'retail_screening.store').click();
-  // a refused call is not in the server's record of accepted calls
-  await page.waitForTimeout(800);
+  // a refused call is not in the server's record of accepted calls: its answer is waited for
+  await refused;
+  await nextFrame(page);
   assert.equal(await page.getByText('店铺选择').count(), 0);
 
   await byId(page, 'retail_screening.source').click();
@@ -196,9 +198,11 @@ test('a refused detail leaves the card with the state label only', async () => {
   await openList(page);
   stand.app.setFault('rest/login/pos/bill/billdtl', { fault: 'refuse', times: 1 });
   const card = byId(page, 'retail_list.list.0.bill.7001');
+  const refused = answerTo(page, 'rest/login/pos/bill/billdtl');
   await card.click();
   await byId(page, 'retail_details').waitFor();
-  await page.waitForTimeout(800);
+  await refused;
+  await nextFrame(page);
   assert.equal(await textOf(page, 'retail_details.state'), '挂单');
   assert.equal(await textOf(page, 'retail_details.billnum'), '');
   assert.equal(await byId(page, 'retail_details.line.0').count(), 0);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, eventually, keypad, scanCode, sentBodies, setUpStand, textOf, until, waitForScanner, watchDialogs } from './helpers';
+import { byId, eventually, keypad, nextFrame, scanCode, sentBodies, setUpStand, textOf, until, waitForScanner, watchDialogs } from './helpers';
 
 // The cash desk of a store with counters, from the home tab up to the payment screen, and the
 // refund opened through the cashier's published operation.
@@ -145,7 +145,7 @@ test('a sale: counter, assistant, member, goods typed, scanned and picked, edits
   await back(page);
   await byId(page, 'retail_add').waitFor();
   await byId(page, 'retail_add.checkout').click();
-  await page.waitForTimeout(300);
+  await nextFrame(page);
   assert.equal((await frontRoute(page))?.name, 'RetailBillAdd');
 
   // the day end: asked first, then done and back to the home tab

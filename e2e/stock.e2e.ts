@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, openRoute, scanCode, scrollUntil, sentBodies, setUpStand, textOf, until, waitForScanner } from './helpers';
+import { answerTo, byId, eventually, nextFrame, openRoute, scanCode, scrollUntil, sentBodies, setUpStand, textOf, until, waitForScanner } from './helpers';
 
 // The stock query from the business tab: a goods-number search over two pages, a scanned
 // barcode per store, a store choice, the filter form, and the stock detail of one goods.
@@ -123,15 +123,19 @@ test('a card opens its detail: each tab, with sums that agree with the card', as
   for (const tab of [0, 1, 2]) {
     await byId(page, 'stock_detail.tab.' + tab).click();
     await until(async () => sentBodies(stand, STK).length >= 2 + tab);
-    await page.waitForTimeout(200);
-    const sum = (await storeTotals()).reduce((a, b) => a + b, 0);
-    assert.equal(sum, expected[tab], 'tab ' + tab);
+    await eventually(async () => {
+      const sum = (await storeTotals()).reduce((a, b) => a + b, 0);
+      assert.equal(sum, expected[tab], 'tab ' + tab);
+    });
   }
+  const tabAnswer = () => answerTo(page, STK);
+  let answered = tabAnswer();
   await byId(page, 'stock_detail.tab.3').click();
-  await page.waitForTimeout(300);
-  assert.ok((await storeTotals()).every((n) => n > 0));
+  await answered;
+  await eventually(async () => assert.ok((await storeTotals()).every((n) => n > 0)));
+  answered = tabAnswer();
   await byId(page, 'stock_detail.tab.0').click();
-  await page.waitForTimeout(300);
+  await answered;
   const body = sentBodies(stand, STK).at(-1)!;
   assert.deepEqual([body.limit, body.p.skunum, body.p.entid, body.p.groupStr], [200, 'K2404', null, 'ent.entid,plu.pluid']);
   await stand.screenshot(page, 'stock-detail');
@@ -143,7 +147,7 @@ test('size numbers 9 and 10 show in that order in the detail', async () => {
   await until(async () => (await cards(page).count()) === 1);
   await byId(page, 'stock.card.0.open').click();
   await byId(page, 'stock_detail.store.0.colour.0').waitFor();
-  await page.waitForTimeout(300);
+  await nextFrame(page);
   const order = ['XS', 'S', 'M', 'L', 'XL', '2XL', '3XL', '4XL'];
   const lines = page.getByTestId(/^stock_detail\.store\.\d+\.colour\.\d+$/);
   let both = 0;
@@ -158,12 +162,15 @@ test('size numbers 9 and 10 show in that order in the detail', async () => {
 
 test('a slow answer overtaken by a newer search is dropped; a lost next page is offered again', async () => {
   const page = await openStockQuery();
-  stand.app.setFault(STK, { fault: 'slow', ms: 1500, times: 1 });
+  const held = stand.app.holdAnswer(STK);
   await search(page, 'K2401');
-  await page.waitForTimeout(200);
+  await held.arrived;
   await search(page, 'K2402');
   await until(async () => (await cards(page).count()) === 1);
-  await page.waitForTimeout(1800);
+  const late = answerTo(page, STK);
+  held.release();
+  await late;
+  await nextFrame(page);
   assert.deepEqual(await cardNumbers(page), ['K2402']);
 
   await search(page, 'K24');

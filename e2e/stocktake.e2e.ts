@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, sentBodies, setUpStand, textOf, until, waitForScanner, scanCode, watchDialogs } from './helpers';
+import { atRest, byId, scanCode, sentBodies, setUpStand, textOf, until, waitForScanner, watchDialogs } from './helpers';
 
 // Stocktakes and the packing check end to end: a new stocktake counted against a notice by
 // typed and scanned codes (merge off, then on) and a pick, with a remark, saved; then confirmed,
@@ -149,8 +149,7 @@ test('a stock-out document under the check: started from the document, counted p
   await byId(page, 'delivery_check.finish').click();
   // back on the document once it has slid back into place
   await byId(page, 'delivery_check').waitFor({ state: 'detached' });
-  await page.waitForTimeout(1500);
-  assert.equal(dialogs.at(-1), '装箱和验收数量不符，是否验收');
+  await until(() => dialogs.at(-1) === '装箱和验收数量不符，是否验收');
   const sent = sentBodies(stand, 'rest/login/stk/insertPackingbyDtl').at(-1)!;
   assert.deepEqual([sent.state, sent.type, sent.packingnum, sent.packingid, sent.totalquantity], [3, 3, null, null, first.quantity + 1 + second.quantity]);
   assert.deepEqual(sent.dtlList.map((l: { iscode: string }) => l.iscode), [second.iscode, first.iscode]);
@@ -159,6 +158,6 @@ test('a stock-out document under the check: started from the document, counted p
   await byId(page, 'delivery_detail.segment.1').click();
   await byId(page, `delivery_detail.packing.${before}`).waitFor();
   assert.match(await textOf(page, `delivery_detail.packing.${before}`), new RegExp(String(first.quantity + 1 + second.quantity)));
-  await page.waitForTimeout(400);
+  await atRest(page, byId(page, `delivery_detail.packing.${before}`));
   await stand.screenshot(page, 'packing-bill-in-detail');
 });

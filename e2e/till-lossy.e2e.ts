@@ -59,7 +59,7 @@ async function pressUntilAsked(page: Page, testID: string, dialogs: string[], ms
   await until(async () => {
     if (dialogs.length > before) return true;
     await byId(page, testID).click();
-    await page.waitForTimeout(200);
+    await page.waitForTimeout(200); // time passes on purpose: one press in each 200 ms while the button stays shut
     return dialogs.length > before;
   }, ms);
 }

@@ -15,7 +15,7 @@ export async function pullDown(page: Page, target: Locator, distance = 240, step
     await touch('touchStart', 0);
     for (let i = 1; i <= steps; i++) {
       await touch('touchMove', (distance * i) / steps);
-      await page.waitForTimeout(16);
+      await page.waitForTimeout(16); // time passes on purpose: a finger moves at a finger's pace
     }
     await touch('touchEnd', distance);
   } finally {

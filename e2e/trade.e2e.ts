@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { testControl } from '../devserver/testing';
-import { byId, sentBodies, setUpStand, textOf, until } from './helpers';
+import { byId, eventually, nextFrame, sentBodies, setUpStand, textOf, until } from './helpers';
 
 // The purchase and wholesale analyses from the chart tab: the date tabs, the four modes, the
 // goods-number search, the filter form's round trip, an empty period, and a table of 5,000
@@ -30,7 +30,7 @@ const marked = async (page: Page) => {
 };
 const totals = async (page: Page) => [await textOf(page, 'trade.totals.quantity'), await textOf(page, 'trade.totals.money')];
 const waitForQuery = (count: number) => until(() => bodies().length >= count);
-const settled = (page: Page) => page.waitForTimeout(300);
+const settled = (page: Page) => nextFrame(page);
 const tableLine = (page: Page, k: number) => byId(page, 'trade.table.line.' + k).innerText().then((t) => t.split(/\s+/).filter(Boolean));
 
 async function chooseMode(page: Page, mode: number) {
@@ -51,7 +51,7 @@ test('批发分析: the tabs, the four modes and a search', async () => {
   assert.equal(await textOf(page, 'trade.quantity.figure.0'), '销售数量 : 13');
   assert.equal(await textOf(page, 'trade.money.figure.0'), '销售金额 : 130.55');
   await byId(page, 'trade.bar.chart').locator('svg').first().waitFor();
-  await page.waitForTimeout(1500); // the charts' drawing animation
+  await page.waitForTimeout(1500); // time passes on purpose: the charts' drawing animation, for the picture
   await stand.screenshot(page, 'trade-wholesale-mode1');
 
   for (const tab of [1, 2, 3]) {
@@ -219,9 +219,10 @@ test('a table of 5,000 counterparts scrolls both ways with only the lines near t
     const scroller = [el, ...Array.from(el.querySelectorAll("*"))].find((n) => getComputedStyle(n).overflowX === 'auto' || getComputedStyle(n).overflowX === 'scroll') ?? el;
     scroller.scrollLeft = 300;
   });
-  await page.waitForTimeout(200);
-  const headAfter = await byId(page, 'trade.table.scroll').getByText('合计金额').boundingBox();
-  assert.equal(Math.round(headBefore!.x - headAfter!.x), 300);
+  await eventually(async () => {
+    const headAfter = await byId(page, 'trade.table.scroll').getByText('合计金额').boundingBox();
+    assert.equal(Math.round(headBefore!.x - headAfter!.x), 300);
+  });
   const fixedAfter = await byId(page, 'trade.table.fixed.4000').boundingBox();
   assert.equal(Math.round(fixedAfter!.x), Math.round(fixedBox!.x));
   await stand.screenshot(page, 'trade-wholesale-5000');

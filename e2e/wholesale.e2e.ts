@@ -293,7 +293,7 @@ test('a detail sends only the whole bill, once: a refused page is asked again, "
   stand.app.setFault('rest/login/sales/wholesale/update', { fault: 'slow', ms: 2500, times: 1 });
   const since = stand.app.accepted.length;
   await id(page, 'wholesale_detail.check').click();
-  await page.waitForTimeout(2100); // a second press while the slow save is still under way
+  await page.waitForTimeout(2100); // time passes on purpose: past the press lock, while the slow save is still under way
   await id(page, 'wholesale_detail.save').click({ force: true });
   await page.getByTestId('overlay.toast').filter({ hasText: '操作成功' }).waitFor();
   await until(() => stand.app.accepted.slice(since).some((c) => c.path.endsWith('updateCheck')));
@@ -306,7 +306,7 @@ test('a detail sends only the whole bill, once: a refused page is asked again, "
 test('the retail mode: five state tabs on the last three days up to the opening, and the filter icon', async () => {
   const page = await signedIn();
   // the client has been running for a while when the list opens
-  await page.waitForTimeout(3000);
+  await page.waitForTimeout(3000); // time passes on purpose: the list's dates count from the client's start
   const opened = Date.now();
   await id(page, 'home.sales.tile.RetailList').click();
   await id(page, 'retail_list').waitFor();

@@ -9,6 +9,7 @@ import { AES } from '../src/core/cipher';
 import { OverlayBus } from '../src/core/overlay';
 import { StorageUtil } from '../src/core/storage';
 import type { useBillList } from '../src/bills/list/useBillList';
+import { settleFor } from './settle';
 
 export interface BillScreenKitOptions {
   /** how a system alert is answered (by default it is left unanswered) */
@@ -57,7 +58,7 @@ export function billScreenTestKit(options: BillScreenKitOptions = {}): BillScree
       StorageUtil.save('TOKEN', token);
       StorageUtil.save('SESSIONLOGIN', session);
     },
-    settle: (ms = settleMs) => act(() => new Promise<void>((r) => setTimeout(r, ms))),
+    settle: (ms = settleMs) => settleFor(ms),
     calls: (path) => app.accepted.filter((c) => c.path === path),
     body: (path) => kit.calls(path).at(-1)?.body as Record<string, any>,
   };

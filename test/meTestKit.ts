@@ -1,10 +1,10 @@
 // Test support for the personal-centre screens: the stand-in server and a signed-in user.
-import { act } from '@testing-library/react-native';
 import { DEMO_LOGIN } from '../devserver/config';
 import { installStandInServer, serverLogin } from '../devserver/testing';
 import type { App } from '../devserver/app';
 import { AES } from '../src/core/cipher';
 import { StorageUtil } from '../src/core/storage';
+import { settleFor } from './settle';
 
 export function standInServer(): App {
   return installStandInServer();
@@ -24,4 +24,4 @@ export function signOut(): void {
 }
 
 /** Lets in-process requests and store reads finish. */
-export const settle = (ms = 40) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+export const settle = (ms = 40) => settleFor(ms);

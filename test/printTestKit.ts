@@ -1,5 +1,4 @@
 // Test support for the print screens: the stand-in server, a signed-in user, simulated printers.
-import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { DEMO_LOGIN } from '../devserver/config';
 import { installStandInServer, serverLogin } from '../devserver/testing';
@@ -10,6 +9,7 @@ import { StorageUtil } from '../src/core/storage';
 import { installBluetoothLink, SimulatedBluetoothLink } from '../src/devices/bluetooth';
 import { installInnerPrinter, SimulatedInnerPrinter } from '../src/devices/innerPrinter';
 import { decodeGbk } from '../src/devices/print/gbkCodec';
+import { settleFor } from './settle';
 
 export async function signedInServer(): Promise<App> {
   const app = installStandInServer();
@@ -53,4 +53,4 @@ export function printedText(bytes: Uint8Array | number[]): string {
 }
 
 /** Lets in-process requests, store reads and printer calls finish. */
-export const settle = (ms = 60) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+export const settle = (ms = 60) => settleFor(ms);

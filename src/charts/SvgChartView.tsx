@@ -2,16 +2,16 @@ import { SVGRenderer, SvgChart } from '@wuba/react-native-echarts';
 import * as echarts from 'echarts/core';
 // Each piece from its own installer: the chart and component indexes would bring in every
 // chart type and component the library has.
-import { install as BarChart } from 'echarts/lib/chart/bar/install';
-import { install as LineChart } from 'echarts/lib/chart/line/install';
-import { install as PieChart } from 'echarts/lib/chart/pie/install';
-import { install as DataZoomInside } from 'echarts/lib/component/dataZoom/installDataZoomInside';
-import { install as DataZoomSlider } from 'echarts/lib/component/dataZoom/installDataZoomSlider';
-import { install as GridComponent } from 'echarts/lib/component/grid/install';
-import { install as LegendComponent } from 'echarts/lib/component/legend/installLegendPlain';
-import { install as MarkPointComponent } from 'echarts/lib/component/marker/installMarkPoint';
-import { install as TitleComponent } from 'echarts/lib/component/title/install';
-import { install as TooltipComponent } from 'echarts/lib/component/tooltip/install';
+import { install as BarChart } from 'echarts/lib/chart/bar/install.js';
+import { install as LineChart } from 'echarts/lib/chart/line/install.js';
+import { install as PieChart } from 'echarts/lib/chart/pie/install.js';
+import { install as DataZoomInside } from 'echarts/lib/component/dataZoom/installDataZoomInside.js';
+import { install as DataZoomSlider } from 'echarts/lib/component/dataZoom/installDataZoomSlider.js';
+import { install as GridComponent } from 'echarts/lib/component/grid/install.js';
+import { install as LegendComponent } from 'echarts/lib/component/legend/installLegendPlain.js';
+import { install as MarkPointComponent } from 'echarts/lib/component/marker/installMarkPoint.js';
+import { install as TitleComponent } from 'echarts/lib/component/title/install.js';
+import { install as TooltipComponent } from 'echarts/lib/component/tooltip/install.js';
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { BarSeriesOption, LineSeriesOption, PieSeriesOption } from 'echarts/charts';

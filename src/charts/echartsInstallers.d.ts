@@ -1,33 +1,34 @@
-// The chart library's per-piece installers carry no type files of their own.
+// The chart library's per-piece installers carry no type files of their own. They are imported by
+// file name: the package's exports publish its files under their own names only.
 type ChartInstaller = Extract<Parameters<typeof import('echarts/core').use>[0], (...args: never[]) => unknown>;
 
-declare module 'echarts/lib/chart/bar/install' {
+declare module 'echarts/lib/chart/bar/install.js' {
   export const install: ChartInstaller;
 }
-declare module 'echarts/lib/chart/line/install' {
+declare module 'echarts/lib/chart/line/install.js' {
   export const install: ChartInstaller;
 }
-declare module 'echarts/lib/chart/pie/install' {
+declare module 'echarts/lib/chart/pie/install.js' {
   export const install: ChartInstaller;
 }
-declare module 'echarts/lib/component/grid/install' {
+declare module 'echarts/lib/component/grid/install.js' {
   export const install: ChartInstaller;
 }
-declare module 'echarts/lib/component/marker/installMarkPoint' {
+declare module 'echarts/lib/component/marker/installMarkPoint.js' {
   export const install: ChartInstaller;
 }
-declare module 'echarts/lib/component/tooltip/install' {
+declare module 'echarts/lib/component/tooltip/install.js' {
   export const install: ChartInstaller;
 }
-declare module 'echarts/lib/component/legend/installLegendPlain' {
+declare module 'echarts/lib/component/legend/installLegendPlain.js' {
   export const install: ChartInstaller;
 }
-declare module 'echarts/lib/component/title/install' {
+declare module 'echarts/lib/component/title/install.js' {
   export const install: ChartInstaller;
 }
-declare module 'echarts/lib/component/dataZoom/installDataZoomSlider' {
+declare module 'echarts/lib/component/dataZoom/installDataZoomSlider.js' {
   export const install: ChartInstaller;
 }
-declare module 'echarts/lib/component/dataZoom/installDataZoomInside' {
+declare module 'echarts/lib/component/dataZoom/installDataZoomInside.js' {
   export const install: ChartInstaller;
 }

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { Alert } from 'react-native';
-import { installStandInServer, serverLogin } from '../../devserver/testing';
+import { installStandInServer, serverLogin, passTime } from '../../devserver/testing';
 import { DEMO_LOGIN } from '../../devserver/config';
 import { AES } from './cipher';
 import {
@@ -19,7 +19,7 @@ const loading: boolean[] = [];
 OverlayBus.on('loading', (v) => loading.push(v));
 
 const md5Upper = (s: string) => createHash('md5').update(s, 'utf8').digest('hex').toUpperCase();
-const settle = () => new Promise((r) => setTimeout(r, 20));
+const settle = () => passTime(20);
 
 /** Sends a request and waits until it has been answered or has failed. */
 function send(path: string, params?: unknown, isSign = true, hooks = {}) {
@@ -182,15 +182,16 @@ describe('ajaxJson', () => {
 
   test('two calls at once: the overlay hides at the first answer', async () => {
     await signIn();
-    app.setFault('rest/login/check/token', { fault: 'slow', ms: 60, times: 1 });
+    const held = app.holdAnswer('rest/login/check/token');
     const done: string[] = [];
     ajaxJson({ url: apiUrl('rest/login/check/token'), isSign: true, method: 'POST', params: {} }, () => done.push('slow'));
-    await new Promise((r) => setTimeout(r, 5));
+    await held.arrived;
     ajaxJson({ url: apiUrl('rest/login/check/token'), isSign: true, method: 'POST', params: {} }, () => done.push('fast'));
-    await new Promise((r) => setTimeout(r, 30));
+    await passTime();
     expect(done).toEqual(['fast']);
     expect(loading).toEqual([true, true, false]);
-    await new Promise((r) => setTimeout(r, 80));
+    held.release();
+    await passTime();
     expect(done).toEqual(['fast', 'slow']);
   });
 
@@ -303,16 +304,19 @@ describe('the request time-out', () => {
   test('a slow answer: alert, layer hidden, no callback, not even when the answer comes later', async () => {
     await signIn();
     settings.requestTimeoutMs = 40;
-    app.setFault('rest/login/check/token', { fault: 'slow', ms: 120 });
+    const held = app.holdAnswer('rest/login/check/token');
     const failures: RequestFailure[] = [];
     const replies: AjaxReply[] = [];
     ajaxJson({ url: apiUrl('rest/login/check/token'), isSign: true, method: 'POST', params: {} },
       (r) => replies.push(r), { onFailure: (e) => failures.push(e) });
-    await new Promise((r) => setTimeout(r, 80));
+    await held.arrived;
+    // the time-out's timer was set before this wait's, so it has run when this wait ends
+    await passTime(80);
     expect(loading).toEqual([true, false]);
     expect(alertSpy.mock.calls.map((c) => c[0])).toEqual([TIMEOUT_MESSAGE]);
     expect(failures.map((f) => f.kind)).toEqual(['timeout']);
-    await new Promise((r) => setTimeout(r, 120));
+    held.release();
+    await passTime();
     expect(replies).toEqual([]);
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expect(loading).toEqual([true, false]);
@@ -320,14 +324,17 @@ describe('the request time-out', () => {
 
   test('an answer in time is taken and no time-out follows', async () => {
     const { token } = await signIn();
-    settings.requestTimeoutMs = 80;
-    app.setFault('rest/login/check/token', { fault: 'slow', ms: 20 });
-    const replies = await new Promise<AjaxReply[]>((resolve) => {
-      const got: AjaxReply[] = [];
-      ajaxJson({ url: apiUrl('rest/login/check/token'), isSign: true, method: 'POST', params: { token } }, (r) => got.push(r));
-      setTimeout(() => resolve(got), 150);
-    });
+    settings.requestTimeoutMs = 1000;
+    const held = app.holdAnswer('rest/login/check/token');
+    const replies: AjaxReply[] = [];
+    ajaxJson({ url: apiUrl('rest/login/check/token'), isSign: true, method: 'POST', params: { token } }, (r) => replies.push(r));
+    await held.arrived;
+    held.release();
+    await passTime();
     expect(replies).toEqual([expect.objectContaining({ statu: true })]);
+    // past the time-out: nothing more comes
+    await passTime(1100);
+    expect(replies).toHaveLength(1);
     expect(alertSpy).not.toHaveBeenCalled();
     expect(loading).toEqual([true, false]);
   });

@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import { installStandInServer, serverLogin } from '../../devserver/testing';
+import { installStandInServer, serverLogin, passTime } from '../../devserver/testing';
 import { DEMO_LOGIN } from '../../devserver/config';
 import type { Fault } from '../../devserver/app';
 import { AES } from './cipher';
@@ -11,7 +11,7 @@ import { StorageUtil } from './storage';
 
 const app = installStandInServer();
 const PATH = 'rest/login/mer/prsnl/restpwd';
-const settle = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+const settle = (ms = 30) => passTime(ms);
 let alerts: string[];
 let questions: { text: string; confirm: () => void }[];
 let replies: AjaxReply[];

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 import type { Fault } from '../../devserver/app';
 import { DEMO_LOGIN } from '../../devserver/config';
-import { installStandInServer, serverLogin } from '../../devserver/testing';
+import { installStandInServer, serverLogin, passTime } from '../../devserver/testing';
 import { AES } from './cipher';
 import { openPaySocket, openPaySocketCount } from './paySocket';
 import { FakePaySocket } from './paySocketTestkit';
@@ -9,7 +9,7 @@ import { endSession } from './session';
 import { StorageUtil } from './storage';
 
 const app = installStandInServer();
-const settle = () => new Promise((r) => setTimeout(r, 40));
+const settle = () => passTime(40);
 const LOGOUT = 'rest/login/loginOut';
 
 beforeEach(() => {
@@ -41,7 +41,7 @@ test.each<[string, Fault | null, boolean]>([
   const token = await signIn();
   if (fault) app.setFault(LOGOUT, { fault, ms: 200, times: 1 });
   expect(await storedAfterLogout()).toEqual([undefined, undefined, DEMO_LOGIN.merchantnum]);
-  await new Promise((r) => setTimeout(r, fault === 'slow' ? 250 : 0));
+  await passTime(fault === 'slow' ? 250 : 0);
   expect(app.db.sessions.has(token)).toBe(sessionLeft);
 });
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 import { DEMO_LOGIN } from '../../devserver/config';
@@ -7,6 +7,7 @@ import { AES } from '../core/cipher';
 import { StorageUtil } from '../core/storage';
 import { overviewDays } from './overviewModel';
 import StatisticalView from './StatisticalView';
+import { settleFor } from '../../test/settle';
 
 // The chart itself is drawn in the browser tests; here each card shows the option it was given.
 jest.mock('../charts/SvgChartView', () => {
@@ -19,7 +20,7 @@ jest.mock('../charts/SvgChartView', () => {
 });
 
 const app = installStandInServer();
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 40)));
+const settle = () => settleFor(40);
 const optionOf = (testID: string) => {
   const text = String(screen.getByTestId(testID).props.children ?? '');
   return text === '' ? null : JSON.parse(text);

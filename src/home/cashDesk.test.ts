@@ -1,13 +1,13 @@
 import { Alert } from 'react-native';
 import { DEMO_LOGIN } from '../../devserver/config';
-import { installStandInServer, serverLogin } from '../../devserver/testing';
+import { installStandInServer, serverLogin, passTime } from '../../devserver/testing';
 import { AES } from '../core/cipher';
 import type { UserInfo } from '../core/session';
 import { StorageUtil } from '../core/storage';
 import { NO_STORE_MESSAGE, openCashDesk } from './cashDesk';
 
 const app = installStandInServer();
-const settle = () => new Promise((r) => setTimeout(r, 30));
+const settle = () => passTime(30);
 let alertSpy: jest.SpyInstance;
 
 beforeEach(async () => {

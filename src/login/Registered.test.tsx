@@ -8,6 +8,7 @@ import { sentCode } from '../../devserver/routes/me';
 import { AES } from '../core/cipher';
 import CompletionCusInfo, { REGISTER_TEXTS } from './CompletionCusInfo';
 import Registered from './Registered';
+import { settleFor } from '../../test/settle';
 
 jest.mock('../core/navigation', () => ({ resetStack: jest.fn() }));
 jest.mock('../widgets/shortToast', () => ({ shortToast: jest.fn() }));
@@ -19,7 +20,7 @@ const PHONE = '13712345678';
 let alerts: string[];
 
 /** Lets in-process requests and store reads finish. */
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
+const settle = () => settleFor(30);
 const calls = (path: string) => app.accepted.filter((c) => c.path === path);
 
 beforeEach(() => {
@@ -140,7 +141,7 @@ describe('CompletionCusInfo', () => {
     expect(calls('res/register/register')).toHaveLength(2);
     expect(shortToast).toHaveBeenLastCalledWith('注册成功');
     expect(resetStack).not.toHaveBeenCalled();
-    await act(() => new Promise<void>((r) => setTimeout(r, 1000)));
+    await settleFor(1000);
     expect(resetStack).toHaveBeenCalledWith('Login');
     const user = app.db.users.find((u) => u.merchantnum === PHONE)!;
     expect(user.info).toMatchObject({ username: '王五', ename: '王五服饰' });

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 import { DEMO_LOGIN } from '../../devserver/config';
-import { installStandInServer, serverLogin } from '../../devserver/testing';
+import { installStandInServer, serverLogin, testClock } from '../../devserver/testing';
 import { AES } from '../core/cipher';
 import { StorageUtil } from '../core/storage';
 import { startLaunch, type LaunchTarget } from './launchModel';
@@ -29,15 +29,21 @@ afterEach(() => {
 type Setup = () => Promise<void> | void;
 const checkSlow = (ms: number) => () => app.setFault('rest/login/check/token', { fault: 'slow', ms });
 
-/** Runs the launch on fake timers; answers the resets seen at each probe time (ms after start). */
+/**
+ * Runs the launch on fake timers, the stand-in's clock moving with them; answers the resets seen
+ * at each probe time (ms after start).
+ */
 async function launch(setup: Setup, probes: number[]) {
   await setup();
   jest.useFakeTimers();
   const resets: LaunchTarget[] = [];
   startLaunch((target) => resets.push(target));
   const seen: LaunchTarget[][] = [];
+  // the check reaches the server before the clocks move
+  await jest.advanceTimersByTimeAsync(0);
   let now = 0;
   for (const at of probes) {
+    testClock.advance(at - now);
     await jest.advanceTimersByTimeAsync(at - now);
     now = at;
     seen.push([...resets]);
@@ -93,6 +99,7 @@ describe('launch', () => {
     const stop = startLaunch((target) => resets.push(target));
     await jest.advanceTimersByTimeAsync(10);
     stop();
+    testClock.advance(5000);
     await jest.advanceTimersByTimeAsync(5000);
     expect(resets).toEqual(['TabNav']);
   });

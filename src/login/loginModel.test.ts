@@ -1,13 +1,13 @@
 import { Alert } from 'react-native';
 import { DEMO_LOGIN } from '../../devserver/config';
-import { installStandInServer } from '../../devserver/testing';
+import { installStandInServer, passTime } from '../../devserver/testing';
 import { AES } from '../core/cipher';
 import { settings } from '../core/settings';
 import { StorageUtil } from '../core/storage';
 import { login, type LoginForm } from './loginModel';
 
 const app = installStandInServer();
-const settle = () => new Promise((r) => setTimeout(r, 30));
+const settle = () => passTime(30);
 const KEYS = ['TOKEN', 'SESSIONLOGIN', 'MERCHANTNUM', 'SHOPPERS', 'ZHUANGUAN'];
 
 let alertSpy: jest.SpyInstance;

@@ -45,7 +45,10 @@ beforeEach(async () => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await signIn(app);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function open() {
   const navigation = { navigate: jest.fn(), popTo: jest.fn() };
@@ -69,6 +72,8 @@ test('"退出" ends the session on the server, removes only the token and the lo
   StorageUtil.save('device', { id: 'AA' });
   await open();
   const signed = [...app.db.sessions.keys()];
+  // the 1000 ms on fake timers: the checks fall where the test says, however loaded the machine
+  jest.useFakeTimers({ now: Date.now() });
   await fireEvent.press(screen.getByTestId('me.logout'));
   await settle();
   expect(await StorageUtil.load('TOKEN')).toBeUndefined();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DEMO_LOGIN } from '../../devserver/config';
 import { installStandInServer, serverLogin } from '../../devserver/testing';
@@ -6,9 +6,10 @@ import { AES } from '../core/cipher';
 import { StorageUtil } from '../core/storage';
 import Shoppers from './Shoppers';
 import ZhuanGuiSelect from './ZhuanGuiSelect';
+import { settleFor } from '../../test/settle';
 
 const app = installStandInServer();
-const settle = (ms = 40) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const settle = (ms = 40) => settleFor(ms);
 const SEARCH = 'rest/login/pos/ent/selectshoppe';
 
 beforeEach(async () => {

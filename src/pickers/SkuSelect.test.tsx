@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 import { DEMO_LOGIN } from '../../devserver/config';
@@ -7,12 +7,13 @@ import { AES } from '../core/cipher';
 import { OverlayBus } from '../core/overlay';
 import { StorageUtil } from '../core/storage';
 import SkuSelect, { type SkuSelectRouteParams } from './SkuSelect';
+import { settleFor } from '../../test/settle';
 
 const app = installStandInServer();
 const toasts: string[] = [];
 OverlayBus.on('toast', (text) => toasts.push(text));
 
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 40)));
+const settle = () => settleFor(40);
 const text = (id: string) => {
   const node = screen.getByTestId(id);
   const children = node.props.children;

@@ -10,6 +10,7 @@ import RetailReport from './RetailReport';
 import { retailReportParams } from './retailFigures';
 import { posDefray } from './retailReportOpener';
 import ShoppersReport from './ShoppersReport';
+import { settleFor } from '../../test/settle';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../charts/SvgChartView', () => require('../../test/chartStandIn'));
@@ -123,7 +124,7 @@ describe('retail analysis', () => {
     const nav = await open();
     await press('retail_report.store');
     await nav.pick(STORE_B);
-    await act(() => new Promise<void>((r) => setTimeout(r, 400)));
+    await settleFor(400);
     expect(calls('rest/login/report/pos/oselect')).toHaveLength(2);
     expect(optionOf('retail_report.bars').xAxis.data).toEqual(['东城店']);
     expect(calls('rest/login/report/pos/defray')).toHaveLength(1);

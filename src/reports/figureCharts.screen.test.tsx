@@ -88,7 +88,7 @@ describe('store performance', () => {
 
   it('a slow answer overtaken by a newer query is dropped', async () => {
     await open(StoreChart, 'StoreChart');
-    app.setFault(STORE_REPORT, { fault: 'slow', ms: 2000, times: 1 });
+    const held = app.holdAnswer(STORE_REPORT);
     answerWheels({ datestarttime: daysAgo(3), dateendtime: daysAgo(3) });
     await press('store_chart.period', 10);
     await press('store_chart.stores');
@@ -96,7 +96,8 @@ describe('store performance', () => {
     await soon(() => expect(calls(STORE_REPORT).map((b) => b.p.sids)).toEqual([[], [101, 102]]));
     await soon(() => expect(cardCount('store_chart.card.')).toBe(2));
     // the slow answer comes last, and changes nothing
-    await waitFor(() => expect(calls(STORE_REPORT)).toHaveLength(3), { timeout: 5000 });
+    held.release();
+    await waitFor(() => expect(calls(STORE_REPORT)).toHaveLength(3));
     await settle();
     expect(cardCount('store_chart.card.')).toBe(2);
   });
@@ -144,13 +145,14 @@ describe('stock on hand', () => {
 
   it('unticking every store clears the figures and asks nothing; an answer still awaited is dropped', async () => {
     await open(StorkChart, 'StorkChart');
-    app.setFault(STOCK, { fault: 'slow', ms: 300, times: 1 });
+    const held = app.holdAnswer(STOCK);
     await press('stork_chart.stores');
     await pick([0]);
     await press('stork_chart.stores');
     await pick([]);
     await soon(() => expect(mockToasts).toEqual(['请选择门店']));
-    await settle(400);
+    held.release();
+    await settle();
     expect(calls(STOCK)).toHaveLength(1);
     await soon(() => expect(cardCount('stork_chart.card.')).toBe(0));
     expect(screen.getByTestId('stork_chart.totals.0.0').props.children).toBe('0');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 import { signIn, signOut, standInServer, settle } from '../../test/meTestKit';
@@ -6,6 +6,7 @@ import { answerWheels } from '../../test/periodWheelsStandIn';
 import { daysAgo } from '../../test/reportDays';
 import DataInfoChart from './DataInfoChart';
 import SalesChart from './SalesChart';
+import { settleFor } from '../../test/settle';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../charts/SvgChartView', () => require('../../test/chartStandIn'));
@@ -90,7 +91,7 @@ describe('sales trend', () => {
     app.setFault(TREND, { fault: 'slow', ms: 300, times: 1 });
     await fireEvent.press(screen.getByTestId('trend.tab.2'));
     await press('trend.tab.1');
-    await act(() => new Promise<void>((r) => setTimeout(r, 400)));
+    await settleFor(400);
     expect(option().xAxis.data).toHaveLength(7);
     expect(marked(1)).toBe(true);
 

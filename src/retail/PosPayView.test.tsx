@@ -7,9 +7,10 @@ import { OverlayBus } from '../core/overlay';
 import { StorageUtil } from '../core/storage';
 import PosPayView from './PosPayView';
 import type { PosPayViewParams } from './posScreen';
+import { settleFor } from '../../test/settle';
 
 const app = installStandInServer();
-const settle = (ms = 40) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const settle = (ms = 40) => settleFor(ms);
 const toasts: string[] = [];
 OverlayBus.on('toast', (text) => toasts.push(text));
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState, type ReactNode } from 'react';
 import { Alert } from 'react-native';
 import { DEMO_LOGIN } from '../../devserver/config';
@@ -8,9 +8,10 @@ import { OverlayBus } from '../core/overlay';
 import { StorageUtil } from '../core/storage';
 import PosVipSelect from './PosVipSelect';
 import { VIP_SELECT_PATH } from './posBill';
+import { settleFor } from '../../test/settle';
 
 const app = installStandInServer();
-const settle = (ms = 40) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const settle = (ms = 40) => settleFor(ms);
 const toasts: string[] = [];
 OverlayBus.on('toast', (text) => toasts.push(text));
 let alerts: string[];

@@ -11,13 +11,14 @@ import { DAY_KNOT_PATH, ORIGINAL_BILL_PATH, PRICING_BUSY } from './cashierBill';
 import { PRICING_PATH } from './posBill';
 import RetailBillAdd from './RetailBillAdd';
 import RetailBillRefund from './RetailBillRefund';
+import { settleFor } from '../../test/settle';
 
 jest.mock('../devices/sounds', () => ({ ScanSounds: { pay_scanner_success: jest.fn(), pay_scanner_error: jest.fn() } }));
 const shortToasts: string[] = [];
 jest.mock('../widgets/shortToast', () => ({ shortToast: (text: string) => shortToasts.push(text) }));
 
 const app = installStandInServer();
-const settle = (ms = 40) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const settle = (ms = 40) => settleFor(ms);
 const toasts: string[] = [];
 OverlayBus.on('toast', (text) => toasts.push(text));
 let alerts: Array<{ title: string; buttons?: AlertButton[] }>;
@@ -34,7 +35,10 @@ beforeEach(async () => {
   StorageUtil.save('TOKEN', login.token);
   StorageUtil.save('SESSIONLOGIN', login.session);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const sent = (path = PRICING_PATH) => app.accepted.filter((c) => c.path === path).map((c) => c.body as Record<string, any>);
 const text = (testID: string) => {
@@ -208,6 +212,8 @@ describe('the cashier', () => {
     await fireEvent.press(screen.getByTestId('retail_add.checkout'));
     expect(toasts).toEqual(['请先增加商品']);
     await typeCode('6901234567890');
+    // the lock's time on fake timers: the presses fall where the test says, however loaded the machine
+    jest.useFakeTimers({ now: Date.now() });
     await fireEvent.press(screen.getByTestId('retail_add.checkout'));
     await fireEvent.press(screen.getByTestId('retail_add.checkout'));
     const payments = () => navigation.navigate.mock.calls.filter(([name]) => name === 'PosPayView');
@@ -224,6 +230,7 @@ describe('the cashier', () => {
     await settle(200);
     await fireEvent.press(screen.getByTestId('retail_add.checkout'));
     expect(payments()).toHaveLength(2);
+    jest.useRealTimers();
     await act(async () => params.clearBill());
     expect(text('retail_add.total')).toBe('合计：0件，¥0.00');
   }, 15000);

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 import { DEMO_LOGIN } from '../../devserver/config';
-import { installStandInServer, serverLogin } from '../../devserver/testing';
+import { installStandInServer, serverLogin, passTime } from '../../devserver/testing';
 import { AES } from '../core/cipher';
 import { StorageUtil } from '../core/storage';
 import { CashierBill, PRICING_LOST, type CashierBillOptions } from './cashierBill';
@@ -10,7 +10,7 @@ import type { PosBillLine } from './posTypes';
 jest.mock('../devices/sounds', () => ({ ScanSounds: { pay_scanner_success: jest.fn(), pay_scanner_error: jest.fn() } }));
 
 const app = installStandInServer();
-const settle = (ms = 40) => new Promise((r) => setTimeout(r, ms));
+const settle = (ms = 40) => passTime(ms);
 let sounds: string[];
 
 beforeEach(async () => {

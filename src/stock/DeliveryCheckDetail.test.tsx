@@ -121,7 +121,7 @@ test('a document in another state: no finish bar, codes still count; an empty co
   await typeCode(plu.iscode);
   expect(textOf(`delivery_check.line.${plu.iscode}.quantity`)).toBe('验收数量：1');
   expect(textOf(`delivery_check.line.${plu.iscode}.money`)).toMatch(/^金额：\d+(\.\d+)?$/);
-  screen.unmount();
+  await screen.unmount();
   await open({ title: '出库校验装箱', StkBillsDto: checkedDoc().doc });
   await press('delivery_check.finish');
   expect(questions().at(-1)).toBe('是否验收');

@@ -185,11 +185,13 @@ test('a lost lookup keeps the typed code; a slow save is sent once; a lost save 
   const [question, , buttons] = kit.alerts.mock.calls[0];
   expect(question).toBe(SAVE_AGAIN_QUESTION);
   expect(calls(SAVE)).toHaveLength(0);
-  app.setFault(SAVE, { fault: 'slow', ms: 2500, times: 1 });
+  const held = app.holdAnswer(SAVE);
   await act(() => (buttons as Array<{ text: string; onPress?: () => void }>).find((b) => b.text === '确定')!.onPress!());
+  await act(() => held.arrived);
   await settle(2100);
   await press('inventory_add.save');
-  await settle(600);
+  held.release();
+  await settle();
   expect(calls(SAVE)).toHaveLength(1);
   expect(app.db.stocktake.lists.length).toBe(lists + 1);
   expect(toasts.at(-1)).toBe('保存成功');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 import { DEMO_LOGIN } from '../../devserver/config';
@@ -6,10 +6,11 @@ import { installStandInServer, serverLogin } from '../../devserver/testing';
 import { AES } from '../core/cipher';
 import { StorageUtil } from '../core/storage';
 import { PagedPicker } from './PagedPicker';
+import { settleFor } from '../../test/settle';
 
 const app = installStandInServer();
 const STORES = 'rest/login/mer/store/getStores';
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const wait = (ms: number) => settleFor(ms);
 
 beforeAll(async () => {
   const { token, session } = await serverLogin(app, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, AES.md5(DEMO_LOGIN.password), AES.encrypt);

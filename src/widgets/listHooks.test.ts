@@ -10,12 +10,13 @@ import { StorageUtil } from '../core/storage';
 import { ListFooterState } from './listFooter';
 import { usePagedSearch } from './usePagedSearch';
 import { usePickerPages } from './usePickerPages';
+import { settleFor } from '../../test/settle';
 
 const app = installStandInServer();
 const ENTS = 'rest/login/mer/ent/getEnts';
 const STORES = 'rest/login/mer/store/getStores';
 const offsets = (path: string) => app.accepted.filter((c) => c.path === path).map((c) => (c.body as { offset: number }).offset);
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const wait = (ms: number) => settleFor(ms);
 
 beforeAll(async () => {
   const { token, session } = await serverLogin(app, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account, AES.md5(DEMO_LOGIN.password), AES.encrypt);
@@ -85,9 +86,10 @@ describe('the search list (300 a page, footer states)', () => {
   });
 
   test('the footer says loading until the first answer; a lost first page fails, and a tap loads it', async () => {
-    app.setFault(ENTS, { fault: 'slow', ms: 300, times: 1 });
+    const held = app.holdAnswer(ENTS);
     const slow = await open('G');
     expect(slow.result.current.refreshState).toBe(ListFooterState.LoadingMore);
+    held.release();
     await waitFor(() => expect(slow.result.current.refreshState).toBe(ListFooterState.Idle));
     app.setFault(ENTS, { fault: 'drop', times: 1 });
     const { result } = await open('G');
@@ -122,10 +124,11 @@ describe('the search list (300 a page, footer states)', () => {
       const { result } = await open('G');
       await waitFor(() => expect(result.current.rows).toHaveLength(300));
       settings.requestTimeoutMs = 200;
-      app.setFault(ENTS, { fault: 'slow', ms: 600, times: 1 });
+      const held = app.holdAnswer(ENTS);
       await act(() => result.current.onFooterRefresh());
       await waitFor(() => expect(result.current.refreshState).toBe(ListFooterState.Failed), { timeout: 2000 });
-      await wait(500);
+      held.release();
+      await wait(0);
       expect(result.current.rows).toHaveLength(300);
       expect(alerts).toEqual([TIMEOUT_MESSAGE]);
       settings.requestTimeoutMs = saved;
@@ -139,12 +142,14 @@ describe('the search list (300 a page, footer states)', () => {
   test('a pull-down while the next page is under way drops that late answer: no row twice', async () => {
     const { result } = await open('G');
     await waitFor(() => expect(result.current.rows).toHaveLength(300));
-    app.setFault(ENTS, { fault: 'slow', ms: 900, times: 1 });
+    const held = app.holdAnswer(ENTS);
     await act(() => result.current.onFooterRefresh());
-    await wait(600); // the next page has been asked and is held by the server
+    await act(() => held.arrived); // the next page has been asked and is held by the server
     await act(() => result.current.onHeaderRefresh());
     expect(result.current.refreshState).toBe(ListFooterState.TopRefreshing);
-    await wait(1200);
+    await wait(600); // the pull-down's first page goes out after the list's delay, and is answered
+    held.release();
+    await wait(0);
     expect(offsets(ENTS).sort((a, b) => a - b)).toEqual([0, 0, 300]);
     expect(result.current.rows).toHaveLength(300);
     expect(result.current.refreshState).toBe(ListFooterState.Idle);
@@ -208,11 +213,12 @@ describe('the picker pages (10 a page, pull list)', () => {
   });
 
   test('loading until the first answer, then empty only when the answer had no rows', async () => {
-    app.setFault(STORES, { fault: 'slow', ms: 200, times: 1 });
+    const held = app.holdAnswer(STORES);
     const { result } = await open({ state: 7 });
     expect(result.current.loading).toBe(true);
     await wait(100);
     expect(result.current.loading).toBe(true);
+    held.release();
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.data).toEqual([]);
     expect(result.current.failed).toBe(false);

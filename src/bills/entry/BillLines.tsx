@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { MIN_TOUCH, thumbBox } from '../../widgets/touchTarget';
+import { MIN_TOUCH } from '../../widgets/touchTarget';
 import Svg, { Line } from 'react-native-svg';
 import { colors, sizes } from '../../core/theme';
 import { PullList } from '../../widgets/PullList';

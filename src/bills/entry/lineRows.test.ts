@@ -5,8 +5,8 @@ const data = [loadedStyle(1, [[11, 1, 1], [12, 1, 1]]), loadedStyle(2, [[21, 1, 
 
 describe('lineRows', () => {
   test.each([
-    ['with heading rows', true, ['s1', 'h1', 'l11', 'l12', 's2', 'h2', 'l21'], [0, 76, 116, 148, 188, 264, 304, 344]],
-    ['without', false, ['s1', 'l11', 'l12', 's2', 'l21'], [0, 76, 108, 148, 224, 264]],
+    ['with heading rows', true, ['s1', 'h1', 'l11', 'l12', 's2', 'h2', 'l21'], [0, 88, 128, 172, 224, 312, 352, 404]],
+    ['without', false, ['s1', 'l11', 'l12', 's2', 'l21'], [0, 88, 132, 184, 272, 324]],
   ])('%s: each style, then its lines; the last line of a style closes its card', (_, heads, keys, offsets) => {
     const rows = lineRows(data, heads, rowHeights(60));
     expect(rows.items.map((i) => i.key)).toEqual(keys);
@@ -19,7 +19,7 @@ describe('lineRows', () => {
   });
 
   test('a picture taller than the figures makes the header taller', () => {
-    expect(rowHeights(30).style).toBe(76);
+    expect(rowHeights(30).style).toBe(88);
     expect(rowHeights(90).style).toBe(106);
   });
 });

@@ -12,6 +12,7 @@ import { purchaseAddKind, purchaseDetailKind, wholesaleAddKind, type BillKind } 
 import { invariantProblems } from '../../../test/billEntryTestKit';
 import type { BillHeader, ScanResult } from './types';
 import { useBillEntry, type BillEntryOptions } from './useBillEntry';
+import { settleFor } from '../../../test/settle';
 
 jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));
 
@@ -26,7 +27,7 @@ const K2401_RED_XS = 100100;
 const K2401_RED_S = 100101;
 const K2402_BLACK_M = 100212;
 
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
+const settle = () => settleFor(30);
 const single = (code: string): ScanResult => ({ isSingle: true, params: code });
 const picked = (map: Record<string, number>): ScanResult => ({ isSingle: false, params: map });
 
@@ -128,7 +129,7 @@ describe('goods entry', () => {
     await act(() => result.current.scannerCallback(single(String(K2401_RED_XS))));
     const before = result.current.state;
     await unmount();
-    await act(() => new Promise<void>((r) => setTimeout(r, 60)));
+    await settleFor(60);
     app.setFault(purchaseAddKind.lookupEndpoint, null);
     expect(sounds).not.toHaveBeenCalled();
     expect(result.current.state).toBe(before);

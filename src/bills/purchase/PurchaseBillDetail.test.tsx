@@ -219,11 +219,13 @@ describe('styles that have not all come', () => {
 
   test('an answer after the screen has gone changes nothing', async () => {
     const bill = seeded('purchase', 0);
-    app.setFault(P + 'purchase/selectbilldtl', { fault: 'slow', ms: 80, times: 1 });
+    const held = app.holdAnswer(P + 'purchase/selectbilldtl');
     const errors = jest.spyOn(console, 'error');
     const ui = await open(bill.billid);
+    await held.arrived;
     await ui.view.unmount();
-    await settle(150);
+    held.release();
+    await settle();
     expect(sent()).toEqual([P + 'purchase/selectbilldtl']);
     expect(errors).not.toHaveBeenCalled();
   });

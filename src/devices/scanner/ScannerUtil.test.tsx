@@ -6,6 +6,7 @@ import { installStandInServer, serverLogin } from '../../../devserver/testing';
 import { AES } from '../../core/cipher';
 import { StorageUtil } from '../../core/storage';
 import ScannerUtil from './ScannerUtil';
+import { settleFor } from '../../../test/settle';
 
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
@@ -21,7 +22,7 @@ const { playScanSound } = jest.requireMock('../sounds') as { playScanSound: jest
 
 const app = installStandInServer();
 const LOOKUP = 'rest/login/sales/wholesale/getGoodByPlu';
-const settle = (ms = 40) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const settle = (ms = 40) => settleFor(ms);
 let vibrate: jest.SpyInstance;
 
 beforeAll(async () => {

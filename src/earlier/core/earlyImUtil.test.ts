@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { Alert } from 'react-native';
 import { DEMO_LOGIN } from '../../../devserver/config';
-import { installStandInServer, serverLogin } from '../../../devserver/testing';
+import { installStandInServer, serverLogin, passTime } from '../../../devserver/testing';
 import { AES } from '../../core/cipher';
 import {
   HANDLING_MESSAGE, NO_LOGIN_MESSAGE, NO_NETWORK_MESSAGE, TRANSPORT_MESSAGE, UNREADABLE_REPLY_MESSAGE, type AjaxReply, type AjaxRequest,
@@ -15,7 +15,7 @@ import { earlySettings } from './earlySettings';
 const app = installStandInServer('earlier');
 const { imUtil } = EarlyVConstant;
 const md5Upper = (s: string) => createHash('md5').update(s, 'utf8').digest('hex').toUpperCase();
-const settle = () => new Promise((r) => setTimeout(r, 20));
+const settle = () => passTime(20);
 let alertSpy: jest.SpyInstance;
 let fetchSpy: jest.SpyInstance;
 

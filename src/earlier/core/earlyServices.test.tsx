@@ -11,6 +11,7 @@ import { RETRY_PREFIX, useBleWriter } from '../../devices/print';
 import ScannerUtil from '../../devices/scanner/ScannerUtil';
 import TopFilter from '../../widgets/filter/TopFilter';
 import { earlyServices } from './earlyServices';
+import { settleFor } from '../../../test/settle';
 
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
@@ -25,7 +26,7 @@ jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));
 // The main build's shared components, run under a root that gives its own request function and
 // toast: they send and toast with those, and with nothing else.
 const app = installStandInServer('earlier');
-const settle = (ms = 40) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const settle = (ms = 40) => settleFor(ms);
 
 function recordingRoot() {
   const posts: { path: string; params: unknown }[] = [];

@@ -27,7 +27,7 @@ test('a user with a store id but no store name is refused on both store tiles, a
   await signIn(app, 'keeper', '246810');
   const sales = await renderEarly(SalesView);
   await tap(screen.getByTestId, 'early.sales.tile.LS');
-  sales.view.unmount();
+  await sales.view.unmount();
   const report = await renderEarly(ReportView);
   await tap(screen.getByTestId, 'early.report.tile.LS');
   expect(toasts()).toEqual(['未对门店授权,无法进收银台', '未对门店授权,无法进零售报表']);
@@ -41,7 +41,7 @@ test('a user with a store opens the till with its store and the retail analysis 
   const sales = await renderEarly(SalesView);
   await tap(screen.getByTestId, 'early.sales.tile.LS');
   expect(sales.navigation.navigate).toHaveBeenCalledWith('RetailBillAdd', { storeid: 101, storename: '旗舰店' });
-  sales.view.unmount();
+  await sales.view.unmount();
   const report = await renderEarly(ReportView);
   await tap(screen.getByTestId, 'early.report.tile.LS');
   expect(callsTo(app, 'rest/login/report/pos/posDefray').map((c) => c.body)).toEqual([{}]);

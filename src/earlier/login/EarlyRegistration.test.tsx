@@ -8,6 +8,7 @@ import { setPhoneNumberSource } from '../../devices/phoneNumber';
 import { shortToast } from '../../widgets/shortToast';
 import { earlyResetStack } from '../app/earlyNavigation';
 import CompletionCusInfo from './CompletionCusInfo';
+import { REGISTERED_RESET_MS } from './earlyRegisterModel';
 import { completionParams } from './earlyRegisterModel';
 import Registered from './Registered';
 
@@ -139,6 +140,9 @@ describe('CompletionCusInfo', () => {
     await tap(screen.getByTestId, 'completion.submit');
     expect(toasts()).toEqual(['注册成功']);
     expect(screen.getByTestId('completion.company').props.value).toBe('五金行');
+    // the reset to the login comes within this test, not in a later one
+    await settle(REGISTERED_RESET_MS);
+    expect(earlyResetStack).toHaveBeenCalledWith('Login');
   });
 
   test('presses while the registration is on its way send nothing more', async () => {
@@ -152,5 +156,7 @@ describe('CompletionCusInfo', () => {
     await settle(300);
     expect(callsTo(app, 'rest/register/register')).toHaveLength(1);
     expect(toasts()).toEqual(['注册成功']);
+    await settle(REGISTERED_RESET_MS);
+    expect(earlyResetStack).toHaveBeenCalledWith('Login');
   });
 });

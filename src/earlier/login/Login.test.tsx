@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 import { DEMO_LOGIN } from '../../../devserver/config';
@@ -6,6 +6,7 @@ import { installStandInServer } from '../../../devserver/testing';
 import { AES } from '../../core/cipher';
 import { StorageUtil } from '../../core/storage';
 import Login from './Login';
+import { settleFor } from '../../../test/settle';
 
 jest.mock('../../widgets/shortToast', () => ({ shortToast: jest.fn() }));
 jest.mock('../app/earlyNavigation', () => ({ earlyResetStack: jest.fn() }));
@@ -14,7 +15,7 @@ const { earlyResetStack } = jest.requireMock('../app/earlyNavigation') as { earl
 
 const app = installStandInServer('earlier');
 const KEYS = ['TOKEN', 'SESSIONLOGIN', 'MERCHANTNUM', 'SHOPPERS', 'ZHUANGUAN'];
-const settle = (ms = 40) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const settle = (ms = 40) => settleFor(ms);
 let alertSpy: jest.SpyInstance;
 let fetchSpy: jest.SpyInstance;
 

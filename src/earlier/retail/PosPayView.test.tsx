@@ -75,7 +75,7 @@ test('back right after 付款: the save is answered after the screen has gone, t
   await pay();
   expect(save.arrived).toBe(true);
   // the user goes back before the save is answered
-  ui.view.unmount();
+  await ui.view.unmount();
   await act(async () => save.release());
   await settle();
   expect(calls(SAVE)).toHaveLength(1);

@@ -7,6 +7,7 @@ import { AES } from '../../core/cipher';
 import { StorageUtil } from '../../core/storage';
 import EventsFilter from './EventsFilter';
 import TopFilter from './TopFilter';
+import { settleFor } from '../../../test/settle';
 
 const app = installStandInServer();
 
@@ -21,7 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = (ms = 40) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const settle = (ms = 40) => settleFor(ms);
 const press = async (testID: string) => {
   await fireEvent.press(screen.getByTestId(testID));
   await settle(10);
