@@ -11,6 +11,7 @@ import type { MainStackParamList } from '../src/shell/routes';
 import { Button, Line } from './PickerDemo';
 import type { PrsnlRecord, ShoppeRecord, VipInfo } from '../src/retail/posTypes';
 import PosPayDemo from './PosPayDemo';
+import { openPicker } from '../src/navigation/pick';
 
 type Nav = StackNavigationProp<MainStackParamList>;
 
@@ -24,11 +25,11 @@ export default function RetailPickDemo() {
   return (
     <View style={css.screen} testID="retail_pick_demo">
       <Button text="选择会员" testID="retail_pick_demo.open.member"
-        onPress={() => navigation.navigate('PosVipSelect', { title: '选择会员', selectCallback: setMember })} />
+        onPress={() => openPicker(navigation, 'PosVipSelect', { title: '选择会员' }, setMember)} />
       <Button text="选择专柜" testID="retail_pick_demo.open.counter"
-        onPress={() => navigation.navigate('ZhuanGuiSelect', { title: '选择专柜', selectCallback: setCounter })} />
+        onPress={() => openPicker(navigation, 'ZhuanGuiSelect', { title: '选择专柜' }, setCounter)} />
       <Button text="导购" testID="retail_pick_demo.open.assistant"
-        onPress={() => navigation.navigate('Shoppers', { title: '导购', type: 'MD', selectCallback: setAssistant })} />
+        onPress={() => openPicker(navigation, 'Shoppers', { title: '导购', type: 'MD' }, setAssistant)} />
       <View style={css.values}>
         <Line label="会员" value={pair(member, 'cardnum', 'vipname')} testID="retail_pick_demo.member" />
         <Line label="专柜" value={pair(counter, 'entid', 'ename')} testID="retail_pick_demo.counter" />

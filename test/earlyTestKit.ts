@@ -4,6 +4,7 @@ import React from 'react';
 import type { App } from '../devserver/app';
 import { installStandInServer } from '../devserver/testing';
 import { settle } from './meTestKit';
+import { answerPick } from '../src/navigation/pick';
 
 export function earlyStandIn(): App {
   return installStandInServer('earlier');
@@ -41,7 +42,7 @@ export async function openEarlyBillScreen(Screen: React.ComponentType<any>, name
   const opened = (route: string) => navigation.navigate.mock.calls.filter(([to]) => to === route).at(-1)?.[1];
   const picked = async (route: string, row: unknown) => {
     const p = opened(route);
-    await act(() => (p.selectCallback ?? p.scannerCallback)(row));
+    await act(async () => answerPick(p, row));
     await settleFor();
   };
   return { navigation, opened, picked };

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { billScreenTestKit } from '../../test/billScreenTestKit';
 import FinancialReceipt from './FinancialReceipt';
+import { ticketFor } from '../navigation/pick';
 
 // The two platform controls stand in as plain views carrying their props (their packages ship
 // untranspiled modules that this Jest set-up does not transform).

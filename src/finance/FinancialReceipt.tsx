@@ -7,8 +7,9 @@ import { post } from '../core/http';
 import { $toast } from '../core/overlay';
 import { colors, sizes } from '../core/theme';
 import * as model from './financeModel';
-import type { EntryDraft, FinanceEntry, FinanceState, FinanceType, PickList } from './financeModel';
+import type { EntryDraft, FinanceEntry, FinanceResult, FinanceState, FinanceType, PickList } from './financeModel';
 import { AddCircleIcon, CloseIcon, DeleteIcon } from '../widgets/icons';
+import { usePickAnswer } from '../navigation/pick';
 
 const SEGMENTS = ['收款单', '费用单'];
 /** testIDs of the two segments (the control's own prop, missing from its types) */
@@ -20,6 +21,7 @@ const SEGMENT_IDS = { testIDS: ['finance.segment.0', 'finance.segment.1'], testI
  */
 export default function FinancialReceipt({ navigation, route }: StackScreen<'FinancialReceipt'>) {
   const params = route.params;
+  const selectCallback = usePickAnswer<FinanceResult>(params);
   const [state, setState] = useState<FinanceState>(() => model.openFinance(params.fnaccdtldto));
   const latest = useRef(state);
   const change = useCallback((step: (s: FinanceState) => FinanceState) => {
@@ -58,7 +60,7 @@ export default function FinancialReceipt({ navigation, route }: StackScreen<'Fin
   const confirm = () => {
     if (answered.current) return;
     answered.current = true;
-    params.selectCallback(model.financeResult(latest.current));
+    selectCallback(model.financeResult(latest.current));
     navigation.goBack();
   };
 

@@ -9,6 +9,8 @@ import { useDoneHeader } from './ChipPicker';
 import { barcodesOf, codeHeading, codeLines } from './specReplies';
 import { barcodeBody, SPEC_PATHS } from './specRequests';
 import type { PluEntry } from './specTypes';
+import { openPicker } from '../navigation/pick';
+import type { SingleScanResult } from '../devices/scanner/scannerModel';
 
 const ID = 'add_code';
 
@@ -46,7 +48,7 @@ export default function AddCode({ navigation, route }: StackScreen<'AddCode'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const scan = () => navigation.navigate('ScannerUtil', { scannerCallback: () => undefined });
+  const scan = () => openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, () => undefined);
 
   return (
     <FlatList

@@ -7,6 +7,7 @@ import AddCode from './AddCode';
 import AddColor from './AddColor';
 import AddSpecifications from './AddSpecifications';
 import AddStyle from './AddStyle';
+import { answerPick } from '../navigation/pick';
 
 const app = standInServer();
 const toasts: string[] = [];
@@ -311,8 +312,8 @@ describe('AddCode', () => {
     expect(codes[2]).toMatch(/^690\d{10}$/);
 
     await press('add_code.entry.0.scan1');
-    expect(navigation.navigate).toHaveBeenCalledWith('ScannerUtil', { scannerCallback: expect.any(Function) });
-    navigation.navigate.mock.calls[0][1].scannerCallback({ isSingle: true, params: '123' });
+    expect(navigation.navigate).toHaveBeenCalledWith('ScannerUtil', { pickId: expect.any(String) });
+    await act(async () => answerPick(navigation.navigate.mock.calls[0][1], { isSingle: true, params: '123' }));
     await done();
     await done();
     expect(p.onSelectCode).toHaveBeenCalledTimes(1);

@@ -19,6 +19,7 @@ import {
   emptyVipForm, formOfArchive, LOAD_REFUSED, NOT_CHOSEN, SAVED, saveCheck, VIP_DELETE_PATH, VIP_LOAD_PATH, VIP_SAVE_PATH, vipSaveBody,
   type Sex, type VipArchive, type VipForm, type VipLevelRow,
 } from './vipModel';
+import { openPicker } from '../navigation/pick';
 
 type DateField = 'csny' | 'yxendtime';
 
@@ -166,10 +167,7 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
 
   const selectStore = useCallback(
     () =>
-      navigation.navigate('StoreSelect', {
-        title: '选择门店',
-        selectCallback: (row: StoreRow) => set({ store: row, storename: String(row.ename ?? '') }),
-      }),
+      openPicker(navigation, 'StoreSelect', { title: '选择门店' }, (row: StoreRow) => set({ store: row, storename: String(row.ename ?? '') })),
     [navigation, set],
   );
   const getVipLevel = useCallback(

@@ -7,6 +7,7 @@ import { AES } from '../core/cipher';
 import { OverlayBus } from '../core/overlay';
 import { StorageUtil } from '../core/storage';
 import SkuSelect, { type SkuSelectRouteParams } from './SkuSelect';
+import { ticketFor } from '../navigation/pick';
 
 const app = installStandInServer();
 const toasts: string[] = [];

@@ -10,6 +10,7 @@ import RetailReport from './RetailReport';
 import { retailReportParams } from './retailFigures';
 import { posDefray } from './retailReportOpener';
 import ShoppersReport from './ShoppersReport';
+import { answerPick } from '../navigation/pick';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../charts/SvgChartView', () => require('../../test/chartStandIn'));
@@ -47,10 +48,9 @@ afterEach(() => {
 });
 
 function navigationMock() {
-  const picked: { callback?: (row: typeof STORE_B) => void } = {};
-  const navigation = { navigate: jest.fn((_name: string, params: any) => (picked.callback = params.selectCallback)) };
+  const navigation = { navigate: jest.fn() };
   return { navigation, pick: async (row: typeof STORE_B) => {
-    await act(async () => picked.callback?.(row));
+    await act(async () => answerPick(navigation.navigate.mock.calls.at(-1)?.[1], row));
     await settle();
   } };
 }

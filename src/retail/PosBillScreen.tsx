@@ -45,6 +45,8 @@ import {
   type TopRow,
   type TopRowCode,
 } from './posScreen';
+import { openPicker } from '../navigation/pick';
+import type { PickerScanResult, SingleScanResult } from '../devices/scanner/scannerModel';
 
 type Nav = StackNavigationProp<MainStackParamList>;
 
@@ -134,14 +136,10 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
   const setParam = (row: TopRowCode) => {
     switch (row) {
       case 'VIP':
-        navigation.navigate('PosVipSelect', { title: '选择会员', selectCallback: bill.selectCallback });
+        openPicker(navigation, 'PosVipSelect', { title: '选择会员' }, bill.selectCallback);
         break;
       case 'ZG':
-        navigation.navigate('ZhuanGuiSelect', {
-          title: '选择专柜',
-          selectCallback: bill.zhuanGuiCallback,
-          ...(kind.billmark === 2 ? { entid: header.storeid } : {}),
-        });
+        openPicker(navigation, 'ZhuanGuiSelect', { title: '选择专柜', ...(kind.billmark === 2 ? { entid: header.storeid } : {}) }, bill.zhuanGuiCallback);
         break;
       case 'DG':
         if (hasCounters(state)) {
@@ -149,9 +147,9 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
             toast(NO_COUNTER_ASSISTANT);
             return;
           }
-          navigation.navigate('Shoppers', { title: '导购', type: 'ZG', zgid: state.zginfo.entid, selectCallback: bill.shopperCallback });
+          openPicker(navigation, 'Shoppers', { title: '导购', type: 'ZG', zgid: state.zginfo.entid }, bill.shopperCallback);
         } else {
-          navigation.navigate('Shoppers', { title: '导购', type: 'MD', selectCallback: bill.shopperCallback });
+          openPicker(navigation, 'Shoppers', { title: '导购', type: 'MD' }, bill.shopperCallback);
         }
         break;
       default:
@@ -160,7 +158,7 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
   };
 
   const selectSaomiaoVip = () => {
-    navigation.navigate('ScannerUtil', { scannerCallback: (result) => bill.selectVip(String(result.params)) });
+    openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, (result) => bill.selectVip(String(result.params)));
   };
 
   // ---- goods
@@ -170,21 +168,14 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
       return;
     }
     if (via === 'S') {
-      navigation.navigate('ScannerUtil', { scannerCallback: (result) => bill.scannerCallback(result) });
+      openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, (result) => bill.scannerCallback(result));
       return;
     }
     if (hasCounters(state) && !counterChosen(state)) {
       toast(NO_COUNTER_GOODS);
       return;
     }
-    navigation.navigate('SkuSelect', {
-      type: 'L',
-      Rtype: 'DTL',
-      title: '选择商品',
-      entkid: state.zginfo.entid,
-      shoppeid: (hasCounters(state) ? state.zginfo.entid : storeOf(user)) as number | string,
-      selectCallback: (result) => bill.scannerCallback(result),
-    });
+    openPicker<PickerScanResult>(navigation, 'SkuSelect', { type: 'L', Rtype: 'DTL', title: '选择商品', entkid: state.zginfo.entid, shoppeid: (hasCounters(state) ? state.zginfo.entid : storeOf(user)) as number | string }, (result) => bill.scannerCallback(result));
   };
 
   const changeCode = (text: string) => {

@@ -13,6 +13,8 @@ import { PromptDialog } from '../widgets/PromptDialog';
 import { DefrayWayPicker } from './DefrayWayPicker';
 import { exchangeRate, pointsRowMoney, shownRows, TEXT, type DefrayWay } from './posPayModel';
 import { PosPayment } from './posPayment';
+import { openPicker } from '../navigation/pick';
+import type { SingleScanResult } from '../devices/scanner/scannerModel';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -29,7 +31,7 @@ export default function PosPayView({ navigation, route }: StackScreen<'PosPayVie
         openSocket: (token, onNotice) => openPaySocket(paySocketUrl(settings.wsBase, settings.pathPrefix, token), onNotice),
         saveGuard,
         goBack: () => navigation.goBack(),
-        openScanner: (scannerCallback) => navigation.navigate('ScannerUtil', { scannerCallback }),
+        openScanner: (scannerCallback) => openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, scannerCallback),
         openPrinter: (job, goBack) => navigation.navigate('BlePrint', { ...job, goBack }),
       }),
   );

@@ -8,6 +8,7 @@ import { OverlayBus } from '../core/overlay';
 import { StorageUtil } from '../core/storage';
 import PosVipSelect from './PosVipSelect';
 import { VIP_SELECT_PATH } from './posBill';
+import { ticketFor } from '../navigation/pick';
 
 const app = installStandInServer();
 const settle = (ms = 40) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
@@ -37,7 +38,7 @@ async function open() {
     });
     return (
       <>
-        <PosVipSelect navigation={navigation as never} route={{ key: 'v', name: 'PosVipSelect', params: { title: '选择会员', selectCallback } }} />
+        <PosVipSelect navigation={navigation as never} route={{ key: 'v', name: 'PosVipSelect', params: { title: '选择会员', ...ticketFor(selectCallback) } }} />
         {right?.draw()}
       </>
     );

@@ -10,6 +10,7 @@ import { DAY_KNOT_PATH, ORIGINAL_BILL_PATH } from './cashierBill';
 import { PRICING_PATH } from './posBill';
 import RetailBillAdd from './RetailBillAdd';
 import RetailBillRefund from './RetailBillRefund';
+import { answerPick } from '../navigation/pick';
 
 jest.mock('../devices/sounds', () => ({ ScanSounds: { pay_scanner_success: jest.fn(), pay_scanner_error: jest.fn() } }));
 const shortToasts: string[] = [];
@@ -292,7 +293,7 @@ describe('a store without counters', () => {
     await fireEvent.press(screen.getByTestId('retail_add.row.VIP.scan'));
     const [name, params] = navigation.navigate.mock.calls.at(-1);
     expect(name).toBe('ScannerUtil');
-    await act(async () => params.scannerCallback({ isSingle: true, params: '8800001' }));
+    await act(async () => answerPick(params, { isSingle: true, params: '8800001' }));
     await settle();
     expect(['vipname', 'cardnum', 'levelname'].map((f) => text('retail_add.row.VIP.' + f))).toEqual(['王丽', '8800001', '金卡']);
     expect(sent()).toHaveLength(0);

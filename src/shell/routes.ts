@@ -1,3 +1,4 @@
+import type { RoutesWithFunctions } from '../navigation/dataOnly';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -180,3 +181,6 @@ declare global {
     interface RootParamList extends MainStackParamList {}
   }
 }
+
+type _NoFunctionsMain = RoutesWithFunctions<MainStackParamList>;
+const _noFunctionsMain: [_NoFunctionsMain] extends [never] ? true : _NoFunctionsMain = true;

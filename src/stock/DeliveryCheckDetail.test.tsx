@@ -67,7 +67,7 @@ test('a new count: one code three times is one line of 3, over the expected coun
   // a pick adds to the counted code and puts a new one on top
   const navigate = navigation.navigate as jest.Mock;
   await press('delivery_check.pick');
-  expect(navigate.mock.calls.at(-1)).toEqual(['SkuSelect', { type: 'C', title: '选择商品', selectCallback: expect.any(Function) }]);
+  expect(navigate.mock.calls.at(-1)).toEqual(['SkuSelect', { type: 'C', title: '选择商品', pickId: expect.any(String) }]);
   await act(() => navigate.mock.calls.at(-1)[1].selectCallback({ isSingle: false, params: { [first.pluid]: 1, [second.pluid]: second.quantity } }));
   await settle();
   expect(textOf(`delivery_check.line.${first.iscode}.quantity`)).toBe('验收数量：4');

@@ -6,6 +6,7 @@ import { shortToast } from '../widgets/shortToast';
 import InventoryBillAdd from './InventoryBillAdd';
 import InventoryBillDetail from './InventoryBillDetail';
 import { SAVE_AGAIN_QUESTION, SAVE_UNKNOWN_TEXT } from '../core/saveGuard';
+import { answerPick } from '../navigation/pick';
 
 jest.mock('../devices/sounds', () => ({ playScanSound: jest.fn() }));
 jest.mock('../widgets/shortToast', () => ({ shortToast: jest.fn() }));
@@ -33,7 +34,7 @@ async function open(which: 'add' | 'detail', params: Record<string, unknown>) {
   const opened = (route: string) => navigation.navigate.mock.calls.filter(([name]) => name === route).at(-1)?.[1];
   const answer = async (route: string, value: unknown) => {
     const p = opened(route);
-    await act(() => (p.selectCallback ?? p.scannerCallback ?? p.listingNote)(value));
+    await act(async () => answerPick(p, value));
     await settle();
   };
   const options = () => Object.assign({}, ...navigation.setOptions.mock.calls.map(([o]) => o));

@@ -2,6 +2,7 @@ import type { PackingBill } from '../api/stockDocs';
 import type { BillListParams } from '../shell/routes';
 import type { CheckDocument, PackingLine } from './deliveryCheckModel';
 import type { StocktakeNotice } from './stocktakeModel';
+import type { PickTicket } from '../navigation/pick';
 
 /** The stocktake list page: "盘点清单", `billmark` 2; the page adds its add operation. */
 export interface InventoryBillViewParams extends BillListParams {
@@ -16,9 +17,8 @@ export interface InventoryBillDetailParams {
   billid: number | string;
 }
 
-export interface StocktakeSelectParams {
+export interface StocktakeSelectParams extends PickTicket {
   title: string;
-  selectCallback: (notice: StocktakeNotice) => void;
 }
 
 export interface ListingNoteParams {

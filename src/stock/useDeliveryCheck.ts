@@ -19,6 +19,8 @@ import { AlertView } from '../widgets/AlertView';
 import { checkCount, codeBody, countCode, countPick, documentCopy, finishBody, finishQuestion, pickBody, type PackingLine } from './deliveryCheckModel';
 import type { DeliveryCheckDetailParams } from './stockTypes';
 import { useLineCount } from './useLineCount';
+import { openPicker } from '../navigation/pick';
+import type { SingleScanResult } from '../devices/scanner/scannerModel';
 
 type CheckNavigation = Pick<StackNavigationProp<MainStackParamList>, 'navigate' | 'goBack'>;
 
@@ -91,8 +93,8 @@ export function useDeliveryCheck(navigation: CheckNavigation, params: DeliveryCh
   );
 
   const addpluinfo = (mode: 'D' | 'S') => {
-    if (mode === 'S') navigation.navigate('ScannerUtil', { scannerCallback: (result) => scannerCallback(result) });
-    else navigation.navigate('SkuSelect', { type: 'C', title: '选择商品', selectCallback: scannerCallback });
+    if (mode === 'S') openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, (result) => scannerCallback(result));
+    else openPicker(navigation, 'SkuSelect', { type: 'C', title: '选择商品' }, scannerCallback);
   };
 
   /** The typed code is looked up (also when empty) and stays in the field. */

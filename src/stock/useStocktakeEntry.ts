@@ -25,6 +25,8 @@ import {
   type StocktakeRow,
 } from './stocktakeModel';
 import { useLineCount } from './useLineCount';
+import { openPicker } from '../navigation/pick';
+import type { SingleScanResult } from '../devices/scanner/scannerModel';
 
 export type StocktakeScreen = 'add' | 'detail';
 
@@ -130,8 +132,8 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
     if (kind === 'pdstore' && screen === 'add' && !asOpened) return;
     type.current = kind;
     if (kind === 'billdate') wheel.openWheel();
-    else if (kind === 'pdAdvice') navigation.navigate('StocktakeSelect', { title: '选择盘点通知单', selectCallback });
-    else navigation.navigate('StoreSelect', { title: '选择仓店', selectCallback });
+    else if (kind === 'pdAdvice') openPicker(navigation, 'StocktakeSelect', { title: '选择盘点通知单' }, selectCallback);
+    else openPicker(navigation, 'StoreSelect', { title: '选择仓店' }, selectCallback);
   };
 
   /** The camera ('S') or the goods picker, once the header names the day, the notice and the store. */
@@ -143,16 +145,16 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
       return;
     }
     if (mode === 'S') {
-      navigation.navigate('ScannerUtil', { scannerCallback: (result) => scannerCallback(result) });
+      openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, (result) => scannerCallback(result));
       return;
     }
-    const picker = { title: '选择商品', Rtype: 'DTL', selectCallback: scannerCallback };
+    const picker = { title: '选择商品', Rtype: 'DTL' };
     if (options.goodsPicker) {
-      navigation.navigate('SkuSelect', { ...picker, ...options.goodsPicker(current) } as never);
+      openPicker<ScanResult>(navigation, 'SkuSelect', { ...picker, ...options.goodsPicker(current) }, scannerCallback);
       return;
     }
     const store = { entkid: current.storeid as number | string };
-    navigation.navigate('SkuSelect', screen === 'add' ? { ...picker, ...store, type: 'L', pd: current as never } : { ...picker, ...store, type: 'P' });
+    openPicker<ScanResult>(navigation, 'SkuSelect', screen === 'add' ? { ...picker, ...store, type: 'L', pd: current } : { ...picker, ...store, type: 'P' }, scannerCallback);
   };
 
   /** The done key looks the field's text up, even when it is empty. */
@@ -173,7 +175,7 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
   };
 
   /** "备注": the note screen with the current text; its text replaces the note. */
-  const Listing = useCallback(() => navigation.navigate('ListingNote', { listingNoteText: noteRef.current, listingNote: setNote }), [navigation, noteRef, setNote]);
+  const Listing = useCallback(() => openPicker(navigation, 'ListingNote', { listingNoteText: noteRef.current }, setNote), [navigation, noteRef, setNote]);
 
   // An opened list: its header, then its lines.
   const getBillData = useCallback(() => {

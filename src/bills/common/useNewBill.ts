@@ -20,6 +20,7 @@ import { lookupTypedCode, openGoodsSource } from './billAddFlow';
 import { useBillDateWheel, useCodeField, useNewBillPost, useOriginalBill } from './useBillScreen';
 import type { WheelDate } from '../../widgets/filter/dateWheel';
 import type { YearEntry } from '../../core/dates';
+import { openPicker } from '../../navigation/pick';
 
 /** The pickers a header row opens. */
 export type HeaderPickerRoute = 'PurchaseTypeSelect' | 'WholesaleTypeSelect' | 'EntSelect' | 'StoreSelect' | 'PurchaseBillSelect' | 'WholesaleBillSelect';
@@ -164,7 +165,7 @@ export function useNewBill<H extends BillHeader, K extends string>(
     const target = bill.rows[row](current().header, billmark);
     if ('wheel' in target) wheel.openWheel();
     else if ('refusal' in target) notify(target.refusal);
-    else navigation.navigate(target.route, { ...target.params, selectCallback } as never);
+    else openPicker<Record<string, unknown>>(navigation, target.route, target.params, selectCallback);
   };
 
   /** The goods picker or the camera ('S'), once the header is complete enough. */

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { SAVE_AGAIN_QUESTION, SAVE_UNKNOWN_TEXT } from '../../core/saveGuard';
 import { billScreenTestKit } from '../../../test/billScreenTestKit';
 import PurchaseBillAdd from './PurchaseBillAdd';
+import { answerPick } from '../../navigation/pick';
 
 jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));
 
@@ -17,7 +18,7 @@ async function open(billmark: 1 | 2) {
   const opened = (route: string) => navigation.navigate.mock.calls.filter(([name]) => name === route).at(-1)?.[1];
   const picked = async (route: string, row: unknown) => {
     const params = opened(route);
-    await act(() => (params.selectCallback ?? params.scannerCallback)(row));
+    await act(async () => answerPick(params, row));
     await settle();
   };
   return { navigation, refresh, opened, picked };
@@ -186,9 +187,9 @@ test('a return whose first original is replaced while its lines are slow: only t
   app.setFault('rest/login/purchase/purchase/selectSku', { fault: 'slow', ms: 300, times: 1 });
   app.setFault('rest/login/purchase/purchase/selectbilldtl', { fault: 'slow', ms: 300, times: 1 });
   await press('purchase_add.row.Purchasebill');
-  await act(() => ui.opened('PurchaseBillSelect').selectCallback({ ...first }));
+  await act(async () => answerPick(ui.opened('PurchaseBillSelect'), { ...first }));
   await press('purchase_add.row.Purchasebill');
-  await act(() => ui.opened('PurchaseBillSelect').selectCallback({ ...second }));
+  await act(async () => answerPick(ui.opened('PurchaseBillSelect'), { ...second }));
   await settle(500);
   expect(textOf('purchase_add.row.Purchasebill.value')).toBe(second.billnum);
   await settle(2000);

@@ -1,5 +1,6 @@
 /** Route parameters of the purchase bill screens. */
 import type { BillListRow } from '../list/billListModel';
+import type { PickTicket } from '../../navigation/pick';
 
 export type { PurchaseMainParams } from '../list/billMainParams';
 
@@ -10,10 +11,8 @@ export interface PurchaseBillAddParams {
   refresh?: () => void;
 }
 
-export interface PurchaseBillSelectParams {
+export interface PurchaseBillSelectParams extends PickTicket {
   title: string;
   /** the filter `p`, sent unchanged */
   searchParams: Record<string, unknown>;
-  /** called with the tapped row as the server sent it */
-  selectCallback: (row: BillListRow) => void;
 }

@@ -15,6 +15,7 @@ import { wholesaleDetailKind } from '../entry/kinds';
 import { storeSide } from './wholesaleBill';
 import * as model from './wholesaleDetailModel';
 import type { WholesaleBillHeader } from './wholesaleTypes';
+import { openPicker } from '../../navigation/pick';
 
 export { BACK_DELAY_MS } from '../common/useBillDetail';
 
@@ -87,13 +88,7 @@ export default function WholesaleBillDetail({ navigation, route }: StackScreen<'
 
   /** "财务": the entries booked in this visit when there are any, else those the bill came with. */
   const openFinance = () => {
-    navigation.navigate('FinancialReceipt', {
-      title: '财务',
-      fnaccdtldto: fnaccdtl.current ?? fnaccdtldto.current,
-      entid: entid ?? undefined,
-      totalmoney: model.financeTotalmoney(data, jurisdiction) as number | string | undefined,
-      selectCallback: selectCallback1,
-    });
+    openPicker(navigation, 'FinancialReceipt', { title: '财务', fnaccdtldto: fnaccdtl.current ?? fnaccdtldto.current, entid: entid ?? undefined, totalmoney: model.financeTotalmoney(data, jurisdiction) as number | string | undefined }, selectCallback1);
   };
 
   const lines = model.headerLines(detail.entry.state, totalbalance, jurisdiction, detail.full);

@@ -27,7 +27,6 @@ export function receiptParams(
   billmark: number,
   jurisdiction: unknown,
   reply: Record<string, unknown> | null | undefined,
-  selectCallback: (result: FinanceResult) => void,
 ): FinancialReceiptParams {
   const entries = reply && Array.isArray(reply.fnaccdtldto) ? (reply.fnaccdtldto as FinanceEntry[]) : undefined;
   return {
@@ -35,7 +34,6 @@ export function receiptParams(
     entid: customerOfRow(row, billmark).id as number | string | undefined,
     fnaccdtldto: entries,
     totalmoney: jurisdiction ? (row.totalmoney as number | string | undefined) : '****',
-    selectCallback,
   };
 }
 

@@ -8,6 +8,8 @@ import { MemberRows, memberCss } from '../../retail/MemberRows';
 import { SearchStrip } from '../../widgets/SearchStrip';
 import type { EarlyStackScreen } from '../app/earlyRoutes';
 import { earlyPost } from '../core/earlyPost';
+import { openPicker } from '../../navigation/pick';
+import type { SingleScanResult } from '../../devices/scanner/scannerModel';
 
 interface Params {
   title?: string;
@@ -60,7 +62,7 @@ export default function PosVipSelect({ navigation, route }: EarlyStackScreen<'Po
       <SearchStrip style={css.searchBar} returnKeyType="search" onChangeText={(text: string) => { cardnum.current = text; }}
         onSubmitEditing={() => { Keyboard.dismiss(); selectVip(cardnum.current); }} testID="early_vip.search">
         <Pressable style={css.scan} testID="early_vip.scan"
-          onPress={() => navigation.navigate('ScannerUtil', { scannerCallback: (result) => { if (result?.isSingle) selectVip(result.params); } })}>
+          onPress={() => openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, (result) => { if (result?.isSingle) selectVip(result.params); })}>
           <ScanIcon size={26} />
         </Pressable>
       </SearchStrip>

@@ -16,6 +16,8 @@ import type { EarlyStackScreen } from '../app/earlyRoutes';
 import { earlyPost } from '../core/earlyPost';
 import { EarlyNumKeyboard } from '../widgets/EarlyNumKeyboard';
 import { EARLY_SKU_PICKER } from './earlySkuPicker';
+import { usePickAnswer } from '../../navigation/pick';
+import type { PickerScanResult } from '../../devices/scanner/scannerModel';
 
 /**
  * The earlier goods picker: every style of the merchant, ten at a time, with its price by
@@ -24,6 +26,7 @@ import { EARLY_SKU_PICKER } from './earlySkuPicker';
  */
 export default function SkuSelect({ navigation, route }: EarlyStackScreen<'SkuSelect'>) {
   const params = route.params;
+  const selectCallback = usePickAnswer<PickerScanResult>(params);
   usePickerHeader(navigation, params.title);
 
   const { state, latest, commit, change } = useSkuPickerState(params, EARLY_SKU_PICKER);
@@ -93,7 +96,7 @@ export default function SkuSelect({ navigation, route }: EarlyStackScreen<'SkuSe
     const { state: next, result } = model.callback(latest.current, Date.now());
     commit(next);
     if (!result) return;
-    params.selectCallback(result);
+    selectCallback(result);
     navigation.goBack();
   }, [latest, commit, navigation, params]);
 

@@ -16,6 +16,8 @@ import {
   amountOwed, calculationDefray, EarlySale, merchantBody, PAY_TEXT, receiptLists, takeCoupon, wayEntry, wayTap,
   type DefrayWay, type Post, type VipCoupon,
 } from './earlyPay';
+import { openPicker } from '../../navigation/pick';
+import type { SingleScanResult } from '../../devices/scanner/scannerModel';
 
 interface Params {
   token?: string | null;
@@ -140,7 +142,7 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
     if (!ways) return;
     const tap = wayTap(code, mno.current, header, recalc(), lastTitle.current);
     if (tap.kind === 'toast') shortToast(tap.toast);
-    else if (tap.kind === 'scan') navigation.navigate('ScannerUtil', { scannerCallback: (result) => { if (result?.isSingle) sendCode(index, String(result.params)); } });
+    else if (tap.kind === 'scan') openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, (result) => { if (result?.isSingle) sendCode(index, String(result.params)); });
     else {
       lastTitle.current = tap.title;
       setPrompt({ index, title: tap.title });

@@ -14,6 +14,8 @@ import {
   pickedGoods, POS_PARAM_PATH, priceBody, PRICE_PATH, singleCode, takePriced, zeroTotals,
   type CodeIndex, type EarlyBill, type EarlyPosParam, type PricedBill, type Undo,
 } from './earlyCashier';
+import { openPicker } from '../../navigation/pick';
+import type { PickerScanResult, SingleScanResult } from '../../devices/scanner/scannerModel';
 
 type Edit = { kind: 'GJ'; index: number } | { kind: 'DE' };
 
@@ -105,8 +107,8 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
       shortToast(CASHIER_TEXT.noDate);
       return;
     }
-    if (kind === 'S') navigation.navigate('ScannerUtil', { scannerCallback: (result) => typedCode(String(result.params)) });
-    else navigation.navigate('SkuSelect', { type: 'L', Rtype: 'DTL', title: '选择商品', selectCallback: (result) => picked(result.params) });
+    if (kind === 'S') openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, (result) => typedCode(String(result.params)));
+    else openPicker<PickerScanResult>(navigation, 'SkuSelect', { type: 'L', Rtype: 'DTL', title: '选择商品' }, (result) => picked(result.params));
   };
 
   const deletepluinfo = (line: PosBillLine) => {
@@ -125,13 +127,10 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
   };
 
   const chooseMember = () => {
-    navigation.navigate('PosVipSelect', {
-      title: '选择会员',
-      selectCallback: (member: VipInfo) => {
+    openPicker(navigation, 'PosVipSelect', { title: '选择会员' }, (member: VipInfo) => {
         bill.current.merWlWholesale.vipinfo = member;
         refresh();
-      },
-    });
+      });
   };
 
   const boxDetermine = (value: string | undefined | Array<string | undefined>) => {
