@@ -29,7 +29,7 @@ export async function tap(getByTestId: (id: string) => unknown, id: string) {
 
 /**
  * A bill screen on a recording navigation under the earlier root's request layer: `opened` is
- * what a route was last opened with, `picked` answers that route's callback and lets it settle.
+ * what a route was last opened with, `picked` answers that route's opener and lets it settle.
  */
 export async function openEarlyBillScreen(Screen: React.ComponentType<any>, name: string, params: object | undefined, settleFor: () => Promise<void>) {
   const { RootServicesContext } = jest.requireActual('../src/core/rootServices') as typeof import('../src/core/rootServices');

@@ -35,7 +35,7 @@ async function open(params: Record<string, unknown>) {
   await render(
     <FinancialReceipt
       navigation={navigation as never}
-      route={{ key: 'f', name: 'FinancialReceipt', params: { title: '财务', selectCallback, ...params } } as never}
+      route={{ key: 'f', name: 'FinancialReceipt', params: { title: '财务', ...ticketFor(selectCallback), ...params } } as never}
     />,
   );
   await settle();

@@ -36,7 +36,7 @@ afterEach(() => jest.restoreAllMocks());
 async function open(params: Partial<SkuSelectRouteParams> = {}) {
   const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
   const selectCallback = jest.fn();
-  const route = { key: 'SkuSelect-1', name: 'SkuSelect', params: { title: '选择商品', type: 'C', entkid: 101, selectCallback, ...params } };
+  const route = { key: 'SkuSelect-1', name: 'SkuSelect', params: { title: '选择商品', type: 'C', entkid: 101, ...ticketFor(selectCallback), ...params } };
   await render(<SkuSelect navigation={navigation as never} route={route as never} />);
   await settle();
   return { navigation, selectCallback };

@@ -149,7 +149,7 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
     if (!result) return;
     selectCallback(result);
     navigation.goBack();
-  }, [latest, commit, navigation, params]);
+  }, [latest, commit, navigation, selectCallback]);
 
   const renderItemBaseView = (row: GoodsRow, index: number) => (
     <Pressable

@@ -1,5 +1,4 @@
 /** Rows the pickers hand back, exactly as the server sent them, and their route parameters. */
-import type { PrsnlRecord, ShoppeRecord } from './groupPickerModel';
 import type { PickTicket } from '../navigation/pick';
 
 /** A channel: supplier ("G") or wholesale customer ("C"). */

@@ -6,6 +6,7 @@ import { playScanSound } from '../devices/sounds';
 import DeliveryCheckDetail from './DeliveryCheckDetail';
 import DeliveryPackselect from './DeliveryPackselect';
 import { SAVE_AGAIN_QUESTION, SAVE_UNKNOWN_TEXT } from '../core/saveGuard';
+import { answerPick } from '../navigation/pick';
 
 jest.mock('../devices/sounds', () => ({ playScanSound: jest.fn() }));
 
@@ -68,11 +69,12 @@ test('a new count: one code three times is one line of 3, over the expected coun
   const navigate = navigation.navigate as jest.Mock;
   await press('delivery_check.pick');
   expect(navigate.mock.calls.at(-1)).toEqual(['SkuSelect', { type: 'C', title: '选择商品', pickId: expect.any(String) }]);
-  await act(() => navigate.mock.calls.at(-1)[1].selectCallback({ isSingle: false, params: { [first.pluid]: 1, [second.pluid]: second.quantity } }));
+  await act(async () => answerPick(navigate.mock.calls.at(-1)[1], { isSingle: false, params: { [first.pluid]: 1, [second.pluid]: second.quantity } }));
   await settle();
   expect(textOf(`delivery_check.line.${first.iscode}.quantity`)).toBe('验收数量：4');
   expect(textOf('delivery_check.total')).toBe('验收装箱总数量:' + (4 + second.quantity));
-  await act(() => navigate.mock.calls.at(-1)[1].selectCallback({ isSingle: false, params: {} }));
+  await press('delivery_check.pick');
+  await act(async () => answerPick(navigate.mock.calls.at(-1)[1], { isSingle: false, params: {} }));
   expect(toasts.at(-1)).toBe('商品不能为空');
 
   answer = '取消';

@@ -1,7 +1,6 @@
 import type { PackingBill } from '../api/stockDocs';
 import type { BillListParams } from '../shell/routes';
 import type { CheckDocument, PackingLine } from './deliveryCheckModel';
-import type { StocktakeNotice } from './stocktakeModel';
 import type { PickTicket } from '../navigation/pick';
 
 /** The stocktake list page: "盘点清单", `billmark` 2; the page adds its add operation. */

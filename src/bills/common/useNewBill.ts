@@ -21,6 +21,7 @@ import { useBillDateWheel, useCodeField, useNewBillPost, useOriginalBill } from 
 import type { WheelDate } from '../../widgets/filter/dateWheel';
 import type { YearEntry } from '../../core/dates';
 import { openPicker } from '../../navigation/pick';
+import type { ChangeFamily } from '../../navigation/changes';
 
 /** The pickers a header row opens. */
 export type HeaderPickerRoute = 'PurchaseTypeSelect' | 'WholesaleTypeSelect' | 'EntSelect' | 'StoreSelect' | 'PurchaseBillSelect' | 'WholesaleBillSelect';
@@ -39,6 +40,8 @@ interface RequestAt {
 /** A bill kind's new bill: its header rows as a table, its checks and its requests. */
 export interface NewBillKind<H extends BillHeader, K extends string> {
   kind: BillKind;
+  /** the lists a saved bill of this kind shows on */
+  family?: ChangeFamily;
   newHeader(): H;
   /** a quantity that is not whole is warned of */
   warnNotWhole?: boolean;
@@ -206,6 +209,7 @@ export function useNewBill<H extends BillHeader, K extends string>(
       goBack: () => navigation.goBack(),
       beforeBack: () => live.current.beforeBack?.(),
       notify,
+      change: bill.family ? { family: bill.family, action: 'save', billmark } : undefined,
     });
   };
 

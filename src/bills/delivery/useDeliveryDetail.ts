@@ -34,13 +34,14 @@ interface Shown {
   lines: StkDtlDto[];
 }
 
+const always = () => true;
+
 export function useDeliveryDetail(navigation: NavigationProp<MainStackParamList>, params: DeliveryMainDetailParams) {
   const [{ billid, billmark, billstate }] = useState(() => ({
     billid: params.billid,
     billmark: Number(params.billmark) === 1 ? 1 : 2,
     billstate: Number(params.billstate),
   }));
-  const reload = useRef({ that: params.that, updatacallback: params.updatacallback });
   const { alive, mounted } = useAlive();
   const choose = useChoice(alive);
   const [shown, shownRef, setShown] = useLatestState<Shown>({ header: null, lines: [] });
@@ -138,10 +139,10 @@ export function useDeliveryDetail(navigation: NavigationProp<MainStackParamList>
       backAfterDone({
         mounted,
         goBack: () => navigation.goBack(),
-        beforeBack: () => reload.current.updatacallback?.(reload.current.that),
         doneText: '操作成功',
+        change: { family: 'stockdoc', action: 'save', billid, billmark },
       }),
-    [mounted, navigation],
+    [mounted, navigation, billid, billmark],
   );
 
   const openCheck = useCallback(
@@ -173,16 +174,17 @@ export function useDeliveryDetail(navigation: NavigationProp<MainStackParamList>
             $toast(NO_GOODS);
             return;
           }
-          sendOnce(paths.save, saveBody(now, lines), done(), alive);
+          // the answer counts also after the screen was left: the lists are told, a toast says it
+          sendOnce(paths.save, saveBody(now, lines), done(), always);
         });
         return;
       }
       const confirm = kind === 'QFJ';
       AlertView(confirm ? '是否确认分拣' : '是否终止分拣', () => {
-        sendOnce(paths.post, sortingBody(header, confirm ? 2 : 0), done(), alive);
+        sendOnce(paths.post, sortingBody(header, confirm ? 2 : 0), done(), always);
       });
     },
-    [billmark, shownRef, openCheck, sendOnce, done, alive],
+    [billmark, shownRef, openCheck, sendOnce, done],
   );
 
   /** Every bar button starts the 2000 ms lock; "开始校验" itself is not held by it. */

@@ -17,6 +17,7 @@ import { inStorageDetailRules } from './inStorageModel';
 
 /** The inbound detail: messages in the platform's toast, no lock, plain line cards, nothing masked. */
 export const INSTORAGE_DETAIL: DetailKind<PurchaseBillHeader> = {
+  family: 'instorage',
   ...inStorageDetailRules,
   testID: 'instorage_detail',
   billmarkOf: kindOf,

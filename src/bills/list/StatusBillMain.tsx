@@ -62,12 +62,10 @@ export function StatusBillMain({ navigation, route, variant }: StatusBillMainPro
     navigation.dispatch(DrawerActions.openDrawer());
   }, [navigation]);
 
-  // A saved bill stands in "待处理": its list loads its first page again.
-  const refresh = useCallback(() => lists.current[0]?.reload(), []);
-
+  // A saved bill reaches the lists through the change events (see useBillList).
   const addBill = useCallback(() => {
-    navigation.navigate('PurchaseBillAdd', { params: { ...params.current, billmark }, refresh });
-  }, [navigation, billmark, refresh, params]);
+    navigation.navigate('PurchaseBillAdd', { params: { ...params.current, billmark } });
+  }, [navigation, billmark, params]);
 
   // The drawer and the tab bar reach the list of the tab that shows.
   const searchcallback = useCallback((selection: FilterSelection) => lists.current[visible.current]?.searchcallback(selection), []);

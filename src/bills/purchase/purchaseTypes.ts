@@ -1,5 +1,4 @@
 /** Route parameters of the purchase bill screens. */
-import type { BillListRow } from '../list/billListModel';
 import type { PickTicket } from '../../navigation/pick';
 
 export type { PurchaseMainParams } from '../list/billMainParams';
@@ -7,8 +6,6 @@ export type { PurchaseMainParams } from '../list/billMainParams';
 export interface PurchaseBillAddParams {
   /** the list screen's own parameters, of which `billmark` is read */
   params: { billmark: number; [field: string]: unknown };
-  /** called once after a successful save, just before the screen goes back */
-  refresh?: () => void;
 }
 
 export interface PurchaseBillSelectParams extends PickTicket {

@@ -21,6 +21,7 @@ export { BACK_DELAY_MS } from '../common/useBillDetail';
 
 /** The wholesale detail: messages in the overlay toast, the 2000 ms lock on "财务" and "保存". */
 export const WHOLESALE_DETAIL: DetailKind<WholesaleBillHeader> = {
+  family: 'wholesale',
   testID: 'wholesale_detail',
   source: {
     headerRequest: (billid) => model.billdtlRequest(billid),

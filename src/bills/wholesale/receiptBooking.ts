@@ -7,7 +7,7 @@ import { refusalMessage } from '../../api/wire';
 import { createBillEntry, fillLoadedStyles } from '../entry/billEntry';
 import { wholesaleDetailKind } from '../entry/kinds';
 import type { BillSkuLine } from '../entry/types';
-import type { FinanceEntry, FinanceResult, FinancialReceiptParams } from '../../finance/financeModel';
+import type { FinanceEntry, FinancialReceiptParams } from '../../finance/financeModel';
 import { actionPath, billmarkOf, BILLDTL_ENDPOINT, SELECT_SKU_ENDPOINT, wholesaleBillparam } from './wholesaleBill';
 import { customerOfRow } from '../list/wholesaleKinds';
 import type { BillListRow, WholesaleBillHeader } from './wholesaleTypes';

@@ -64,6 +64,7 @@ const common = {
 };
 
 export const EARLY_PURCHASE_DETAIL: DetailKind<PurchaseBillHeader> = {
+  family: 'purchase',
   ...common,
   testID: 'early_purchase_detail',
   source: purchaseDetailSource,
@@ -75,6 +76,7 @@ export const EARLY_PURCHASE_DETAIL: DetailKind<PurchaseBillHeader> = {
 };
 
 export const EARLY_WHOLESALE_DETAIL: DetailKind<WholesaleBillHeader> = {
+  family: 'wholesale',
   ...common,
   testID: 'early_wholesale_detail',
   source: {

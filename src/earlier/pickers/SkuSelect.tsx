@@ -98,7 +98,7 @@ export default function SkuSelect({ navigation, route }: EarlyStackScreen<'SkuSe
     if (!result) return;
     selectCallback(result);
     navigation.goBack();
-  }, [latest, commit, navigation, params]);
+  }, [latest, commit, navigation, selectCallback]);
 
   const renderItemBaseView = (row: GoodsRow, index: number) => {
     const total = model.rowTotalText(row);

@@ -9,7 +9,6 @@ import RetailReport from './RetailReport';
 import StockSelectReport from './StockSelectReport';
 import StockSelectReportAll from './StockSelectReportAll';
 import WholesaleReport from './WholesaleReport';
-import { ticketFor } from '../../navigation/pick';
 import { answerPick } from '../../navigation/pick';
 
 jest.mock('../../charts/SvgChartView', () => jest.requireActual('../../../test/chartStandIn'));

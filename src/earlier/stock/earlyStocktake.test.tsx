@@ -91,6 +91,7 @@ test('a pick under "全部" is counted as picked without a request; under a rang
   await press('inventory_add.row.pdAdvice');
   await ui.picked('StocktakeSelect', notice(501));
   const [c] = barcodes(1004);
+  await press('inventory_add.pick');
   await ui.picked('SkuSelect', { isSingle: false, params: [{ pluid: b, quantity: 3 }, { pluid: c, quantity: 5 }] });
   expect(body(LOOKUP)).toEqual({ isskunum: 0, billid: 501, pluids: [b, c] });
   expect(quantities('inventory_add')).toEqual(['数量 :4', '数量 :1', '数量 :5']);
