@@ -11,6 +11,7 @@ import { barcodeBody, SPEC_PATHS } from './specRequests';
 import type { PluEntry } from './specTypes';
 import { openPicker } from '../navigation/pick';
 import type { SingleScanResult } from '../devices/scanner/scannerModel';
+import { usePickAnswer } from '../navigation/pick';
 
 const ID = 'add_code';
 
@@ -21,6 +22,7 @@ const ID = 'add_code';
  */
 export default function AddCode({ navigation, route }: StackScreen<'AddCode'>) {
   const params = route.params;
+  const onSelectCode = usePickAnswer<PluEntry[]>(params);
   const [list, setList] = useState<PluEntry[]>([]);
   const latest = useRef(list);
   latest.current = list;
@@ -28,7 +30,7 @@ export default function AddCode({ navigation, route }: StackScreen<'AddCode'>) {
   const handOver = useRef(() => {
     if (handed.current) return;
     handed.current = true;
-    params.onSelectCode(latest.current);
+    onSelectCode(latest.current);
   }).current;
 
   useDoneHeader(navigation, params, () => {

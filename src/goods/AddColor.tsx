@@ -8,12 +8,14 @@ import { chipsOf, colorsToHandBack, indexOfKey, markTicks, shownIndexes, toggleT
 import { colorAdded, listRows, refusalText } from './specReplies';
 import { colorInsertBody, colorListBody, SPEC_PATHS, type DialogText } from './specRequests';
 import type { ColorRow } from './specTypes';
+import { usePickAnswer } from '../navigation/pick';
 
 const ID = 'add_color';
 
 /** The colour picker: the colours in use as chips, any number ticked, and a new colour added by a dialog. */
 export default function AddColor({ navigation, route }: StackScreen<'AddColor'>) {
   const params = route.params;
+  const onSelectColor = usePickAnswer<ColorRow[]>(params);
   const activeColorArr = useRef(params.ColorArr ?? []).current;
   const [selectColor, setSelectColor] = useState<ColorRow[]>([]);
   const rows = useRef(selectColor);
@@ -24,7 +26,7 @@ export default function AddColor({ navigation, route }: StackScreen<'AddColor'>)
   const [colorname, setColorname] = useState<DialogText>(null);
 
   const callback = () => {
-    params.onSelectColor(colorsToHandBack(rows.current, activeColorArr));
+    onSelectColor(colorsToHandBack(rows.current, activeColorArr));
     navigation.goBack();
     return true;
   };

@@ -11,12 +11,14 @@ import { useDoneHeader } from './ChipPicker';
 import {
   ATTR_SELECT, attrMapOf, attrRowsLoaded, attrSelectBody, dateValue, maxLengthOf, typedValue, withValue, type AttrRow,
 } from './customAttrs';
+import { usePickAnswer } from '../navigation/pick';
 
 const ID = 'custom_property';
 
 /** The goods' custom attributes: one line per attribute, by its kind, and the values handed back by "完成". */
 export default function CustomProperty({ navigation, route }: StackScreen<'CustomProperty'>) {
   const params = route.params;
+  const customProperty = usePickAnswer<Record<string, unknown> | null | undefined>(params);
   const incoming = useRef(params.attrMap).current;
   const [rows, setRows] = useState<AttrRow[] | null>(null);
   const latest = useRef(rows);
@@ -26,7 +28,7 @@ export default function CustomProperty({ navigation, route }: StackScreen<'Custo
   const alive = useAlive();
 
   useDoneHeader(navigation, params, () => {
-    params.customProperty(attrMapOf(latest.current, incoming));
+    customProperty(attrMapOf(latest.current, incoming));
     navigation.goBack();
     return true;
   }, ID);

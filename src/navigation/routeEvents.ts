@@ -6,6 +6,11 @@ import { useEffect, useRef } from 'react';
 
 type Handler = (...args: any[]) => void;
 
+/** What the right-hand drawer's filter answers to the list page under it (a `FilterSelection`). */
+export const SEARCH_MESSAGE = 'searchcallback';
+/** A page of the list of the tab that shows: (page record, filter, reset). */
+export const PAGE_MESSAGE = 'selectBillPage';
+
 const handlers = new Map<string, Handler>();
 const id = (routeKey: string, message: string) => routeKey + '\u0000' + message;
 

@@ -13,6 +13,7 @@ import { ChoiceRow, FilterCard, filterCss, WideButton } from './FilterParts';
 import { FilterSheet } from './FilterSheets';
 import { GET_STORES, STORE_LIST_FAILED, storeListBody, storeListOf } from './stockQuery';
 import { useFilterForm } from './useFilterForm';
+import { openPicker } from '../navigation/pick';
 
 /** The stock query's filter form: store, categories, brand, sex, season and supplier. */
 export default function Screen({ navigation, route }: StackScreen<'Screen'>) {
@@ -60,10 +61,7 @@ export default function Screen({ navigation, route }: StackScreen<'Screen'>) {
       <FilterCard testID="screen.card">
         <ChoiceRow label="仓店" value={shown.stores} placeholder="请选择门店" onPress={shop} testID="screen.store" />
         <ChoiceRow label="商品类别" value={shown.category} placeholder="请选择商品的类别" testID="screen.category"
-          onPress={() => navigation.navigate('Catetreebox', {
-            title: '商品类别选择', thatChart: null,
-            callback: (tree: CategoryNode[]) => update((c) => onSelectCate(c, tree, true)),
-          })} />
+          onPress={() => openPicker(navigation, 'Catetreebox', { title: '商品类别选择', thatChart: null }, (tree: CategoryNode[]) => update((c) => onSelectCate(c, tree, true)))} />
         <ChoiceRow label="品牌" value={shown.brand} placeholder="请选择商品品牌" onPress={() => form.openSheet('brand')} testID="screen.brand" />
         <ChoiceRow label="性别" value={shown.sex} placeholder="请选择性别" onPress={() => form.openSheet('sex')} testID="screen.sex" />
         <ChoiceRow label="季节" value={shown.season} placeholder="请选择季节" onPress={() => form.openSheet('season')} testID="screen.season" />

@@ -44,15 +44,20 @@ import {
   type PosScreenKind,
   type TopRow,
   type TopRowCode,
+  CLEAR_BILL_MESSAGE,
+  UPDATE_VIP_MESSAGE,
 } from './posScreen';
 import { openPicker } from '../navigation/pick';
 import type { PickerScanResult, SingleScanResult } from '../devices/scanner/scannerModel';
+import { useRouteMessage } from '../navigation/routeEvents';
 
 type Nav = StackNavigationProp<MainStackParamList>;
 
 export interface PosBillScreenProps {
   kind: PosScreenKind;
   navigation: Nav;
+  /** the screen's route key: the payment screen's messages come back to it */
+  routeKey: string;
   /** the store the screen was opened for (the cashier's route); else the login record's */
   storeid?: number | string;
   /** the operations the screen publishes to its header, once it has read the login record */
@@ -64,7 +69,7 @@ export interface PosBillScreenProps {
  * goods by picker, typed barcode or camera; the priced lines and their editor; "定额", "结账"
  * and the day end. The bill and its requests are a `CashierBill`; this file only wires taps to it.
  */
-export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }: PosBillScreenProps) {
+export function PosBillScreen({ kind, navigation, routeKey, storeid: routeStore, publish }: PosBillScreenProps) {
   const alive = useAlive();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [code, setCode] = useState('');
@@ -93,6 +98,9 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
   const toast = kind.toast;
 
   useEffect(() => bill.subscribe(redraw), [bill]);
+  // the payment screen's calls back on this bill
+  useRouteMessage(routeKey, CLEAR_BILL_MESSAGE, bill.clearBill);
+  useRouteMessage(routeKey, UPDATE_VIP_MESSAGE, bill.updatevip);
 
   const storeOf = useCallback((u: UserInfo | null) => (kind.billmark === 1 && routeStore !== undefined ? routeStore : u?.storeid), [kind.billmark, routeStore]);
 
@@ -257,9 +265,9 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
       billparam: bill.billparam,
       billmark: kind.billmark,
       posParam: state.posParam,
-      clearBill: bill.clearBill,
       masterDto: state.masterDto,
-      ...(kind.handsUpdatevip ? { updatevip: bill.updatevip } : {}),
+      tillKey: routeKey,
+      ...(kind.handsUpdatevip ? { updatesVip: true } : {}),
     });
   });
 

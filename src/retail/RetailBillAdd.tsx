@@ -1,13 +1,15 @@
-import React, { useCallback, useLayoutEffect } from 'react';
+import React, { useCallback, useLayoutEffect, useState } from 'react';
 import type { StackScreen } from '../shell/routes';
 import type { UserInfo } from '../core/session';
-import type { CashierBill } from './cashierBill';
 import { DayKnotIcon, PosBillScreen } from './PosBillScreen';
-import { saleKind } from './posScreen';
+import { REFUND_MESSAGE, saleKind } from './posScreen';
+import type { CashierBill } from './cashierBill';
+import { useRouteMessage } from '../navigation/routeEvents';
 
 /** The cash desk of the user's store: one sale at a time, up to the payment screen. */
 export default function RetailBillAdd({ navigation, route }: StackScreen<'RetailBillAdd'>) {
-  const { storeid, storename, dayKnot } = route.params;
+  const { storeid, storename } = route.params;
+  const [dayKnot, setDayKnot] = useState<(() => void) | undefined>(undefined);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -18,19 +20,19 @@ export default function RetailBillAdd({ navigation, route }: StackScreen<'Retail
 
   // The title bar's day end, the store name of the login record and the refund, which empties
   // this bill and opens the refund screen.
+  const [refund, setRefund] = useState<(() => void) | undefined>(undefined);
   const publish = useCallback(
     ({ dayKnot: knot, bill, user }: { dayKnot: () => void; bill: CashierBill; user: UserInfo }) => {
-      navigation.setParams({
-        dayKnot: knot,
-        storename: user.storename ?? storename,
-        refund: () => {
-          bill.clearBill();
-          navigation.navigate('RetailBillRefund', undefined);
-        },
+      setDayKnot(() => knot);
+      setRefund(() => () => {
+        bill.clearBill();
+        navigation.navigate('RetailBillRefund', undefined);
       });
+      navigation.setParams({ storename: user.storename ?? storename });
     },
     [navigation, storename],
   );
+  useRouteMessage(route.key, REFUND_MESSAGE, refund);
 
-  return <PosBillScreen kind={saleKind} navigation={navigation} storeid={storeid} publish={publish} />;
+  return <PosBillScreen kind={saleKind} navigation={navigation} routeKey={route.key} storeid={storeid} publish={publish} />;
 }

@@ -37,7 +37,7 @@ import {
   type PosBillDetail,
   type VipCoupon,
 } from './posPayModel';
-import type { PosPayViewParams } from './posScreen';
+import type { PosPayCallbacks, PosPayViewParams } from './posScreen';
 import type { PosParam } from './posTypes';
 
 /** How long "付款" stays shut after a run that sent a request. */
@@ -48,7 +48,7 @@ export const AFTER_PAYMENT_MS = 1000;
 type Post = (path: string, params: unknown, callback: AjaxCallback, hooks?: AjaxHooks) => void;
 
 /** What the caller hands the payment screen. */
-export type PosPaymentParams = Omit<PosPayViewParams, 'title'>;
+export type PosPaymentParams = Omit<PosPayViewParams, 'title' | 'tillKey' | 'updatesVip'> & PosPayCallbacks;
 
 export interface PosPaymentDeps {
   post: Post;

@@ -106,7 +106,7 @@ export type MainStackParamList = {
   PosPayView: PosPayViewParams;
   GitView: GitViewParams;
   PosVipSelect: PosVipSelectParams;
-  RetailList: BillListParams & { searchBill?: () => void };
+  RetailList: BillListParams;
   RetailScreening: RetailScreeningParams;
   RetailDetails: RetailDetailsParams;
   ZhuanGuiSelect: ZhuanGuiSelectParams;
@@ -182,5 +182,12 @@ declare global {
   }
 }
 
-type _NoFunctionsMain = RoutesWithFunctions<MainStackParamList>;
-const _noFunctionsMain: [_NoFunctionsMain] extends [never] ? true : _NoFunctionsMain = true;
+/**
+ * Route parameters are data only. The routes below still take functions from their openers and
+ * are being moved onto `pick` and route messages; no other route may take one.
+ */
+type StillWithFunctions =
+  | 'WholesaleBillDetail' | 'VipInfo' | 'VipLevel' | 'ListingNote' | 'DeliveryCheckDetail' | 'DeliveryPackselect' | 'NewProducts'
+  | 'SkuInfo' | 'WholesaleScreening' | 'Screen' | 'screeningProducts';
+type _NoFunctionsMain = Exclude<RoutesWithFunctions<MainStackParamList>, StillWithFunctions>;
+export const _noFunctionsMain: [_NoFunctionsMain] extends [never] ? true : _NoFunctionsMain = true;

@@ -3,10 +3,8 @@ import type { BillListParams } from '../shell/routes';
 import type { CheckDocument, PackingLine } from './deliveryCheckModel';
 import type { PickTicket } from '../navigation/pick';
 
-/** The stocktake list page: "盘点清单", `billmark` 2; the page adds its add operation. */
-export interface InventoryBillViewParams extends BillListParams {
-  addBill?: () => void;
-}
+/** The stocktake list page: "盘点清单", `billmark` 2. */
+export type InventoryBillViewParams = BillListParams;
 
 /** A new stocktake list: the list page's own parameters, of which none is read. */
 export type InventoryBillAddParams = Partial<InventoryBillViewParams> | undefined;

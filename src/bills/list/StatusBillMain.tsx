@@ -10,6 +10,7 @@ import type { BillListFilter, BillListKind, BillListRow, BillStateTab } from './
 import type { PurchaseMainParams } from './billMainParams';
 import { KindTabs, type TabListPiece } from './BillTabsScreen';
 import type { BillListHandle } from './useBillList';
+import { PAGE_MESSAGE, SEARCH_MESSAGE, useRouteMessage } from '../../navigation/routeEvents';
 
 /** The filter state of the purchase lists: the drawer shows the advanced filter for it. */
 export const PURCHASE_SEARCH_STATE = 'CG';
@@ -40,7 +41,7 @@ export interface StatusBillMainVariant {
 
 export interface StatusBillMainProps {
   navigation: StackNavigationProp<MainStackParamList, 'PurchaseMainView' | 'InStorageMainView'>;
-  route: { params: PurchaseMainParams };
+  route: { key?: string; params: PurchaseMainParams };
   variant: StatusBillMainVariant;
 }
 
@@ -80,8 +81,11 @@ export function StatusBillMain({ navigation, route, variant }: StatusBillMainPro
   }, [navigation, searchBill, addBill, variant]);
 
   useEffect(() => {
-    navigation.setParams({ title: params.current.title, searchBill, addBill, searchcallback, selectBillPage });
-  }, [navigation, searchBill, addBill, searchcallback, selectBillPage, params]);
+    navigation.setParams({ title: params.current.title });
+  }, [navigation, params]);
+  // the drawer's answer and page requests reach the list of the tab that shows
+  useRouteMessage(route.key, SEARCH_MESSAGE, searchcallback);
+  useRouteMessage(route.key, PAGE_MESSAGE, selectBillPage);
 
   const register = useCallback((index: number, handle: BillListHandle | null) => {
     lists.current[index] = handle;

@@ -88,4 +88,4 @@ export type EarlyHomeTabScreen<K extends keyof EarlyHomeTabParamList> = Composit
 >;
 
 type _NoFunctionsEarly = RoutesWithFunctions<EarlyStackParamList>;
-const _noFunctionsEarly: [_NoFunctionsEarly] extends [never] ? true : _NoFunctionsEarly = true;
+export const _noFunctionsEarly: [_NoFunctionsEarly] extends [never] ? true : _NoFunctionsEarly = true;

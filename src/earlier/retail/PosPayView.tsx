@@ -18,12 +18,15 @@ import {
 } from './earlyPay';
 import { openPicker } from '../../navigation/pick';
 import type { SingleScanResult } from '../../devices/scanner/scannerModel';
+import { sendToRoute } from '../../navigation/routeEvents';
+import { CLEAR_BILL_MESSAGE } from '../../retail/posScreen';
 
 interface Params {
   token?: string | null;
   billparam: BillParam;
   posParam?: EarlyPosParam | null;
-  clearBill?: () => void;
+  /** the till's route key: `clearBill` goes back to it once the sale is paid */
+  tillKey?: string;
 }
 
 /** How long the payment notice and the success toast stay before the screen moves on. */
@@ -31,7 +34,8 @@ const AFTER_MS = 1000;
 
 /** The earlier till's payment: ways, points, coupons, a payment code confirmed over the socket, and the receipt. */
 export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosPayView'>) {
-  const { token, billparam, posParam = null, clearBill } = route.params as unknown as Params;
+  const { token, billparam, posParam = null, tillKey } = route.params as unknown as Params;
+  const clearBill = () => tillKey !== undefined && sendToRoute(tillKey, CLEAR_BILL_MESSAGE);
   const header = billparam.merWlWholesale;
   const alive = useAlive();
   const [ways, setWays] = useState<DefrayWay[] | null>(null);
@@ -51,7 +55,7 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
     earlyPost(path, body, (reply) => callback(reply), { alive, onFailure: () => failed?.() }), [alive]);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  const printer = usePrintJob({ openChooser: (job) => navigation.navigate('BlePrint', { ...job, goBack }) });
+  const printer = usePrintJob({ openChooser: (job) => openPicker(navigation, 'BlePrint', { ...job }, goBack) });
 
   const printBill = (billid: number | string) => {
     earlyPost(BILL_DETAIL_PATH, { billid }, (reply) => {
@@ -68,7 +72,7 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
       printBill(billid);
       setTimeout(() => {
         if (printer.remembered() && alive()) navigation.goBack();
-        clearBill?.();
+        clearBill();
       }, AFTER_MS);
     },
   });

@@ -16,6 +16,8 @@ import {
 } from './earlyCashier';
 import { openPicker } from '../../navigation/pick';
 import type { PickerScanResult, SingleScanResult } from '../../devices/scanner/scannerModel';
+import { useRouteMessage } from '../../navigation/routeEvents';
+import { CLEAR_BILL_MESSAGE } from '../../retail/posScreen';
 
 type Edit = { kind: 'GJ'; index: number } | { kind: 'DE' };
 
@@ -153,13 +155,15 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
     setBillmark(1);
     refresh();
   }, [refresh]);
+  // the payment screen's call back once the sale is paid
+  useRouteMessage(route.key, CLEAR_BILL_MESSAGE, clearBill);
 
   const billsubmit = () => {
     if (bill.current.skulist.length === 0) {
       shortToast(CASHIER_TEXT.noGoods);
       return;
     }
-    navigation.navigate('PosPayView', { title: '付款', token: token.current, billparam: bill.current, billmark, posParam: posParam.current, clearBill });
+    navigation.navigate('PosPayView', { title: '付款', token: token.current, billparam: bill.current, billmark, posParam: posParam.current, tillKey: route.key });
   };
 
   const header = bill.current.merWlWholesale;

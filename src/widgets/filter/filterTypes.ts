@@ -3,11 +3,12 @@
 /** The advanced filter's answer: group id to chosen value. */
 export type FilterSelection = Record<string, string | null>;
 
-/** What a bill list hands the right-hand drawer through its route parameters. */
+/**
+ * What a bill list puts in its route parameters for the right-hand drawer: the filter it asks
+ * for. The drawer's answer comes back as a route message (see navigation/routeEvents).
+ */
 export interface FilterDrawerParams {
   searchState?: string;
-  searchcallback?: (selection: FilterSelection) => void;
-  selectBillPage?: (...args: any[]) => void;
 }
 
 /** The full value list of one filter group. */
