@@ -20,6 +20,7 @@ import {
   type Sex, type VipArchive, type VipForm, type VipLevelRow,
 } from './vipModel';
 import { openPicker } from '../navigation/pick';
+import { billChanged } from '../navigation/changes';
 
 type DateField = 'csny' | 'yxendtime';
 
@@ -54,7 +55,7 @@ function FieldRow(props: { label: string; value: string; onChange: (text: string
 
 /** One member's form: add, edit and delete. */
 export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
-  const { vipid, type, clearParams } = route.params;
+  const { vipid, type } = route.params;
   const { alive } = useAlive();
   const [form, setForm] = useState<VipForm>(emptyVipForm);
   const [loaded, setLoaded] = useState<VipArchive | null>(null);
@@ -129,9 +130,6 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
     }, alive);
   }, [live, vipid, guard, alive]);
 
-  useEffect(() => {
-    navigation.setParams({ saveVip });
-  }, [navigation, saveVip]);
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <HeaderTextButton text="保存" onPress={saveVip} testID="vip_info.save" /> });
   }, [navigation, saveVip]);
@@ -150,7 +148,7 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
             deleting.current = false;
             if (!reply.statu) return;
             systemAlert(refusalMessage(reply));
-            clearParams?.();
+            billChanged({ family: 'members', action: 'delete', billid: member.vipid as number | string });
             navigation.goBack();
           },
           {
@@ -163,7 +161,7 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
       },
       '您是否删除该会员？',
     );
-  }, [live, alive, clearParams, navigation]);
+  }, [live, alive, navigation]);
 
   const selectStore = useCallback(
     () =>
@@ -172,10 +170,7 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
   );
   const getVipLevel = useCallback(
     () =>
-      navigation.navigate('VipLevel', {
-        title: '选择会员级别',
-        selectLevel: (row: VipLevelRow) => set({ level: row, levelname: String(row.levelname ?? '') }),
-      }),
+      openPicker(navigation, 'VipLevel', { title: '选择会员级别' }, (row: VipLevelRow) => set({ level: row, levelname: String(row.levelname ?? '') })),
     [navigation, set],
   );
   const activeSex = (sex: Sex) => set({ sex });

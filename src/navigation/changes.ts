@@ -1,5 +1,5 @@
 /**
- * Change events between screens: a bill (or a goods archive entry) saved, checked, voided or
+ * Change events between screens: a bill (or a goods or member record) saved, checked, voided or
  * deleted on one screen reaches the lists of its kind, wherever they are in the stack. Only
  * plain data travels; a list subscribes while it is mounted.
  */
@@ -13,7 +13,8 @@ export type ChangeFamily =
   | 'transfer'
   | 'stocktake'
   | 'stockdoc'
-  | 'goods';
+  | 'goods'
+  | 'members';
 
 export type ChangeAction = 'save' | 'check' | 'void' | 'delete';
 

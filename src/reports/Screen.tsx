@@ -14,6 +14,8 @@ import { FilterSheet } from './FilterSheets';
 import { GET_STORES, STORE_LIST_FAILED, storeListBody, storeListOf } from './stockQuery';
 import { useFilterForm } from './useFilterForm';
 import { openPicker } from '../navigation/pick';
+import { usePickAnswer } from '../navigation/pick';
+import type { ScreenResult } from './stockQuery';
 
 /** The stock query's filter form: store, categories, brand, sex, season and supplier. */
 export default function Screen({ navigation, route }: StackScreen<'Screen'>) {
@@ -24,17 +26,17 @@ export default function Screen({ navigation, route }: StackScreen<'Screen'>) {
   const storeList = useRef<StoreRow[]>([]);
   const [storeSheet, setStoreSheet] = useState<{ name: string }[] | null>(null);
 
+  /** the header's delete icon (`handleBack`): the form emptied */
   const clear = useCallback(() => update(clearScreen), [update]);
   const headerRight = useCallback(() => (
-    <Pressable onPress={() => route.params?.handleBack?.()} style={css.delete} hitSlop={8} accessibilityRole="button"
+    <Pressable onPress={clear} style={css.delete} hitSlop={8} accessibilityRole="button"
       accessibilityLabel="清空" testID="screen.clear">
       <DeleteIcon color="#FFFFFF" />
     </Pressable>
-  ), [route.params]);
+  ), [clear]);
   usePickerHeader(navigation, '筛选', { backIcon: true, headerRight });
-  useEffect(() => {
-    navigation.setParams({ handleBack: clear });
-  }, [navigation, clear]);
+  /** the opener's handler of "确定" */
+  const callback = usePickAnswer<ScreenResult>(route.params);
 
   const getStoreList = useCallback(() => {
     post(GET_STORES, storeListBody(), (reply) => {
@@ -55,7 +57,7 @@ export default function Screen({ navigation, route }: StackScreen<'Screen'>) {
   };
 
   const shown = shownChoices(form.choices);
-  const insertSku = () => form.handBack(screenResult, route.params?.callback);
+  const insertSku = () => form.handBack(screenResult, callback);
   return (
     <ScrollView style={filterCss.screen} contentContainerStyle={filterCss.content} testID="screen">
       <FilterCard testID="screen.card">

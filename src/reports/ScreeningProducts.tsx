@@ -11,6 +11,8 @@ import { FilterSheet } from './FilterSheets';
 import { GET_STORES } from './stockQuery';
 import { useFilterForm } from './useFilterForm';
 import { openPicker } from '../navigation/pick';
+import { usePickAnswer } from '../navigation/pick';
+import type { ScreeningProductsResult } from './filterForms';
 
 /** The older trade filter form: category, brand, sex, year, season and supplier. */
 export default function ScreeningProducts({ navigation, route }: StackScreen<'screeningProducts'>) {
@@ -18,17 +20,15 @@ export default function ScreeningProducts({ navigation, route }: StackScreen<'sc
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const form = useFilterForm(goBack);
   const { update, choices, handBack, alive } = form;
-  const callback = route.params?.callback;
+  const callback = usePickAnswer<ScreeningProductsResult>(route.params);
 
+  /** the header's "确定" (`handleBack`) */
   const insertSku = useCallback(() => handBack(screeningProductsResult, callback), [handBack, callback]);
-  useEffect(() => {
-    navigation.setParams({ handleBack: insertSku });
-  }, [navigation, insertSku]);
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => <HeaderTextButton text="确定" onPress={() => route.params?.handleBack?.()} testID="screening_products.confirm" />,
+      headerRight: () => <HeaderTextButton text="确定" onPress={insertSku} testID="screening_products.confirm" />,
     });
-  }, [navigation, route.params]);
+  }, [navigation, insertSku]);
   useEffect(() => {
     // asked for as the form has always done; nothing of the answer is shown
     post(GET_STORES, { limit: 200, offset: 0, p: { state: 0 } }, () => undefined, { alive });

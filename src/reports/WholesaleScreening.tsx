@@ -12,12 +12,16 @@ import { useFilterForm } from './useFilterForm';
 import { openPicker } from '../navigation/pick';
 import type { EntRecord, StoreRow } from '../pickers/pickerTypes';
 import type { PrsnlRecord } from '../pickers/groupPickerModel';
+import { usePickAnswer } from '../navigation/pick';
+import type { WholesaleScreeningResult } from './filterForms';
 
 /** The trade reports' filter form: supplier, store, shop assistant, category, brand, sex, year, season, goods number. */
 export default function WholesaleScreening({ navigation, route }: StackScreen<'WholesaleScreening'>) {
   usePickerHeader(navigation, '筛选', { backIcon: true });
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const form = useFilterForm(goBack);
+  /** the opener's handler of "确定" */
+  const screen = usePickAnswer<WholesaleScreeningResult>(route.params);
   const { update, choices } = form;
   // the period ends on the day the form opens
   const [dates] = useState(() => reportDates(new Date()));
@@ -57,7 +61,7 @@ export default function WholesaleScreening({ navigation, route }: StackScreen<'W
           <Text style={css.barText}>清空</Text>
         </Pressable>
         <Pressable style={[css.half, css.confirm]} testID="wholesale_screening.confirm" accessibilityRole="button"
-          onPress={() => form.handBack((c) => wholesaleScreeningResult(c, dates), route.params?.screen)}>
+          onPress={() => form.handBack((c) => wholesaleScreeningResult(c, dates), screen)}>
           <Text style={css.barText}>确定</Text>
         </Pressable>
       </View>

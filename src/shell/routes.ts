@@ -24,7 +24,7 @@ import type { BillPrintParams } from '../print/billPrintParams';
 import type { BlePrintParams } from '../print/blePrintModel';
 import type { AddCodeParams, AddColorParams, AddSpecificationsParams, AddStyleParams, CustomPropertyParams, ImgMessageParams } from '../goods/specTypes';
 import type { GoodsListParams, ImageUploadParams, SkuInfoParams } from '../goods/goodsImages';
-import type { FilterDrawerParams } from '../widgets/filter/filterTypes';
+import type { FilterDrawerParams, FilterStackParamList } from '../widgets/filter/filterTypes';
 import type { TransferBillAddParams, TransferBillDetailParams, TransferBillViewParams } from '../bills/transfer/transferTypes';
 import type { DeliveryMainDetailParams, DeliveryMainViewParams } from '../bills/delivery/deliveryModel';
 import type {
@@ -182,12 +182,6 @@ declare global {
   }
 }
 
-/**
- * Route parameters are data only. The routes below still take functions from their openers and
- * are being moved onto `pick` and route messages; no other route may take one.
- */
-type StillWithFunctions =
-  | 'WholesaleBillDetail' | 'VipInfo' | 'VipLevel' | 'ListingNote' | 'DeliveryCheckDetail' | 'DeliveryPackselect' | 'NewProducts'
-  | 'SkuInfo' | 'WholesaleScreening' | 'Screen' | 'screeningProducts';
-type _NoFunctionsMain = Exclude<RoutesWithFunctions<MainStackParamList>, StillWithFunctions>;
+/** Route parameters are data only: no route of the list may take a function. */
+type _NoFunctionsMain = RoutesWithFunctions<MainStackParamList> | RoutesWithFunctions<FilterStackParamList>;
 export const _noFunctionsMain: [_NoFunctionsMain] extends [never] ? true : _NoFunctionsMain = true;

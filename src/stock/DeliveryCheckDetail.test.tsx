@@ -6,7 +6,7 @@ import { playScanSound } from '../devices/sounds';
 import DeliveryCheckDetail from './DeliveryCheckDetail';
 import DeliveryPackselect from './DeliveryPackselect';
 import { SAVE_AGAIN_QUESTION, SAVE_UNKNOWN_TEXT } from '../core/saveGuard';
-import { answerPick } from '../navigation/pick';
+import { answerPick, ticketFor } from '../navigation/pick';
 
 jest.mock('../devices/sounds', () => ({ playScanSound: jest.fn() }));
 
@@ -50,7 +50,7 @@ test('a new count: one code three times is one line of 3, over the expected coun
   const { doc, plus } = checkedDoc();
   const held = { ...doc };
   const onEdit = jest.fn();
-  const navigation = await open({ title: '出库校验装箱', StkBillsDto: held, onEdit });
+  const navigation = await open({ title: '出库校验装箱', StkBillsDto: held, ...ticketFor(onEdit) });
   expect(textOf('delivery_check.total')).toBe('验收装箱总数量:0');
   expect(screen.getByTestId('delivery_check.finish')).toHaveTextContent('封箱');
   const [first, second] = plus;
@@ -102,7 +102,7 @@ test('a new count: one code three times is one line of 3, over the expected coun
 test('a packing bill continued: its lines and their sum; all equal asks "是否验收"; a refused finish keeps the count', async () => {
   const { doc } = checkedDoc(1);
   const bill = app.db.packingBills.find((b) => b.sbillid === doc.billid && b.state === 3)!;
-  const navigation = await open({ title: '入库校验装箱', StkBillsDto: doc, editObj: { rows: structuredClone(bill.lines) }, onEdit: jest.fn() });
+  const navigation = await open({ title: '入库校验装箱', StkBillsDto: doc, editObj: { rows: structuredClone(bill.lines) }, ...ticketFor(jest.fn()) });
   expect(textOf('delivery_check.total')).toBe('验收装箱总数量:' + bill.totalquantity);
   expect(screen.getByTestId('delivery_check.finish')).toHaveTextContent('验收');
   app.setFault(FINISH, { fault: 'refuse', times: 1 });
@@ -135,11 +135,11 @@ test('the chooser: a tap goes back, then hands back the bill and that', async ()
   const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
   const gobackPackselect = jest.fn(() => expect(navigation.goBack).toHaveBeenCalled());
   const packdata = [{ id: 1, billid: 11, billnum: 'ZX1', totalquantity: 3, finishman: '张', finishtime: '2026-01-02 10:00:00' }];
-  await render(<DeliveryPackselect navigation={navigation as never} route={{ key: 'k', name: 'n', params: { title: '装箱单', packdata, that: 'me', gobackPackselect } } as never} />);
+  await render(<DeliveryPackselect navigation={navigation as never} route={{ key: 'k', name: 'n', params: { title: '装箱单', packdata, that: 'me', ...ticketFor(gobackPackselect) } } as never} />);
   await fireEvent.press(screen.getByTestId('delivery_packselect.row.11'));
   await fireEvent.press(screen.getByTestId('delivery_packselect.row.11'));
   expect(gobackPackselect).toHaveBeenCalledTimes(1);
-  expect(gobackPackselect).toHaveBeenCalledWith(packdata[0], 'me');
+  expect(gobackPackselect).toHaveBeenCalledWith(packdata[0]);
 });
 
 test('two slow lookups in flight both count; a lost finish keeps the count and the next finish asks before it sends again', async () => {

@@ -7,12 +7,14 @@ import { BackIcon } from '../widgets/icons';
 import { LabelRows } from '../widgets/LabelRows';
 import { SearchStrip } from '../widgets/SearchStrip';
 import type { PackingBill } from './stockTypes';
+import { usePickAnswer } from '../navigation/pick';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** The packing bills handed in: a tap goes back and hands the bill and `that` to `gobackPackselect`. The search field filters nothing. */
+/** The packing bills handed in: a tap goes back and hands the bill to the opener (`gobackPackselect`). The search field filters nothing. */
 export default function DeliveryPackselect({ navigation, route }: StackScreen<'DeliveryPackselect'>) {
-  const { title, packdata, that, gobackPackselect } = route.params;
+  const { title, packdata } = route.params;
+  const gobackPackselect = usePickAnswer<PackingBill>(route.params);
   const picked = useRef(false);
 
   useLayoutEffect(() => {
@@ -29,9 +31,9 @@ export default function DeliveryPackselect({ navigation, route }: StackScreen<'D
       if (picked.current) return;
       picked.current = true;
       navigation.goBack();
-      gobackPackselect?.(bill, that);
+      gobackPackselect(bill);
     },
-    [navigation, gobackPackselect, that],
+    [navigation, gobackPackselect],
   );
 
   return (

@@ -42,7 +42,7 @@ test('25 open notices show 10, 20, then 25, and nothing more is asked; a tap han
 test('the note: starts with the text handed in, at most 300 characters, the return key or "确定" hands it back once', async () => {
   const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
   const listingNote = jest.fn();
-  await render(<ListingNote navigation={navigation as never} route={{ key: 'k', name: 'ListingNote', params: { listingNoteText: '上次的', listingNote } } as never} />);
+  await render(<ListingNote navigation={navigation as never} route={{ key: 'k', name: 'ListingNote', params: { listingNoteText: '上次的', ...ticketFor(listingNote) } } as never} />);
   const field = screen.getByTestId('listing_note.text');
   expect(field.props).toMatchObject({ value: '上次的', maxLength: 300, multiline: true, blurOnSubmit: true, returnKeyType: 'done', placeholder: '备注：' });
   await fireEvent.changeText(field, '新的备注');

@@ -18,24 +18,24 @@ export interface StocktakeSelectParams extends PickTicket {
   title: string;
 }
 
-export interface ListingNoteParams {
+/** The note's parameters: its text so far; the new text goes back through `pick`. */
+export interface ListingNoteParams extends PickTicket {
   listingNoteText?: string;
-  listingNote?: (text: string) => void;
 }
 
 /** The check of a stock document; with `editObj` a saved packing bill's count goes on. */
-export interface DeliveryCheckDetailParams {
+/** The check's parameters; a saved packing bill's count answers its opener through `pick` (`onEdit`). */
+export interface DeliveryCheckDetailParams extends PickTicket {
   title: string;
   StkBillsDto: CheckDocument;
   editObj?: { rows?: PackingLine[] | null; [field: string]: unknown } | null;
-  onEdit?: () => void;
 }
 
-export interface DeliveryPackselectParams {
+/** The packing bills to choose from; the tapped bill goes back through `pick`. */
+export interface DeliveryPackselectParams extends PickTicket {
   title: string;
   packdata: PackingBill[];
   that?: unknown;
-  gobackPackselect?: (bill: PackingBill, that: unknown) => void;
 }
 
 

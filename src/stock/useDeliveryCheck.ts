@@ -21,6 +21,7 @@ import type { DeliveryCheckDetailParams } from './stockTypes';
 import { useLineCount } from './useLineCount';
 import { openPicker } from '../navigation/pick';
 import type { SingleScanResult } from '../devices/scanner/scannerModel';
+import { usePickAnswer } from '../navigation/pick';
 
 type CheckNavigation = Pick<StackNavigationProp<MainStackParamList>, 'navigate' | 'goBack'>;
 
@@ -29,7 +30,7 @@ const NO_GOODS = '商品不能为空';
 
 export function useDeliveryCheck(navigation: CheckNavigation, params: DeliveryCheckDetailParams) {
   const [doc] = useState(() => documentCopy(params.StkBillsDto));
-  const [onEdit] = useState(() => params.onEdit);
+  const onEdit = usePickAnswer<true>(params);
   const { count, version, changed } = useLineCount(() => {
     const made = checkCount();
     const rows = params.editObj?.rows;
@@ -118,7 +119,7 @@ export function useDeliveryCheck(navigation: CheckNavigation, params: DeliveryCh
         $toast(refusalMessage(reply, '操作成功'));
         count.clear();
         changed();
-        onEdit?.();
+        onEdit(true);
         if (mounted.current) navigation.goBack();
       },
       () => mounted.current,

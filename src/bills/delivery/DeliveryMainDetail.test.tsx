@@ -5,6 +5,7 @@ import { openRoutedScreen } from '../../../test/routedScreenKit';
 import DeliveryMainDetail from './DeliveryMainDetail';
 import { onBillChange } from '../../navigation/changes';
 import { shortToast } from '../../widgets/shortToast';
+import { answerPick } from '../../navigation/pick';
 
 jest.mock('../../widgets/shortToast', () => ({ shortToast: jest.fn() }));
 
@@ -124,7 +125,7 @@ test('the packing tab lists the bills; a tap continues that count in the check s
   const [name, params] = navigation.navigate.mock.calls.at(-1)!;
   expect(name).toBe('DeliveryCheckDetail');
   expect(params).toMatchObject({ title: '入库校验装箱', StkBillsDto: { billid: doc.billid }, editObj: { rows: expect.any(Array) } });
-  await act(() => params.onEdit());
+  await act(async () => answerPick(params, true));
   expect(screen.getByTestId(T + '.style.0')).toBeTruthy();
 });
 

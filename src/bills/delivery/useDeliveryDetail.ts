@@ -21,6 +21,7 @@ import {
   type QuantityCaps,
 } from './deliveryDetailModel';
 import type { DeliveryMainDetailParams } from './deliveryModel';
+import { openPicker } from '../../navigation/pick';
 
 export const LOAD_FAILED = '查询失败，稍后再试';
 export const NO_PACKING = '暂无装箱单';
@@ -145,11 +146,14 @@ export function useDeliveryDetail(navigation: NavigationProp<MainStackParamList>
     [mounted, navigation, billid, billmark],
   );
 
+  /** The check screen; `onEdit` hears when it has saved the packing bill it was opened for. */
   const openCheck = useCallback(
-    (extra: Record<string, unknown> = {}, billtype: unknown = billmark) => {
+    (extra: Record<string, unknown> = {}, billtype: unknown = billmark, onEdit?: () => void) => {
       const header = shownRef.current.header;
       if (!header) return;
-      navigation.navigate('DeliveryCheckDetail', { title: checkTitle(billtype), StkBillsDto: { ...header }, ...extra });
+      const params = { title: checkTitle(billtype), StkBillsDto: { ...header }, ...extra };
+      if (onEdit) openPicker(navigation, 'DeliveryCheckDetail', params, onEdit);
+      else navigation.navigate('DeliveryCheckDetail', params);
     },
     [navigation, billmark, shownRef],
   );
@@ -205,7 +209,7 @@ export function useDeliveryDetail(navigation: NavigationProp<MainStackParamList>
             $toast(refusalMessage(reply, '操作失败'));
             return;
           }
-          openCheck({ editObj: reply.t, onEdit }, row.billtype);
+          openCheck({ editObj: reply.t }, row.billtype, onEdit);
         },
         { alive },
       );

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useAlive } from '../../core/hooks';
 import { StyleSheet } from 'react-native';
 import type { StackScreen } from '../../shell/routes';
@@ -70,12 +70,6 @@ export default function WholesaleBillDetail({ navigation, route }: StackScreen<'
     },
     extraBody: () => (fnaccdtl.current ? { fnaccdtl: [...fnaccdtl.current] } : undefined),
   });
-  const { printBill } = detail;
-
-  // Before the first drawing: the print hand-off for the header (no control shows it).
-  useLayoutEffect(() => {
-    navigation.setParams({ printBill });
-  }, [navigation, printBill]);
 
   // Opening: the customer's debt (the bill itself is asked by the detail flow).
   useEffect(() => {

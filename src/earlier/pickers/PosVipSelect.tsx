@@ -8,12 +8,11 @@ import { MemberRows, memberCss } from '../../retail/MemberRows';
 import { SearchStrip } from '../../widgets/SearchStrip';
 import type { EarlyStackScreen } from '../app/earlyRoutes';
 import { earlyPost } from '../core/earlyPost';
-import { openPicker } from '../../navigation/pick';
+import { openPicker, usePickAnswer, type PickTicket } from '../../navigation/pick';
 import type { SingleScanResult } from '../../devices/scanner/scannerModel';
 
 interface Params {
   title?: string;
-  selectCallback?: (member: VipInfo) => void;
 }
 
 /**
@@ -21,7 +20,8 @@ interface Params {
  * look-up keeps the member shown; "确认" hands a found member back and goes back in any case.
  */
 export default function PosVipSelect({ navigation, route }: EarlyStackScreen<'PosVipSelect'>) {
-  const { title, selectCallback } = (route.params ?? {}) as Params;
+  const { title } = (route.params ?? {}) as Params;
+  const selectCallback = usePickAnswer<VipInfo>(route.params as PickTicket | undefined);
   const alive = useAlive();
   const cardnum = useRef<string | null>(null);
   const [vipinfo, setVipinfo] = useState<VipInfo | null>(null);
@@ -36,7 +36,7 @@ export default function PosVipSelect({ navigation, route }: EarlyStackScreen<'Po
 
   const submit = useRef(() => undefined as void);
   submit.current = () => {
-    if (member.current) selectCallback?.(member.current);
+    if (member.current) selectCallback(member.current);
     navigation.goBack();
   };
 

@@ -1,4 +1,5 @@
 /** What the right-hand filter drawer and the lists beside it hand each other. */
+import type { PickTicket } from '../../navigation/pick';
 
 /** The advanced filter's answer: group id to chosen value. */
 export type FilterSelection = Record<string, string | null>;
@@ -11,15 +12,13 @@ export interface FilterDrawerParams {
   searchState?: string;
 }
 
-/** The full value list of one filter group. */
-export interface TopFilterParams {
+/** The full value list of one filter group; the chosen value row goes back through `pick` (`callback`). */
+export interface TopFilterParams extends PickTicket {
   searchState: string;
   /** the group's id */
   paramid: string;
   /** the group's title */
   title: string;
-  /** takes the chosen value row into the group */
-  callback: (row: { text: string; value: string; [field: string]: unknown }) => void;
 }
 
 /** The drawer's own small stack beside the bill lists. */
