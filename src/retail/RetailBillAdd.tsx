@@ -1,4 +1,4 @@
-import React, { useCallback, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import type { StackScreen } from '../shell/routes';
 import type { UserInfo } from '../core/session';
 import { DayKnotIcon, PosBillScreen } from './PosBillScreen';
@@ -6,32 +6,39 @@ import { REFUND_MESSAGE, saleKind } from './posScreen';
 import type { CashierBill } from './cashierBill';
 import { useRouteMessage } from '../navigation/routeEvents';
 
+interface Published {
+  dayKnot: () => void;
+  bill: CashierBill;
+}
+
 /** The cash desk of the user's store: one sale at a time, up to the payment screen. */
 export default function RetailBillAdd({ navigation, route }: StackScreen<'RetailBillAdd'>) {
   const { storeid, storename } = route.params;
-  const [dayKnot, setDayKnot] = useState<(() => void) | undefined>(undefined);
+  // what the bill screen publishes once it knows its user: the day end and the bill
+  const published = useRef<Published | null>(null);
 
   useLayoutEffect(() => {
     navigation.setOptions({
       title: 'POS收银台(' + String(storename ?? '') + ')',
-      headerRight: () => <DayKnotIcon onPress={dayKnot} testID="retail_add.dayknot" />,
+      headerRight: () => <DayKnotIcon onPress={() => published.current?.dayKnot()} testID="retail_add.dayknot" />,
     });
-  }, [navigation, storename, dayKnot]);
+  }, [navigation, storename]);
 
   // The title bar's day end, the store name of the login record and the refund, which empties
   // this bill and opens the refund screen.
-  const [refund, setRefund] = useState<(() => void) | undefined>(undefined);
   const publish = useCallback(
-    ({ dayKnot: knot, bill, user }: { dayKnot: () => void; bill: CashierBill; user: UserInfo }) => {
-      setDayKnot(() => knot);
-      setRefund(() => () => {
-        bill.clearBill();
-        navigation.navigate('RetailBillRefund', undefined);
-      });
+    ({ dayKnot, bill, user }: Published & { user: UserInfo }) => {
+      published.current = { dayKnot, bill };
       navigation.setParams({ storename: user.storename ?? storename });
     },
     [navigation, storename],
   );
+  const refund = useCallback(() => {
+    const bill = published.current?.bill;
+    if (!bill) return;
+    bill.clearBill();
+    navigation.navigate('RetailBillRefund', undefined);
+  }, [navigation]);
   useRouteMessage(route.key, REFUND_MESSAGE, refund);
 
   return <PosBillScreen kind={saleKind} navigation={navigation} routeKey={route.key} storeid={storeid} publish={publish} />;
