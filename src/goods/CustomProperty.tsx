@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
 import { post } from '../core/http';
-import { useAlive } from '../core/useAlive';
+import { useAlive } from '../core/hooks';
 import { billWheelData } from '../widgets/filter/dateWheel';
 import { DateWheel } from '../widgets/filter/DateWheel';
 import { DateIcon, NextIcon } from '../widgets/icons';
@@ -25,7 +25,7 @@ export default function CustomProperty({ navigation, route }: StackScreen<'Custo
   latest.current = rows;
   const [choosing, setChoosing] = useState<number | null>(null);
   const [dating, setDating] = useState<number | null>(null);
-  const alive = useAlive();
+  const { alive } = useAlive();
 
   useDoneHeader(navigation, params, () => {
     customProperty(attrMapOf(latest.current, incoming));

@@ -7,7 +7,7 @@ import { GoodsBar } from '../bills/common/GoodsBar';
 import { getUserInfo, type UserInfo } from '../core/session';
 import { StorageUtil } from '../core/storage';
 import { colors, sizes } from '../core/theme';
-import { useAlive } from '../core/useAlive';
+import { useAlive } from '../core/hooks';
 import { AlertView } from '../widgets/AlertView';
 import { RowArrow, ScanIcon } from '../widgets/icons';
 import { NumKeyboard } from '../widgets/NumKeyboard';
@@ -70,7 +70,7 @@ export interface PosBillScreenProps {
  * and the day end. The bill and its requests are a `CashierBill`; this file only wires taps to it.
  */
 export function PosBillScreen({ kind, navigation, routeKey, storeid: routeStore, publish }: PosBillScreenProps) {
-  const alive = useAlive();
+  const { alive } = useAlive();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [code, setCode] = useState('');
   const codeRef = useRef('');

@@ -4,7 +4,7 @@ import type { StackScreen } from '../shell/routes';
 import { systemAlert } from '../core/alert';
 import { post } from '../core/http';
 import { $toast } from '../core/overlay';
-import { useAlive } from '../core/useAlive';
+import { useAlive } from '../core/hooks';
 import { ScanIcon } from '../widgets/icons';
 import { MemberRows, memberCss } from './MemberRows';
 import { SearchStrip } from '../widgets/SearchStrip';
@@ -18,7 +18,7 @@ import type { SingleScanResult } from '../devices/scanner/scannerModel';
 export default function PosVipSelect({ navigation, route }: StackScreen<'PosVipSelect'>) {
   const { title } = route.params;
   const selectCallback = usePickAnswer<VipInfo>(route.params);
-  const alive = useAlive();
+  const { alive } = useAlive();
   const [text, setText] = useState<string | undefined>(undefined);
   const [vipinfo, setVipinfo] = useState<VipInfo | null>(null);
   const member = useRef<VipInfo | null>(null);

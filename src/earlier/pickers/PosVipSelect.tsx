@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, Text, View } from 'react-native';
-import { useAlive } from '../../core/useAlive';
+import { useAlive } from '../../core/hooks';
 import type { VipInfo } from '../../retail/posTypes';
 import { couponRoute, VIP_SELECT_PATH } from '../../retail/posVipModel';
 import { ScanIcon } from '../../widgets/icons';
@@ -22,7 +22,7 @@ interface Params {
 export default function PosVipSelect({ navigation, route }: EarlyStackScreen<'PosVipSelect'>) {
   const { title } = (route.params ?? {}) as Params;
   const selectCallback = usePickAnswer<VipInfo>(route.params as PickTicket | undefined);
-  const alive = useAlive();
+  const { alive } = useAlive();
   const cardnum = useRef<string | null>(null);
   const [vipinfo, setVipinfo] = useState<VipInfo | null>(null);
   const member = useRef<VipInfo | null>(null);

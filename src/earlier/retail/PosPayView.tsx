@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openPaySocket, paySocketUrl, type PaySocket } from '../../core/paySocket';
 import { StorageUtil } from '../../core/storage';
-import { useAlive } from '../../core/useAlive';
+import { useAlive } from '../../core/hooks';
 import { usePrintJob } from '../../print/usePrintJob';
 import { BILL_DETAIL_PATH, DEFRAY_PATH, GIT_SELECT_PATH, MERCHANT_PAY_PATH, type PosBillDetail } from '../../retail/posPayModel';
 import type { BillParam } from '../../retail/posTypes';
@@ -37,7 +37,7 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
   const { token, billparam, posParam = null, tillKey } = route.params as unknown as Params;
   const clearBill = () => tillKey !== undefined && sendToRoute(tillKey, CLEAR_BILL_MESSAGE);
   const header = billparam.merWlWholesale;
-  const alive = useAlive();
+  const { alive } = useAlive();
   const [ways, setWays] = useState<DefrayWay[] | null>(null);
   const waysRef = useRef<DefrayWay[] | null>(null);
   waysRef.current = ways;

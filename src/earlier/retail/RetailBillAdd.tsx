@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { confirmAlert } from '../../core/alert';
 import { StorageUtil } from '../../core/storage';
-import { useAlive } from '../../core/useAlive';
+import { useAlive } from '../../core/hooks';
 import { playScanSound } from '../../devices/sounds';
 import type { PosBillLine, VipInfo } from '../../retail/posTypes';
 import { PromptDialog } from '../../widgets/PromptDialog';
@@ -26,7 +26,7 @@ const shown = (value: unknown) => (value === undefined || value === null ? '' : 
 /** The earlier till: goods priced by the server, a member, 改价 and 定额, checkout and the day-end. */
 export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'RetailBillAdd'>) {
   const storeid = (route.params as { storeid?: unknown } | undefined)?.storeid;
-  const alive = useAlive();
+  const { alive } = useAlive();
   const [, redraw] = useState(0);
   const refresh = useCallback(() => redraw((n) => n + 1), []);
   const bill = useRef<EarlyBill>(newEarlyBill());
