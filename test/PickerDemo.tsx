@@ -12,6 +12,7 @@ import type { MainStackParamList } from '../src/shell/routes';
 import { NumKeyboard } from '../src/widgets/NumKeyboard';
 import { openPicker } from '../src/navigation/pick';
 import type { SingleScanResult } from '../src/devices/scanner/scannerModel';
+import { ticketFor } from '../src/navigation/pick';
 
 type Nav = StackNavigationProp<MainStackParamList>;
 
@@ -82,12 +83,25 @@ export const testOnlyRoutes: object = process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
   ? { PickerDemo: { component: PickerDemo, options: { title: '选择器演示' } } }
   : {};
 
-// Lets a browser test open a route by name: `window.__orvendalOpen('PickerDemo')`.
+interface OpenHooks {
+  __orvendalOpen?: (name: string, params?: object) => boolean;
+  __orvendalPick?: (name: string, params?: object) => boolean;
+  __handed?: unknown[];
+}
+
+// Lets a browser test open a route by name: `window.__orvendalOpen('PickerDemo')`; or open a
+// picker as its opener would, `window.__orvendalPick(name, params)`, keeping every answer in
+// `window.__handed`.
 if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-  (window as unknown as { __orvendalOpen?: (name: string, params?: object) => boolean }).__orvendalOpen = (name, params) => {
+  const w = window as unknown as OpenHooks;
+  w.__orvendalOpen = (name, params) => {
     if (!navigationRef.isReady()) return false;
     navigationRef.navigate('Navigator', { screen: name, params } as never);
     return true;
+  };
+  w.__orvendalPick = (name, params) => {
+    const handed: unknown[] = (w.__handed = []);
+    return w.__orvendalOpen!(name, { ...params, ...ticketFor((answer) => handed.push(answer)) });
   };
 }
 

@@ -12,6 +12,7 @@ import { Button, Line } from './PickerDemo';
 import type { PrsnlRecord, ShoppeRecord, VipInfo } from '../src/retail/posTypes';
 import PosPayDemo from './PosPayDemo';
 import { openPicker } from '../src/navigation/pick';
+import { sendToRoute } from '../src/navigation/routeEvents';
 
 type Nav = StackNavigationProp<MainStackParamList>;
 
@@ -49,8 +50,8 @@ export const retailTestRoutes: object = process.env.EXPO_PUBLIC_TEST_HOOKS === '
 
 /**
  * Test builds only: `window.__orvendalRoute()` tells the route in front and its parameters as
- * plain data (operations as "[function]"); `window.__orvendalRouteCall(name)` runs one of its
- * published operations, as a control that called it would.
+ * plain data (a function, which no route should hold, as "[function]"); `window.__orvendalRouteCall(name)`
+ * sends the route in front one of the messages it listens to, as a control that sent it would.
  */
 if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
   const front = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined);
@@ -62,10 +63,8 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined')
       return { name: route.name, params: JSON.parse(params) as unknown };
     },
     __orvendalRouteCall: (name: string) => {
-      const operation = (front()?.params as Record<string, unknown> | undefined)?.[name];
-      if (typeof operation !== 'function') return false;
-      (operation as () => void)();
-      return true;
+      const route = front();
+      return route ? sendToRoute(route.key, name) : false;
     },
   });
 }

@@ -171,7 +171,9 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
       return;
     }
     const body = saveBody(headerRef.current, count, screen === 'add' ? noteRef.current : undefined);
-    sendOnce(STOCKTAKE_SAVE, body, backAfterDone({ mounted, goBack: () => navigation.goBack(), doneText: '保存成功', notify }), () => mounted.current);
+    // the answer counts also after the screen was left: the stocktake lists are told
+    const change = { family: 'stocktake' as const, action: 'save' as const, billid: headerRef.current.billid as number | string | undefined };
+    sendOnce(STOCKTAKE_SAVE, body, backAfterDone({ mounted, goBack: () => navigation.goBack(), doneText: '保存成功', notify, change }), () => true);
   };
 
   /** "备注": the note screen with the current text; its text replaces the note. */
