@@ -13,7 +13,7 @@ import { RowArrow, ScanIcon } from '../widgets/icons';
 import { NumKeyboard } from '../widgets/NumKeyboard';
 import { PromptDialog } from '../widgets/PromptDialog';
 import { usePressGuard } from '../widgets/usePressGuard';
-import { CashierBill } from './cashierBill';
+import { CashierBill, PRICING_BUSY } from './cashierBill';
 import { PosLineCard } from './PosLineCard';
 import { PosLineEditor } from './PosLineEditor';
 import {
@@ -82,9 +82,18 @@ export function PosBillScreen({ kind, navigation, routeKey, storeid: routeStore,
       new CashierBill({
         billmark: kind.billmark,
         alive,
-        onCodePriced: () => {
+        tell: (text) => kind.toast(text),
+        onCodePriced: (priced) => {
+          // the sale's field was emptied when the code was sent; the refund's holds it until priced
+          if (codeRef.current !== priced) return;
           codeRef.current = '';
           setCode('');
+        },
+        onCodeUnpriced: (unpriced) => {
+          // a code not on the bill comes back to the field, unless the cashier has typed on
+          if (kind.billmark !== 1 || codeRef.current !== '') return;
+          codeRef.current = unpriced;
+          setCode(unpriced);
         },
       }),
   );
@@ -191,7 +200,15 @@ export function PosBillScreen({ kind, navigation, routeKey, storeid: routeStore,
     setCode(text);
   };
 
-  const submitCode = () => bill.scannerCallback({ isSingle: true, params: codeRef.current });
+  /**
+   * The sale empties its field as the code goes, so the next code (a scanner types on at once)
+   * starts afresh while this one is priced; the refund keeps it until it is priced.
+   */
+  const submitCode = () => {
+    const typed = codeRef.current;
+    if (kind.billmark === 1) changeCode('');
+    bill.scannerCallback({ isSingle: true, params: typed });
+  };
 
   const selectDocuments = () => {
     bill.selectDocuments(docnum, user?.storeid, (refusal) => {
@@ -239,16 +256,22 @@ export function PosBillScreen({ kind, navigation, routeKey, storeid: routeStore,
     AlertView(deleteQuestion(line), () => bill.deleteAt(position));
   };
 
-  const eidtSku_price = () => {
-    const refusal = fixedTotalRefusal(lines, kind.billmark);
-    if (refusal) {
-      toast(refusal);
-      return;
-    }
-    setFixedPrompt(true);
-  };
+  /** "定额" waits for a pricing under way: the prompt shows the total that answer leaves. */
+  const eidtSku_price = () =>
+    bill.afterChanges(() => {
+      const refusal = fixedTotalRefusal(bill.billparam.skulist, kind.billmark);
+      if (refusal) {
+        toast(refusal);
+        return;
+      }
+      setFixedPrompt(true);
+    });
 
   const onFixedTotal = (value: string | undefined | Array<string | undefined>) => {
+    if (bill.pricing) {
+      toast(PRICING_BUSY);
+      return;
+    }
     const answer = boxDetermine(typeof value === 'string' ? value : undefined, state.billparam, state.posParam);
     if ('toast' in answer) {
       toast(answer.toast);
@@ -273,6 +296,10 @@ export function PosBillScreen({ kind, navigation, routeKey, storeid: routeStore,
 
   const billsubmit = () => {
     if (isDisable) return;
+    if (bill.pricing) {
+      toast(PRICING_BUSY);
+      return;
+    }
     if (kind.checkoutNeedsLines && lines.length === 0) {
       toast(NO_GOODS_CHECKOUT);
       return;
@@ -300,6 +327,7 @@ export function PosBillScreen({ kind, navigation, routeKey, storeid: routeStore,
           onSubmitCode={submitCode}
           onPick={() => addpluinfo('D')}
           onScan={() => addpluinfo('S')}
+          keepFocusOnSubmit
           style={css.goodsBar}
           testID={t}
         />

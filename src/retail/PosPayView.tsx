@@ -12,7 +12,7 @@ import { AddCircleIcon, ScanIcon } from '../widgets/icons';
 import { PromptDialog } from '../widgets/PromptDialog';
 import { DefrayWayPicker } from './DefrayWayPicker';
 import { exchangeRate, pointsRowMoney, shownRows, TEXT, type DefrayWay } from './posPayModel';
-import { PosPayment, type PosPaymentParams } from './posPayment';
+import { CHARGE_TEXTS, PAY_TEXTS, PosPayment, type PosPaymentParams } from './posPayment';
 import { openPicker } from '../navigation/pick';
 import type { SingleScanResult } from '../devices/scanner/scannerModel';
 import { sendToRoute } from '../navigation/routeEvents';
@@ -31,7 +31,8 @@ function paymentParams({ tillKey, updatesVip, ...params }: PosPayViewParams): Po
 
 /** The payment screen: methods, amounts and change, then the save and pay of the cashier's bill. */
 export default function PosPayView({ navigation, route }: StackScreen<'PosPayView'>) {
-  const saveGuard = useSaveGuard();
+  const saveGuard = useSaveGuard(PAY_TEXTS);
+  const chargeGuard = useSaveGuard(CHARGE_TEXTS);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [pay] = useState(
     () =>
@@ -41,6 +42,7 @@ export default function PosPayView({ navigation, route }: StackScreen<'PosPayVie
         alert: (message) => systemAlert(message),
         openSocket: (token, onNotice) => openPaySocket(paySocketUrl(settings.wsBase, settings.pathPrefix, token), onNotice),
         saveGuard,
+        chargeGuard,
         goBack: () => navigation.goBack(),
         openScanner: (scannerCallback) => openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, scannerCallback),
         openPrinter: (job, goBack) => openPicker(navigation, 'BlePrint', { ...job }, goBack),
