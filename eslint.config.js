@@ -16,6 +16,7 @@ const layerMessage = {
   shell: 'The shell is imported by route types only (import type … from shell/routes); navigate by route name.',
   devserver: 'Production code never imports the stand-in server; tests and test kits do.',
   core: 'core imports no feature, widget or shell module.',
+  navigation: 'navigation is the bottom layer: it imports no other folder of src.',
   screen: "A feature never imports another feature's screen: navigate by its route name, or share the piece in a common folder.",
 };
 
@@ -70,6 +71,13 @@ module.exports = tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/navigation/**/*.ts', 'src/navigation/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['../*', '../../*'], message: layerMessage.navigation }] }],
     },
   },
   // colours of the bill screens come from the theme

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { atRest, byId, callsTo, eventually, innerTextOf, sentBodies, setUpStand } from './helpers';
-import { pullDown } from './touch';
 
 // The earlier build's bill lists, opened from the tiles: the purchase list with a date range from
 // the drawer, its check and cancel, a new bill seen after a pull and a card opening its detail;
@@ -26,7 +25,7 @@ const today = () => {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 };
 
-test('earlier build: 采购进货单 — a date range from the drawer, "审核" and "作废" from cards, a new bill seen after a pull, a card opening its detail', async () => {
+test('earlier build: 采购进货单 — a date range from the drawer, "审核" and "作废" from cards, a new bill seen without a pull, a card opening its detail', async () => {
   const page = await fromTile('SalesView', 'PurchaseMainView.1');
   const list = 'early_purchase_main.list.0';
   await cardsOf(page, list).first().waitFor();
@@ -82,9 +81,8 @@ test('earlier build: 采购进货单 — a date range from the drawer, "审核" 
   await byId(page, 'purchase_add.goods.row.101300').waitFor();
   await byId(page, 'purchase_add.save').click();
   await byId(page, 'purchase_add').waitFor({ state: 'hidden' });
+  // the saved bill shows on the list without a pull
   const added = stand.app.db.purchase.bills.at(-1)!;
-  assert.equal(await byId(page, list + '.bill.' + added.billid).count(), 0);
-  await pullDown(page, byId(page, list));
   await byId(page, list + '.bill.' + added.billid).waitFor();
 
   // a card opens its detail with its id alone

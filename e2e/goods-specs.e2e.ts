@@ -3,8 +3,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { byId, eventually, sentBodies, setUpStand, watchDialogs } from './helpers';
 
-// The goods form's colour, size and shape pickers and its barcode list, each opened by name with
-// the form's callback: what the user ticks, adds and generates is what comes back.
+// The goods form's colour, size and shape pickers and its barcode list, each opened by name as
+// the form opens them: what the user ticks, adds and generates is what comes back.
 
 const stand = setUpStand({ reset: true });
 
@@ -12,14 +12,13 @@ interface Handed {
   __handed?: unknown[][];
 }
 
-/** Signs in and opens the route with the params and, under `callback`, a function that keeps what it is handed. */
-async function openWith(name: string, params: object, callback: string): Promise<Page> {
+/** Signs in and opens the route with the params as a picker; what it hands back is kept. */
+async function openWith(name: string, params: object, _answer: string): Promise<Page> {
   const page = await stand.signedIn();
-  const opened = await page.evaluate(([n, p, cb]) => {
-    const w = window as unknown as Handed & { __orvendalOpen?: (name: string, params?: object) => boolean };
-    w.__handed = [];
-    return w.__orvendalOpen?.(n, { ...p, [cb]: (list: unknown[]) => w.__handed!.push(list) });
-  }, [name, params, callback] as const);
+  const opened = await page.evaluate(([n, p]) => {
+    const w = window as unknown as { __orvendalPick?: (name: string, params?: object) => boolean };
+    return w.__orvendalPick?.(n, p);
+  }, [name, params] as const);
   assert.equal(opened, true, 'the build has no test hooks: build it with EXPO_PUBLIC_TEST_HOOKS=1');
   return page;
 }

@@ -139,7 +139,9 @@ test('a sale: counter, assistant, member, goods typed, scanned and picked, edits
   assert.ok(typeof params.token === 'string' && params.token.length > 0, 'the stored token is handed on');
   assert.deepEqual(params.billparam.skulist.map((l: any) => l.pluid), [100100, 100101]);
   assert.equal(params.billparam.merWlWholesale.vipinfo.vipname, '王丽');
-  assert.deepEqual([params.clearBill, params.updatevip], ['[function]', '[function]']);
+  // the payment calls the till back by its route key; no function travels in the parameters
+  assert.ok(typeof params.tillKey === 'string' && params.updatesVip === true);
+  assert.ok(!JSON.stringify(params).includes('[function]'));
   assert.equal(params.posParam.prsnl.discount, 0.8);
   await stand.screenshot(page, 'retail-cashier-payment');
   await back(page);

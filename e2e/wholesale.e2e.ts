@@ -267,6 +267,10 @@ test('the detail saves every line of a bill of more than ten styles, then checks
   assert.deepEqual(lastBody('rest/login/sales/wholesale/updateCheck'), { merWlWholesale: { billid: bill.billid } });
   assert.equal(stand.app.db.wholesale.bills.find((b) => b.billid === bill.billid)!.state, 1);
   await id(page, 'wholesale_main').waitFor();
+  // back on the list, without a pull: the card of the checked bill no longer reads 已录入
+  const card = id(page, 'wholesale_main.list.0.bill.' + bill.billid);
+  await until(async () => !((await card.count()) > 0 && ((await card.textContent()) ?? '').includes('已录入')));
+  await stand.screenshot(page, 'wholesale-list-after-check');
 });
 
 test('a detail sends only the whole bill, once: a refused page is asked again, "审核" saves an edit first, a slow save goes once', async () => {

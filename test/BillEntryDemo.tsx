@@ -15,6 +15,7 @@ import { moneyCell } from '../src/bills/entry/display';
 import { purchaseAddKind } from '../src/bills/entry/kinds';
 import type { PickerScanResult } from '../src/bills/entry/types';
 import { useBillEntry } from '../src/bills/entry/useBillEntry';
+import { openPicker } from '../src/navigation/pick';
 
 const STORE = 101;
 
@@ -33,7 +34,7 @@ export default function BillEntryDemo() {
       <Pressable
         style={css.button}
         testID="bill_entry_demo.open"
-        onPress={() => navigation.navigate('SkuSelect', { title: '选择商品', type: 'C', entkid: STORE, selectCallback })}
+        onPress={() => openPicker(navigation, 'SkuSelect', { title: '选择商品', type: 'C', entkid: STORE }, selectCallback)}
       >
         <Text style={css.buttonText}>选择商品</Text>
       </Pressable>

@@ -10,6 +10,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navigationRef } from '../src/core/navigation';
 import type { MainStackParamList } from '../src/shell/routes';
 import { NumKeyboard } from '../src/widgets/NumKeyboard';
+import { openPicker } from '../src/navigation/pick';
+import type { SingleScanResult } from '../src/devices/scanner/scannerModel';
+import { ticketFor } from '../src/navigation/pick';
 
 type Nav = StackNavigationProp<MainStackParamList>;
 
@@ -49,17 +52,17 @@ export default function PickerDemo() {
   return (
     <ScrollView style={css.screen} testID="picker_demo">
       <Button text="选择供应商" testID="picker_demo.open.supplier"
-        onPress={() => navigation.navigate('EntSelect', { title: '选择供应商', enttype: 'G', selectCallback: setSupplier })} />
+        onPress={() => openPicker(navigation, 'EntSelect', { title: '选择供应商', enttype: 'G' }, setSupplier)} />
       <Button text="选择批发商" testID="picker_demo.open.customer"
-        onPress={() => navigation.navigate('EntSelect', { title: '选择批发商', enttype: 'C', selectCallback: setCustomer })} />
+        onPress={() => openPicker(navigation, 'EntSelect', { title: '选择批发商', enttype: 'C' }, setCustomer)} />
       <Button text="选择仓店" testID="picker_demo.open.store"
-        onPress={() => navigation.navigate('StoreSelect', { title: '选择仓店', selectCallback: setStore })} />
+        onPress={() => openPicker(navigation, 'StoreSelect', { title: '选择仓店' }, setStore)} />
       <Button text="选择采购类型" testID="picker_demo.open.purchase_type"
-        onPress={() => navigation.navigate('PurchaseTypeSelect', { title: '选择采购类型', selectCallback: setPurchaseType })} />
+        onPress={() => openPicker(navigation, 'PurchaseTypeSelect', { title: '选择采购类型' }, setPurchaseType)} />
       <Button text="选择批发类型" testID="picker_demo.open.wholesale_type"
-        onPress={() => navigation.navigate('WholesaleTypeSelect', { title: '选择批发类型', selectCallback: setWholesaleType })} />
+        onPress={() => openPicker(navigation, 'WholesaleTypeSelect', { title: '选择批发类型' }, setWholesaleType)} />
       <Button text="扫一扫" testID="picker_demo.open.scanner"
-        onPress={() => navigation.navigate('ScannerUtil', { scannerCallback: (result) => setScanned(result.params) })} />
+        onPress={() => openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, (result) => setScanned(result.params))} />
       <Button text="数字键盘" testID="picker_demo.open.keypad" onPress={() => setKeypadOpen(true)} />
       <View style={css.values}>
         <Line label="供应商" value={label(supplier, 'entid', 'storenum', 'ename')} testID="picker_demo.supplier" />
@@ -80,12 +83,25 @@ export const testOnlyRoutes: object = process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
   ? { PickerDemo: { component: PickerDemo, options: { title: '选择器演示' } } }
   : {};
 
-// Lets a browser test open a route by name: `window.__orvendalOpen('PickerDemo')`.
+interface OpenHooks {
+  __orvendalOpen?: (name: string, params?: object) => boolean;
+  __orvendalPick?: (name: string, params?: object) => boolean;
+  __handed?: unknown[];
+}
+
+// Lets a browser test open a route by name: `window.__orvendalOpen('PickerDemo')`; or open a
+// picker as its opener would, `window.__orvendalPick(name, params)`, keeping every answer in
+// `window.__handed`.
 if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-  (window as unknown as { __orvendalOpen?: (name: string, params?: object) => boolean }).__orvendalOpen = (name, params) => {
+  const w = window as unknown as OpenHooks;
+  w.__orvendalOpen = (name, params) => {
     if (!navigationRef.isReady()) return false;
     navigationRef.navigate('Navigator', { screen: name, params } as never);
     return true;
+  };
+  w.__orvendalPick = (name, params) => {
+    const handed: unknown[] = (w.__handed = []);
+    return w.__orvendalOpen!(name, { ...params, ...ticketFor((answer) => handed.push(answer)) });
   };
 }
 

@@ -12,6 +12,8 @@ import { toFixedText } from '../src/core/money';
 import { StorageUtil } from '../src/core/storage';
 import { Button } from './PickerDemo';
 import { CashierBill } from '../src/retail/cashierBill';
+import { useRouteMessage } from '../src/navigation/routeEvents';
+import { CLEAR_BILL_MESSAGE, UPDATE_VIP_MESSAGE } from '../src/retail/posScreen';
 
 type Nav = StackNavigationProp<MainStackParamList>;
 
@@ -27,7 +29,8 @@ export interface PosPayDemoParams {
 
 export default function PosPayDemo() {
   const navigation = useNavigation<Nav>();
-  const params = (useRoute<RouteProp<{ PosPayDemo: PosPayDemoParams }, 'PosPayDemo'>>().params ?? {}) as PosPayDemoParams;
+  const route = useRoute<RouteProp<{ PosPayDemo: PosPayDemoParams }, 'PosPayDemo'>>();
+  const params = (route.params ?? {}) as PosPayDemoParams;
   const [bill] = useState(() => new CashierBill({ billmark: params.billmark ?? 1 }));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const token = useRef<string | null>(null);
@@ -35,6 +38,9 @@ export default function PosPayDemo() {
     ...(params.member ? [() => bill.selectVip(params.member as string)] : []),
     ...(params.codes ?? []).map((code) => () => bill.scannerCallback({ isSingle: true, params: code })),
   ]);
+
+  useRouteMessage(route.key, CLEAR_BILL_MESSAGE, bill.clearBill);
+  useRouteMessage(route.key, UPDATE_VIP_MESSAGE, bill.updatevip);
 
   useEffect(() => {
     StorageUtil.get('TOKEN', (value) => (token.current = value as string));
@@ -53,7 +59,7 @@ export default function PosPayDemo() {
     if (params.originalid !== undefined) header.originalid = params.originalid;
     navigation.navigate('PosPayView', {
       title: '付款', token: token.current, billparam: bill.billparam, billmark: state.billmark, posParam: state.posParam,
-      clearBill: bill.clearBill, masterDto: state.masterDto, ...(state.billmark === 1 ? { updatevip: bill.updatevip } : {}),
+      masterDto: state.masterDto, tillKey: route.key, ...(state.billmark === 1 ? { updatesVip: true } : {}),
     });
   };
 

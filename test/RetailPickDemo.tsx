@@ -11,6 +11,8 @@ import type { MainStackParamList } from '../src/shell/routes';
 import { Button, Line } from './PickerDemo';
 import type { PrsnlRecord, ShoppeRecord, VipInfo } from '../src/retail/posTypes';
 import PosPayDemo from './PosPayDemo';
+import { openPicker } from '../src/navigation/pick';
+import { sendToRoute } from '../src/navigation/routeEvents';
 
 type Nav = StackNavigationProp<MainStackParamList>;
 
@@ -24,11 +26,11 @@ export default function RetailPickDemo() {
   return (
     <View style={css.screen} testID="retail_pick_demo">
       <Button text="选择会员" testID="retail_pick_demo.open.member"
-        onPress={() => navigation.navigate('PosVipSelect', { title: '选择会员', selectCallback: setMember })} />
+        onPress={() => openPicker(navigation, 'PosVipSelect', { title: '选择会员' }, setMember)} />
       <Button text="选择专柜" testID="retail_pick_demo.open.counter"
-        onPress={() => navigation.navigate('ZhuanGuiSelect', { title: '选择专柜', selectCallback: setCounter })} />
+        onPress={() => openPicker(navigation, 'ZhuanGuiSelect', { title: '选择专柜' }, setCounter)} />
       <Button text="导购" testID="retail_pick_demo.open.assistant"
-        onPress={() => navigation.navigate('Shoppers', { title: '导购', type: 'MD', selectCallback: setAssistant })} />
+        onPress={() => openPicker(navigation, 'Shoppers', { title: '导购', type: 'MD' }, setAssistant)} />
       <View style={css.values}>
         <Line label="会员" value={pair(member, 'cardnum', 'vipname')} testID="retail_pick_demo.member" />
         <Line label="专柜" value={pair(counter, 'entid', 'ename')} testID="retail_pick_demo.counter" />
@@ -48,8 +50,8 @@ export const retailTestRoutes: object = process.env.EXPO_PUBLIC_TEST_HOOKS === '
 
 /**
  * Test builds only: `window.__orvendalRoute()` tells the route in front and its parameters as
- * plain data (operations as "[function]"); `window.__orvendalRouteCall(name)` runs one of its
- * published operations, as a control that called it would.
+ * plain data (a function, which no route should hold, as "[function]"); `window.__orvendalRouteCall(name)`
+ * sends the route in front one of the messages it listens to, as a control that sent it would.
  */
 if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
   const front = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined);
@@ -61,10 +63,8 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined')
       return { name: route.name, params: JSON.parse(params) as unknown };
     },
     __orvendalRouteCall: (name: string) => {
-      const operation = (front()?.params as Record<string, unknown> | undefined)?.[name];
-      if (typeof operation !== 'function') return false;
-      (operation as () => void)();
-      return true;
+      const route = front();
+      return route ? sendToRoute(route.key, name) : false;
     },
   });
 }

@@ -4,6 +4,7 @@ import React from 'react';
 import type { App } from '../devserver/app';
 import { installStandInServer } from '../devserver/testing';
 import { settle } from './meTestKit';
+import { answerPick } from '../src/navigation/pick';
 
 export function earlyStandIn(): App {
   return installStandInServer('earlier');
@@ -28,7 +29,7 @@ export async function tap(getByTestId: (id: string) => unknown, id: string) {
 
 /**
  * A bill screen on a recording navigation under the earlier root's request layer: `opened` is
- * what a route was last opened with, `picked` answers that route's callback and lets it settle.
+ * what a route was last opened with, `picked` answers that route's opener and lets it settle.
  */
 export async function openEarlyBillScreen(Screen: React.ComponentType<any>, name: string, params: object | undefined, settleFor: () => Promise<void>) {
   const { RootServicesContext } = jest.requireActual('../src/core/rootServices') as typeof import('../src/core/rootServices');
@@ -41,7 +42,7 @@ export async function openEarlyBillScreen(Screen: React.ComponentType<any>, name
   const opened = (route: string) => navigation.navigate.mock.calls.filter(([to]) => to === route).at(-1)?.[1];
   const picked = async (route: string, row: unknown) => {
     const p = opened(route);
-    await act(() => (p.selectCallback ?? p.scannerCallback)(row));
+    await act(async () => answerPick(p, row));
     await settleFor();
   };
   return { navigation, opened, picked };

@@ -4,7 +4,7 @@ import { settle } from './meTestKit';
 
 /**
  * Opens a screen as the stack would: its parameters are the route's own object, which
- * `setParams` fills (so `handleBack` is found there), and `goBack` removes the screen.
+ * `setParams` fills, and `goBack` removes the screen. `done` presses the header's right button.
  */
 export async function openRoutedScreen(Screen: React.ComponentType<any>, name: string, params: Record<string, any>) {
   const listeners: Array<() => void> = [];
@@ -21,5 +21,5 @@ export async function openRoutedScreen(Screen: React.ComponentType<any>, name: s
   };
   await render(<Screen navigation={navigation} route={{ key: name, name, params }} />);
   await settle();
-  return { navigation, options, params, done: () => act(() => params.handleBack()) };
+  return { navigation, options, params, done: () => act(() => options.headerRight().props.onPress()) };
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { billScreenTestKit } from '../../test/billScreenTestKit';
 import FinancialReceipt from './FinancialReceipt';
+import { ticketFor } from '../navigation/pick';
 
 // The two platform controls stand in as plain views carrying their props (their packages ship
 // untranspiled modules that this Jest set-up does not transform).
@@ -34,7 +35,7 @@ async function open(params: Record<string, unknown>) {
   await render(
     <FinancialReceipt
       navigation={navigation as never}
-      route={{ key: 'f', name: 'FinancialReceipt', params: { title: '财务', selectCallback, ...params } } as never}
+      route={{ key: 'f', name: 'FinancialReceipt', params: { title: '财务', ...ticketFor(selectCallback), ...params } } as never}
     />,
   );
   await settle();

@@ -8,8 +8,9 @@ import { useLeaveGuard } from '../core/leaveGuard';
 import { $toast } from '../core/overlay';
 import { colors, sizes } from '../core/theme';
 import * as model from './financeModel';
-import type { EntryDraft, FinanceEntry, FinanceState, FinanceType, PickList } from './financeModel';
+import type { EntryDraft, FinanceEntry, FinanceResult, FinanceState, FinanceType, PickList } from './financeModel';
 import { AddCircleIcon, CloseIcon, DeleteIcon } from '../widgets/icons';
+import { usePickAnswer } from '../navigation/pick';
 
 const SEGMENTS = ['收款单', '费用单'];
 /** testIDs of the two segments (the control's own prop, missing from its types) */
@@ -21,6 +22,7 @@ const SEGMENT_IDS = { testIDS: ['finance.segment.0', 'finance.segment.1'], testI
  */
 export default function FinancialReceipt({ navigation, route }: StackScreen<'FinancialReceipt'>) {
   const params = route.params;
+  const selectCallback = usePickAnswer<FinanceResult>(params);
   const [state, setState] = useState<FinanceState>(() => model.openFinance(params.fnaccdtldto));
   const latest = useRef(state);
   const [opened] = useState(state);
@@ -62,7 +64,7 @@ export default function FinancialReceipt({ navigation, route }: StackScreen<'Fin
   const confirm = () => {
     if (answered.current) return;
     answered.current = true;
-    params.selectCallback(model.financeResult(latest.current));
+    selectCallback(model.financeResult(latest.current));
     leave.release();
     navigation.goBack();
   };

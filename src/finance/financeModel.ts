@@ -6,6 +6,7 @@
  * Pure functions from state to state; the screen sends the two requests and draws.
  */
 import { isTypedMoney, toNumberValue } from '../core/money';
+import type { PickTicket } from '../navigation/pick';
 
 export { DEBT_ENDPOINT } from '../api/finance';
 export { FINANCE_PARAM_ENDPOINT } from '../api/wholesale';
@@ -319,7 +320,7 @@ export function debtOf(reply: Record<string, unknown> | null | undefined): strin
 }
 
 /** Route parameters of the finance screen. */
-export interface FinancialReceiptParams {
+export interface FinancialReceiptParams extends PickTicket {
   title: string;
   /** the customer's channel id, for the debt query */
   entid?: number | string | null;
@@ -327,6 +328,4 @@ export interface FinancialReceiptParams {
   totalmoney?: number | string | null;
   /** the bill's entries so far; the new bill passes none */
   fnaccdtldto?: FinanceEntry[] | null;
-  /** called once, on the footer's "确定" */
-  selectCallback: (result: FinanceResult) => void;
 }

@@ -10,6 +10,9 @@ import { useDoneHeader } from './ChipPicker';
 import { barcodesOf, codeHeading, codeLines } from './specReplies';
 import { barcodeBody, SPEC_PATHS } from './specRequests';
 import type { PluEntry } from './specTypes';
+import { openPicker } from '../navigation/pick';
+import type { SingleScanResult } from '../devices/scanner/scannerModel';
+import { usePickAnswer } from '../navigation/pick';
 
 const ID = 'add_code';
 
@@ -21,6 +24,7 @@ const ID = 'add_code';
 export default function AddCode({ navigation, route }: StackScreen<'AddCode'>) {
   const savePost = useGuardedPost(post);
   const params = route.params;
+  const onSelectCode = usePickAnswer<PluEntry[]>(params);
   const [list, setList] = useState<PluEntry[]>([]);
   const latest = useRef(list);
   latest.current = list;
@@ -28,7 +32,7 @@ export default function AddCode({ navigation, route }: StackScreen<'AddCode'>) {
   const handOver = useRef(() => {
     if (handed.current) return;
     handed.current = true;
-    params.onSelectCode(latest.current);
+    onSelectCode(latest.current);
   }).current;
 
   useDoneHeader(navigation, params, () => {
@@ -48,7 +52,7 @@ export default function AddCode({ navigation, route }: StackScreen<'AddCode'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const scan = () => navigation.navigate('ScannerUtil', { scannerCallback: () => undefined });
+  const scan = () => openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, () => undefined);
 
   return (
     <FlatList

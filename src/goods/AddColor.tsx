@@ -9,6 +9,7 @@ import { chipsOf, colorsToHandBack, indexOfKey, markTicks, shownIndexes, toggleT
 import { colorAdded, listRows, refusalText } from './specReplies';
 import { colorInsertBody, colorListBody, SPEC_PATHS, type DialogText } from './specRequests';
 import type { ColorRow } from './specTypes';
+import { usePickAnswer } from '../navigation/pick';
 
 const ID = 'add_color';
 
@@ -16,6 +17,7 @@ const ID = 'add_color';
 export default function AddColor({ navigation, route }: StackScreen<'AddColor'>) {
   const savePost = useGuardedPost(post);
   const params = route.params;
+  const onSelectColor = usePickAnswer<ColorRow[]>(params);
   const activeColorArr = useRef(params.ColorArr ?? []).current;
   const [selectColor, setSelectColor] = useState<ColorRow[]>([]);
   const rows = useRef(selectColor);
@@ -26,7 +28,7 @@ export default function AddColor({ navigation, route }: StackScreen<'AddColor'>)
   const [colorname, setColorname] = useState<DialogText>(null);
 
   const callback = () => {
-    params.onSelectColor(colorsToHandBack(rows.current, activeColorArr));
+    onSelectColor(colorsToHandBack(rows.current, activeColorArr));
     navigation.goBack();
     return true;
   };

@@ -15,6 +15,7 @@ import {
   groupDeleteBody, groupInsertBody, groupListBody, groupUpdateBody, sizeInsertBody, sizeListBody, SPEC_PATHS, type DialogText,
 } from './specRequests';
 import type { SizeGroupRow, SizeRow } from './specTypes';
+import { usePickAnswer } from '../navigation/pick';
 
 const ID = 'add_specifications';
 
@@ -33,6 +34,7 @@ type Open = 'addGroup' | 'sheet' | 'sheet+edit' | 'addSize' | null;
 export default function AddSpecifications({ navigation, route }: StackScreen<'AddSpecifications'>) {
   const savePost = useGuardedPost(post);
   const params = route.params;
+  const onSelectSeciy = usePickAnswer<SizeRow[]>(params);
   const SpeciyArr = useRef(params.SpeciyArr ?? []).current;
   const [pick, setPick] = useState<SizePick>(() => openSizePick(SpeciyArr));
   const latest = useRef(pick);
@@ -52,7 +54,7 @@ export default function AddSpecifications({ navigation, route }: StackScreen<'Ad
       systemAlert('规格不能为空');
       return false;
     }
-    params.onSelectSeciy(chosen);
+    onSelectSeciy(chosen);
     navigation.goBack();
     return true;
   };

@@ -10,6 +10,7 @@ import {
   shapeDeleteBody, shapeInsertBody, shapeListBody, shapeUpdateBody, SPEC_PATHS, type ShapeDialog,
 } from './specRequests';
 import type { ShapeRow } from './specTypes';
+import { usePickAnswer } from '../navigation/pick';
 
 const ID = 'add_style';
 
@@ -19,6 +20,7 @@ const EMPTY_DIALOG: ShapeDialog = { shapeid: null, shapenum: null, shapename: nu
 export default function AddStyle({ navigation, route }: StackScreen<'AddStyle'>) {
   const savePost = useGuardedPost(post);
   const params = route.params;
+  const onSelectStyle = usePickAnswer<ShapeRow[]>(params);
   const activeArr = useRef(params.StyleArr ?? []).current;
   const [selectStyle, setSelectStyle] = useState<ShapeRow[]>([]);
   const rows = useRef(selectStyle);
@@ -28,7 +30,7 @@ export default function AddStyle({ navigation, route }: StackScreen<'AddStyle'>)
   const [open, setOpen] = useState<'add' | 'sheet' | 'sheet+edit' | null>(null);
 
   const callback = () => {
-    params.onSelectStyle(tickedRows(rows.current, 'ischeck'));
+    onSelectStyle(tickedRows(rows.current, 'ischeck'));
     navigation.goBack();
     return true;
   };

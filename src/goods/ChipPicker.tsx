@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import React, { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { colors, sizes, windowSize } from '../core/theme';
@@ -22,39 +22,33 @@ export interface PickerNavigation {
 }
 
 /**
- * Puts the picker's leave operation into its route parameters as `handleBack` and shows "完成"
- * on the right of the header, which calls it. `leave` is read when called, so it sees the
- * picker's latest state; it answers false when it stays (nothing to hand back). Once it has
- * left, further presses (a double tap) do nothing, so the form gets one answer.
+ * Shows "完成" on the right of the header, which calls the picker's leave operation
+ * (`handleBack`). `leave` is read when called, so it sees the picker's latest state; it answers
+ * false when it stays (nothing to hand back). Once it has left, further presses (a double tap)
+ * do nothing, so the form gets one answer.
  */
 export function useDoneHeader(
   navigation: PickerNavigation,
-  params: { title: string; handleBack?: () => void },
+  params: { title: string },
   leave: () => boolean,
   testID: string,
 ) {
   usePickerHeader(navigation, params.title);
   const latestLeave = useRef(leave);
   latestLeave.current = leave;
-  const latestParams = useRef(params);
-  latestParams.current = params;
   const left = useRef(false);
-  useEffect(() => {
-    navigation.setParams({
-      handleBack: () => {
-        if (!left.current) left.current = latestLeave.current();
-      },
-    });
-  }, [navigation]);
+  const handleBack = useRef(() => {
+    if (!left.current) left.current = latestLeave.current();
+  }).current;
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable onPress={() => latestParams.current.handleBack?.()} style={css.done} accessibilityRole="button" testID={testID + '.done'}>
+        <Pressable onPress={handleBack} style={css.done} accessibilityRole="button" testID={testID + '.done'}>
           <Text style={css.doneText}>完成</Text>
         </Pressable>
       ),
     });
-  }, [navigation, testID]);
+  }, [navigation, testID, handleBack]);
 }
 
 /** The search field above the chips, with the add icon beside it. */

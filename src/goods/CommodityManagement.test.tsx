@@ -3,6 +3,7 @@ import React from 'react';
 import { Alert } from 'react-native';
 import { settle, signIn, signOut, standInServer } from '../../test/meTestKit';
 import CommodityManagement from './CommodityManagement';
+import { billChanged } from '../navigation/changes';
 
 // the rows and the pull-up, as the pull list is handed them
 jest.mock('../widgets/PullList', () => {
@@ -61,8 +62,12 @@ test('a slow first page shows nothing twice: a search while it is under way take
   expect(screen.getByTestId('commodity.row.1005')).toBeTruthy();
 });
 
-test('a tap opens the form in edit mode with the list\'s reload', async () => {
+test('a tap opens the form in edit mode; goods saved on the form reload the first page', async () => {
   const navigation = await open();
   await fireEvent.press(screen.getByTestId('commodity.row.1003'));
-  expect(navigation.navigate).toHaveBeenCalledWith('NewProducts', { title: '编辑商品信息', getParam: expect.any(Function), skuid: 1003 });
+  expect(navigation.navigate).toHaveBeenCalledWith('NewProducts', { title: '编辑商品信息', skuid: 1003 });
+  const before = offsets().length;
+  await act(async () => billChanged({ family: 'goods', action: 'save', billid: 1003 }));
+  await settle();
+  expect(offsets().slice(before)).toEqual([0]);
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useLayoutEffect } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
 import { GoodsImage } from '../bills/entry/GoodsImage';
@@ -8,20 +8,23 @@ import { footerText, ListFooterState } from '../widgets/listFooter';
 import { PullList } from '../widgets/PullList';
 import { entryPicture, pricesLine, type SkuListRow } from './commodityModel';
 import { useCommodityList } from './useCommodityList';
+import { onBillChange } from '../navigation/changes';
 
 /** The merchant's goods, newest first, with a search; opens the goods form to add or edit. */
 export default function CommodityManagement({ navigation }: StackScreen<'CommodityManagement'>) {
   const { list, setSearch, submitSearch, onRefreshing, onLoadMore, retry, reloadFirstPage } = useCommodityList();
 
   const addGoods = useCallback(() => {
-    navigation.navigate('NewProducts', { title: '新增商品信息', getParam: reloadFirstPage });
-  }, [navigation, reloadFirstPage]);
+    navigation.navigate('NewProducts', { title: '新增商品信息' });
+  }, [navigation]);
+  // goods saved on the form: the first page again
+  useEffect(() => onBillChange('goods', reloadFirstPage), [reloadFirstPage]);
 
   const clickSku = useCallback(
     (row: SkuListRow) => {
-      navigation.navigate('NewProducts', { title: '编辑商品信息', getParam: reloadFirstPage, skuid: row.skuid });
+      navigation.navigate('NewProducts', { title: '编辑商品信息', skuid: row.skuid });
     },
-    [navigation, reloadFirstPage],
+    [navigation],
   );
 
   useLayoutEffect(() => {

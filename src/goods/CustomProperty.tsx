@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
 import { post } from '../core/http';
-import { useAlive } from '../core/useAlive';
+import { useAlive } from '../core/hooks';
 import { billWheelData } from '../widgets/filter/dateWheel';
 import { DateWheel } from '../widgets/filter/DateWheel';
 import { DateIcon, NextIcon } from '../widgets/icons';
@@ -11,22 +11,24 @@ import { useDoneHeader } from './ChipPicker';
 import {
   ATTR_SELECT, attrMapOf, attrRowsLoaded, attrSelectBody, dateValue, maxLengthOf, typedValue, withValue, type AttrRow,
 } from './customAttrs';
+import { usePickAnswer } from '../navigation/pick';
 
 const ID = 'custom_property';
 
 /** The goods' custom attributes: one line per attribute, by its kind, and the values handed back by "完成". */
 export default function CustomProperty({ navigation, route }: StackScreen<'CustomProperty'>) {
   const params = route.params;
+  const customProperty = usePickAnswer<Record<string, unknown> | null | undefined>(params);
   const incoming = useRef(params.attrMap).current;
   const [rows, setRows] = useState<AttrRow[] | null>(null);
   const latest = useRef(rows);
   latest.current = rows;
   const [choosing, setChoosing] = useState<number | null>(null);
   const [dating, setDating] = useState<number | null>(null);
-  const alive = useAlive();
+  const { alive } = useAlive();
 
   useDoneHeader(navigation, params, () => {
-    params.customProperty(attrMapOf(latest.current, incoming));
+    customProperty(attrMapOf(latest.current, incoming));
     navigation.goBack();
     return true;
   }, ID);

@@ -6,7 +6,7 @@ import { post } from '../core/http';
 import { $toast } from '../core/overlay';
 import { getUserInfo, type UserInfo } from '../core/session';
 import { colors } from '../core/theme';
-import { useAlive } from '../core/useAlive';
+import { useAlive } from '../core/hooks';
 import { FooterStateList } from '../widgets/FooterStateList';
 import { SearchIcon } from '../widgets/icons';
 import { FOOTER_TEXTS } from '../widgets/listFooter';
@@ -20,7 +20,7 @@ const ID = 'goods_list';
 export default function GoodsList({ navigation, route }: StackScreen<'GoodsList'>) {
   const params = route.params;
   const [user, setUser] = useState<UserInfo | null>(null);
-  const alive = useAlive();
+  const { alive } = useAlive();
   useEffect(() => {
     getUserInfo((t) => {
       if (alive()) setUser(t);
@@ -38,7 +38,7 @@ function StoreGoods({ params, open }: { params: GoodsListParams; open: (row: Goo
   const list = usePagedSearch<GoodsRow>(GET_GOODS, filter, GOODS_PAGE);
   const { replace } = list;
   const typed = useRef('');
-  const alive = useAlive();
+  const { alive } = useAlive();
 
   // selectskubnt
   const selectskubnt = useCallback(() => {

@@ -4,7 +4,7 @@ import type { StackScreen } from '../shell/routes';
 import { GoodsImage } from '../bills/entry/GoodsImage';
 import { post } from '../core/http';
 import { colors } from '../core/theme';
-import { useAlive } from '../core/useAlive';
+import { useAlive } from '../core/hooks';
 import { PictureSheet } from '../devices/picture';
 import { AddIcon } from '../widgets/icons';
 import { colourTiles, GET_GOOD_DETAIL, TILE_PICTURE_SIZE } from './goodsImages';
@@ -17,7 +17,7 @@ export default function ImageUpload({ route }: StackScreen<'ImageUpload'>) {
   const { selectSku } = route.params;
   const [colours, setColours] = useState<ColorRow[]>([]);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const alive = useAlive();
+  const { alive } = useAlive();
 
   // getSkuInfoAllPlu
   useEffect(() => {

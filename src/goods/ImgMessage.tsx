@@ -5,18 +5,21 @@ import { $toast } from '../core/overlay';
 import { PictureSheet, type PictureResult } from '../devices/picture';
 import { useDoneHeader } from './ChipPicker';
 import { COLOUR_PICTURE_SIZE, takeColourPicture, thumbnailOf } from './colourImages';
+import { usePickAnswer } from '../navigation/pick';
+import type { ColorRow } from './specTypes';
 
 const ID = 'img_message';
 
 /** One picture per chosen colour, put on the goods form's own colour records; "完成" hands them back. */
 export default function ImgMessage({ navigation, route }: StackScreen<'ImgMessage'>) {
   const params = route.params;
+  const imgReturnData = usePickAnswer<ColorRow[]>(params);
   const colours = useRef(params.ColorArr).current;
   const [card, setCard] = useState<number | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useDoneHeader(navigation, params, () => {
-    params.imgReturnData(colours);
+    imgReturnData(colours);
     navigation.goBack();
     return true;
   }, ID);

@@ -6,6 +6,7 @@ import { settle, signIn, signOut, standInServer } from '../../test/meTestKit';
 import { setArchiveSwitches } from '../../devserver/routes/goodsArchive';
 import { CHANGE_AGAIN_QUESTION, CHANGE_UNKNOWN_TEXT } from '../core/saveGuard';
 import NewProducts from './NewProducts';
+import { onBillChange } from '../navigation/changes';
 
 jest.mock('expo-image-manipulator', () => ({ SaveFormat: { JPEG: 'jpeg' }, ImageManipulator: { manipulate: jest.fn() } }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() }));
@@ -26,6 +27,9 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const stopListening: Array<() => void> = [];
+afterEach(() => stopListening.splice(0).forEach((stop) => stop()));
+
 async function open(params: Record<string, unknown>) {
   let options: Record<string, any> = {};
   const navigation = {
@@ -35,8 +39,10 @@ async function open(params: Record<string, unknown>) {
       options = { ...options, ...o };
     }),
   };
+  // what the goods list hears of the form's saves
   const getParam = jest.fn();
-  await render(<NewProducts navigation={navigation as any} route={{ key: 'n', name: 'NewProducts', params: { getParam, ...params } } as any} />);
+  stopListening.push(onBillChange('goods', getParam));
+  await render(<NewProducts navigation={navigation as any} route={{ key: 'n', name: 'NewProducts', params } as any} />);
   await settle();
   // the header's "保存", as the stack draws it
   const pressSave = () => act(async () => (options.headerRight() as ReactElement<{ onPress: () => void }>).props.onPress());

@@ -17,6 +17,8 @@ import {
 } from './goodsForm';
 import { ArrowButton, Card, ChipLine, ChoiceLine, Chips, FieldLine, Preview } from './GoodsFormParts';
 import { useGoodsForm } from './useGoodsForm';
+import { openPicker } from '../navigation/pick';
+import type { ColorRow, PluEntry, ShapeRow, SizeRow } from './specTypes';
 
 /** The main picture is cropped and scaled to 300 wide, 400 high. */
 const PICTURE_SIZE = { width: 300, height: 400 } as const;
@@ -102,7 +104,7 @@ export default function NewProducts({ navigation, route }: StackScreen<'NewProdu
             onChangeText={(t) => set({ skuname: t })} />
           <ChoiceLine label="商品类别" value={form.classifyid !== null && form.classifyid !== '' ? form.classifyname : ''}
             prompt="请选择商品的类别" testID="goods_form.category"
-            onPress={() => navigation.navigate('Catetreebox', { title: '商品类别选择', callback: categoryPicked, oneSelct: true })} />
+            onPress={() => openPicker(navigation, 'Catetreebox', { title: '商品类别选择', oneSelct: true }, categoryPicked)} />
           <ChoiceLine label="品牌" value={form.brandid !== null ? form.brandname : ''} prompt="请选择商品品牌" testID="goods_form.brand"
             onPress={() => openSheet('brand')} />
           <ChoiceLine label="性别" value={form.sexid !== null ? form.sexname : ''} prompt="请选择性别" testID="goods_form.sex"
@@ -150,39 +152,27 @@ export default function NewProducts({ navigation, route }: StackScreen<'NewProdu
         <Card title="商品规格信息" testID="goods_form.card.spec">
           {hasModel(sp, 'ColorNum') ? (
             <ChipLine label="颜色:" chips={form.ColorArr.map((c) => String(c.colorname ?? ''))} testID="goods_form.colors"
-              onAdd={() => needsNameOrNumber(() => navigation.navigate('AddColor', {
-                title: '选择颜色', onSelectColor: (list) => update((f) => onSelectColor(f, list)), ColorArr: form.ColorArr,
-              }))} />
+              onAdd={() => needsNameOrNumber(() => openPicker<ColorRow[]>(navigation, 'AddColor', { title: '选择颜色', ColorArr: form.ColorArr }, (list) => update((f) => onSelectColor(f, list))))} />
           ) : null}
           {hasModel(sp, 'SizeNum') ? (
             <ChipLine label="规格:" chips={form.SpeciyArr.map((s) => String(s.sizename ?? ''))} testID="goods_form.sizes"
-              onAdd={() => needsNameOrNumber(() => navigation.navigate('AddSpecifications', {
-                title: '添加规格', onSelectSeciy: (list) => update((f) => onSelectSeciy(f, list)), SpeciyArr: form.SpeciyArr,
-              }))} />
+              onAdd={() => needsNameOrNumber(() => openPicker<SizeRow[]>(navigation, 'AddSpecifications', { title: '添加规格', SpeciyArr: form.SpeciyArr }, (list) => update((f) => onSelectSeciy(f, list))))} />
           ) : null}
           {hasModel(sp, 'ShapeNum') ? (
             <ChipLine label="款型:" chips={form.StyleArr.map((s) => String(s.shapename ?? ''))} testID="goods_form.shapes"
-              onAdd={() => navigation.navigate('AddStyle', {
-                title: '添加款型', onSelectStyle: (list) => update((f) => onSelectStyle(f, list)), StyleArr: form.StyleArr,
-              })} />
+              onAdd={() => openPicker<ShapeRow[]>(navigation, 'AddStyle', { title: '添加款型', StyleArr: form.StyleArr }, (list) => update((f) => onSelectStyle(f, list)))} />
           ) : null}
           <ChipLine label="条形码:" chips={[]} note={form.pluidflag ? '已生成条码' : undefined} testID="goods_form.barcodes"
-            onAdd={() => navigation.navigate('AddCode', {
-              title: '添加条码', ...addCodeParams(form), onSelectCode: (list) => update((f) => onSelectCode(f, list)),
-            })} />
+            onAdd={() => openPicker<PluEntry[]>(navigation, 'AddCode', { title: '添加条码', ...addCodeParams(form) }, (list) => update((f) => onSelectCode(f, list)))} />
         </Card>
 
         <Card title="商品图片信息" testID="goods_form.card.images"
           right={<ArrowButton testID="goods_form.images" onPress={() => {
             if (form.ColorArr.length === 0) $toast('颜色不能为空');
-            else navigation.navigate('ImgMessage', {
-              title: '商品图片信息', ColorArr: form.ColorArr, imgReturnData: (list) => update((f) => imgReturnData(f, list)),
-            });
+            else openPicker<ColorRow[]>(navigation, 'ImgMessage', { title: '商品图片信息', ColorArr: form.ColorArr }, (list) => update((f) => imgReturnData(f, list)));
           }} />} />
         <Card title="商品自定义属性" testID="goods_form.card.attrs"
-          right={<ArrowButton testID="goods_form.attrs" onPress={() => navigation.navigate('CustomProperty', {
-            title: '自定义属性', attrMap: form.attrMap, customProperty: (map) => update((f) => customProperty(f, map)),
-          })} />} />
+          right={<ArrowButton testID="goods_form.attrs" onPress={() => openPicker<Record<string, unknown> | null | undefined>(navigation, 'CustomProperty', { title: '自定义属性', attrMap: form.attrMap }, (map) => update((f) => customProperty(f, map)))} />} />
       </ScrollView>
 
       {sheet !== null ? (

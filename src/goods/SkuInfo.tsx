@@ -2,6 +2,7 @@ import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { StackScreen } from '../shell/routes';
 import type { SkuInfoParams } from './goodsImages';
+import { usePickAnswer } from '../navigation/pick';
 
 export interface SkuInfoHandle {
   open: () => void;
@@ -9,7 +10,7 @@ export interface SkuInfoHandle {
 }
 
 /** A centred confirm box; "确定" calls `onConfirm` and leaves closing to its owner. */
-export const SkuInfoBox = forwardRef<SkuInfoHandle, SkuInfoParams & { initiallyOpen?: boolean; testID?: string }>(
+export const SkuInfoBox = forwardRef<SkuInfoHandle, SkuInfoParams & { onConfirm?: () => void; initiallyOpen?: boolean; testID?: string }>(
   function SkuInfoBox({ title = '提示', message, width, height = 200, onConfirm, initiallyOpen = false, testID = 'sku_info' }, ref) {
     const [visible, setVisible] = useState(initiallyOpen);
     const window = useWindowDimensions();
@@ -37,7 +38,8 @@ export const SkuInfoBox = forwardRef<SkuInfoHandle, SkuInfoParams & { initiallyO
 
 /** The confirm box as a route: it opens with the route's values. */
 export default function SkuInfo({ route }: StackScreen<'SkuInfo'>) {
-  return <View style={css.screen}><SkuInfoBox {...(route.params ?? {})} initiallyOpen /></View>;
+  const confirmed = usePickAnswer<true>(route.params);
+  return <View style={css.screen}><SkuInfoBox {...(route.params ?? {})} onConfirm={() => confirmed(true)} initiallyOpen /></View>;
 }
 
 const css = StyleSheet.create({

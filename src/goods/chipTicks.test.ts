@@ -54,7 +54,6 @@ const CODE_PARAMS: AddCodeParams = {
   SpeciyArr: [{ sizeid: 2, sizenum: '02', sizename: 'S', sgid: 1, isCheck: true }],
   StyleArr: [{ shapeid: 1, shapenum: 'BZ', shapename: '标准', state: 1, ischeck: true }],
   pluidList: [{ iscode: 'old' }],
-  onSelectCode: () => undefined,
 };
 
 test('the generation body: the goods in its order, no barcodes, colours cut to three fields, sizes and shapes whole', () => {

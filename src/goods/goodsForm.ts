@@ -28,7 +28,6 @@ type Row = Record<string, any>;
 export interface NewProductsParams {
   title: string;
   /** the goods list's reload, called after a successful save */
-  getParam?: () => void;
   /** the goods to edit; absent for a new goods */
   skuid?: Id;
 }

@@ -2,6 +2,7 @@ import type { AjaxReply } from '../core/http';
 import { isNumeric, toFixedText, toNumberValue } from '../core/money';
 import { rowsOfReply, type PageState } from '../widgets/paging';
 import type { ColorRow } from './specTypes';
+import type { PickTicket } from '../navigation/pick';
 
 export const GET_GOODS = 'rest/login/mer/sku/getgoods';
 export const GET_GOOD_DETAIL = 'rest/login/mer/sku/getgooddetail';
@@ -39,12 +40,12 @@ export interface ImageUploadParams {
   title?: string;
 }
 
-export interface SkuInfoParams {
+/** The confirm box's route parameters; "确定" answers the opener through `pick`. */
+export interface SkuInfoParams extends PickTicket {
   title?: string;
   message?: string;
   width?: number;
   height?: number;
-  onConfirm?: () => void;
 }
 
 const PRICES: Record<PriceKind, [string, keyof GoodsRow]> = {

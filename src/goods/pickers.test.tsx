@@ -9,6 +9,7 @@ import AddCode from './AddCode';
 import AddColor from './AddColor';
 import AddSpecifications from './AddSpecifications';
 import AddStyle from './AddStyle';
+import { answerPick, ticketFor } from '../navigation/pick';
 
 const app = standInServer();
 const toasts: string[] = [];
@@ -41,7 +42,7 @@ describe('AddColor', () => {
   test('the goods\' colours come ticked; "完成" hands back the ticked ones in list order, with their pictures, once', async () => {
     const onSelectColor = jest.fn();
     const ColorArr = [{ colorid: 4, colorname: '藏青', colornum: '04', skuimg: 'https://img/4.png' }, { colorid: 11, colorname: '停用色' }];
-    const { navigation, options, done } = await open(AddColor, 'AddColor', { title: '选择颜色', ColorArr, onSelectColor });
+    const { navigation, options, done } = await open(AddColor, 'AddColor', { title: '选择颜色', ColorArr, ...ticketFor(onSelectColor) });
     expect(sent('bs/color/selectpag')).toEqual([{ limit: 1000, offset: 0, p: { colornum: '', colorname: '', state: 1 } }]);
     expect(screen.getAllByTestId(/^add_color\.colors\.chip\./)).toHaveLength(10);
     expect(chipTicked('add_color.colors.chip.4')).toBe(true);
@@ -63,7 +64,7 @@ describe('AddColor', () => {
 
   test('a new colour is sent as typed, shown last and unticked; a refusal shows the server\'s text; the dialog keeps its texts', async () => {
     const onSelectColor = jest.fn();
-    const { done } = await open(AddColor, 'AddColor', { title: '选择颜色', ColorArr: [], onSelectColor });
+    const { done } = await open(AddColor, 'AddColor', { title: '选择颜色', ColorArr: [], ...ticketFor(onSelectColor) });
     await press('add_color.add');
     await press('add_color.dialog.ok');
     await settle();
@@ -98,7 +99,7 @@ describe('AddColor', () => {
   test('a refused list shows the server\'s text and hands back nothing ticked; a lost add keeps the list', async () => {
     app.setFault('rest/login/mer/bs/color/selectpag', { fault: 'refuse', times: 1 });
     const onSelectColor = jest.fn();
-    const { done } = await open(AddColor, 'AddColor', { title: '选择颜色', ColorArr: [{ colorid: 1 }], onSelectColor });
+    const { done } = await open(AddColor, 'AddColor', { title: '选择颜色', ColorArr: [{ colorid: 1 }], ...ticketFor(onSelectColor) });
     expect(toasts).toEqual(['服务器繁忙，请稍后再试']);
     expect(screen.queryAllByTestId(/^add_color\.colors\.chip\./)).toHaveLength(0);
     app.setFault('rest/login/mer/bs/color/insert', { fault: 'drop', times: 1 });
@@ -118,7 +119,7 @@ describe('AddColor', () => {
 describe('AddStyle', () => {
   test('all twelve shapes are offered; the goods\' eleventh comes ticked and goes back', async () => {
     const onSelectStyle = jest.fn();
-    const { done } = await open(AddStyle, 'AddStyle', { title: '添加款型', StyleArr: [{ shapeid: 11, shapename: '低腰', shapenum: 'DY' }], onSelectStyle });
+    const { done } = await open(AddStyle, 'AddStyle', { title: '添加款型', StyleArr: [{ shapeid: 11, shapename: '低腰', shapenum: 'DY' }], ...ticketFor(onSelectStyle) });
     expect(sent('bs/shape/selectpag')).toEqual([{ limit: 1000, offset: 0, p: { shapenum: '', shapename: '', state: 1, shapeid: null } }]);
     expect(screen.getAllByTestId(/^add_style\.shapes\.chip\./)).toHaveLength(12);
     expect(chipTicked('add_style.shapes.chip.11')).toBe(true);
@@ -128,7 +129,8 @@ describe('AddStyle', () => {
   });
 
   test('a change keeps the pressed shape\'s state, toasts the answer and reloads, forgetting ticks of the visit', async () => {
-    const { done, params } = await open(AddStyle, 'AddStyle', { title: '添加款型', StyleArr: [{ shapeid: 1 }], onSelectStyle: jest.fn() });
+    const onSelectStyle = jest.fn();
+    const { done } = await open(AddStyle, 'AddStyle', { title: '添加款型', StyleArr: [{ shapeid: 1 }], ...ticketFor(onSelectStyle) });
     await press('add_style.shapes.chip.3');
     await longPress('add_style.shapes.chip.3');
     await press('add_style.sheet.edit');
@@ -151,11 +153,11 @@ describe('AddStyle', () => {
     expect(screen.getByTestId('add_style.add_dialog.field1').props.value).toBe('宽松款');
     await press('add_style.add_dialog.cancel');
     await done();
-    expect(params.onSelectStyle.mock.calls[0][0].map((s: any) => s.shapeid)).toEqual([1]);
+    expect(onSelectStyle.mock.calls[0][0].map((s: any) => s.shapeid)).toEqual([1]);
   });
 
   test('deleting sends the pressed shape; the server refuses one in use, and a deleted one leaves the list', async () => {
-    await open(AddStyle, 'AddStyle', { title: '添加款型', StyleArr: [], onSelectStyle: jest.fn() });
+    await open(AddStyle, 'AddStyle', { title: '添加款型', StyleArr: [], ...ticketFor(jest.fn()) });
     await longPress('add_style.shapes.chip.1');
     await press('add_style.sheet.delete');
     await settle();
@@ -171,7 +173,7 @@ describe('AddStyle', () => {
   });
 
   test('a new shape is added by the dialog; a reload that brings nothing keeps the chips', async () => {
-    await open(AddStyle, 'AddStyle', { title: '添加款型', StyleArr: [], onSelectStyle: jest.fn() });
+    await open(AddStyle, 'AddStyle', { title: '添加款型', StyleArr: [], ...ticketFor(jest.fn()) });
     await press('add_style.add');
     await type('add_style.add_dialog.field0', 'XX');
     await type('add_style.add_dialog.field1', '新款型');
@@ -196,7 +198,7 @@ describe('AddSpecifications', () => {
 
   test('new goods: the first group is ticked; "完成" needs a size and hands back those of the ticked group', async () => {
     const onSelectSeciy = jest.fn();
-    const { navigation, done } = await open(AddSpecifications, 'AddSpecifications', { title: '添加规格', SpeciyArr: [], onSelectSeciy });
+    const { navigation, done } = await open(AddSpecifications, 'AddSpecifications', { title: '添加规格', SpeciyArr: [], ...ticketFor(onSelectSeciy) });
     expect(sent('sg/select')).toEqual([{ limit: 1000, offset: 0, p: {} }]);
     expect(sent('size/select')).toEqual([{ limit: 1000, offset: 0, p: { ...SIZE_P, sgid: 1 } }]);
     expect(chipTicked('add_specifications.groups.chip.1')).toBe(true);
@@ -217,7 +219,7 @@ describe('AddSpecifications', () => {
 
   test('edited goods: its group offers no long press and its sizes cannot be unticked', async () => {
     const SpeciyArr = [{ sizeid: 2, sizename: 'S', sizenum: '02', sgnum: 'SG01', sgid: 1 }];
-    await open(AddSpecifications, 'AddSpecifications', { title: '添加规格', SpeciyArr, onSelectSeciy: jest.fn() });
+    await open(AddSpecifications, 'AddSpecifications', { title: '添加规格', SpeciyArr, ...ticketFor(jest.fn()) });
     expect(chipTicked('add_specifications.sizes.chip.2')).toBe(true);
     await press('add_specifications.sizes.chip.2');
     expect(toasts).toEqual(['不可删除原有规格']);
@@ -229,7 +231,7 @@ describe('AddSpecifications', () => {
   });
 
   test('groups are added, changed and deleted; each answer is an alert titled with the server\'s text', async () => {
-    await open(AddSpecifications, 'AddSpecifications', { title: '添加规格', SpeciyArr: [], onSelectSeciy: jest.fn() });
+    await open(AddSpecifications, 'AddSpecifications', { title: '添加规格', SpeciyArr: [], ...ticketFor(jest.fn()) });
     await press('add_specifications.groups.add');
     await type('add_specifications.group_dialog.field0', 'SG03');
     await type('add_specifications.group_dialog.field1', '鞋码');
@@ -263,7 +265,7 @@ describe('AddSpecifications', () => {
   });
 
   test('a size needs both texts; it is added to the ticked group; a lost answer keeps the dialog and what was typed', async () => {
-    await open(AddSpecifications, 'AddSpecifications', { title: '添加规格', SpeciyArr: [], onSelectSeciy: jest.fn() });
+    await open(AddSpecifications, 'AddSpecifications', { title: '添加规格', SpeciyArr: [], ...ticketFor(jest.fn()) });
     await press('add_specifications.groups.chip.2');
     await settle();
     await press('add_specifications.sizes.add');
@@ -290,6 +292,9 @@ describe('AddSpecifications', () => {
 });
 
 describe('AddCode', () => {
+  // what the goods form hears back
+  const onSelectCode = jest.fn();
+  beforeEach(() => onSelectCode.mockClear());
   const params = () => ({
     title: '添加条码', serialNumber: 'N2601', styleNumber: 'KH01', stereotypeid: 71, entid: 201, entnum: 'G001',
     classifyid: 111, classifynum: '010101', classifyname: '针织衫', years: '2026', seasonid: 51, season: 'A',
@@ -298,7 +303,7 @@ describe('AddCode', () => {
     SpeciyArr: [{ sizeid: 2, sizenum: '02', sizename: 'S', sgid: 1, isCheck: true }, { sizeid: 3, sizenum: '03', sizename: 'M', sgid: 1, isCheck: true }],
     StyleArr: [] as object[],
     pluidList: [],
-    onSelectCode: jest.fn(),
+    ...ticketFor(onSelectCode),
   });
 
   test('opening generates once; the entries show their names and codes; "完成" hands them back once', async () => {
@@ -309,27 +314,27 @@ describe('AddCode', () => {
     expect(bodies[0].sizelist).toEqual(p.SpeciyArr);
     expect(toasts).toEqual(['已生成2条条码']);
     expect(screen.getByTestId('add_code.entry.1.heading').props.children).toBe('红色  M  ');
-    expect(p.onSelectCode).not.toHaveBeenCalled();
+    expect(onSelectCode).not.toHaveBeenCalled();
     const codes = [0, 1, 2].map((n) => screen.getByTestId('add_code.entry.0.code' + n).props.children);
     expect(codes[0]).toMatch(/^693\d{10}$/);
     expect(codes[1]).toBe('N2601-01-02');
     expect(codes[2]).toMatch(/^690\d{10}$/);
 
     await press('add_code.entry.0.scan1');
-    expect(navigation.navigate).toHaveBeenCalledWith('ScannerUtil', { scannerCallback: expect.any(Function) });
-    navigation.navigate.mock.calls[0][1].scannerCallback({ isSingle: true, params: '123' });
+    expect(navigation.navigate).toHaveBeenCalledWith('ScannerUtil', { pickId: expect.any(String) });
+    await act(async () => answerPick(navigation.navigate.mock.calls[0][1], { isSingle: true, params: '123' }));
     await done();
     await done();
-    expect(p.onSelectCode).toHaveBeenCalledTimes(1);
-    expect(p.onSelectCode.mock.calls[0][0].map((e: any) => e.sizename)).toEqual(['S', 'M']);
+    expect(onSelectCode).toHaveBeenCalledTimes(1);
+    expect(onSelectCode.mock.calls[0][0].map((e: any) => e.sizename)).toEqual(['S', 'M']);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   test('leaving by the back arrow before the answer hands back an empty list', async () => {
     app.setFault('rest/login/mer/inertAPPSkuPlu', { fault: 'slow', ms: 300, times: 1 });
-    const { navigation, params: p } = await open(AddCode, 'AddCode', params());
+    const { navigation } = await open(AddCode, 'AddCode', params());
     await act(() => navigation.addListener.mock.calls.find((c) => c[0] === 'beforeRemove')![1]());
-    expect(p.onSelectCode.mock.calls).toEqual([[[]]]);
+    expect(onSelectCode.mock.calls).toEqual([[[]]]);
     await settle(400);
   });
 
@@ -341,10 +346,10 @@ describe('AddCode', () => {
       }
       return real(input, init);
     });
-    const { params: p, done } = await open(AddCode, 'AddCode', params());
+    const { done } = await open(AddCode, 'AddCode', params());
     expect(toasts).toEqual(['部分条码已存在']);
     expect(screen.getByTestId('add_code.entry.0.code0').props.children).toBe('6930000000014');
     await done();
-    expect(p.onSelectCode.mock.calls).toEqual([[[{ colorname: '红色', sizename: 'S', iscode: '6930000000014' }]]]);
+    expect(onSelectCode.mock.calls).toEqual([[[{ colorname: '红色', sizename: 'S', iscode: '6930000000014' }]]]);
   });
 });

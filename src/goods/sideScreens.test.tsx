@@ -8,6 +8,7 @@ import CustomProperty from './CustomProperty';
 import GoodsList from './GoodsList';
 import ImgMessage from './ImgMessage';
 import { SkuInfoBox } from './SkuInfo';
+import { ticketFor } from '../navigation/pick';
 
 jest.mock('expo-image-manipulator', () => ({ SaveFormat: { JPEG: 'jpeg' }, ImageManipulator: { manipulate: jest.fn() } }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() }));
@@ -32,7 +33,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('CustomProperty', () => {
   const openAttrs = (attrMap?: Record<string, unknown> | null) => {
     const customProperty = jest.fn();
-    return openRoutedScreen(CustomProperty, 'CustomProperty', { title: '自定义属性', attrMap, customProperty }).then((s) => ({ ...s, customProperty }));
+    return openRoutedScreen(CustomProperty, 'CustomProperty', { title: '自定义属性', attrMap, ...ticketFor(customProperty) }).then((s) => ({ ...s, customProperty }));
   };
 
   test('all twelve attributes show by kind; values typed and chosen go back with those of attributes not loaded', async () => {
@@ -70,7 +71,7 @@ describe('ImgMessage', () => {
   test('a picture goes onto its colour; an unreadable one is toasted, a cancelled pick keeps the sheet open', async () => {
     const colours = [{ colorid: 1, colorname: '红色', skuimg: 'https://img/stored.jpg' }, { colorid: 2, colorname: '黑色' }];
     const imgReturnData = jest.fn();
-    const { done } = await openRoutedScreen(ImgMessage, 'ImgMessage', { title: '商品图片信息', ColorArr: colours, imgReturnData });
+    const { done } = await openRoutedScreen(ImgMessage, 'ImgMessage', { title: '商品图片信息', ColorArr: colours, ...ticketFor(imgReturnData) });
     expect(screen.getByTestId('img_message.card.0.picture').props.source).toEqual({ uri: 'https://img/stored.jpg' });
     expect(screen.queryByTestId('img_message.card.1.picture')).toBeNull();
 

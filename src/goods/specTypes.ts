@@ -3,6 +3,7 @@
  * the parameters the form opens them with. Records are kept whole as the server sends them; the
  * pickers add only their tick flag.
  */
+import type { PickTicket } from '../navigation/pick';
 
 type ServerFields = Record<string, unknown>;
 
@@ -54,31 +55,25 @@ export interface PluEntry extends ServerFields {
   sncode?: string;
 }
 
-export interface AddColorParams {
+export interface AddColorParams extends PickTicket {
   title: string;
   ColorArr: ColorRow[];
-  onSelectColor: (colors: ColorRow[]) => void;
-  handleBack?: () => void;
 }
 
-export interface AddSpecificationsParams {
+export interface AddSpecificationsParams extends PickTicket {
   title: string;
   SpeciyArr: SizeRow[];
-  onSelectSeciy: (sizes: SizeRow[]) => void;
-  handleBack?: () => void;
 }
 
-export interface AddStyleParams {
+export interface AddStyleParams extends PickTicket {
   title: string;
   StyleArr: ShapeRow[];
-  onSelectStyle: (shapes: ShapeRow[]) => void;
-  handleBack?: () => void;
 }
 
 type Text = string | null | undefined;
 type Id = number | string | null | undefined;
 
-export interface AddCodeParams {
+export interface AddCodeParams extends PickTicket {
   title: string;
   serialNumber: Text;
   styleNumber: Text;
@@ -100,21 +95,15 @@ export interface AddCodeParams {
   SpeciyArr: SizeRow[];
   StyleArr: ShapeRow[];
   pluidList?: PluEntry[];
-  onSelectCode: (entries: PluEntry[]) => void;
-  handleBack?: () => void;
 }
 
-export interface ImgMessageParams {
+export interface ImgMessageParams extends PickTicket {
   title: string;
   /** the form's own colour records: a picked picture goes straight onto them */
   ColorArr: ColorRow[];
-  imgReturnData: (colours: ColorRow[]) => void;
-  handleBack?: () => void;
 }
 
-export interface CustomPropertyParams {
+export interface CustomPropertyParams extends PickTicket {
   title: string;
   attrMap?: Record<string, unknown> | null;
-  customProperty: (map: Record<string, unknown> | null | undefined) => void;
-  handleBack?: () => void;
 }

@@ -8,6 +8,7 @@ import {
   isEditMode, loadedForm, newGoodsForm, numberingApplied, numberingBody, saveAnswer, saveBody, saveEndpoint, saveProblem,
   UPDATE_APP_SKUNUM, type GoodsForm, type NewProductsParams,
 } from './goodsForm';
+import { billChanged } from '../navigation/changes';
 
 /** After a save the form waits this long before it goes back. */
 export const SAVE_BACK_MS = 500;
@@ -81,7 +82,8 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
       $toast(answer.text);
       if (!answer.saved) return;
       leave.release();
-      live.current.params.getParam?.();
+      // the goods list shows the saved goods
+      billChanged({ family: 'goods', action: 'save', billid: live.current.params.skuid as number | string | undefined });
       setTimeout(() => {
         if (alive.current) live.current.goBack();
       }, SAVE_BACK_MS);

@@ -20,6 +20,8 @@ import {
   emptyVipForm, formOfArchive, LOAD_REFUSED, NOT_CHOSEN, SAVED, saveCheck, VIP_DELETE_PATH, VIP_LOAD_PATH, VIP_SAVE_PATH, vipSaveBody,
   type Sex, type VipArchive, type VipForm, type VipLevelRow,
 } from './vipModel';
+import { openPicker } from '../navigation/pick';
+import { billChanged } from '../navigation/changes';
 
 type DateField = 'csny' | 'yxendtime';
 
@@ -55,7 +57,7 @@ function FieldRow(props: { label: string; value: string; onChange: (text: string
 /** One member's form: add, edit and delete. */
 export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
   const savePost = useGuardedPost(post);
-  const { vipid, type, clearParams } = route.params;
+  const { vipid, type } = route.params;
   const { alive } = useAlive();
   const [form, setForm] = useState<VipForm>(emptyVipForm);
   const [loaded, setLoaded] = useState<VipArchive | null>(null);
@@ -129,9 +131,6 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
     }, alive);
   }, [live, vipid, guard, alive]);
 
-  useEffect(() => {
-    navigation.setParams({ saveVip });
-  }, [navigation, saveVip]);
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <HeaderTextButton text="保存" onPress={saveVip} testID="vip_info.save" /> });
   }, [navigation, saveVip]);
@@ -148,7 +147,7 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
           (reply) => {
             if (!reply.statu) return;
             systemAlert(refusalMessage(reply));
-            clearParams?.();
+            billChanged({ family: 'members', action: 'delete', billid: member.vipid as number | string });
             navigation.goBack();
           },
           { alive },
@@ -156,22 +155,16 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
       },
       '您是否删除该会员？',
     );
-  }, [live, alive, clearParams, navigation, savePost]);
+  }, [live, alive, navigation, savePost]);
 
   const selectStore = useCallback(
     () =>
-      navigation.navigate('StoreSelect', {
-        title: '选择门店',
-        selectCallback: (row: StoreRow) => set({ store: row, storename: String(row.ename ?? '') }),
-      }),
+      openPicker(navigation, 'StoreSelect', { title: '选择门店' }, (row: StoreRow) => set({ store: row, storename: String(row.ename ?? '') })),
     [navigation, set],
   );
   const getVipLevel = useCallback(
     () =>
-      navigation.navigate('VipLevel', {
-        title: '选择会员级别',
-        selectLevel: (row: VipLevelRow) => set({ level: row, levelname: String(row.levelname ?? '') }),
-      }),
+      openPicker(navigation, 'VipLevel', { title: '选择会员级别' }, (row: VipLevelRow) => set({ level: row, levelname: String(row.levelname ?? '') })),
     [navigation, set],
   );
   const activeSex = (sex: Sex) => set({ sex });

@@ -7,10 +7,11 @@ import { colors, sizes } from '../core/theme';
 import { formRow } from '../widgets/formRow';
 import { shown } from '../bills/common/billTexts';
 import { VIP_LEVELS_PATH, type VipLevelRow } from './vipModel';
+import { usePickAnswer } from '../navigation/pick';
 
 /** Picks a member level for the member form. */
 export default function VipLevel({ navigation, route }: StackScreen<'VipLevel'>) {
-  const { selectLevel } = route.params;
+  const selectLevel = usePickAnswer<VipLevelRow>(route.params);
   const { alive } = useAlive();
   const [rows, setRows] = useState<VipLevelRow[]>([]);
 

@@ -8,6 +8,7 @@ import { PullList } from '../widgets/PullList';
 import { SearchStrip } from '../widgets/SearchStrip';
 import { usePageRequests } from '../widgets/usePageRequests';
 import { VIP_LIST_PATH, VIP_PAGE_SIZE, vipCard, vipListBody, type VipListRow } from './vipModel';
+import { onBillChange } from '../navigation/changes';
 
 const keyOf = (row: VipListRow, index: number) => String(row.vipid ?? index);
 
@@ -28,6 +29,8 @@ export default function VipManage({ navigation }: StackScreen<'VipManage'>) {
   useEffect(() => {
     void ask(0);
   }, [ask]);
+  // a member deleted on the form: the list again from its first page
+  useEffect(() => onBillChange('members', clearParams), [clearParams]);
 
   const onRefreshing = useCallback(() => ask(0), [ask]);
   const onLoadMore = useCallback(() => {
@@ -36,10 +39,10 @@ export default function VipManage({ navigation }: StackScreen<'VipManage'>) {
   }, [ask, current]);
 
   const clickVip = useCallback(
-    (row: VipListRow) => navigation.navigate('VipInfo', { title: '编辑会员', type: 'change', vipid: row.vipid, clearParams }),
-    [navigation, clearParams],
+    (row: VipListRow) => navigation.navigate('VipInfo', { title: '编辑会员', type: 'change', vipid: row.vipid }),
+    [navigation],
   );
-  const addVip = useCallback(() => navigation.navigate('VipInfo', { title: '新增会员', type: 'add', clearParams }), [navigation, clearParams]);
+  const addVip = useCallback(() => navigation.navigate('VipInfo', { title: '新增会员', type: 'add' }), [navigation]);
 
   const renderItem = useCallback(
     (row: VipListRow) => {

@@ -7,6 +7,7 @@ import { utcDayStart } from '../core/dates';
 import { isMainlandMobile } from '../core/mobileNumber';
 import type { UserInfo } from '../core/session';
 import type { StoreRow } from '../pickers/pickerTypes';
+import type { PickTicket } from '../navigation/pick';
 
 
 export const VIP_LIST_PATH = 'rest/login/vip/selectAll';
@@ -25,14 +26,11 @@ export interface VipInfoParams {
   title: string;
   type: 'add' | 'change';
   vipid?: number | string;
-  /** the list's first page again */
-  clearParams?: () => void;
-  saveVip?: () => void;
 }
 
-export interface VipLevelParams {
+/** The level picker's parameters; the tapped level goes back through `pick` (`selectLevel`). */
+export interface VipLevelParams extends PickTicket {
   title: string;
-  selectLevel: (row: VipLevelRow) => void;
 }
 
 export interface VipListRow {

@@ -5,11 +5,12 @@ import { post } from '../core/http';
 import { HeaderTextButton } from '../widgets/HeaderTextButton';
 import { CateTreeView } from './CateTreeView';
 import { isSingleMode, oncheckItem, onOpen, treeOfReply, type CategoryNode } from './cateTree';
+import { usePickAnswer, type PickTicket } from '../navigation/pick';
 
-export interface CatetreeboxParams {
+/** The picker's parameters; "保存" answers the whole tree with its ticks through `pick`. */
+export interface CatetreeboxParams extends PickTicket {
   title: string;
-  /** "保存": the whole tree with its ticks, and `thatChart` unchanged */
-  callback: (tree: CategoryNode[], thatChart: unknown) => void;
+  /** the opener's own mark; the picker does not read it */
   thatChart?: unknown;
   /** true or 1: one tick at a time */
   oneSelct?: boolean | number;
@@ -17,7 +18,8 @@ export interface CatetreeboxParams {
 
 /** Picks goods categories from the merchant's category tree, loaded afresh at each opening. */
 export default function Catetreebox({ navigation, route }: StackScreen<'Catetreebox'>) {
-  const { callback, thatChart, oneSelct } = route.params;
+  const { oneSelct } = route.params;
+  const callback = usePickAnswer<CategoryNode[]>(route.params);
   const [treeselectData, setTree] = useState<CategoryNode[]>([]);
   const [version, redraw] = useState(0);
   const tree = useRef<CategoryNode[]>([]);
@@ -35,9 +37,9 @@ export default function Catetreebox({ navigation, route }: StackScreen<'Catetree
   }, []);
 
   const setCate = useCallback(() => {
-    callback(tree.current, thatChart);
+    callback(tree.current);
     navigation.goBack();
-  }, [callback, thatChart, navigation]);
+  }, [callback, navigation]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <HeaderTextButton text="保存" onPress={setCate} testID="cate_tree.save" /> });

@@ -5,10 +5,12 @@ import { PagedSearchList } from '../widgets/PagedSearchList';
 import { usePickerHeader } from '../widgets/usePickerHeader';
 import { ENT_LIST, entFilter } from './pickerLists';
 import type { EntRecord } from './pickerTypes';
+import { usePickAnswer } from '../navigation/pick';
 
 /** The channel picker: a supplier or wholesale customer, 300 to a page. */
 export default function EntSelect({ navigation, route }: StackScreen<'EntSelect'>) {
-  const { title, enttype, selectCallback } = route.params;
+  const { title, enttype } = route.params;
+  const selectCallback = usePickAnswer<EntRecord>(route.params);
   usePickerHeader(navigation, title, { backIcon: true });
   const [searchParams] = useState(() => entFilter(enttype));
   const picked = useRef(false);

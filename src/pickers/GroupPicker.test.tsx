@@ -7,6 +7,7 @@ import { StorageUtil } from '../core/storage';
 import Shoppers from './Shoppers';
 import ZhuanGuiSelect from './ZhuanGuiSelect';
 import { settleFor } from '../../test/settle';
+import { ticketFor } from '../navigation/pick';
 
 const app = installStandInServer();
 const settle = (ms = 40) => settleFor(ms);
@@ -24,7 +25,7 @@ beforeEach(async () => {
 async function open(Screen: React.ComponentType<any>, name: string, params: object) {
   const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
   const selectCallback = jest.fn();
-  await render(<Screen navigation={navigation} route={{ key: name, name, params: { ...params, selectCallback } }} />);
+  await render(<Screen navigation={navigation} route={{ key: name, name, params: { ...params, ...ticketFor(selectCallback) } }} />);
   await settle();
   return { navigation, selectCallback };
 }

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { post } from '../core/http';
 import type { UserInfo } from '../core/session';
 import { StorageUtil } from '../core/storage';
-import { useAlive } from '../core/useAlive';
+import { useAlive } from '../core/hooks';
 import { SearchStrip } from '../widgets/SearchStrip';
 import { usePickerHeader, type HeaderNavigation } from '../widgets/usePickerHeader';
 import {
@@ -35,7 +35,7 @@ export interface GroupPickerProps<R> {
 export function GroupPicker<R>({ kind, navigation, title, selectCallback, grouped }: GroupPickerProps<R>) {
   usePickerHeader(navigation, title);
   const { width, height } = useWindowDimensions();
-  const alive = useAlive();
+  const { alive } = useAlive();
   const scroll = useRef<ScrollView>(null);
   const [isShowLetter, setShowLetter] = useState(true);
   const [recent, setRecent] = useState<R[]>([]);

@@ -8,6 +8,7 @@ import { OverlayBus } from '../core/overlay';
 import { StorageUtil } from '../core/storage';
 import SkuSelect, { type SkuSelectRouteParams } from './SkuSelect';
 import { settleFor } from '../../test/settle';
+import { ticketFor } from '../navigation/pick';
 
 const app = installStandInServer();
 const toasts: string[] = [];
@@ -36,7 +37,7 @@ afterEach(() => jest.restoreAllMocks());
 async function open(params: Partial<SkuSelectRouteParams> = {}) {
   const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
   const selectCallback = jest.fn();
-  const route = { key: 'SkuSelect-1', name: 'SkuSelect', params: { title: '选择商品', type: 'C', entkid: 101, selectCallback, ...params } };
+  const route = { key: 'SkuSelect-1', name: 'SkuSelect', params: { title: '选择商品', type: 'C', entkid: 101, ...ticketFor(selectCallback), ...params } };
   await render(<SkuSelect navigation={navigation as never} route={route as never} />);
   await settle();
   return { navigation, selectCallback };

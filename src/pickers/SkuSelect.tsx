@@ -18,12 +18,11 @@ import { useSkuPickerState } from './useSkuPickerState';
 import * as model from './skuSelectModel';
 import { SheetBar, SkuSheet, skuRowCss } from './SkuSheet';
 import type { GoodsRow, PickerRequest, SkuSelectParams } from './skuSelectModel';
+import { usePickAnswer, type PickTicket } from '../navigation/pick';
 
 /** Route parameters of the goods picker. */
-export interface SkuSelectRouteParams extends SkuSelectParams {
+export interface SkuSelectRouteParams extends SkuSelectParams, PickTicket {
   title: string;
-  /** receives the picks when "选择取回" is pressed */
-  selectCallback: (result: PickerScanResult) => void;
 }
 
 /** Lists wait this long after a pull-down or reaching their end before they ask. */
@@ -36,6 +35,7 @@ const LOAD_DELAY_MS = 500;
  */
 export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'>) {
   const params = route.params;
+  const selectCallback = usePickAnswer<PickerScanResult>(params);
   usePickerHeader(navigation, params.title, { backIcon: true });
 
   const { state, latest, commit, change } = useSkuPickerState(params);
@@ -147,9 +147,9 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
     const { state: next, result } = model.callback(latest.current, Date.now());
     commit(next);
     if (!result) return;
-    params.selectCallback(result);
+    selectCallback(result);
     navigation.goBack();
-  }, [latest, commit, navigation, params]);
+  }, [latest, commit, navigation, selectCallback]);
 
   const renderItemBaseView = (row: GoodsRow, index: number) => (
     <Pressable

@@ -1,5 +1,5 @@
 /** Rows the pickers hand back, exactly as the server sent them, and their route parameters. */
-import type { PrsnlRecord, ShoppeRecord } from './groupPickerModel';
+import type { PickTicket } from '../navigation/pick';
 
 /** A channel: supplier ("G") or wholesale customer ("C"). */
 export interface EntRecord {
@@ -32,37 +32,32 @@ export interface BillTypeRow {
   [field: string]: unknown;
 }
 
-export interface EntSelectParams {
+export interface EntSelectParams extends PickTicket {
   title: string;
   /** "G" supplier, "C" wholesale customer */
   enttype: string;
-  selectCallback: (row: EntRecord) => void;
 }
 
-export interface StoreSelectParams {
+export interface StoreSelectParams extends PickTicket {
   title: string;
-  selectCallback: (row: StoreRow) => void;
   /** any non-empty value asks for every store */
   type?: string;
 }
 
-export interface BillTypeSelectParams {
+export interface BillTypeSelectParams extends PickTicket {
   title: string;
-  selectCallback: (row: BillTypeRow) => void;
 }
 
-export interface ZhuanGuiSelectParams {
+export interface ZhuanGuiSelectParams extends PickTicket {
   title: string;
-  selectCallback?: (row: ShoppeRecord) => void;
   /** given by some openers; the picker takes the store from the login record */
   entid?: unknown;
 }
 
-export interface ShoppersParams {
+export interface ShoppersParams extends PickTicket {
   title: string;
   /** "MD" the assistants of the user's store, "ZG" those of one counter */
   type?: string;
   /** the counter's `entid`, with "ZG" */
   zgid?: unknown;
-  selectCallback?: (row: PrsnlRecord) => void;
 }

@@ -9,6 +9,7 @@ import { storeFilter } from './pickerLists';
 import PurchaseTypeSelect from './PurchaseTypeSelect';
 import StoreSelect from './StoreSelect';
 import WholesaleTypeSelect from './WholesaleTypeSelect';
+import { ticketFor } from '../navigation/pick';
 
 const app = installStandInServer();
 
@@ -45,7 +46,7 @@ describe.each([
 ] as const)('%s %j', (name, params, Screen, path, rowId, serverRow, filter) => {
   test('a tap hands the whole row as sent, once, and goes back once', async () => {
     const selectCallback = jest.fn();
-    const navigation = await open(Screen, name, { ...params, selectCallback });
+    const navigation = await open(Screen, name, { ...params, ...ticketFor(selectCallback) });
     expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: params.title, headerTitleAlign: 'center' }));
     const row = await screen.findByTestId(rowId);
     expect(bodyOf(path)).toEqual({ limit: name === 'EntSelect' ? 300 : 10, offset: 0, p: filter });
@@ -56,7 +57,7 @@ describe.each([
   });
 
   test('typing into the search box sends nothing', async () => {
-    await open(Screen, name, { ...params, selectCallback: jest.fn() });
+    await open(Screen, name, { ...params, ...ticketFor(jest.fn()) });
     await screen.findByTestId(rowId);
     const prefix = rowId.split('.')[0];
     await fireEvent.changeText(screen.getByTestId(prefix + '.search'), '华');
@@ -65,7 +66,7 @@ describe.each([
 });
 
 test('a row shows its fields under their labels, as the server sent them', async () => {
-  await open(PurchaseTypeSelect, 'PurchaseTypeSelect', { title: '选择采购类型', selectCallback: jest.fn() });
+  await open(PurchaseTypeSelect, 'PurchaseTypeSelect', { title: '选择采购类型', ...ticketFor(jest.fn()) });
   await screen.findByTestId('purchase_type_select.row.502');
   for (const text of ['采购类型编号:', 'CGLX02', '采购类型名称:', '补货采购', '渠道名称:', '岱苒服饰', '折扣:', '0.95']) {
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
@@ -76,11 +77,11 @@ test('the store picker asks for every store when opened with a type, and shows "
   expect(storeFilter('RK')).toEqual({ state: 0, isselectall: 1 });
   expect(storeFilter(undefined)).toEqual({ state: 0 });
   expect(storeFilter('')).toEqual({ state: 0 });
-  await open(StoreSelect, 'StoreSelect', { title: '选择入库仓库', type: 'RK', selectCallback: jest.fn() });
+  await open(StoreSelect, 'StoreSelect', { title: '选择入库仓库', type: 'RK', ...ticketFor(jest.fn()) });
   await screen.findByTestId('store_select.row.101');
   expect(bodyOf('rest/login/mer/store/getStores')).toEqual({ limit: 10, offset: 0, p: { state: 0, isselectall: 1 } });
 
   app.setFault('rest/login/mer/store/getStores', { fault: 'refuse', times: 1 });
-  await open(StoreSelect, 'StoreSelect', { title: '选择仓店', selectCallback: jest.fn() });
+  await open(StoreSelect, 'StoreSelect', { title: '选择仓店', ...ticketFor(jest.fn()) });
   expect(await screen.findByText('无数据')).toBeTruthy();
 });

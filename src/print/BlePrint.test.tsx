@@ -7,6 +7,7 @@ import { line, row, type PrintJob } from '../devices/print';
 import BlePrint from './BlePrint';
 import type { BlePrintParams } from './blePrintModel';
 import { printedText, settle, shownMessages, signedInServer, simulatedPrinters } from '../../test/printTestKit';
+import { ticketFor } from '../navigation/pick';
 
 const JOB: PrintJob = {
   headerList: [line('收银小票\n', 50, 0)],
@@ -49,7 +50,7 @@ test('lists the paired printers; the discovered list stays empty', async () => {
 });
 
 test('a tapped printer prints the job, is remembered, and the chooser goes back before the caller is told', async () => {
-  await open({ ...JOB, goBack: () => order.push('caller told') });
+  await open({ ...JOB, ...ticketFor(() => order.push('caller told')) });
   await fireEvent.press(screen.getByTestId('ble_print.device.' + NAMED.id));
   await settle(120);
   expect(printCalls().map((c) => c.body)).toEqual([

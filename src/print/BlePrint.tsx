@@ -6,6 +6,7 @@ import { useRootServices } from '../core/rootServices';
 import { bluetoothLink, type BluetoothDevice } from '../devices/bluetooth';
 import { getPrintData as sendPrintData } from '../devices/print';
 import { createBleSession, deviceName, jobOf } from './blePrintModel';
+import { usePickAnswer } from '../navigation/pick';
 
 /** The chooser starts no discovery: the list of discovered devices stays empty. */
 const discovered: BluetoothDevice[] = [];
@@ -15,9 +16,9 @@ const discovered: BluetoothDevice[] = [];
  * request layer), remembers it, and goes back.
  */
 export default function BlePrint({ navigation, route }: StackScreen<'BlePrint'>) {
-  // The job and the caller's callback are taken once, as the chooser opens.
+  // The job is taken once, as the chooser opens; a printed job is answered to the opener.
   const job = useRef(jobOf(route.params)).current;
-  const goBackParam = useRef(route.params?.goBack).current;
+  const printed = usePickAnswer<true>(route.params);
   const [devices, setDevices] = useState<BluetoothDevice[]>([]);
   const mounted = useRef(true);
   const services = useRootServices();
@@ -31,10 +32,10 @@ export default function BlePrint({ navigation, route }: StackScreen<'BlePrint'>)
         written: () => {
           if (!mounted.current) return;
           navigation.goBack();
-          goBackParam?.();
+          printed(true);
         },
       }),
-    [navigation, goBackParam],
+    [navigation, printed],
   );
 
   useEffect(() => {

@@ -1,10 +1,9 @@
 import type { BluetoothDevice, BluetoothLink } from '../devices/bluetooth';
 import { encodeGbk, errorText, type PrintJob } from '../devices/print';
+import type { PickTicket } from '../navigation/pick';
 
-/** The chooser's route parameters: the print job, and an optional call once it has printed. */
-export interface BlePrintParams extends PrintJob {
-  goBack?: () => void;
-}
+/** The chooser's route parameters: the print job; the opener hears through `pick` once it has printed. */
+export interface BlePrintParams extends PrintJob, PickTicket {}
 
 export const NO_NAME = '无名称';
 

@@ -5,6 +5,7 @@ import { cateCardFigures, cateChartKind, totalsFigures } from './categoryFigures
 import { CardColumn, chartCss, ChartPicker, ControlBar, FigureCard, FigureRow } from './ChartParts';
 import { BRAND_PICKER_TITLE, CATEGORY_TREE_TITLE, periodText, STORE_PICKER_TITLE } from './chartFigures';
 import { useFigureChart } from './useFigureChart';
+import { openPicker } from '../navigation/pick';
 
 /** Retail sales per category for one period: the totals, then one card per category with its shares. */
 export default function CateChart({ navigation }: StackScreen<'CateChart'>) {
@@ -24,7 +25,7 @@ export default function CateChart({ navigation }: StackScreen<'CateChart'>) {
         { label: BRAND_PICKER_TITLE, onPress: () => chart.picker.open('brands'), testID: 'cate_chart.brands' },
         {
           label: CATEGORY_TREE_TITLE, testID: 'cate_chart.categories',
-          onPress: () => navigation.navigate('Catetreebox', { title: CATEGORY_TREE_TITLE, callback: chart.callback, thatChart: 'CateChart' }),
+          onPress: () => openPicker(navigation, 'Catetreebox', { title: CATEGORY_TREE_TITLE }, chart.callback),
         },
         { label: STORE_PICKER_TITLE, onPress: () => chart.picker.open('stores'), testID: 'cate_chart.stores' },
       ]} />

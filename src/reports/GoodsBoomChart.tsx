@@ -18,6 +18,7 @@ import {
   type RankingRow, type StorePanel,
 } from './ranking';
 import { useFigureChart, useLatestAsk } from './useFigureChart';
+import { openPicker } from '../navigation/pick';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -91,7 +92,7 @@ export default function GoodsBoomChart({ navigation }: StackScreen<'GoodsBoomCha
         { label: STORE_PICKER_TITLE, up: panelOpen, onPress: openPanel, testID: 'goods_boom.stores' },
         {
           label: CATEGORY_TREE_TITLE, up: false, testID: 'goods_boom.categories',
-          onPress: () => navigation.navigate('Catetreebox', { title: CATEGORY_TREE_TITLE, callback, thatChart: 'GoodsBoomChart' }),
+          onPress: () => openPicker(navigation, 'Catetreebox', { title: CATEGORY_TREE_TITLE }, callback),
         },
       ]} />
       <FooterStateList

@@ -6,6 +6,7 @@ import { colors, sizes, windowSize } from '../core/theme';
 import { AnalysisHead, NoFigures } from './AnalysisParts';
 import { NO_DATA_TEXT, useRetailReport } from './useRetailReport';
 import { QUERY_FAILED } from './useAnalysisPeriod';
+import { openPicker } from '../navigation/pick';
 
 /** Retail sales and returns of a period per store, their totals, and the takings per day and method. */
 export default function RetailReport({ navigation, route }: StackScreen<'RetailReport'>) {
@@ -13,7 +14,7 @@ export default function RetailReport({ navigation, route }: StackScreen<'RetailR
   const { width } = windowSize();
   const { figures, table, columns } = r;
 
-  const setMerchantsType = () => navigation.navigate('StoreSelect', { title: '选择门店', selectCallback: r.selectCallback });
+  const setMerchantsType = () => openPicker(navigation, 'StoreSelect', { title: '选择门店' }, r.selectCallback);
 
   return (
     <View style={css.screen} testID="retail_report">

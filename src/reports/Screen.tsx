@@ -13,6 +13,9 @@ import { ChoiceRow, FilterCard, filterCss, WideButton } from './FilterParts';
 import { FilterSheet } from './FilterSheets';
 import { GET_STORES, STORE_LIST_FAILED, storeListBody, storeListOf } from './stockQuery';
 import { useFilterForm } from './useFilterForm';
+import { openPicker } from '../navigation/pick';
+import { usePickAnswer } from '../navigation/pick';
+import type { ScreenResult } from './stockQuery';
 
 /** The stock query's filter form: store, categories, brand, sex, season and supplier. */
 export default function Screen({ navigation, route }: StackScreen<'Screen'>) {
@@ -23,17 +26,17 @@ export default function Screen({ navigation, route }: StackScreen<'Screen'>) {
   const storeList = useRef<StoreRow[]>([]);
   const [storeSheet, setStoreSheet] = useState<{ name: string }[] | null>(null);
 
+  /** the header's delete icon (`handleBack`): the form emptied */
   const clear = useCallback(() => update(clearScreen), [update]);
   const headerRight = useCallback(() => (
-    <Pressable onPress={() => route.params?.handleBack?.()} style={css.delete} hitSlop={8} accessibilityRole="button"
+    <Pressable onPress={clear} style={css.delete} hitSlop={8} accessibilityRole="button"
       accessibilityLabel="清空" testID="screen.clear">
       <DeleteIcon color="#FFFFFF" />
     </Pressable>
-  ), [route.params]);
+  ), [clear]);
   usePickerHeader(navigation, '筛选', { backIcon: true, headerRight });
-  useEffect(() => {
-    navigation.setParams({ handleBack: clear });
-  }, [navigation, clear]);
+  /** the opener's handler of "确定" */
+  const callback = usePickAnswer<ScreenResult>(route.params);
 
   const getStoreList = useCallback(() => {
     post(GET_STORES, storeListBody(), (reply) => {
@@ -54,16 +57,13 @@ export default function Screen({ navigation, route }: StackScreen<'Screen'>) {
   };
 
   const shown = shownChoices(form.choices);
-  const insertSku = () => form.handBack(screenResult, route.params?.callback);
+  const insertSku = () => form.handBack(screenResult, callback);
   return (
     <ScrollView style={filterCss.screen} contentContainerStyle={filterCss.content} testID="screen">
       <FilterCard testID="screen.card">
         <ChoiceRow label="仓店" value={shown.stores} placeholder="请选择门店" onPress={shop} testID="screen.store" />
         <ChoiceRow label="商品类别" value={shown.category} placeholder="请选择商品的类别" testID="screen.category"
-          onPress={() => navigation.navigate('Catetreebox', {
-            title: '商品类别选择', thatChart: null,
-            callback: (tree: CategoryNode[]) => update((c) => onSelectCate(c, tree, true)),
-          })} />
+          onPress={() => openPicker(navigation, 'Catetreebox', { title: '商品类别选择', thatChart: null }, (tree: CategoryNode[]) => update((c) => onSelectCate(c, tree, true)))} />
         <ChoiceRow label="品牌" value={shown.brand} placeholder="请选择商品品牌" onPress={() => form.openSheet('brand')} testID="screen.brand" />
         <ChoiceRow label="性别" value={shown.sex} placeholder="请选择性别" onPress={() => form.openSheet('sex')} testID="screen.sex" />
         <ChoiceRow label="季节" value={shown.season} placeholder="请选择季节" onPress={() => form.openSheet('season')} testID="screen.season" />

@@ -10,6 +10,9 @@ import { ChoiceRow, FilterCard, filterCss, TextRow, WideButton } from './FilterP
 import { FilterSheet } from './FilterSheets';
 import { GET_STORES } from './stockQuery';
 import { useFilterForm } from './useFilterForm';
+import { openPicker } from '../navigation/pick';
+import { usePickAnswer } from '../navigation/pick';
+import type { ScreeningProductsResult } from './filterForms';
 
 /** The older trade filter form: category, brand, sex, year, season and supplier. */
 export default function ScreeningProducts({ navigation, route }: StackScreen<'screeningProducts'>) {
@@ -17,17 +20,15 @@ export default function ScreeningProducts({ navigation, route }: StackScreen<'sc
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const form = useFilterForm(goBack);
   const { update, choices, handBack, alive } = form;
-  const callback = route.params?.callback;
+  const callback = usePickAnswer<ScreeningProductsResult>(route.params);
 
+  /** the header's "确定" (`handleBack`) */
   const insertSku = useCallback(() => handBack(screeningProductsResult, callback), [handBack, callback]);
-  useEffect(() => {
-    navigation.setParams({ handleBack: insertSku });
-  }, [navigation, insertSku]);
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => <HeaderTextButton text="确定" onPress={() => route.params?.handleBack?.()} testID="screening_products.confirm" />,
+      headerRight: () => <HeaderTextButton text="确定" onPress={insertSku} testID="screening_products.confirm" />,
     });
-  }, [navigation, route.params]);
+  }, [navigation, insertSku]);
   useEffect(() => {
     // asked for as the form has always done; nothing of the answer is shown
     post(GET_STORES, { limit: 200, offset: 0, p: { state: 0 } }, () => undefined, { alive });
@@ -38,10 +39,7 @@ export default function ScreeningProducts({ navigation, route }: StackScreen<'sc
     <ScrollView style={filterCss.screen} contentContainerStyle={filterCss.content} testID="screening_products">
       <FilterCard testID="screening_products.card">
         <ChoiceRow label="商品类别" value={shown.category} placeholder="请选择商品的类别" testID="screening_products.category"
-          onPress={() => navigation.navigate('Catetreebox', {
-            title: '商品类别选择', thatChart: null, oneSelct: true,
-            callback: (tree: CategoryNode[]) => update((c) => onSelectCate(c, tree, false)),
-          })} />
+          onPress={() => openPicker(navigation, 'Catetreebox', { title: '商品类别选择', thatChart: null, oneSelct: true }, (tree: CategoryNode[]) => update((c) => onSelectCate(c, tree, false)))} />
         <ChoiceRow label="品牌" value={shown.brand} placeholder="请选择商品品牌" onPress={() => form.openSheet('brand')}
           testID="screening_products.brand" />
         <ChoiceRow label="性别" value={shown.sex} placeholder="请选择性别" onPress={() => form.openSheet('sex')} testID="screening_products.sex" />

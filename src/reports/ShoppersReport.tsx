@@ -8,6 +8,7 @@ import { AnalysisHead, NoFigures } from './AnalysisParts';
 import { shareText, type GuideEntry } from './shopperFigures';
 import { useShoppersReport } from './useShoppersReport';
 import { NO_DATA_TEXT } from './useRetailReport';
+import { openPicker } from '../navigation/pick';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -17,7 +18,7 @@ export default function ShoppersReport({ navigation }: StackScreen<'ShoppersRepo
   const { width } = windowSize();
   const totalMoney = s.figures?.totalMoney ?? 0;
 
-  const setMerchantsType = () => navigation.navigate('StoreSelect', { title: '选择门店', selectCallback: s.selectCallback });
+  const setMerchantsType = () => openPicker(navigation, 'StoreSelect', { title: '选择门店' }, s.selectCallback);
 
   const renderItem = useCallback((row: GuideEntry, index: number) => (
     <View style={css.entry} testID={'shoppers_report.row.' + index}>

@@ -8,6 +8,8 @@ import { PickerModalSelect } from '../widgets/PickerModalSelect';
 import { FigureText, GoodsHead, ReportTitleBar, SidewaysText, StockPicture } from './StockParts';
 import { pictureOf, rowFigures, summaryOf, type StkInventoryRow } from './stockQuery';
 import { useStockQuery } from './useStockQuery';
+import { openPicker } from '../navigation/pick';
+import type { SingleScanResult } from '../devices/scanner/scannerModel';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -24,7 +26,7 @@ export default function StockSelectReport({ navigation }: StackScreen<'StockSele
   };
   const saomiao = () => {
     Keyboard.dismiss();
-    navigation.navigate('Screen', { callback: q.callback });
+    openPicker(navigation, 'Screen', {}, q.callback);
   };
   const clickSku = useCallback(
     (row: StkInventoryRow) => navigation.navigate('StockSelectReportAll', { itemAll: row, data: [] }),
@@ -72,7 +74,7 @@ export default function StockSelectReport({ navigation }: StackScreen<'StockSele
             onChangeText={q.setPlucode} onSubmitEditing={(e) => q.submit(e.nativeEvent.text ?? state.plucode ?? '')}
             returnKeyType="search" underlineColorAndroid="transparent" testID="stock.search" />
         </View>
-        <Pressable onPress={() => navigation.navigate('ScannerUtil', { scannerCallback: q.scannerCallback })} style={css.scan}
+        <Pressable onPress={() => openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, q.scannerCallback)} style={css.scan}
           hitSlop={6} testID="stock.scan" accessibilityRole="button" accessibilityLabel="扫码">
           <ScanIcon color={colors.textOnPrimary} />
         </Pressable>

@@ -7,6 +7,7 @@ import { CardColumn, chartCss, ChartPicker, ControlBar, FigureCard, FigureRow } 
 import { BRAND_PICKER_TITLE, CATEGORY_TREE_TITLE, STORE_PICKER_TITLE } from './chartFigures';
 import { momentChosen, stockCardFigures, stockChartKind, totalsFigures } from './stockFigures';
 import { useFigureChart } from './useFigureChart';
+import { openPicker } from '../navigation/pick';
 
 /** Stock on hand of the chosen stores at one moment: the totals, then one card per store with its shares. */
 export default function StorkChart({ navigation }: StackScreen<'StorkChart'>) {
@@ -27,7 +28,7 @@ export default function StorkChart({ navigation }: StackScreen<'StorkChart'>) {
         { label: STORE_PICKER_TITLE, onPress: () => chart.picker.open('stores'), testID: 'stork_chart.stores' },
         {
           label: CATEGORY_TREE_TITLE, testID: 'stork_chart.categories',
-          onPress: () => navigation.navigate('Catetreebox', { title: CATEGORY_TREE_TITLE, callback: chart.callback, thatChart: 'StorkChart' }),
+          onPress: () => openPicker(navigation, 'Catetreebox', { title: CATEGORY_TREE_TITLE }, chart.callback),
         },
         { label: BRAND_PICKER_TITLE, onPress: () => chart.picker.open('brands'), testID: 'stork_chart.brands' },
         { label: '实存节点', onPress: () => setWheel(true), testID: 'stork_chart.moment' },

@@ -7,6 +7,7 @@ import { OverlayBus } from '../core/overlay';
 import PurchaseReport from './PurchaseReport';
 import { WHOLESALE_SELECT } from './tradeQuery';
 import WholesaleReport from './WholesaleReport';
+import { answerPick } from '../navigation/pick';
 
 jest.mock('../charts/SvgChartView', () => jest.requireActual('../../test/chartStandIn'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -115,7 +116,7 @@ describe('the wholesale analysis', () => {
     expect(route).toBe('WholesaleScreening');
     expect(params.param).toMatchObject({ groupStr: 'WV.GYSID' });
     const first = app.db.trade.lines[0];
-    await act(async () => params.screen({
+    await act(async () => answerPick(params, {
       starttime: first.day, endtime: first.day, gnums: [first.gnum], yearslist: null, seasons: null, sexlist: null, skunums: null,
     }));
     await settle();

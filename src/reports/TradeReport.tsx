@@ -13,6 +13,7 @@ import { TRADE_MODES, TRADE_TABS, type TradeKind, type TradeMode } from './trade
 import { totalsCard, tradeCards, type TradeCard } from './tradeFigures';
 import { ChartsAndTable, NoData, TotalsCard, TradeCardView } from './TradeViews';
 import { useTradeReport } from './useTradeReport';
+import { openPicker } from '../navigation/pick';
 
 /** The purchase or the wholesale analysis: one screen, told apart by its kind. */
 export function TradeReport({ kind, navigation }: { kind: TradeKind; navigation: StackScreen<'PurchaseReport' | 'WholesaleReport'>['navigation'] }) {
@@ -25,7 +26,7 @@ export function TradeReport({ kind, navigation }: { kind: TradeKind; navigation:
   return (
     <View style={css.screen} testID="trade">
       <ReportTitleBar title={report.caption} onBack={() => navigation.goBack()} onTitle={report.openSheet} testID="trade"
-        onFilter={() => navigation.navigate('WholesaleScreening', { param: report.currentParam(), screen: report.screen })} />
+        onFilter={() => openPicker(navigation, 'WholesaleScreening', { param: report.currentParam() }, report.screen)} />
 
       <ReportDateTabs tabs={TRADE_TABS} selectedIndex={report.selectedIndex} onTabPress={report.handleIndexChange} testID="trade.tabs" />
 

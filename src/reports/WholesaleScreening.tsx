@@ -9,12 +9,19 @@ import { clearAll, onSelectCate, reportDates, shownChoices, wholesaleScreeningRe
 import { ChoiceRow, filterCss, TextRow } from './FilterParts';
 import { FilterSheet } from './FilterSheets';
 import { useFilterForm } from './useFilterForm';
+import { openPicker } from '../navigation/pick';
+import type { EntRecord, StoreRow } from '../pickers/pickerTypes';
+import type { PrsnlRecord } from '../pickers/groupPickerModel';
+import { usePickAnswer } from '../navigation/pick';
+import type { WholesaleScreeningResult } from './filterForms';
 
 /** The trade reports' filter form: supplier, store, shop assistant, category, brand, sex, year, season, goods number. */
 export default function WholesaleScreening({ navigation, route }: StackScreen<'WholesaleScreening'>) {
   usePickerHeader(navigation, '筛选', { backIcon: true });
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const form = useFilterForm(goBack);
+  /** the opener's handler of "确定" */
+  const screen = usePickAnswer<WholesaleScreeningResult>(route.params);
   const { update, choices } = form;
   // the period ends on the day the form opens
   const [dates] = useState(() => reportDates(new Date()));
@@ -33,22 +40,13 @@ export default function WholesaleScreening({ navigation, route }: StackScreen<'W
         </View>
         <View style={css.rows}>
           <ChoiceRow label="供应商" value={shown.supplierEnt} arrow testID="wholesale_screening.supplier"
-            onPress={() => navigation.navigate('EntSelect', {
-              title: '选择供应商', enttype: 'G', selectCallback: (row) => update((c) => ({ ...c, cd_data: row })),
-            })} />
+            onPress={() => openPicker<EntRecord>(navigation, 'EntSelect', { title: '选择供应商', enttype: 'G' }, (row) => update((c) => ({ ...c, cd_data: row })))} />
           <ChoiceRow label="仓店" value={shown.store} arrow testID="wholesale_screening.store"
-            onPress={() => navigation.navigate('StoreSelect', {
-              title: '选择仓库', selectCallback: (row) => update((c) => ({ ...c, sd_data: row })),
-            })} />
+            onPress={() => openPicker<StoreRow>(navigation, 'StoreSelect', { title: '选择仓库' }, (row) => update((c) => ({ ...c, sd_data: row })))} />
           <ChoiceRow label="业务员" value={shown.shopper} arrow testID="wholesale_screening.shopper"
-            onPress={() => navigation.navigate('Shoppers', {
-              title: '导购', type: 'MD', selectCallback: (row) => update((c) => ({ ...c, shopperInfo: row })),
-            })} />
+            onPress={() => openPicker<PrsnlRecord>(navigation, 'Shoppers', { title: '导购', type: 'MD' }, (row) => update((c) => ({ ...c, shopperInfo: row })))} />
           <ChoiceRow label="商品类别" value={shown.category} placeholder="请选择商品的类别" testID="wholesale_screening.category"
-            onPress={() => navigation.navigate('Catetreebox', {
-              title: '商品类别选择', thatChart: null, oneSelct: true,
-              callback: (tree: CategoryNode[]) => update((c) => onSelectCate(c, tree, false)),
-            })} />
+            onPress={() => openPicker(navigation, 'Catetreebox', { title: '商品类别选择', thatChart: null, oneSelct: true }, (tree: CategoryNode[]) => update((c) => onSelectCate(c, tree, false)))} />
           <ChoiceRow label="品牌" value={shown.brand} placeholder="请选择商品品牌" onPress={() => form.openSheet('brand')}
             testID="wholesale_screening.brand" />
           <ChoiceRow label="性别" value={shown.sex} placeholder="请选择性别" onPress={() => form.openSheet('sex')} testID="wholesale_screening.sex" />
@@ -63,7 +61,7 @@ export default function WholesaleScreening({ navigation, route }: StackScreen<'W
           <Text style={css.barText}>清空</Text>
         </Pressable>
         <Pressable style={[css.half, css.confirm]} testID="wholesale_screening.confirm" accessibilityRole="button"
-          onPress={() => form.handBack((c) => wholesaleScreeningResult(c, dates), route.params?.screen)}>
+          onPress={() => form.handBack((c) => wholesaleScreeningResult(c, dates), screen)}>
           <Text style={css.barText}>确定</Text>
         </Pressable>
       </View>

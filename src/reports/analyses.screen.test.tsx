@@ -11,6 +11,7 @@ import { retailReportParams } from './retailFigures';
 import { posDefray } from './retailReportOpener';
 import ShoppersReport from './ShoppersReport';
 import { settleFor } from '../../test/settle';
+import { answerPick } from '../navigation/pick';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../charts/SvgChartView', () => require('../../test/chartStandIn'));
@@ -48,10 +49,9 @@ afterEach(() => {
 });
 
 function navigationMock() {
-  const picked: { callback?: (row: typeof STORE_B) => void } = {};
-  const navigation = { navigate: jest.fn((_name: string, params: any) => (picked.callback = params.selectCallback)) };
+  const navigation = { navigate: jest.fn() };
   return { navigation, pick: async (row: typeof STORE_B) => {
-    await act(async () => picked.callback?.(row));
+    await act(async () => answerPick(navigation.navigate.mock.calls.at(-1)?.[1], row));
     await settle();
   } };
 }

@@ -9,6 +9,7 @@ import CateChart from './CateChart';
 import GoodsBoomChart from './GoodsBoomChart';
 import StoreChart from './StoreChart';
 import StorkChart from './StorkChart';
+import { answerPick } from '../navigation/pick';
 
 // Each request of the four figure charts when it is slow, refused or lost: the screen recovers,
 // nothing is sent twice, and no failure shows as figures.
@@ -54,7 +55,7 @@ async function open(Screen: React.ComponentType<any>, name: string) {
 async function saveTree(navigation: { navigate: jest.Mock }, ids: number[]) {
   const [, params] = navigation.navigate.mock.calls.at(-1)!;
   const tree = ids.map((classifyid) => ({ classifyid, isCheck: true }) as CategoryNode);
-  await act(async () => params.callback(tree, params.thatChart));
+  await act(async () => answerPick(params, tree));
   await settle();
 }
 

@@ -5,6 +5,7 @@ import { settle, signIn, standInServer } from '../../test/meTestKit';
 import Screen from './Screen';
 import ScreeningProducts from './ScreeningProducts';
 import WholesaleScreening from './WholesaleScreening';
+import { ticketFor } from '../navigation/pick';
 
 const app = standInServer();
 const toasts: string[] = [];
@@ -43,7 +44,7 @@ async function pick(row: string, index: number) {
 
 test('the stock filter: a store of two ticked, a supplier; "确定" pressed twice hands back once and goes back 500 ms later', async () => {
   const callback = jest.fn();
-  const { navigation } = await open(Screen, 'Screen', { callback });
+  const { navigation } = await open(Screen, 'Screen', { ...ticketFor(callback) });
   await press('screen.store');
   await press('picker_select.row.2');
   await press('picker_select.row.1');
@@ -60,18 +61,17 @@ test('the stock filter: a store of two ticked, a supplier; "确定" pressed twic
 
 test('the stock filter header\'s delete icon clears every choice', async () => {
   const callback = jest.fn();
-  const { options, params } = await open(Screen, 'Screen', { callback });
+  const { options } = await open(Screen, 'Screen', { ...ticketFor(callback) });
   await pick('screen.brand', 0);
   await pick('screen.season', 1);
   await act(() => options.headerRight().props.onPress());
-  expect(typeof params.handleBack).toBe('function');
   await press('screen.confirm');
   expect(callback.mock.calls).toEqual([[{ storesid: null, classifyid: null, brandid: null, seasonid: null, sexid: null, entid: null }]]);
 });
 
 test('the trade report filter hands back once per opening, with its opening day as end date', async () => {
   const handler = jest.fn();
-  const { navigation } = await open(WholesaleScreening, 'WholesaleScreening', { screen: handler });
+  const { navigation } = await open(WholesaleScreening, 'WholesaleScreening', { ...ticketFor(handler) });
   await fireEvent.changeText(view.getByTestId('wholesale_screening.search'), 'K2401');
   await pick('wholesale_screening.sex', 1);
   await press('wholesale_screening.confirm');
@@ -88,7 +88,7 @@ test('the trade report filter hands back once per opening, with its opening day 
 
 test('the older trade filter hands back through its header "确定"', async () => {
   const callback = jest.fn();
-  const { options } = await open(ScreeningProducts, 'screeningProducts', { callback });
+  const { options } = await open(ScreeningProducts, 'screeningProducts', { ...ticketFor(callback) });
   await fireEvent.changeText(view.getByTestId('screening_products.year'), '2024');
   await pick('screening_products.supplier', 0);
   await act(() => options.headerRight().props.onPress());

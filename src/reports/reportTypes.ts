@@ -1,25 +1,16 @@
 /** Route parameters of the report screens. */
-import type { ScreeningProductsResult, WholesaleScreeningResult } from './filterForms';
-import type { ScreenResult, StkInventoryRow } from './stockQuery';
+import type { StkInventoryRow } from './stockQuery';
+import type { PickTicket } from '../navigation/pick';
 
-export interface WholesaleScreeningParams {
-  /** receives the record on "确定" */
-  screen?: (result: WholesaleScreeningResult) => void;
+/** The filter forms answer their record on "确定" through `pick`. */
+export interface WholesaleScreeningParams extends PickTicket {
   /** the opener's current query; the form does not read it */
   param?: unknown;
 }
 
-export interface ScreenParams {
-  callback?: (result: ScreenResult) => void;
-  /** the header's delete icon: set by the form when it opens */
-  handleBack?: () => void;
-}
+export type ScreenParams = PickTicket;
 
-export interface ScreeningProductsParams {
-  callback?: (result: ScreeningProductsResult) => void;
-  /** the header's "确定": set by the form when it opens */
-  handleBack?: () => void;
-}
+export type ScreeningProductsParams = PickTicket;
 
 export interface StockSelectReportAllParams {
   itemAll: StkInventoryRow;

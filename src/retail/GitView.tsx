@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
 import { useRootServices } from '../core/rootServices';
 import { colors, sizes } from '../core/theme';
-import { useAlive } from '../core/useAlive';
+import { useAlive } from '../core/hooks';
 import { GIT_PAGE_PATH, type VipCoupon } from './posPayModel';
 import { couponsOf, couponType, gitPageBody, validUntil } from './gitViewModel';
 
@@ -11,7 +11,7 @@ import { couponsOf, couponType, gitPageBody, validUntil } from './gitViewModel';
 export default function GitView({ route }: StackScreen<'GitView'>) {
   const { vipid } = route.params;
   const { post } = useRootServices();
-  const alive = useAlive();
+  const { alive } = useAlive();
   const [coupons, setCoupons] = useState<VipCoupon[]>([]);
 
   useEffect(() => {

@@ -8,7 +8,7 @@ import { useLeaveGuard } from '../core/leaveGuard';
 import { getUserInfo, type UserInfo } from '../core/session';
 import { StorageUtil } from '../core/storage';
 import { colors, sizes } from '../core/theme';
-import { useAlive } from '../core/useAlive';
+import { useAlive } from '../core/hooks';
 import { AlertView } from '../widgets/AlertView';
 import { RowArrow, ScanIcon } from '../widgets/icons';
 import { NumKeyboard } from '../widgets/NumKeyboard';
@@ -45,13 +45,20 @@ import {
   type PosScreenKind,
   type TopRow,
   type TopRowCode,
+  CLEAR_BILL_MESSAGE,
+  UPDATE_VIP_MESSAGE,
 } from './posScreen';
+import { openPicker } from '../navigation/pick';
+import type { PickerScanResult, SingleScanResult } from '../devices/scanner/scannerModel';
+import { useRouteMessage } from '../navigation/routeEvents';
 
 type Nav = StackNavigationProp<MainStackParamList>;
 
 export interface PosBillScreenProps {
   kind: PosScreenKind;
   navigation: Nav;
+  /** the screen's route key: the payment screen's messages come back to it */
+  routeKey: string;
   /** the store the screen was opened for (the cashier's route); else the login record's */
   storeid?: number | string;
   /** the operations the screen publishes to its header, once it has read the login record */
@@ -63,8 +70,8 @@ export interface PosBillScreenProps {
  * goods by picker, typed barcode or camera; the priced lines and their editor; "定额", "结账"
  * and the day end. The bill and its requests are a `CashierBill`; this file only wires taps to it.
  */
-export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }: PosBillScreenProps) {
-  const alive = useAlive();
+export function PosBillScreen({ kind, navigation, routeKey, storeid: routeStore, publish }: PosBillScreenProps) {
+  const { alive } = useAlive();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [code, setCode] = useState('');
   const codeRef = useRef('');
@@ -103,6 +110,9 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
   useEffect(() => bill.subscribe(redraw), [bill]);
   // lines not yet paid or refunded: leaving asks first
   const leave = useLeaveGuard(() => bill.state.billparam.skulist.length > 0);
+  // the payment screen's calls back on this bill
+  useRouteMessage(routeKey, CLEAR_BILL_MESSAGE, bill.clearBill);
+  useRouteMessage(routeKey, UPDATE_VIP_MESSAGE, bill.updatevip);
 
   const storeOf = useCallback((u: UserInfo | null) => (kind.billmark === 1 && routeStore !== undefined ? routeStore : u?.storeid), [kind.billmark, routeStore]);
 
@@ -147,14 +157,10 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
   const setParam = (row: TopRowCode) => {
     switch (row) {
       case 'VIP':
-        navigation.navigate('PosVipSelect', { title: '选择会员', selectCallback: bill.selectCallback });
+        openPicker(navigation, 'PosVipSelect', { title: '选择会员' }, bill.selectCallback);
         break;
       case 'ZG':
-        navigation.navigate('ZhuanGuiSelect', {
-          title: '选择专柜',
-          selectCallback: bill.zhuanGuiCallback,
-          ...(kind.billmark === 2 ? { entid: header.storeid } : {}),
-        });
+        openPicker(navigation, 'ZhuanGuiSelect', { title: '选择专柜', ...(kind.billmark === 2 ? { entid: header.storeid } : {}) }, bill.zhuanGuiCallback);
         break;
       case 'DG':
         if (hasCounters(state)) {
@@ -162,9 +168,9 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
             toast(NO_COUNTER_ASSISTANT);
             return;
           }
-          navigation.navigate('Shoppers', { title: '导购', type: 'ZG', zgid: state.zginfo.entid, selectCallback: bill.shopperCallback });
+          openPicker(navigation, 'Shoppers', { title: '导购', type: 'ZG', zgid: state.zginfo.entid }, bill.shopperCallback);
         } else {
-          navigation.navigate('Shoppers', { title: '导购', type: 'MD', selectCallback: bill.shopperCallback });
+          openPicker(navigation, 'Shoppers', { title: '导购', type: 'MD' }, bill.shopperCallback);
         }
         break;
       default:
@@ -173,7 +179,7 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
   };
 
   const selectSaomiaoVip = () => {
-    navigation.navigate('ScannerUtil', { scannerCallback: (result) => bill.selectVip(String(result.params)) });
+    openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, (result) => bill.selectVip(String(result.params)));
   };
 
   // ---- goods
@@ -183,21 +189,14 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
       return;
     }
     if (via === 'S') {
-      navigation.navigate('ScannerUtil', { scannerCallback: (result) => bill.scannerCallback(result) });
+      openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, (result) => bill.scannerCallback(result));
       return;
     }
     if (hasCounters(state) && !counterChosen(state)) {
       toast(NO_COUNTER_GOODS);
       return;
     }
-    navigation.navigate('SkuSelect', {
-      type: 'L',
-      Rtype: 'DTL',
-      title: '选择商品',
-      entkid: state.zginfo.entid,
-      shoppeid: (hasCounters(state) ? state.zginfo.entid : storeOf(user)) as number | string,
-      selectCallback: (result) => bill.scannerCallback(result),
-    });
+    openPicker<PickerScanResult>(navigation, 'SkuSelect', { type: 'L', Rtype: 'DTL', title: '选择商品', entkid: state.zginfo.entid, shoppeid: (hasCounters(state) ? state.zginfo.entid : storeOf(user)) as number | string }, (result) => bill.scannerCallback(result));
   };
 
   const changeCode = (text: string) => {
@@ -293,9 +292,9 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
       billparam: bill.billparam,
       billmark: kind.billmark,
       posParam: state.posParam,
-      clearBill: bill.clearBill,
       masterDto: state.masterDto,
-      ...(kind.handsUpdatevip ? { updatevip: bill.updatevip } : {}),
+      tillKey: routeKey,
+      ...(kind.handsUpdatevip ? { updatesVip: true } : {}),
     });
   });
 

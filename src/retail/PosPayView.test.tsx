@@ -6,8 +6,9 @@ import { AES } from '../core/cipher';
 import { OverlayBus } from '../core/overlay';
 import { StorageUtil } from '../core/storage';
 import PosPayView from './PosPayView';
-import type { PosPayViewParams } from './posScreen';
 import { settleFor } from '../../test/settle';
+import { CLEAR_BILL_MESSAGE, type PosPayViewParams } from './posScreen';
+import { useRouteMessage } from '../navigation/routeEvents';
 
 const app = installStandInServer();
 const settle = (ms = 40) => settleFor(ms);
@@ -39,13 +40,18 @@ beforeEach(async () => {
   StorageUtil.save('SESSIONLOGIN', login.session);
 });
 
+function TillStandIn({ clearBill }: { clearBill: () => void }) {
+  useRouteMessage('till', CLEAR_BILL_MESSAGE, clearBill);
+  return null;
+}
+
 async function open(params: Partial<PosPayViewParams> = {}) {
   const navigation = { goBack: jest.fn(), setOptions: jest.fn(), navigate: jest.fn() };
   const clearBill = jest.fn();
   const route = {
     key: 'p', name: 'PosPayView' as const,
     params: {
-      title: '付款', token, billmark: 1 as const, masterDto: { masterid: 1 }, clearBill,
+      title: '付款', token, billmark: 1 as const, masterDto: { masterid: 1 }, tillKey: 'till',
       posParam: { merEnt: { entid: 101, storenum: 'MD101', islinepay: 1 }, map: { vp: { exchangerate: 100 } } },
       billparam: {
         merWlWholesale: { billdate: '2026-12-28', isonline: 2, odsource: 3, vipinfo: null, storeid: 101, storename: '一号店', costtotalmoney: '89.90' },
@@ -54,6 +60,8 @@ async function open(params: Partial<PosPayViewParams> = {}) {
       ...params,
     },
   };
+  // the till that opened the payment hears its calls back
+  await render(<TillStandIn clearBill={clearBill} />);
   await render(<PosPayView navigation={navigation as never} route={route as never} />);
   await settle();
   return { navigation, clearBill, header: route.params.billparam.merWlWholesale };

@@ -12,9 +12,22 @@ import { AddCircleIcon, ScanIcon } from '../widgets/icons';
 import { PromptDialog } from '../widgets/PromptDialog';
 import { DefrayWayPicker } from './DefrayWayPicker';
 import { exchangeRate, pointsRowMoney, shownRows, TEXT, type DefrayWay } from './posPayModel';
-import { CHARGE_TEXTS, PAY_TEXTS, PosPayment } from './posPayment';
+import { CHARGE_TEXTS, PAY_TEXTS, PosPayment, type PosPaymentParams } from './posPayment';
+import { openPicker } from '../navigation/pick';
+import type { SingleScanResult } from '../devices/scanner/scannerModel';
+import { sendToRoute } from '../navigation/routeEvents';
+import { CLEAR_BILL_MESSAGE, UPDATE_VIP_MESSAGE, type PosPayViewParams } from './posScreen';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The route's data and the till's operations, reached by messages to the till's route. */
+function paymentParams({ tillKey, updatesVip, ...params }: PosPayViewParams): PosPaymentParams {
+  return {
+    ...params,
+    clearBill: () => void sendToRoute(tillKey, CLEAR_BILL_MESSAGE),
+    ...(updatesVip ? { updatevip: () => void sendToRoute(tillKey, UPDATE_VIP_MESSAGE) } : {}),
+  };
+}
 
 /** The payment screen: methods, amounts and change, then the save and pay of the cashier's bill. */
 export default function PosPayView({ navigation, route }: StackScreen<'PosPayView'>) {
@@ -23,7 +36,7 @@ export default function PosPayView({ navigation, route }: StackScreen<'PosPayVie
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [pay] = useState(
     () =>
-      new PosPayment(route.params, {
+      new PosPayment(paymentParams(route.params), {
         post,
         toast: $toast,
         alert: (message) => systemAlert(message),
@@ -31,8 +44,8 @@ export default function PosPayView({ navigation, route }: StackScreen<'PosPayVie
         saveGuard,
         chargeGuard,
         goBack: () => navigation.goBack(),
-        openScanner: (scannerCallback) => navigation.navigate('ScannerUtil', { scannerCallback }),
-        openPrinter: (job, goBack) => navigation.navigate('BlePrint', { ...job, goBack }),
+        openScanner: (scannerCallback) => openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, scannerCallback),
+        openPrinter: (job, goBack) => openPicker(navigation, 'BlePrint', { ...job }, goBack),
       }),
   );
 

@@ -9,6 +9,7 @@ import { StorageUtil } from '../core/storage';
 import PosVipSelect from './PosVipSelect';
 import { VIP_SELECT_PATH } from './posBill';
 import { settleFor } from '../../test/settle';
+import { ticketFor } from '../navigation/pick';
 
 const app = installStandInServer();
 const settle = (ms = 40) => settleFor(ms);
@@ -38,7 +39,7 @@ async function open() {
     });
     return (
       <>
-        <PosVipSelect navigation={navigation as never} route={{ key: 'v', name: 'PosVipSelect', params: { title: '选择会员', selectCallback } }} />
+        <PosVipSelect navigation={navigation as never} route={{ key: 'v', name: 'PosVipSelect', params: { title: '选择会员', ...ticketFor(selectCallback) } }} />
         {right?.draw()}
       </>
     );

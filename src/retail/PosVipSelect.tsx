@@ -4,18 +4,21 @@ import type { StackScreen } from '../shell/routes';
 import { systemAlert } from '../core/alert';
 import { post } from '../core/http';
 import { $toast } from '../core/overlay';
-import { useAlive } from '../core/useAlive';
+import { useAlive } from '../core/hooks';
 import { ScanIcon } from '../widgets/icons';
 import { MemberRows, memberCss } from './MemberRows';
 import { SearchStrip } from '../widgets/SearchStrip';
 import { usePickerHeader } from '../widgets/usePickerHeader';
 import type { VipInfo } from './posTypes';
 import { canConfirm, couponRoute, NO_MEMBER, NOTHING_TYPED, VIP_SELECT_PATH } from './posVipModel';
+import { usePickAnswer, openPicker } from '../navigation/pick';
+import type { SingleScanResult } from '../devices/scanner/scannerModel';
 
 /** Finds a member by phone or card number and hands the member record back. */
 export default function PosVipSelect({ navigation, route }: StackScreen<'PosVipSelect'>) {
-  const { title, selectCallback } = route.params;
-  const alive = useAlive();
+  const { title } = route.params;
+  const selectCallback = usePickAnswer<VipInfo>(route.params);
+  const { alive } = useAlive();
   const [text, setText] = useState<string | undefined>(undefined);
   const [vipinfo, setVipinfo] = useState<VipInfo | null>(null);
   const member = useRef<VipInfo | null>(null);
@@ -67,7 +70,7 @@ export default function PosVipSelect({ navigation, route }: StackScreen<'PosVipS
       <SearchStrip style={css.searchBar} placeholder="请输入手机号或会员卡号" returnKeyType="search" onChangeText={setText}
         onSubmitEditing={() => selectVip(text)} testID="pos_vip_select.search">
         <Pressable style={css.scan} testID="pos_vip_select.scan"
-          onPress={() => navigation.navigate('ScannerUtil', { scannerCallback: (result) => selectVip(result.params) })}>
+          onPress={() => openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, (result) => selectVip(result.params))}>
           <ScanIcon size={26} />
         </Pressable>
       </SearchStrip>

@@ -12,6 +12,9 @@ import { PRICING_PATH } from './posBill';
 import RetailBillAdd from './RetailBillAdd';
 import RetailBillRefund from './RetailBillRefund';
 import { settleFor } from '../../test/settle';
+import { answerPick } from '../navigation/pick';
+import { sendToRoute } from '../navigation/routeEvents';
+import { CLEAR_BILL_MESSAGE, REFUND_MESSAGE } from './posScreen';
 
 jest.mock('../devices/sounds', () => ({ ScanSounds: { pay_scanner_success: jest.fn(), pay_scanner_error: jest.fn() } }));
 const shortToasts: string[] = [];
@@ -222,8 +225,8 @@ describe('the cashier', () => {
     expect(params).toMatchObject({ title: '付款', billmark: 1, posParam: { prsnl: { discount: 0.8 } } });
     expect(params.token === token).toBe(true);
     expect(params.billparam.skulist.map((l: any) => l.pluid)).toEqual([100100]);
-    expect(typeof params.clearBill).toBe('function');
-    expect(typeof params.updatevip).toBe('function');
+    expect(params).toMatchObject({ tillKey: expect.any(String), updatesVip: true });
+    expect(Object.values(params).some((value) => typeof value === 'function')).toBe(false);
     await settle(3900);
     await fireEvent.press(screen.getByTestId('retail_add.checkout'));
     expect(payments()).toHaveLength(1);
@@ -231,16 +234,15 @@ describe('the cashier', () => {
     await fireEvent.press(screen.getByTestId('retail_add.checkout'));
     expect(payments()).toHaveLength(2);
     jest.useRealTimers();
-    await act(async () => params.clearBill());
+    await act(async () => sendToRoute(params.tillKey, CLEAR_BILL_MESSAGE));
     expect(text('retail_add.total')).toBe('合计：0件，¥0.00');
   }, 15000);
 
   test('the day end: asked first; before the date is known nothing is sent; done goes back; refused shows why', async () => {
     app.setFault('rest/login/pos/sale/pos', { fault: 'drop', times: 1 });
-    const navigation = await open();
-    const dayKnot = () => navigation.setParams.mock.calls.at(-1)?.[0].dayKnot as () => void;
+    await open();
     expect(text('retail_add.row.date.value')).toContain('');
-    await act(async () => dayKnot()());
+    await fireEvent.press(screen.getByTestId('retail_add.dayknot'));
     expect(alerts.at(-1)?.title).toBe('日结');
     await confirmLast();
     expect(toasts).toEqual(['请先填写日期']);
@@ -286,8 +288,7 @@ describe('the cashier', () => {
   test('the published refund empties the bill and opens the refund screen', async () => {
     const navigation = await open();
     await typeCode('6901234567890');
-    const refund = navigation.setParams.mock.calls.at(-1)?.[0].refund as () => void;
-    await act(async () => refund());
+    await act(async () => sendToRoute('a', REFUND_MESSAGE));
     expect(text('retail_add.total')).toBe('合计：0件，¥0.00');
     expect(navigation.navigate).toHaveBeenCalledWith('RetailBillRefund', undefined);
   });
@@ -312,7 +313,7 @@ describe('a store without counters', () => {
     await fireEvent.press(screen.getByTestId('retail_add.row.VIP.scan'));
     const [name, params] = navigation.navigate.mock.calls.at(-1);
     expect(name).toBe('ScannerUtil');
-    await act(async () => params.scannerCallback({ isSingle: true, params: '8800001' }));
+    await act(async () => answerPick(params, { isSingle: true, params: '8800001' }));
     await settle();
     expect(['vipname', 'cardnum', 'levelname'].map((f) => text('retail_add.row.VIP.' + f))).toEqual(['王丽', '8800001', '金卡']);
     expect(sent()).toHaveLength(0);
@@ -360,7 +361,7 @@ describe('the refund', () => {
     const [name, params] = navigation.navigate.mock.calls.at(-1);
     expect(name).toBe('PosPayView');
     expect(params).toMatchObject({ billmark: 2, billparam: { merWlWholesale: { originalid: 7001, totalquantity: -3 } } });
-    expect('updatevip' in params).toBe(false);
+    expect('updatesVip' in params).toBe(false);
   });
 
   test('keypad entries are negated; "保存" unties the original; the lines keep bill order', async () => {
@@ -388,7 +389,7 @@ describe('the refund', () => {
     await lookUp('LS20261201001');
     await fireEvent.press(screen.getByTestId('retail_refund.checkout'));
     const params = navigation.navigate.mock.calls.at(-1)[1];
-    await act(async () => params.clearBill());
+    await act(async () => sendToRoute(params.tillKey, CLEAR_BILL_MESSAGE));
     expect(text('retail_refund.total')).toBe('合计：0件，¥0.00');
     expect(text('retail_refund.row.VIP.value')).toBe('王丽');
     expect(params.billparam.merWlWholesale.originalid).toBeNull();

@@ -4,7 +4,7 @@ import { DayKnotIcon, PosBillScreen } from './PosBillScreen';
 import { refundKind } from './posScreen';
 
 /** Goods taken back: a bill of negative lines, from the original sale or entered by hand, up to the payment screen. */
-export default function RetailBillRefund({ navigation }: StackScreen<'RetailBillRefund'>) {
+export default function RetailBillRefund({ navigation, route }: StackScreen<'RetailBillRefund'>) {
   const [dayKnot, setDayKnot] = useState<(() => void) | undefined>(undefined);
 
   useLayoutEffect(() => {
@@ -13,5 +13,5 @@ export default function RetailBillRefund({ navigation }: StackScreen<'RetailBill
 
   const publish = useCallback(({ dayKnot: knot }: { dayKnot: () => void }) => setDayKnot(() => knot), []);
 
-  return <PosBillScreen kind={refundKind} navigation={navigation} publish={publish} />;
+  return <PosBillScreen kind={refundKind} navigation={navigation} routeKey={route.key} publish={publish} />;
 }

@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { StackScreen } from '../shell/routes';
 import { FilterIcon } from '../widgets/icons';
@@ -10,9 +10,11 @@ import { BillTabsScreen } from '../bills/list/BillTabsScreen';
 import { retailListKind, retailStateText, retailTabs } from '../bills/list/wholesaleKinds';
 import { filterOfResult, firstListFilter, type RetailScreeningResult } from './retailScreening';
 import { MIN_TOUCH } from '../widgets/touchTarget';
+import { openPicker } from '../navigation/pick';
+import { PAGE_MESSAGE, SEARCH_MESSAGE, useRouteMessage } from '../navigation/routeEvents';
 
 /** The retail bills in five state tabs, each the bill list page in retail mode. */
-export default function RetailList({ navigation }: StackScreen<'RetailList'>) {
+export default function RetailList({ navigation, route }: StackScreen<'RetailList'>) {
   const tabs = useMemo(() => retailTabs(), []);
   // The filter in force: the three days up to the opening, until the filter form answers.
   const [first] = useState(() => firstListFilter());
@@ -35,7 +37,7 @@ export default function RetailList({ navigation }: StackScreen<'RetailList'>) {
     [first, selectBillPage],
   );
 
-  const searchBill = useCallback(() => navigation.navigate('RetailScreening', { screen }), [navigation, screen]);
+  const searchBill = useCallback(() => openPicker<RetailScreeningResult>(navigation, 'RetailScreening', {}, screen), [navigation, screen]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -48,9 +50,8 @@ export default function RetailList({ navigation }: StackScreen<'RetailList'>) {
   }, [navigation, searchBill]);
 
   // The host's way in: `selectBillPage` shows a retail filter's first page on the tab that shows.
-  useEffect(() => {
-    navigation.setParams({ searchcallback: page.searchcallback, selectBillPage: page.selectBillPage, searchBill });
-  }, [navigation, page.searchcallback, page.selectBillPage, searchBill]);
+  useRouteMessage(route.key, SEARCH_MESSAGE, page.searchcallback);
+  useRouteMessage(route.key, PAGE_MESSAGE, page.selectBillPage);
 
   const onOpen = useCallback(
     (row: BillListRow, _billstate: number, jurisdiction: unknown) => {

@@ -14,8 +14,9 @@ import { PickerModalSelect } from '../widgets/PickerModalSelect';
 import { shortToast } from '../widgets/shortToast';
 import {
   BILLNUM_MAX_LENGTH, clearedScreening, defaultScreening, screeningResult, SOURCE_LIST, sourcesPicked, STORE_LIST_PATH,
-  storeListBody, storesPicked, type ScreeningForm,
+  storeListBody, storesPicked, type RetailScreeningResult, type ScreeningForm,
 } from './retailScreening';
+import { usePickAnswer } from '../navigation/pick';
 
 /** The form goes back this long after "确定". */
 export const SCREENING_BACK_MS = 500;
@@ -26,6 +27,8 @@ type Wheel = 'start' | 'end' | null;
 /** The retail bill filter: a day span, a bill number, a source and a store. */
 export default function RetailScreening({ navigation, route }: StackScreen<'RetailScreening'>) {
   const { alive, mounted } = useAlive();
+  /** the list's answer to "确定" */
+  const screen = usePickAnswer<RetailScreeningResult>(route.params);
   const [form, setForm] = useState<ScreeningForm>(() => defaultScreening());
   const [wheelData] = useState(() => billWheelData());
   const [wheel, setWheel] = useState<Wheel>(null);
@@ -89,12 +92,12 @@ export default function RetailScreening({ navigation, route }: StackScreen<'Reta
 
   const confirm = useCallback(() => {
     if (leaving.current) return;
-    route.params?.screen?.(screeningResult(form));
+    screen(screeningResult(form));
     leaving.current = setTimeout(() => {
       leaving.current = null;
       if (mounted.current) navigation.goBack();
     }, SCREENING_BACK_MS);
-  }, [form, route.params, navigation, mounted]);
+  }, [form, screen, navigation, mounted]);
 
   // the sheet marks its rows itself: each list gets rows of its own
   const [sourceRows] = useState(() => SOURCE_LIST.map((entry) => ({ ...entry })));

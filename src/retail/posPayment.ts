@@ -37,7 +37,7 @@ import {
   type PosBillDetail,
   type VipCoupon,
 } from './posPayModel';
-import type { PosPayViewParams } from './posScreen';
+import type { PosPayCallbacks, PosPayViewParams } from './posScreen';
 import type { PosParam } from './posTypes';
 
 /** The save and pay of "付款" whose answer was lost, and the question before the next "付款". */
@@ -59,7 +59,7 @@ export const AFTER_PAYMENT_MS = 1000;
 type Post = (path: string, params: unknown, callback: AjaxCallback, hooks?: AjaxHooks) => void;
 
 /** What the caller hands the payment screen. */
-export type PosPaymentParams = Omit<PosPayViewParams, 'title'>;
+export type PosPaymentParams = Omit<PosPayViewParams, 'title' | 'tillKey' | 'updatesVip'> & PosPayCallbacks;
 
 export interface PosPaymentDeps {
   post: Post;

@@ -109,17 +109,22 @@ export function topRows(kind: PosScreenKind, state: PosBillState, user: UserInfo
   ];
 }
 
-/** The cashier's route: the store it was opened for, then what it publishes to its title bar. */
+/** The cashier's route: the store it was opened for, and the store name it shows. */
 export interface RetailBillAddParams {
   storeid: number | string;
   storename: string;
-  /** the title bar's day end */
-  dayKnot?: () => void;
-  /** empties the bill and opens the refund screen; no control calls it */
-  refund?: () => void;
 }
 
-/** What the payment screen is handed: this very bill and the operations it calls back. */
+/** The messages the payment screen sends back to the till that opened it (by the till's route key). */
+export const CLEAR_BILL_MESSAGE = 'clearBill';
+export const UPDATE_VIP_MESSAGE = 'updatevip';
+/** The cashier's published refund: empties the bill and opens the refund screen; no control sends it. */
+export const REFUND_MESSAGE = 'refund';
+
+/**
+ * What the payment screen is handed: this very bill, and the till's route key, to which it sends
+ * `clearBill` (and, with `updatesVip`, `updatevip`) once the sale is paid.
+ */
 export interface PosPayViewParams {
   title: string;
   token: string | null;
@@ -127,6 +132,12 @@ export interface PosPayViewParams {
   billmark: BillMark;
   posParam: PosParam | null;
   masterDto: unknown;
+  tillKey: string;
+  updatesVip?: boolean;
+}
+
+/** The operations the payment calls back on the till. */
+export interface PosPayCallbacks {
   clearBill: () => void;
   updatevip?: () => void;
 }

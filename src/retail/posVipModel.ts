@@ -5,13 +5,13 @@
 import { Format } from '../core/dates';
 import { VIP_SELECT_PATH } from './posBill';
 import type { VipInfo } from './posTypes';
+import type { PickTicket } from '../navigation/pick';
 
 export { VIP_SELECT_PATH };
 
-export interface PosVipSelectParams {
+export interface PosVipSelectParams extends PickTicket {
   /** header text */
   title: string;
-  selectCallback?: (member: VipInfo) => void;
 }
 
 export const NOTHING_TYPED = '请输入会员卡';

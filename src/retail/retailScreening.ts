@@ -6,6 +6,7 @@ import { Format, utcDayStart } from '../core/dates';
 import type { BillListFilter } from '../bills/list/billListModel';
 import { firstRetailFilter, ORDER_SOURCES } from '../bills/list/wholesaleKinds';
 import type { StoreRow } from '../pickers/pickerTypes';
+import type { PickTicket } from '../navigation/pick';
 
 export const STORE_LIST_PATH = 'rest/login/mer/store/getStores';
 /** The form offers the two days up to today. */
@@ -46,10 +47,9 @@ export interface RetailScreeningResult {
   billnum: string | null;
 }
 
-export interface RetailScreeningParams {
+/** The form's parameters; its answer to "确定" goes back to the list through `pick`. */
+export interface RetailScreeningParams extends PickTicket {
   title?: string;
-  /** the list's answer to "确定" */
-  screen?: (result: RetailScreeningResult) => void;
 }
 
 /** A fresh form: the two days up to the moment it opens, nothing else chosen. */

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { LogBox, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import GestureRoot from './GestureRoot';
 import { StorageUtil } from '../core';
@@ -12,10 +12,6 @@ import { preloadScreens } from './routeEntries';
 import { mainRoutes } from './routeTable';
 import './testHooks';
 import { useRootBackKey } from './useRootBackKey';
-
-// Screens hand callbacks to each other through route parameters, and the navigation state is
-// never persisted, so the warning about values that cannot be stored does not apply.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 /**
  * The navigation tree, and above it the toast, confirm and loading hosts. It mounts on the

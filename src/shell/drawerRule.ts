@@ -1,4 +1,5 @@
 import type { FilterDrawerParams, FilterScreenProps } from './routes';
+import { routeListens, SEARCH_MESSAGE, sendToRoute } from '../navigation/routeEvents';
 
 interface StackStateLike {
   routes?: readonly { key?: string; name: string; params?: object }[];
@@ -12,7 +13,8 @@ const EMPTY: DrawerContent = { kind: 'empty' };
 
 /**
  * What the right-hand drawer shows: the filter stack when the top route of the main stack (its
- * last route) carries a `searchState`, with that route's `searchcallback`; otherwise nothing.
+ * last route) carries a `searchState`, with a `searchcallback` that reaches that route's list page
+ * (where one listens); otherwise nothing.
  */
 export function drawerContentFor(stack: StackStateLike | undefined): DrawerContent {
   const routes = stack?.routes;
@@ -20,10 +22,11 @@ export function drawerContentFor(stack: StackStateLike | undefined): DrawerConte
   const top = routes[routes.length - 1];
   const params = top.params as FilterDrawerParams | undefined;
   if (!params?.searchState) return EMPTY;
+  const key = top.key ?? top.name;
   return {
     kind: 'filter',
-    key: top.key ?? top.name,
+    key,
     searchState: String(params.searchState),
-    searchcallback: params.searchcallback,
+    searchcallback: routeListens(key, SEARCH_MESSAGE) ? (selection) => sendToRoute(key, SEARCH_MESSAGE, selection) : undefined,
   };
 }

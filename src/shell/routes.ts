@@ -1,3 +1,4 @@
+import type { RoutesWithFunctions } from '../navigation/dataOnly';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -23,7 +24,7 @@ import type { BillPrintParams } from '../print/billPrintParams';
 import type { BlePrintParams } from '../print/blePrintModel';
 import type { AddCodeParams, AddColorParams, AddSpecificationsParams, AddStyleParams, CustomPropertyParams, ImgMessageParams } from '../goods/specTypes';
 import type { GoodsListParams, ImageUploadParams, SkuInfoParams } from '../goods/goodsImages';
-import type { FilterDrawerParams } from '../widgets/filter/filterTypes';
+import type { FilterDrawerParams, FilterStackParamList } from '../widgets/filter/filterTypes';
 import type { TransferBillAddParams, TransferBillDetailParams, TransferBillViewParams } from '../bills/transfer/transferTypes';
 import type { DeliveryMainDetailParams, DeliveryMainViewParams } from '../bills/delivery/deliveryModel';
 import type {
@@ -105,7 +106,7 @@ export type MainStackParamList = {
   PosPayView: PosPayViewParams;
   GitView: GitViewParams;
   PosVipSelect: PosVipSelectParams;
-  RetailList: BillListParams & { searchBill?: () => void };
+  RetailList: BillListParams;
   RetailScreening: RetailScreeningParams;
   RetailDetails: RetailDetailsParams;
   ZhuanGuiSelect: ZhuanGuiSelectParams;
@@ -180,3 +181,7 @@ declare global {
     interface RootParamList extends MainStackParamList {}
   }
 }
+
+/** Route parameters are data only: no route of the list may take a function. */
+type _NoFunctionsMain = RoutesWithFunctions<MainStackParamList> | RoutesWithFunctions<FilterStackParamList>;
+export const _noFunctionsMain: [_NoFunctionsMain] extends [never] ? true : _NoFunctionsMain = true;

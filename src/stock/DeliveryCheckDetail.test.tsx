@@ -6,6 +6,7 @@ import { playScanSound } from '../devices/sounds';
 import DeliveryCheckDetail from './DeliveryCheckDetail';
 import DeliveryPackselect from './DeliveryPackselect';
 import { SAVE_AGAIN_QUESTION, SAVE_UNKNOWN_TEXT } from '../core/saveGuard';
+import { answerPick, ticketFor } from '../navigation/pick';
 
 jest.mock('../devices/sounds', () => ({ playScanSound: jest.fn() }));
 
@@ -49,7 +50,7 @@ test('a new count: one code three times is one line of 3, over the expected coun
   const { doc, plus } = checkedDoc();
   const held = { ...doc };
   const onEdit = jest.fn();
-  const navigation = await open({ title: '出库校验装箱', StkBillsDto: held, onEdit });
+  const navigation = await open({ title: '出库校验装箱', StkBillsDto: held, ...ticketFor(onEdit) });
   expect(textOf('delivery_check.total')).toBe('验收装箱总数量:0');
   expect(screen.getByTestId('delivery_check.finish')).toHaveTextContent('封箱');
   const [first, second] = plus;
@@ -67,12 +68,13 @@ test('a new count: one code three times is one line of 3, over the expected coun
   // a pick adds to the counted code and puts a new one on top
   const navigate = navigation.navigate as jest.Mock;
   await press('delivery_check.pick');
-  expect(navigate.mock.calls.at(-1)).toEqual(['SkuSelect', { type: 'C', title: '选择商品', selectCallback: expect.any(Function) }]);
-  await act(() => navigate.mock.calls.at(-1)[1].selectCallback({ isSingle: false, params: { [first.pluid]: 1, [second.pluid]: second.quantity } }));
+  expect(navigate.mock.calls.at(-1)).toEqual(['SkuSelect', { type: 'C', title: '选择商品', pickId: expect.any(String) }]);
+  await act(async () => answerPick(navigate.mock.calls.at(-1)[1], { isSingle: false, params: { [first.pluid]: 1, [second.pluid]: second.quantity } }));
   await settle();
   expect(textOf(`delivery_check.line.${first.iscode}.quantity`)).toBe('验收数量：4');
   expect(textOf('delivery_check.total')).toBe('验收装箱总数量:' + (4 + second.quantity));
-  await act(() => navigate.mock.calls.at(-1)[1].selectCallback({ isSingle: false, params: {} }));
+  await press('delivery_check.pick');
+  await act(async () => answerPick(navigate.mock.calls.at(-1)[1], { isSingle: false, params: {} }));
   expect(toasts.at(-1)).toBe('商品不能为空');
 
   answer = '取消';
@@ -100,7 +102,7 @@ test('a new count: one code three times is one line of 3, over the expected coun
 test('a packing bill continued: its lines and their sum; all equal asks "是否验收"; a refused finish keeps the count', async () => {
   const { doc } = checkedDoc(1);
   const bill = app.db.packingBills.find((b) => b.sbillid === doc.billid && b.state === 3)!;
-  const navigation = await open({ title: '入库校验装箱', StkBillsDto: doc, editObj: { rows: structuredClone(bill.lines) }, onEdit: jest.fn() });
+  const navigation = await open({ title: '入库校验装箱', StkBillsDto: doc, editObj: { rows: structuredClone(bill.lines) }, ...ticketFor(jest.fn()) });
   expect(textOf('delivery_check.total')).toBe('验收装箱总数量:' + bill.totalquantity);
   expect(screen.getByTestId('delivery_check.finish')).toHaveTextContent('验收');
   app.setFault(FINISH, { fault: 'refuse', times: 1 });
@@ -133,11 +135,11 @@ test('the chooser: a tap goes back, then hands back the bill and that', async ()
   const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
   const gobackPackselect = jest.fn(() => expect(navigation.goBack).toHaveBeenCalled());
   const packdata = [{ id: 1, billid: 11, billnum: 'ZX1', totalquantity: 3, finishman: '张', finishtime: '2026-01-02 10:00:00' }];
-  await render(<DeliveryPackselect navigation={navigation as never} route={{ key: 'k', name: 'n', params: { title: '装箱单', packdata, that: 'me', gobackPackselect } } as never} />);
+  await render(<DeliveryPackselect navigation={navigation as never} route={{ key: 'k', name: 'n', params: { title: '装箱单', packdata, that: 'me', ...ticketFor(gobackPackselect) } } as never} />);
   await fireEvent.press(screen.getByTestId('delivery_packselect.row.11'));
   await fireEvent.press(screen.getByTestId('delivery_packselect.row.11'));
   expect(gobackPackselect).toHaveBeenCalledTimes(1);
-  expect(gobackPackselect).toHaveBeenCalledWith(packdata[0], 'me');
+  expect(gobackPackselect).toHaveBeenCalledWith(packdata[0]);
 });
 
 test('two slow lookups in flight both count; a lost finish keeps the count and the next finish asks before it sends again', async () => {

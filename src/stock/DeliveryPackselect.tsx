@@ -8,15 +8,17 @@ import { LabelRows } from '../widgets/LabelRows';
 import { filterRows } from '../widgets/rowSearch';
 import { SearchStrip } from '../widgets/SearchStrip';
 import type { PackingBill } from './stockTypes';
+import { usePickAnswer } from '../navigation/pick';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The search field filters the packing bills by their number and the checker's name. */
 const PACKING_SEARCH = ['billnum', 'finishman'];
 
-/** The packing bills handed in: a tap goes back and hands the bill and `that` to `gobackPackselect`. */
+/** The packing bills handed in: a tap goes back and hands the bill to the opener (`gobackPackselect`). */
 export default function DeliveryPackselect({ navigation, route }: StackScreen<'DeliveryPackselect'>) {
-  const { title, packdata, that, gobackPackselect } = route.params;
+  const { title, packdata } = route.params;
+  const gobackPackselect = usePickAnswer<PackingBill>(route.params);
   const picked = useRef(false);
   const [search, setSearch] = useState('');
   const shown = useMemo(() => filterRows(Array.isArray(packdata) ? packdata : [], search, PACKING_SEARCH), [packdata, search]);
@@ -35,9 +37,9 @@ export default function DeliveryPackselect({ navigation, route }: StackScreen<'D
       if (picked.current) return;
       picked.current = true;
       navigation.goBack();
-      gobackPackselect?.(bill, that);
+      gobackPackselect(bill);
     },
-    [navigation, gobackPackselect, that],
+    [navigation, gobackPackselect],
   );
 
   return (

@@ -6,6 +6,8 @@ import { shortToast } from '../widgets/shortToast';
 import InventoryBillAdd from './InventoryBillAdd';
 import InventoryBillDetail from './InventoryBillDetail';
 import { SAVE_AGAIN_QUESTION, SAVE_UNKNOWN_TEXT } from '../core/saveGuard';
+import { answerPick } from '../navigation/pick';
+import { onBillChange } from '../navigation/changes';
 
 jest.mock('../devices/sounds', () => ({ playScanSound: jest.fn() }));
 jest.mock('../widgets/shortToast', () => ({ shortToast: jest.fn() }));
@@ -33,7 +35,7 @@ async function open(which: 'add' | 'detail', params: Record<string, unknown>) {
   const opened = (route: string) => navigation.navigate.mock.calls.filter(([name]) => name === route).at(-1)?.[1];
   const answer = async (route: string, value: unknown) => {
     const p = opened(route);
-    await act(() => (p.selectCallback ?? p.scannerCallback ?? p.listingNote)(value));
+    await act(async () => answerPick(p, value));
     await settle();
   };
   const options = () => Object.assign({}, ...navigation.setOptions.mock.calls.map(([o]) => o));
@@ -48,7 +50,13 @@ async function typeCode(id: string, code: string) {
 
 const quantities = (id: string) => screen.queryAllByTestId(new RegExp(`^${id}\\.line\\.\\d+\\.quantity$`)).map((n) => [n.props.children].flat().join(''));
 
+const afterTest: Array<() => void> = [];
+afterEach(() => afterTest.splice(0).forEach((stop) => stop()));
+
 test('a new list: the icons check the header, merge off then on, a pick, the note, saved once and back', async () => {
+  const changes = jest.fn();
+  const stop = onBillChange('stocktake', changes);
+  afterTest.push(stop);
   const ui = await open('add', { title: '盘点清单', billmark: 2 });
   expect(orientation.lockAsync).toHaveBeenCalledWith('PORTRAIT_UP');
   expect(textOf('inventory_add.empty')).toBe('-好像什么东西都没有-');
@@ -99,6 +107,8 @@ test('a new list: the icons check the header, merge off then on, a pick, the not
     [100400, 5, 4],
   ]);
   expect(toasts.at(-1)).toBe('保存成功');
+  // the stocktake lists hear of the saved list at once
+  expect(changes.mock.calls).toEqual([[expect.objectContaining({ family: 'stocktake', action: 'save' })]]);
   await settle(1050);
   expect(ui.navigation.goBack).toHaveBeenCalledTimes(1);
   expect(app.db.stocktake.lists.at(-1)).toMatchObject({ state: 0, totalquantity: 10, remark: '年终盘点' });

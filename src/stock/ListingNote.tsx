@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
 import { colors, sizes } from '../core/theme';
 import { HeaderTextButton } from '../widgets/HeaderTextButton';
+import { usePickAnswer } from '../navigation/pick';
 
 export const NOTE_MAX_LENGTH = 300;
 
@@ -12,6 +13,7 @@ export const NOTE_MAX_LENGTH = 300;
  */
 export default function ListingNote({ navigation, route }: StackScreen<'ListingNote'>) {
   const [text, setText] = useState(() => route.params?.listingNoteText ?? '');
+  const listingNote = usePickAnswer<string>(route.params);
   const latest = useRef(text);
   const input = useRef<TextInput>(null);
   const done = useRef(false);
@@ -20,9 +22,9 @@ export default function ListingNote({ navigation, route }: StackScreen<'ListingN
     // the return key and "确定" together hand the text back once
     if (done.current) return;
     done.current = true;
-    route.params?.listingNote?.(latest.current);
+    listingNote(latest.current);
     navigation.goBack();
-  }, [navigation, route.params]);
+  }, [navigation, listingNote]);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -3,6 +3,7 @@ import React from 'react';
 import { billScreenTestKit } from '../../test/billScreenTestKit';
 import ListingNote from './ListingNote';
 import StocktakeSelect from './StocktakeSelect';
+import { ticketFor } from '../navigation/pick';
 
 // the pull list's handlers, as the screen hands them
 jest.mock('../widgets/PullList', () => {
@@ -18,7 +19,7 @@ const rows = () => screen.queryAllByTestId(/^stocktake_select\.row\.\d+$/);
 test('25 open notices show 10, 20, then 25, and nothing more is asked; a tap hands back the notice once, its date as a day', async () => {
   const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
   const selectCallback = jest.fn();
-  await render(<StocktakeSelect navigation={navigation as never} route={{ key: 'k', name: 'StocktakeSelect', params: { title: '选择盘点通知单', selectCallback } } as never} />);
+  await render(<StocktakeSelect navigation={navigation as never} route={{ key: 'k', name: 'StocktakeSelect', params: { title: '选择盘点通知单', ...ticketFor(selectCallback) } } as never} />);
   await settle();
   expect(pulls.current.data).toHaveLength(10);
   for (const shown of [20, 25, 25]) {
@@ -41,7 +42,7 @@ test('25 open notices show 10, 20, then 25, and nothing more is asked; a tap han
 test('the note: starts with the text handed in, at most 300 characters, the return key or "确定" hands it back once', async () => {
   const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
   const listingNote = jest.fn();
-  await render(<ListingNote navigation={navigation as never} route={{ key: 'k', name: 'ListingNote', params: { listingNoteText: '上次的', listingNote } } as never} />);
+  await render(<ListingNote navigation={navigation as never} route={{ key: 'k', name: 'ListingNote', params: { listingNoteText: '上次的', ...ticketFor(listingNote) } } as never} />);
   const field = screen.getByTestId('listing_note.text');
   expect(field.props).toMatchObject({ value: '上次的', maxLength: 300, multiline: true, blurOnSubmit: true, returnKeyType: 'done', placeholder: '备注：' });
   await fireEvent.changeText(field, '新的备注');

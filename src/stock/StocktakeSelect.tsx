@@ -5,6 +5,7 @@ import type { LabelCell } from '../widgets/LabelRows';
 import { PagedPicker } from '../widgets/PagedPicker';
 import { usePickerHeader, type HeaderNavigation } from '../widgets/usePickerHeader';
 import { rangesLabel, shownNotice, type StocktakeNotice } from './stocktakeModel';
+import { usePickAnswer } from '../navigation/pick';
 
 const OPEN_NOTICES = { state: 1 };
 /** The search strip filters the loaded notices by their number and their store's number and name. */
@@ -55,6 +56,7 @@ export function NoticePicker({ navigation, title, selectCallback, cells = mainCe
 }
 
 export default function StocktakeSelect({ navigation, route }: StackScreen<'StocktakeSelect'>) {
-  const { title, selectCallback } = route.params;
+  const { title } = route.params;
+  const selectCallback = usePickAnswer<StocktakeNotice>(route.params);
   return <NoticePicker navigation={navigation} title={title} selectCallback={selectCallback} />;
 }

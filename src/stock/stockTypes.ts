@@ -1,12 +1,10 @@
 import type { PackingBill } from '../api/stockDocs';
 import type { BillListParams } from '../shell/routes';
 import type { CheckDocument, PackingLine } from './deliveryCheckModel';
-import type { StocktakeNotice } from './stocktakeModel';
+import type { PickTicket } from '../navigation/pick';
 
-/** The stocktake list page: "盘点清单", `billmark` 2; the page adds its add operation. */
-export interface InventoryBillViewParams extends BillListParams {
-  addBill?: () => void;
-}
+/** The stocktake list page: "盘点清单", `billmark` 2. */
+export type InventoryBillViewParams = BillListParams;
 
 /** A new stocktake list: the list page's own parameters, of which none is read. */
 export type InventoryBillAddParams = Partial<InventoryBillViewParams> | undefined;
@@ -16,29 +14,28 @@ export interface InventoryBillDetailParams {
   billid: number | string;
 }
 
-export interface StocktakeSelectParams {
+export interface StocktakeSelectParams extends PickTicket {
   title: string;
-  selectCallback: (notice: StocktakeNotice) => void;
 }
 
-export interface ListingNoteParams {
+/** The note's parameters: its text so far; the new text goes back through `pick`. */
+export interface ListingNoteParams extends PickTicket {
   listingNoteText?: string;
-  listingNote?: (text: string) => void;
 }
 
 /** The check of a stock document; with `editObj` a saved packing bill's count goes on. */
-export interface DeliveryCheckDetailParams {
+/** The check's parameters; a saved packing bill's count answers its opener through `pick` (`onEdit`). */
+export interface DeliveryCheckDetailParams extends PickTicket {
   title: string;
   StkBillsDto: CheckDocument;
   editObj?: { rows?: PackingLine[] | null; [field: string]: unknown } | null;
-  onEdit?: () => void;
 }
 
-export interface DeliveryPackselectParams {
+/** The packing bills to choose from; the tapped bill goes back through `pick`. */
+export interface DeliveryPackselectParams extends PickTicket {
   title: string;
   packdata: PackingBill[];
   that?: unknown;
-  gobackPackselect?: (bill: PackingBill, that: unknown) => void;
 }
 
 

@@ -43,6 +43,7 @@ function timeText(value: unknown): string {
 
 export const inventoryListKind: BillListKind = {
   name: 'stocktake',
+  family: 'stocktake',
   pagePath: () => STOCKTAKE_PAGE,
   ...stockListDefaults,
   tabs: () => [...INVENTORY_TABS],

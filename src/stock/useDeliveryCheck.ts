@@ -20,6 +20,9 @@ import { AlertView } from '../widgets/AlertView';
 import { checkCount, codeBody, countCode, countPick, documentCopy, finishBody, finishQuestion, pickBody, type PackingLine } from './deliveryCheckModel';
 import type { DeliveryCheckDetailParams } from './stockTypes';
 import { useLineCount } from './useLineCount';
+import { openPicker } from '../navigation/pick';
+import type { SingleScanResult } from '../devices/scanner/scannerModel';
+import { usePickAnswer } from '../navigation/pick';
 
 type CheckNavigation = Pick<StackNavigationProp<MainStackParamList>, 'navigate' | 'goBack'>;
 
@@ -28,7 +31,7 @@ const NO_GOODS = '商品不能为空';
 
 export function useDeliveryCheck(navigation: CheckNavigation, params: DeliveryCheckDetailParams) {
   const [doc] = useState(() => documentCopy(params.StkBillsDto));
-  const [onEdit] = useState(() => params.onEdit);
+  const onEdit = usePickAnswer<true>(params);
   const { count, version, changed, edited } = useLineCount(() => {
     const made = checkCount();
     const rows = params.editObj?.rows;
@@ -94,8 +97,8 @@ export function useDeliveryCheck(navigation: CheckNavigation, params: DeliveryCh
   );
 
   const addpluinfo = (mode: 'D' | 'S') => {
-    if (mode === 'S') navigation.navigate('ScannerUtil', { scannerCallback: (result) => scannerCallback(result) });
-    else navigation.navigate('SkuSelect', { type: 'C', title: '选择商品', selectCallback: scannerCallback });
+    if (mode === 'S') openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, (result) => scannerCallback(result));
+    else openPicker(navigation, 'SkuSelect', { type: 'C', title: '选择商品' }, scannerCallback);
   };
 
   /** The typed code is looked up (also when empty) and stays in the field. */
@@ -120,7 +123,7 @@ export function useDeliveryCheck(navigation: CheckNavigation, params: DeliveryCh
         leave.release();
         count.clear();
         changed();
-        onEdit?.();
+        onEdit(true);
         if (mounted.current) navigation.goBack();
       },
       () => mounted.current,

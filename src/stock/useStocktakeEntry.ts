@@ -26,6 +26,8 @@ import {
   type StocktakeRow,
 } from './stocktakeModel';
 import { useLineCount } from './useLineCount';
+import { openPicker } from '../navigation/pick';
+import type { SingleScanResult } from '../devices/scanner/scannerModel';
 
 export type StocktakeScreen = 'add' | 'detail';
 
@@ -133,8 +135,8 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
     if (kind === 'pdstore' && screen === 'add' && !asOpened) return;
     type.current = kind;
     if (kind === 'billdate') wheel.openWheel();
-    else if (kind === 'pdAdvice') navigation.navigate('StocktakeSelect', { title: '选择盘点通知单', selectCallback });
-    else navigation.navigate('StoreSelect', { title: '选择仓店', selectCallback });
+    else if (kind === 'pdAdvice') openPicker(navigation, 'StocktakeSelect', { title: '选择盘点通知单' }, selectCallback);
+    else openPicker(navigation, 'StoreSelect', { title: '选择仓店' }, selectCallback);
   };
 
   /** The camera ('S') or the goods picker, once the header names the day, the notice and the store. */
@@ -146,16 +148,16 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
       return;
     }
     if (mode === 'S') {
-      navigation.navigate('ScannerUtil', { scannerCallback: (result) => scannerCallback(result) });
+      openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, (result) => scannerCallback(result));
       return;
     }
-    const picker = { title: '选择商品', Rtype: 'DTL', selectCallback: scannerCallback };
+    const picker = { title: '选择商品', Rtype: 'DTL' };
     if (options.goodsPicker) {
-      navigation.navigate('SkuSelect', { ...picker, ...options.goodsPicker(current) } as never);
+      openPicker<ScanResult>(navigation, 'SkuSelect', { ...picker, ...options.goodsPicker(current) }, scannerCallback);
       return;
     }
     const store = { entkid: current.storeid as number | string };
-    navigation.navigate('SkuSelect', screen === 'add' ? { ...picker, ...store, type: 'L', pd: current as never } : { ...picker, ...store, type: 'P' });
+    openPicker<ScanResult>(navigation, 'SkuSelect', screen === 'add' ? { ...picker, ...store, type: 'L', pd: current } : { ...picker, ...store, type: 'P' }, scannerCallback);
   };
 
   /** The done key looks the field's text up, even when it is empty. */
@@ -172,11 +174,13 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
       return;
     }
     const body = saveBody(headerRef.current, count, screen === 'add' ? noteRef.current : undefined);
-    sendOnce(STOCKTAKE_SAVE, body, backAfterDone({ mounted, goBack: () => navigation.goBack(), doneText: '保存成功', notify, onDone: leave.release }), () => mounted.current);
+    // the answer counts also after the screen was left: the stocktake lists are told
+    const change = { family: 'stocktake' as const, action: 'save' as const, billid: headerRef.current.billid as number | string | undefined };
+    sendOnce(STOCKTAKE_SAVE, body, backAfterDone({ mounted, goBack: () => navigation.goBack(), doneText: '保存成功', notify, change, onDone: leave.release }), () => true);
   };
 
   /** "备注": the note screen with the current text; its text replaces the note. */
-  const Listing = useCallback(() => navigation.navigate('ListingNote', { listingNoteText: noteRef.current, listingNote: setNote }), [navigation, noteRef, setNote]);
+  const Listing = useCallback(() => openPicker(navigation, 'ListingNote', { listingNoteText: noteRef.current }, setNote), [navigation, noteRef, setNote]);
 
   // An opened list: its header, then its lines.
   const getBillData = useCallback(() => {

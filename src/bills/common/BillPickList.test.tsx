@@ -6,6 +6,7 @@ import PurchaseBillSelect from '../purchase/PurchaseBillSelect';
 import { BILL_SELECT_ENDPOINT } from '../wholesale/billSelectModel';
 import WholesaleBillSelect from '../wholesale/WholesaleBillSelect';
 import { ORIGINAL_BILLS_ENDPOINT } from './PurchaseOriginalSelect';
+import { ticketFor } from '../../navigation/pick';
 
 const { app, settle } = billScreenTestKit({ settleMs: 60 });
 
@@ -13,7 +14,7 @@ type Picker = (props: { navigation: never; route: never }) => React.JSX.Element;
 
 async function open(Screen: Picker, searchParams: Record<string, unknown>) {
   const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
-  const params = { title: '选择单据', searchParams, selectCallback: jest.fn() };
+  const params = { title: '选择单据', searchParams, ...ticketFor(jest.fn()) };
   await render(<Screen navigation={navigation as never} route={{ key: 'p', name: 'Picker', params } as never} />);
 }
 const offsets = (path: string) => app.accepted.filter((c) => c.path === path).map((c) => (c.body as { offset: number }).offset);

@@ -8,6 +8,7 @@ import type { BillListRow } from '../list/billListModel';
 import type { PurchaseBillSelectParams } from '../purchase/purchaseTypes';
 import { originalBillCells } from '../purchase/purchaseAddModel';
 import { BillPickList } from './BillPickList';
+import { usePickAnswer } from '../../navigation/pick';
 import { HeaderIcons } from '../wholesale/HeaderIcons';
 
 /** Purchase bills are listed from the purchase path, whatever the caller. */
@@ -40,7 +41,8 @@ const inertIcons = () => <HeaderIcons testID="purchase_select.header" />;
  * picker and the inbound picker (under its own route name) alike.
  */
 export function PurchaseOriginalSelect({ navigation, params, firstPageOnly = false }: PurchaseOriginalSelectProps) {
-  const { title, selectCallback } = params;
+  const { title } = params;
+  const selectCallback = usePickAnswer<BillListRow>(params);
   usePickerHeader(navigation, title, firstPageOnly ? { headerRight: inertIcons } : {});
   const [searchParams] = useState(() => params.searchParams);
   const pages = usePickerPages<BillListRow>(ORIGINAL_BILLS_ENDPOINT, searchParams, undefined, { retries: !firstPageOnly });

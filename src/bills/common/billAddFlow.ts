@@ -1,6 +1,7 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { MainStackParamList } from '../../shell/routes';
 import { $toast } from '../../core/overlay';
+import { openPicker } from '../../navigation/pick';
 import type { SkuSelectParams } from '../../pickers/skuSelectModel';
 import type { ScanResult } from '../entry/types';
 
@@ -24,9 +25,9 @@ export function openGoodsSource(navigation: GoodsNavigation, via: string, option
     return;
   }
   if (via === 'S') {
-    navigation.navigate('ScannerUtil', { scannerCallback: (result) => scannerCallback(result) });
+    openPicker<ScanResult>(navigation, 'ScannerUtil', {}, scannerCallback);
   } else {
-    navigation.navigate('SkuSelect', { ...picker, title: '选择商品', selectCallback: scannerCallback });
+    openPicker<ScanResult>(navigation, 'SkuSelect', { ...picker, title: '选择商品' }, scannerCallback);
   }
 }
 

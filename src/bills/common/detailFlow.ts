@@ -10,6 +10,7 @@ import { flatList, type BillEntryState } from '../entry/billEntry';
 import type { BillHeader, BillSkuLine } from '../entry/types';
 import { BillState } from '../list/billListModel';
 import type { StylePageRules, StylePaging } from './stylePaging';
+import type { ChangeFamily } from '../../navigation/changes';
 
 export const NO_LINES = '请先增加商品';
 /** "保存" while styles of the bill are still to come. */
@@ -47,6 +48,8 @@ export interface DetailSource<H extends BillHeader = BillHeader> {
 export interface DetailKind<H extends BillHeader = BillHeader> {
   /** root of the screen's test ids */
   testID: string;
+  /** the lists a saved or checked bill of this kind shows on */
+  family?: ChangeFamily;
   source: DetailSource<H>;
   kind: BillKind;
   /** the bill kind of a loaded header: 1 the bill, 2 its return */

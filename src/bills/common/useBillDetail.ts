@@ -136,9 +136,17 @@ export function useBillDetail<H extends BillHeader>(
     lookupTypedCode(codeRef.current, scannerCallback, () => codeInput.current?.blur());
   };
 
-  const answered = backAfterDone({
-    mounted, goBack: () => navigation.goBack(), doneText: variant.doneText, notify: variant.notify, onDone: leave.release,
-  });
+  const answeredAs = (action: 'save' | 'check') =>
+    backAfterDone({
+      mounted,
+      goBack: () => navigation.goBack(),
+      doneText: variant.doneText,
+      notify: variant.notify,
+      onDone: leave.release,
+      change: variant.family ? { family: variant.family, action, billid: (current().header.billid ?? billid) as number | string, billmark } : undefined,
+    });
+  // the answer of a save or check counts also after the screen was left (the lists are told)
+  const counts = () => !!variant.family || alive();
 
   /**
    * Sends the whole bill; `then` takes a successful answer instead of the usual handling. Nothing
@@ -159,17 +167,18 @@ export function useBillDetail<H extends BillHeader>(
       { ...entry.billparam(), ...live.current.extraBody?.() },
       (reply) => {
         if (reply.statu) saved.current = sent;
-        if (reply.statu && then) then(sendNext);
-        else answered(reply);
+        // a save followed by a check: the check goes only while the screen is shown
+        if (reply.statu && then && alive()) then(sendNext);
+        else answeredAs('save')(reply);
       },
-      alive,
+      counts,
     );
   };
 
   const check = (send: typeof sendNext | typeof sendOnce = sendOnce) => {
     if (variant.checkNeedsHeader && !loadedRef.current) return;
     const request = variant.checkRequest(billmark, current().header.billid ?? billid);
-    send(request.path, request.body, answered, alive);
+    send(request.path, request.body, answeredAs('check'), counts);
   };
 
   /**

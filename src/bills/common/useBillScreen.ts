@@ -9,6 +9,8 @@ import { billDateText, billWheelData, type WheelDate } from '../../widgets/filte
 import type { YearEntry } from '../../core/dates';
 import type { BillEntryState } from '../entry/billEntry';
 import type { BillHeader, BillSkuLine } from '../entry/types';
+import { billChanged, type BillChange } from '../../navigation/changes';
+import { shortToast } from '../../widgets/shortToast';
 
 /** The barcode field's text; `codeRef` holds it at once, before the next render. */
 export function useCodeField() {
@@ -35,20 +37,26 @@ export interface BackAfterDoneOptions {
   notify?: (text: string) => void;
   /** told at once of a done answer: the bill on the screen is saved (it goes back without asking) */
   onDone?: () => void;
+  /** the change a done answer makes, told to the lists of its kind */
+  change?: BillChange;
 }
 
 /**
  * The handling of a bill's save or check answer: a refusal shows the server's message; a done
- * answer shows `doneText` and, after `BACK_DELAY_MS`, goes back while the screen is still shown.
+ * answer tells the lists of its kind, shows `doneText` and, after `BACK_DELAY_MS`, goes back
+ * while the screen is still shown. An answer that comes after the screen was left still counts:
+ * its text shows as a short platform toast over the screen the user is on.
  */
-export function backAfterDone({ mounted, goBack, beforeBack, doneText, notify = $toast, onDone }: BackAfterDoneOptions) {
+export function backAfterDone({ mounted, goBack, beforeBack, doneText, notify = $toast, onDone, change }: BackAfterDoneOptions) {
   return (reply: { statu?: unknown; mes?: unknown }) => {
+    const show = mounted.current ? notify : shortToast;
     if (refused(reply)) {
-      notify(refusalMessage(reply));
+      show(refusalMessage(reply));
       return;
     }
     onDone?.();
-    notify(doneText);
+    if (change) billChanged(change);
+    show(doneText);
     setTimeout(() => {
       beforeBack?.();
       if (mounted.current) goBack();
@@ -128,7 +136,8 @@ export function useNewBillPost() {
   const { sendOnce } = useSaveInFlight(true);
   return useCallback(
     (path: string, body: unknown, options: Omit<BackAfterDoneOptions, 'doneText'>) =>
-      sendOnce(path, body, backAfterDone({ ...options, doneText: '保存成功' }), () => options.mounted.current),
+      // with a change to tell, the answer counts also after the screen was left
+      sendOnce(path, body, backAfterDone({ ...options, doneText: '保存成功' }), () => !!options.change || options.mounted.current),
     [sendOnce],
   );
 }

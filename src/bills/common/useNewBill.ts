@@ -22,6 +22,8 @@ import { hasUnsavedEdits, savedLinesOf, type SavedLines } from './detailFlow';
 import { useBillDateWheel, useCodeField, useNewBillPost, useOriginalBill } from './useBillScreen';
 import type { WheelDate } from '../../widgets/filter/dateWheel';
 import type { YearEntry } from '../../core/dates';
+import { openPicker } from '../../navigation/pick';
+import type { ChangeFamily } from '../../navigation/changes';
 
 /** The pickers a header row opens. */
 export type HeaderPickerRoute = 'PurchaseTypeSelect' | 'WholesaleTypeSelect' | 'EntSelect' | 'StoreSelect' | 'PurchaseBillSelect' | 'WholesaleBillSelect';
@@ -40,6 +42,8 @@ interface RequestAt {
 /** A bill kind's new bill: its header rows as a table, its checks and its requests. */
 export interface NewBillKind<H extends BillHeader, K extends string> {
   kind: BillKind;
+  /** the lists a saved bill of this kind shows on */
+  family?: ChangeFamily;
   newHeader(): H;
   /** a quantity that is not whole is warned of */
   warnNotWhole?: boolean;
@@ -174,7 +178,7 @@ export function useNewBill<H extends BillHeader, K extends string>(
     const target = bill.rows[row](current().header, billmark);
     if ('wheel' in target) wheel.openWheel();
     else if ('refusal' in target) notify(target.refusal);
-    else navigation.navigate(target.route, { ...target.params, selectCallback } as never);
+    else openPicker<Record<string, unknown>>(navigation, target.route, target.params, selectCallback);
   };
 
   /** The goods picker or the camera ('S'), once the header is complete enough. */
@@ -216,6 +220,7 @@ export function useNewBill<H extends BillHeader, K extends string>(
       beforeBack: () => live.current.beforeBack?.(),
       notify,
       onDone: leave.release,
+      change: bill.family ? { family: bill.family, action: 'save', billmark } : undefined,
     });
   };
 

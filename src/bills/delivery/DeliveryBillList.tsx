@@ -16,13 +16,10 @@ import { listPagingProps } from '../list/BillListView';
 import type { TabListPieceProps } from '../list/BillTabsScreen';
 import { useBillList } from '../list/useBillList';
 import {
-  actionToast, deliveryActionPlan, deliveryActions, deliveryCard, detailParams, StkState, type DeliveryActionKey, type DeliveryReload,
+  actionToast, deliveryActionPlan, deliveryActions, deliveryCard, detailParams, StkState, type DeliveryActionKey,
 } from './deliveryModel';
 
 const keyOf = (row: StkBillsDto, index: number) => String(row.id ?? row.billid ?? index);
-
-/** The list's reload, as the detail calls it once it has saved or moved the document. */
-export const updatacallback = (that: unknown) => (that as { reload?: () => void } | null)?.reload?.();
 
 /**
  * The documents of one state tab, 20 a page, newest first: a pull reloads 500 ms later, the end of
@@ -35,13 +32,11 @@ export function DeliveryBillList({ navigation, kind, billmark, billstate, closeD
   const { alive } = useAlive();
   /** bills whose action is under way: a second press on them waits for the answer */
   const nav = navigation as NavigationProp<MainStackParamList>;
-  const { handle, removeRow } = list;
-
-  const reloadOf = useCallback((): DeliveryReload => ({ that: handle, updatacallback }), [handle]);
+  const { removeRow } = list;
 
   const openDetail = useCallback(
-    (row: StkBillsDto, state: number) => nav.navigate('DeliveryMainDetail', detailParams(row, state, billmark, reloadOf())),
-    [nav, billmark, reloadOf],
+    (row: StkBillsDto, state: number) => nav.navigate('DeliveryMainDetail', detailParams(row, state, billmark)),
+    [nav, billmark],
   );
 
   const runAction = useCallback(

@@ -1,12 +1,12 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import type { TabListPiece } from '../list/BillTabsScreen';
-import { KindStateTabs, type KindListPageHandle } from '../list/KindListPage';
-import { DeliveryBillList, updatacallback } from './DeliveryBillList';
-import { deliveryListKind, deliveryTabs, type DeliveryMainViewParams } from './deliveryModel';
+import { KindStateTabs } from '../list/KindListPage';
+import { DeliveryBillList } from './DeliveryBillList';
+import { deliveryListKind, deliveryTabs } from './deliveryModel';
 
 export interface DeliveryBillTabsProps {
-  /** the list page's navigation: the lists open the detail through it, the page's parameters carry the list */
-  navigation: { setParams: (params: Partial<DeliveryMainViewParams>) => void };
+  /** the list page's navigation: the lists open the detail through it */
+  navigation: unknown;
   billmark: number;
   /** the list of each tab; the documents' own list where left out */
   List?: TabListPiece;
@@ -19,19 +19,10 @@ const noOpen = () => undefined;
 
 /**
  * The five state tabs of the stock documents, changed by a tap only; a tab shown again loads its
- * first page anew. The page's parameters carry the list that shows (`that`), its page loader
- * (`selectBillPage`) and its reload (`updatacallback`).
+ * first page anew. A document saved or moved on its detail reaches the lists as a change event.
  */
 export function DeliveryBillTabs({ navigation, billmark, List = DeliveryBillList, testID }: DeliveryBillTabsProps) {
   const tabs = useMemo(() => deliveryTabs(billmark), [billmark]);
-  const onListPage = useCallback(
-    ({ selectBillPage, visibleTab }: KindListPageHandle) => {
-      // the page's face of its lists: `that.reload()` loads the first page of the tab that shows
-      const that = { reload: () => selectBillPage({ offset: 0 }, { state: tabs[visibleTab()].billstate }) };
-      navigation.setParams({ selectBillPage, updatacallback, that });
-    },
-    [navigation, tabs],
-  );
   return (
     <KindStateTabs
       kind={deliveryListKind}
@@ -42,7 +33,6 @@ export function DeliveryBillTabs({ navigation, billmark, List = DeliveryBillList
       List={List}
       testID={testID}
       againFilter={stateAgain}
-      onListPage={onListPage}
     />
   );
 }

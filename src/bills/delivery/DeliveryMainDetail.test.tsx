@@ -3,6 +3,11 @@ import { screenSteps } from '../../../test/billScreenTestKit';
 import { confirmingKit } from '../../../test/confirmingKit';
 import { openRoutedScreen } from '../../../test/routedScreenKit';
 import DeliveryMainDetail from './DeliveryMainDetail';
+import { onBillChange } from '../../navigation/changes';
+import { shortToast } from '../../widgets/shortToast';
+import { answerPick } from '../../navigation/pick';
+
+jest.mock('../../widgets/shortToast', () => ({ shortToast: jest.fn() }));
 
 jest.mock('@react-native-segmented-control/segmented-control', () => {
   const { createElement } = jest.requireActual('react');
@@ -21,13 +26,17 @@ const T = 'delivery_detail';
 const docOf = (billtype: number, state: number, where: (d: any) => boolean = () => true) =>
   app.db.stockDocs.docs.find((d) => d.billtype === billtype && d.state === state && where(d))!;
 
+const stopListening: Array<() => void> = [];
+afterEach(() => stopListening.splice(0).forEach((stop) => stop()));
+
 async function open(doc: { billid: number; billtype: number }, billstate: number) {
-  const that = { list: true };
-  const updatacallback = jest.fn();
+  // what the stock document lists hear of the detail's saves
+  const changes = jest.fn();
+  stopListening.push(onBillChange('stockdoc', changes));
   const opened = await openRoutedScreen(DeliveryMainDetail, 'DeliveryMainDetail', {
-    title: doc.billtype === 1 ? '入库' : '出库', billid: doc.billid, billstate, billmark: doc.billtype, that, updatacallback,
+    title: doc.billtype === 1 ? '入库' : '出库', billid: doc.billid, billstate, billmark: doc.billtype,
   });
-  return { ...opened, that, updatacallback };
+  return { ...opened, changes };
 }
 
 const text = (testID: string) => {
@@ -59,7 +68,7 @@ test('edits within the loaded quantities, totals worked out again, then "保存"
   const plu = lines[0].plulist[0];
   const [total, loaded] = [doc.totalquantity, plu.quantity];
   const net = Number((lines[0].discount * lines[0].unitprice).toFixed(4));
-  const { navigation, that, updatacallback } = await open(doc, 0);
+  const { navigation, changes } = await open(doc, 0);
   expect(text(T + '.style.0.plu.0.price')).toBe('¥' + Number((loaded * net).toFixed(4)));
 
   await press(T + '.style.0.edit');
@@ -82,7 +91,7 @@ test('edits within the loaded quantities, totals worked out again, then "保存"
   expect(navigation.goBack).not.toHaveBeenCalled();
   await settle(1000);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
-  expect(updatacallback).toHaveBeenCalledWith(that);
+  expect(changes.mock.calls).toEqual([[{ family: 'stockdoc', action: 'save', billid: doc.billid, billmark: doc.billtype }]]);
   expect(doc.totalquantity).toBe(total - loaded);
 });
 
@@ -116,7 +125,7 @@ test('the packing tab lists the bills; a tap continues that count in the check s
   const [name, params] = navigation.navigate.mock.calls.at(-1)!;
   expect(name).toBe('DeliveryCheckDetail');
   expect(params).toMatchObject({ title: '入库校验装箱', StkBillsDto: { billid: doc.billid }, editObj: { rows: expect.any(Array) } });
-  await act(() => params.onEdit());
+  await act(async () => answerPick(params, true));
   expect(screen.getByTestId(T + '.style.0')).toBeTruthy();
 });
 
@@ -133,4 +142,20 @@ test('a save whose answer is lost says the result is unknown and stays; the next
   expect(answers.slice(-2)).toEqual(['是否保存', '上次保存的结果未知，可能已经保存成功。确定要再次保存吗？']);
   expect(kit.calls(STK + 'ininsert')).toHaveLength(1);
   expect(toasts).toEqual(['操作成功']);
+});
+
+test('an answer that comes after the detail was left still counts: the lists are told and a short toast says the outcome', async () => {
+  (shortToast as jest.Mock).mockClear();
+  const doc = docOf(2, 5);
+  const { changes } = await open(doc, 5);
+  await act(() => new Promise((r) => setTimeout(r, 2050)));
+  app.setFault(STK + 'outpost', { fault: 'slow', ms: 300, times: 1 });
+  await press(T + '.confirmSort');
+  expect(answers).toEqual(['是否确认分拣']);
+  screen.unmount();
+  expect(changes).not.toHaveBeenCalled();
+  await act(() => new Promise((r) => setTimeout(r, 400)));
+  expect(changes.mock.calls).toEqual([[{ family: 'stockdoc', action: 'save', billid: doc.billid, billmark: 2 }]]);
+  expect((shortToast as jest.Mock).mock.calls).toEqual([['操作成功']]);
+  expect(toasts).toEqual([]);
 });

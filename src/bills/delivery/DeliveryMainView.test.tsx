@@ -5,6 +5,7 @@ import { navigationRef } from '../../shell/navigation';
 import RootDrawer from '../../shell/RootDrawer';
 import { screenSteps } from '../../../test/billScreenTestKit';
 import { confirmingKit } from '../../../test/confirmingKit';
+import { billChanged } from '../../navigation/changes';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -59,18 +60,17 @@ test('stock-out, 已录入: the packing row starts the check and opens its detai
   expect(kit.body(STK + 'outpost')).toEqual({ billid: packed.billid, state: 5, originaltype: packed.originaltype });
   expect(topRoute()).toMatchObject({
     name: 'DeliveryMainDetail',
-    params: { title: '出库', billid: packed.billid, billstate: 5, billmark: 2, updatacallback: expect.any(Function), that: expect.anything() },
+    params: { title: '出库', billid: packed.billid, billstate: 5, billmark: 2 },
   });
   expect(toasts).toEqual(['操作成功']);
   expect(app.db.stockDocs.docs.find((d) => d.billid === packed.billid)!.state).toBe(5);
 
-  // the detail's reload asks the list's first page again
+  // a document changed on the detail: the list asks its first page again
   const before = pages().length;
-  const { updatacallback, that } = topRoute().params;
   await act(() => navigationRef.goBack());
-  await act(() => updatacallback(that));
+  await act(async () => billChanged({ family: 'stockdoc', action: 'save', billid: packed.billid, billmark: 2 }));
   await settle();
-  expect(pages().slice(before)).toEqual([{ sort: 'maketime', order: 'desc', offset: 0, limit: 20, p: { state: 0, billtype: 2 } }]);
+  expect(pages().slice(before)).toContainEqual({ sort: 'maketime', order: 'desc', offset: 0, limit: 20, p: { state: 0, billtype: 2 } });
   expect(screen.queryByTestId(`delivery_main.list.0.bill.${packed.billid}`)).toBeNull();
 });
 

@@ -8,6 +8,7 @@ import { openRoutedScreen } from '../../../test/routedScreenKit';
 import { SAVE_AGAIN_QUESTION, SAVE_UNKNOWN_TEXT } from '../../core/saveGuard';
 import TodoMatters from './TodoMatters';
 import { shortToast } from '../../widgets/shortToast';
+import { answerPick } from '../../navigation/pick';
 
 jest.mock('../../widgets/shortToast', () => ({ shortToast: jest.fn() }));
 
@@ -48,7 +49,7 @@ test('the store id sent as a number, an erased number as "", the direction switc
   const [name, params] = navigation.navigate.mock.calls[0];
   expect(name).toBe('StoreSelect');
   expect(params.title).toBe('选择入库仓库');
-  await act(() => params.selectCallback({ entid: '12', ename: '备货仓' }));
+  await act(async () => answerPick(params, { entid: '12', ename: '备货仓' }));
   expect(textOf('todo.storeName')).toBe('备货仓');
   await press('todo.search');
   expect(kit.body(SEARCH).p).toMatchObject({ billtype: 1, storeid: 12, billnum: '' });

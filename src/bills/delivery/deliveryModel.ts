@@ -10,9 +10,8 @@ import {
   STK_DOC_DELETE, STK_DOC_PAGE, stkDocPaths, type StkBillsDto,
 } from '../../api/stockDocs';
 import type { BillListParams } from '../../shell/routes';
-import type { PageRecord } from '../list/useListPage';
 import {
-  billDateText, shown, type BillAction, type BillListFilter, type BillCardTexts, type BillListKind, type BillStateTab, type CardPair,
+  billDateText, shown, type BillAction, type BillCardTexts, type BillListKind, type BillStateTab, type CardPair,
 } from '../list/billListModel';
 
 /** The states of a stock document, as the server keeps them. */
@@ -221,6 +220,7 @@ export function deliveryCard(row: StkBillsDto, billmark: number): BillCardTexts 
 /** One tab's paged list: newest made first, the tab's state and the list's direction. */
 export const deliveryListKind: BillListKind = {
   name: 'delivery',
+  family: 'stockdoc',
   pagePath: () => STK_DOC_PAGE,
   pageBody: (offset, limit, p) => ({ sort: 'maketime', order: 'desc', offset, limit, p }),
   rightsPath: null,
@@ -235,23 +235,11 @@ export const deliveryListKind: BillListKind = {
   requestFilter: (filter, billmark) => ({ state: filter.state, billtype: billmark }),
 };
 
-/** The list page's parameters: the home tile's title and direction, then what its list publishes. */
-export interface DeliveryMainViewParams extends BillListParams {
-  /** the page loader of the list that shows */
-  selectBillPage?: (page: PageRecord | null | undefined, filter: BillListFilter, done?: unknown, mode?: string) => void;
-  /** reloads the first page of the list it is given */
-  updatacallback?: (that: unknown) => void;
-  /** the list that shows */
-  that?: unknown;
-}
+/** The list page's parameters: the home tile's title and direction. */
+export type DeliveryMainViewParams = BillListParams;
 
-/** What the list hands its detail: the reload operation and the list it reloads. */
-export interface DeliveryReload<L = unknown> {
-  that: L;
-  updatacallback: (that: L) => void;
-}
-
-export interface DeliveryMainDetailParams<L = unknown> extends DeliveryReload<L> {
+/** The detail's parameters; once it has saved or moved the document, the lists hear of it as a change. */
+export interface DeliveryMainDetailParams {
   title: string;
   billid: number | string;
   /** the state of the tab the document was opened from, or 5 after the start of the check */
@@ -259,6 +247,6 @@ export interface DeliveryMainDetailParams<L = unknown> extends DeliveryReload<L>
   billmark: number;
 }
 
-export function detailParams<L>(row: StkBillsDto, billstate: number, billmark: number, reload: DeliveryReload<L>): DeliveryMainDetailParams<L> {
-  return { title: directionWord(billmark), billid: row.billid, billstate, billmark, that: reload.that, updatacallback: reload.updatacallback };
+export function detailParams(row: StkBillsDto, billstate: number, billmark: number): DeliveryMainDetailParams {
+  return { title: directionWord(billmark), billid: row.billid, billstate, billmark };
 }

@@ -22,6 +22,7 @@ import {
   type QuantityCaps,
 } from './deliveryDetailModel';
 import type { DeliveryMainDetailParams } from './deliveryModel';
+import { openPicker } from '../../navigation/pick';
 
 export const LOAD_FAILED = '查询失败，稍后再试';
 export const NO_PACKING = '暂无装箱单';
@@ -35,13 +36,14 @@ interface Shown {
   lines: StkDtlDto[];
 }
 
+const always = () => true;
+
 export function useDeliveryDetail(navigation: NavigationProp<MainStackParamList>, params: DeliveryMainDetailParams) {
   const [{ billid, billmark, billstate }] = useState(() => ({
     billid: params.billid,
     billmark: Number(params.billmark) === 1 ? 1 : 2,
     billstate: Number(params.billstate),
   }));
-  const reload = useRef({ that: params.that, updatacallback: params.updatacallback });
   const { alive, mounted } = useAlive();
   const choose = useChoice(alive);
   const [shown, shownRef, setShown] = useLatestState<Shown>({ header: null, lines: [] });
@@ -143,18 +145,21 @@ export function useDeliveryDetail(navigation: NavigationProp<MainStackParamList>
       backAfterDone({
         mounted,
         goBack: () => navigation.goBack(),
-        beforeBack: () => reload.current.updatacallback?.(reload.current.that),
         doneText: '操作成功',
         onDone: leave.release,
+        change: { family: 'stockdoc', action: 'save', billid, billmark },
       }),
-    [mounted, navigation, leave],
+    [mounted, navigation, leave, billid, billmark],
   );
 
+  /** The check screen; `onEdit` hears when it has saved the packing bill it was opened for. */
   const openCheck = useCallback(
-    (extra: Record<string, unknown> = {}, billtype: unknown = billmark) => {
+    (extra: Record<string, unknown> = {}, billtype: unknown = billmark, onEdit?: () => void) => {
       const header = shownRef.current.header;
       if (!header) return;
-      navigation.navigate('DeliveryCheckDetail', { title: checkTitle(billtype), StkBillsDto: { ...header }, ...extra });
+      const params = { title: checkTitle(billtype), StkBillsDto: { ...header }, ...extra };
+      if (onEdit) openPicker(navigation, 'DeliveryCheckDetail', params, onEdit);
+      else navigation.navigate('DeliveryCheckDetail', params);
     },
     [navigation, billmark, shownRef],
   );
@@ -179,16 +184,17 @@ export function useDeliveryDetail(navigation: NavigationProp<MainStackParamList>
             $toast(NO_GOODS);
             return;
           }
-          sendOnce(paths.save, saveBody(now, lines), done(), alive);
+          // the answer counts also after the screen was left: the lists are told, a toast says it
+          sendOnce(paths.save, saveBody(now, lines), done(), always);
         });
         return;
       }
       const confirm = kind === 'QFJ';
       AlertView(confirm ? '是否确认分拣' : '是否终止分拣', () => {
-        sendOnce(paths.post, sortingBody(header, confirm ? 2 : 0), done(), alive);
+        sendOnce(paths.post, sortingBody(header, confirm ? 2 : 0), done(), always);
       });
     },
-    [billmark, shownRef, openCheck, sendOnce, done, alive],
+    [billmark, shownRef, openCheck, sendOnce, done],
   );
 
   /** Every bar button starts the 2000 ms lock; "开始校验" itself is not held by it. */
@@ -209,7 +215,7 @@ export function useDeliveryDetail(navigation: NavigationProp<MainStackParamList>
             $toast(refusalMessage(reply, '操作失败'));
             return;
           }
-          openCheck({ editObj: reply.t, onEdit }, row.billtype);
+          openCheck({ editObj: reply.t }, row.billtype, onEdit);
         },
         { alive },
       );

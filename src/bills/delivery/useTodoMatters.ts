@@ -20,6 +20,7 @@ import { shortToast } from '../../widgets/shortToast';
 import {
   firstFilter, GENERATE_FAILED, generateBody, searchAnswered, searchBody, storePickerTitle, withoutBill, type TodoFilter,
 } from './todoModel';
+import { openPicker } from '../../navigation/pick';
 
 /** Which of the two date wheels is open: the start's, then the end's. */
 export type SpanWheel = null | { step: 'start' } | { step: 'end'; start: string };
@@ -68,7 +69,7 @@ export function useTodoMatters(navigation: NavigationProp<MainStackParamList>) {
 
   const selectCallback = useCallback((store: StoreRow) => change({ store }), [change]);
   const selectStore = useCallback(
-    () => navigation.navigate('StoreSelect', { title: storePickerTitle(filterRef.current.billmark), selectCallback }),
+    () => openPicker(navigation, 'StoreSelect', { title: storePickerTitle(filterRef.current.billmark) }, selectCallback),
     [navigation, filterRef, selectCallback],
   );
 

@@ -71,29 +71,8 @@ export interface DataMap {
   [key: `plu${number}`]: PluIndexEntry;
 }
 
-/** A barcode record handed back by the goods picker in "DTL" mode. */
-export interface PickedBarcodeRecord {
-  pluid: number;
-  quantity?: number | null;
-  quantitys?: number | null;
-  [field: string]: unknown;
-}
-
-/** A single code from the camera or the barcode field. */
-export interface SingleScanResult {
-  isSingle: true;
-  params: string;
-  isNumOne?: boolean;
-}
-
-/** The goods picker's answer: pluid (as text) → picked quantity, or the picked records in "DTL" mode. */
-export interface PickerScanResult {
-  isSingle: false;
-  params?: Readonly<Record<string, number>> | readonly PickedBarcodeRecord[] | null;
-  isNumOne?: boolean;
-}
-
-export type ScanResult = SingleScanResult | PickerScanResult;
+/** What the camera, the barcode field and the goods picker hand a bill screen. */
+export type { PickedBarcodeRecord, PickerScanResult, ScanResult, SingleScanResult } from '../../devices/scanner/scannerModel';
 
 /** The bill header as far as the model reads and writes it; screens keep the rest. */
 export interface BillHeader {

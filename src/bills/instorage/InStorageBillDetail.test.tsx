@@ -5,6 +5,7 @@ import { AES } from '../../core/cipher';
 import { shortToast } from '../../widgets/shortToast';
 import { billScreenTestKit } from '../../../test/billScreenTestKit';
 import InStorageBillDetail from './InStorageBillDetail';
+import { answerPick } from '../../navigation/pick';
 
 jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));
 jest.mock('../../widgets/shortToast', () => ({ shortToast: jest.fn() }));
@@ -85,8 +86,8 @@ test('goods: wholesale prices in the picker, the typed code kept after its looku
   const ui = await open(bill.billid);
   await press('instorage_detail.pick');
   const picker = ui.opened('SkuSelect');
-  expect(picker).toEqual({ type: 'P', title: '选择商品', selectCallback: expect.any(Function) });
-  await act(() => picker.selectCallback({ isSingle: false, params: { 100101: 2 } }));
+  expect(picker).toEqual({ type: 'P', title: '选择商品', pickId: expect.any(String) });
+  await act(async () => answerPick(picker, { isSingle: false, params: { 100101: 2 } }));
   await settle();
   expect(calls('rest/login/purchase/purchase/getGoodByPlu').at(-1)!.body).toEqual(expect.objectContaining({ entkid: bill.outentid, pluids: ['100101'] }));
   expect(textOf('instorage_detail.goods.row.100101.quantity')).toBe('2');

@@ -18,6 +18,7 @@ import { MIN_TOUCH } from '../../widgets/touchTarget';
 
 /** The inbound detail: messages in the platform's toast, no lock, plain line cards, nothing masked. */
 export const INSTORAGE_DETAIL: DetailKind<PurchaseBillHeader> = {
+  family: 'instorage',
   ...inStorageDetailRules,
   testID: 'instorage_detail',
   billmarkOf: kindOf,

@@ -102,7 +102,7 @@ export interface KindListPageProps {
 
 /**
  * A list page of a bill kind: its title, an add icon that opens a new bill with the page's own
- * parameters (also published as `addBill`), and the status tabs.
+ * parameters, and the status tabs.
  */
 export function KindListPage({ spec, navigation, route, List }: KindListPageProps & { spec: KindListPageSpec }) {
   const [billmark] = useState(() => Number(route.params?.billmark ?? spec.billmark) || spec.billmark);
@@ -120,10 +120,6 @@ export function KindListPage({ spec, navigation, route, List }: KindListPageProp
       ),
     });
   }, [navigation, addBill, spec]);
-
-  useEffect(() => {
-    navigation.setParams({ addBill });
-  }, [navigation, addBill]);
 
   const onOpen = useCallback(
     (row: BillListRow, billstate: number) => navigation.navigate(spec.detail.route, spec.detail.params(row, billstate, billmark)),

@@ -11,6 +11,7 @@ import type { PurchaseMainParams } from './billMainParams';
 import { KindTabs, type TabListPiece } from './BillTabsScreen';
 import type { BillListHandle } from './useBillList';
 import { MIN_TOUCH } from '../../widgets/touchTarget';
+import { PAGE_MESSAGE, SEARCH_MESSAGE, useRouteMessage } from '../../navigation/routeEvents';
 
 /** The filter state of the purchase lists: the drawer shows the advanced filter for it. */
 export const PURCHASE_SEARCH_STATE = 'CG';
@@ -41,7 +42,7 @@ export interface StatusBillMainVariant {
 
 export interface StatusBillMainProps {
   navigation: StackNavigationProp<MainStackParamList, 'PurchaseMainView' | 'InStorageMainView'>;
-  route: { params: PurchaseMainParams };
+  route: { key?: string; params: PurchaseMainParams };
   variant: StatusBillMainVariant;
 }
 
@@ -63,12 +64,10 @@ export function StatusBillMain({ navigation, route, variant }: StatusBillMainPro
     navigation.dispatch(DrawerActions.openDrawer());
   }, [navigation]);
 
-  // A saved bill stands in "待处理": its list loads its first page again.
-  const refresh = useCallback(() => lists.current[0]?.reload(), []);
-
+  // A saved bill reaches the lists through the change events (see useBillList).
   const addBill = useCallback(() => {
-    navigation.navigate('PurchaseBillAdd', { params: { ...params.current, billmark }, refresh });
-  }, [navigation, billmark, refresh, params]);
+    navigation.navigate('PurchaseBillAdd', { params: { ...params.current, billmark } });
+  }, [navigation, billmark, params]);
 
   // The drawer and the tab bar reach the list of the tab that shows.
   const searchcallback = useCallback((selection: FilterSelection) => lists.current[visible.current]?.searchcallback(selection), []);
@@ -83,8 +82,11 @@ export function StatusBillMain({ navigation, route, variant }: StatusBillMainPro
   }, [navigation, searchBill, addBill, variant]);
 
   useEffect(() => {
-    navigation.setParams({ title: params.current.title, searchBill, addBill, searchcallback, selectBillPage });
-  }, [navigation, searchBill, addBill, searchcallback, selectBillPage, params]);
+    navigation.setParams({ title: params.current.title });
+  }, [navigation, params]);
+  // the drawer's answer and page requests reach the list of the tab that shows
+  useRouteMessage(route.key, SEARCH_MESSAGE, searchcallback);
+  useRouteMessage(route.key, PAGE_MESSAGE, selectBillPage);
 
   const register = useCallback((index: number, handle: BillListHandle | null) => {
     lists.current[index] = handle;

@@ -6,6 +6,7 @@
 import { Format } from '../../core/dates';
 import type { FilterSelection } from '../../widgets/filter/filterTypes';
 import type { PageState } from '../../widgets/paging';
+import type { ChangeFamily } from '../../navigation/changes';
 
 /** A row of a bill list answer, handed on whole. */
 export interface BillListRow {
@@ -83,6 +84,8 @@ export interface BillCardTexts {
 
 export interface BillListKind {
   readonly name: string;
+  /** the changes made elsewhere that this list follows */
+  readonly family?: ChangeFamily;
   /** the page endpoint of a bill kind (1 or 2) */
   pagePath(billmark: number): string;
   /** the page request's body, members in the order the server reads them */

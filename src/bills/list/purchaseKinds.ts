@@ -42,6 +42,7 @@ const ACTIONS: Record<'check' | 'cancel' | 'delete', BillAction> = {
 
 export const purchaseListKind: BillListKind = {
   name: 'purchase',
+  family: 'purchase',
   pagePath: (billmark) => purchasePath(billmark, 'selectPage'),
   pageBody: (offset, limit, p) => ({ offset, limit, p }),
   rightsPath: RIGHTS_PATH,
@@ -93,6 +94,7 @@ export const purchaseListKind: BillListKind = {
 export const inStorageListKind: BillListKind = {
   ...purchaseListKind,
   name: 'inStorage',
+  family: 'instorage',
   pagePath: () => STK_BILLS_PAGE,
   rightsPath: null,
   pullList: true,

@@ -62,6 +62,7 @@ export const stockListDefaults = {
 
 export const transferListKind: BillListKind = {
   name: 'transfer',
+  family: 'transfer',
   pagePath: () => TRANSFER_PAGE,
   // the money of a transfer is never masked
   ...stockListDefaults,

@@ -32,6 +32,7 @@ import {
   type BillListKind,
   type BillListRow,
 } from './billListModel';
+import { onBillChange } from '../../navigation/changes';
 
 /** Lists wait this long after a pull before they ask. */
 export const PULL_DELAY_MS = 500;
@@ -165,6 +166,15 @@ export function useBillList(options: BillListOptions) {
   );
 
   const reload = useCallback(() => firstPage(searchparam.current), [firstPage]);
+
+  // A bill of this list's kind saved, checked, voided or deleted on another screen: the list
+  // loads again with its own filter, so that it shows the change when it is seen again.
+  useEffect(() => {
+    if (!kind.family) return;
+    return onBillChange(kind.family, (change) => {
+      if (change.billmark === undefined || change.billmark === billmark) reload();
+    });
+  }, [kind, billmark, reload]);
 
   /** The footer's tap after a failed load: that page again, with the list's filter. */
   const retry = useCallback(() => {

@@ -98,6 +98,7 @@ export const CANNOT_DELETE = '该订单无法删除';
 
 export const wholesaleListKind: BillListKind = {
   name: 'wholesale',
+  family: 'wholesale',
   pagePath: (billmark) => listPath(billmarkOf(billmark)),
   pageBody: (offset, limit, p) => ({ offset, limit, sort: null, order: null, p }),
   rightsPath: RIGHTS_PATH,
@@ -166,6 +167,7 @@ export function isReversed(value: unknown): boolean {
 
 export const retailListKind: BillListKind = {
   name: 'retail',
+  family: 'retail',
   pagePath: () => RETAIL_LIST_PATH,
   pageBody: (offset, limit, p) => ({ offset, limit, sort: 'BILL.MAKETIME', order: 'DESC', p }),
   rightsPath: RIGHTS_PATH,

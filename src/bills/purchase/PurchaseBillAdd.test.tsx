@@ -4,20 +4,27 @@ import { Alert } from 'react-native';
 import { SAVE_AGAIN_QUESTION, SAVE_UNKNOWN_TEXT } from '../../core/saveGuard';
 import { billScreenTestKit } from '../../../test/billScreenTestKit';
 import PurchaseBillAdd from './PurchaseBillAdd';
+import { answerPick } from '../../navigation/pick';
+import { onBillChange } from '../../navigation/changes';
 
 jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));
 
 const { app, toasts, settle, calls, body } = billScreenTestKit();
 
+const stopListening: Array<() => void> = [];
+afterEach(() => stopListening.splice(0).forEach((stop) => stop()));
+
 /** The screen on a recording navigation; `picked(route)` answers the picker that route opened. */
 async function open(billmark: 1 | 2) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
+  // what the purchase lists hear of the screen's saves
   const refresh = jest.fn();
-  await render(<PurchaseBillAdd navigation={navigation as never} route={{ key: 'add', name: 'PurchaseBillAdd', params: { params: { billmark }, refresh } } as never} />);
+  stopListening.push(onBillChange('purchase', refresh));
+  await render(<PurchaseBillAdd navigation={navigation as never} route={{ key: 'add', name: 'PurchaseBillAdd', params: { params: { billmark } } } as never} />);
   const opened = (route: string) => navigation.navigate.mock.calls.filter(([name]) => name === route).at(-1)?.[1];
   const picked = async (route: string, row: unknown) => {
     const params = opened(route);
-    await act(() => (params.selectCallback ?? params.scannerCallback)(row));
+    await act(async () => answerPick(params, row));
     await settle();
   };
   return { navigation, refresh, opened, picked };
@@ -86,7 +93,9 @@ test('a purchase: header from the pickers, a typed code and picked goods, saved 
     [100100, 1, '19.90', 19.9], [100101, 3, '19.90', 59.7], [100212, 2, '45.60', 91.2],
   ]);
   expect(toasts.at(-1)).toBe('保存成功');
-  expect(ui.refresh).not.toHaveBeenCalled();
+  // the lists hear of the saved bill at once; the screen goes back after the delay
+  expect(ui.refresh.mock.calls).toEqual([[{ family: 'purchase', action: 'save', billmark: 1 }]]);
+  expect(ui.navigation.goBack).not.toHaveBeenCalled();
   await settle(1050);
   expect(ui.refresh).toHaveBeenCalledTimes(1);
   expect(ui.navigation.goBack).toHaveBeenCalledTimes(1);
@@ -186,9 +195,9 @@ test('a return whose first original is replaced while its lines are slow: only t
   app.setFault('rest/login/purchase/purchase/selectSku', { fault: 'slow', ms: 300, times: 1 });
   app.setFault('rest/login/purchase/purchase/selectbilldtl', { fault: 'slow', ms: 300, times: 1 });
   await press('purchase_add.row.Purchasebill');
-  await act(() => ui.opened('PurchaseBillSelect').selectCallback({ ...first }));
+  await act(async () => answerPick(ui.opened('PurchaseBillSelect'), { ...first }));
   await press('purchase_add.row.Purchasebill');
-  await act(() => ui.opened('PurchaseBillSelect').selectCallback({ ...second }));
+  await act(async () => answerPick(ui.opened('PurchaseBillSelect'), { ...second }));
   await settle(500);
   expect(textOf('purchase_add.row.Purchasebill.value')).toBe(second.billnum);
   await settle(2000);

@@ -1,5 +1,4 @@
 import React, { useLayoutEffect, useState } from 'react';
-import { useLatest } from '../../core/hooks';
 import type { StackScreen } from '../../shell/routes';
 import { NumKeyboard } from '../../widgets/NumKeyboard';
 import { useNewBill } from '../common/useNewBill';
@@ -15,8 +14,7 @@ export { BACK_DELAY_MS } from '../common/useBillScreen';
  */
 export default function PurchaseBillAdd({ navigation, route }: StackScreen<'PurchaseBillAdd'>) {
   const [billmark] = useState(() => billmarkOf(route.params?.params?.billmark));
-  const live = useLatest(route.params);
-  const bill = useNewBill(purchaseNewBill, navigation, billmark, { beforeBack: () => live.current?.refresh?.() });
+  const bill = useNewBill(purchaseNewBill, navigation, billmark);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '新增' });

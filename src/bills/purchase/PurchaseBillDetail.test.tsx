@@ -5,6 +5,7 @@ import { billLinesOf } from '../../../devserver/routes/goods';
 import { matching } from '../../../devserver/routes/purchase';
 import { billScreenTestKit } from '../../../test/billScreenTestKit';
 import PurchaseBillDetail from './PurchaseBillDetail';
+import { answerPick } from '../../navigation/pick';
 
 jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));
 
@@ -107,7 +108,7 @@ test('goods by typed barcode and by the camera: looked up with the bill\'s suppl
   expect(screen.getByTestId('purchase_detail.code').props.value).toBe('');
 
   await press('purchase_detail.scan');
-  await act(() => ui.opened('ScannerUtil').scannerCallback({ isSingle: true, params: String(pluid) }));
+  await act(async () => answerPick(ui.opened('ScannerUtil'), { isSingle: true, params: String(pluid) }));
   await settle();
   expect(textOf(`purchase_detail.goods.row.${pluid}.quantity`)).toBe('2');
 });

@@ -9,6 +9,7 @@ import { checkRequest, DONE, headerLines, kindOf, purchaseDetailRules, updateEnd
 
 /** The purchase detail: messages in the overlay toast, the 2000 ms lock, prices masked without the right. */
 export const PURCHASE_DETAIL: DetailKind<PurchaseBillHeader> = {
+  family: 'purchase',
   ...purchaseDetailRules,
   testID: 'purchase_detail',
   billmarkOf: kindOf,

@@ -5,6 +5,7 @@ import { matching } from '../../../devserver/routes/purchase';
 import { navigationRef } from '../../shell/navigation';
 import RootDrawer from '../../shell/RootDrawer';
 import { billScreenTestKit } from '../../../test/billScreenTestKit';
+import { billChanged } from '../../navigation/changes';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -68,16 +69,19 @@ test('the tabs of a return list, its first tab loaded, and the drawer\'s filter 
   expect(drawerOpen()).toBe(false);
 });
 
-test('the add icon hands the list\'s parameters and a refresh that reloads "待处理"', async () => {
+test('the add icon hands the list\'s parameters; a purchase saved elsewhere reloads "待处理"', async () => {
   await openList(1);
   await press('purchase_main.add');
   const { name, params } = topRoute();
   expect(name).toBe('PurchaseBillAdd');
   expect(params.params).toEqual(expect.objectContaining({ title: '采购进货单', billmark: 1 }));
+  expect(Object.values(params).some((value) => typeof value === 'function')).toBe(false);
   const before = pages().length;
-  await act(() => params.refresh());
+  await act(async () => billChanged({ family: 'purchase', action: 'save', billmark: 2 }));
+  expect(pages().slice(before)).toEqual([]);
+  await act(async () => billChanged({ family: 'purchase', action: 'save', billmark: 1 }));
   await settle();
-  expect(pages().slice(before)).toEqual([['purchase', { state: 0, billtype: 1 }]]);
+  expect(pages().slice(before)).toContainEqual(['purchase', { state: 0, billtype: 1 }]);
 });
 
 test('a tap on a card opens the detail with the tab\'s state and the price right', async () => {

@@ -221,6 +221,7 @@ export function originalBillCells(row: BillListRow): LabelCell[][] {
 
 /** The new purchase bill or return: what each header row opens, its checks and requests. */
 export const purchaseNewBill: NewBillKind<PurchaseBillHeader, HeaderKind> = {
+  family: 'purchase',
   kind: purchaseAddKind,
   newHeader: () => newHeader(),
   rows: {

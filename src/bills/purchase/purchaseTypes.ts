@@ -1,19 +1,15 @@
 /** Route parameters of the purchase bill screens. */
-import type { BillListRow } from '../list/billListModel';
+import type { PickTicket } from '../../navigation/pick';
 
 export type { PurchaseMainParams } from '../list/billMainParams';
 
 export interface PurchaseBillAddParams {
   /** the list screen's own parameters, of which `billmark` is read */
   params: { billmark: number; [field: string]: unknown };
-  /** called once after a successful save, just before the screen goes back */
-  refresh?: () => void;
 }
 
-export interface PurchaseBillSelectParams {
+export interface PurchaseBillSelectParams extends PickTicket {
   title: string;
   /** the filter `p`, sent unchanged */
   searchParams: Record<string, unknown>;
-  /** called with the tapped row as the server sent it */
-  selectCallback: (row: BillListRow) => void;
 }

@@ -4,6 +4,7 @@ import { billScreenTestKit, screenSteps } from '../../../test/billScreenTestKit'
 import { shortToast } from '../../widgets/shortToast';
 import TransferBillAdd from './TransferBillAdd';
 import TransferBillDetail from './TransferBillDetail';
+import { answerPick } from '../../navigation/pick';
 
 jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));
 jest.mock('../../widgets/shortToast', () => ({ shortToast: jest.fn() }));
@@ -23,7 +24,7 @@ async function open(screenOf: 'add' | 'detail', params: Record<string, unknown>)
   const opened = (route: string) => navigation.navigate.mock.calls.filter(([name]) => name === route).at(-1)?.[1];
   const answer = async (route: string, row: unknown) => {
     const p = opened(route);
-    await act(() => (p.selectCallback ?? p.scannerCallback)(row));
+    await act(async () => answerPick(p, row));
     await settle();
   };
   return { navigation, opened, answer };

@@ -71,7 +71,7 @@ test('the page: five tabs, a tab selected again loads its first page, the add ic
   // coming back reloads nothing
   expect(pages()).toHaveLength(seen);
   await press('transfer_main.add');
-  expect(topRoute()).toMatchObject({ name: 'TransferBillAdd', params: { title: '调拨单', billmark: 1, addBill: expect.any(Function) } });
+  expect(topRoute()).toMatchObject({ name: 'TransferBillAdd', params: { title: '调拨单', billmark: 1 } });
 });
 
 test('a page given another list shows it in every tab, handed the tab, the kind and the page navigation', async () => {

@@ -146,6 +146,7 @@ const shared = {
 
 /** A new transfer: goods of the out-store, picked at their tag price. */
 export const transferNewBill: NewBillKind<TransferHeader, TransferRowKind> = {
+  family: 'transfer',
   ...shared,
   kind: transferAddKind,
   newHeader: () => newTransferHeader(),
@@ -154,6 +155,7 @@ export const transferNewBill: NewBillKind<TransferHeader, TransferRowKind> = {
 
 /** A saved transfer, opened from the list: the same entry, saved through the same insert. */
 export const transferSavedBill: NewBillKind<TransferHeader, TransferRowKind> = {
+  family: 'transfer',
   ...shared,
   kind: transferDetailKind,
   newHeader: () => newTransferHeader(),

@@ -1,9 +1,7 @@
 import type { BillListParams } from '../../shell/routes';
 
-/** The transfer list page: "调拨单", `billmark` 1; the page adds its add operation. */
-export interface TransferBillViewParams extends BillListParams {
-  addBill?: () => void;
-}
+/** The transfer list page: "调拨单", `billmark` 1. */
+export type TransferBillViewParams = BillListParams;
 
 /** A new transfer: the list page's own parameters, of which `billmark` is read. */
 export type TransferBillAddParams = Partial<TransferBillViewParams> | undefined;

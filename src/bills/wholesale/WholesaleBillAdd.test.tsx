@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { billScreenTestKit, screenSteps } from '../../../test/billScreenTestKit';
 import WholesaleBillAdd from './WholesaleBillAdd';
+import { answerPick } from '../../navigation/pick';
 
 jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));
 
@@ -17,7 +18,7 @@ async function open(billmark: 1 | 2) {
   const opened = (route: string) => navigation.navigate.mock.calls.filter(([name]) => name === route).at(-1)?.[1];
   const answer = async (route: string, row: unknown) => {
     const p = opened(route);
-    await act(() => (p.selectCallback ?? p.scannerCallback)(row));
+    await act(async () => answerPick(p, row));
     await settle();
   };
   return { navigation, opened, answer };
@@ -73,7 +74,7 @@ test('a sale: customer and debt, goods, receipts and fees, saved with its entrie
   expect(finance).toMatchObject({ title: '财务', entid: 3001, totalmoney: 256.3 });
   expect(finance.fnaccdtldto).toBeUndefined();
   const first = [{ bankname: '工商银行', bankid: 801, fndefrayid: 811, fnieid: null, income: 300, outlay: null, fntype: 1 }];
-  await act(() => finance.selectCallback({ data: first, total1: { text: '收款单合计: ', total: 300 }, total2: { text: '费用单合计: ', total: null } }));
+  await act(async () => answerPick(finance, { data: first, total1: { text: '收款单合计: ', total: 300 }, total2: { text: '费用单合计: ', total: null } }));
   const entries = [
     { bankname: '工商银行', bankid: 801, fndefrayid: 811, fnieid: null, income: 200, outlay: null, fntype: 1 },
     { bankname: '现金账户', bankid: 804, fndefrayid: 812, fnieid: 821, qvcodedtlname: '运费', income: null, outlay: 15, fntype: 2 },
@@ -81,8 +82,8 @@ test('a sale: customer and debt, goods, receipts and fees, saved with its entrie
   // a second answer replaces the first
   await press('wholesale_add.finance');
   expect(ui.opened('FinancialReceipt').fnaccdtldto).toBeUndefined();
-  await act(() =>
-    ui.opened('FinancialReceipt').selectCallback({ data: entries, total1: { text: '收款单合计: ', total: 200 }, total2: { text: '费用单合计: ', total: 15 } }),
+  await act(async () =>
+    answerPick(ui.opened('FinancialReceipt'), { data: entries, total1: { text: '收款单合计: ', total: 200 }, total2: { text: '费用单合计: ', total: 15 } }),
   );
   expect(textOf('wholesale_add.row.finance.totals')).toBe('收款单合计: 200  费用单合计: 15');
 
@@ -130,7 +131,7 @@ test('a return: the customer first, then the original sale fills the header and 
   const picker = ui.opened('WholesaleBillSelect');
   expect(picker).toMatchObject({ title: '选择批发销售单', searchParams: { inentid: 3001, state: 4 } });
   const original = app.db.wholesale.bills.find((b) => b.billtype === 1 && b.state === 4 && b.inentid === 3001)!;
-  await act(() => picker.selectCallback({ ...original }));
+  await act(async () => answerPick(picker, { ...original }));
   await settle(80);
   expect(body('rest/login/sales/wholesale/selectbilldtl')).toEqual({ billid: original.billid });
   expect(body('rest/login/sales/wholesale/selectSku')).toEqual({ statuPage: false, p: { billid: original.billid } });
@@ -188,7 +189,7 @@ test.each<[string, 'given' | 'refused' | 'empty']>([
   if (refused) app.setFault('rest/login/sales/wholesale/selectSku', { fault: 'refuse', times: 1 });
   if (answer === 'empty') app.db.goods.billLines.set('wholesale:' + original.billid, []);
   await press('wholesale_add.row.WholesaleBill');
-  await act(() => ui.opened('WholesaleBillSelect').selectCallback({ ...original }));
+  await act(async () => answerPick(ui.opened('WholesaleBillSelect'), { ...original }));
   await settle(80);
   if (answer === 'empty') {
     expect(screen.queryByTestId('wholesale_add.goods.row.100100')).toBeNull();

@@ -15,6 +15,7 @@ import { BillLines } from '../entry/BillLines';
 import { wholesaleAddKind } from '../entry/kinds';
 import * as model from './wholesaleAddModel';
 import { billmarkOf } from './wholesaleBill';
+import { openPicker } from '../../navigation/pick';
 
 export { BACK_DELAY_MS } from '../common/useBillScreen';
 
@@ -55,12 +56,7 @@ export default function WholesaleBillAdd({ navigation, route }: StackScreen<'Who
       return;
     }
     const header = entry.current().header;
-    navigation.navigate('FinancialReceipt', {
-      title: '财务',
-      entid: model.customerId(header, billmark) as number | string | undefined,
-      totalmoney: header.totalmoney,
-      selectCallback: financeAnswered,
-    });
+    openPicker(navigation, 'FinancialReceipt', { title: '财务', entid: model.customerId(header, billmark) as number | string | undefined, totalmoney: header.totalmoney }, financeAnswered);
   };
 
   const rows = model.headerRows(entry.header, billmark);

@@ -3,6 +3,7 @@ import React from 'react';
 import { SAVE_AGAIN_QUESTION, SAVE_UNKNOWN_TEXT } from '../../core/saveGuard';
 import { billScreenTestKit } from '../../../test/billScreenTestKit';
 import WholesaleBillDetail from './WholesaleBillDetail';
+import { answerPick } from '../../navigation/pick';
 
 jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));
 
@@ -89,10 +90,10 @@ test('"财务": the first opening starts from the loaded entries, a later one fr
     total1: { text: '收款单合计: ', total: income },
     total2: { text: '费用单合计: ', total: null },
   });
-  await act(() => opened().selectCallback(answer(10)));
+  await act(async () => answerPick(opened(), answer(10)));
   await fireEvent.press(screen.getByTestId('wholesale_detail.finance'));
   expect(opened().fnaccdtldto).toEqual(answer(10).data);
-  await act(() => opened().selectCallback(answer(20)));
+  await act(async () => answerPick(opened(), answer(20)));
   // without the right every money figure of the bill is masked
   expect(textOf('wholesale_detail.money')).toBe('*****');
   await fireEvent.press(screen.getByTestId('wholesale_detail.save'));

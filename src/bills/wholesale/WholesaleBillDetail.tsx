@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useAlive } from '../../core/hooks';
 import { StyleSheet } from 'react-native';
 import type { StackScreen } from '../../shell/routes';
@@ -15,11 +15,13 @@ import { wholesaleDetailKind } from '../entry/kinds';
 import { storeSide } from './wholesaleBill';
 import * as model from './wholesaleDetailModel';
 import type { WholesaleBillHeader } from './wholesaleTypes';
+import { openPicker } from '../../navigation/pick';
 
 export { BACK_DELAY_MS } from '../common/useBillDetail';
 
 /** The wholesale detail: messages in the overlay toast, the 2000 ms lock on "财务" and "保存". */
 export const WHOLESALE_DETAIL: DetailKind<WholesaleBillHeader> = {
+  family: 'wholesale',
   testID: 'wholesale_detail',
   source: {
     headerRequest: (billid) => model.billdtlRequest(billid),
@@ -68,12 +70,6 @@ export default function WholesaleBillDetail({ navigation, route }: StackScreen<'
     },
     extraBody: () => (fnaccdtl.current ? { fnaccdtl: [...fnaccdtl.current] } : undefined),
   });
-  const { printBill } = detail;
-
-  // Before the first drawing: the print hand-off for the header (no control shows it).
-  useLayoutEffect(() => {
-    navigation.setParams({ printBill });
-  }, [navigation, printBill]);
 
   // Opening: the customer's debt (the bill itself is asked by the detail flow).
   useEffect(() => {
@@ -87,13 +83,7 @@ export default function WholesaleBillDetail({ navigation, route }: StackScreen<'
 
   /** "财务": the entries booked in this visit when there are any, else those the bill came with. */
   const openFinance = () => {
-    navigation.navigate('FinancialReceipt', {
-      title: '财务',
-      fnaccdtldto: fnaccdtl.current ?? fnaccdtldto.current,
-      entid: entid ?? undefined,
-      totalmoney: model.financeTotalmoney(data, jurisdiction) as number | string | undefined,
-      selectCallback: selectCallback1,
-    });
+    openPicker(navigation, 'FinancialReceipt', { title: '财务', fnaccdtldto: fnaccdtl.current ?? fnaccdtldto.current, entid: entid ?? undefined, totalmoney: model.financeTotalmoney(data, jurisdiction) as number | string | undefined }, selectCallback1);
   };
 
   const lines = model.headerLines(detail.entry.state, totalbalance, jurisdiction, detail.full);

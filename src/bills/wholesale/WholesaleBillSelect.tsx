@@ -5,10 +5,11 @@ import { BillPickList } from '../common/BillPickList';
 import { BILL_SELECT_ENDPOINT, BILL_SELECT_LIMIT, billSelectCells, pickerFilter } from './billSelectModel';
 import { HeaderIcons } from './HeaderIcons';
 import type { BillListRow } from './wholesaleTypes';
+import { usePickAnswer } from '../../navigation/pick';
 
 /** Picks the finished sale bill that a wholesale return returns: a tap hands it back. */
 export default function WholesaleBillSelect({ navigation, route }: StackScreen<'WholesaleBillSelect'>) {
-  const { selectCallback } = route.params;
+  const selectCallback = usePickAnswer<BillListRow>(route.params);
   const [filter] = useState(() => pickerFilter(route.params.searchParams));
   const list = usePickerPages<BillListRow>(BILL_SELECT_ENDPOINT, filter, BILL_SELECT_LIMIT);
 

@@ -10,6 +10,7 @@ import { customerOfRow, todayFilter, WHOLESALE_SEARCH_STATE, wholesaleListKind, 
 import { HeaderIcons } from './HeaderIcons';
 import { useReceiptAction } from './useReceiptAction';
 import { billmarkOf } from './wholesaleBill';
+import { PAGE_MESSAGE, SEARCH_MESSAGE, useRouteMessage } from '../../navigation/routeEvents';
 
 export interface WholesaleMainPieces {
   /** the list of each tab; the wholesale bills' own paged list where left out */
@@ -55,14 +56,11 @@ function WholesaleMain({ navigation, route, List }: StackScreen<'WholesaleMainVi
   }, [navigation, searchBill, addBill]);
 
   useEffect(() => {
-    navigation.setParams({
-      title: params.current.title,
-      searchBill,
-      addBill,
-      searchcallback: page.searchcallback,
-      selectBillPage: page.selectBillPage,
-    });
-  }, [navigation, searchBill, addBill, page.searchcallback, page.selectBillPage, params]);
+    navigation.setParams({ title: params.current.title });
+  }, [navigation, params]);
+  // the drawer's answer and page requests reach the list of the tab that shows
+  useRouteMessage(route.key, SEARCH_MESSAGE, page.searchcallback);
+  useRouteMessage(route.key, PAGE_MESSAGE, page.selectBillPage);
 
   const onOpen = useCallback(
     (row: BillListRow, billstate: number, jurisdiction: unknown) => {

@@ -7,7 +7,7 @@ import { refusalMessage } from '../../api/wire';
 import { createBillEntry, fillLoadedStyles } from '../entry/billEntry';
 import { wholesaleDetailKind } from '../entry/kinds';
 import type { BillSkuLine } from '../entry/types';
-import type { FinanceEntry, FinanceResult, FinancialReceiptParams } from '../../finance/financeModel';
+import type { FinanceEntry, FinancialReceiptParams } from '../../finance/financeModel';
 import { actionPath, billmarkOf, BILLDTL_ENDPOINT, SELECT_SKU_ENDPOINT, wholesaleBillparam } from './wholesaleBill';
 import { customerOfRow } from '../list/wholesaleKinds';
 import type { BillListRow, WholesaleBillHeader } from './wholesaleTypes';
@@ -27,7 +27,6 @@ export function receiptParams(
   billmark: number,
   jurisdiction: unknown,
   reply: Record<string, unknown> | null | undefined,
-  selectCallback: (result: FinanceResult) => void,
 ): FinancialReceiptParams {
   const entries = reply && Array.isArray(reply.fnaccdtldto) ? (reply.fnaccdtldto as FinanceEntry[]) : undefined;
   return {
@@ -35,7 +34,6 @@ export function receiptParams(
     entid: customerOfRow(row, billmark).id as number | string | undefined,
     fnaccdtldto: entries,
     totalmoney: jurisdiction ? (row.totalmoney as number | string | undefined) : '****',
-    selectCallback,
   };
 }
 

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { billScreenTestKit } from '../../../test/billScreenTestKit';
 import { useReceiptAction } from './useReceiptAction';
+import { answerPick } from '../../navigation/pick';
 
 const kit = billScreenTestKit();
 const { app, toasts, settle, calls } = kit;
@@ -19,7 +20,7 @@ async function bookReceipt(prepare: (billid: number) => void) {
   const [route, params] = navigation.navigate.mock.calls[0];
   expect(route).toBe('FinancialReceipt');
   prepare(bill.billid);
-  await act(() => params.selectCallback(entries));
+  await act(async () => answerPick(params, entries));
   await settle();
   return bill;
 }

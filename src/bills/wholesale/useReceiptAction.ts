@@ -14,6 +14,7 @@ import { $toast } from '../../core/overlay';
 import type { FinanceResult } from '../../finance/financeModel';
 import type { BillActionKey, BillListRow } from '../list/billListModel';
 import * as booking from './receiptBooking';
+import { openPicker } from '../../navigation/pick';
 
 export function useReceiptAction(navigation: Pick<StackNavigationProp<MainStackParamList>, 'navigate'>, billmark: number) {
   const savePost = useGuardedPost(post, SAVE_TEXTS);
@@ -57,9 +58,8 @@ export function useReceiptAction(navigation: Pick<StackNavigationProp<MainStackP
         request.body,
         (reply) => {
           const billmain = booking.billmainOf(reply);
-          navigation.navigate(
-            'FinancialReceipt',
-            booking.receiptParams(row, billmark, jurisdiction, reply, (result) => bookEntries(row, billmain, result)),
+          openPicker<FinanceResult>(navigation, 'FinancialReceipt', booking.receiptParams(row, billmark, jurisdiction, reply), (result) =>
+            bookEntries(row, billmain, result),
           );
         },
         { alive },

@@ -201,6 +201,7 @@ export function debtRowText(totalbalance: string | null): string {
 
 /** The new wholesale sale or return: what each header row opens, its checks and requests. */
 export const wholesaleNewBill: NewBillKind<WholesaleBillHeader, HeaderKind> = {
+  family: 'wholesale',
   kind: wholesaleAddKind,
   newHeader: () => newHeader(),
   warnNotWhole: true,

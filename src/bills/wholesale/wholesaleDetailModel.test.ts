@@ -114,9 +114,9 @@ describe('"批发收款" from a list card', () => {
     [2, 'outentid', 0, '****'],
   ])('kind %d: the customer is the row\'s %s; without the right the amount is masked', (billmark, field, jurisdiction, totalmoney) => {
     const row = { billid: 5, inentid: 3001, outentid: 3002, totalmoney: 99.5 };
-    const params = booking.receiptParams(row, billmark, jurisdiction, { statu: true, fnaccdtldto: entries }, jest.fn());
+    const params = booking.receiptParams(row, billmark, jurisdiction, { statu: true, fnaccdtldto: entries });
     expect(params).toMatchObject({ title: '财务', entid: row[field as 'inentid'], totalmoney, fnaccdtldto: entries });
     expect(booking.receiptDetailRequest(row, billmark).body).toEqual({ billid: 5, billtype: billmark });
-    expect(booking.receiptParams(row, billmark, 1, { statu: false }, jest.fn()).fnaccdtldto).toBeUndefined();
+    expect(booking.receiptParams(row, billmark, 1, { statu: false }).fnaccdtldto).toBeUndefined();
   });
 });

@@ -30,8 +30,6 @@ export interface WholesaleBillDetailParams {
   data?: BillListRow;
   /** the wholesale price right */
   jurisdiction?: unknown;
-  /** set by the screen: the print hand-off, reached from no control */
-  printBill?: () => void;
 }
 
 /** The header request: `billtype` 1 for either kind. */

@@ -51,6 +51,4 @@ export interface WholesaleBillAddParams {
 }
 
 /** Parameters of the wholesale bill list page: "批发销售单" (`billmark` 1) or "批发退货单" (2). */
-export type WholesaleMainParams = BillMainParams<
-  (page: { offset?: number } | null | undefined, filter: Record<string, unknown>, reset?: unknown) => void
->;
+export type WholesaleMainParams = BillMainParams;

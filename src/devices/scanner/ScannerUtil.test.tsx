@@ -7,6 +7,7 @@ import { AES } from '../../core/cipher';
 import { StorageUtil } from '../../core/storage';
 import ScannerUtil from './ScannerUtil';
 import { settleFor } from '../../../test/settle';
+import { ticketFor } from '../../navigation/pick';
 
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
@@ -41,7 +42,7 @@ afterEach(() => jest.restoreAllMocks());
 async function openScanner() {
   const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
   const scannerCallback = jest.fn();
-  await render(<ScannerUtil navigation={navigation as any} route={{ key: 's', name: 'ScannerUtil', params: { scannerCallback } } as any} />);
+  await render(<ScannerUtil navigation={navigation as any} route={{ key: 's', name: 'ScannerUtil', params: { ...ticketFor(scannerCallback) } } as any} />);
   return { navigation, scannerCallback };
 }
 

@@ -18,8 +18,10 @@ import {
   toggleTorch,
   VIBRATION_PATTERN,
   type LookupReply,
+  type SingleScanResult,
   type ScannerState,
 } from './scannerModel';
+import { usePickAnswer } from '../../navigation/pick';
 
 const WINDOW = 220;
 const SWEEP_MS = 1500;
@@ -28,7 +30,7 @@ const ON = '#00aaee';
 
 /** The camera barcode scanner: one code back to the caller, or counted look-ups in continuous mode. */
 export default function ScannerUtil({ navigation, route }: StackScreen<'ScannerUtil'>) {
-  const { scannerCallback } = route.params;
+  const scannerCallback = usePickAnswer<SingleScanResult>(route.params);
   const { width } = useWindowDimensions();
   // continuous mode looks codes up with the request function of the root it runs under
   const { post } = useRootServices();

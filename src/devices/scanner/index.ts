@@ -2,5 +2,5 @@
 // the single form of the result it hands back.
 export { default as ScannerUtil } from './ScannerUtil';
 export { BarcodeReader, type BarcodeReaderProps } from './BarcodeReader';
-export type { ScanResult, ScannerUtilParams } from './scannerModel';
+export type { PickerScanResult, ScanResult, ScannerUtilParams, SingleScanResult } from './scannerModel';
 export { TEST_HOOKS_ENABLED } from './testHooks';

@@ -2,12 +2,32 @@
  * The camera scanner's rules: what a read does in single and continuous mode, and how a
  * continuous-mode look-up answer is counted.
  */
+import type { PickTicket } from '../../navigation/pick';
 
-/** What a caller's `scannerCallback` receives from the camera: one code, as read. */
-export interface ScanResult {
+/** A barcode record handed back by the goods picker in "DTL" mode. */
+export interface PickedBarcodeRecord {
+  pluid: number;
+  quantity?: number | null;
+  quantitys?: number | null;
+  [field: string]: unknown;
+}
+
+/** A single code from the camera or the barcode field. */
+export interface SingleScanResult {
   isSingle: true;
   params: string;
+  isNumOne?: boolean;
 }
+
+/** The goods picker's answer: pluid (as text) → picked quantity, or the picked records in "DTL" mode. */
+export interface PickerScanResult {
+  isSingle: false;
+  params?: Readonly<Record<string, number>> | readonly PickedBarcodeRecord[] | null;
+  isNumOne?: boolean;
+}
+
+/** What a bill screen's `scannerCallback` receives: a code from the camera or the field, or the goods picker's picks. */
+export type ScanResult = SingleScanResult | PickerScanResult;
 
 /** One row of the goods look-up answer, as far as the scanner reads it. */
 export interface LookupRow {
@@ -62,7 +82,7 @@ export interface ReadOutcome {
   state: ScannerState;
   vibrate: boolean;
   /** single mode: hand this to `scannerCallback`, then go back */
-  deliver?: ScanResult;
+  deliver?: SingleScanResult;
   /** continuous mode: look this code up */
   lookup?: string;
 }
@@ -123,6 +143,5 @@ export function toggleContinuous(state: ScannerState): ScannerState {
   return { ...state, continuous: !state.continuous };
 }
 
-export interface ScannerUtilParams {
-  scannerCallback: (result: ScanResult) => void;
-}
+/** The camera's route parameters: the opener's ticket; the read code comes back through `pick`. */
+export type ScannerUtilParams = PickTicket | undefined;

@@ -4,7 +4,8 @@ import React from 'react';
 import { Alert } from 'react-native';
 import EarlyAppRoot from './EarlyAppRoot';
 import { earlyGoBack, earlyNavigationRef, earlyResetStack } from './earlyNavigation';
-import { earlyRoutes, earlyTabScreens } from './earlyRouteTable';
+import { earlyRoutes } from './earlyRouteTable';
+import { earlyTabScreens } from './earlyTabTable';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 

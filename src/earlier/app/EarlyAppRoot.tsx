@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { LogBox, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import GestureRoot from '../../shell/GestureRoot';
 import { preloadScreens } from '../../shell/routeEntries';
@@ -12,10 +12,6 @@ import EarlyRootDrawer from './EarlyRootDrawer';
 import { earlyGoBack, earlyNavigationRef } from './earlyNavigation';
 import { earlyRoutes } from './earlyRouteTable';
 import './earlyTestHooks';
-
-// Screens hand callbacks to each other through route parameters, and the navigation state is
-// never persisted, so the warning about values that cannot be stored does not apply.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 /**
  * The earlier build's root: its navigation tree and nothing else (no loading, toast or confirm

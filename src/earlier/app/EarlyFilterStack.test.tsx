@@ -8,6 +8,7 @@ import { eventsFilter } from '../../widgets/filter/EventsFilter';
 import { EARLY_FILTER_RULES } from '../../widgets/filter/filterModel';
 import { earlyServices } from '../core/earlyServices';
 import { earlySettings } from '../core/earlySettings';
+import { answerPick } from '../../navigation/pick';
 
 const { settle, calls } = billScreenTestKit({ profile: 'earlier' });
 const EarlyEventsFilter = eventsFilter(EARLY_FILTER_RULES);
@@ -85,7 +86,7 @@ test('a value from the full list shows its text in red; "重置" then "确定" h
   await fireEvent.press(more);
   await settle(10);
   const [, params] = navigation.navigate.mock.calls.at(-1);
-  await act(() => params.callback({ id: 'x', text: '某供应商', value: '2006' }));
+  await act(async () => answerPick(params, { id: 'x', text: '某供应商', value: '2006' }));
   expect(valueOf('ENTID').props.children).toBe('某供应商');
   expect(StyleSheet.flatten(valueOf('ENTID').props.style).color).toBe(colors.danger);
   await press('filter.submit');

@@ -3,7 +3,7 @@ import { icons } from '../../../assets/icons';
 import { soonTitle, type RouteEntry } from '../../shell/routeEntries';
 import TabsOf, { type TabEntry } from '../../shell/TabsOf';
 import Placeholder from '../../widgets/Placeholder';
-import { earlyTabScreens } from './earlyRouteTable';
+import { earlyTabScreens } from './earlyTabTable';
 import { EARLY_TABS } from './earlyTabList';
 import type { EarlyHomeTabParamList } from './earlyRoutes';
 

@@ -1,6 +1,6 @@
 import { noHeader, screen, type RouteEntry } from '../../shell/routeEntries';
 import LaunchImage from '../login/LaunchImage';
-import type { EarlyHomeTabParamList, EarlyStackParamList } from './earlyRoutes';
+import type { EarlyStackParamList } from './earlyRoutes';
 
 /**
  * The earlier build's route table: the 40 routes of its stack, one per line. A route without its
@@ -50,12 +50,4 @@ export const earlyRoutes: { [K in keyof EarlyStackParamList]: RouteEntry } = {
   MyInfo: screen(() => import('../me/MyInfo'), { title: '个人信息' }),
   ResetPassword: screen(() => import('../me/ResetPassword'), { title: '修改密码' }),
   AppVersion: screen(() => import('../../me/AppVersion'), { title: '关于我们' }),
-};
-
-/** The screens of the four home tabs, one per line (labels and pictures: EarlyHomeTabs). */
-export const earlyTabScreens: { [K in keyof EarlyHomeTabParamList]: RouteEntry } = {
-  SalesView: screen(() => import('../home/SalesView'), noHeader),
-  LogisticsView: screen(() => import('../home/LogisticsView'), noHeader),
-  ReportView: screen(() => import('../home/ReportView'), noHeader),
-  MyInfoView: screen(() => import('../home/MyInfoView'), noHeader),
 };

@@ -1,3 +1,4 @@
+import type { RoutesWithFunctions } from '../../navigation/dataOnly';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -85,3 +86,6 @@ export type EarlyHomeTabScreen<K extends keyof EarlyHomeTabParamList> = Composit
   BottomTabScreenProps<EarlyHomeTabParamList, K>,
   StackScreenProps<EarlyStackParamList>
 >;
+
+type _NoFunctionsEarly = RoutesWithFunctions<EarlyStackParamList>;
+export const _noFunctionsEarly: [_NoFunctionsEarly] extends [never] ? true : _NoFunctionsEarly = true;

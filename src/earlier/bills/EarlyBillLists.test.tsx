@@ -8,6 +8,7 @@ import EarlyAppRoot from '../app/EarlyAppRoot';
 import { earlyNavigationRef } from '../app/earlyNavigation';
 import type { EarlyRouteName } from '../app/earlyRoutes';
 import { earlySettings } from '../core/earlySettings';
+import { PAGE_MESSAGE, SEARCH_MESSAGE, sendToRoute } from '../../navigation/routeEvents';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -25,7 +26,7 @@ const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 const topRoute = () => {
   const stack = earlyNavigationRef.getRootState()?.routes[0]?.state;
   const routes = stack?.routes ?? [];
-  return routes[stack?.index ?? routes.length - 1] as unknown as { name: string; params: any };
+  return routes[stack?.index ?? routes.length - 1] as unknown as { key: string; name: string; params: any };
 };
 const press = async (testID: string) => {
   await fireEvent.press(screen.getByTestId(testID));
@@ -51,7 +52,7 @@ test('purchase returns: 20 a page from the day filter, pages at 0, 20 and 40 of 
   expect(first.p.endbilldate).toMatch(ISO);
 
   for (let i = 0; i < 3; i++) {
-    await act(() => topRoute().params.selectBillPage({ offset: 20 }, first.p));
+    await act(() => sendToRoute(topRoute().key, PAGE_MESSAGE, { offset: 20 }, first.p));
     await settle();
   }
   expect(bodies(PURCHASE_OUT_PAGE).map((b) => b.offset)).toEqual([0, 20, 40]);
@@ -60,7 +61,7 @@ test('purchase returns: 20 a page from the day filter, pages at 0, 20 and 40 of 
 test('the drawer\'s answer reaches the tab that shows: the range split, BILLDATE null, a single date without an end', async () => {
   await openPage('PurchaseMainView', { title: '采购进货单', billmark: 1 });
   await press('early_purchase_main.tab.1');
-  await act(() => topRoute().params.searchcallback({ BILLDATE: '1970-1-5~1970-2-3', ENTID: '2001' }));
+  await act(() => sendToRoute(topRoute().key, SEARCH_MESSAGE, { BILLDATE: '1970-1-5~1970-2-3', ENTID: '2001' }));
   await settle();
   const ranged = bodies('rest/login/purchase/purchase/selectPage').at(-1);
   expect(ranged).toEqual({
@@ -68,7 +69,7 @@ test('the drawer\'s answer reaches the tab that shows: the range split, BILLDATE
     limit: 20,
     p: { BILLDATE: null, ENTID: '2001', state: 1, startbilldate: '1970-1-5', endbilldate: '1970-2-3', billtype: 1 },
   });
-  await act(() => topRoute().params.searchcallback({ BILLDATE: '1970-1-5' }));
+  await act(() => sendToRoute(topRoute().key, SEARCH_MESSAGE, { BILLDATE: '1970-1-5' }));
   await settle();
   const single = bodies('rest/login/purchase/purchase/selectPage').at(-1);
   expect(single.p).toEqual({ BILLDATE: null, state: 1, startbilldate: '1970-1-5', billtype: 1 });

@@ -5,6 +5,7 @@ import { RootServicesContext } from '../../core/rootServices';
 import { earlyServices } from '../core/earlyServices';
 import { earlySettings } from '../core/earlySettings';
 import PurchaseBillAdd from './PurchaseBillAdd';
+import { answerPick } from '../../navigation/pick';
 
 jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));
 const shortToasts: string[] = [];
@@ -33,7 +34,7 @@ async function open(billmark: 1 | 2) {
   const opened = (route: string) => navigation.navigate.mock.calls.filter(([name]) => name === route).at(-1)?.[1];
   const picked = async (route: string, row: unknown) => {
     const params = opened(route);
-    await act(() => (params.selectCallback ?? params.scannerCallback)(row));
+    await act(async () => answerPick(params, row));
     await settle();
   };
   return { navigation, opened, picked };
@@ -149,7 +150,7 @@ test('a return with only its date: the goods icon asks for the supplier, the out
   await press('purchase_add.row.inent');
   await fresh.picked('StoreSelect', { ...app.db.stores[1], state: 0 });
   await press('purchase_add.pick');
-  expect(fresh.opened('SkuSelect')).toEqual({ type: 'P', title: '选择商品', selectCallback: expect.any(Function) });
+  expect(fresh.opened('SkuSelect')).toEqual({ type: 'P', title: '选择商品', pickId: expect.any(String) });
   // a return sends the same look-up fields: the type, `instoreid` (unset) and `entgid` = `outentid` (the store's owner)
   await fresh.picked('SkuSelect', { isSingle: false, params: { 101300: 3, 101301: 0 } });
   expect(body(LOOKUP)).toEqual({ billclass: 501, entgid: 1, pluids: ['101300'] });

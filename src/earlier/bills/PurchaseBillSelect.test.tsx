@@ -5,6 +5,7 @@ import { RootServicesContext } from '../../core/rootServices';
 import { earlyServices } from '../core/earlyServices';
 import { earlySettings } from '../core/earlySettings';
 import PurchaseBillSelect from './PurchaseBillSelect';
+import { ticketFor } from '../../navigation/pick';
 
 jest.mock('../../widgets/PullList', () => {
   const actual = jest.requireActual('../../widgets/PullList');
@@ -26,7 +27,7 @@ test('the first 10 finished bills of the supplier; pulls load nothing more; a ta
   const searchParams = { billtype: 1, inentid: 2001, state: 4 };
   await render(
     <RootServicesContext.Provider value={earlyServices}>
-      <PurchaseBillSelect navigation={navigation as never} route={{ key: 's', name: 'PurchaseBillSelect', params: { title: '选择采购销售单', searchParams, selectCallback } } as never} />
+      <PurchaseBillSelect navigation={navigation as never} route={{ key: 's', name: 'PurchaseBillSelect', params: { title: '选择采购销售单', searchParams, ...ticketFor(selectCallback) } } as never} />
     </RootServicesContext.Provider>,
   );
   await settle();

@@ -45,8 +45,8 @@ export default function PurchaseMainView({ navigation, route }: EarlyStackScreen
   }, [navigation, searchBill, addBill]);
 
   useEffect(() => {
-    navigation.setParams({ title: params.current?.title, searchBill, addBill });
-  }, [navigation, searchBill, addBill, params]);
+    navigation.setParams({ title: params.current?.title });
+  }, [navigation, params]);
 
   // the list opens its detail itself
   const onOpen = useCallback((_row: BillListRow) => undefined, []);

@@ -42,7 +42,7 @@ test('a new transfer: no store to start, the icons check date, in-store, out-sto
   expect(textOf('transfer_add.row.outstore.value')).toBe('');
   await press('transfer_add.pick');
   await press('transfer_add.row.instore');
-  expect(ui.opened('StoreSelect')).toEqual({ title: '选择入库仓库', selectCallback: expect.any(Function) });
+  expect(ui.opened('StoreSelect')).toEqual({ title: '选择入库仓库', pickId: expect.any(String) });
   await ui.picked('StoreSelect', { ...app.db.stores[1], state: 0 });
   await press('transfer_add.scan');
   expect(shortToasts).toEqual(['请先选择入库仓库', '请先选择出库仓库']);
@@ -89,7 +89,7 @@ test('an opened bill of three styles: loaded with billtype 0, a fourth style num
   expect(screen.getByTestId('transfer_detail.code').props.value).toBe(String(pluids[0]));
   await settle(250);
   await press('transfer_detail.pick');
-  expect(ui.opened('SkuSelect')).toEqual({ type: 'P', title: '选择商品', selectCallback: expect.any(Function) });
+  expect(ui.opened('SkuSelect')).toEqual({ type: 'P', title: '选择商品', pickId: expect.any(String) });
   expect(body(LOAD)).toEqual({ billid: bill.billid, billtype: 0 });
   expect(textOf('transfer_detail.totalquantity')).toBe('总数量 ：3');
 

@@ -46,7 +46,7 @@ test('a sale: the customer fills the in-side, the store the out-side and its cha
   expect(screen.getByTestId('wholesale_add.code').props.value).toBe('');
   expect(line(101300)).toEqual(['2', '11.00', '22']);
   await press('wholesale_add.pick');
-  expect(ui.opened('SkuSelect')).toEqual({ type: 'P', title: '选择商品', selectCallback: expect.any(Function) });
+  expect(ui.opened('SkuSelect')).toEqual({ type: 'P', title: '选择商品', pickId: expect.any(String) });
   await ui.picked('SkuSelect', { isSingle: false, params: { 101301: 2, 101300: 0 } });
   expect(body(LOOKUP).pluids).toEqual(['101301']);
 

@@ -7,6 +7,7 @@ import type { BillListRow } from '../../bills/wholesale/wholesaleTypes';
 import { usePickerHeader } from '../../widgets/usePickerHeader';
 import { usePickerPages } from '../../widgets/usePickerPages';
 import type { EarlyStackScreen } from '../app/earlyRoutes';
+import { usePickAnswer } from '../../navigation/pick';
 
 const inertIcons = () => <HeaderIcons testID="wholesale_select.header" />;
 
@@ -15,7 +16,8 @@ const inertIcons = () => <HeaderIcons testID="wholesale_select.header" />;
  * filter it is given, sent as it stands; a tap hands the bill back.
  */
 export default function WholesaleBillSelect({ navigation, route }: EarlyStackScreen<'WholesaleBillSelect'>) {
-  const { title, selectCallback } = route.params;
+  const { title } = route.params;
+  const selectCallback = usePickAnswer<BillListRow>(route.params);
   usePickerHeader(navigation, title, { headerRight: inertIcons });
   const [searchParams] = useState(() => route.params.searchParams ?? {});
   const pages = usePickerPages<BillListRow>(BILL_SELECT_ENDPOINT, searchParams, BILL_SELECT_LIMIT, { retries: false });

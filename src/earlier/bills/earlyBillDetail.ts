@@ -66,6 +66,7 @@ const common = {
 };
 
 export const EARLY_PURCHASE_DETAIL: DetailKind<PurchaseBillHeader> = {
+  family: 'purchase',
   ...common,
   testID: 'early_purchase_detail',
   // a later page of styles without rows leaves the bill incomplete: it is not saved short
@@ -78,6 +79,7 @@ export const EARLY_PURCHASE_DETAIL: DetailKind<PurchaseBillHeader> = {
 };
 
 export const EARLY_WHOLESALE_DETAIL: DetailKind<WholesaleBillHeader> = {
+  family: 'wholesale',
   ...common,
   testID: 'early_wholesale_detail',
   source: {

@@ -23,6 +23,7 @@ export function unpaddedDate({ year, month, day }: WheelDate): string {
 }
 
 export const earlyPurchaseNewBill: NewBillKind<PurchaseBillHeader, HeaderKind> = {
+  family: 'purchase',
   ...purchaseNewBill,
   kind: earlyPurchaseAddKind,
   rows: {

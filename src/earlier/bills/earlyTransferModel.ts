@@ -41,6 +41,7 @@ export const earlyTransferKind: BillKind = {
 };
 
 export const earlyTransferBill: NewBillKind<TransferHeader, TransferRowKind> = {
+  family: 'transfer',
   ...transferNewBill,
   kind: earlyTransferKind,
   rows: {

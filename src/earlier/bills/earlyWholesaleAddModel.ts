@@ -61,6 +61,7 @@ export function earlyHeaderRows(header: WholesaleBillHeader, billmark: Wholesale
 }
 
 export const earlyWholesaleNewBill: NewBillKind<WholesaleBillHeader, HeaderKind> = {
+  family: 'wholesale',
   ...wholesaleNewBill,
   kind: earlyWholesaleAddKind,
   warnNotWhole: false,

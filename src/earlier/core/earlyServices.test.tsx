@@ -12,6 +12,7 @@ import ScannerUtil from '../../devices/scanner/ScannerUtil';
 import TopFilter from '../../widgets/filter/TopFilter';
 import { earlyServices } from './earlyServices';
 import { settleFor } from '../../../test/settle';
+import { ticketFor } from '../../navigation/pick';
 
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
@@ -70,7 +71,7 @@ test('the scanner\'s continuous look-up asks through the root\'s request functio
   const root = recordingRoot();
   const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
   await render(
-    <ScannerUtil navigation={navigation as never} route={{ key: 's', name: 'ScannerUtil', params: { scannerCallback: jest.fn() } } as never} />,
+    <ScannerUtil navigation={navigation as never} route={{ key: 's', name: 'ScannerUtil', params: { ...ticketFor(jest.fn()) } } as never} />,
     { wrapper: root.wrapper },
   );
   await fireEvent.press(screen.getByTestId('scanner.continuous'));

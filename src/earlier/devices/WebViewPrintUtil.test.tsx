@@ -13,6 +13,7 @@ import { earlyApiUrl } from '../core/EarlyVConstant';
 import { earlyServices } from '../core/earlyServices';
 import { earlySettings } from '../core/earlySettings';
 import WebViewPrintUtil from './WebViewPrintUtil';
+import { ticketFor } from '../../navigation/pick';
 
 jest.mock('react-native-webview', () => {
   const { Text } = jest.requireActual('react-native');
@@ -96,7 +97,7 @@ describe('printing a bill in the earlier build', () => {
     await render(
       <RootServicesContext.Provider value={earlyServices}>
         <BlePrint navigation={{ goBack, navigate: jest.fn(), setOptions: jest.fn() } as never}
-          route={{ key: 'b', name: 'BlePrint', params: { ...job, goBack: after } } as never} />
+          route={{ key: 'b', name: 'BlePrint', params: { ...job, ...ticketFor(after) } } as never} />
       </RootServicesContext.Provider>,
     );
     await settle(60);

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, Text, View } from 'react-native';
-import { useAlive } from '../../core/useAlive';
+import { useAlive } from '../../core/hooks';
 import type { VipInfo } from '../../retail/posTypes';
 import { couponRoute, VIP_SELECT_PATH } from '../../retail/posVipModel';
 import { ScanIcon } from '../../widgets/icons';
@@ -8,10 +8,11 @@ import { MemberRows, memberCss } from '../../retail/MemberRows';
 import { SearchStrip } from '../../widgets/SearchStrip';
 import type { EarlyStackScreen } from '../app/earlyRoutes';
 import { earlyPost } from '../core/earlyPost';
+import { openPicker, usePickAnswer, type PickTicket } from '../../navigation/pick';
+import type { SingleScanResult } from '../../devices/scanner/scannerModel';
 
 interface Params {
   title?: string;
-  selectCallback?: (member: VipInfo) => void;
 }
 
 /**
@@ -19,8 +20,9 @@ interface Params {
  * look-up keeps the member shown; "确认" hands a found member back and goes back in any case.
  */
 export default function PosVipSelect({ navigation, route }: EarlyStackScreen<'PosVipSelect'>) {
-  const { title, selectCallback } = (route.params ?? {}) as Params;
-  const alive = useAlive();
+  const { title } = (route.params ?? {}) as Params;
+  const selectCallback = usePickAnswer<VipInfo>(route.params as PickTicket | undefined);
+  const { alive } = useAlive();
   const cardnum = useRef<string | null>(null);
   const [vipinfo, setVipinfo] = useState<VipInfo | null>(null);
   const member = useRef<VipInfo | null>(null);
@@ -34,7 +36,7 @@ export default function PosVipSelect({ navigation, route }: EarlyStackScreen<'Po
 
   const submit = useRef(() => undefined as void);
   submit.current = () => {
-    if (member.current) selectCallback?.(member.current);
+    if (member.current) selectCallback(member.current);
     navigation.goBack();
   };
 
@@ -60,7 +62,7 @@ export default function PosVipSelect({ navigation, route }: EarlyStackScreen<'Po
       <SearchStrip style={css.searchBar} returnKeyType="search" onChangeText={(text: string) => { cardnum.current = text; }}
         onSubmitEditing={() => { Keyboard.dismiss(); selectVip(cardnum.current); }} testID="early_vip.search">
         <Pressable style={css.scan} testID="early_vip.scan"
-          onPress={() => navigation.navigate('ScannerUtil', { scannerCallback: (result) => { if (result?.isSingle) selectVip(result.params); } })}>
+          onPress={() => openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, (result) => { if (result?.isSingle) selectVip(result.params); })}>
           <ScanIcon size={26} />
         </Pressable>
       </SearchStrip>

@@ -16,6 +16,8 @@ import type { EarlyStackScreen } from '../app/earlyRoutes';
 import { earlyPost } from '../core/earlyPost';
 import { EarlyNumKeyboard } from '../widgets/EarlyNumKeyboard';
 import { EARLY_SKU_PICKER } from './earlySkuPicker';
+import { usePickAnswer } from '../../navigation/pick';
+import type { PickerScanResult } from '../../devices/scanner/scannerModel';
 
 /**
  * The earlier goods picker: every style of the merchant, ten at a time, with its price by
@@ -24,6 +26,7 @@ import { EARLY_SKU_PICKER } from './earlySkuPicker';
  */
 export default function SkuSelect({ navigation, route }: EarlyStackScreen<'SkuSelect'>) {
   const params = route.params;
+  const selectCallback = usePickAnswer<PickerScanResult>(params);
   usePickerHeader(navigation, params.title);
 
   const { state, latest, commit, change } = useSkuPickerState(params, EARLY_SKU_PICKER);
@@ -93,9 +96,9 @@ export default function SkuSelect({ navigation, route }: EarlyStackScreen<'SkuSe
     const { state: next, result } = model.callback(latest.current, Date.now());
     commit(next);
     if (!result) return;
-    params.selectCallback(result);
+    selectCallback(result);
     navigation.goBack();
-  }, [latest, commit, navigation, params]);
+  }, [latest, commit, navigation, selectCallback]);
 
   const renderItemBaseView = (row: GoodsRow, index: number) => {
     const total = model.rowTotalText(row);

@@ -4,10 +4,12 @@ import { PickOneScreen } from '../../pickers/PickOneScreen';
 import { STORE_LIST } from '../../pickers/pickerLists';
 import type { StoreRow } from '../../pickers/pickerTypes';
 import { earlyStoreFilter } from './earlyPickerScreens';
+import { usePickAnswer } from '../../navigation/pick';
 
 /** The earlier store picker: the stores the server offers the user, 10 to a page; a tap hands the row back. */
 export default function StoreSelect({ navigation, route }: EarlyStackScreen<'StoreSelect'>) {
-  const { title, selectCallback } = route.params;
+  const { title } = route.params;
+  const selectCallback = usePickAnswer<StoreRow>(route.params);
   return (
     <PickOneScreen<StoreRow>
       navigation={navigation}

@@ -1,16 +1,14 @@
 /** What the earlier build's channel and store pickers are given: the main pickers' rows and lists. */
-import type { EntRecord, StoreRow } from '../../pickers/pickerTypes';
+import type { PickTicket } from '../../navigation/pick';
 
-export interface EarlyEntSelectParams {
+export interface EarlyEntSelectParams extends PickTicket {
   title: string;
   /** "G" supplier, "C" wholesale customer: sent as the filter */
   enttype: string;
-  selectCallback: (row: EntRecord) => void;
 }
 
-export interface EarlyStoreSelectParams {
+export interface EarlyStoreSelectParams extends PickTicket {
   title: string;
-  selectCallback: (row: StoreRow) => void;
 }
 
 /** The earlier channel picker's filter: the channel type alone. */

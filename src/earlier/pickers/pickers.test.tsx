@@ -7,6 +7,7 @@ import { earlySettings } from '../core/earlySettings';
 import EntSelect from './EntSelect';
 import SkuSelect from './SkuSelect';
 import StoreSelect from './StoreSelect';
+import { ticketFor } from '../../navigation/pick';
 
 // the pulls, as the pull list is handed them
 jest.mock('../../widgets/PullList', () => {
@@ -43,7 +44,7 @@ const offsets = (path: string) => calls(path).map((c) => (c.body as { offset: nu
 
 describe('channel and store pickers', () => {
   test('25 stores: 10, 20, 25 in server order, then a pull sends nothing; the search field filters the loaded rows without a request', async () => {
-    await open(StoreSelect, 'StoreSelect', { title: '选择入库仓库', selectCallback: jest.fn() });
+    await open(StoreSelect, 'StoreSelect', { title: '选择入库仓库', ...ticketFor(jest.fn()) });
     const rows = () => pulls.current.data.length;
     expect(rows()).toBe(10);
     await pullUp();
@@ -68,7 +69,7 @@ describe('channel and store pickers', () => {
   });
 
   test('a refused next page keeps the rows and ends the list; a pull down starts again from 0', async () => {
-    await open(StoreSelect, 'StoreSelect', { title: '选择入库仓库', selectCallback: jest.fn() });
+    await open(StoreSelect, 'StoreSelect', { title: '选择入库仓库', ...ticketFor(jest.fn()) });
     app.setFault(STORES, { fault: 'refuse', times: 1 });
     await pullUp();
     expect(pulls.current.data).toHaveLength(10);
@@ -90,7 +91,7 @@ describe('channel and store pickers', () => {
       order.push('picked');
       picked.push(row);
     });
-    const ui = await open(EntSelect, 'EntSelect', { title: '选择批发商', enttype: 'C', selectCallback });
+    const ui = await open(EntSelect, 'EntSelect', { title: '选择批发商', enttype: 'C', ...ticketFor(selectCallback) });
     expect(calls('rest/login/mer/ent/getEnts').map((c) => c.body)).toEqual([{ limit: 10, offset: 0, p: { enttype: 'C' } }]);
     const rowIds = screen.queryAllByTestId(/^ent_select\.row\.\d+$/).map((r) => r.props.testID);
     await press(rowIds[4]);
@@ -104,7 +105,7 @@ describe('channel and store pickers', () => {
 describe('goods picker', () => {
   const answers: unknown[] = [];
   const openPicker = (params: object = {}) =>
-    open(SkuSelect, 'SkuSelect', { title: '选择商品', type: 'P', selectCallback: (r: unknown) => answers.push(r), ...params });
+    open(SkuSelect, 'SkuSelect', { title: '选择商品', type: 'P', ...ticketFor((r: unknown) => answers.push(r)), ...params });
   beforeEach(() => {
     answers.length = 0;
   });

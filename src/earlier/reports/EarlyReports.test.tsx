@@ -9,6 +9,7 @@ import RetailReport from './RetailReport';
 import StockSelectReport from './StockSelectReport';
 import StockSelectReportAll from './StockSelectReportAll';
 import WholesaleReport from './WholesaleReport';
+import { answerPick } from '../../navigation/pick';
 
 jest.mock('../../charts/SvgChartView', () => jest.requireActual('../../../test/chartStandIn'));
 // The wheels answer the date set by `pick` on "确定"; "取消" cancels.
@@ -261,14 +262,14 @@ describe('the stock query', () => {
   test('a scan looks its code up; a result that is no single read looks up nothing', async () => {
     const navigation = await openStock();
     await press('early_stock.scan');
-    expect(navigation.navigate).toHaveBeenCalledWith('ScannerUtil', { scannerCallback: expect.any(Function) });
-    const { scannerCallback } = navigation.navigate.mock.calls[0][1];
-    await act(() => scannerCallback({ isSingle: false, params: 'x' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('ScannerUtil', { pickId: expect.any(String) });
+    await act(async () => answerPick(navigation.navigate.mock.calls[0][1], { isSingle: false, params: 'x' }));
     await settle();
     expect(calls(STK)).toHaveLength(0);
     const style = app.db.goods.styles[0];
     const plu = style.colorlist[0].plulist[0];
-    await act(() => scannerCallback({ isSingle: true, params: plu.iscode }));
+    await press('early_stock.scan');
+    await act(async () => answerPick(navigation.navigate.mock.calls[1][1], { isSingle: true, params: plu.iscode }));
     await settle();
     expect(calls(STK).map((c) => c.body)).toEqual([{ pluidstr: plu.iscode, merchantid: 1 }]);
   });

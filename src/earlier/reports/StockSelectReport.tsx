@@ -7,11 +7,13 @@ import type { EarlyStackScreen } from '../app/earlyRoutes';
 import { fieldText, rowKey, type EarlyStockRow } from './earlyStockQuery';
 import { StockCard } from './StockCard';
 import { useEarlyStockQuery } from './useEarlyStockQuery';
+import { openPicker } from '../../navigation/pick';
+import type { SingleScanResult } from '../../devices/scanner/scannerModel';
 
 /** The earlier build's stock query: a barcode typed in the header or scanned, its stock by colour and size. */
 export default function StockSelectReport({ navigation }: EarlyStackScreen<'StockSelectReport'>) {
   const openScanner = useCallback((scannerCallback: (result: ScanResult) => void) => {
-    navigation.navigate('ScannerUtil', { scannerCallback });
+    openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, scannerCallback);
   }, [navigation]);
   const q = useEarlyStockQuery(openScanner);
   const { width } = useWindowDimensions();

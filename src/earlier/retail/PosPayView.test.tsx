@@ -10,6 +10,8 @@ import { earlyServices } from '../core/earlyServices';
 import { earlySettings } from '../core/earlySettings';
 import { newEarlyBill } from './earlyCashier';
 import PosPayView from './PosPayView';
+import { useRouteMessage } from '../../navigation/routeEvents';
+import { CLEAR_BILL_MESSAGE } from '../../retail/posScreen';
 
 const shortToasts: string[] = [];
 jest.mock('../../widgets/shortToast', () => ({ shortToast: (text: string) => shortToasts.push(text) }));
@@ -36,16 +38,23 @@ beforeEach(() => {
 const POS_PARAM = { trdate: Date.now(), merEnt: { entid: 101, storenum: 'MD001', ename: '旗舰店' }, prsnl: { discount: 0.8 } };
 
 /** The payment screen for a 30.00 sale as the cashier hands it over, with 30 in cash typed. */
+function TillStandIn({ clearBill }: { clearBill: () => void }) {
+  useRouteMessage('till', CLEAR_BILL_MESSAGE, clearBill);
+  return null;
+}
+
 async function openPay(token: string | null = null) {
   const billparam = newEarlyBill('2026-12-28', POS_PARAM);
   Object.assign(billparam.merWlWholesale, { totalquantity: 1, totalmoney: 30, costtotalmoney: '30.00' });
   billparam.skulist = [{ skuid: 1002, pluid: 100200, skuname: '短袖T恤', quantitys: 1, tagprice: 30, costprice: 30, discount: 1, money: 30 }];
+  // the till that opened the payment, which hears its call back (and stays when the payment goes)
   const clearBill = jest.fn();
+  await render(<TillStandIn clearBill={clearBill} />);
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
   const view = await render(
     <RootServicesContext.Provider value={earlyServices}>
       <PosPayView navigation={navigation as never}
-        route={{ key: 'pay', name: 'PosPayView', params: { title: '付款', token, billparam, billmark: 1, posParam: POS_PARAM, clearBill } } as never} />
+        route={{ key: 'pay', name: 'PosPayView', params: { title: '付款', token, billparam, billmark: 1, posParam: POS_PARAM, tillKey: 'till' } } as never} />
     </RootServicesContext.Provider>,
   );
   await settle();

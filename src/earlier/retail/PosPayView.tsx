@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PaySocket } from '../../core/paySocket';
 import { StorageUtil } from '../../core/storage';
-import { useAlive } from '../../core/useAlive';
+import { useAlive } from '../../core/hooks';
 import { usePrintJob } from '../../print/usePrintJob';
 import { BILL_DETAIL_PATH, DEFRAY_PATH, GIT_SELECT_PATH, MERCHANT_PAY_PATH, type PosBillDetail } from '../../retail/posPayModel';
 import type { BillParam } from '../../retail/posTypes';
@@ -15,13 +15,18 @@ import {
   amountOwed, calculationDefray, merchantBody, PAY_TEXT, receiptLists, saleOf, takeCoupon, wayEntry, wayTap,
   type DefrayWay, type Post, type VipCoupon,
 } from './earlyPay';
+import { openPicker } from '../../navigation/pick';
+import type { SingleScanResult } from '../../devices/scanner/scannerModel';
+import { sendToRoute } from '../../navigation/routeEvents';
+import { CLEAR_BILL_MESSAGE } from '../../retail/posScreen';
 import { openEarlyPaySocket } from './earlyPaySocket';
 
 interface Params {
   token?: string | null;
   billparam: BillParam;
   posParam?: EarlyPosParam | null;
-  clearBill?: () => void;
+  /** the till's route key: `clearBill` goes back to it once the sale is paid */
+  tillKey?: string;
 }
 
 /** How long the payment notice and the success toast stay before the screen moves on. */
@@ -29,9 +34,10 @@ const AFTER_MS = 1000;
 
 /** The earlier till's payment: ways, points, coupons, a payment code confirmed over the socket, and the receipt. */
 export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosPayView'>) {
-  const { token, billparam, posParam = null, clearBill } = route.params as unknown as Params;
+  const { token, billparam, posParam = null, tillKey } = route.params as unknown as Params;
+  const clearBill = () => tillKey !== undefined && sendToRoute(tillKey, CLEAR_BILL_MESSAGE);
   const header = billparam.merWlWholesale;
-  const alive = useAlive();
+  const { alive } = useAlive();
   const [ways, setWays] = useState<DefrayWay[] | null>(null);
   const waysRef = useRef<DefrayWay[] | null>(null);
   waysRef.current = ways;
@@ -50,7 +56,7 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
     earlyPost(path, body, (reply) => callback(reply), { alive, onFailure: () => failed?.() }), [alive]);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  const printer = usePrintJob({ openChooser: (job) => navigation.navigate('BlePrint', { ...job, goBack }), printsOnAfterLeaving: true });
+  const printer = usePrintJob({ openChooser: (job) => openPicker(navigation, 'BlePrint', { ...job }, goBack), printsOnAfterLeaving: true });
 
   const printBill = (billid: number | string) => {
     earlyPost(BILL_DETAIL_PATH, { billid }, (reply) => {
@@ -69,7 +75,7 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
       printBill(billid);
       setTimeout(() => {
         if (printer.remembered() && alive()) navigation.goBack();
-        clearBill?.();
+        clearBill();
       }, AFTER_MS);
     },
   });
@@ -143,7 +149,7 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
     if (!ways) return;
     const tap = wayTap(code, mno.current, header, recalc(), lastTitle.current);
     if (tap.kind === 'toast') shortToast(tap.toast);
-    else if (tap.kind === 'scan') navigation.navigate('ScannerUtil', { scannerCallback: (result) => { if (result?.isSingle) sendCode(index, String(result.params)); } });
+    else if (tap.kind === 'scan') openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, (result) => { if (result?.isSingle) sendCode(index, String(result.params)); });
     else {
       lastTitle.current = tap.title;
       setPrompt({ index, title: tap.title });

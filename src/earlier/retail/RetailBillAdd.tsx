@@ -4,7 +4,7 @@ import { confirmAlert } from '../../core/alert';
 import { useLeaveGuard } from '../../core/leaveGuard';
 import { useGuardedPost } from '../../core/saveGuard';
 import { StorageUtil } from '../../core/storage';
-import { useAlive } from '../../core/useAlive';
+import { useAlive } from '../../core/hooks';
 import { playScanSound } from '../../devices/sounds';
 import type { PosBillLine, VipInfo } from '../../retail/posTypes';
 import { PromptDialog } from '../../widgets/PromptDialog';
@@ -16,6 +16,10 @@ import {
   pickedGoods, POS_PARAM_PATH, priceBody, PRICE_PATH, singleCode, takePriced, zeroTotals,
   type CodeIndex, type EarlyBill, type EarlyPosParam, type PricedBill, type Undo,
 } from './earlyCashier';
+import { openPicker } from '../../navigation/pick';
+import type { PickerScanResult, SingleScanResult } from '../../devices/scanner/scannerModel';
+import { useRouteMessage } from '../../navigation/routeEvents';
+import { CLEAR_BILL_MESSAGE } from '../../retail/posScreen';
 import { createLatestRequest } from './latestRequest';
 
 type Edit = { kind: 'GJ'; index: number } | { kind: 'DE' };
@@ -25,7 +29,7 @@ const shown = (value: unknown) => (value === undefined || value === null ? '' : 
 /** The earlier till: goods priced by the server, a member, 改价 and 定额, checkout and the day-end. */
 export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'RetailBillAdd'>) {
   const storeid = (route.params as { storeid?: unknown } | undefined)?.storeid;
-  const alive = useAlive();
+  const { alive } = useAlive();
   const [, redraw] = useState(0);
   const refresh = useCallback(() => redraw((n) => n + 1), []);
   const bill = useRef<EarlyBill>(newEarlyBill());
@@ -128,8 +132,8 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
       shortToast(CASHIER_TEXT.noDate);
       return;
     }
-    if (kind === 'S') navigation.navigate('ScannerUtil', { scannerCallback: (result) => typedCode(String(result.params)) });
-    else navigation.navigate('SkuSelect', { type: 'L', Rtype: 'DTL', title: '选择商品', selectCallback: (result) => picked(result.params) });
+    if (kind === 'S') openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, (result) => typedCode(String(result.params)));
+    else openPicker<PickerScanResult>(navigation, 'SkuSelect', { type: 'L', Rtype: 'DTL', title: '选择商品' }, (result) => picked(result.params));
   };
 
   const deletepluinfo = (line: PosBillLine) => {
@@ -150,13 +154,10 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
   };
 
   const chooseMember = () => {
-    navigation.navigate('PosVipSelect', {
-      title: '选择会员',
-      selectCallback: (member: VipInfo) => {
+    openPicker(navigation, 'PosVipSelect', { title: '选择会员' }, (member: VipInfo) => {
         bill.current.merWlWholesale.vipinfo = member;
         refresh();
-      },
-    });
+      });
   };
 
   const boxDetermine = (value: string | undefined | Array<string | undefined>) => {
@@ -180,13 +181,15 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
     setBillmark(1);
     refresh();
   }, [refresh, pricing]);
+  // the payment screen's call back once the sale is paid
+  useRouteMessage(route.key, CLEAR_BILL_MESSAGE, clearBill);
 
   const billsubmit = () => {
     if (bill.current.skulist.length === 0) {
       shortToast(CASHIER_TEXT.noGoods);
       return;
     }
-    navigation.navigate('PosPayView', { title: '付款', token: token.current, billparam: bill.current, billmark, posParam: posParam.current, clearBill });
+    navigation.navigate('PosPayView', { title: '付款', token: token.current, billparam: bill.current, billmark, posParam: posParam.current, tillKey: route.key });
   };
 
   const header = bill.current.merWlWholesale;

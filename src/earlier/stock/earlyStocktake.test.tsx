@@ -6,6 +6,7 @@ import { earlySettings } from '../core/earlySettings';
 import InventoryBillAdd from './InventoryBillAdd';
 import InventoryBillDetail from './InventoryBillDetail';
 import StocktakeSelect from './StocktakeSelect';
+import { ticketFor } from '../../navigation/pick';
 
 jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));
 const shortToasts: string[] = [];
@@ -46,7 +47,7 @@ test('"合并" off, a code three times makes three lines of 1 numbered 1, 2, 3; 
   await press('inventory_add.pick');
   expect(shortToasts).toEqual(['请先选择盘点通知单']);
   await press('inventory_add.row.pdAdvice');
-  expect(ui.opened('StocktakeSelect')).toEqual({ title: '选择盘点通知单', selectCallback: expect.any(Function) });
+  expect(ui.opened('StocktakeSelect')).toEqual({ title: '选择盘点通知单', pickId: expect.any(String) });
   await ui.picked('StocktakeSelect', notice(503));
   const [code] = barcodes(1001);
   for (let i = 0; i < 3; i++) await typeCode('inventory_add', code);
@@ -76,12 +77,12 @@ test('a pick under "全部" is counted as picked without a request; under a rang
   await press('inventory_add.row.pdAdvice');
   await ui.picked('StocktakeSelect', notice(503));
   await press('inventory_add.row.pdstore');
-  expect(ui.opened('StoreSelect')).toEqual({ title: '选择仓店', selectCallback: expect.any(Function) });
+  expect(ui.opened('StoreSelect')).toEqual({ title: '选择仓店', pickId: expect.any(String) });
   await ui.picked('StoreSelect', { ...app.db.stores[1], state: 0 });
   expect(textOf('inventory_add.row.pdstore.value')).toBe(app.db.stores[1].ename);
   const [a, b] = barcodes(1001);
   await press('inventory_add.pick');
-  expect(ui.opened('SkuSelect')).toEqual({ type: 'P', title: '选择商品', Rtype: 'DTL', selectCallback: expect.any(Function) });
+  expect(ui.opened('SkuSelect')).toEqual({ type: 'P', title: '选择商品', Rtype: 'DTL', pickId: expect.any(String) });
   await ui.picked('SkuSelect', { isSingle: false, params: [{ pluid: a, quantity: 4, skuname: 'x' }] });
   expect(calls(LOOKUP)).toHaveLength(0);
   expect(quantities('inventory_add')).toEqual(['数量 :4']);
@@ -90,6 +91,7 @@ test('a pick under "全部" is counted as picked without a request; under a rang
   await press('inventory_add.row.pdAdvice');
   await ui.picked('StocktakeSelect', notice(501));
   const [c] = barcodes(1004);
+  await press('inventory_add.pick');
   await ui.picked('SkuSelect', { isSingle: false, params: [{ pluid: b, quantity: 3 }, { pluid: c, quantity: 5 }] });
   expect(body(LOOKUP)).toEqual({ isskunum: 0, billid: 501, pluids: [b, c] });
   expect(quantities('inventory_add')).toEqual(['数量 :4', '数量 :1', '数量 :5']);
@@ -124,7 +126,7 @@ test('an opened list: its header, then its lines; a rescan with "合并" on adds
 
 test('the notice picker: 25 notices show 10, 20, 25; a range of 1 reads "商品类别", the expected total "预计总数量"; the notice handed back as sent', async () => {
   const selectCallback = jest.fn();
-  const ui = await openEarlyBillScreen(StocktakeSelect, 'StocktakeSelect', { title: '选择盘点通知单', selectCallback }, () => settle());
+  const ui = await openEarlyBillScreen(StocktakeSelect, 'StocktakeSelect', { title: '选择盘点通知单', ...ticketFor(selectCallback) }, () => settle());
   expect(pulls.current.data).toHaveLength(10);
   for (const shown of [20, 25, 25]) {
     await act(() => pulls.current.onLoadMore());

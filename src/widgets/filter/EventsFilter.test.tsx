@@ -8,6 +8,7 @@ import { StorageUtil } from '../../core/storage';
 import EventsFilter from './EventsFilter';
 import TopFilter from './TopFilter';
 import { settleFor } from '../../../test/settle';
+import { answerPick, ticketFor } from '../../navigation/pick';
 
 const app = installStandInServer();
 
@@ -74,7 +75,7 @@ test('"更多" opens the full value list; the row chosen there goes to that grou
   const [route, params] = navigation.navigate.mock.calls[0];
   expect([route, params.searchState, params.paramid, params.title]).toEqual(['TopFilter', 'CG', 'ENTID', '供应商']);
   const row = app.db.channels.ents[7];
-  await act(() => params.callback({ id: String(row.entid), text: row.ename, value: String(row.entid) }));
+  await act(async () => answerPick(params, { id: String(row.entid), text: row.ename, value: String(row.entid) }));
   expect(screen.getByTestId('filter.group.ENTID.value').props.children).toBe(row.ename);
   expect(screen.getByTestId('filter.group.ENTID.entry.5').props.accessibilityState).toEqual({ selected: true });
   await press('filter.submit');
@@ -84,7 +85,7 @@ test('"更多" opens the full value list; the row chosen there goes to that grou
 test('the full value list: 20 a page; a tap hands the row back once and goes back', async () => {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
   const callback = jest.fn();
-  const params = { searchState: 'CG', paramid: 'ENTID', title: '供应商', callback };
+  const params = { searchState: 'CG', paramid: 'ENTID', title: '供应商', ...ticketFor(callback) };
   await render(<TopFilter navigation={navigation as never} route={{ key: 't', name: 'TopFilter', params } as never} />);
   await settle();
   expect(app.accepted.at(-1)).toEqual(expect.objectContaining({

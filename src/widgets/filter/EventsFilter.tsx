@@ -23,6 +23,7 @@ import {
   type FilterValueRow,
 } from './filterModel';
 import { MIN_TOUCH } from '../touchTarget';
+import { openPicker } from '../../navigation/pick';
 
 export type EventsFilterProps = StackScreenProps<FilterStackParamList, 'EventsFilter'> & { screenProps: FilterScreenProps };
 
@@ -104,7 +105,7 @@ function EventsFilter({ navigation, screenProps, rules }: EventsFilterProps & { 
     const { panel: next, effect } = clickEntry(latest.current, g, c, rules);
     commit(next);
     if (effect.kind === 'more') {
-      navigation.navigate('TopFilter', { searchState, paramid: effect.group.id, title: effect.group.text, callback });
+      openPicker(navigation, 'TopFilter', { searchState, paramid: effect.group.id, title: effect.group.text }, callback);
     } else if (effect.kind === 'date') {
       openWheel(effect.groupIndex, null);
     }

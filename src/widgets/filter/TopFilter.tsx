@@ -7,6 +7,7 @@ import { retryFooter } from '../LoadStateFooter';
 import { PullList } from '../PullList';
 import { usePickerPages } from '../usePickerPages';
 import type { FilterValueRow } from './filterModel';
+import { usePickAnswer } from '../../navigation/pick';
 
 export type TopFilterProps = StackScreenProps<FilterStackParamList, 'TopFilter'> & { screenProps?: FilterScreenProps };
 
@@ -15,7 +16,8 @@ export const VALUES_LIMIT = 20;
 
 /** The full value list of one filter group, 20 at a time; a tap hands the row to the filter. */
 export default function TopFilter({ navigation, route }: TopFilterProps) {
-  const { searchState, paramid, callback } = route.params;
+  const { searchState, paramid } = route.params;
+  const callback = usePickAnswer<FilterValueRow>(route.params);
   const [p] = useState(() => ({ maketype: searchState, makemark: paramid }));
   const list = usePickerPages<FilterValueRow>(VALUES_ENDPOINT, p, VALUES_LIMIT);
   // One pick per opening: a second tap while the screen is closing picks nothing.

@@ -1,24 +1,24 @@
 /** What the right-hand filter drawer and the lists beside it hand each other. */
+import type { PickTicket } from '../../navigation/pick';
 
 /** The advanced filter's answer: group id to chosen value. */
 export type FilterSelection = Record<string, string | null>;
 
-/** What a bill list hands the right-hand drawer through its route parameters. */
+/**
+ * What a bill list puts in its route parameters for the right-hand drawer: the filter it asks
+ * for. The drawer's answer comes back as a route message (see navigation/routeEvents).
+ */
 export interface FilterDrawerParams {
   searchState?: string;
-  searchcallback?: (selection: FilterSelection) => void;
-  selectBillPage?: (...args: any[]) => void;
 }
 
-/** The full value list of one filter group. */
-export interface TopFilterParams {
+/** The full value list of one filter group; the chosen value row goes back through `pick` (`callback`). */
+export interface TopFilterParams extends PickTicket {
   searchState: string;
   /** the group's id */
   paramid: string;
   /** the group's title */
   title: string;
-  /** takes the chosen value row into the group */
-  callback: (row: { text: string; value: string; [field: string]: unknown }) => void;
 }
 
 /** The drawer's own small stack beside the bill lists. */
