@@ -29,10 +29,3 @@ export function openGoodsSource(navigation: GoodsNavigation, via: string, option
     navigation.navigate('SkuSelect', { ...picker, title: '选择商品', selectCallback: scannerCallback });
   }
 }
-
-/** The barcode field's text, looked up as a single code (`blur` first where the screen does). */
-export function lookupTypedCode(code: string, scannerCallback: (result: ScanResult) => void, blur?: () => void) {
-  const scan: ScanResult = { isSingle: true, params: code };
-  blur?.();
-  scannerCallback(scan);
-}
