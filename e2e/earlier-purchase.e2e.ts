@@ -58,12 +58,12 @@ test('earlier build: a purchase bill from the pickers, typed, scanned and picked
   await byId(page, 'purchase_add').waitFor();
   assert.equal(await innerTextOf(page, 'purchase_add.row.inent.value'), store.ename);
 
-  // typed twice: one line of 2 at the two-decimal price; the field keeps the code
+  // typed twice: one line of 2 at the two-decimal price; the field empties at each Enter
   await typeCode(page, '101300');
   await byId(page, 'purchase_add.goods.row.101300').waitFor();
   await typeCode(page, '101300');
   await page.waitForFunction(() => document.querySelector('[data-testid="purchase_add.goods.row.101300.quantity"]')?.textContent === '2');
-  assert.equal(await byId(page, 'purchase_add.code').inputValue(), '101300');
+  assert.equal(await byId(page, 'purchase_add.code').inputValue(), '');
   assert.deepEqual(await cells(page, 101300), ['2', '12.50', '25']);
 
   // scanned

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { styles } from '../devserver/fixtures/goods';
 import { matching } from '../devserver/routes/purchase';
 import { byId, innerTextOf, keypad, loginThroughScreen, scanCode, eventually, sentBodies, setUpStand, until, waitForScanner, wheelsAtRest } from './helpers';
+import { PURCHASE_LOOKUP } from '../src/api/purchase';
 
 // The purchase bills: the main road from the business tab through the list to a new purchase
 // bill and a new purchase return (typed, scanned and picked goods, saved, back to the refreshed
@@ -246,4 +247,29 @@ test('"审核", "作废" and "删除" from the cards: each card leaves its tab a
   await byId(page, `purchase_main.list.0.bill.${second}`).waitFor({ state: 'detached' });
   assert.equal(stand.app.db.purchase.bills.some((b) => b.billid === second), false);
   await stand.screenshot(page, 'purchase-list-after-actions');
+});
+
+test('five codes a scanner types 30 ms apart while the look-up is slow: each looked up once, in order, each counted; the field empty and focused', async () => {
+  const page = await openList('PurchaseMainView.1');
+  await byId(page, 'purchase_main.add').click();
+  await byId(page, 'purchase_add').waitFor();
+  await pickRow(page, 'purchase_add.row.PurchaseType', 'purchase_type_select.row.501');
+  await pickRow(page, 'purchase_add.row.outent', 'ent_select.row.2001');
+  await pickRow(page, 'purchase_add.row.inent', 'store_select.row.101');
+  const before = sentBodies(stand, PURCHASE_LOOKUP).length;
+  const codes = ['100101', '100102', '100103', '100104', '100105'];
+  stand.app.setFault(PURCHASE_LOOKUP, { fault: 'slow', ms: 400, times: codes.length });
+  await byId(page, 'purchase_add.code').click();
+  for (const code of codes) {
+    // a keyboard-wedge scanner: the code and Enter at once, the next code a moment later
+    await page.keyboard.type(code);
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(30);
+  }
+  for (const code of codes) await byId(page, 'purchase_add.goods.row.' + code).waitFor();
+  const asked = sentBodies(stand, PURCHASE_LOOKUP).slice(before);
+  assert.deepEqual(asked.map((b: any) => b.pluidstr), codes);
+  for (const code of codes) assert.equal(await innerTextOf(page, 'purchase_add.goods.row.' + code + '.quantity'), '1');
+  assert.equal(await byId(page, 'purchase_add.code').inputValue(), '');
+  assert.equal(await byId(page, 'purchase_add.code').evaluate((el) => el === document.activeElement), true);
 });

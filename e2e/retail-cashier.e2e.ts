@@ -202,3 +202,24 @@ test('a refund through the cashier\'s published operation: the original sale loo
   assert.equal(pay!.params!.billparam.merWlWholesale.costtotalmoney, '-180.00');
   assert.equal('updatevip' in pay!.params!, false);
 });
+
+test('five codes a scanner types 30 ms apart while the pricing is slow: each priced once, in order, on the bill the answer before left; the field empty and focused', async () => {
+  const page = await openCashier();
+  const before = sentBodies(stand, PRICING).length;
+  const codes = ['100101', '100102', '100103', '100104', '100105'];
+  stand.app.setFault(PRICING, { fault: 'slow', ms: 400, times: codes.length });
+  await byId(page, 'retail_add.code').click();
+  for (const code of codes) {
+    // a keyboard-wedge scanner: the code and Enter at once, the next code a moment later
+    await page.keyboard.type(code);
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(30);
+  }
+  await until(async () => (await lineIds(page, 'retail_add')).length === codes.length && sentBodies(stand, PRICING).length === before + codes.length);
+  const asked = sentBodies(stand, PRICING).slice(before);
+  assert.deepEqual(asked.map((b: any) => b.barcode), codes);
+  // each request carries the lines the answer before it left
+  assert.deepEqual(asked.map((b: any) => (b.skulist ?? []).length), [0, 1, 2, 3, 4]);
+  assert.equal(await byId(page, 'retail_add.code').inputValue(), '');
+  assert.equal(await byId(page, 'retail_add.code').evaluate((el) => el === document.activeElement), true);
+});

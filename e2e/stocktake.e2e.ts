@@ -161,3 +161,29 @@ test('a stock-out document under the check: started from the document, counted p
   await atRest(page, byId(page, `delivery_detail.packing.${before}`));
   await stand.screenshot(page, 'packing-bill-in-detail');
 });
+
+test('five codes a scanner types 30 ms apart while the stand-in answers slowly: each looked up once, in order, each counted, the field empty and focused', async () => {
+  const LOOKUP = 'rest/login/stk/billsstock/selectTakeDtl';
+  const page = await home();
+  await byId(page, 'home.sales.tile.InventoryBillView').click();
+  await byId(page, 'inventory_main.add').click();
+  await byId(page, 'inventory_add.row.pdAdvice').click();
+  await byId(page, 'stocktake_select.row.501').click();
+  await until(async () => (await textOf(page, 'inventory_add.row.pdstore.value')) === '旗舰店');
+  const before = sentBodies(stand, LOOKUP).length;
+  const codes = ['100101', '100102', '100103', '100104', '100105'];
+  stand.app.setFault(LOOKUP, { fault: 'slow', ms: 400, times: codes.length });
+  await byId(page, 'inventory_add.code').click();
+  for (const code of codes) {
+    // a keyboard-wedge scanner: the code and Enter at once, the next code a moment later
+    await page.keyboard.type(code);
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(30);
+  }
+  await until(async () => (await textOf(page, 'inventory_add.totalquantity')) === '总数量 ：5');
+  const asked = sentBodies(stand, LOOKUP).slice(before) as Array<{ pluidstr?: string }>;
+  assert.deepEqual(asked.map((b) => b.pluidstr), codes);
+  assert.deepEqual(await quantities(page, 'inventory_add'), codes.map(() => '数量 :1'));
+  assert.equal(await byId(page, 'inventory_add.code').inputValue(), '');
+  assert.equal(await byId(page, 'inventory_add.code').evaluate((el) => el === document.activeElement), true);
+});

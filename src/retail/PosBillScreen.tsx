@@ -75,6 +75,7 @@ export function PosBillScreen({ kind, navigation, routeKey, storeid: routeStore,
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [code, setCode] = useState('');
   const codeRef = useRef('');
+  const codeInput = useRef<TextInput>(null);
   const [docnum, setDocnum] = useState('');
   const [user, setUser] = useState<UserInfo | null>(null);
   const token = useRef<string | null>(null);
@@ -84,18 +85,6 @@ export function PosBillScreen({ kind, navigation, routeKey, storeid: routeStore,
         billmark: kind.billmark,
         alive,
         tell: (text) => kind.toast(text),
-        onCodePriced: (priced) => {
-          // the sale's field was emptied when the code was sent; the refund's holds it until priced
-          if (codeRef.current !== priced) return;
-          codeRef.current = '';
-          setCode('');
-        },
-        onCodeUnpriced: (unpriced) => {
-          // a code not on the bill comes back to the field, unless the cashier has typed on
-          if (kind.billmark !== 1 || codeRef.current !== '') return;
-          codeRef.current = unpriced;
-          setCode(unpriced);
-        },
       }),
   );
   const state = bill.state;
@@ -205,12 +194,13 @@ export function PosBillScreen({ kind, navigation, routeKey, storeid: routeStore,
   };
 
   /**
-   * The sale empties its field as the code goes, so the next code (a scanner types on at once)
-   * starts afresh while this one is priced; the refund keeps it until it is priced.
+   * The field empties and keeps the focus as the code goes, so the next code (a scanner types on
+   * at once) starts afresh; the bill prices its codes one at a time, in the order typed.
    */
   const submitCode = () => {
     const typed = codeRef.current;
-    if (kind.billmark === 1) changeCode('');
+    changeCode('');
+    codeInput.current?.focus();
     bill.scannerCallback({ isSingle: true, params: typed });
   };
 
@@ -329,9 +319,9 @@ export function PosBillScreen({ kind, navigation, routeKey, storeid: routeStore,
           code={code}
           onChangeCode={changeCode}
           onSubmitCode={submitCode}
+          inputRef={codeInput}
           onPick={() => addpluinfo('D')}
           onScan={() => addpluinfo('S')}
-          keepFocusOnSubmit
           style={css.goodsBar}
           testID={t}
         />

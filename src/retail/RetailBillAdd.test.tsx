@@ -1,3 +1,4 @@
+import { lostLookupText } from '../core/codeQueue';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState, type ReactNode } from 'react';
 import { Alert, type AlertButton } from 'react-native';
@@ -146,13 +147,18 @@ describe('the cashier', () => {
     expect(sent()).toHaveLength(4);
   });
 
-  test.each(['refuse', 'drop'] as const)('a pricing answer (%s) that fails keeps the lines and the typed barcode', async (fault) => {
+  test.each([
+    ['refuse', '服务器繁忙，请稍后再试'],
+    ['drop', lostLookupText('100200')],
+  ] as const)('a pricing answer (%s) that fails keeps the lines and says why the code is not on', async (fault, told) => {
     await open();
     await typeCode('6901234567890');
     app.setFault(PRICING_PATH, { fault, times: 1 });
     await typeCode('100200');
     expect(screen.getAllByTestId(/^retail_add\.line\.\d+$/)).toHaveLength(1);
-    expect(screen.getByTestId('retail_add.code').props.value).toBe('100200');
+    // the field emptied at Enter, ready for the next code
+    expect(screen.getByTestId('retail_add.code').props.value).toBe('');
+    expect(toasts).toContain(told);
     expect(text('retail_add.total')).toBe('合计：1件，¥89.90');
   });
 

@@ -6,6 +6,7 @@
  */
 import { post as defaultPost, type AjaxCallback, type AjaxHooks, type AjaxReply } from '../core/http';
 import { CHANGE_TEXTS, createSaveGuard, type SaveGuard } from '../core/saveGuard';
+import { lostLookupText } from '../core/codeQueue';
 import { createStepQueue, type StepOutcome, type StepQueue } from '../core/stepQueue';
 import type { ScanResult } from '../bills/entry/types';
 import { ScanSounds } from '../devices/sounds';
@@ -197,7 +198,11 @@ export class CashierBill {
         if (code !== null) this.options.onCodeUnpriced?.(code);
       };
       this.sendStep(PRICING_PATH, this.state.billparam.merWlWholesale, (outcome) => {
-        if (outcome === 'lost') unpriced();
+        if (outcome === 'lost') {
+          // a code whose pricing had no answer is not on the bill: say which one
+          if (code !== null) this.tell(lostLookupText(code));
+          unpriced();
+        }
         finish(outcome);
       }, (reply) => {
         if (reply.statu !== true) {

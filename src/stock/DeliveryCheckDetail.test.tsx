@@ -57,7 +57,7 @@ test('a new count: one code three times is one line of 3, over the expected coun
   for (let i = 0; i < 3; i++) await typeCode(first.iscode);
   expect(body(CODE)).toEqual({ documentbillid: doc.billid, iscode: first.iscode, packingnum: null, billnum: null, billtype: 2 });
   expect(toasts).toEqual(['添加成功', '添加成功', '添加成功']);
-  expect(screen.getByTestId('delivery_check.code').props.value).toBe(first.iscode);
+  expect(screen.getByTestId('delivery_check.code').props.value).toBe('');
   expect(textOf(`delivery_check.line.${first.iscode}.quantity`)).toBe('验收数量：3');
   const over = 3 > first.quantity;
   expect(screen.getByTestId(`delivery_check.line.${first.iscode}.quantity`)).toHaveStyle({ color: over ? '#E53935' : '#666666' });
@@ -146,10 +146,11 @@ test('two slow lookups in flight both count; a lost finish keeps the count and t
   const { doc, plus } = checkedDoc();
   const navigation = await open({ title: '出库校验装箱', StkBillsDto: doc });
   app.setFault(CODE, { fault: 'slow', ms: 300, times: 2 });
-  await fireEvent.changeText(screen.getByTestId('delivery_check.code'), plus[0].iscode);
-  await fireEvent(screen.getByTestId('delivery_check.code'), 'submitEditing');
-  await fireEvent(screen.getByTestId('delivery_check.code'), 'submitEditing');
-  await settle(500);
+  for (let i = 0; i < 2; i++) {
+    await fireEvent.changeText(screen.getByTestId('delivery_check.code'), plus[0].iscode);
+    await fireEvent(screen.getByTestId('delivery_check.code'), 'submitEditing');
+  }
+  await settle(800);
   expect(textOf(`delivery_check.line.${plus[0].iscode}.quantity`)).toBe('验收数量：2');
 
   app.setFault(FINISH, { fault: 'drop', times: 1 });

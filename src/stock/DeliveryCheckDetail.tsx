@@ -86,7 +86,6 @@ export default function DeliveryCheckDetail({ navigation, route }: StackScreen<'
         onScan={() => check.addpluinfo('S')}
         inputRef={check.codeInput}
         returnKeyType="done"
-        keepFocusOnSubmit
         testID="delivery_check"
       />
       <StockLineList count={count} version={version} renderLine={renderLine} keyOf={keyOf} testID="delivery_check.lines" />

@@ -8,6 +8,7 @@ import InventoryBillDetail from './InventoryBillDetail';
 import { SAVE_AGAIN_QUESTION, SAVE_UNKNOWN_TEXT } from '../core/saveGuard';
 import { answerPick } from '../navigation/pick';
 import { onBillChange } from '../navigation/changes';
+import { lostLookupText } from '../core/codeQueue';
 
 jest.mock('../devices/sounds', () => ({ playScanSound: jest.fn() }));
 jest.mock('../widgets/shortToast', () => ({ shortToast: jest.fn() }));
@@ -168,15 +169,16 @@ test('nothing to save, a refused save keeps the list, a refused load leaves an e
   expect(textOf('inventory_detail.row.billdate.value')).toMatch(/^\d{4}-\d\d-\d\d$/);
 });
 
-test('a lost lookup keeps the typed code; a slow save is sent once; a lost save asks before it is sent again', async () => {
+test('a lost lookup is named in its alert and counts nothing; a slow save is sent once; a lost save asks before it is sent again', async () => {
   const ui = await open('add', {});
   await press('inventory_add.row.pdAdvice');
   await ui.answer('StocktakeSelect', app.db.goods.stocktakeNotices[2]);
   app.setFault(LOOKUP, { fault: 'drop', times: 1 });
   await typeCode('inventory_add', '100100');
-  expect(screen.getByTestId('inventory_add.code').props.value).toBe('100100');
+  expect(screen.getByTestId('inventory_add.code').props.value).toBe('');
   expect(textOf('inventory_add.totalquantity')).toBe('总数量 ：');
-  await fireEvent(screen.getByTestId('inventory_add.code'), 'submitEditing');
+  expect(kit.alerts.mock.calls.map(([title]) => title)).toEqual([lostLookupText('100100')]);
+  await typeCode('inventory_add', '100100');
   await settle();
   expect(textOf('inventory_add.totalquantity')).toBe('总数量 ：1');
   expect(screen.getByTestId('inventory_add.code').props.value).toBe('');

@@ -3,6 +3,9 @@
  * against the document and counted, the finish question, and the count saved as a packing or
  * acceptance bill.
  */
+import { lookupHooks } from '../core/codeQueue';
+import type { StepOutcome } from '../core/stepQueue';
+import { useCodeQueue } from '../core/useCodeQueue';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
@@ -52,23 +55,23 @@ export function useDeliveryCheck(navigation: CheckNavigation, params: DeliveryCh
 
   /** A code counts 1; a pick its picked quantities. Each answer is counted into the list as it stands when it comes. */
   const scannerCallback = useCallback(
-    (scan: ScanResult) => {
+    (scan: ScanResult, finish?: (outcome: StepOutcome) => void) => {
       if (scan.isSingle) {
         post(
           CHECK_CODE,
           codeBody(doc, scan.params),
           (reply) => {
             const rows = Array.isArray(reply?.t) ? (reply.t as PackingLine[]) : [];
-            if (refused(reply) || rows.length === 0) {
-              missed();
-              return;
+            if (refused(reply) || rows.length === 0) missed();
+            else {
+              countCode(count, rows);
+              playScanSound('success');
+              $toast('添加成功');
+              changed();
             }
-            countCode(count, rows);
-            playScanSound('success');
-            $toast('添加成功');
-            changed();
+            finish?.('done');
           },
-          { alive },
+          lookupHooks(alive, scan.params, finish),
         );
         return;
       }
@@ -101,8 +104,8 @@ export function useDeliveryCheck(navigation: CheckNavigation, params: DeliveryCh
     else openPicker(navigation, 'SkuSelect', { type: 'C', title: '选择商品' }, scannerCallback);
   };
 
-  /** The typed code is looked up (also when empty) and stays in the field. */
-  const submitCode = () => scannerCallback({ isSingle: true, params: codeRef.current });
+  /** The typed code (also when empty) goes to the queue; the field empties for the next one. */
+  const submitCode = useCodeQueue({ codeRef, changeCode, codeInput, lookup: (code, finish) => scannerCallback({ isSingle: true, params: code }, finish) });
 
   /** Saves the count as a finished packing or acceptance bill; once saved the screen goes back. */
   const hangUp = () => {

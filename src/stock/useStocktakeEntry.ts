@@ -3,6 +3,9 @@
  * their pickers, the "合并" switch, goods by camera, typed code or goods picker looked up against
  * the notice and counted, and "保存", which posts the whole list.
  */
+import { lookupHooks } from '../core/codeQueue';
+import type { StepOutcome } from '../core/stepQueue';
+import { useCodeQueue } from '../core/useCodeQueue';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
@@ -88,13 +91,17 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
   );
 
   const scannerCallback = useCallback(
-    (scan: ScanResult) => {
+    (scan: ScanResult, finish?: (outcome: StepOutcome) => void) => {
       const records = pickedRecords(scan);
-      if (!records) return;
+      if (!records) {
+        finish?.('done');
+        return;
+      }
       const current = headerRef.current;
       if (countsPickDirectly(screen, current, scan, asOpened)) {
         counted(records as StocktakeLine[], scan, records);
-        refocus();
+        if (finish) finish('done');
+        else refocus();
         return;
       }
       post(
@@ -109,10 +116,11 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
             playScanSound('error');
             notify('条码不存在');
           }
-          refocus();
+          if (finish) finish('done');
+          else refocus();
         },
-        // a lookup that got no answer leaves the typed code in the field
-        { alive },
+        // a queued code whose look-up got no answer is named in the failure's message
+        lookupHooks(alive, scan.params, finish),
       );
     },
     [screen, asOpened, headerRef, counted, refocus, notify, alive, post],
@@ -161,7 +169,7 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
   };
 
   /** The done key looks the field's text up, even when it is empty. */
-  const submitCode = () => scannerCallback({ isSingle: true, params: codeRef.current });
+  const submitCode = useCodeQueue({ codeRef, changeCode, codeInput, lookup: (code, finish) => scannerCallback({ isSingle: true, params: code }, finish) });
 
   const billsubmit = () => {
     if (load.current !== 'done') {

@@ -30,10 +30,3 @@ export function openGoodsSource(navigation: GoodsNavigation, via: string, option
     openPicker<ScanResult>(navigation, 'SkuSelect', { ...picker, title: '选择商品' }, scannerCallback);
   }
 }
-
-/** The barcode field's text, looked up as a single code (`blur` first where the screen does). */
-export function lookupTypedCode(code: string, scannerCallback: (result: ScanResult) => void, blur?: () => void) {
-  const scan: ScanResult = { isSingle: true, params: code };
-  blur?.();
-  scannerCallback(scan);
-}

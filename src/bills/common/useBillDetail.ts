@@ -17,7 +17,8 @@ import { openBillPrint } from '../../print/billPrintParams';
 import { usePressGuard } from '../../widgets/usePressGuard';
 import type { BillHeader, BillSkuLine } from '../entry/types';
 import { useBillEntry } from '../entry/useBillEntry';
-import { lookupTypedCode, openGoodsSource } from './billAddFlow';
+import { openGoodsSource } from './billAddFlow';
+import { useCodeQueue } from '../../core/useCodeQueue';
 import * as flow from './detailFlow';
 import { stylePageAnswered, type StylePaging } from './stylePaging';
 import { BACK_DELAY_MS, backAfterDone, useCodeField, useSaveInFlight } from './useBillScreen';
@@ -131,10 +132,8 @@ export function useBillDetail<H extends BillHeader>(
     openGoodsSource(navigation, type, { picker: variant.picker(current().header, billmark), scannerCallback });
   };
 
-  /** The barcode field's return key: its text is looked up as a single code. */
-  const submitCode = () => {
-    lookupTypedCode(codeRef.current, scannerCallback, () => codeInput.current?.blur());
-  };
+  /** The barcode field's return key: its text is queued and looked up as a single code in its turn. */
+  const submitCode = useCodeQueue({ codeRef, changeCode, codeInput, lookup: (code, finish) => scannerCallback({ isSingle: true, params: code }, finish) });
 
   const answeredAs = (action: 'save' | 'check') =>
     backAfterDone({

@@ -17,8 +17,9 @@ import type { BillKind, PickerPriceType } from '../entry/kinds';
 import type { BillHeader } from '../entry/types';
 import { useBillEntry } from '../entry/useBillEntry';
 import type { BillListRow } from '../list/billListModel';
-import { lookupTypedCode, openGoodsSource } from './billAddFlow';
+import { openGoodsSource } from './billAddFlow';
 import { hasUnsavedEdits, savedLinesOf, type SavedLines } from './detailFlow';
+import { useCodeQueue } from '../../core/useCodeQueue';
 import { useBillDateWheel, useCodeField, useNewBillPost, useOriginalBill } from './useBillScreen';
 import type { WheelDate } from '../../widgets/filter/dateWheel';
 import type { YearEntry } from '../../core/dates';
@@ -202,10 +203,8 @@ export function useNewBill<H extends BillHeader, K extends string>(
     changeCode(text);
   };
 
-  /** The done key looks the field's text up with the header as it stands. */
-  const submitCode = () => {
-    lookupTypedCode(codeRef.current, scannerCallback, bill.blurOnSubmit ? () => codeInput.current?.blur() : undefined);
-  };
+  /** The done key queues the field's text; each code is looked up with the header as it stands then. */
+  const submitCode = useCodeQueue({ codeRef, changeCode, codeInput, lookup: (code, finish) => scannerCallback({ isSingle: true, params: code }, finish) });
 
   const billsubmit = () => {
     const state = current();

@@ -30,6 +30,8 @@ import { linesToast, pricesMasked } from './display';
 import type { BillKind, Billmark } from './kinds';
 import { lookupAnswered, lookupBody } from './lookup';
 import type { BillHeader, BillSkuLine, LookupReply, ScanResult } from './types';
+import { headerChangedText, lookupHooks } from '../../core/codeQueue';
+import type { StepOutcome } from '../../core/stepQueue';
 
 export interface BillEntryOptions<H extends BillHeader> {
   kind: BillKind;
@@ -89,12 +91,19 @@ export function useBillEntry<H extends BillHeader>(options: BillEntryOptions<H>)
     if (toast) (opts.current.notify ?? $toast)(toast);
   }, []);
 
-  /** The one entry for goods: a scanned or typed code, or the goods picker's answer. */
+  /**
+   * The one entry for goods: a scanned or typed code, or the goods picker's answer. A code from
+   * the field's queue comes with `finish`: it is told when the look-up has ended, however it
+   * ended, and the field (emptied already) is left alone.
+   */
   const scannerCallback = useCallback(
-    (scan: ScanResult) => {
+    (scan: ScanResult, finish?: (outcome: StepOutcome) => void) => {
       const { kind, billmark = 1 } = opts.current;
       const body = lookupBody(kind, latest.current.header, billmark, scan);
-      if (!body) return;
+      if (!body) {
+        finish?.('done');
+        return;
+      }
       // The goods come priced for the store and partner of the header they were asked with: an
       // answer after one of them has been chosen anew is dropped, and the code stays in its field.
       const asked = JSON.stringify(body);
@@ -114,9 +123,20 @@ export function useBillEntry<H extends BillHeader>(options: BillEntryOptions<H>)
             commit(outcome.state);
             warnLines(outcome.state);
           }
-          current.onLookupAnswered?.(outcome.sound === 'success', scan);
+          if (finish) finish('done');
+          else current.onLookupAnswered?.(outcome.sound === 'success', scan);
         },
-        { alive: () => alive.current && sameHeader() },
+        lookupHooks(
+          () => {
+            if (!alive.current) return false;
+            if (sameHeader()) return true;
+            // a queued code is no longer in the field: say that it was not counted
+            if (finish && typeof scan.params === 'string') (opts.current.notify ?? $toast)(headerChangedText(scan.params));
+            return false;
+          },
+          scan.params,
+          finish,
+        ),
       );
     },
     [commit, warnLines, post],

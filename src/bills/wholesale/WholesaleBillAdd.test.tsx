@@ -3,6 +3,7 @@ import React from 'react';
 import { billScreenTestKit, screenSteps } from '../../../test/billScreenTestKit';
 import WholesaleBillAdd from './WholesaleBillAdd';
 import { answerPick } from '../../navigation/pick';
+import { headerChangedText } from '../../core/codeQueue';
 
 jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));
 
@@ -246,7 +247,7 @@ describe('the debt follows the customer chosen last', () => {
   });
 });
 
-test('a lookup whose store is chosen anew before it is answered adds nothing; the code stays to be sent again', async () => {
+test('a lookup whose store is chosen anew before it is answered adds nothing and says so; the code typed again is asked with the new store', async () => {
   const LOOKUP = 'rest/login/sales/wholesale/getGoodByPlu';
   const ui = await open(1);
   await header(ui);
@@ -258,8 +259,10 @@ test('a lookup whose store is chosen anew before it is answered adds nothing; th
   await settle(400);
   expect(calls(LOOKUP)).toHaveLength(1);
   expect(screen.queryByTestId('wholesale_add.goods.row.100100')).toBeNull();
-  expect(screen.getByTestId('wholesale_add.code').props.value).toBe('100100');
+  expect(screen.getByTestId('wholesale_add.code').props.value).toBe('');
+  expect(toasts).toContain(headerChangedText('100100'));
 
+  await fireEvent.changeText(screen.getByTestId('wholesale_add.code'), '100100');
   await fireEvent(screen.getByTestId('wholesale_add.code'), 'submitEditing');
   await settle();
   expect(body(LOOKUP).outstoreid).toBe(app.db.stores[1].entid);

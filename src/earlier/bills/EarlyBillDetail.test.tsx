@@ -224,7 +224,7 @@ test('deleting the only line of a style removes its card, in a checked bill too'
   expect(textOf(ui.id + '.header.totalquantity')).toBe(String(ui.bill.totalquantity - line.quantity));
 });
 
-test('a typed barcode is looked up with billclass, outstoreid and inentid of the header; the field keeps it', async () => {
+test('a typed barcode is looked up with billclass, outstoreid and inentid of the header; the field empties for the next code', async () => {
   const ui = await open('purchase', 1, 0);
   const onBill = new Set(billLinesOf(app.db, 'purchase', ui.billid)!.map((l) => l.pluid));
   const plu = app.db.goods.styles.flatMap((s) => s.colorlist.flatMap((c) => c.plulist)).find((p) => !onBill.has(p.pluid))!;
@@ -236,7 +236,7 @@ test('a typed barcode is looked up with billclass, outstoreid and inentid of the
   expect(sent).toEqual(expect.objectContaining({ billclass: ui.bill.billclass, pluidstr: String(plu.pluid), inentid: ui.bill.inentid }));
   expect(sent).not.toHaveProperty('entkid');
   expect(screen.getByTestId(`${ui.id}.goods.row.${plu.pluid}`)).toBeTruthy();
-  expect(screen.getByTestId(ui.id + '.code').props.value).toBe(String(plu.pluid));
+  expect(screen.getByTestId(ui.id + '.code').props.value).toBe('');
 });
 
 test('the print control opens the print screen of the bill on the earlier server', async () => {

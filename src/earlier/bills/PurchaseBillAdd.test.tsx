@@ -76,12 +76,12 @@ function textIn(testID: string): string {
 const line = (pluid: number) => ['quantity', 'price', 'money'].map((f) => textIn(`purchase_add.goods.row.${pluid}.${f}`));
 const totals = () => [textOf('purchase_add.totalquantity'), textOf('purchase_add.totalmoney')];
 
-test('one barcode scanned twice, then priced and counted on the keypad; the field keeps its text; saved as shown', async () => {
+test('one barcode scanned twice, then priced and counted on the keypad; the field empties at each Enter; saved as shown', async () => {
   const ui = await open(1);
   await fillHeader(ui);
   await typeCode('101300');
   await typeCode('101300');
-  expect(screen.getByTestId('purchase_add.code').props.value).toBe('101300');
+  expect(screen.getByTestId('purchase_add.code').props.value).toBe('');
   expect(body(LOOKUP)).toEqual({ billclass: 501, instoreid: 101, entgid: 2001, pluidstr: '101300' });
   expect(line(101300)).toEqual(['2', '12.50', '25']);
   expect(totals()).toEqual(['总数量 ：2', '总金额 ：25']);
