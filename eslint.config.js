@@ -81,7 +81,7 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['devserver/**', 'e2e/**', 'bench/**', '*.js', '.ci/**'],
+    files: ['devserver/**', 'e2e/**', 'bench/**', '*.js', 'plugins/**', '.ci/**'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: { globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly', jest: 'readonly' } },
   },
