@@ -14,6 +14,7 @@ const screenOptions = ({ route }: { route: { params?: object } }): StackNavigati
   headerTitleAlign: 'center',
   headerStyle: { backgroundColor: colors.primary },
   headerTintColor: colors.textOnPrimary,
+  headerBackAccessibilityLabel: '返回',
 });
 
 function screenFor(name: string, entry: RouteEntry) {

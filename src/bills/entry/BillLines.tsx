@@ -72,7 +72,7 @@ function LineRow(props: { line: BillPluLine; lineIndex: number } & CardProps) {
       </Pressable>
       <Text style={css.cell} numberOfLines={1} testID={id + '.money'}>{moneyCell(line.money, kind, jurisdiction)}</Text>
       {onDelete ? (
-        <Pressable style={css.delete} onPress={() => onDelete(sku.skuid, line.pluid)} testID={id + '.delete'} hitSlop={DELETE_SLOP}>
+        <Pressable style={css.delete} onPress={() => onDelete(sku.skuid, line.pluid)} accessibilityRole="button" accessibilityLabel="删除" testID={id + '.delete'} hitSlop={DELETE_SLOP}>
           <DeleteIcon />
         </Pressable>
       ) : null}
@@ -98,7 +98,7 @@ const StyleCard = memo(function StyleCard(props: CardProps) {
           </View>
         </View>
         {onDelete ? (
-          <Pressable style={css.delete} onPress={() => onDelete(sku.skuid)} testID={id + '.delete'} hitSlop={DELETE_SLOP}>
+          <Pressable style={css.delete} onPress={() => onDelete(sku.skuid)} accessibilityRole="button" accessibilityLabel="删除" testID={id + '.delete'} hitSlop={DELETE_SLOP}>
             <DeleteIcon />
           </Pressable>
         ) : null}
