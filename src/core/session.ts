@@ -1,4 +1,5 @@
 import { post } from './http';
+import { closeAllPaySockets } from './paySocket';
 import { StorageUtil } from './storage';
 
 /** The signed-in user, as the login record carries it. */
@@ -35,6 +36,7 @@ export function getUserInfo(callback: (user: UserInfo) => void): void {
  * sign with, and the two keys go at once.
  */
 export function endSession(): void {
+  closeAllPaySockets();
   const removeStored = () => {
     StorageUtil.remove('TOKEN');
     StorageUtil.remove('SESSIONLOGIN');

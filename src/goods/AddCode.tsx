@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
 import { post } from '../core/http';
+import { useGuardedPost } from '../core/saveGuard';
 import { $toast } from '../core/overlay';
 import { colors, sizes } from '../core/theme';
 import { ScanIcon } from '../widgets/icons';
@@ -18,6 +19,7 @@ const ID = 'add_code';
  * the system back key), the list it holds goes back to the form, once.
  */
 export default function AddCode({ navigation, route }: StackScreen<'AddCode'>) {
+  const savePost = useGuardedPost(post);
   const params = route.params;
   const [list, setList] = useState<PluEntry[]>([]);
   const latest = useRef(list);
@@ -37,7 +39,7 @@ export default function AddCode({ navigation, route }: StackScreen<'AddCode'>) {
   useEffect(() => navigation.addListener('beforeRemove', handOver), [navigation, handOver]);
 
   useEffect(() => {
-    post(SPEC_PATHS.barcodes, barcodeBody(params), (reply) => {
+    savePost(SPEC_PATHS.barcodes, barcodeBody(params), (reply) => {
       const { toast, list: entries } = barcodesOf(reply);
       if (toast) $toast(toast);
       if (entries) setList(entries);

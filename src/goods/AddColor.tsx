@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import type { StackScreen } from '../shell/routes';
 import { systemAlert } from '../core/alert';
 import { post } from '../core/http';
+import { useGuardedPost } from '../core/saveGuard';
 import { $toast } from '../core/overlay';
 import { ChipSection, PickerBody, SearchBar, TwoFieldDialog, useDoneHeader } from './ChipPicker';
 import { chipsOf, colorsToHandBack, indexOfKey, markTicks, shownIndexes, toggleTick } from './chipTicks';
@@ -13,6 +14,7 @@ const ID = 'add_color';
 
 /** The colour picker: the colours in use as chips, any number ticked, and a new colour added by a dialog. */
 export default function AddColor({ navigation, route }: StackScreen<'AddColor'>) {
+  const savePost = useGuardedPost(post);
   const params = route.params;
   const activeColorArr = useRef(params.ColorArr ?? []).current;
   const [selectColor, setSelectColor] = useState<ColorRow[]>([]);
@@ -40,7 +42,7 @@ export default function AddColor({ navigation, route }: StackScreen<'AddColor'>)
 
   const addColor = () => {
     setDialogOpen(false);
-    post(SPEC_PATHS.colorInsert, colorInsertBody(colornum, colorname), (reply) => {
+    savePost(SPEC_PATHS.colorInsert, colorInsertBody(colornum, colorname), (reply) => {
       const { alert, added } = colorAdded(reply);
       if (added) setSelectColor((now) => [...now, added]);
       systemAlert(alert);

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { StackScreen } from '../shell/routes';
 import { systemAlert } from '../core/alert';
 import { post, type AjaxReply } from '../core/http';
+import { useGuardedPost } from '../core/saveGuard';
 import { $toast } from '../core/overlay';
 import { ChipSection, LongPressSheet, PickerBody, TwoFieldDialog, useDoneHeader } from './ChipPicker';
 import { chipsOf, indexOfKey } from './chipTicks';
@@ -30,6 +31,7 @@ type Open = 'addGroup' | 'sheet' | 'sheet+edit' | 'addSize' | null;
  * below, groups added, changed or deleted, and sizes added to the ticked group.
  */
 export default function AddSpecifications({ navigation, route }: StackScreen<'AddSpecifications'>) {
+  const savePost = useGuardedPost(post);
   const params = route.params;
   const SpeciyArr = useRef(params.SpeciyArr ?? []).current;
   const [pick, setPick] = useState<SizePick>(() => openSizePick(SpeciyArr));
@@ -93,15 +95,15 @@ export default function AddSpecifications({ navigation, route }: StackScreen<'Ad
 
   const addSpecifcationGroup = () => {
     setOpen(null);
-    post(SPEC_PATHS.groupInsert, groupInsertBody(group.sgnum, group.sgname), groupAnswered((r) => Boolean(r.statu)));
+    savePost(SPEC_PATHS.groupInsert, groupInsertBody(group.sgnum, group.sgname), groupAnswered((r) => Boolean(r.statu)));
   };
   const editSpecifcationGroup = () => {
     setOpen(null);
-    post(SPEC_PATHS.groupUpdate, groupUpdateBody(group.sgid, group.sgnum, group.sgname), groupAnswered(() => true));
+    savePost(SPEC_PATHS.groupUpdate, groupUpdateBody(group.sgid, group.sgnum, group.sgname), groupAnswered(() => true));
   };
   const deleteSpecifcationGroup = () => {
     setOpen(null);
-    post(SPEC_PATHS.groupDelete, groupDeleteBody(group.sgid, group.sgnum, group.sgname), groupAnswered((r) => Boolean(r.statu)));
+    savePost(SPEC_PATHS.groupDelete, groupDeleteBody(group.sgid, group.sgnum, group.sgname), groupAnswered((r) => Boolean(r.statu)));
   };
 
   const openAddSize = () => {
@@ -117,7 +119,7 @@ export default function AddSpecifications({ navigation, route }: StackScreen<'Ad
     }
     const sgid = latest.current.activeGroupId;
     sizeSending.current = true;
-    post(SPEC_PATHS.sizeInsert, sizeInsertBody(sgid, size.sizenum, size.sizename), (reply) => {
+    savePost(SPEC_PATHS.sizeInsert, sizeInsertBody(sgid, size.sizenum, size.sizename), (reply) => {
       sizeSending.current = false;
       systemAlert(replyTitle(reply));
       if (latest.current.activeGroupId !== '') getSpecifcationsMes(latest.current.activeGroupId as GroupId);

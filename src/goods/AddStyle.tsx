@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { StackScreen } from '../shell/routes';
 import { post } from '../core/http';
+import { useGuardedPost } from '../core/saveGuard';
 import { $toast } from '../core/overlay';
 import { ChipSection, LongPressSheet, PickerBody, SearchBar, TwoFieldDialog, useDoneHeader } from './ChipPicker';
 import { chipsOf, indexOfKey, markTicks, shownIndexes, tickedRows, toggleTick } from './chipTicks';
@@ -16,6 +17,7 @@ const EMPTY_DIALOG: ShapeDialog = { shapeid: null, shapenum: null, shapename: nu
 
 /** The shape picker: chips, any number ticked; a shape is added by a dialog, changed or deleted by a long press. */
 export default function AddStyle({ navigation, route }: StackScreen<'AddStyle'>) {
+  const savePost = useGuardedPost(post);
   const params = route.params;
   const activeArr = useRef(params.StyleArr ?? []).current;
   const [selectStyle, setSelectStyle] = useState<ShapeRow[]>([]);
@@ -56,15 +58,15 @@ export default function AddStyle({ navigation, route }: StackScreen<'AddStyle'>)
 
   const addShape = () => {
     setOpen(null);
-    post(SPEC_PATHS.shapeInsert, shapeInsertBody(dialog.shapenum, dialog.shapename), answered);
+    savePost(SPEC_PATHS.shapeInsert, shapeInsertBody(dialog.shapenum, dialog.shapename), answered);
   };
   const editShape = () => {
     setOpen(null);
-    post(SPEC_PATHS.shapeUpdate, shapeUpdateBody(dialog), answered);
+    savePost(SPEC_PATHS.shapeUpdate, shapeUpdateBody(dialog), answered);
   };
   const deleteShape = () => {
     setOpen(null);
-    post(SPEC_PATHS.shapeDelete, shapeDeleteBody(dialog), answered);
+    savePost(SPEC_PATHS.shapeDelete, shapeDeleteBody(dialog), answered);
   };
 
   const typed = {

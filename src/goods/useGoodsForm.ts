@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { $toast } from '../core/overlay';
 import { post } from '../core/http';
+import { CHANGE_TEXTS, useSaveGuard } from '../core/saveGuard';
 import { emptyPickLists, getMerchandise, type PickLists } from '../pickers/getMerchandise';
 import {
   isEditMode, loadedForm, newGoodsForm, numberingApplied, numberingBody, saveAnswer, saveBody, saveEndpoint, saveProblem,
@@ -32,6 +33,7 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
   }, []);
 
   const hooks = useRef({ alive: () => alive.current }).current;
+  const guard = useSaveGuard(CHANGE_TEXTS);
 
   useEffect(() => {
     alive.current = true;
@@ -54,14 +56,17 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
     }, hooks);
   }, [editMode, update, hooks]);
 
-  /** `insertSku`: checks the record and saves it; on success the list reloads and the form goes back. */
+  /**
+   * `insertSku`: checks the record and saves it; on success the list reloads and the form goes
+   * back. One save at a time; after a lost answer the goods may be stored, and the next save asks.
+   */
   const insertSku = useCallback(() => {
     const problem = saveProblem(current.current);
     if (problem) {
       $toast(problem);
       return;
     }
-    post(saveEndpoint(editMode), saveBody(current.current), (reply) => {
+    guard.save((saveHooks) => post(saveEndpoint(editMode), saveBody(current.current), (reply) => {
       const answer = saveAnswer(reply);
       $toast(answer.text);
       if (!answer.saved) return;
@@ -69,8 +74,8 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
       setTimeout(() => {
         if (alive.current) live.current.goBack();
       }, SAVE_BACK_MS);
-    }, hooks);
-  }, [editMode, hooks]);
+    }, saveHooks), hooks.alive);
+  }, [editMode, hooks, guard]);
 
   return { form, lists, editMode, current, update, runNumbering, insertSku };
 }

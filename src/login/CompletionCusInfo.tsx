@@ -2,15 +2,23 @@ import React, { useEffect, useRef } from 'react';
 import { resetStack } from '../core/navigation';
 import type { StackScreen } from '../shell/routes';
 import { ajaxJson, apiUrl } from '../core';
+import { useSaveGuard, withGuardHooks, type GuardTexts } from '../core/saveGuard';
 import { CompletionForm } from './RegisterForms';
 import { shortToast } from '../widgets/shortToast';
 import { registerParamsOfMd5 } from './registerModel';
+
+/** A registration whose answer was lost, and the question before registering again. */
+export const REGISTER_TEXTS: GuardTexts = {
+  unknown: '网络异常，注册结果未知，请稍后尝试登录确认',
+  again: '上次注册的结果未知，账号可能已经注册成功。确定要再次注册吗？',
+};
 
 /** Registration, second step: company and person in charge; then back to a fresh login. */
 export default function CompletionCusInfo({ route }: StackScreen<'CompletionCusInfo'>) {
   const { phone, prsnlpwd } = route.params;
   const isLoading = useRef(false);
   const alive = useRef(true);
+  const guard = useSaveGuard(REGISTER_TEXTS);
 
   useEffect(() => {
     alive.current = true;
@@ -21,23 +29,28 @@ export default function CompletionCusInfo({ route }: StackScreen<'CompletionCusI
 
   function register(liabilityman: string, companyname: string) {
     if (isLoading.current) return;
-    isLoading.current = true;
-    ajaxJson(
-      { url: apiUrl('res/register/register'), isSign: false, method: 'POST',
-        params: registerParamsOfMd5(phone, prsnlpwd, liabilityman, companyname) },
-      (reply) => {
-        shortToast(String(reply.mes ?? ''));
-        if (reply.statu) setTimeout(() => resetStack('Login'), 1000);
-        else isLoading.current = false;
-      },
-      {
-        alive: () => alive.current,
-        // A failed transport has been alerted; "注册" may be pressed again.
-        onFailure: () => {
-          isLoading.current = false;
+    // the account may have been made by a registration whose answer was lost: asked first
+    guard.save((own) => {
+      isLoading.current = true;
+      ajaxJson(
+        { url: apiUrl('res/register/register'), isSign: false, method: 'POST',
+          params: registerParamsOfMd5(phone, prsnlpwd, liabilityman, companyname) },
+        (reply) => {
+          shortToast(String(reply.mes ?? ''));
+          if (reply.statu) setTimeout(() => resetStack('Login'), 1000);
+          else isLoading.current = false;
         },
-      },
-    );
+        withGuardHooks({
+          // A failed transport has been alerted; "注册" may be pressed again.
+          onFailure: () => {
+            isLoading.current = false;
+          },
+          onNotSent: () => {
+            isLoading.current = false;
+          },
+        }, own),
+      );
+    }, () => alive.current);
   }
 
   return <CompletionForm onSubmit={register} testID="completion" />;

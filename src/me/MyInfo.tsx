@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { resetStack } from '../core/navigation';
 import type { StackScreen } from '../shell/routes';
 import { $toast, endSession, post, StorageUtil, type LoginSession } from '../core';
+import { useGuardedPost } from '../core/saveGuard';
 import { PictureSheet, usePictureSheet, type PictureResult } from '../devices/picture';
 import { meCss } from './meCss';
 import { isEmptyReply, markAvatarChanged, userOf } from './meModel';
@@ -12,6 +13,7 @@ export const AVATAR_SIZE = { width: 300, height: 400 } as const;
 
 /** The user's record, the avatar upload and logout. */
 export default function MyInfo({ navigation, route }: StackScreen<'MyInfo'>) {
+  const savePost = useGuardedPost(post);
   const { width } = useWindowDimensions();
   const imageUrl = route.params?.imageUrl ?? '';
   const [myinfo, setMyinfo] = useState<LoginSession | null>(null);
@@ -33,7 +35,7 @@ export default function MyInfo({ navigation, route }: StackScreen<'MyInfo'>) {
       $toast('图片读取失败');
       return;
     }
-    post('rest/login/mer/prsnl/uploadUimg', { uimg: result.base64 }, (reply) => {
+    savePost('rest/login/mer/prsnl/uploadUimg', { uimg: result.base64 }, (reply) => {
       if (isEmptyReply(reply)) return;
       $toast(String(reply.mes ?? ''));
       markAvatarChanged();

@@ -3,11 +3,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
 import { $toast, post, systemAlert } from '../core';
+import { useGuardedPost } from '../core/saveGuard';
 import { meCss } from './meCss';
 import { passwordReplyTitle, resetPasswordProblem, restpwdParams } from './meModel';
 
 /** Change of the signed-in user's password. */
 export default function ResetPassword(_props: StackScreen<'ResetPassword'>) {
+  const savePost = useGuardedPost(post);
   const [oldpassword, setOldpassword] = useState('');
   const [newpassword, setNewpassword] = useState('');
   const [confirmNewpassword, setConfirmNewpassword] = useState('');
@@ -27,7 +29,7 @@ export default function ResetPassword(_props: StackScreen<'ResetPassword'>) {
       $toast(problem);
       return;
     }
-    post('rest/login/mer/prsnl/restpwd', restpwdParams(oldpassword, newpassword), (reply) => {
+    savePost('rest/login/mer/prsnl/restpwd', restpwdParams(oldpassword, newpassword), (reply) => {
       if (alive.current) systemAlert(passwordReplyTitle(reply));
     });
   }

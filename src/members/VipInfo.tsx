@@ -5,6 +5,7 @@ import { refusalMessage } from '../api/wire';
 import { confirmAlert, systemAlert } from '../core/alert';
 import { useAlive, useLatest } from '../core/hooks';
 import { post } from '../core/http';
+import { useGuardedPost } from '../core/saveGuard';
 import { useSaveGuard } from '../core/saveGuard';
 import { getUserInfo, type UserInfo } from '../core/session';
 import { colors, sizes } from '../core/theme';
@@ -53,6 +54,7 @@ function FieldRow(props: { label: string; value: string; onChange: (text: string
 
 /** One member's form: add, edit and delete. */
 export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
+  const savePost = useGuardedPost(post);
   const { vipid, type, clearParams } = route.params;
   const { alive } = useAlive();
   const [form, setForm] = useState<VipForm>(emptyVipForm);
@@ -64,7 +66,6 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
   /** a save under way; a new member once it has been stored */
   const saving = useRef(false);
   const savedNew = useRef(false);
-  const deleting = useRef(false);
   const live = useLatest({ form, loaded, user });
 
   const set = useCallback((change: Partial<VipForm>) => setForm((old) => ({ ...old, ...change })), []);
@@ -140,29 +141,22 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
       '温馨提示',
       () => {
         const member = live.current.loaded;
-        if (!member || deleting.current) return;
-        deleting.current = true;
-        post(
+        if (!member) return;
+        savePost(
           VIP_DELETE_PATH,
           { vipid: member.vipid },
           (reply) => {
-            deleting.current = false;
             if (!reply.statu) return;
             systemAlert(refusalMessage(reply));
             clearParams?.();
             navigation.goBack();
           },
-          {
-            alive,
-            onFailure: () => {
-              deleting.current = false;
-            },
-          },
+          { alive },
         );
       },
       '您是否删除该会员？',
     );
-  }, [live, alive, clearParams, navigation]);
+  }, [live, alive, clearParams, navigation, savePost]);
 
   const selectStore = useCallback(
     () =>

@@ -3,10 +3,12 @@ import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 import { meCss } from '../../me/meCss';
 import { shortToast } from '../../widgets/shortToast';
 import { earlyPost } from '../core/earlyPost';
+import { useGuardedPost } from '../../core/saveGuard';
 import { resetPasswordProblem, restpwdParams, restpwdToast, RESTPWD_PATH } from './earlyMeModel';
 
 /** Change of the signed-in user's password; the stored login stays as it is. */
 export default function ResetPassword() {
+  const savePost = useGuardedPost(earlyPost);
   const [oldpassword, setOldpassword] = useState('');
   const [newpassword, setNewpassword] = useState('');
   const [confirmNewpassword, setConfirmNewpassword] = useState('');
@@ -19,7 +21,7 @@ export default function ResetPassword() {
       shortToast(problem);
       return;
     }
-    earlyPost(RESTPWD_PATH, restpwdParams(oldpassword, newpassword), (reply) => shortToast(restpwdToast(reply)));
+    savePost(RESTPWD_PATH, restpwdParams(oldpassword, newpassword), (reply) => shortToast(restpwdToast(reply)));
   }
 
   return (
