@@ -89,7 +89,7 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['devserver/**', 'e2e/**', 'bench/**', 'scripts/**', '*.js', 'test/**/*.js', '.ci/**'],
+    files: ['devserver/**', 'e2e/**', 'bench/**', 'scripts/**', '*.js', 'test/**/*.js', 'plugins/**', '.ci/**'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: {
       globals: {

@@ -25,7 +25,7 @@ function alertsOf(page: Page): string[] {
 const heading = (page: Page, title: RegExp) => page.getByRole('heading', { name: title }).first();
 
 async function back(page: Page) {
-  const headerBack = page.getByRole('link', { name: /back$/i }).or(page.getByRole('button', { name: /back$/i }));
+  const headerBack = page.getByRole('link', { name: '返回', exact: true }).or(page.getByRole('button', { name: '返回', exact: true }));
   if (await headerBack.count()) await headerBack.first().click();
   else await page.getByTestId('placeholder.back').click();
 }

@@ -138,7 +138,7 @@ test('barcodes: generated on opening, shown with their codes, and handed back by
   assert.equal((await byId(page, 'add_code.entry.0.heading').textContent()), '红色  S  标准');
   assert.equal(await byId(page, 'add_code.entry.0.code1').textContent(), 'N2601-01-02-BZ');
   await stand.screenshot(page, 'goods-barcode-list');
-  await page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').last().click();
+  await page.locator('[aria-label="返回"]:visible').last().click();
   await byId(page, 'home.tab.SalesView').waitFor();
   const [entries, ...more] = (await handed(page)) as Record<string, unknown>[][];
   assert.equal(more.length, 0);

@@ -142,7 +142,7 @@ export async function scrollUntil(page: Page, testID: string, done: () => Promis
 
 /** The header's back control of the screen on top. */
 export async function headerBack(page: Page) {
-  await page.getByRole('link', { name: /back$/i }).or(page.getByRole('button', { name: /back$/i })).filter({ visible: true }).last().click();
+  await page.getByRole('link', { name: '返回', exact: true }).or(page.getByRole('button', { name: '返回', exact: true })).filter({ visible: true }).last().click();
 }
 
 /** Chooses row `row` in the goods form's pick sheet of `line`. */

@@ -10,7 +10,7 @@ async function openAndReturn(page: Page, testID: string, title: string, screensh
   await page.getByTestId(testID).click();
   await page.getByRole('heading', { name: title, exact: true }).first().waitFor();
   if (screenshot) await stand.screenshot(page, screenshot);
-  const headerBack = page.getByRole('link', { name: /back$/i }).or(page.getByRole('button', { name: /back$/i }));
+  const headerBack = page.getByRole('link', { name: '返回', exact: true }).or(page.getByRole('button', { name: '返回', exact: true }));
   if (await headerBack.count()) await headerBack.first().click();
   else await page.getByTestId('placeholder.back').click();
   await page.getByTestId(testID).waitFor();

@@ -51,7 +51,7 @@ test('the inbound list and detail, by route name: nothing masked, delete refused
   assert.equal(await frame.getByTestId('print_page.title').textContent(), '采购进货单');
   assert.equal(await frame.getByTestId('print_page.lines').locator('tbody tr').count(), 12);
   await stand.screenshot(page, 'instorage-print-page');
-  await page.getByRole('link', { name: /back$/i }).locator('visible=true').click();
+  await page.getByRole('link', { name: '返回', exact: true }).locator('visible=true').click();
   await detail(page, 'goods.style.1001').waitFor();
 
   // a quantity of 1.5 is kept as it is; "保存" goes to the purchase update

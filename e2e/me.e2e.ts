@@ -12,7 +12,7 @@ const stand = setUpStand({ reset: true });
 
 /** Presses the back control of the stack header in front. */
 async function back(page: Page) {
-  await page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').last().click();
+  await page.locator('[aria-label="返回"]:visible').last().click();
 }
 
 test('the overview tab shows its three cards with the seeded figures', async () => {

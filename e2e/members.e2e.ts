@@ -18,7 +18,7 @@ async function openMembers(page: Page) {
 }
 
 const toast = (page: Page, text: string) => page.getByTestId('short-toast').filter({ hasText: text }).waitFor();
-const back = (page: Page) => page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').last().click();
+const back = (page: Page) => page.locator('[aria-label="返回"]:visible').last().click();
 
 async function search(page: Page, text: string) {
   const field = byId(page, 'vip_manage.search');

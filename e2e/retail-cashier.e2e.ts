@@ -18,7 +18,7 @@ const frontRoute = (page: Page) =>
   page.evaluate(() => (window as unknown as { __orvendalRoute?: () => FrontRoute | null }).__orvendalRoute?.() ?? null);
 const callOperation = (page: Page, name: string) =>
   page.evaluate((n) => (window as unknown as { __orvendalRouteCall?: (n: string) => boolean }).__orvendalRouteCall?.(n), name);
-const back = (page: Page) => page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').last().click();
+const back = (page: Page) => page.locator('[aria-label="返回"]:visible').last().click();
 const lineIds = async (page: Page, root: string) =>
   page.getByTestId(new RegExp('^' + root + '\\.line\\.\\d+$')).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
 const amount = (text: string) => Number(text.replace(/^.*:/, ''));

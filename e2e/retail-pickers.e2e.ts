@@ -21,7 +21,7 @@ async function search(page: Page, text: string) {
   await field.press('Enter');
 }
 
-const back = (page: Page) => page.locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible').last().click();
+const back = (page: Page) => page.locator('[aria-label="返回"]:visible').last().click();
 
 test('a member by phone, then by scanned card; a refused search keeps the shown one; "确认" hands it back', async () => {
   const page = await demo();

@@ -9,8 +9,27 @@ import { join, relative, resolve } from 'node:path';
 const ROOT = resolve(__dirname, '..');
 /** What the copy leaves out: installed packages (linked instead), builds, outputs and native folders. */
 const SKIP = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'dist-e2e', 'dist-earlier', 'dist-earlier-e2e', '.expo', 'output']);
-/** What the printers need of the host: the Bluetooth serial link's rights and the location right asked before printing. */
-const REQUIRED_PERMISSIONS = ['BLUETOOTH', 'BLUETOOTH_ADMIN', 'BLUETOOTH_CONNECT', 'ACCESS_COARSE_LOCATION'];
+/**
+ * The host's whole permission list, each as "NAME", "NAME ≤API" (declared up to that version) or
+ * "NAME removed" (taken out of what the libraries' manifests would merge in). Nothing more, nothing less.
+ */
+export const PERMISSIONS = [
+  'ACCESS_COARSE_LOCATION ≤30', // asked before printing on Android 6 to 11 only
+  'ACCESS_FINE_LOCATION removed',
+  'BLUETOOTH ≤30', // the printers' serial link up to Android 11
+  'BLUETOOTH_ADMIN ≤30',
+  'BLUETOOTH_ADVERTISE removed',
+  'BLUETOOTH_CONNECT', // paired printers on Android 12 and later
+  'BLUETOOTH_SCAN removed', // printers are paired in the system's settings, never searched for
+  'CAMERA', // the scanner and product pictures
+  'INTERNET',
+  'MODIFY_AUDIO_SETTINGS', // the scan and payment sounds
+  'READ_EXTERNAL_STORAGE ≤32', // choosing a picture on older systems
+  'RECORD_AUDIO removed', // nothing records
+  'SYSTEM_ALERT_WINDOW removed',
+  'VIBRATE', // the scan's tick
+  'WRITE_EXTERNAL_STORAGE ≤32',
+];
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 function run(command: string, args: string[], cwd: string, extra: Record<string, string> = {}) {
@@ -34,6 +53,19 @@ export function hostComponentName(androidDir: string): string {
   throw new Error('no main activity naming its component under ' + androidDir);
 }
 
+/** The manifest's uses-permission entries in the list's form, sorted by name. */
+export function manifestPermissions(manifest: string): string[] {
+  return [...manifest.matchAll(/<uses-permission\b([^>]*)\/?>/g)]
+    .map(([, attributes]) => {
+      const attribute = (name: string) => new RegExp(`${name}="([^"]*)"`).exec(attributes)?.[1];
+      const name = (attribute('android:name') ?? '?').replace(/^android\.permission\./, '');
+      if (attribute('tools:node') === 'remove') return `${name} removed`;
+      const max = attribute('android:maxSdkVersion');
+      return max ? `${name} ≤${max}` : name;
+    })
+    .sort();
+}
+
 function main() {
   const work = mkdtempSync(join(tmpdir(), 'orvendal-native-'));
   try {
@@ -50,9 +82,11 @@ function main() {
     run('npx', ['jest', '--ci', '--rootDir', ROOT, join(ROOT, 'index.test.tsx')], ROOT, { HOST_COMPONENT: name });
 
     const manifest = readFileSync(join(work, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
-    for (const permission of REQUIRED_PERMISSIONS) {
-      if (!manifest.includes(`android.permission.${permission}`)) throw new Error(`the generated host lacks android.permission.${permission}`);
+    const found = manifestPermissions(manifest);
+    if (found.join('\n') !== PERMISSIONS.join('\n')) {
+      throw new Error(`the generated host's permissions differ from the list:\n  found:    ${found.join(', ')}\n  expected: ${PERMISSIONS.join(', ')}`);
     }
+    process.stdout.write(`permissions as listed: ${found.length}\n`);
 
     run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(work, 'dist-android')], work);
     const bundles = filesUnder(join(work, 'dist-android')).filter((file) => file.endsWith('.hbc'));
@@ -66,4 +100,4 @@ function main() {
   if (existsSync(join(ROOT, 'android'))) throw new Error('an android/ folder was left in the repo');
 }
 
-main();
+if (require.main === module) main();

@@ -234,6 +234,8 @@ const glyph = (color: RGBA, ...parts: Inside[]): Layer[] => [{ inside: union(...
 
 const CHART = hex('#03abed');
 
+const LAUNCH_LOGO: Layer[] = [{ inside: roundRect(0, 0, 1, 1, 0.22), color: WHITE }, { inside: G.bars, color: hex('#1976D2') }];
+
 const images: Record<string, { size: number; layers: Layer[] }> = {
   // business tiles (shown 50 × 50)
   'caigoujinhuo.png': { size: 100, layers: tile('#FF9F43', G.cart) },
@@ -273,7 +275,10 @@ const images: Record<string, { size: number; layers: Layer[] }> = {
   'myblue.png': { size: 40, layers: glyph(BLACK, ring(0.5, 0.32, 0.18, 0.07), (x, y) => y >= 0.6 && y <= 0.9 && frame(0.16, 0.6, 0.68, 0.6, 0.26, 0.07)(x, y)) },
   'myblue_active.png': { size: 40, layers: glyph(BLACK, G.person) },
   // launch picture logo
-  'launch_logo.png': { size: 192, layers: [{ inside: roundRect(0, 0, 1, 1, 0.22), color: WHITE }, { inside: G.bars, color: hex('#1976D2') }] },
+  'launch_logo.png': { size: 192, layers: LAUNCH_LOGO },
+  // the home-screen icon and Android's adaptive foreground (the middle 66 % survives the mask)
+  '../app/icon.png': { size: 1024, layers: LAUNCH_LOGO },
+  '../app/adaptive-icon.png': { size: 1024, layers: [{ inside: (x, y) => G.bars((x - 0.2) / 0.6, (y - 0.2) / 0.6), color: hex('#1976D2') }] },
 };
 
 const here = __dirname;

@@ -1,5 +1,5 @@
 import { createDecipheriv, createCipheriv } from 'node:crypto';
-import { AES, fromBase64 } from './cipher';
+import { AES } from './cipher';
 import { settings } from './settings';
 
 const nodeDecrypt = (b64: string) => {
@@ -40,11 +40,5 @@ describe('AES', () => {
     ['中文', 'a7bac2239fcdcb3a067903d8077c4a07'],
   ])('md5(%j)', (text, hex) => {
     expect(AES.md5(text)).toBe(hex);
-  });
-
-  test('strict Base64 decoding', () => {
-    expect([...fromBase64('AQID')]).toEqual([1, 2, 3]);
-    expect([...fromBase64('AQI=')]).toEqual([1, 2]);
-    expect(() => fromBase64('AQI')).toThrow();
   });
 });

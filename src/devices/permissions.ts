@@ -6,16 +6,21 @@ import { PermissionsAndroid, Platform, type Permission } from 'react-native';
  */
 export type PermissionAnswer = 'granted' | 'accepted' | 'refused';
 
-async function ensure(permission: Permission, fromApi: number): Promise<PermissionAnswer> {
-  if (Platform.OS !== 'android' || Number(Platform.Version) < fromApi) return 'granted';
+async function ensure(permission: Permission, fromApi: number, toApi = Infinity): Promise<PermissionAnswer> {
+  const api = Number(Platform.Version);
+  if (Platform.OS !== 'android' || api < fromApi || api > toApi) return 'granted';
   if (await PermissionsAndroid.check(permission)) return 'granted';
   const result = await PermissionsAndroid.request(permission);
   return result === PermissionsAndroid.RESULTS.GRANTED ? 'accepted' : 'refused';
 }
 
-/** The coarse-location permission that Bluetooth printing needs on Android 6 (API 23) and later. */
+/**
+ * The coarse-location permission that Bluetooth printing needs on Android 6 to 11 (API 23 to 30);
+ * from Android 12 a paired printer is reached with the Bluetooth right alone, and the host
+ * declares location only up to API 30.
+ */
 export function ensureCoarseLocation(): Promise<PermissionAnswer> {
-  return ensure(PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION, 23);
+  return ensure(PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION, 23, 30);
 }
 
 /** Android 12 (API 31) and later let an app list or reach paired devices only with this permission. */

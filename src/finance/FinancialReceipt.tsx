@@ -86,6 +86,8 @@ export default function FinancialReceipt({ navigation, route }: StackScreen<'Fin
         onPress={() => change((s) => model.deleteEntry(s, index))}
         hitSlop={8}
         style={css.entryDelete}
+        accessibilityRole="button"
+        accessibilityLabel="删除"
         testID={'finance.entry.' + index + '.delete'}
       >
         <DeleteIcon />
@@ -119,7 +121,7 @@ export default function FinancialReceipt({ navigation, route }: StackScreen<'Fin
         style={css.list}
         testID="finance.list"
       />
-      <Pressable style={css.addButton} onPress={() => change(model.openModal)} testID="finance.add">
+      <Pressable style={css.addButton} onPress={() => change(model.openModal)} accessibilityRole="button" accessibilityLabel="新增收款明细" testID="finance.add">
         <AddCircleIcon />
       </Pressable>
       <View style={css.footer}>
@@ -171,7 +173,7 @@ function EntryModal({ type, state, draft, onChoose, onType, onClose, onAdd }: En
         <View style={css.modalBox} testID={id}>
           <View style={css.modalHead}>
             <Text style={css.modalTitle}>新增收款明细</Text>
-            <Pressable onPress={onClose} hitSlop={10} style={css.modalClose} testID={id + '.close'}>
+            <Pressable onPress={onClose} hitSlop={10} style={css.modalClose} accessibilityRole="button" accessibilityLabel="关闭" testID={id + '.close'}>
               <CloseIcon />
             </Pressable>
           </View>

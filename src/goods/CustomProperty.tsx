@@ -81,7 +81,7 @@ export default function CustomProperty({ navigation, route }: StackScreen<'Custo
                 {label}
                 <View style={css.right}>
                   <Text style={css.value} testID={lineID + '.value'}>{row.value}</Text>
-                  <Pressable onPress={() => setDating(index)} hitSlop={10} style={css.icon} testID={lineID + '.date'} accessibilityRole="button">
+                  <Pressable onPress={() => setDating(index)} hitSlop={10} style={css.icon} testID={lineID + '.date'} accessibilityRole="button" accessibilityLabel="选择日期">
                     <DateIcon />
                   </Pressable>
                 </View>

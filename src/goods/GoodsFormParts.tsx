@@ -93,7 +93,7 @@ export function ChipLine(props: { label: string; chips: string[]; note?: string;
       <View style={css.chipHead}>
         <Text style={css.label}>{label}</Text>
         {note ? <Text style={css.done} testID={testID + '.note'}>{note}</Text> : null}
-        <Pressable onPress={onAdd} hitSlop={10} style={css.addIcon} testID={testID + '.add'} accessibilityRole="button">
+        <Pressable onPress={onAdd} hitSlop={10} style={css.addIcon} testID={testID + '.add'} accessibilityRole="button" accessibilityLabel={'添加' + label}>
           <AddCircleIcon size={26} />
         </Pressable>
       </View>
@@ -115,7 +115,7 @@ export function Chips({ names, testID }: { names: string[]; testID: string }) {
 /** The card head's arrow that opens a sub-screen. */
 export function ArrowButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
-    <Pressable onPress={onPress} hitSlop={12} style={css.arrow} testID={testID} accessibilityRole="button">
+    <Pressable onPress={onPress} hitSlop={12} style={css.arrow} testID={testID} accessibilityRole="button" accessibilityLabel="打开">
       <NextIcon size={18} />
     </Pressable>
   );

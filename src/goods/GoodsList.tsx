@@ -72,7 +72,7 @@ function StoreGoods({ params, open }: { params: GoodsListParams; open: (row: Goo
           <TextInput style={css.input} placeholder="请输入货号" placeholderTextColor={colors.textLight}
             onChangeText={(t) => { typed.current = t; }} onSubmitEditing={selectskubnt} returnKeyType="search"
             underlineColorAndroid="transparent" testID={ID + '.search'} />
-          <Pressable onPress={selectskubnt} hitSlop={8} testID={ID + '.search.go'} accessibilityRole="button">
+          <Pressable onPress={selectskubnt} hitSlop={8} testID={ID + '.search.go'} accessibilityRole="button" accessibilityLabel="搜索">
             <SearchIcon />
           </Pressable>
         </View>

@@ -21,7 +21,7 @@ export default function gathering({ navigation }: StackScreen<'gathering'>) {
         <View style={css.addLine}>
           {/* no payment-method screen is registered under this name, so the tap leads nowhere */}
           <Pressable onPress={() => (navigation.navigate as (name: string, params: object) => void)('ChooseToPay', { title: '选择支付方式' })} hitSlop={8}
-            testID={ID + '.add'} accessibilityRole="button">
+            testID={ID + '.add'} accessibilityRole="button" accessibilityLabel="添加支付方式">
             <AddCircleIcon size={30} />
           </Pressable>
         </View>

@@ -190,7 +190,7 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
             underlineColorAndroid="transparent"
             testID="sku_select.search"
           />
-          <Pressable onPress={selectskubnt} hitSlop={8} testID="sku_select.search.button">
+          <Pressable onPress={selectskubnt} hitSlop={8} accessibilityRole="button" accessibilityLabel="搜索" testID="sku_select.search.button">
             <SearchIcon />
           </Pressable>
         </View>

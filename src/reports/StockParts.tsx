@@ -29,7 +29,7 @@ export function ReportTitleBar({ title, onBack, onTitle, onFilter, testID }: {
   return (
     <View style={[css.header, { paddingTop: insets.top, height: 48 + insets.top }]}>
       <Pressable onPress={onBack} style={css.headerButton} hitSlop={8} testID={testID + '.back'} accessibilityRole="button"
-        accessibilityLabel="back">
+        accessibilityLabel="返回">
         <BackIcon />
       </Pressable>
       <Pressable onPress={onTitle} style={css.titleButton} testID={testID + '.title'} accessibilityRole="button">

@@ -25,7 +25,7 @@ export default function StoreChart(_props: StackScreen<'StoreChart'>) {
     return (
       <FigureCard key={index} title={String(row.ename ?? '')} testID={id} right={
         <Pressable onPress={() => set(flagToggled(current.current, index))} hitSlop={10} testID={id + '.arrow'} accessibilityRole="button"
-          accessibilityLabel={arrowOf(flag)}>
+          accessibilityLabel={detailsShown(flag) ? '收起明细' : '展开明细'}>
           <ToggleIcon up={arrowOf(flag) === 'shang'} color={colors.textLight} />
         </Pressable>
       }>

@@ -406,7 +406,7 @@ function TopRowView({ row, onOpen, onScan, testID }: { row: TopRow; onOpen: () =
         </Text>
       )}
       {row.member ? (
-        <Pressable onPress={onScan} style={css.rowIcon} accessibilityLabel="扫描会员卡" testID={testID + '.scan'}>
+        <Pressable onPress={onScan} style={css.rowIcon} accessibilityRole="button" accessibilityLabel="扫描会员卡" testID={testID + '.scan'}>
           <ScanIcon size={24} />
         </Pressable>
       ) : null}
@@ -414,7 +414,7 @@ function TopRowView({ row, onOpen, onScan, testID }: { row: TopRow; onOpen: () =
         row.wholeRow ? (
           <View style={css.rowIcon}><RowArrow /></View>
         ) : (
-          <Pressable onPress={onOpen} style={css.rowIcon} accessibilityLabel={row.label} testID={testID + '.arrow'}>
+          <Pressable onPress={onOpen} style={css.rowIcon} accessibilityRole="button" accessibilityLabel={row.label} testID={testID + '.arrow'}>
             <RowArrow />
           </Pressable>
         )
@@ -438,7 +438,7 @@ function TopRowView({ row, onOpen, onScan, testID }: { row: TopRow; onOpen: () =
 /** The day-end icon of the title bar. */
 export function DayKnotIcon({ onPress, testID }: { onPress?: () => void; testID: string }) {
   return (
-    <Pressable onPress={onPress} style={css.headerIcon} hitSlop={6} accessibilityLabel="日结" testID={testID}>
+    <Pressable onPress={onPress} style={css.headerIcon} hitSlop={6} accessibilityRole="button" accessibilityLabel="日结" testID={testID}>
       <Image source={icons.rijie} style={css.headerImage} />
     </Pressable>
   );

@@ -48,7 +48,7 @@ export function PosLineCard({ line, shopName, placeholderImage, onPress, onDelet
             <Text style={[css.small, css.money]} testID={testID + '.money'}>{'金额:' + twoDecimals(line.money)}</Text>
           </View>
         </View>
-        <Pressable onPress={onDelete} style={css.delete} hitSlop={8} accessibilityLabel="删除" testID={testID + '.delete'}>
+        <Pressable onPress={onDelete} style={css.delete} hitSlop={8} accessibilityRole="button" accessibilityLabel="删除" testID={testID + '.delete'}>
           <DeleteIcon />
         </Pressable>
       </Pressable>

@@ -124,7 +124,7 @@ export default function PosPayView({ navigation, route }: StackScreen<'PosPayVie
               <Pressable style={css.couponField} onPress={press} testID={id + '.entry'}>
                 <Text style={css.placeholder}>{TEXT.couponTitle}</Text>
               </Pressable>
-              <Pressable onPress={() => pay.scanCoupon(index)} testID={id + '.scan'} hitSlop={8}>
+              <Pressable onPress={() => pay.scanCoupon(index)} testID={id + '.scan'} hitSlop={8} accessibilityRole="button" accessibilityLabel="扫码">
                 <ScanIcon size={24} />
               </Pressable>
             </View>
@@ -157,7 +157,7 @@ export default function PosPayView({ navigation, route }: StackScreen<'PosPayVie
         </View>
         <Text style={css.section}>支付方式</Text>
         {shownRows(rows).map(rowView)}
-        <Pressable style={css.add} onPress={() => pay.openPicker()} testID="pos_pay.add">
+        <Pressable style={css.add} onPress={() => pay.openPicker()} testID="pos_pay.add" accessibilityRole="button" accessibilityLabel="添加支付方式">
           <AddCircleIcon size={36} />
         </Pressable>
       </ScrollView>

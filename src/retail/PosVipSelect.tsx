@@ -69,7 +69,7 @@ export default function PosVipSelect({ navigation, route }: StackScreen<'PosVipS
     <View style={css.screen} testID="pos_vip_select">
       <SearchStrip style={css.searchBar} placeholder="请输入手机号或会员卡号" returnKeyType="search" onChangeText={setText}
         onSubmitEditing={() => selectVip(text)} testID="pos_vip_select.search">
-        <Pressable style={css.scan} testID="pos_vip_select.scan"
+        <Pressable style={css.scan} accessibilityRole="button" accessibilityLabel="扫码" testID="pos_vip_select.scan"
           onPress={() => openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, (result) => selectVip(result.params))}>
           <ScanIcon size={26} />
         </Pressable>

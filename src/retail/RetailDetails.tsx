@@ -77,7 +77,7 @@ export default function RetailDetails({ route }: StackScreen<'RetailDetails'>) {
               {value}
             </Text>
           ))}
-          <Pressable style={css.toggleCell} onPress={() => toggleLine(index)} hitSlop={8} testID={id + '.toggle'} accessibilityRole="button">
+          <Pressable style={css.toggleCell} onPress={() => toggleLine(index)} hitSlop={8} testID={id + '.toggle'} accessibilityRole="button" accessibilityLabel={open ? '收起' : '展开'}>
             <ToggleIcon up={open} />
           </Pressable>
         </View>

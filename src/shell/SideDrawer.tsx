@@ -41,6 +41,7 @@ export default function SideDrawer({ stack, filter }: SideDrawerProps) {
         drawerPosition: 'right',
         swipeEnabled: false,
         drawerStyle: { width },
+        overlayAccessibilityLabel: '关闭筛选',
       }}
     >
       <Drawer.Screen name="Navigator" component={stack} />

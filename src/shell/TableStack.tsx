@@ -23,6 +23,7 @@ const screenOptions = ({ route }: { route: { params?: object } }): StackNavigati
   headerStyle: { backgroundColor: colors.primary },
   headerTintColor: colors.textOnPrimary,
   headerLeft,
+  headerBackAccessibilityLabel: '返回',
 });
 
 function screenFor(name: string, entry: RouteEntry) {

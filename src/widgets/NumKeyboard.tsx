@@ -123,7 +123,7 @@ export function NumKeyboard(props: NumKeyboardProps) {
               ))}
             </View>
             <View style={look.side} testID="numkeyboard.side">
-              <Pressable style={keyStyle} onPress={() => press('del')} testID="numkeyboard.key.del">
+              <Pressable style={keyStyle} onPress={() => press('del')} accessibilityRole="button" accessibilityLabel="删除" testID="numkeyboard.key.del">
                 <KeyDelIcon color={layout.keyText} />
               </Pressable>
               <Pressable style={({ pressed }) => [css.ok, look.ok, pressed && css.okPressed]} onPress={confirm} testID="numkeyboard.ok">

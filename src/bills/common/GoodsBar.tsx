@@ -29,7 +29,7 @@ export function GoodsBar(props: GoodsBarProps) {
   const { code, onChangeCode, onSubmitCode, onPick, onScan, inputRef, disabled, returnKeyType = 'search', style, testID } = props;
   return (
     <View style={[css.goodsBar, style]}>
-      <Pressable onPress={onPick} disabled={disabled} style={css.barIcon} hitSlop={BAR_ICON_SLOP} accessibilityLabel="选择商品" testID={testID + '.pick'}>
+      <Pressable onPress={onPick} disabled={disabled} style={css.barIcon} hitSlop={BAR_ICON_SLOP} accessibilityRole="button" accessibilityLabel="选择商品" testID={testID + '.pick'}>
         <GoodsPickIcon />
       </Pressable>
       <TextInput
@@ -50,7 +50,7 @@ export function GoodsBar(props: GoodsBarProps) {
         underlineColorAndroid="transparent"
         testID={testID + '.code'}
       />
-      <Pressable onPress={onScan} disabled={disabled} style={css.barIcon} hitSlop={BAR_ICON_SLOP} accessibilityLabel="扫一扫" testID={testID + '.scan'}>
+      <Pressable onPress={onScan} disabled={disabled} style={css.barIcon} hitSlop={BAR_ICON_SLOP} accessibilityRole="button" accessibilityLabel="扫一扫" testID={testID + '.scan'}>
         <ScanIcon />
       </Pressable>
     </View>

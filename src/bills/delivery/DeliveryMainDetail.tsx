@@ -142,7 +142,7 @@ function PluRow({ style, plu, at, pluAt, editing, onTogglePanel, onStep }: {
           <>
             <Text style={css.cell} testID={id + '.price'}>¥{lineMoney(plu.quantity, style)}</Text>
             <Text style={css.cell} testID={id + '.quantity'}>{shown(plu.quantity)}</Text>
-            <Pressable style={css.cell} onPress={() => onTogglePanel(at, pluAt)} hitSlop={6} testID={id + '.panel'}>
+            <Pressable style={css.cell} onPress={() => onTogglePanel(at, pluAt)} hitSlop={6} accessibilityRole="button" accessibilityLabel={plu.show ? '收起' : '展开'} testID={id + '.panel'}>
               <View style={plu.show ? css.arrowOpen : undefined}>
                 <NextIcon />
               </View>

@@ -70,7 +70,7 @@ const StyleHeader = memo(function StyleHeader(
         </View>
       </View>
       {onDelete ? (
-        <Pressable style={css.delete} onPress={() => onDelete(sku.skuid)} testID={id + '.delete'}>
+        <Pressable style={css.delete} onPress={() => onDelete(sku.skuid)} accessibilityRole="button" accessibilityLabel="删除" testID={id + '.delete'}>
           <DeleteIcon />
         </Pressable>
       ) : null}
@@ -109,7 +109,7 @@ const LineRow = memo(function LineRow(
       </Pressable>
       <Text style={css.cell} numberOfLines={1} testID={id + '.money'}>{moneyCell(line.money, kind, jurisdiction)}</Text>
       {onDelete ? (
-        <Pressable style={css.delete} onPress={() => onDelete(skuid, line.pluid)} testID={id + '.delete'}>
+        <Pressable style={css.delete} onPress={() => onDelete(skuid, line.pluid)} accessibilityRole="button" accessibilityLabel="删除" testID={id + '.delete'}>
           <DeleteIcon />
         </Pressable>
       ) : null}

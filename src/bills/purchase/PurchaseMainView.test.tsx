@@ -25,6 +25,11 @@ const press = async (testID: string) => {
   await fireEvent.press(screen.getByTestId(testID));
   await settle();
 };
+/** Presses a control as a person finds it: a button by its label. */
+const pressButton = async (name: string) => {
+  await fireEvent.press(screen.getByRole('button', { name }));
+  await settle();
+};
 const pages = () => app.accepted.filter((c) => c.path.endsWith('/selectPage')).map((c) => [c.path.split('/')[3], (c.body as any).p]);
 const topRoute = () => {
   const stack = navigationRef.getRootState()?.routes[0]?.state;
@@ -58,7 +63,7 @@ test('the tabs of a return list, its first tab loaded, and the drawer\'s filter 
   expect(pages().at(-1)).toEqual(['purchaseOut', { state: 1, billtype: 2 }]);
 
   // the filter icon: the drawer now holds the filter of "CG"
-  await press('purchase_main.filter');
+  await pressButton('筛选');
   expect(topRoute().params.searchState).toBe('CG');
   expect(screen.getByTestId('filter')).toBeTruthy();
   expect(drawerOpen()).toBe(true);
@@ -71,7 +76,7 @@ test('the tabs of a return list, its first tab loaded, and the drawer\'s filter 
 
 test('the add icon hands the list\'s parameters; a purchase saved elsewhere reloads "待处理"', async () => {
   await openList(1);
-  await press('purchase_main.add');
+  await pressButton('新增');
   const { name, params } = topRoute();
   expect(name).toBe('PurchaseBillAdd');
   expect(params.params).toEqual(expect.objectContaining({ title: '采购进货单', billmark: 1 }));

@@ -8,10 +8,10 @@ export function HeaderIcons(props: { onFilter?: () => void; onAdd?: () => void; 
   const { onFilter, onAdd, testID } = props;
   return (
     <View style={css.row}>
-      <Pressable onPress={onFilter} disabled={!onFilter} style={css.icon} hitSlop={ICON_SLOP} testID={testID + '.filter'}>
+      <Pressable onPress={onFilter} disabled={!onFilter} style={css.icon} hitSlop={ICON_SLOP} accessibilityRole="button" accessibilityLabel="筛选" testID={testID + '.filter'}>
         <FilterIcon />
       </Pressable>
-      <Pressable onPress={onAdd} disabled={!onAdd} style={css.icon} hitSlop={ICON_SLOP} testID={testID + '.add'}>
+      <Pressable onPress={onAdd} disabled={!onAdd} style={css.icon} hitSlop={ICON_SLOP} accessibilityRole="button" accessibilityLabel="新增" testID={testID + '.add'}>
         <AddIcon />
       </Pressable>
     </View>

@@ -1,4 +1,4 @@
-import { toBase64 } from '../../core/cipher';
+import { toBase64 } from '../../core/bytes';
 import { NO_BLUETOOTH, type BluetoothDevice, type BluetoothEvent, type BluetoothLink } from './types';
 
 /** A paired device as the serial-link package reports it. */

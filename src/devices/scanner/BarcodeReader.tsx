@@ -11,10 +11,11 @@ export interface BarcodeReaderProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** Every symbology the camera reader knows: all that it reads are taken. */
-const ALL_TYPES: BarcodeType[] = [
-  'aztec', 'ean13', 'ean8', 'qr', 'pdf417', 'upc_e', 'datamatrix', 'code39', 'code93', 'itf14', 'codabar', 'code128', 'upc_a',
-];
+/**
+ * The codes shops meet: goods barcodes (EAN-13/8, UPC-A/E), labels printed by shop software
+ * (Code 128, Code 39) and payment and member QR codes. Fewer types read faster and misread less.
+ */
+export const SHOP_CODE_TYPES: BarcodeType[] = ['ean13', 'ean8', 'upc_a', 'upc_e', 'code128', 'code39', 'qr'];
 
 /** The back camera's picture, reading barcodes and QR codes. */
 export function BarcodeReader({ torch, onRead, style }: BarcodeReaderProps) {
@@ -37,7 +38,7 @@ export function BarcodeReader({ torch, onRead, style }: BarcodeReaderProps) {
           style={StyleSheet.absoluteFill}
           facing="back"
           enableTorch={torch}
-          barcodeScannerSettings={{ barcodeTypes: ALL_TYPES }}
+          barcodeScannerSettings={{ barcodeTypes: SHOP_CODE_TYPES }}
           onBarcodeScanned={(result) => reader.current(String(result.data))}
         />
       ) : permission && !permission.canAskAgain ? (

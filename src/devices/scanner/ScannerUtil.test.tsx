@@ -19,7 +19,9 @@ jest.mock('expo-camera', () => {
   };
 });
 jest.mock('../sounds', () => ({ playScanSound: jest.fn() }));
+jest.mock('../haptics', () => ({ scanTick: jest.fn() }));
 const { playScanSound } = jest.requireMock('../sounds') as { playScanSound: jest.Mock };
+const { scanTick } = jest.requireMock('../haptics') as { scanTick: jest.Mock };
 
 const app = installStandInServer();
 const LOOKUP = 'rest/login/sales/wholesale/getGoodByPlu';
@@ -35,7 +37,7 @@ beforeEach(() => {
   app.accepted.length = 0;
   playScanSound.mockClear();
   vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
-  vibrate.mockClear();
+  scanTick.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -63,7 +65,12 @@ test('single mode: the code is handed back once and the scanner goes back, thoug
   await cameraReads('6920000000017');
   expect(scannerCallback.mock.calls).toEqual([[{ isSingle: true, params: '6920000000017' }]]);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
-  expect(vibrate.mock.calls).toEqual([[[0, 500, 200, 500]], [[0, 500, 200, 500]], [[0, 500, 200, 500]]]);
+  // a short tick per read, never the long vibration
+  expect(scanTick).toHaveBeenCalledTimes(3);
+  expect(vibrate).not.toHaveBeenCalled();
+  expect(screen.getByTestId('camera').props.barcodeScannerSettings).toEqual({
+    barcodeTypes: ['ean13', 'ean8', 'upc_a', 'upc_e', 'code128', 'code39', 'qr'],
+  });
   expect(screen.getByTestId('scanner.counter').props.children).toBe('已扫描3条');
   expect(app.accepted).toHaveLength(0);
 });
@@ -83,7 +90,7 @@ test('continuous mode: found codes count per barcode in the box for 2000 ms; rea
   expect(screen.getByTestId('scanner.info.count').props.children).toBe('1');
 
   await cameraReads('anything');
-  expect(vibrate).toHaveBeenCalledTimes(1);
+  expect(scanTick).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('scanner.counter').props.children).toBe('已扫描1条');
 
   await settle(2050);

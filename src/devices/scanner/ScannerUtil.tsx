@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, useWindowDimensions, Vibration, View } from 'react-native';
+import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { StackScreen } from '../../shell/routes';
 import { useRootServices } from '../../core/rootServices';
 import { ContinuousIcon, ScanLine, TorchIcon } from '../../widgets/icons';
+import { scanTick } from '../haptics';
 import { playScanSound } from '../sounds';
 import { BarcodeReader } from './BarcodeReader';
 import {
@@ -16,7 +17,6 @@ import {
   openScanner,
   toggleContinuous,
   toggleTorch,
-  VIBRATION_PATTERN,
   type LookupReply,
   type SingleScanResult,
   type ScannerState,
@@ -104,7 +104,7 @@ export default function ScannerUtil({ navigation, route }: StackScreen<'ScannerU
       const outcome = barcodeReceived(latest.current, code);
       if (outcome.state === latest.current) return;
       commit(outcome.state);
-      if (outcome.vibrate) Vibration.vibrate(VIBRATION_PATTERN);
+      if (outcome.tick) scanTick();
       if (outcome.lookup !== undefined) getPluinfo(outcome.lookup);
       if (outcome.deliver) {
         scannerCallback(outcome.deliver);

@@ -17,24 +17,24 @@ const found = (pluid: number, skuname = '纯棉T恤'): LookupReply => ({
 
 /** Reads the codes one after the other, collecting what the screen would do. */
 function read(state: ScannerState, codes: string[]) {
-  let vibrations = 0;
+  let ticks = 0;
   const delivered: string[] = [];
   const lookups: string[] = [];
   for (const code of codes) {
     const outcome = barcodeReceived(state, code);
     state = outcome.state;
-    if (outcome.vibrate) vibrations++;
+    if (outcome.tick) ticks++;
     if (outcome.deliver) delivered.push(outcome.deliver.params);
     if (outcome.lookup) lookups.push(outcome.lookup);
   }
-  return { state, vibrations, delivered, lookups };
+  return { state, ticks, delivered, lookups };
 }
 
 describe('single mode', () => {
-  test('the same code reported again while closing is delivered once, but every report vibrates and counts', () => {
-    const { state, vibrations, delivered, lookups } = read(openScanner(), ['6920001', '6920001', '6920001']);
+  test('the same code reported again while closing is delivered once, but every report ticks and counts', () => {
+    const { state, ticks, delivered, lookups } = read(openScanner(), ['6920001', '6920001', '6920001']);
     expect(delivered).toEqual(['6920001']);
-    expect(vibrations).toBe(3);
+    expect(ticks).toBe(3);
     expect(counterText(state)).toBe('已扫描3条');
     expect(lookups).toEqual([]);
   });
@@ -100,10 +100,10 @@ describe('continuous mode', () => {
     expect(counterText(answered.state)).toBe('已扫描2条');
   });
 
-  test('reads while the box shows neither vibrate nor count nor look up', () => {
+  test('reads while the box shows neither tick nor count nor look up', () => {
     const shown = lookupAnswered(read(continuous(), ['A']).state, 'A', found(7)).state;
     const r = read(shown, ['B', 'C']);
-    expect(r).toMatchObject({ vibrations: 0, lookups: [], delivered: [] });
+    expect(r).toMatchObject({ ticks: 0, lookups: [], delivered: [] });
     expect(r.state).toBe(shown);
     expect(counterText(r.state)).toBe('已扫描1条');
   });

@@ -66,8 +66,6 @@ export interface ScannerState {
 }
 
 export const LOOKUP_ENDPOINT = 'rest/login/sales/wholesale/getGoodByPlu';
-/** Vibration: wait 0 ms, vibrate 500 ms, pause 200 ms, vibrate 500 ms. */
-export const VIBRATION_PATTERN = [0, 500, 200, 500];
 export const INFO_MS = 2000;
 
 export function openScanner(): ScannerState {
@@ -80,7 +78,8 @@ export function counterText(state: ScannerState): string {
 
 export interface ReadOutcome {
   state: ScannerState;
-  vibrate: boolean;
+  /** a short haptic tick confirms the read */
+  tick: boolean;
   /** single mode: hand this to `scannerCallback`, then go back */
   deliver?: SingleScanResult;
   /** continuous mode: look this code up */
@@ -90,16 +89,16 @@ export interface ReadOutcome {
 /**
  * A code read by the camera. While the information box shows, the read is ignored. In single
  * mode the scanner hands over one code per opening: the camera may report the same code (or
- * another) again while the screen is closing, and those reports only vibrate and count.
+ * another) again while the screen is closing, and those reports only tick and count.
  */
 export function barcodeReceived(state: ScannerState, code: string): ReadOutcome {
-  if (state.info) return { state, vibrate: false };
+  if (state.info) return { state, tick: false };
   const read = { ...state, reads: [...state.reads, code] };
-  if (state.continuous) return { state: read, vibrate: true, lookup: code };
-  if (state.lastDelivered !== null) return { state: read, vibrate: true };
+  if (state.continuous) return { state: read, tick: true, lookup: code };
+  if (state.lastDelivered !== null) return { state: read, tick: true };
   return {
     state: { ...read, lastDelivered: code },
-    vibrate: true,
+    tick: true,
     deliver: { isSingle: true, params: code },
   };
 }

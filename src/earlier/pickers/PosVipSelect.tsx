@@ -61,7 +61,7 @@ export default function PosVipSelect({ navigation, route }: EarlyStackScreen<'Po
     <View style={css.screen} testID="early_vip">
       <SearchStrip style={css.searchBar} returnKeyType="search" onChangeText={(text: string) => { cardnum.current = text; }}
         onSubmitEditing={() => { Keyboard.dismiss(); selectVip(cardnum.current); }} testID="early_vip.search">
-        <Pressable style={css.scan} testID="early_vip.scan"
+        <Pressable style={css.scan} accessibilityRole="button" accessibilityLabel="扫码" testID="early_vip.scan"
           onPress={() => openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, (result) => { if (result?.isSingle) selectVip(result.params); })}>
           <ScanIcon size={26} />
         </Pressable>

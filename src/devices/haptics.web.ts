@@ -1,0 +1,2 @@
+/** The browser gives no tick. */
+export function scanTick(): void {}
