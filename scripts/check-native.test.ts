@@ -1,5 +1,4 @@
 import { manifestPermissions, PERMISSIONS } from './check-native';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { applyPrinterPermissions } = require('../plugins/withPrinterPermissions');
 
 const entry = (name: string, extra: Record<string, string> = {}) => ({ $: { 'android:name': `android.permission.${name}`, ...extra } });
