@@ -132,7 +132,8 @@ export function errorOf(value: unknown): Error {
   return value instanceof Error ? value : new Error(String(value));
 }
 
-function transportFailed(error: RequestFailure, hooks?: AjaxHooks): void {
+/** The main build's one place that turns a failure into the alert the user sees. */
+export function transportFailed(error: RequestFailure, hooks?: AjaxHooks): void {
   systemAlert(hooks?.failureText ?? (error.message || String(error)));
   hooks?.onFailure?.(error);
 }
