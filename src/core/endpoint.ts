@@ -130,3 +130,17 @@ export function refusalMessage(reply: ReplyEnvelope | null | undefined, fallback
   const mes = reply?.mes;
   return mes === undefined || mes === null || mes === '' ? fallback : String(mes);
 }
+
+/** The body of a page request, members in the order the server reads them. */
+export interface PageBody<P = unknown> {
+  limit: number;
+  offset: number;
+  p: P;
+}
+
+/** A paged list's endpoint: a page body in, a page of rows out. */
+export type PageEndpoint<Row, P = unknown> = Endpoint<PageBody<P>, PageReply<Row>>;
+
+export function pageEndpoint<Row, P = unknown>(path: string): PageEndpoint<Row, P> {
+  return endpoint<PageBody<P>, PageReply<Row>>(path, pageReply<Row>());
+}
