@@ -22,6 +22,8 @@ export interface CallOptions {
   onSent?: () => void;
   /** the alert's text on a failure, in place of the failure's own */
   failureText?: string;
+  /** told of a failure after the alert, before the outcome (a save guard's hooks fit here) */
+  onFailure?: (failure: RequestFailure) => void;
   /** the refusal's text where the server gives none (the server's own text otherwise) */
   refusalText?: string;
 }
@@ -60,7 +62,10 @@ export function clientOn(transport: Transport): ApiClient {
           alive: options.alive,
           onSent: options.onSent,
           failureText: options.failureText,
-          onFailure: (failure) => resolve({ kind: 'failed', failure }),
+          onFailure: (failure) => {
+            options.onFailure?.(failure);
+            resolve({ kind: 'failed', failure });
+          },
         };
         const request: AjaxRequest = { url: transport.url(endpoint.path), isSign: endpoint.signed, method: 'POST', params: body };
         transport.send(request, (answer) => {

@@ -125,11 +125,14 @@ export function refused(reply: ReplyEnvelope | null | undefined): boolean {
   return !reply?.statu;
 }
 
-/** The text of a refusal: the server's `mes`, or `fallback` where it says nothing. */
-export function refusalMessage(reply: ReplyEnvelope | null | undefined, fallback = ''): string {
+/** The server's text (`mes`) of a reply, done or refused, or `fallback` where it says nothing. */
+export function messageOf(reply: ReplyEnvelope | null | undefined, fallback = ''): string {
   const mes = reply?.mes;
   return mes === undefined || mes === null || mes === '' ? fallback : String(mes);
 }
+
+/** The text of a refusal: the server's `mes`, or `fallback` where it says nothing. */
+export const refusalMessage = messageOf;
 
 /** The body of a page request, members in the order the server reads them. */
 export interface PageBody<P = unknown> {

@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
-import { refusalMessage } from '../api/wire';
+import { call } from '../api/call';
+import { VIP_DELETE, VIP_LOAD, VIP_SAVE } from '../api/members';
+import { messageOf } from '../core/endpoint';
 import { confirmAlert, systemAlert } from '../core/alert';
 import { useAlive, useLatest } from '../core/hooks';
-import { post } from '../core/http';
 import { useSaveGuard } from '../core/saveGuard';
 import { getUserInfo, type UserInfo } from '../core/session';
 import { colors, sizes } from '../core/theme';
@@ -16,7 +17,7 @@ import { HeaderTextButton } from '../widgets/HeaderTextButton';
 import { RowArrow } from '../widgets/icons';
 import { shortToast } from '../widgets/shortToast';
 import {
-  emptyVipForm, formOfArchive, LOAD_REFUSED, NOT_CHOSEN, SAVED, saveCheck, VIP_DELETE_PATH, VIP_LOAD_PATH, VIP_SAVE_PATH, vipSaveBody,
+  emptyVipForm, formOfArchive, LOAD_REFUSED, NOT_CHOSEN, SAVED, saveCheck, vipSaveBody,
   type Sex, type VipArchive, type VipForm, type VipLevelRow,
 } from './vipModel';
 
@@ -75,16 +76,12 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
     });
     if (vipid === undefined || vipid === null || vipid === '') return;
     // the body is the member's id itself
-    post<VipArchive>(
-      VIP_LOAD_PATH,
-      vipid,
-      (reply) => {
-        if (!reply.statu || !reply.t) return;
-        setLoaded(reply.t);
-        setForm(formOfArchive(reply.t));
-      },
-      { alive },
-    );
+    void call(VIP_LOAD, vipid, { alive }).then((outcome) => {
+      if (outcome.kind !== 'reply' || !outcome.reply.t) return;
+      const member = outcome.reply.t;
+      setLoaded(member);
+      setForm(formOfArchive(member));
+    });
   }, [vipid, alive]);
 
   const saveVip = useCallback(() => {
@@ -107,24 +104,13 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
     const body = vipSaveBody(now, member, info);
     guard.save((hooks) => {
       saving.current = true;
-      post(
-        VIP_SAVE_PATH,
-        body,
-        (reply) => {
-          saving.current = false;
-          if (reply.statu) {
-            if (!member) savedNew.current = true;
-            shortToast(SAVED);
-          } else shortToast(refusalMessage(reply));
-        },
-        {
-          ...hooks,
-          onFailure: (error) => {
-            saving.current = false;
-            hooks.onFailure?.(error);
-          },
-        },
-      );
+      void call(VIP_SAVE, body, hooks).then((outcome) => {
+        saving.current = false;
+        if (outcome.kind === 'reply') {
+          if (!member) savedNew.current = true;
+          shortToast(SAVED);
+        } else if (outcome.kind === 'refused') shortToast(outcome.message);
+      });
     }, alive);
   }, [live, vipid, guard, alive]);
 
@@ -142,23 +128,13 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
         const member = live.current.loaded;
         if (!member || deleting.current) return;
         deleting.current = true;
-        post(
-          VIP_DELETE_PATH,
-          { vipid: member.vipid },
-          (reply) => {
-            deleting.current = false;
-            if (!reply.statu) return;
-            systemAlert(refusalMessage(reply));
-            clearParams?.();
-            navigation.goBack();
-          },
-          {
-            alive,
-            onFailure: () => {
-              deleting.current = false;
-            },
-          },
-        );
+        void call(VIP_DELETE, { vipid: member.vipid }, { alive }).then((outcome) => {
+          deleting.current = false;
+          if (outcome.kind !== 'reply') return;
+          systemAlert(messageOf(outcome.reply));
+          clearParams?.();
+          navigation.goBack();
+        });
       },
       '您是否删除该会员？',
     );
