@@ -9,7 +9,8 @@ import {
   type PurchaseBill,
 } from '../fixtures/purchase';
 import type { SeedBillLine } from '../fixtures/goods';
-import { ok, page, refuse, type Reply, type Routes } from '../types';
+import { RIGHTS } from '../../src/api/auth';
+import { ok, page, refuse, serve, type Reply, type Routes } from '../types';
 import { changeBillState, dayOf, given, idOrNull, listStateRoutes, matchingBills, newBillSaved, newBillTail, removeBill, same, text } from './billRecords';
 import { findBarcode, setBillLines } from './goods';
 
@@ -138,10 +139,7 @@ export const purchaseRoutes: Routes = {
     },
   },
   // The user's rights, keyed by code on the answer itself.
-  'rest/login/sys/auth/getAuthMap': {
-    signed: true,
-    handle: ({ session }) => ok({ ...(USER_RIGHTS[session?.userid ?? -1] ?? {}) }),
-  },
+  ...serve(RIGHTS, ({ session }) => ok({ ...(USER_RIGHTS[session?.userid ?? -1] ?? {}) })),
   'rest/login/whole/selectparam': {
     signed: true,
     handle({ body }) {

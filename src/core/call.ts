@@ -84,3 +84,13 @@ export const mainClient: ApiClient = clientOn({ url: apiUrl, send: ajaxJson, fai
 
 /** Calls an endpoint with the main build's client. */
 export const call: ApiClient['call'] = (endpoint, body, options) => mainClient.call(endpoint, body, options);
+
+/**
+ * The answer of an outcome as an envelope, for the rules that read a reply and a refusal alike
+ * (`statu` false with the refusal's text); none for a failure.
+ */
+export function answerOf<R>(outcome: Outcome<R>): R | { statu: false; mes: string } | undefined {
+  if (outcome.kind === 'reply') return outcome.reply;
+  if (outcome.kind === 'refused') return { statu: false, mes: outcome.message };
+  return undefined;
+}

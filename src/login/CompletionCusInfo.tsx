@@ -1,7 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { resetStack } from '../core/navigation';
 import type { StackScreen } from '../shell/routes';
-import { ajaxJson, apiUrl } from '../core';
+import { REGISTER } from '../api/auth';
+import { call } from '../api/call';
+import { messageOf } from '../core/endpoint';
 import { CompletionForm } from './RegisterForms';
 import { shortToast } from '../widgets/shortToast';
 import { registerParamsOfMd5 } from './registerModel';
@@ -22,22 +24,17 @@ export default function CompletionCusInfo({ route }: StackScreen<'CompletionCusI
   function register(liabilityman: string, companyname: string) {
     if (isLoading.current) return;
     isLoading.current = true;
-    ajaxJson(
-      { url: apiUrl('res/register/register'), isSign: false, method: 'POST',
-        params: registerParamsOfMd5(phone, prsnlpwd, liabilityman, companyname) },
-      (reply) => {
-        shortToast(String(reply.mes ?? ''));
-        if (reply.statu) setTimeout(() => resetStack('Login'), 1000);
-        else isLoading.current = false;
-      },
-      {
-        alive: () => alive.current,
-        // A failed transport has been alerted; "注册" may be pressed again.
-        onFailure: () => {
-          isLoading.current = false;
-        },
-      },
-    );
+    const body = registerParamsOfMd5(phone, prsnlpwd, liabilityman, companyname);
+    void call(REGISTER, body, { alive: () => alive.current }).then((outcome) => {
+      // A failed transport has been alerted; "注册" may be pressed again.
+      if (outcome.kind === 'failed') {
+        isLoading.current = false;
+        return;
+      }
+      shortToast(outcome.kind === 'reply' ? messageOf(outcome.reply) : outcome.message);
+      if (outcome.kind === 'reply') setTimeout(() => resetStack('Login'), 1000);
+      else isLoading.current = false;
+    });
   }
 
   return <CompletionForm onSubmit={register} testID="completion" />;

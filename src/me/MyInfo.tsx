@@ -2,10 +2,15 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { resetStack } from '../core/navigation';
 import type { StackScreen } from '../shell/routes';
-import { $toast, endSession, post, StorageUtil, type LoginSession } from '../core';
+import { call } from '../api/call';
+import { AVATAR_UPLOAD } from '../api/me';
+import { $toast, StorageUtil, type LoginSession } from '../core';
+import { answerOf } from '../core/call';
+import { messageOf } from '../core/endpoint';
+import { endSession } from './endSession';
 import { PictureSheet, usePictureSheet, type PictureResult } from '../devices/picture';
 import { meCss } from './meCss';
-import { isEmptyReply, markAvatarChanged, userOf } from './meModel';
+import { markAvatarChanged, userOf } from './meModel';
 
 /** A new avatar is cropped and scaled to 300 wide, 400 high. */
 export const AVATAR_SIZE = { width: 300, height: 400 } as const;
@@ -33,13 +38,14 @@ export default function MyInfo({ navigation, route }: StackScreen<'MyInfo'>) {
       $toast('图片读取失败');
       return;
     }
-    post('rest/login/mer/prsnl/uploadUimg', { uimg: result.base64 }, (reply) => {
-      if (isEmptyReply(reply)) return;
-      $toast(String(reply.mes ?? ''));
+    void call(AVATAR_UPLOAD, { uimg: result.base64 }, { alive: () => alive.current }).then((outcome) => {
+      const answer = answerOf(outcome);
+      if (!answer) return;
+      $toast(messageOf(answer));
       markAvatarChanged();
       // Back to the home tabs already in the stack, rather than a second set on top of the details.
       navigation.popTo('TabNav', { screen: 'MyInfoView' });
-    }, { alive: () => alive.current });
+    });
   }
 
   function loginOut() {

@@ -2,7 +2,10 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
-import { $toast, post, systemAlert } from '../core';
+import { call } from '../api/call';
+import { RESTPWD } from '../api/me';
+import { $toast, systemAlert } from '../core';
+import { answerOf } from '../core/call';
 import { meCss } from './meCss';
 import { passwordReplyTitle, resetPasswordProblem, restpwdParams } from './meModel';
 
@@ -27,8 +30,8 @@ export default function ResetPassword(_props: StackScreen<'ResetPassword'>) {
       $toast(problem);
       return;
     }
-    post('rest/login/mer/prsnl/restpwd', restpwdParams(oldpassword, newpassword), (reply) => {
-      if (alive.current) systemAlert(passwordReplyTitle(reply));
+    void call(RESTPWD, restpwdParams(oldpassword, newpassword)).then((outcome) => {
+      if (outcome.kind !== 'failed' && alive.current) systemAlert(passwordReplyTitle(answerOf(outcome)));
     });
   }
 

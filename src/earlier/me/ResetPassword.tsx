@@ -2,8 +2,10 @@ import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 import { meCss } from '../../me/meCss';
 import { shortToast } from '../../widgets/shortToast';
-import { earlyPost } from '../core/earlyPost';
-import { resetPasswordProblem, restpwdParams, restpwdToast, RESTPWD_PATH } from './earlyMeModel';
+import { RESTPWD } from '../../api/me';
+import { answerOf } from '../../core/call';
+import { earlyClient } from '../core/earlyClient';
+import { resetPasswordProblem, restpwdParams, restpwdToast } from './earlyMeModel';
 
 /** Change of the signed-in user's password; the stored login stays as it is. */
 export default function ResetPassword() {
@@ -19,7 +21,9 @@ export default function ResetPassword() {
       shortToast(problem);
       return;
     }
-    earlyPost(RESTPWD_PATH, restpwdParams(oldpassword, newpassword), (reply) => shortToast(restpwdToast(reply)));
+    void earlyClient.call(RESTPWD, restpwdParams(oldpassword, newpassword)).then((outcome) => {
+      if (outcome.kind !== 'failed') shortToast(restpwdToast(answerOf(outcome)));
+    });
   }
 
   return (

@@ -2,9 +2,9 @@ import { Alert } from 'react-native';
 import type { Fault } from '../../devserver/app';
 import { DEMO_LOGIN } from '../../devserver/config';
 import { installStandInServer, serverLogin } from '../../devserver/testing';
-import { AES } from './cipher';
-import { endSession } from './session';
-import { StorageUtil } from './storage';
+import { AES } from '../core/cipher';
+import { endSession } from './endSession';
+import { StorageUtil } from '../core/storage';
 
 const app = installStandInServer();
 const settle = () => new Promise((r) => setTimeout(r, 40));
