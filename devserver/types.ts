@@ -47,8 +47,18 @@ export function page<T>(all: T[], offset: unknown, limit: unknown): { statu: tru
   return { statu: true, rows: all.slice(from, from + size), total: all.length };
 }
 
+/**
+ * A reply type as the server must give it: every named field, of its kind, records' open
+ * index signatures left out (a seed record without one still fits).
+ */
+export type Wire<T> = T extends readonly (infer U)[]
+  ? Wire<U>[]
+  : T extends object
+    ? { [K in keyof T as string extends K ? never : number extends K ? never : K]: Wire<T[K]> }
+    : T;
+
 /** What a typed route answers: the endpoint's reply, or a refusal. */
-export type Answer<R> = R | Refusal;
+export type Answer<R> = Wire<R> | Refusal;
 
 /**
  * A route typed on the client's endpoint: the handler takes the endpoint's body and must answer
