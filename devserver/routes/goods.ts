@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { barcodeOf, STOCK_STORES, type SeedBillLine, type SeedColor, type SeedPlu, type SeedStyle } from '../fixtures/goods';
-import { ok, page, refuse, type Reply, type RouteContext, type Routes } from '../types';
+import { PURCHASE_GOODS_LOOKUP, WHOLESALE_GOODS_LOOKUP, type GoodsLookupBody } from '../../src/api/goods';
+import { ok, page, refuse, serve, type Reply, type RouteContext, type Routes } from '../types';
 import { colourPictureAddress } from './goodsArchive';
 
 // Goods: the goods picker's style list and style detail, the stocktake notice's style list,
@@ -85,7 +86,7 @@ function lookupRow(kind: BillKindKey, { style, color, plu }: Found, serialnumber
 }
 
 /** `getGoodByPlu`: one code (`pluidstr`) or a list of barcode ids (`pluids`). */
-function lookup(kind: BillKindKey, db: Db, body: any): Reply {
+function lookup(kind: BillKindKey, db: Db, body: GoodsLookupBody | undefined) {
   const codes: unknown[] = Array.isArray(body?.pluids) ? body.pluids : [body?.pluidstr];
   const seen = new Set<number>();
   const rows = [];
@@ -247,8 +248,8 @@ function noticeStyles(db: Db, body: any): Reply {
 }
 
 export const goodsRoutes: Routes = {
-  'rest/login/purchase/purchase/getGoodByPlu': { signed: true, handle: ({ db, body }) => lookup('purchase', db, body) },
-  'rest/login/sales/wholesale/getGoodByPlu': { signed: true, handle: ({ db, body }) => lookup('wholesale', db, body) },
+  ...serve(PURCHASE_GOODS_LOOKUP, ({ db, body }) => lookup('purchase', db, body)),
+  ...serve(WHOLESALE_GOODS_LOOKUP, ({ db, body }) => lookup('wholesale', db, body)),
   'rest/login/purchase/purchase/selectSku': { signed: true, handle: ({ db, body }) => selectSku('purchase', db, body) },
   'rest/login/sales/wholesale/selectSku': { signed: true, handle: ({ db, body }) => selectSku('wholesale', db, body) },
   'rest/login/mer/sku/getgoods': { signed: true, handle: ({ db, body }) => stylePage(db.goods.styles, body) },

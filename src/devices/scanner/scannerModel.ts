@@ -45,7 +45,6 @@ export interface ScannerState {
   info: InfoRecord | null;
 }
 
-export const LOOKUP_ENDPOINT = 'rest/login/sales/wholesale/getGoodByPlu';
 /** Vibration: wait 0 ms, vibrate 500 ms, pause 200 ms, vibrate 500 ms. */
 export const VIBRATION_PATTERN = [0, 500, 200, 500];
 export const INFO_MS = 2000;
