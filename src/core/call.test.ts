@@ -128,3 +128,9 @@ describe('the main client against the stand-in server', () => {
     expect(alertSpy.mock.calls.map((c) => c[0])).toEqual([UNREADABLE_REPLY_MESSAGE]);
   });
 });
+
+test('a refusal keeps the fields it carries where they fit the endpoint, and none that do not', async () => {
+  const fake = fakeTransport([{ statu: false, mes: '部分已存在', t: { name: 'A' } }, { statu: false, mes: '不行', t: 'x' }]);
+  await expect(fake.client.call(NAMED, { id: 1 })).resolves.toEqual({ kind: 'refused', message: '部分已存在', fields: { t: { name: 'A' } } });
+  await expect(fake.client.call(NAMED, { id: 1 })).resolves.toEqual({ kind: 'refused', message: '不行' });
+});

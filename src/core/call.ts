@@ -12,7 +12,7 @@ import {
  */
 export type Outcome<R> =
   | { kind: 'reply'; reply: R }
-  | { kind: 'refused'; message: string }
+  | { kind: 'refused'; message: string; fields?: Partial<R> }
   | { kind: 'failed'; failure: RequestFailure };
 
 export interface CallOptions {
@@ -47,11 +47,22 @@ export interface Transport {
 export function outcomeOf<R>(endpoint: Endpoint<unknown, R>, answer: unknown, refusalText = ''): Outcome<R> {
   if (!isReply(answer)) return { kind: 'failed', failure: new RequestFailure('unreadable', UNREADABLE_REPLY_MESSAGE) };
   const reply: WireReply = answer;
-  if (reply.statu !== true) return { kind: 'refused', message: refusalMessage(reply, refusalText) };
+  if (reply.statu !== true) {
+    // A refusal may carry fields of the reply (entries that were taken, say): kept where they fit.
+    const decoded = endpoint.decode({ ...reply, statu: true } as WireReply);
+    const fields = decoded === undefined ? {} : withoutEnvelope(decoded);
+    const message = refusalMessage(reply, refusalText);
+    return Object.keys(fields).length === 0 ? { kind: 'refused', message } : { kind: 'refused', message, fields };
+  }
   const decoded = endpoint.decode(reply);
   return decoded === undefined
     ? { kind: 'failed', failure: new RequestFailure('unreadable', UNREADABLE_REPLY_MESSAGE) }
     : { kind: 'reply', reply: decoded };
+}
+
+function withoutEnvelope<R>(reply: R): Partial<R> {
+  const { statu: _statu, mes: _mes, ...fields } = reply as R & WireReply;
+  return fields as Partial<R>;
 }
 
 export function clientOn(transport: Transport): ApiClient {
@@ -89,8 +100,11 @@ export const call: ApiClient['call'] = (endpoint, body, options) => mainClient.c
  * The answer of an outcome as an envelope, for the rules that read a reply and a refusal alike
  * (`statu` false with the refusal's text); none for a failure.
  */
-export function answerOf<R>(outcome: Outcome<R>): R | { statu: false; mes: string } | undefined {
+export function answerOf<R>(outcome: Outcome<R>): R | RefusalEnvelope<R> | undefined {
   if (outcome.kind === 'reply') return outcome.reply;
-  if (outcome.kind === 'refused') return { statu: false, mes: outcome.message };
+  if (outcome.kind === 'refused') return { ...outcome.fields, statu: false, mes: outcome.message } as RefusalEnvelope<R>;
   return undefined;
 }
+
+/** A refusal read like its endpoint's reply: such of the reply's fields as it carries, `statu` false, `mes` its text. */
+export type RefusalEnvelope<R> = { [K in Exclude<keyof R, 'statu' | 'mes'>]?: R[K] } & { statu: false; mes: string };

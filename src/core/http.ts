@@ -21,8 +21,8 @@ export interface AjaxReply<T = any> {
   statu: boolean;
   mes?: string;
   t?: T;
-  rows?: any[];
-  total?: number;
+  rows?: any[] | null;
+  total?: number | string | null;
   [field: string]: any;
 }
 

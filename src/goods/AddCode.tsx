@@ -1,13 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
-import { post } from '../core/http';
+import { call } from '../api/call';
+import { answerOf } from '../core/call';
+import { BARCODES } from '../api/goods';
 import { $toast } from '../core/overlay';
 import { colors, sizes } from '../core/theme';
 import { ScanIcon } from '../widgets/icons';
 import { useDoneHeader } from './ChipPicker';
 import { barcodesOf, codeHeading, codeLines } from './specReplies';
-import { barcodeBody, SPEC_PATHS } from './specRequests';
+import { barcodeBody } from './specRequests';
 import type { PluEntry } from './specTypes';
 
 const ID = 'add_code';
@@ -37,7 +39,9 @@ export default function AddCode({ navigation, route }: StackScreen<'AddCode'>) {
   useEffect(() => navigation.addListener('beforeRemove', handOver), [navigation, handOver]);
 
   useEffect(() => {
-    post(SPEC_PATHS.barcodes, barcodeBody(params), (reply) => {
+    void call(BARCODES, barcodeBody(params)).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply) return;
       const { toast, list: entries } = barcodesOf(reply);
       if (toast) $toast(toast);
       if (entries) setList(entries);

@@ -1,17 +1,19 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { StackScreen } from '../shell/routes';
 import { systemAlert } from '../core/alert';
-import { post, type AjaxReply } from '../core/http';
+import { call } from '../api/call';
+import { answerOf } from '../core/call';
+import { SIZE_GROUP_DELETE, SIZE_GROUP_INSERT, SIZE_GROUP_LIST, SIZE_GROUP_UPDATE, SIZE_INSERT, SIZE_LIST } from '../api/goods';
+import { type AjaxReply } from '../core/http';
 import { $toast } from '../core/overlay';
 import { ChipSection, LongPressSheet, PickerBody, TwoFieldDialog, useDoneHeader } from './ChipPicker';
 import { chipsOf, indexOfKey } from './chipTicks';
 import {
-  applyGroups, applySizes, chosenSizes, KEEP_SIZE_MESSAGE, offersLongPress, onChangeSpeciyGroup, onChangeSpeciyMes,
-  openSizePick, type GroupId, type SizePick, type SizeStep,
+  applyGroups, applySizes, chosenSizes, KEEP_SIZE_MESSAGE, offersLongPress, onChangeSpeciyGroup, onChangeSpeciyMes, openSizePick, type GroupId, type SizePick, type SizeStep,
 } from './sizeTicks';
 import { listRows, refusalText, replyTitle } from './specReplies';
 import {
-  groupDeleteBody, groupInsertBody, groupListBody, groupUpdateBody, sizeInsertBody, sizeListBody, SPEC_PATHS, type DialogText,
+  groupDeleteBody, groupInsertBody, groupListBody, groupUpdateBody, sizeInsertBody, sizeListBody, type DialogText,
 } from './specRequests';
 import type { SizeGroupRow, SizeRow } from './specTypes';
 
@@ -57,7 +59,9 @@ export default function AddSpecifications({ navigation, route }: StackScreen<'Ad
   useDoneHeader(navigation, params, callback, ID);
 
   const getSpecifcationsMes = useCallback((sgid: GroupId) => {
-    post(SPEC_PATHS.sizeList, sizeListBody(sgid), (reply) => {
+    void call(SIZE_LIST, sizeListBody(sgid)).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply) return;
       const rows = listRows<SizeRow>(reply);
       if (rows) commit(applySizes(latest.current, sgid, rows));
       else if (refusalText(reply)) $toast(refusalText(reply)!);
@@ -70,7 +74,9 @@ export default function AddSpecifications({ navigation, route }: StackScreen<'Ad
   }, [getSpecifcationsMes]);
 
   const getSpecifcationGroup = useCallback(() => {
-    post(SPEC_PATHS.groupList, groupListBody(), (reply) => {
+    void call(SIZE_GROUP_LIST, groupListBody()).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply) return;
       const rows = listRows<SizeGroupRow>(reply);
       if (rows) follow(applyGroups(latest.current, rows));
       else if (refusalText(reply)) $toast(refusalText(reply)!);
@@ -93,15 +99,24 @@ export default function AddSpecifications({ navigation, route }: StackScreen<'Ad
 
   const addSpecifcationGroup = () => {
     setOpen(null);
-    post(SPEC_PATHS.groupInsert, groupInsertBody(group.sgnum, group.sgname), groupAnswered((r) => Boolean(r.statu)));
+    void call(SIZE_GROUP_INSERT, groupInsertBody(group.sgnum, group.sgname)).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (reply) groupAnswered((r) => Boolean(r.statu))(reply);
+    });
   };
   const editSpecifcationGroup = () => {
     setOpen(null);
-    post(SPEC_PATHS.groupUpdate, groupUpdateBody(group.sgid, group.sgnum, group.sgname), groupAnswered(() => true));
+    void call(SIZE_GROUP_UPDATE, groupUpdateBody(group.sgid, group.sgnum, group.sgname)).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (reply) groupAnswered(() => true)(reply);
+    });
   };
   const deleteSpecifcationGroup = () => {
     setOpen(null);
-    post(SPEC_PATHS.groupDelete, groupDeleteBody(group.sgid, group.sgnum, group.sgname), groupAnswered((r) => Boolean(r.statu)));
+    void call(SIZE_GROUP_DELETE, groupDeleteBody(group.sgid, group.sgnum, group.sgname)).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (reply) groupAnswered((r) => Boolean(r.statu))(reply);
+    });
   };
 
   const openAddSize = () => {
@@ -117,12 +132,14 @@ export default function AddSpecifications({ navigation, route }: StackScreen<'Ad
     }
     const sgid = latest.current.activeGroupId;
     sizeSending.current = true;
-    post(SPEC_PATHS.sizeInsert, sizeInsertBody(sgid, size.sizenum, size.sizename), (reply) => {
+    void call(SIZE_INSERT, sizeInsertBody(sgid, size.sizenum, size.sizename), { onFailure: () => { sizeSending.current = false; } }).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply) return;
       sizeSending.current = false;
       systemAlert(replyTitle(reply));
       if (latest.current.activeGroupId !== '') getSpecifcationsMes(latest.current.activeGroupId as GroupId);
       setOpen((now) => (now === 'addSize' ? null : now));
-    }, { onFailure: () => { sizeSending.current = false; } });
+    });
   };
 
   const groupChips = chipsOf(pick.SpeciyGroup, pick.SpeciyGroup.map((_, i) => i), 'sgid', 'sgname', 'isCheck');

@@ -1,12 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { StackScreen } from '../shell/routes';
-import { post } from '../core/http';
+import { call } from '../api/call';
+import { answerOf } from '../core/call';
+import { SHAPE_DELETE, SHAPE_INSERT, SHAPE_LIST, SHAPE_UPDATE } from '../api/goods';
 import { $toast } from '../core/overlay';
 import { ChipSection, LongPressSheet, PickerBody, SearchBar, TwoFieldDialog, useDoneHeader } from './ChipPicker';
 import { chipsOf, indexOfKey, markTicks, shownIndexes, tickedRows, toggleTick } from './chipTicks';
 import { listRows, refusalText } from './specReplies';
 import {
-  shapeDeleteBody, shapeInsertBody, shapeListBody, shapeUpdateBody, SPEC_PATHS, type ShapeDialog,
+  shapeDeleteBody, shapeInsertBody, shapeListBody, shapeUpdateBody, type ShapeDialog,
 } from './specRequests';
 import type { ShapeRow } from './specTypes';
 
@@ -33,7 +35,9 @@ export default function AddStyle({ navigation, route }: StackScreen<'AddStyle'>)
   useDoneHeader(navigation, params, callback, ID);
 
   const getStyle = useCallback(() => {
-    post(SPEC_PATHS.shapeList, shapeListBody(), (reply) => {
+    void call(SHAPE_LIST, shapeListBody()).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply) return;
       const loaded = listRows<ShapeRow>(reply);
       if (loaded && loaded.length > 0) setSelectStyle(markTicks(loaded, activeArr, 'shapeid', 'ischeck'));
       else if (refusalText(reply)) $toast(refusalText(reply)!);
@@ -56,15 +60,24 @@ export default function AddStyle({ navigation, route }: StackScreen<'AddStyle'>)
 
   const addShape = () => {
     setOpen(null);
-    post(SPEC_PATHS.shapeInsert, shapeInsertBody(dialog.shapenum, dialog.shapename), answered);
+    void call(SHAPE_INSERT, shapeInsertBody(dialog.shapenum, dialog.shapename)).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (reply) answered(reply);
+    });
   };
   const editShape = () => {
     setOpen(null);
-    post(SPEC_PATHS.shapeUpdate, shapeUpdateBody(dialog), answered);
+    void call(SHAPE_UPDATE, shapeUpdateBody(dialog)).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (reply) answered(reply);
+    });
   };
   const deleteShape = () => {
     setOpen(null);
-    post(SPEC_PATHS.shapeDelete, shapeDeleteBody(dialog), answered);
+    void call(SHAPE_DELETE, shapeDeleteBody(dialog)).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (reply) answered(reply);
+    });
   };
 
   const typed = {

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { $toast } from '../core/overlay';
-import { post } from '../core/http';
+import { call } from '../api/call';
+import { answerOf } from '../core/call';
+import { UPDATE_APP_SKUNUM } from '../api/goods';
 import { emptyPickLists, getMerchandise, type PickLists } from '../pickers/getMerchandise';
 import {
-  isEditMode, loadedForm, newGoodsForm, numberingApplied, numberingBody, saveAnswer, saveBody, saveEndpoint, saveProblem,
-  UPDATE_APP_SKUNUM, type GoodsForm, type NewProductsParams,
+  isEditMode, loadedForm, newGoodsForm, numberingApplied, numberingBody, saveAnswer, saveBody, saveEndpoint, saveProblem, type GoodsForm, type NewProductsParams,
 } from './goodsForm';
 
 /** After a save the form waits this long before it goes back. */
@@ -49,9 +50,11 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
 
   /** `updateAPPSkunum`: a goods number for the brand, season and category held now. */
   const runNumbering = useCallback(() => {
-    post(UPDATE_APP_SKUNUM, numberingBody(current.current), (reply) => {
+    void call(UPDATE_APP_SKUNUM, numberingBody(current.current), hooks).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply) return;
       update((f) => numberingApplied(f, reply, editMode));
-    }, hooks);
+    });
   }, [editMode, update, hooks]);
 
   /** `insertSku`: checks the record and saves it; on success the list reloads and the form goes back. */
@@ -61,7 +64,9 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
       $toast(problem);
       return;
     }
-    post(saveEndpoint(editMode), saveBody(current.current), (reply) => {
+    void call(saveEndpoint(editMode), saveBody(current.current), hooks).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply) return;
       const answer = saveAnswer(reply);
       $toast(answer.text);
       if (!answer.saved) return;
@@ -69,7 +74,7 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
       setTimeout(() => {
         if (alive.current) live.current.goBack();
       }, SAVE_BACK_MS);
-    }, hooks);
+    });
   }, [editMode, hooks]);
 
   return { form, lists, editMode, current, update, runNumbering, insertSku };
