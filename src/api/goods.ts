@@ -1,5 +1,5 @@
 /** Goods: barcode look-ups, the goods archive and its form, the goods pictures. */
-import { endpoint, maybe, pageEndpoint, plainReply, shaped, type Done, type Plain } from '../core/endpoint';
+import { endpoint, maybe, pageEndpoint, plainReply, shaped, type Done, type Fields, type Plain, type Rows } from '../core/endpoint';
 import type { LookupRow } from '../devices/scanner/scannerModel';
 import type { SkuListRow } from '../goods/commodityModel';
 import type { GoodsRow } from '../goods/goodsImages';
@@ -26,10 +26,6 @@ export const PURCHASE_GOODS_LOOKUP = endpoint<GoodsLookupBody, GoodsLookupReply>
 
 // ---------------------------------------------------------------- the goods archive and its form
 
-/** A reply read field by field by its rules; the decoder checks the kinds of those fields. */
-export type Fields<F> = Done<F & { [field: string]: unknown }>;
-
-type Rows<Row> = { rows?: Row[] | null; total?: number | string | null };
 
 /** the goods archive list, searched (`selectSkus`) */
 export const SELECT_SKUS = endpoint<{ limit: number; offset: number; p: { skuname: string } } | Record<string, unknown>, Fields<Rows<SkuListRow>>>(

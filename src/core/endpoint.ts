@@ -109,6 +109,15 @@ export type PageReply<Row> = Done<{ rows?: Row[] | null; total?: number | string
 /** The usual decoder of a page: rows, with a total where the server gives one. */
 export const pageReply = <Row>() => shaped<PageReply<Row>>({ rows: 'array?', total: 'numeric?' });
 
+/** A reply read field by field by its rules; the decoder checks the kinds of the fields they read. */
+export type Fields<F> = Done<F & { [field: string]: unknown }>;
+
+/** The rows of a list answer and their count. */
+export type Rows<Row> = { rows?: Row[] | null; total?: number | string | null };
+
+/** A list answer's decoder: rows (where given) a list, the count a number or its text. */
+export const rowsReply = <Row>() => shaped<Fields<Rows<Row>>>({ rows: 'array?', total: 'numeric?' });
+
 /** A reply whose fields no screen reads but the envelope's. */
 export type Plain = Done;
 

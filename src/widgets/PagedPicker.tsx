@@ -11,7 +11,7 @@ import { usePickerPages } from './usePickerPages';
 export interface PagedPickerProps<R extends Record<string, unknown>> {
   /** endpoint path, after the API base */
   /** the page endpoint (or, while callers move, its bare path) */
-  url: PageEndpoint<R> | string;
+  url: PageEndpoint<unknown> | string;
   /** the filter sent as `p`, taken when the picker opens */
   searchParams: unknown;
   /** the label and field of each cell, line by line */

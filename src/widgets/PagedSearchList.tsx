@@ -13,7 +13,7 @@ export interface PagedSearchListProps<R> {
   renderItem: (row: R, index: number) => ReactElement | null;
   /** endpoint path, after the API base */
   /** the page endpoint (or, while callers move, its bare path) */
-  url: PageEndpoint<R> | string;
+  url: PageEndpoint<unknown> | string;
   /** the filter sent as `p` */
   searchParams: unknown;
   keyExtractor?: (row: R, index: number) => string;

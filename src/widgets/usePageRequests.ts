@@ -42,7 +42,7 @@ export interface PageRequests<R> {
  * request when given as a function.
  */
 export function usePageRequests<R>(
-  list: PageEndpoint<R> | string, searchParams: unknown, limit: number, options: PageRequestOptions = {},
+  list: PageEndpoint<unknown> | string, searchParams: unknown, limit: number, options: PageRequestOptions = {},
 ): PageRequests<R> {
   const client = useApi();
   const [page, setPage] = useState<PageState<R>>(initialPageState);
@@ -52,7 +52,7 @@ export function usePageRequests<R>(
   const seq = useRef(0);
   const mounted = useRef(true);
   const settings = useRef({
-    endpoint: typeof list === 'string' ? pageEndpoint<R>(list) : list, searchParams, limit, client, retries: options.retries ?? true,
+    endpoint: typeof list === 'string' ? pageEndpoint(list) : list, searchParams, limit, client, retries: options.retries ?? true,
   });
   useEffect(() => {
     mounted.current = true;
@@ -91,7 +91,8 @@ export function usePageRequests<R>(
             resolve('failed');
             return;
           }
-          const reply: PageReply<R> = outcome.kind === 'reply' ? outcome.reply : { statu: false };
+          // the rows are the list's own kind: the endpoint checks only that they are a list
+          const reply = (outcome.kind === 'reply' ? outcome.reply : { statu: false }) as PageReply<R>;
           const taken = retries
             ? pageTaken(latest.current, offset, size, reply)
             : { page: pageAnswered(latest.current, offset, size, reply), failed: false };
