@@ -57,6 +57,12 @@ export type Wire<T> = T extends readonly (infer U)[]
     ? { [K in keyof T as string extends K ? never : number extends K ? never : K]: Wire<T[K]> }
     : T;
 
+/**
+ * The body as a handler reads it: the endpoint's body type, or, where the endpoint declares its
+ * body only as some record, a record of fields the handler checks one by one.
+ */
+export type BodyView<B> = object extends B ? Record<string, any> : B;
+
 /** What a typed route answers: the endpoint's reply, or a refusal. */
 export type Answer<R> = Wire<R> | Refusal;
 
@@ -64,6 +70,6 @@ export type Answer<R> = Wire<R> | Refusal;
  * A route typed on the client's endpoint: the handler takes the endpoint's body and must answer
  * its reply, so a field changed on one side fails the type check on the other.
  */
-export function serve<B, R>(endpoint: Endpoint<B, R>, handle: (ctx: RouteContext<B>) => Answer<R> | Promise<Answer<R>>): Routes {
+export function serve<B, R>(endpoint: Endpoint<B, R>, handle: (ctx: RouteContext<BodyView<B>>) => Answer<R> | Promise<Answer<R>>): Routes {
   return { [endpoint.path]: { signed: endpoint.signed, handle: handle as Route['handle'] } };
 }

@@ -1,17 +1,18 @@
 /** The analyses and charts of the main build, and the figures of the statistics tab. */
 import { endpoint, maybe, rowsReply, shaped, type Fields, type Rows } from '../core/endpoint';
+import type { AppReportQuery } from '../reports/appReportPeriod';
 
 /** a period report: its day buckets as `list`, its totals as `posdto` */
 export type PeriodReply = Fields<{ list?: unknown[] | null; posdto?: Record<string, unknown> | null }>;
 const periodReply = shaped<PeriodReply>({ list: 'array?', posdto: maybe({}) });
 
-type Body = Record<string, unknown>;
+type Body = object;
 
 /** the retail period reports: sales trend, brief, by store, by category */
-export const APP_TREND_REPORT = endpoint<Body, PeriodReply>('rest/login/report/pos/appTrendrReport', periodReply);
-export const APP_BRIEF_REPORT = endpoint<Body, PeriodReply>('rest/login/report/pos/appBriefReport', periodReply);
-export const APP_STORE_REPORT = endpoint<Body, PeriodReply>('rest/login/report/pos/appStoreReport', periodReply);
-export const APP_CLASS_REPORT = endpoint<Body, PeriodReply>('rest/login/report/pos/appClassReport', periodReply);
+export const APP_TREND_REPORT = endpoint<AppReportQuery, PeriodReply>('rest/login/report/pos/appTrendrReport', periodReply);
+export const APP_BRIEF_REPORT = endpoint<AppReportQuery, PeriodReply>('rest/login/report/pos/appBriefReport', periodReply);
+export const APP_STORE_REPORT = endpoint<AppReportQuery, PeriodReply>('rest/login/report/pos/appStoreReport', periodReply);
+export const APP_CLASS_REPORT = endpoint<AppReportQuery, PeriodReply>('rest/login/report/pos/appClassReport', periodReply);
 
 /** the goods ranking */
 export const APP_RANKING_REPORT = endpoint<Body, Fields<Rows<Record<string, unknown>>>>('rest/login/report/pos/appRankingReport', rowsReply());
@@ -20,9 +21,9 @@ export const APP_RANKING_REPORT = endpoint<Body, Fields<Rows<Record<string, unkn
 export const STK_GETDATAS = endpoint<Body, Fields<Rows<Record<string, unknown>>>>('rest/login/report/stkinventory/getdatas', rowsReply());
 
 /** the stock query: barcodes and goods (`t` a page of them) */
-export const SELECT_STK_INVENTORY = endpoint<Body, Fields<Rows<Record<string, unknown>> & { t?: unknown }>>(
+export const SELECT_STK_INVENTORY = endpoint<Body, Fields<Rows<Record<string, unknown>> & { t?: (Rows<Record<string, unknown>> & { [field: string]: unknown }) | null }>>(
   'rest/login/report/stkinventory/selectStkInventory',
-  shaped({ rows: 'array?', total: 'numeric?' }),
+  shaped({ rows: 'array?', total: 'numeric?', t: maybe({ rows: 'array?', total: 'numeric?' }) }),
 );
 
 /** the retail analysis: by store (`oselect`), by day (`defray`) */
@@ -30,7 +31,7 @@ export const POS_OSELECT = endpoint<Body, Fields<Rows<Record<string, unknown>>>>
 export const POS_DEFRAY = endpoint<Body, Fields<Rows<Record<string, unknown>>>>('rest/login/report/pos/defray', rowsReply());
 
 /** the stores whose retail analysis the user may see, as `defraylist` */
-export const POS_DEFRAY_STORES = endpoint<object, Fields<{ defraylist?: unknown[] | null }>>(
+export const POS_DEFRAY_STORES = endpoint<object, Fields<{ defraylist?: { qvcodedtlname?: unknown; qvcodedtlnum?: unknown }[] | null }>>(
   'rest/login/report/pos/posDefray',
   shaped({ defraylist: 'array?' }),
 );

@@ -107,4 +107,6 @@ export function answerOf<R>(outcome: Outcome<R>): R | RefusalEnvelope<R> | undef
 }
 
 /** A refusal read like its endpoint's reply: such of the reply's fields as it carries, `statu` false, `mes` its text. */
-export type RefusalEnvelope<R> = { [K in Exclude<keyof R, 'statu' | 'mes'>]?: R[K] } & { statu: false; mes: string };
+export type RefusalEnvelope<R> = {
+  [K in keyof R as string extends K ? never : number extends K ? never : K extends 'statu' | 'mes' ? never : K]?: R[K];
+} & { statu: false; mes: string };

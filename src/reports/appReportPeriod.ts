@@ -8,6 +8,7 @@
  * period is a pair of picked calendar days, sent as their 00:00 UTC; its days are those picked
  * days in every time zone.
  */
+import { APP_BRIEF_REPORT, APP_CLASS_REPORT, APP_STORE_REPORT, APP_TREND_REPORT } from '../api/reports';
 import { Format } from '../core/dates';
 import { addExact, cutMoney, toNumberValue, type NumericInput } from '../core/money';
 import { rowDay } from '../home/overviewModel';
@@ -23,11 +24,11 @@ export const SPAN_TOO_LONG_TEXT = '时间不能大于三个月';
 // ---------------------------------------------------------------------------------------------
 // The report body
 
-export const APP_REPORT_PATHS = {
-  trend: 'rest/login/report/pos/appTrendrReport',
-  brief: 'rest/login/report/pos/appBriefReport',
-  store: 'rest/login/report/pos/appStoreReport',
-  category: 'rest/login/report/pos/appClassReport',
+export const APP_REPORTS = {
+  trend: APP_TREND_REPORT,
+  brief: APP_BRIEF_REPORT,
+  store: APP_STORE_REPORT,
+  category: APP_CLASS_REPORT,
 } as const;
 
 export interface AppReportFilter {
