@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { barcodeOf, STOCK_STORES, type SeedBillLine, type SeedColor, type SeedPlu, type SeedStyle } from '../fixtures/goods';
-import { GET_GOOD_DETAIL, GET_GOODS, PURCHASE_GOODS_LOOKUP, WHOLESALE_GOODS_LOOKUP, type GoodsLookupBody } from '../../src/api/goods';
+import { GET_GOOD_DETAIL, GET_GOODS, NOTICE_STYLES, PURCHASE_GOODS_LOOKUP, WHOLESALE_GOODS_LOOKUP, type GoodsLookupBody } from '../../src/api/goods';
 import { ok, page, refuse, serve, type RouteContext, type Routes } from '../types';
 import { colourPictureAddress } from './goodsArchive';
 
@@ -254,5 +254,5 @@ export const goodsRoutes: Routes = {
   'rest/login/sales/wholesale/selectSku': { signed: true, handle: ({ db, body }) => selectSku('wholesale', db, body) },
   ...serve(GET_GOODS, ({ db, body }) => stylePage(db.goods.styles, body)),
   ...serve(GET_GOOD_DETAIL, goodDetail),
-  'rest/login/stk/stocktake/selectDtlByBillid': { signed: true, handle: ({ db, body }) => noticeStyles(db, body) },
+  ...serve(NOTICE_STYLES, ({ db, body }) => noticeStyles(db, body)),
 };

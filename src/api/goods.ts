@@ -1,11 +1,10 @@
 /** Goods: barcode look-ups, the goods archive and its form, the goods pictures. */
-import { endpoint, maybe, pageEndpoint, plainReply, shaped, type Done, type Fields, type Plain, type Rows } from '../core/endpoint';
+import { endpoint, maybe, pageReply, plainReply, shaped, type Done, type Fields, type PageReply, type Plain, type Rows } from '../core/endpoint';
 import type { LookupRow } from '../devices/scanner/scannerModel';
 import type { SkuListRow } from '../goods/commodityModel';
-import type { GoodsRow } from '../goods/goodsImages';
 import type { ColorRow, PluEntry, ShapeRow, SizeGroupRow, SizeRow } from '../goods/specTypes';
 import type { SysParam } from '../pickers/getMerchandise';
-import type { GoodsDetail } from '../pickers/skuSelectModel';
+import type { GoodsDetail, GoodsRow as PickerGoodsRow } from '../pickers/skuSelectModel';
 
 /** One code (`pluidstr`) or a list of barcode ids (`pluids`), with the bill's own keys where it has some. */
 export interface GoodsLookupBody {
@@ -26,15 +25,30 @@ export const PURCHASE_GOODS_LOOKUP = endpoint<GoodsLookupBody, GoodsLookupReply>
 
 // ---------------------------------------------------------------- the goods archive and its form
 
-
 /** the goods archive list, searched (`selectSkus`) */
 export const SELECT_SKUS = endpoint<{ limit: number; offset: number; p: { skuname: string } } | Record<string, unknown>, Fields<Rows<SkuListRow>>>(
   'rest/login/mer/sku/selectSkus',
   shaped({ rows: 'array?', total: 'numeric?' }),
 );
 
+/** A page of goods; the styles picker sorts it. */
+export interface GoodsPageBody {
+  limit: number;
+  offset: number;
+  sort?: string;
+  order?: string;
+  statuPage?: boolean;
+  p: unknown;
+}
+
+/** the goods rows as the styles picker reads them (the goods pictures read fewer of their fields) */
+type GoodsPage = PageReply<PickerGoodsRow>;
+
 /** the goods with pictures, page by page: the goods pictures and the styles picker */
-export const GET_GOODS = pageEndpoint<GoodsRow>('rest/login/mer/sku/getgoods');
+export const GET_GOODS = endpoint<GoodsPageBody, GoodsPage>('rest/login/mer/sku/getgoods', pageReply());
+
+/** the styles of a stocktake notice, page by page: the styles picker of a stocktake list */
+export const NOTICE_STYLES = endpoint<GoodsPageBody, GoodsPage>('rest/login/stk/stocktake/selectDtlByBillid', pageReply());
 
 /** one style with its colours (and their pictures and stock) */
 export const GET_GOOD_DETAIL = endpoint<{ skuid: unknown; entkid?: unknown }, Fields<{ t?: unknown; sku?: GoodsDetail['sku'] }>>(
