@@ -60,6 +60,21 @@ const PATHS_STILL_MOVING = [
   'src/retail/posPayModel.ts',
   'src/retail/retailScreening.ts',
 ];
+// Files that still hold an `any`: the request layer's open reply (until every caller is on the
+// endpoints), the shell's screen registries, and the records read field by field.
+const ANY_STILL_THERE = [
+  'src/bills/common/useStylePages.ts',
+  'src/charts/SvgChartView.tsx',
+  'src/core/http.ts',
+  'src/core/navigation.ts',
+  'src/devices/print/testHooks.ts',
+  'src/earlier/app/EarlyHomeTabs.tsx',
+  'src/finance/financeModel.ts',
+  'src/goods/goodsForm.ts',
+  'src/pickers/getMerchandise.ts',
+  'src/shell/**',
+  'src/widgets/filter/filterTypes.ts',
+];
 const THEME_COLOUR = { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: 'Colours come from the theme (core/theme).' };
 
 module.exports = tseslint.config(
@@ -96,6 +111,12 @@ module.exports = tseslint.config(
         },
       ],
     },
+  },
+  // no `any` in the source (tests aside)
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TESTS, ...ANY_STILL_THERE],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   // no endpoint path outside src/api
   {
