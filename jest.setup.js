@@ -18,3 +18,10 @@ jest.mock('expo-secure-store', () => {
 
 // The earlier build's tests talk plain HTTP to the in-process stand-in server, as its test build does.
 process.env.EXPO_PUBLIC_EARLY_ALLOW_HTTP = '1';
+
+// Both builds talk to the in-process stand-in's host (devserver/testing.ts), never to their
+// built-in ones: the earlier build's default is a server on a shop's network. The main build
+// keeps its https and wss bases; the earlier build's test build speaks plain http.
+const { TEST_ORIGIN } = require('./devserver/networkGuard');
+process.env.EXPO_PUBLIC_API_HOST = TEST_ORIGIN.replace(/^https?:\/\//, '');
+process.env.EXPO_PUBLIC_EARLY_API_BASE = TEST_ORIGIN + '/';

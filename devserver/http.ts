@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { DropConnection, MAX_BODY_BYTES, type App } from './app';
+import { requireLoopback } from './loopback';
 import { attachPaySocket } from './paySocket';
 
 /** Raised while reading a body that grows past the limit; nothing more of it is read. */
@@ -31,8 +32,13 @@ async function toRequest(req: IncomingMessage): Promise<Request> {
   });
 }
 
-/** Serves the app over HTTP on the loopback interface (or the given host). */
+/** Serves the app over HTTP on the loopback interface (the given loopback host; no other). */
 export function listen(app: App, port: number, host = '127.0.0.1'): Promise<Server> {
+  try {
+    requireLoopback(host, 'The stand-in server');
+  } catch (error) {
+    return Promise.reject(error);
+  }
   const server = createServer((req, res) => {
     const socket = req.socket;
     toRequest(req)

@@ -16,7 +16,10 @@ const app = createApp({
 
 listen(app, port, host).then(() => {
   const what = earlier ? 'Stand-in ERP server (earlier profile, /rest-app/) and the earlier web client' : 'Stand-in ERP server and web client';
-  console.log(`${what}: http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
+  console.log(`${what}: http://${host.includes(':') ? `[${host}]` : host}:${port}/`);
   console.log(`Demo login: 企业号 ${DEMO_LOGIN.merchantnum}  账号 ${DEMO_LOGIN.account}  密码 ${DEMO_LOGIN.password}`);
   if (!earlier) console.log(`Trial login ("免费体验"): 企业号 ${serverConfig.trial.merchantnum}  账号 ${serverConfig.trial.account}`);
+}, (error: Error) => {
+  console.error(error.message);
+  process.exit(1);
 });

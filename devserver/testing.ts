@@ -2,20 +2,24 @@
 import { createApp, DropConnection, TEST_CONTROL_HEADER, type App, type Profile } from './app';
 import { aesDecrypt } from './crypto';
 import { serverConfig } from './config';
+import { guardFetch, TEST_ORIGIN } from './networkGuard';
 
-export const TEST_ORIGIN = 'http://erp.test';
+export { TEST_ORIGIN };
 
-/** Routes the client's fetch to an in-process server of the given profile (the main one by default). */
+/**
+ * Routes the client's fetch to an in-process server of the given profile (the main one by
+ * default). Only calls to TEST_ORIGIN or loopback are answered: the client's bases must say so.
+ */
 export function installStandInServer(profile: Profile = 'main'): App {
   const app = createApp({ testControl: true, profile });
-  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+  globalThis.fetch = guardFetch(async (input: RequestInfo | URL, init?: RequestInit) => {
     try {
       return await app.fetch(new Request(input as string, init));
     } catch (error) {
       if (error instanceof DropConnection) throw new TypeError('Network request failed');
       throw error;
     }
-  }) as typeof fetch;
+  });
   return app;
 }
 

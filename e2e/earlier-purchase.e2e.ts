@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { STRIPED_SHIRT } from '../devserver/fixtures/earlyPurchase';
 import { styles } from '../devserver/fixtures/goods';
-import { byId, callsTo, innerTextOf, keypad, openRoute, pullUp, scanCode, sentBodies, setUpStand, waitForScanner } from './helpers';
+import { byId, callsTo, innerTextOf, keypad, openRoute, pullUp, scanCode, sentBodies, setUpStand, until, waitForScanner } from './helpers';
 
 // The earlier build's new purchase bill and purchase return, opened by route: the header through
 // the pickers, goods typed, scanned and picked, a price edit on the keypad, and the save, which
@@ -49,8 +49,9 @@ test('earlier build: a purchase bill from the pickers, typed, scanned and picked
   await byId(page, 'purchase_add.row.inent').click();
   await byId(page, 'store_select.row.101').waitFor();
   await pullUp(page, 'store_select.list');
-  const second = sentBodies(stand, 'rest/login/mer/store/getStores').length;
-  assert.equal(second, 2);
+  // the second page is asked for once the pull is let go
+  await until(() => sentBodies(stand, 'rest/login/mer/store/getStores').length >= 2);
+  assert.equal(sentBodies(stand, 'rest/login/mer/store/getStores').length, 2);
   const stores = [...stand.app.db.stores, ...stand.app.db.channels.stores.filter((s) => s.state === 0)];
   const store = stores[12];
   await byId(page, 'store_select.row.' + store.entid).click();

@@ -4,10 +4,11 @@ import { existsSync, mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createApp, type App } from '../devserver/app';
 import { DEMO_LOGIN } from '../devserver/config';
 import { listen } from '../devserver/http';
+import { BEYOND_LOOPBACK } from '../devserver/loopback';
 import { serverLogin } from '../devserver/testing';
 import { AES } from '../src/core/cipher';
 
@@ -27,6 +28,27 @@ export function chromiumPath(): string {
   throw new Error('chromium not found on PATH (apt-get install chromium), or set CHROMIUM_PATH');
 }
 
+/**
+ * Keeps the context's pages on this machine: a request or web socket to any address beyond
+ * loopback is blocked and its address put on `refused`.
+ */
+export async function keepOnLoopback(context: BrowserContext, refused: string[]): Promise<void> {
+  await context.route(BEYOND_LOOPBACK, (route) => {
+    refused.push(route.request().url());
+    return route.abort('blockedbyclient');
+  });
+  await context.routeWebSocket(BEYOND_LOOPBACK, (socket) => {
+    refused.push(socket.url());
+    return socket.close();
+  });
+}
+
+/** Throws when `refused` holds an address, naming them, and empties it. */
+export function checkRefused(refused: string[], who: string): void {
+  const asked = refused.splice(0);
+  if (asked.length > 0) throw new Error(`${who} asked for addresses beyond loopback (blocked): ${asked.join(', ')}`);
+}
+
 /** Every page runs as on a phone: its size, mobile layout and touch. */
 export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
@@ -44,6 +66,10 @@ export interface Stand {
   server: Server;
   origin: string;
   browser: Browser;
+  /** What the stand's pages asked for beyond loopback since the last check (all of it was blocked). */
+  refused: string[];
+  /** Throws when the stand's pages asked for any address beyond loopback since the last check. */
+  checkLoopback(): void;
   close(): Promise<void>;
   /** A fresh page (own storage) on the client; a phone of another screen size with `viewport`. */
   newPage(viewport?: { width: number; height: number }): Promise<Page>;
@@ -83,8 +109,10 @@ export async function startStand(options: StandOptions = {}): Promise<Stand> {
       '--disable-component-update', '--disable-sync'],
   });
   mkdirSync(OUTPUT, { recursive: true });
+  const refused: string[] = [];
   async function newPage(viewport = PHONE.viewport) {
     const context = await browser.newContext({ ...PHONE, viewport, locale: 'zh-CN' });
+    await keepOnLoopback(context, refused);
     const page = await context.newPage();
     page.on('dialog', (dialog) => void dialog.accept());
     return page;
@@ -106,6 +134,8 @@ export async function startStand(options: StandOptions = {}): Promise<Stand> {
     server,
     origin,
     browser,
+    refused,
+    checkLoopback: () => checkRefused(refused, 'The page'),
     newPage,
     storeLogin,
     async openLogin(page) {

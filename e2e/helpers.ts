@@ -1,19 +1,21 @@
 // What the browser tests share: the stand's set-up, the login screen, elements by test id, the
 // server's record of calls, waiting, and the test hooks of the test build.
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { AcceptedCall } from '../devserver/app';
 import { startStand, userOf, type Stand, type StandOptions, type StoredLogin, type User } from './harness';
 
 /**
  * The stand of a test file: started before its tests, closed after them and, with `reset`, its
- * server data put back before each test. Use it once the tests run (it starts in `before`).
+ * server data put back before each test. A test whose pages asked for any address beyond
+ * loopback fails. Use it once the tests run (it starts in `before`).
  */
 export function setUpStand(options: { reset?: boolean } & StandOptions = {}): Stand {
   let stand: Stand | undefined;
   before(async () => {
     stand = await startStand({ earlier: options.earlier });
   });
+  afterEach(() => stand?.checkLoopback());
   after(() => stand?.close());
   if (options.reset) beforeEach(() => stand!.app.reset());
   return new Proxy({} as Stand, {

@@ -5,6 +5,7 @@
 import { createServer, request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
+import { requireLoopback } from '../devserver/loopback';
 import type { Stand } from './harness';
 import { putLoginAt } from './helpers';
 
@@ -44,6 +45,7 @@ const readAll = async (stream: IncomingMessage) => {
 
 export async function startLossyProxy(target: string): Promise<LossyProxy> {
   const to = new URL(target);
+  requireLoopback(to.hostname, 'The lossy proxy');
   let rules: LossRule[] = [];
   const lost: { path: string; loss: Loss }[] = [];
 

@@ -62,12 +62,13 @@ test('a new member: the checks in order, then one save; a second "保存" sends 
   await byId(page, 'vip_info.save').click();
   await toast(page, '请先选择性别！');
   await byId(page, 'vip_info.sex.0').click();
-  for (const phone of ['14612345678', '17212345678', '1391234567']) {
+  for (const phone of ['12912345678', '10012345678', '1391234567']) {
     await byId(page, 'vip_info.phone').fill(phone);
     await byId(page, 'vip_info.save').click();
     await toast(page, '手机号格式不正确！');
   }
-  await byId(page, 'vip_info.phone').fill('13912345678');
+  // a number of a newer prefix is a member's number like any other
+  await byId(page, 'vip_info.phone').fill('19112345678');
   await byId(page, 'vip_info.save').click();
   await toast(page, '请先选择门店！');
 
@@ -98,8 +99,8 @@ test('a new member: the checks in order, then one save; a second "保存" sends 
   await toast(page, '已保存');
   const [body] = sentBodies(stand, SAVE);
   assert.equal(body.vipid, null);
-  assert.equal(body.phone, 13912345678);
-  assert.equal(body.cardnum, 13912345678);
+  assert.equal(body.phone, 19112345678);
+  assert.equal(body.cardnum, 19112345678);
   assert.equal(body.csny, day + 'T00:00:00.000Z');
   assert.deepEqual([body.yxendtime, body.gradeid, body.cartype, body.storeid, body.levelid, body.ywyid], [null, null, 'V', 102, 2, 1]);
   assert.deepEqual([body.returnmoney, body.giftrang1, body.giftrang2, body.czcs, body.xfcs], [0, 0, 0, 0, 0]);
@@ -110,7 +111,7 @@ test('a new member: the checks in order, then one save; a second "保存" sends 
   await toast(page, '已保存');
   await page.waitForTimeout(300);
   assert.equal(callsTo(stand, SAVE).length, 1);
-  assert.equal(stand.app.db.vip.archives.filter((m) => m.phone === 13912345678).length, 1);
+  assert.equal(stand.app.db.vip.archives.filter((m) => m.phone === 19112345678).length, 1);
 
   // the list reloads by a search, newest first
   await back(page);

@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGIN } from '../devserver/config';
-import { openRoute, until } from './helpers';
-import { startStand, type Stand } from './harness';
+import { openRoute, setUpStand, until } from './helpers';
 
 // Wholesale bills end to end: a sale with goods and a receipt saved and seen in the list, a
 // return from an original sale, the check from the detail, and the retail mode of the list.
 
-let stand: Stand;
-before(async () => {
-  stand = await startStand();
-});
-after(() => stand.close());
+const stand = setUpStand();
 
 const id = (page: Page, testID: string) => page.getByTestId(testID).first();
 const textOf = async (page: Page, testID: string) => ((await id(page, testID).textContent()) ?? '').trim();

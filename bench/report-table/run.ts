@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { createApp } from '../../devserver/app';
 import { listen } from '../../devserver/http';
-import { chromiumPath, PHONE, ROOT } from '../../e2e/harness';
+import { checkRefused, chromiumPath, keepOnLoopback, PHONE, ROOT } from '../../e2e/harness';
 
 const RUNS = Number(process.env.RUNS ?? 3);
 const appDir = join(__dirname, 'app');
@@ -81,12 +81,15 @@ async function main() {
   const server = await listen(createApp({ distDir: dist }), 0);
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  /** what the pages asked for beyond loopback (blocked): the run fails when there is any */
+  const refused: string[] = [];
   try {
     const results = new Map<string, Figures[]>();
     for (let run = 0; run < RUNS; run++) {
       for (const kind of ['windowed', 'full'] as const) {
         for (const lines of [50, 5000]) {
           const context = await browser.newContext({ ...PHONE });
+          await keepOnLoopback(context, refused);
           const page = await context.newPage();
           await page.goto(origin);
           await page.waitForFunction(() => Boolean((window as any).__tableBench));
@@ -96,6 +99,7 @@ async function main() {
         }
       }
     }
+    checkRefused(refused, 'The bench pages');
     const med = (key: string): Figures => {
       const all = results.get(key)!;
       const pick = (f: keyof Figures) => median(all.map((x) => x[f]));

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createApp } from '../../devserver/app';
 import { listen } from '../../devserver/http';
-import { chromiumPath, ROOT, userOf } from '../../e2e/harness';
+import { checkRefused, chromiumPath, keepOnLoopback, ROOT, userOf } from '../../e2e/harness';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const baselineDir = join(__dirname, 'baseline');
@@ -31,6 +31,9 @@ function jsBytes(dist: string): number {
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** What the bench's pages asked for beyond loopback (blocked): the run fails when there is any. */
+const refused: string[] = [];
 
 interface Stand {
   dist: string;
@@ -93,6 +96,7 @@ function jsBeforeLoad(page: Page, dist: string): Promise<number> {
 /** Time from opening the page to its first screen's text, and the JS fetched by then. */
 const firstScreen = (textOf: (dist: string) => string) => async (browser: Browser, stand: Stand) => {
   const context = await browser.newContext();
+  await keepOnLoopback(context, refused);
   try {
     const page = await context.newPage();
     const bytes = jsBeforeLoad(page, stand.dist);
@@ -109,6 +113,7 @@ const firstScreen = (textOf: (dist: string) => string) => async (browser: Browse
 async function overviewOpen(browser: Browser, stand: Stand) {
   const user = userOf();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await keepOnLoopback(context, refused);
   try {
     const page = await context.newPage();
     await page.goto(stand.origin);
@@ -138,6 +143,7 @@ async function main() {
     firstScreen((dist) => (dist === baselineDist ? 'baseline screen' : '岱苒云ERP')),
   );
   const [lazyOpen, unsplitOpen] = (await alternate([mainDist, unsplitDist], overviewOpen)).map((r) => r.ms);
+  checkRefused(refused, 'The bench pages');
   const screenRatio = client.ms / base.ms;
   const loadRatio = client.bytes / base.bytes;
 

@@ -71,3 +71,12 @@ test('getgoods lists ten at a time, newest first, and searches by style number',
   const found = await ask('rest/login/mer/sku/getgoods', { limit: 10, offset: 0, p: { entid: 101, skunum: '241' } });
   expect(found.rows?.map((r) => r.skunum)).toEqual(['K2410', 'K2411', 'K2412']);
 });
+
+test('a seeded goods picture is answered by the stand-in itself, on the origin that served the page', async () => {
+  const { rows } = await ask('rest/login/mer/sku/getgoods', { limit: 10, offset: 0, p: { entid: 101, skunum: 'K2407' } });
+  const address = String(rows?.[0].skuimg);
+  expect(address).toMatch(/^\/img\//);
+  const picture = await app.fetch(new Request('http://127.0.0.1:8080' + address));
+  expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+  expect(new Uint8Array(await picture.arrayBuffer()).slice(1, 4)).toEqual(new TextEncoder().encode('PNG'));
+});

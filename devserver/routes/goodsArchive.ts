@@ -1,7 +1,7 @@
 import type { Db } from '../db';
-import { barcodeOf, ean13, type SeedStyle } from '../fixtures/goods';
+import { barcodeOf, ean13, PLACEHOLDER_PICTURE_PATH, type SeedStyle } from '../fixtures/goods';
 import {
-  brands, categoryRows, cycleRows, fits, FULL_PLUMODEL, marks, SEED_PICTURES, seasons, sexes, suppliers, units,
+  brands, categoryRows, cycleRows, fits, FULL_PLUMODEL, marks, SEED_PICTURE_BASE64, SEED_PICTURES, seasons, sexes, suppliers, units,
 } from '../fixtures/goodsArchive';
 import { CLASSIFY_TREE, GET_WATER_CODE, INSERT_SKU, SELECT_SKUS, TO_GOOD_ADD_VIEW, UPDATE_APP_SKUNUM, UPDATE_SKU } from '../../src/api/goods';
 import { ok, page, refuse, serve, type RouteContext, type Routes } from '../types';
@@ -274,13 +274,16 @@ function colorlistOf(skuid: number, skunum: string, plus: Fields[], held: SeedSt
   return [...colours.values()];
 }
 
+/** Whether a picture field holds an address (absolute, or a path on this server) rather than Base64 text. */
+const isAddress = (value: string) => value.includes('://') || value.startsWith('/img/');
+
 /** Takes the main picture of a save: Base64 text is a new picture; an address keeps the one there was. */
 function takePicture(goods: ArchiveGoods, imgurl: unknown): void {
   const value = text(imgurl);
   if (value === '') {
     goods.picture = null;
     goods.sku.imgurl = '';
-  } else if (!value.includes('://')) {
+  } else if (!isAddress(value)) {
     goods.picture = value;
     goods.pictureVersion += 1;
   }
@@ -298,7 +301,7 @@ function takeColourPictures(goods: ArchiveGoods, skuimgs: unknown, colorids: unk
     const value = text(img?.skuimg);
     if (!Number.isFinite(colorid)) continue;
     if (value === '') goods.colourPictures.delete(colorid);
-    else if (!value.includes('://')) goods.colourPictures.set(colorid, value);
+    else if (!isAddress(value)) goods.colourPictures.set(colorid, value);
   }
   if (Array.isArray(colorids)) {
     const kept = new Set(colorids.map(Number));
@@ -404,4 +407,5 @@ export const goodsArchivePages: Record<string, Page> = {
     const type = bytes[0] === 0x89 ? 'image/png' : 'image/jpeg';
     return new Response(bytes, { headers: { 'Content-Type': type, 'Cache-Control': 'no-store' } });
   },
+  [PLACEHOLDER_PICTURE_PATH]: () => new Response(Buffer.from(SEED_PICTURE_BASE64, 'base64'), { headers: { 'Content-Type': 'image/png' } }),
 };

@@ -1,8 +1,11 @@
 /** The rules of the two registration steps: phone checks, the code countdown and the code check. */
 import { AES } from '../core/cipher';
+import { isMainlandMobile } from '../core/mobileNumber';
 
-/** A mainland mobile number (1, then 3–9, then nine digits) or a "09" number of ten digits. */
-export const PHONE_PATTERN = /^(?:1[3-9]\d{9}|09\d{8})$/;
+/** A number a code may be asked for: a mainland mobile number or a "09" number of ten digits. */
+export function isRegistrationPhone(text: string): boolean {
+  return isMainlandMobile(text) || /^09\d{8}$/.test(text);
+}
 
 /** The number a code is asked for: the field's text, or its last 11 characters when longer. */
 export function phoneForCode(text: string): string {
@@ -15,7 +18,7 @@ export function phoneForCode(text: string): string {
  */
 export function sendYzmProblem(field: string, phoneOf: (text: string) => string = phoneForCode): string | null {
   if (field === '') return '手机号不能为空';
-  if (!PHONE_PATTERN.test(phoneOf(field))) return '请输入有效的手机号码！';
+  if (!isRegistrationPhone(phoneOf(field))) return '请输入有效的手机号码！';
   return null;
 }
 

@@ -4,6 +4,7 @@
  */
 import { billDay, shown } from '../bills/common/billTexts';
 import { utcDayStart } from '../core/dates';
+import { isMainlandMobile } from '../core/mobileNumber';
 import type { UserInfo } from '../core/session';
 import type { StoreRow } from '../pickers/pickerTypes';
 import type { VipArchive, VipLevelRow, VipListRow } from '../api/members';
@@ -77,8 +78,6 @@ export function phoneNumber(text: string): number {
   return parseInt(text, 10);
 }
 
-export const PHONE_PATTERN = /^1([38][0-9]|4[579]|5[0-3,5-9]|6[6]|7[0135678]|9[89])\d{8}$/;
-
 /**
  * The first check "保存" fails, as its toast; null when the member may be sent. A new member
  * (none loaded) also needs a store, a birthday and a level.
@@ -87,7 +86,7 @@ export function saveCheck(form: VipForm, loaded: VipArchive | null, user: UserIn
   if (form.vipname === '') return '请输入会员名称！';
   if (!user) return '人员信息为空！';
   if (!form.sex) return '请先选择性别！';
-  if (!PHONE_PATTERN.test(String(phoneNumber(form.phone)))) return '手机号格式不正确！';
+  if (!isMainlandMobile(String(phoneNumber(form.phone)))) return '手机号格式不正确！';
   if (loaded) return null;
   if (!form.store || form.store.entid === undefined || form.store.entid === null || form.store.entid === '') return '请先选择门店！';
   if (form.csny === '') return '请先选择会员生日！';
