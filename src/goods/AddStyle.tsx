@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { StackScreen } from '../shell/routes';
 import { call } from '../api/call';
 import { answerOf } from '../core/call';
+import { messageOf, type ReplyEnvelope } from '../core/endpoint';
 import { SHAPE_DELETE, SHAPE_INSERT, SHAPE_LIST, SHAPE_UPDATE } from '../api/goods';
 import { $toast } from '../core/overlay';
 import { ChipSection, LongPressSheet, PickerBody, SearchBar, TwoFieldDialog, useDoneHeader } from './ChipPicker';
@@ -46,8 +47,9 @@ export default function AddStyle({ navigation, route }: StackScreen<'AddStyle'>)
   useEffect(getStyle, [getStyle]);
 
   /** A change's answer: its text in a toast, then the list again. */
-  const answered = (reply: { mes?: string }) => {
-    if (typeof reply.mes === 'string' && reply.mes !== '') $toast(reply.mes);
+  const answered = (reply: ReplyEnvelope) => {
+    const text = messageOf(reply);
+    if (text !== '') $toast(text);
     getStyle();
   };
 

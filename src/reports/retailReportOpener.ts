@@ -15,9 +15,8 @@ export function posDefray(userinfo: UserInfo | null | undefined, open: (params: 
     return;
   }
   void call(POS_DEFRAY_STORES, {}).then((outcome) => {
-    const reply = answerOf(outcome);
-    if (!reply) return;
-    if (Array.isArray(reply.defraylist)) open(retailReportParams(reply.defraylist));
-    else if (reply.statu === false && reply.mes) $toast(reply.mes);
+    const stores = answerOf(outcome)?.defraylist;
+    if (Array.isArray(stores)) open(retailReportParams(stores));
+    else if (outcome.kind === 'refused' && outcome.message) $toast(outcome.message);
   });
 }
