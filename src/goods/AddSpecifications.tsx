@@ -9,7 +9,8 @@ import { $toast } from '../core/overlay';
 import { ChipSection, LongPressSheet, PickerBody, TwoFieldDialog, useDoneHeader } from './ChipPicker';
 import { chipsOf, indexOfKey } from './chipTicks';
 import {
-  applyGroups, applySizes, chosenSizes, KEEP_SIZE_MESSAGE, offersLongPress, onChangeSpeciyGroup, onChangeSpeciyMes, openSizePick, type GroupId, type SizePick, type SizeStep,
+  applyGroups, applySizes, chosenSizes, KEEP_SIZE_MESSAGE, offersLongPress,
+  onChangeSpeciyGroup, onChangeSpeciyMes, openSizePick, type GroupId, type SizePick, type SizeStep,
 } from './sizeTicks';
 import { listRows, refusalText, replyTitle } from './specReplies';
 import {
@@ -132,7 +133,10 @@ export default function AddSpecifications({ navigation, route }: StackScreen<'Ad
     }
     const sgid = latest.current.activeGroupId;
     sizeSending.current = true;
-    void call(SIZE_INSERT, sizeInsertBody(sgid, size.sizenum, size.sizename), { onFailure: () => { sizeSending.current = false; } }).then((outcome) => {
+    const onFailure = () => {
+      sizeSending.current = false;
+    };
+    void call(SIZE_INSERT, sizeInsertBody(sgid, size.sizenum, size.sizename), { onFailure }).then((outcome) => {
       const reply = answerOf(outcome);
       if (!reply) return;
       sizeSending.current = false;

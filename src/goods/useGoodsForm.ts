@@ -5,7 +5,8 @@ import { answerOf } from '../core/call';
 import { UPDATE_APP_SKUNUM } from '../api/goods';
 import { emptyPickLists, getMerchandise, type PickLists } from '../pickers/getMerchandise';
 import {
-  isEditMode, loadedForm, newGoodsForm, numberingApplied, numberingBody, saveAnswer, saveBody, saveEndpoint, saveProblem, type GoodsForm, type NewProductsParams,
+  isEditMode, loadedForm, newGoodsForm, numberingApplied, numberingBody, saveAnswer, saveBody, saveEndpoint, saveProblem,
+  type GoodsForm, type NewProductsParams,
 } from './goodsForm';
 
 /** After a save the form waits this long before it goes back. */

@@ -47,7 +47,9 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
   /** Only the answer to the newest list or search request is taken. */
   const listSeq = useRef(0);
 
-  const send = useCallback(<B, R>(request: { endpoint: Endpoint<B, R>; body: B }, answer: (reply: R | RefusalEnvelope<R>) => void, onFailure?: () => void) => {
+  const send = useCallback(<B, R>(
+    request: { endpoint: Endpoint<B, R>; body: B }, answer: (reply: R | RefusalEnvelope<R>) => void, onFailure?: () => void,
+  ) => {
     void call(request.endpoint, request.body, {
       alive: () => alive.current,
       onFailure: () => {
