@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, eventually, innerTextOf, openRoute, scanCode, sentBodies, setUpStand, textOf, waitForScanner, watchDialogs } from './helpers';
+import { earlierRoutes } from '../devserver/routes/earlier';
+import { holdNext } from '../devserver/testing';
+import { byId, eventually, headerBack, innerTextOf, openRoute, scanCode, sentBodies, setUpStand, textOf, until, waitForScanner, watchDialogs } from './helpers';
 
 // The earlier build's till: goods typed and scanned and priced by the stand-in, a member, a
 // refused price change and a fixed total, a delete; cash with change and the receipt on the
@@ -136,6 +138,35 @@ test('earlier till: a refused pay, then 付款 pays the same bill', async () => 
   await eventually(async () => assert.equal(sentBodies(stand, PAY).length, 1));
   assert.equal(sentBodies(stand, SAVE).length, 1);
   assert.equal(String(sentBodies(stand, PAY)[0].billid), String(sentBodies(stand, SAVE).length && sentBodies(stand, PAY)[0].billid));
+});
+
+test('earlier till: back right after 付款 still pays the saved bill and clears the cashier', async () => {
+  const page = await openTill();
+  await typeCode(page, '100200', 1);
+  await checkout(page);
+  await byId(page, 'early_pay.way.01').click();
+  await dialog(page, 'early_pay.dialog', String(Math.ceil(await due(page))));
+  const save = holdNext(earlierRoutes, SAVE);
+  try {
+    await byId(page, 'early_pay.submit').click();
+    await until(() => save.arrived);
+    // back to the cashier before the save is answered
+    await headerBack(page);
+    await byId(page, 'early_pay').waitFor({ state: 'detached' });
+    await byId(page, 'retail_add.line.0').waitFor();
+    save.release();
+    await eventually(async () => assert.equal(sentBodies(stand, PAY).length, 1), 10_000);
+    await eventually(async () => assert.equal(await byId(page, 'retail_add.line.0').count(), 0), 10_000);
+    await stand.screenshot(page, 'earlier-retail-back-after-pay');
+  } finally {
+    save.restore();
+  }
+  assert.equal(sentBodies(stand, SAVE).length, 1);
+  assert.equal(String(sentBodies(stand, PAY)[0].billid), String(stand.app.db.wholesale.retail.at(-1)?.billid));
+  // the cashier holds a new bill: 结账 has nothing to pay
+  await byId(page, 'retail_add.checkout').click();
+  await eventually(async () => assert.equal(await page.getByTestId('short-toast').first().innerText(), '请先增加商品'));
+  assert.equal(sentBodies(stand, SAVE).length, 1);
 });
 
 test('earlier till: the member’s coupons and the day-end', async () => {

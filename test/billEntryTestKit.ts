@@ -77,10 +77,12 @@ export function loadedStyle(skuid: number, lines: Array<[pluid: number, quantity
 /**
  * Every rule the model keeps: the map holds exactly one entry per style and per line with its
  * current positions; the flat list holds each style line once, as the same record; style
- * figures are the sums of their lines and the kept style sums are the sums of the styles.
+ * figures are the sums of their lines and the kept style sums are the sums of the styles (to
+ * the cent, or exact for a kind that keeps every decimal).
  * Returns the problems found (empty when sound).
  */
-export function invariantProblems(state: BillEntryState): string[] {
+export function invariantProblems(state: BillEntryState, money$: { exact?: boolean } = {}): string[] {
+  const sumMoney = money$.exact ? addExact : addMoney;
   const problems: string[] = [];
   const expected = new Map<string, string>();
   state.data.forEach((style, index) => {
@@ -106,11 +108,11 @@ export function invariantProblems(state: BillEntryState): string[] {
   let money = 0;
   for (const style of state.data) {
     const q = addExact(...style.plulist.map((l) => l.quantity));
-    const m = addMoney(...style.plulist.map((l) => l.money));
+    const m = sumMoney(...style.plulist.map((l) => l.money));
     if (q !== style.quantity) problems.push(`style ${style.skuid} quantity ${style.quantity} ≠ ${q}`);
     if (m !== style.money) problems.push(`style ${style.skuid} money ${style.money} ≠ ${m}`);
     quantity = addExact(quantity, style.quantity);
-    money = addMoney(money, style.money);
+    money = sumMoney(money, style.money);
   }
   if (state.styleTotals.quantity !== quantity || state.styleTotals.money !== money) {
     problems.push(`style sums ${JSON.stringify(state.styleTotals)} ≠ ${quantity}/${money}`);

@@ -268,6 +268,8 @@ const images: Record<string, { size: number; layers: Layer[] }> = {
   'professional_work_active.png': { size: 40, layers: [{ inside: union(roundRect(0.1, 0.3, 0.8, 0.56, 0.08), frame(0.36, 0.16, 0.28, 0.18, 0.04, 0.07)), color: BLACK }, { inside: line(0.1, 0.52, 0.9, 0.52, 0.06), color: 'erase' }] },
   'data-view.png': { size: 40, layers: glyph(BLACK, frame(0.12, 0.12, 0.76, 0.76, 0.08, 0.07), line(0.34, 0.66, 0.34, 0.5, 0.08), line(0.5, 0.66, 0.5, 0.34, 0.08), line(0.66, 0.66, 0.66, 0.44, 0.08)) },
   'data-view-active.png': { size: 40, layers: [{ inside: roundRect(0.1, 0.1, 0.8, 0.8, 0.1), color: BLACK }, { inside: union(line(0.34, 0.68, 0.34, 0.5, 0.08), line(0.5, 0.68, 0.5, 0.32, 0.08), line(0.66, 0.68, 0.66, 0.44, 0.08)), color: 'erase' }] },
+  'logistics.png': { size: 40, layers: glyph(BLACK, arrow(0.1, 0.34, 0.9, 0.34, 0.08, 0.2), arrow(0.9, 0.66, 0.1, 0.66, 0.08, 0.2)) },
+  'logistics_active.png': { size: 40, layers: [{ inside: circle(0.5, 0.5, 0.48), color: BLACK }, { inside: union(arrow(0.16, 0.36, 0.84, 0.36, 0.08, 0.16), arrow(0.84, 0.64, 0.16, 0.64, 0.08, 0.16)), color: 'erase' }] },
   'myblue.png': { size: 40, layers: glyph(BLACK, ring(0.5, 0.32, 0.18, 0.07), (x, y) => y >= 0.6 && y <= 0.9 && frame(0.16, 0.6, 0.68, 0.6, 0.26, 0.07)(x, y)) },
   'myblue_active.png': { size: 40, layers: glyph(BLACK, G.person) },
   // launch picture logo

@@ -10,6 +10,8 @@ export const icons = {
   professional_work_active: require('./professional_work_active.png'),
   dataView: require('./data-view.png'),
   dataViewActive: require('./data-view-active.png'),
+  logistics: require('./logistics.png'),
+  logistics_active: require('./logistics_active.png'),
   myblue: require('./myblue.png'),
   myblue_active: require('./myblue_active.png'),
   // business tab

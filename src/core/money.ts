@@ -166,6 +166,16 @@ export function addExact(...values: NumericInput[]): number {
   return toNumber(sumDec(values));
 }
 
+/** Exact decimal product without rounding: 0.5 × 12.25 is 6.125, 3 × 9.9 is 29.7. */
+export function mulExact(...values: NumericInput[]): number {
+  let product: Dec = { m: B1, s: 0 };
+  for (const v of values) {
+    const d = dec(v);
+    product = { m: product.m * d.m, s: product.s + d.s };
+  }
+  return toNumber(product);
+}
+
 /** Exact decimal a − b without rounding. */
 export function subExact(a: NumericInput, b: NumericInput): number {
   const da = dec(a);

@@ -15,6 +15,11 @@ export interface PrintJobOptions {
   openChooser: (job: PrintJob) => void;
   /** False while the screen has nothing to print: the printer is then neither read nor asked for. */
   enabled?: boolean;
+  /**
+   * True: a job under way prints to its end after the screen has gone (the print data's answer
+   * is still written to the printer); the chooser is then not opened.
+   */
+  printsOnAfterLeaving?: boolean;
 }
 
 /**
@@ -24,7 +29,7 @@ export interface PrintJobOptions {
  * any open link) and asks for coarse location where the platform wants it. Requests and toasts
  * go through the root's services.
  */
-export function usePrintJob({ openChooser, enabled = true }: PrintJobOptions) {
+export function usePrintJob({ openChooser, enabled = true, printsOnAfterLeaving = false }: PrintJobOptions) {
   const services = useRootServices();
   const BleWriter = useBleWriter();
   const device = useRef<BluetoothDevice | null>(null);
@@ -54,8 +59,8 @@ export function usePrintJob({ openChooser, enabled = true }: PrintJobOptions) {
 
   const blePrint = useCallback(
     (job: PrintJob, target: BluetoothDevice) =>
-      getPrintData(job, (text) => void BleWriter.connectAndWrite(target, text), { alive }, services),
-    [alive, BleWriter, services],
+      getPrintData(job, (text) => void BleWriter.connectAndWrite(target, text), printsOnAfterLeaving ? {} : { alive }, services),
+    [alive, BleWriter, services, printsOnAfterLeaving],
   );
 
   const printDevice = useCallback(async (job: PrintJob) => {
@@ -73,9 +78,9 @@ export function usePrintJob({ openChooser, enabled = true }: PrintJobOptions) {
       const target = rememberedPrinter(device.current);
       if (route === 'inner') void printDevice(job);
       else if (target) blePrint(job, target);
-      else openChooser(job);
+      else if (!printsOnAfterLeaving || mounted.current) openChooser(job);
     },
-    [printDevice, blePrint, openChooser],
+    [printDevice, blePrint, openChooser, printsOnAfterLeaving],
   );
 
   return {

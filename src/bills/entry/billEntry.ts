@@ -22,18 +22,21 @@
  * would share one index. The map of the newest state holds exactly one entry per style and
  * per line, with their current positions.
  *
- * Money is exact to the cent (see core/money): 3 × 19.90 is 59.70.
+ * Money is exact to the cent (see core/money): 3 × 19.90 is 59.70. A kind with `exactMoney`
+ * keeps every decimal instead: 0.5 × 12.25 is 6.125, never 6.13.
  */
 import {
   addExact,
   addMoney,
   divToFixedText,
+  mulExact,
   mulMoney,
   readLeadingNumber,
   subExact,
   subMoney,
   toFixedText,
   toNumberValue,
+  type NumericInput,
 } from '../../core/money';
 import type { BillKind } from './kinds';
 import type {
@@ -205,6 +208,20 @@ function tagPrice(line: Partial<BillPluLine>, row: GoodsLookupRow): unknown {
   return line.tagprice ?? row.plulist[0]?.tagprice ?? row.tagprice;
 }
 
+/** How a kind reckons money: to the cent, or exact on every decimal (`exactMoney`). */
+interface MoneyMath {
+  mul(a: NumericInput, b: NumericInput): number;
+  add(...values: NumericInput[]): number;
+  sub(a: NumericInput, b: NumericInput): number;
+}
+
+const TO_THE_CENT: MoneyMath = { mul: mulMoney, add: addMoney, sub: subMoney };
+const EXACT: MoneyMath = { mul: mulExact, add: addExact, sub: subExact };
+
+function moneyOf(kind: BillKind | undefined): MoneyMath {
+  return kind?.exactMoney ? EXACT : TO_THE_CENT;
+}
+
 /** The line's money, and the fields of the kind that hold it too. */
 function moneyFields(kind: BillKind, money: number): { money: number; [field: string]: number } {
   const fields: { money: number; [field: string]: number } = { money };
@@ -215,7 +232,7 @@ function moneyFields(kind: BillKind, money: number): { money: number; [field: st
 function tagMoney(kind: BillKind, quantity: number, tagprice: unknown): Record<string, number> {
   const fields: Record<string, number> = {};
   if (kind.tagMoneyFields.length === 0) return fields;
-  const money = mulMoney(quantity, tagprice as number | string | undefined);
+  const money = moneyOf(kind).mul(quantity, tagprice as number | string | undefined);
   for (const field of kind.tagMoneyFields) fields[field] = money;
   return fields;
 }
@@ -235,14 +252,14 @@ function lineFromRow(kind: BillKind, row: GoodsLookupRow, quantity: number, seri
       quantity,
       [kind.priceTextField]: priced ? toFixedText(price, 2) : undefined,
       ...(priced ? { [kind.unitPriceField]: price } : {}),
-      ...moneyFields(kind, priced ? mulMoney(quantity, price) : 0),
+      ...moneyFields(kind, priced ? moneyOf(kind).mul(quantity, price) : 0),
       ...tagMoney(kind, quantity, priced ? price : 0),
     };
   }
   const priceText = toFixedText(price, 2);
   // Priced from its own unit-price field, the line's money is reckoned on the two-decimal text;
   // priced from the tag price, on the tag price itself.
-  const money = mulMoney(quantity, kind.lookupPriceField === kind.unitPriceField ? priceText : price);
+  const money = moneyOf(kind).mul(quantity, kind.lookupPriceField === kind.unitPriceField ? priceText : price);
   return {
     ...source,
     pluid: source.pluid ?? row.pluid,
@@ -269,6 +286,7 @@ export function RecalculateMoney<H extends BillHeader>(
   const data = state.data.slice();
   const flat = flatOf(state);
   const picked = pickedQuantities(scan);
+  const money$ = moneyOf(kind);
   let totalQuantity = num(state.header.totalquantity);
   let totalMoney = num(state.header.totalmoney);
   let sumQuantity = state.styleTotals.quantity;
@@ -289,9 +307,9 @@ export function RecalculateMoney<H extends BillHeader>(
         // the same barcode again: more of it at the line's own price
         const old = plulist[entry.billindex];
         const quantity = addExact(old.quantity, q);
-        const money = mulMoney(quantity, (old[kind.unitPriceField] as number | string | undefined) ?? 0);
+        const money = money$.mul(quantity, (old[kind.unitPriceField] as number | string | undefined) ?? 0);
         const line: BillPluLine = { ...old, quantity, ...moneyFields(kind, money), ...tagMoney(kind, quantity, tagPrice(old, row) ?? 0) };
-        lineMoney = subMoney(money, old.money);
+        lineMoney = money$.sub(money, old.money);
         plulist[entry.billindex] = line;
       } else {
         // a further barcode of a style on the bill
@@ -301,11 +319,11 @@ export function RecalculateMoney<H extends BillHeader>(
         writePlu(map, line.pluid, appendFlat(flat, styleIndex, plulist.length), plulist.length);
         plulist.push(line);
       }
-      data[styleIndex] = { ...style, ...sumLines(plulist), plulist };
+      data[styleIndex] = { ...style, ...sumLines(plulist, kind), plulist };
       totalQuantity = addExact(totalQuantity, q);
-      totalMoney = addMoney(totalMoney, lineMoney);
+      totalMoney = money$.add(totalMoney, lineMoney);
       sumQuantity = addExact(sumQuantity, q);
-      sumMoney = addMoney(sumMoney, lineMoney);
+      sumMoney = money$.add(sumMoney, lineMoney);
     } else {
       // a new style: the row becomes the style record, and the totals become the full sums
       const serialnumber = data.length + 1;
@@ -315,7 +333,7 @@ export function RecalculateMoney<H extends BillHeader>(
       writePlu(map, line.pluid, appendFlat(flat, data.length, 0), 0);
       data.push(style);
       sumQuantity = addExact(sumQuantity, q);
-      sumMoney = addMoney(sumMoney, line.money);
+      sumMoney = money$.add(sumMoney, line.money);
       totalQuantity = sumQuantity;
       totalMoney = sumMoney;
     }
@@ -333,12 +351,13 @@ export function RecalculateMoney<H extends BillHeader>(
   };
 }
 
-function sumLines(plulist: readonly BillPluLine[]): StyleTotals {
+function sumLines(plulist: readonly BillPluLine[], kind?: BillKind): StyleTotals {
+  const { add } = moneyOf(kind);
   let quantity = 0;
   let money = 0;
   for (const line of plulist) {
     quantity = addExact(quantity, line.quantity);
-    money = addMoney(money, line.money);
+    money = add(money, line.money);
   }
   return { quantity, money };
 }
@@ -353,8 +372,10 @@ function sumLines(plulist: readonly BillPluLine[]): StyleTotals {
 export function fillLoadedStyles<H extends BillHeader>(
   state: BillEntryState<H>,
   styles: readonly BillSkuLine[] | null | undefined,
+  kind?: BillKind,
 ): BillEntryState<H> {
   if (!styles || styles.length === 0) return state;
+  const { add } = moneyOf(kind);
   const map = state.dataMap;
   const data = state.data.slice();
   const flat = flatOf(state);
@@ -377,26 +398,26 @@ export function fillLoadedStyles<H extends BillHeader>(
     }
 
     if (target) {
-      const added = sumLines(fresh);
+      const added = sumLines(fresh, kind);
       data[styleIndex] = {
         ...target,
         quantity: addExact(target.quantity, added.quantity),
-        money: addMoney(target.money, added.money),
+        money: add(target.money, added.money),
         plulist,
       };
       sumQuantity = addExact(sumQuantity, added.quantity);
-      sumMoney = addMoney(sumMoney, added.money);
+      sumMoney = add(sumMoney, added.money);
     } else {
       // as received, unless some of its lines were already on the bill
       const whole = fresh.length === received.length && Array.isArray(loaded.plulist);
-      const kept = sumLines(plulist);
+      const kept = sumLines(plulist, kind);
       const style: BillSkuLine = whole
         ? loaded
         : { ...loaded, quantity: kept.quantity, money: kept.money, plulist };
       writeSku(map, style.skuid, data.length);
       data.push(style);
       sumQuantity = addExact(sumQuantity, num(style.quantity));
-      sumMoney = addMoney(sumMoney, num(style.money));
+      sumMoney = add(sumMoney, num(style.money));
     }
   }
 
@@ -468,28 +489,29 @@ export function callbackNum<H extends BillHeader>(
     if (kind.wholeQuantities && !Number.isInteger(value)) return { state, toast: NOT_WHOLE_TOAST };
     const refused = quantityRefusal(value);
     if (refused) return { state, toast: refused };
-    const money = mulMoney(value, (old[kind.unitPriceField] as number | string | undefined) ?? 0);
+    const money = moneyOf(kind).mul(value, (old[kind.unitPriceField] as number | string | undefined) ?? 0);
     quantityDelta = subExact(value, old.quantity);
     line = { ...old, quantity: value, ...moneyFields(kind, money) };
     for (const field of kind.keypadMoneyFields ?? []) line[field] = money;
   } else {
-    const money = mulMoney(value, old.quantity);
+    const money = moneyOf(kind).mul(value, old.quantity);
     const discount = divToFixedText(value, old.unitprice, 4);
     line = { ...old, [kind.unitPriceField]: value, ...moneyFields(kind, money), ...(discount === null ? {} : { discount }) };
   }
-  const moneyDelta = subMoney(line.money, old.money);
+  const { add, sub } = moneyOf(kind);
+  const moneyDelta = sub(line.money, old.money);
 
   const plulist = style.plulist.slice();
   plulist[target.lineIndex] = line;
   const data = state.data.slice();
   // the style's figures are always the sums of its lines
-  data[target.styleIndex] = { ...style, ...sumLines(plulist), plulist };
+  data[target.styleIndex] = { ...style, ...sumLines(plulist, kind), plulist };
   return {
     state: {
       header: {
         ...state.header,
         totalquantity: addExact(num(state.header.totalquantity), quantityDelta),
-        totalmoney: addMoney(num(state.header.totalmoney), moneyDelta),
+        totalmoney: add(num(state.header.totalmoney), moneyDelta),
       },
       data,
       dataMap: state.dataMap,
@@ -497,7 +519,7 @@ export function callbackNum<H extends BillHeader>(
       lineCount: state.lineCount,
       styleTotals: {
         quantity: addExact(state.styleTotals.quantity, quantityDelta),
-        money: addMoney(state.styleTotals.money, moneyDelta),
+        money: add(state.styleTotals.money, moneyDelta),
       },
     },
   };
@@ -515,7 +537,8 @@ export interface DeleteResult<H extends BillHeader = BillHeader> {
 }
 
 /** `data`, the flat list, the index map and the style sums rebuilt in one pass over the styles. */
-function rebuild<H extends BillHeader>(header: H, styles: readonly BillSkuLine[]): BillEntryState<H> {
+function rebuild<H extends BillHeader>(header: H, styles: readonly BillSkuLine[], kind?: BillKind): BillEntryState<H> {
+  const { add } = moneyOf(kind);
   const map: DataMap = {};
   const flat: Flat = { order: [], count: 0 };
   let quantity = 0;
@@ -526,7 +549,7 @@ function rebuild<H extends BillHeader>(header: H, styles: readonly BillSkuLine[]
       writePlu(map, line.pluid, appendFlat(flat, index, billindex), billindex);
     });
     quantity = addExact(quantity, style.quantity);
-    money = addMoney(money, style.money);
+    money = add(money, style.money);
   });
   return {
     header,
@@ -576,7 +599,7 @@ export function deletepluinfo<H extends BillHeader>(
       removedMoney = line.money;
       styles = state.data.slice();
       const plulist = style.plulist.filter((_, i) => i !== entry.billindex);
-      styles[styleIndex] = { ...style, ...sumLines(plulist), plulist };
+      styles[styleIndex] = { ...style, ...sumLines(plulist, kind), plulist };
     }
   } else {
     removedQuantity = style.quantity;
@@ -587,9 +610,9 @@ export function deletepluinfo<H extends BillHeader>(
   const header = {
     ...state.header,
     totalquantity: subExact(num(state.header.totalquantity), removedQuantity),
-    totalmoney: subMoney(num(state.header.totalmoney), removedMoney),
+    totalmoney: moneyOf(kind).sub(num(state.header.totalmoney), removedMoney),
   };
-  return { state: rebuild(header, styles) };
+  return { state: rebuild(header, styles, kind) };
 }
 
 /** The header totals as numbers (0 where absent). */

@@ -2,7 +2,7 @@
  * What the style cards and header rows show: money in its shortest form, prices as they
  * stand, asterisks without the price right, and the whole-number warning.
  */
-import { moneyText } from '../../core/money';
+import { moneyText, toNumberValue } from '../../core/money';
 import { NOT_WHOLE_TOAST, type BillEntryState } from './billEntry';
 import type { BillKind } from './kinds';
 import type { AuthMap, BillPluLine, BillSkuLine } from './types';
@@ -20,6 +20,8 @@ export function pricesMasked(kind: BillKind, jurisdiction: unknown): boolean {
 /** A money figure (style money, line money, header total) as shown. */
 export function moneyCell(value: unknown, kind: BillKind, jurisdiction: unknown): string {
   if (pricesMasked(kind, jurisdiction)) return kind.maskText;
+  // a kind that keeps every decimal shows them all, in the shortest form
+  if (kind.exactMoney) return String(toNumberValue(value as number | string | undefined));
   return moneyText(value as number | string | undefined);
 }
 

@@ -195,3 +195,30 @@ describe('deletepluinfo', () => {
     expect(after.data[0]).toBe(state.data[1]);
   });
 });
+
+describe('a kind that keeps every decimal of its money', () => {
+  const exact = { ...purchaseDetailKind, wholeQuantities: false, exactMoney: true };
+  const editExact = (state: BillEntryState, field: KeypadField, text: string) =>
+    callbackNum(state, exact, keypadTarget(state, exact, 0, 0, field)?.target, text).state;
+  const start = () => RecalculateMoney(createBillEntry({}), exact, [lookupRow(1, 11, { quantity: 1, price: 12.25, unitprice: 20 })]);
+
+  test.each<[string, Array<[KeypadField, string]>, number]>([
+    ['0.5 × 12.25 is 6.125', [['quantity', '0.5']], 6.125],
+    ['a price of 0.333 on one piece is 0.333', [['price', '0.333']], 0.333],
+    ['3 × 9.9 is 29.7, with no binary noise', [['quantity', '3'], ['price', '9.9']], 29.7],
+    ['3 × 19.9 is 59.7', [['quantity', '3'], ['price', '19.9']], 59.7],
+  ])('%s, on the line, its style and the header', (_, steps, money) => {
+    let state = start();
+    for (const [field, text] of steps) state = editExact(state, field, text);
+    expect([state.data[0].plulist[0].money, state.data[0].money, state.header.totalmoney]).toEqual([money, money, money]);
+    expect(invariantProblems(state, { exact: true })).toEqual([]);
+  });
+
+  test('the same barcode again and a deletion keep the totals exact', () => {
+    let state = editExact(start(), 'quantity', '0.5');
+    state = RecalculateMoney(state, exact, [lookupRow(1, 12, { quantity: 0.25, price: 0.01 })]);
+    expect(state.header.totalmoney).toBe(6.1275);
+    state = deletepluinfo(state, exact, 1, 11, 0).state;
+    expect([state.data[0].money, state.header.totalmoney]).toEqual([0.0025, 0.0025]);
+  });
+});

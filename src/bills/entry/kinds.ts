@@ -68,6 +68,11 @@ export interface BillKind {
    * ('row', where left out) or the number of styles + 1 ('styleCount')
    */
   readonly newLineSerial?: 'row' | 'styleCount';
+  /**
+   * money is the exact product and sums of the decimals, never taken to the cent (0.5 × 12.25
+   * is 6.125); where left out it is reckoned to the cent
+   */
+  readonly exactMoney?: boolean;
   /** a tap on a line's price shows this toast instead of opening the keypad */
   readonly priceLocked?: string;
   /**

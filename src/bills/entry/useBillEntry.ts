@@ -125,7 +125,7 @@ export function useBillEntry<H extends BillHeader>(options: BillEntryOptions<H>)
   /** Styles loaded from the line-list endpoint (a saved bill, a return's original bill). */
   const fill = useCallback(
     (styles: readonly BillSkuLine[] | null | undefined) => {
-      const next = fillLoadedStyles(latest.current, styles);
+      const next = fillLoadedStyles(latest.current, styles, opts.current.kind);
       commit(next);
       warnLines(next);
     },

@@ -4,6 +4,7 @@ import { soonTitle, type RouteEntry } from '../../shell/routeEntries';
 import TabsOf, { type TabEntry } from '../../shell/TabsOf';
 import Placeholder from '../../widgets/Placeholder';
 import { earlyTabScreens } from './earlyRouteTable';
+import { EARLY_TABS } from './earlyTabList';
 import type { EarlyHomeTabParamList } from './earlyRoutes';
 
 type TabName = keyof EarlyHomeTabParamList;
@@ -17,17 +18,12 @@ function tabScreen(name: TabName, entry: RouteEntry): React.ComponentType<any> {
   };
 }
 
-const tab = (name: TabName, label: string, normal: TabEntry['normal'], selected: TabEntry['selected']): TabEntry => ({
-  name, label, normal, selected, component: tabScreen(name, earlyTabScreens[name]),
-});
+type IconName = keyof typeof icons;
 
 /** The four tabs, in their order; the first shows when `TabNav` is entered. */
-const tabs: TabEntry[] = [
-  tab('SalesView', '业务', icons.professional_work, icons.professional_work_active),
-  tab('LogisticsView', '物流', icons.tiaobo, icons.tiaobo),
-  tab('ReportView', '统计', icons.report, icons.report_active),
-  tab('MyInfoView', '我的', icons.myblue, icons.myblue_active),
-];
+const tabs: TabEntry[] = EARLY_TABS.map(({ name, label, normal, selected }) => ({
+  name, label, normal: icons[normal as IconName], selected: icons[selected as IconName], component: tabScreen(name, earlyTabScreens[name]),
+}));
 
 /** The earlier build's home tabs. Back on a tab other than the first returns to the first. */
 export default function EarlyHomeTabs() {

@@ -85,17 +85,44 @@ test('a twelve-style purchase bill: both pages load, the goods bar waits for the
   expect(ui.navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
-test('a lost page of styles: no goods bar and no save until every style is in', async () => {
-  app.setFault(P + 'purchase/selectSku', { fault: 'refuse', times: 1 });
-  const ui = await open('purchase', 1, 0);
-  expect(screen.queryByTestId(ui.id + '.code')).toBeNull();
-  await press(ui.id + '.save');
-  expect(shortToasts).toEqual(['数据加载中…']);
-  expect(calls(P + 'purchase/update')).toHaveLength(0);
-  // the save asked for the styles again
-  await settle(80);
-  await press(ui.id + '.save');
-  expect((calls(P + 'purchase/update').at(-1)!.body as { addPurchase: unknown[] }).addPurchase).toHaveLength(12);
+describe('no goods bar and no save until every style is in', () => {
+  /** The second page answers "12 styles" but carries none; the route is put back after one call. */
+  function emptySecondPage() {
+    const { earlierRoutes } = jest.requireActual('../../../devserver/routes/earlier') as typeof import('../../../devserver/routes/earlier');
+    const route = earlierRoutes[P + 'purchase/selectSku'];
+    const handle = route.handle;
+    route.handle = (context) => {
+      if ((context.body as { offset?: number }).offset !== 10) return handle(context);
+      route.handle = handle;
+      return { statu: true, total: 12, rows: [] } as never;
+    };
+    return () => {
+      route.handle = handle;
+    };
+  }
+
+  test.each([
+    ['a refused page', () => {
+      app.setFault(P + 'purchase/selectSku', { fault: 'refuse', times: 1 });
+      return () => undefined;
+    }],
+    ['a later page that answers {total: 12, rows: []}', emptySecondPage],
+  ])('%s', async (_, arrange) => {
+    const restore = arrange();
+    try {
+      const ui = await open('purchase', 1, 0);
+      expect(screen.queryByTestId(ui.id + '.code')).toBeNull();
+      await press(ui.id + '.save');
+      expect(shortToasts).toEqual(['数据加载中…']);
+      expect(calls(P + 'purchase/update')).toHaveLength(0);
+      // the save asked for the styles again; with them in, all twelve go
+      await settle(80);
+      await press(ui.id + '.save');
+      expect((calls(P + 'purchase/update').at(-1)!.body as { addPurchase: unknown[] }).addPurchase).toHaveLength(12);
+    } finally {
+      restore();
+    }
+  });
 });
 
 describe('the long header', () => {

@@ -107,6 +107,24 @@ test('one barcode scanned twice, then priced and counted on the keypad; the fiel
   expect([saved.totalquantity, saved.totalmoney]).toEqual([2, 16]);
 });
 
+test('money keeps every decimal: 0.5 × 12.25 is 6.125 and a price of 0.333 shows and goes as typed', async () => {
+  const ui = await open(1);
+  await fillHeader(ui);
+  await typeCode('101300');
+  await keypad('purchase_add.goods.row.101300.price', ['1', '2', '.', '2', '5']);
+  await keypad('purchase_add.goods.row.101300.quantity', ['0', '.', '5']);
+  expect(line(101300)).toEqual(['0.5', '12.25', '6.125']);
+  expect(totals()).toEqual(['总数量 ：0.5', '总金额 ：6.125']);
+  await typeCode('101301');
+  await keypad('purchase_add.goods.row.101301.price', ['0', '.', '3', '3', '3']);
+  expect(line(101301)).toEqual(['1', '0.333', '0.333']);
+  expect(totals()).toEqual(['总数量 ：1.5', '总金额 ：6.458']);
+  await press('purchase_add.save');
+  const sent = body('rest/login/purchase/purchase/insert');
+  expect(sent.addPurchase.map((l: { money: number }) => l.money)).toEqual([6.125, 0.333]);
+  expect(sent.merWlPurchase).toEqual(expect.objectContaining({ totalquantity: 1.5, totalmoney: 6.458 }));
+});
+
 test('a return with only its date: the goods icon asks for the supplier, the out-store, the type; a typed code goes alone', async () => {
   const ui = await open(2);
   await press('purchase_add.pick');

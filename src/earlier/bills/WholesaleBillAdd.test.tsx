@@ -63,8 +63,18 @@ test('a sale: the customer fills the in-side, the store the out-side and its cha
     expect.objectContaining({ inentid: customer().entid, inentname: customer().ename, outstoreid: 101, outstorename: store().ename, outentid: store().parentid, totalquantity: 4, totalmoney: 44 }),
   );
   expect(sent.addSku.map((l: { pluid: number }) => l.pluid)).toEqual([101300, 101301]);
+  // the serial numbers the merge gave the lines, not their positions
+  expect(sent.addSku.map((l: { serialnumber: number }) => l.serialnumber)).toEqual([1, 1]);
   expect(app.db.wholesale.bills.length).toBe(bills + 1);
   expect(shortToasts).toEqual(['保存成功']);
+});
+
+test('the barcode field takes the focus when the screen opens', async () => {
+  const { TextInput } = jest.requireActual('react-native') as typeof import('react-native');
+  const focus = jest.mocked(TextInput.prototype.focus);
+  focus.mockClear();
+  await open(1);
+  expect(focus.mock.contexts.map((field) => (field as { props: { testID?: string } }).props.testID)).toEqual(['wholesale_add.code']);
 });
 
 test('a return: the sides are reversed; with its date the goods icon asks for the customer, then the in-store', async () => {

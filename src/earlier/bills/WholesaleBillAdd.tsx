@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { NewBillView } from '../../bills/common/NewBillView';
 import { useNewBill, type NewBillNavigation } from '../../bills/common/useNewBill';
 import type { EarlyStackScreen } from '../app/earlyRoutes';
@@ -20,6 +20,12 @@ export default function WholesaleBillAdd({ navigation, route }: EarlyStackScreen
   useLayoutEffect(() => {
     navigation.setOptions({ title: '新增' });
   }, [navigation]);
+
+  // A typed or scanned code can go in as soon as the screen opens.
+  const { codeInput } = bill;
+  useEffect(() => {
+    codeInput.current?.focus();
+  }, [codeInput]);
 
   return (
     <NewBillView

@@ -47,6 +47,8 @@ const earlyKind = (base: BillKind, name: string): BillKind => ({
   wholeQuantities: false,
   pickerType: 'P',
   pickedLookup: 'positiveInOrder',
+  // money keeps every decimal of the products and sums
+  exactMoney: true,
 });
 
 export const earlyPurchaseDetailKind = earlyKind(purchaseDetailKind, 'earlyPurchaseDetail');
@@ -66,7 +68,8 @@ const common = {
 export const EARLY_PURCHASE_DETAIL: DetailKind<PurchaseBillHeader> = {
   ...common,
   testID: 'early_purchase_detail',
-  source: purchaseDetailSource,
+  // a later page of styles without rows leaves the bill incomplete: it is not saved short
+  source: { ...purchaseDetailSource, stylePages: WHOLESALE_STYLE_PAGES },
   kind: earlyPurchaseDetailKind,
   billmarkOf: purchaseKindOf,
   updateEndpoint: purchaseUpdate,

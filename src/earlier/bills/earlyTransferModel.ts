@@ -37,6 +37,7 @@ export const earlyTransferKind: BillKind = {
   newLineSerial: 'row',
   priceLocked: undefined,
   pickedLookup: 'positiveInOrder',
+  exactMoney: true,
 };
 
 export const earlyTransferBill: NewBillKind<TransferHeader, TransferRowKind> = {

@@ -12,7 +12,8 @@
  *   bill has goods;
  * - the date wheel runs from 1970 and a picked day is written without leading zeros; messages
  *   are short toasts; "保存" is held only while the insert is under way (and for good once the
- *   bill is saved).
+ *   bill is saved);
+ * - the insert sends the lines with the serial numbers the merge gave them, not renumbered.
  */
 import { wholesaleAddKind, type BillKind } from '../../bills/entry/kinds';
 import type { NewBillKind } from '../../bills/common/useNewBill';
@@ -35,6 +36,7 @@ export const earlyWholesaleAddKind: BillKind = {
   wholeQuantities: false,
   pickerType: 'P',
   pickedLookup: 'positiveInOrder',
+  exactMoney: true,
 };
 
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -78,4 +80,6 @@ export const earlyWholesaleNewBill: NewBillKind<WholesaleBillHeader, HeaderKind>
   dateText: unpaddedDate,
   dateWheelData: () => EarlyVConstant.imUtil._createDateData(),
   saveLockMs: 0,
+  // the lines go with the serial numbers the merge gave them
+  renumber: false,
 };

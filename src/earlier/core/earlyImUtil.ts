@@ -19,15 +19,15 @@ export function plainConnectionRefused(url: string): boolean {
 
 /** The earlier build's one place that turns a failure into the alert the user sees. */
 export function failed(error: RequestFailure, hooks?: AjaxHooks): void {
-  systemAlert(error.message || String(error));
+  systemAlert(hooks?.failureText ?? (error.message || String(error)));
   hooks?.onFailure?.(error);
 }
 
 /**
  * The transport: posts the request as it stands. Whatever JSON the answer holds reaches the
- * callback, whatever its HTTP status; a failed connection, an answer that is not JSON and an
- * error thrown by the callback show the error's text in a system alert. No loading layer, no
- * time-out, no retry.
+ * callback, whatever its HTTP status; a failed connection and an answer that is not JSON show
+ * the error's text (or the caller's `failureText`) in a system alert, an error thrown by the
+ * callback its own text. No loading layer, no time-out, no retry.
  */
 export function signAjaxJson(request: AjaxRequest, callback: AjaxCallback, hooks?: AjaxHooks): void {
   if (plainConnectionRefused(request.url)) {

@@ -5,8 +5,9 @@ import { pageOrigin, pick, withSlash } from '../../core/settings';
  * (src/core/settings.ts); the bases are settings of their own:
  * - EXPO_PUBLIC_EARLY_API_BASE: the API base (the web build: the origin that served the page);
  * - EXPO_PUBLIC_EARLY_WS_BASE: the web-socket base (by default the ws/wss form of the API base);
- * - EXPO_PUBLIC_EARLY_ALLOW_HTTP=1: allows a plain "http://" API base. Without it nothing is sent
- *   to such a base, so login fields and tokens never travel in the clear by mistake.
+ * - EXPO_PUBLIC_EARLY_ALLOW_HTTP=1: allows a plain "http://" API base and a plain "ws://" socket
+ *   base. Without it nothing is sent to such a base and no such socket is opened, so login fields
+ *   and tokens never travel in the clear by mistake.
  */
 export const EARLY_DEFAULTS = {
   /** A server on the shop's local network. */

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { openPaySocket, paySocketUrl, type PaySocket } from '../../core/paySocket';
+import type { PaySocket } from '../../core/paySocket';
 import { StorageUtil } from '../../core/storage';
 import { useAlive } from '../../core/useAlive';
 import { usePrintJob } from '../../print/usePrintJob';
@@ -9,13 +9,13 @@ import type { BillParam } from '../../retail/posTypes';
 import { PromptDialog } from '../../widgets/PromptDialog';
 import { shortToast } from '../../widgets/shortToast';
 import type { EarlyStackScreen } from '../app/earlyRoutes';
-import { EarlyVConstant } from '../core/EarlyVConstant';
 import { earlyPost } from '../core/earlyPost';
 import type { EarlyPosParam } from './earlyCashier';
 import {
-  amountOwed, calculationDefray, EarlySale, merchantBody, PAY_TEXT, receiptLists, takeCoupon, wayEntry, wayTap,
+  amountOwed, calculationDefray, merchantBody, PAY_TEXT, receiptLists, saleOf, takeCoupon, wayEntry, wayTap,
   type DefrayWay, type Post, type VipCoupon,
 } from './earlyPay';
+import { openEarlyPaySocket } from './earlyPaySocket';
 
 interface Params {
   token?: string | null;
@@ -45,11 +45,12 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
   const [paystate, setPaystate] = useState(false);
   const codePending = useRef(false);
 
-  const post: Post = useCallback((path, body, callback, failed) =>
+  /** The screen's own requests: their answers are dropped once it has gone. */
+  const post = useCallback((path: string, body: unknown, callback: Parameters<Post>[2], failed?: () => void) =>
     earlyPost(path, body, (reply) => callback(reply), { alive, onFailure: () => failed?.() }), [alive]);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  const printer = usePrintJob({ openChooser: (job) => navigation.navigate('BlePrint', { ...job, goBack }) });
+  const printer = usePrintJob({ openChooser: (job) => navigation.navigate('BlePrint', { ...job, goBack }), printsOnAfterLeaving: true });
 
   const printBill = (billid: number | string) => {
     earlyPost(BILL_DETAIL_PATH, { billid }, (reply) => {
@@ -57,9 +58,11 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
     });
   };
 
-  const sale = useRef<EarlySale | null>(null);
-  sale.current ??= new EarlySale({
-    post: (path, body, callback, failed) => post(path, body, callback, failed),
+  // The sale's save, pay, receipt and the clearing of the cashier run to their end even when
+  // the user has gone back meanwhile; only this screen's own going back (with a remembered
+  // printer) and the printer chooser wait for it to be shown.
+  const sale = saleOf(billparam, {
+    post: earlyPost,
     toast: shortToast,
     paid: (billid) => {
       codePending.current = false;
@@ -73,7 +76,7 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
 
   const billsubmit = useRef(() => undefined as void);
   billsubmit.current = () => {
-    sale.current?.submit(billparam, waysRef.current ?? [], (change) => {
+    sale.submit(billparam, waysRef.current ?? [], (change) => {
       header.changemoney = change.changemoney;
       setChangemoney(change.changemoney);
     });
@@ -89,7 +92,7 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
     });
     let socket: PaySocket | null = null;
     if (token) {
-      socket = openPaySocket(paySocketUrl(EarlyVConstant.httpDomain[1], EarlyVConstant.project[0], token), () => {
+      socket = openEarlyPaySocket(token, () => {
         // Only a payment code this screen sent is confirmed by a notice.
         if (!codePending.current || !alive()) return;
         codePending.current = false;
@@ -109,7 +112,7 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
   }, [token, alive]);
 
   const recalc = () => {
-    const change = calculationDefray(waysRef.current ?? [], header, sale.current?.billid ?? null);
+    const change = calculationDefray(waysRef.current ?? [], header, sale.billid ?? null);
     header.changemoney = change.changemoney;
     setChangemoney(change.changemoney);
     return change;
@@ -119,14 +122,14 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
     setBox(true);
     const change = recalc();
     const owed = amountOwed(change);
-    post(MERCHANT_PAY_PATH, merchantBody(code, sale.current?.billid ?? null, change.changeCents, posParam as never), (reply) => {
+    post(MERCHANT_PAY_PATH, merchantBody(code, sale.billid ?? null, change.changeCents, posParam as never), (reply) => {
       if (reply.statu) {
         const way = waysRef.current?.[index];
         if (way) {
           way.value = owed;
           way.realmoney = owed;
         }
-        if (sale.current) sale.current.paybillid = reply.t;
+        sale.paybillid = reply.t;
         codePending.current = true;
         refresh();
       } else {

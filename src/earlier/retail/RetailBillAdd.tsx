@@ -14,6 +14,7 @@ import {
   pickedGoods, POS_PARAM_PATH, priceBody, PRICE_PATH, singleCode, takePriced, zeroTotals,
   type CodeIndex, type EarlyBill, type EarlyPosParam, type PricedBill, type Undo,
 } from './earlyCashier';
+import { createLatestRequest } from './latestRequest';
 
 type Edit = { kind: 'GJ'; index: number } | { kind: 'DE' };
 
@@ -27,6 +28,8 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
   const refresh = useCallback(() => redraw((n) => n + 1), []);
   const bill = useRef<EarlyBill>(newEarlyBill());
   const index = useRef<CodeIndex>(new Map());
+  /** the pricing answers: only the one to the latest goods change is applied */
+  const pricing = useRef(createLatestRequest()).current;
   const token = useRef<string | null>(null);
   const posParam = useRef<EarlyPosParam | null>(null);
   const billdate = useRef<string | null>(null);
@@ -72,11 +75,17 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
     }, { alive });
   }, [storeid, alive, refresh]);
 
-  /** Sends the bill as it stands; a refused change is undone. */
+  /**
+   * Sends the bill as it stands. Only the answer to the latest change is applied: it replaces the
+   * lines and totals, or, refused or lost, undoes that change alone. Answers to earlier changes
+   * are dropped, so a late refusal cannot put back a line a newer list no longer holds.
+   */
   const send = (undo: Undo) => {
     const sent = bill.current;
+    const ticket = pricing.next();
+    const stale = () => bill.current !== sent || !pricing.isLatest(ticket);
     earlyPost(PRICE_PATH, priceBody(sent, billmarkRef.current), (reply) => {
-      if (bill.current !== sent) return;
+      if (stale()) return;
       if (reply.statu) {
         playScanSound('success');
         index.current = takePriced(sent, reply.t as PricedBill);
@@ -86,7 +95,15 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
         index.current = buildIndex(sent.skulist);
       }
       refresh();
-    }, { alive, onFailure: () => { undo(); index.current = buildIndex(sent.skulist); refresh(); } });
+    }, {
+      alive,
+      onFailure: () => {
+        if (stale()) return;
+        undo();
+        index.current = buildIndex(sent.skulist);
+        refresh();
+      },
+    });
     refresh();
   };
 
@@ -116,6 +133,8 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
       index.current = buildIndex(bill.current.skulist);
       bill.current.merWlWholesale.skulist = bill.current.skulist;
       if (bill.current.skulist.length === 0) {
+        // nothing is sent, and no answer on its way may bring the lines back
+        pricing.next();
         zeroTotals(bill.current);
         refresh();
         return;
@@ -149,11 +168,12 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
   };
 
   const clearBill = useCallback(() => {
+    pricing.next();
     bill.current = newEarlyBill(billdate.current, posParam.current);
     index.current = new Map();
     setBillmark(1);
     refresh();
-  }, [refresh]);
+  }, [refresh, pricing]);
 
   const billsubmit = () => {
     if (bill.current.skulist.length === 0) {

@@ -24,6 +24,17 @@ describe('price change and fixed total', () => {
     expect(bill.merWlWholesale.costtotalmoney).toBe('160.00');
   });
 
+  test.each([
+    [3, '9.9', 29.7, '29.70'],
+    [3, '19.9', 59.7, '59.70'],
+    [0.5, '12.25', 6.125, '6.13'],
+  ])('改价 on %s pieces at %s: the line money is the exact product %s, the amount due %s', (quantitys, typed, money, due) => {
+    const bill = billOf([line({ quantitys, tagprice: 100, money: 100 * quantitys })], 100 * quantitys);
+    expect(changePrice(bill, { prsnl: { discount: 0.01 } }, 0, typed)).toEqual({ ok: true });
+    expect(bill.skulist[0].money).toBe(money);
+    expect(bill.merWlWholesale.costtotalmoney).toBe(due);
+  });
+
   test('定额 shares the total by line amounts, and keeps every line under a higher floor', () => {
     const lines = () => [line({ quantitys: 2, tagprice: 50, money: 60 }), line({ pluid: 'P2', iscode: 'I2', quantitys: 1, tagprice: 50, money: 40 })];
     const refused = billOf(lines(), 100);

@@ -5,7 +5,7 @@
  * lowest discount.
  */
 import { Format } from '../../core/dates';
-import { divToFixedText, toFixedText, toNumberValue } from '../../core/money';
+import { addExact, divToFixedText, mulExact, toCents, toFixedText, toNumberValue } from '../../core/money';
 import type { BillParam, PosBillHeader, PosBillLine, VipInfo } from '../../retail/posTypes';
 
 export const POS_PARAM_PATH = 'rest/login/pos/sale/pos';
@@ -171,8 +171,7 @@ const underFloor = (a: number | string, b: number | string, floor: number | stri
 
 /** The amount due: the sum of the line amounts, with two decimals. */
 export function recalculateTotal(bill: EarlyBill): void {
-  const sum = bill.skulist.reduce((cents, line) => cents + Math.round(toNumberValue(line.money) * 100), 0);
-  bill.merWlWholesale.costtotalmoney = toFixedText(sum / 100, 2);
+  bill.merWlWholesale.costtotalmoney = toFixedText(addExact(...bill.skulist.map((line) => line.money)), 2);
 }
 
 /** 改价: the line at `position` sells at the typed unit price. */
@@ -189,7 +188,8 @@ export function changePrice(bill: EarlyBill, posParam: EarlyPosParam | null, pos
   if (underFloor(v, line.tagprice ?? 0, floor)) return refuse(CASHIER_TEXT.floor + String(floor));
   line.discount = discount;
   line.costprice = v;
-  line.money = toNumberValue(line.quantitys) * v;
+  // the exact product: 3 × 9.9 is 29.7
+  line.money = mulExact(line.quantitys, v);
   recalculateTotal(bill);
   return { ok: true };
 }
@@ -208,12 +208,12 @@ export function fixTotal(bill: EarlyBill, posParam: EarlyPosParam | null, text: 
   if (lines.length === 0) return refuse(CASHIER_TEXT.noLines);
   const due = bill.merWlWholesale.costtotalmoney;
   if (toNumberValue(due) === 0) return refuse(CASHIER_TEXT.zeroDue);
-  const cents = lines.map((line) => Math.round(toNumberValue(divToFixedText(toNumberValue(line.money) * v, due, 2)) * 100));
+  const cents = lines.map((line) => toCents(divToFixedText(mulExact(line.money, v), due, 2)));
   let largest = 0;
   lines.forEach((line, i) => {
     if (toNumberValue(line.money) > toNumberValue(lines[largest].money)) largest = i;
   });
-  cents[largest] += Math.round(v * 100) - cents.reduce((s, c) => s + c, 0);
+  cents[largest] += toCents(v) - cents.reduce((s, c) => s + c, 0);
   const changed: Array<{ money: string; costprice: string; discount: string }> = [];
   for (let i = 0; i < lines.length; i++) {
     const line = lines[i];
@@ -221,7 +221,7 @@ export function fixTotal(bill: EarlyBill, posParam: EarlyPosParam | null, text: 
     const costprice = divToFixedText(money, line.quantitys, 2);
     const discount = costprice === null ? null : divToFixedText(costprice, line.tagprice, 4);
     if (costprice === null || discount === null) return refuse(CASHIER_TEXT.zeroTag);
-    if (underFloor(money, toNumberValue(line.quantitys) * toNumberValue(line.tagprice), floor)) return refuse(CASHIER_TEXT.floor + String(floor));
+    if (underFloor(money, mulExact(line.quantitys, line.tagprice), floor)) return refuse(CASHIER_TEXT.floor + String(floor));
     changed.push({ money, costprice, discount });
   }
   lines.forEach((line, i) => Object.assign(line, changed[i]));

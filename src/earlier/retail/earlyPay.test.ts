@@ -1,6 +1,7 @@
 import { paySocketUrl } from '../../core/paySocket';
 import { newEarlyBill } from './earlyCashier';
-import { calculationDefray, EarlySale, PAY_TEXT, receiptLists, wayEntry, wayTap, type DefrayWay, type Reply } from './earlyPay';
+import { RequestFailure } from '../../core/http';
+import { calculationDefray, EarlySale, PAY_TEXT, receiptLists, saleOf, wayEntry, wayTap, type DefrayWay, type Reply } from './earlyPay';
 
 const way = (num: string): DefrayWay => ({ qvcodedtlid: Number(num), qvcodedtlnum: num, qvcodedtlname: 'W' + num });
 
@@ -52,23 +53,98 @@ describe('payment ways', () => {
 });
 
 describe('one bill per sale', () => {
-  function sale(replies: Record<string, Reply[]>) {
+  /** A sale whose requests are answered from the lists given ('lost': the answer never comes back). */
+  function sale(replies: Record<string, Array<Reply | 'lost'>>) {
     const sent: Array<[string, unknown]> = [];
     const pending: Array<() => void> = [];
     const toasts: string[] = [];
     const paid: unknown[] = [];
+    const asked: Array<() => void> = [];
     const s = new EarlySale({
-      post: (path, body, callback) => {
+      post: (path, body, callback, hooks) => {
         sent.push([path, JSON.parse(JSON.stringify(body))]);
         const reply = replies[path].shift() ?? { statu: true };
-        pending.push(() => callback(reply));
+        if (reply === 'lost') {
+          pending.push(() => hooks?.onFailure?.(new RequestFailure('transport', 'Network request failed')));
+          return;
+        }
+        pending.push(() => {
+          if (hooks?.alive && !hooks.alive()) return;
+          callback(reply);
+        });
       },
       toast: (t) => toasts.push(t),
       paid: (id) => paid.push(id),
+      ask: (_question, onConfirm) => asked.push(onConfirm),
     });
     const flush = () => { while (pending.length) pending.shift()?.(); };
-    return { s, sent, toasts, paid, flush };
+    return { s, sent, toasts, paid, flush, asked };
   }
+
+  test('a lost save answer: the result is unknown, and the next 付款 asks before saving again', () => {
+    const bill = billDue(10);
+    const t = sale({ 'rest/login/pos/sale/bill': ['lost', { statu: true, t: 'B3' }], 'rest/login/pos/sale/pay': [] });
+    const ways = [{ ...way('01'), value: 10, realmoney: 10 }];
+    t.s.submit(bill, ways, () => undefined);
+    t.flush();
+    expect(t.s.resultUnknown).toBe(true);
+    t.s.submit(bill, ways, () => undefined);
+    expect(t.asked).toHaveLength(1);
+    expect(t.sent).toHaveLength(1);
+    t.asked[0]();
+    t.flush();
+    expect(t.sent.map(([p]) => p)).toEqual(['rest/login/pos/sale/bill', 'rest/login/pos/sale/bill', 'rest/login/pos/sale/pay']);
+    expect(t.s.resultUnknown).toBe(false);
+    expect(t.paid).toEqual(['B3']);
+  });
+
+  test('a refused save is no unknown result: 付款 saves again without asking', () => {
+    const bill = billDue(10);
+    const t = sale({ 'rest/login/pos/sale/bill': [{ statu: false, mes: '忙' }, { statu: true, t: 'B4' }], 'rest/login/pos/sale/pay': [] });
+    const ways = [{ ...way('01'), value: 10, realmoney: 10 }];
+    t.s.submit(bill, ways, () => undefined);
+    t.flush();
+    t.s.submit(bill, ways, () => undefined);
+    t.flush();
+    expect(t.asked).toHaveLength(0);
+    expect(t.paid).toEqual(['B4']);
+  });
+
+  test('the same bill brought to the payment screen again is the same sale: a saved bill is only paid', () => {
+    const bill = billDue(10);
+    const replies: Record<string, Reply[]> = { 'rest/login/pos/sale/bill': [{ statu: true, t: 'B5' }], 'rest/login/pos/sale/pay': [{ statu: false, mes: '支付失败' }, { statu: true }] };
+    const post = jest.fn((path: string, _body: unknown, callback: (reply: Reply) => void) => callback(replies[path].shift()!));
+    const ways = [{ ...way('01'), value: 10, realmoney: 10 }];
+    const first = saleOf(bill, { post, toast: jest.fn(), paid: jest.fn() });
+    first.submit(bill, ways, () => undefined);
+    const paid = jest.fn();
+    const again = saleOf(bill, { post, toast: jest.fn(), paid });
+    expect(again).toBe(first);
+    again.submit(bill, ways, () => undefined);
+    expect(post.mock.calls.map(([path, body]) => [path, (body as { billid?: unknown }).billid])).toEqual([
+      ['rest/login/pos/sale/bill', undefined], ['rest/login/pos/sale/pay', 'B5'], ['rest/login/pos/sale/pay', 'B5'],
+    ]);
+    expect(paid).toHaveBeenCalledWith('B5');
+    expect(saleOf(billDue(10), { post, toast: jest.fn(), paid })).not.toBe(first);
+  });
+
+  test('goods changed on the cashier after a save whose pay was refused: the changed bill is saved anew', () => {
+    const bill = billDue(10);
+    const t = sale({
+      'rest/login/pos/sale/bill': [{ statu: true, t: 'B6' }, { statu: true, t: 'B7' }],
+      'rest/login/pos/sale/pay': [{ statu: false, mes: '支付失败' }, { statu: true }],
+    });
+    t.s.submit(bill, [{ ...way('01'), value: 10, realmoney: 10 }], () => undefined);
+    t.flush();
+    bill.skulist = [...bill.skulist, { pluid: 'P2', quantitys: 1, money: 5 }];
+    bill.merWlWholesale.costtotalmoney = 15;
+    t.s.submit(bill, [{ ...way('01'), value: 15, realmoney: 15 }], () => undefined);
+    t.flush();
+    expect(t.sent.map(([p, b]) => [p, (b as { billid?: unknown }).billid])).toEqual([
+      ['rest/login/pos/sale/bill', undefined], ['rest/login/pos/sale/pay', 'B6'], ['rest/login/pos/sale/bill', undefined], ['rest/login/pos/sale/pay', 'B7'],
+    ]);
+    expect(t.paid).toEqual(['B7']);
+  });
 
   test('short of the due: nothing sent; exact: bill then pay with change "0.00"', () => {
     const bill = billDue(100);

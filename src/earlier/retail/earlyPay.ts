@@ -1,10 +1,14 @@
 /**
  * The earlier till's payment rules: what an entry does to a payment way, when a code-payment way
  * takes the customer's code, and the sale's one save: the bill is saved once, its payments may
- * be sent again after a refusal, and nothing is sent after a paid sale. The change, the
+ * be sent again after a refusal, a lost save is asked about before it is sent again, and nothing
+ * is sent after a paid sale. The change, the
  * merchant-code body and the receipt are the till's shared ones.
  */
+import { confirmAlert } from '../../core/alert';
+import type { AjaxHooks } from '../../core/http';
 import { fromCents, roundMoney, toNumberValue } from '../../core/money';
+import { createSaveGuard, type SaveGuard } from '../../core/saveGuard';
 import { calculationDefray, TEXT, type ChangeResult, type DefrayWay, type VipCoupon } from '../../retail/posPayModel';
 import type { BillParam, PosBillHeader } from '../../retail/posTypes';
 import { readDecimal, type EarlyPosParam } from './earlyCashier';
@@ -101,7 +105,8 @@ export interface Reply {
   mes?: unknown;
 }
 
-export type Post = (path: string, body: unknown, callback: (reply: Reply) => void, failed?: () => void) => void;
+/** Posts a request; the hooks are the request layer's (a lost answer reaches `onFailure`). */
+export type Post = (path: string, body: unknown, callback: (reply: Reply) => void, hooks?: AjaxHooks) => void;
 
 export const SAVE_PATH = 'rest/login/pos/sale/bill';
 export const PAY_PATH = 'rest/login/pos/sale/pay';
@@ -111,47 +116,78 @@ export interface SaleDeps {
   toast: (text: string) => void;
   /** after the pay was accepted, with the saved bill's id */
   paid: (billid: number | string) => void;
+  /** asks before a save whose last answer was lost (a system alert where left out) */
+  ask?: (question: string, onConfirm: () => void) => void;
 }
 
 /**
- * One sale's save and pay. `submit` does nothing while a request is in flight or after the sale
- * was paid; once the bill is saved only its payments are sent again.
+ * One sale's save and pay. The steps run to their end whether or not a payment screen is still
+ * shown: each answer is taken when it comes. `submit` does nothing while a request is in flight
+ * or after the sale was paid; once the bill is saved only its payments are sent again. A save
+ * whose answer was lost may have been stored: the next `submit` asks before saving again.
  */
 export class EarlySale {
   billid: number | string | null = null;
   paybillid: unknown = null;
   busy = false;
   done = false;
+  private readonly guard: SaveGuard;
+  /** the lines and amount due of the bill as saved under `billid` */
+  private savedAs: string | null = null;
 
-  constructor(private readonly deps: SaleDeps) {}
+  constructor(private deps: SaleDeps) {
+    this.guard = createSaveGuard((question, onConfirm) => (this.deps.ask ?? confirmAlert)(question, onConfirm));
+  }
+
+  /** The payment screen now showing the sale: what follows an answer goes to it. */
+  bind(deps: SaleDeps): void {
+    this.deps = deps;
+  }
+
+  /** Whether the last save was sent and its answer lost. */
+  get resultUnknown(): boolean {
+    return this.guard.resultUnknown;
+  }
 
   submit(bill: BillParam, ways: readonly DefrayWay[], onChange: (change: ChangeResult) => void): void {
     if (this.busy || this.done) return;
     const header = bill.merWlWholesale;
+    // goods changed on the cashier since the bill was saved: what is paid now is another bill
+    if (this.billid !== null && contentOf(bill) !== this.savedAs) this.billid = null;
     const change = calculationDefray(ways, header, this.billid);
     onChange(change);
     if (change.changeCents < 0) {
       this.deps.toast(PAY_TEXT.changeBelowZero);
       return;
     }
-    this.busy = true;
     if (this.billid !== null) {
+      this.busy = true;
       this.pay(this.billid, change);
       return;
     }
-    header.skulist = bill.skulist;
-    header.paybillid = this.paybillid ?? null;
-    header.changemoney = change.changemoney;
-    this.deps.post(SAVE_PATH, header, (reply) => {
-      if (!reply?.statu) {
-        this.busy = false;
-        this.deps.toast(PAY_TEXT.payFailed + String(reply?.mes ?? ''));
-        return;
-      }
-      this.billid = reply.t as number | string;
-      this.pay(this.billid, { ...change, defraylist: change.defraylist.map((line) => ({ ...line, billid: this.billid })) });
-    }, () => {
-      this.busy = false;
+    this.guard.save((hooks) => {
+      if (this.busy || this.done) return;
+      this.busy = true;
+      header.skulist = bill.skulist;
+      header.paybillid = this.paybillid ?? null;
+      header.changemoney = change.changemoney;
+      const content = contentOf(bill);
+      this.deps.post(SAVE_PATH, header, (reply) => {
+        if (!reply?.statu) {
+          this.busy = false;
+          this.deps.toast(PAY_TEXT.payFailed + String(reply?.mes ?? ''));
+          return;
+        }
+        this.billid = reply.t as number | string;
+        this.savedAs = content;
+        this.pay(this.billid, change);
+      }, {
+        ...hooks,
+        onFailure: (error) => {
+          this.busy = false;
+          hooks.onFailure?.(error);
+        },
+      });
     });
   }
 
@@ -166,8 +202,26 @@ export class EarlySale {
       this.done = true;
       this.deps.toast(PAY_TEXT.paySuccess);
       this.deps.paid(billid);
-    }, () => {
-      this.busy = false;
+    }, {
+      onFailure: () => {
+        this.busy = false;
+      },
     });
   }
+}
+
+/** What a saved bill holds that the cashier can still change: its lines and its amount due. */
+const contentOf = (bill: BillParam) => JSON.stringify([bill.skulist, bill.merWlWholesale.costtotalmoney]);
+
+const sales = new WeakMap<BillParam, EarlySale>();
+
+/**
+ * The sale of a bill: the same one each time the bill is brought to a payment screen, so a bill
+ * saved (or whose save was lost) on an earlier visit is not saved again without asking.
+ */
+export function saleOf(bill: BillParam, deps: SaleDeps): EarlySale {
+  let sale = sales.get(bill);
+  if (sale) sale.bind(deps);
+  else sales.set(bill, (sale = new EarlySale(deps)));
+  return sale;
 }
