@@ -1,6 +1,6 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createApp, MAX_BODY_BYTES, STALE_TIMESTAMP_MESSAGE, TEST_CONTROL_HEADER, type App } from './app';
@@ -242,6 +242,41 @@ describe('over HTTP', () => {
     expect(answer.status).toBe(413);
     expect(JSON.parse(answer.text).statu).toBe(false);
     expect(sent).toBeLessThan(100 * 1024 * 1024);
+  });
+
+  /**
+   * A client that writes its whole request, its length declared, before it reads a byte of the
+   * answer (as a browser uploading a body does): what it reads afterwards, or the error it met.
+   */
+  function sendWholeThenRead(path: string, size: number) {
+    return new Promise<string>((resolve) => {
+      const url = new URL(origin);
+      const socket = connect(Number(url.port), url.hostname);
+      const read: Buffer[] = [];
+      socket.on('error', (error: NodeJS.ErrnoException) => resolve('error ' + error.code));
+      socket.on('connect', async () => {
+        socket.pause();
+        socket.write(`POST ${path} HTTP/1.1\r\nHost: ${url.host}\r\nAuthorization: ${serverConfig.accessValue}\r\n` +
+          `Content-Type: application/json\r\nContent-Length: ${size}\r\n\r\n`);
+        const chunk = Buffer.alloc(64 * 1024, 0x41);
+        for (let left = size; left > 0; left -= chunk.length) {
+          if (socket.destroyed) return;
+          if (!socket.write(left >= chunk.length ? chunk : chunk.subarray(0, left))) await new Promise((r) => socket.once('drain', r));
+        }
+        socket.on('data', (c: Buffer) => read.push(c));
+        socket.on('end', () => resolve(Buffer.concat(read).toString()));
+        socket.resume();
+      });
+    });
+  }
+
+  test.each([
+    ['just above the limit', MAX_BODY_BYTES + 1],
+    ['three times the limit', 3 * MAX_BODY_BYTES],
+  ])('a body %s, sent whole before the answer is read, is answered 413, not cut off', async (_label, size) => {
+    const answer = await sendWholeThenRead(apiPath('rest/login/login'), size);
+    expect(answer).toMatch(/^HTTP\/1\.1 413 /);
+    expect(answer).toContain('请求内容过大');
   });
 
   test('a body within the limit is read', async () => {

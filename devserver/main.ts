@@ -1,3 +1,4 @@
+import { SERVER_TIME_ZONE } from './serverZone';
 import { resolve } from 'node:path';
 import { createApp } from './app';
 import { DEMO_LOGIN, serverConfig } from './config';
@@ -17,6 +18,7 @@ const app = createApp({
 listen(app, port, host).then(() => {
   const what = earlier ? 'Stand-in ERP server (earlier profile, /rest-app/) and the earlier web client' : 'Stand-in ERP server and web client';
   console.log(`${what}: http://${host.includes(':') ? `[${host}]` : host}:${port}/`);
+  console.log(`Days are the merchant's, in ${SERVER_TIME_ZONE} (MERCHANT_TIME_ZONE)`);
   console.log(`Demo login: 企业号 ${DEMO_LOGIN.merchantnum}  账号 ${DEMO_LOGIN.account}  密码 ${DEMO_LOGIN.password}`);
   if (!earlier) console.log(`Trial login ("免费体验"): 企业号 ${serverConfig.trial.merchantnum}  账号 ${serverConfig.trial.account}`);
 }, (error: Error) => {

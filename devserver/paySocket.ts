@@ -11,18 +11,26 @@ export interface SocketMessage {
   message: string;
 }
 
+/** How many of the tills' latest frames are kept for the tests to read; older ones are dropped. */
+export const KEPT_FRAMES = 100;
+
 export class PaySocketHub {
   private readonly open = new Map<WebSocket, string>();
-  /** messages the tills sent since the last reset */
+  /** the latest KEPT_FRAMES messages the tills sent since the last reset, oldest first */
   messages: SocketMessage[] = [];
   /** push the payment notice before the merchant-code answer (tests) */
   noticeFirst = false;
 
   add(socket: WebSocket, token: string): void {
     this.open.set(socket, token);
-    socket.on('message', (data) => this.messages.push({ message: data.toString() }));
+    socket.on('message', (data) => this.received(data.toString()));
     socket.on('close', () => this.open.delete(socket));
     socket.on('error', () => this.open.delete(socket));
+  }
+
+  private received(message: string): void {
+    this.messages.push({ message });
+    if (this.messages.length > KEPT_FRAMES) this.messages.splice(0, this.messages.length - KEPT_FRAMES);
   }
 
   /** Sends the text to the tills of this token (every till when none is named); answers how many. */

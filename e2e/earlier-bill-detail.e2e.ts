@@ -145,12 +145,13 @@ test('earlier build: a purchase bill printed through the chooser and then straig
     (window as unknown as { __orvendalPrinters: Printers }).__orvendalPrinters.inner.calls().some((c: { op: string; args: unknown[] }) => c.args[0] === '\n\n\n'));
   const calls = (await printers(page, (p) => p.inner.calls())) as { op: string; args: unknown[] }[];
   const w = stand.app.db.wholesale.bills.find((b) => b.billid === wholesale.billid)!;
-  assert.deepEqual(calls.slice(0, 3).map((c) => [c.op, ...c.args]), [['setFontSize', 50], ['printOriginalText', '批发打印\n'], ['setFontSize', 22]]);
+  assert.deepEqual(calls.slice(0, 5).map((c) => [c.op, ...c.args]),
+    [['setAlignment', 0], ['setFontSize', 50], ['printOriginalText', '批发打印\n'], ['setAlignment', 0], ['setFontSize', 22]]);
   const texts = calls.filter((c) => c.op === 'printOriginalText').map((c) => c.args[0]);
   assert.ok(texts.includes('入库仓库：' + w.instorename + '\n'));
   assert.ok(texts.includes('批发商：' + w.outentnum + '\n'));
   assert.ok(texts.some((t) => typeof t === 'string' && t.startsWith('累计欠款:')));
-  assert.equal(calls.filter((c) => c.op === 'setAlignment').length, 0);
+  assert.deepEqual(calls.filter((c) => c.op === 'setAlignment').map((c) => c.args), [[0], [0]]);
   assert.deepEqual(Object.keys(sentBodies(stand, 'view/bill/data/print').at(-1)!), ['billid', 'billtype', 'token']);
   assert.deepEqual(dialogs, []);
   await stand.screenshot(page, 'earlier-print-inner');

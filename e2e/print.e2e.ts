@@ -101,12 +101,14 @@ test('on a terminal with a built-in printer the sample bill prints there, call b
   const before = stand.app.accepted.length;
   await page.getByTestId('print.header.print').click();
   await page.waitForFunction(() =>
-    (window as unknown as { __orvendalPrinters: Printers }).__orvendalPrinters.inner.calls().length >= 19, null, { timeout: 10_000 });
+    (window as unknown as { __orvendalPrinters: Printers }).__orvendalPrinters.inner.calls().length >= 21, null, { timeout: 10_000 });
   const calls = await printers(page, (p) => p.inner.calls()) as { op: string; args: unknown[] }[];
   const rule = '='.repeat(38) + '\n';
   assert.deepEqual(calls.map((c) => [c.op, ...c.args]), [
+    ['setAlignment', 0],
     ['setFontSize', 50],
     ['printOriginalText', '采购打印\n'],
+    ['setAlignment', 0],
     ['setFontSize', 22],
     ['printOriginalText', '编号：CG202503180001\n'],
     ['printOriginalText', '日期：2025-03-18\n'],

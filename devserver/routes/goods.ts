@@ -1,3 +1,4 @@
+import { lineMoney } from '../money';
 import type { Db } from '../db';
 import { barcodeOf, STOCK_STORES, type SeedBillLine, type SeedColor, type SeedPlu, type SeedStyle } from '../fixtures/goods';
 import { GET_GOOD_DETAIL, GET_GOODS, NOTICE_STYLES, PURCHASE_GOODS_LOOKUP, WHOLESALE_GOODS_LOOKUP, type GoodsLookupBody } from '../../src/api/goods';
@@ -34,13 +35,27 @@ function barcodeIndex(db: Db): Map<string, Found> {
   return index;
 }
 
-/** A barcode by any of its forms: its id, its label text, the shop's code or the national code. */
-export function findBarcode(db: Db, code: unknown): Found | undefined {
-  if (typeof code !== 'string' && typeof code !== 'number') return undefined;
-  const text = String(code).trim();
-  if (text === '') return undefined;
+export type BarcodeLookup = (code: unknown) => Found | undefined;
+
+/**
+ * A look-up of barcodes by any of their forms (id, label text, the shop's code, the national
+ * code) over the goods as they are now. The index is built once per look-up, so a bill of many
+ * lines takes one pass over the goods, not one per line: make one per request and use it for
+ * every line.
+ */
+export function barcodeLookup(db: Db): BarcodeLookup {
   const index = barcodeIndex(db);
-  return index.get(text) ?? index.get(text.toUpperCase());
+  return (code) => {
+    if (typeof code !== 'string' && typeof code !== 'number') return undefined;
+    const text = String(code).trim();
+    if (text === '') return undefined;
+    return index.get(text) ?? index.get(text.toUpperCase());
+  };
+}
+
+/** One barcode by any of its forms (a single look-up; a bill's lines share one `barcodeLookup`). */
+export function findBarcode(db: Db, code: unknown): Found | undefined {
+  return barcodeLookup(db)(code);
 }
 
 function styleOf(db: Db, skuid: unknown): SeedStyle | undefined {
@@ -90,8 +105,9 @@ function lookup(kind: BillKindKey, db: Db, body: GoodsLookupBody | undefined) {
   const codes: unknown[] = Array.isArray(body?.pluids) ? body.pluids : [body?.pluidstr];
   const seen = new Set<number>();
   const rows = [];
+  const find = barcodeLookup(db);
   for (const code of codes) {
-    const found = findBarcode(db, code);
+    const found = find(code);
     if (!found || seen.has(found.plu.pluid)) continue;
     seen.add(found.plu.pluid);
     rows.push(lookupRow(kind, found, rows.length + 1));
@@ -131,7 +147,7 @@ export function stylesOfLines(db: Db, lines: readonly SeedBillLine[]) {
       bySku.set(found.style.skuid, entry);
     }
     const quantity = Number(line.quantity) || 0;
-    const money = line.money !== undefined ? line.money : (cents(line.costprice) * quantity) / 100;
+    const money = line.money !== undefined ? line.money : lineMoney(quantity, line.costprice);
     entry.plulist.push({
       ...line,
       skuid: found.style.skuid,

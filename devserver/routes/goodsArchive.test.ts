@@ -130,3 +130,17 @@ test('a new goods opens again with the unit and fit it was saved with', async ()
     { qvcodenum: 'S_STETYPE', qvcodedtlid: 72, qvcodedtlname: '宽松' },
   ]);
 });
+
+test('a saved goods keeps the names of its category and brand: editing shows them', async () => {
+  const plus = [{ colorid: 1, colorname: '红色', sizeid: 3, sizename: 'M' }];
+  const dto = { skuid: null, skunum: 'N2502', skuname: '新款衬衫', classifyid: 112, brandid: 32, brandnum: 'DR', years: '2026' };
+  expect(await ask('rest/login/mer/sku/insertSku', { merBsSkuDto: dto, merBsPluinfos: plus })).toMatchObject({ statu: true });
+  const skuid = (await list(0)).rows?.[0].skuid;
+  const made = await ask('rest/login/mer/sku/toGoodAddView', { skuid });
+  expect(made.sku).toMatchObject({ classifyid: 112, classifyname: '衬衫', classifynum: '010102', brandid: 32, brandname: '岱然' });
+
+  const { sku, plulist } = made;
+  expect(await ask('rest/login/mer/sku/updateSku', { merBsSkuDto: { ...sku, classifyid: 111, brandid: 33 }, merBsPluinfos: plulist })).toMatchObject({ statu: true });
+  const edited = await ask('rest/login/mer/sku/toGoodAddView', { skuid });
+  expect(edited.sku).toMatchObject({ classifyid: 111, classifyname: '针织衫', brandid: 33, brandname: '青木', brandnum: 'QM' });
+});

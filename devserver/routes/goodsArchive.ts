@@ -324,6 +324,21 @@ function keptTags(sku: Fields, skumarkids: unknown): unknown {
   return Array.isArray(skumarkids) && skumarkids.length === 0 && Array.isArray(sku.skumarkids) ? sku.skumarkids : skumarkids;
 }
 
+/**
+ * The category and brand names of a save's ids, as the loader hands them back: the save body
+ * carries only the ids. An id that names nothing known leaves no name.
+ */
+function namesOf(dto: Fields): Fields {
+  const category = [...categoryRows, ...cycleRows].find((c) => String(c.classifyid) === String(dto.classifyid));
+  const brand = brands.find((b) => String(b.brandid) === String(dto.brandid));
+  return {
+    classifynum: category?.classifynum ?? null,
+    classifyname: category?.classifyname ?? null,
+    brandnum: brand?.brandnum ?? dto.brandnum ?? null,
+    brandname: brand?.brandname ?? null,
+  };
+}
+
 /** `insertSku` and `updateSku`: the goods record and its barcodes, kept for the list and the bill pickers. */
 function saveSku(db: Db, body: any, editing: boolean) {
   const dto: Fields | undefined = body?.merBsSkuDto;
@@ -339,7 +354,7 @@ function saveSku(db: Db, body: any, editing: boolean) {
     if (!goods || !style) return refuse('商品不存在');
     if (skunumTaken(db, skunum, style.skuid)) return refuse(`商品编号${skunum}已存在`);
     const { imgurl, skuimgs, ...rest } = dto;
-    goods.sku = { ...goods.sku, ...rest, skumarkids: keptTags(goods.sku, rest.skumarkids), skuid: style.skuid, skunum };
+    goods.sku = { ...goods.sku, ...rest, ...namesOf(dto), skumarkids: keptTags(goods.sku, rest.skumarkids), skuid: style.skuid, skunum };
     goods.plulist = plus.map((p) => ({ ...p }));
     goods.skuparam = skuparamOf(dto, goods.skuparam);
     takePicture(goods, imgurl);
@@ -355,7 +370,7 @@ function saveSku(db: Db, body: any, editing: boolean) {
   const skuid = Math.max(0, ...db.goods.styles.map((s) => s.skuid)) + 1;
   const { imgurl, skuimgs, ...rest } = dto;
   const goods: ArchiveGoods = {
-    sku: { ...rest, skuid, skunum, imgurl: '' },
+    sku: { ...rest, ...namesOf(dto), skuid, skunum, imgurl: '' },
     plulist: plus.map((p, i) => ({ ...p, skuid, pluid: Number(p.pluid) || skuid * 100 + i })),
     skuparam: skuparamOf(dto, []),
     picture: null,

@@ -1,3 +1,4 @@
+import { lineMoney } from '../money';
 import type { Db, Session } from '../db';
 import {
   COMPANY,
@@ -13,7 +14,7 @@ import { RIGHTS } from '../../src/api/auth';
 import { FILTER_GROUPS, FILTER_VALUES } from '../../src/api/filters';
 import { ok, page, refuse, serve, type Reply, type Routes } from '../types';
 import { changeBillState, dayOf, given, idOrNull, listStateRoutes, matchingBills, newBillSaved, newBillTail, removeBill, same, text } from './billRecords';
-import { findBarcode, setBillLines } from './goods';
+import { barcodeLookup, setBillLines } from './goods';
 
 // Purchase bills and purchase returns: the paged lists, check, cancel, delete, insert and the
 // bill header; the price rights the lists ask for; and the advanced filter's groups and values.
@@ -51,16 +52,17 @@ function remove(db: Db, kind: Kind, body: any): Reply {
   });
 }
 
-/** The lines of an insert, each checked against the goods; money reckoned in cents. */
+/** The lines of an insert, each checked against the goods; money the exact product rounded to the cent once. */
 export function linesOf(db: Db, list: unknown): SeedBillLine[] | string {
   if (!Array.isArray(list) || list.length === 0) return '请先增加商品';
   const lines: SeedBillLine[] = [];
+  const find = barcodeLookup(db);
   for (const raw of list) {
     const quantity = Number(raw?.quantity);
     const price = Number(raw?.costprice ?? 0);
-    if (!findBarcode(db, raw?.pluid)) return '条码不存在: ' + text(raw?.pluid);
+    if (!find(raw?.pluid)) return '条码不存在: ' + text(raw?.pluid);
     if (!Number.isFinite(quantity) || quantity < 0 || !Number.isFinite(price) || price < 0) return '数量或单价有误';
-    lines.push({ ...raw, pluid: Number(raw.pluid), quantity, money: (Math.round(price * 100) * quantity) / 100 });
+    lines.push({ ...raw, pluid: Number(raw.pluid), quantity, money: lineMoney(quantity, raw?.costprice ?? 0) });
   }
   return lines;
 }

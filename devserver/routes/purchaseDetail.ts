@@ -2,7 +2,7 @@ import type { Db } from '../db';
 import { totalsOf, type PurchaseBill } from '../fixtures/purchase';
 import type { PrintBillRecord } from '../fixtures/print';
 import { ok, refuse, type Reply, type Routes } from '../types';
-import { billLinesOf, findBarcode, setBillLines } from './goods';
+import { barcodeLookup, billLinesOf, setBillLines } from './goods';
 import type { PrintBillLookup } from './print';
 import { linesOf } from './purchase';
 
@@ -44,8 +44,9 @@ function update(db: Db, kind: Kind, body: any): Reply {
 
 /** A saved bill's lines for printing, named by style, colour and size. */
 export function printLinesOf(db: Db, kind: 'purchase' | 'wholesale', billid: number): PrintBillRecord['lines'] {
+  const find = barcodeLookup(db);
   return (billLinesOf(db, kind, billid) ?? []).map((line) => {
-    const found = findBarcode(db, line.pluid);
+    const found = find(line.pluid);
     return {
       ...line,
       skunum: found?.style.skunum ?? '',

@@ -2,7 +2,7 @@ import type { Db, Session } from '../db';
 import { enteredList, noticeFields, type NoticeSeed, type StocktakeLineRecord, type StocktakeListRecord } from '../fixtures/stocktake';
 import { ok, page, refuse, type Reply, type Routes } from '../types';
 import { dayOf, given, same, text, userName } from './billRecords';
-import { findBarcode } from './goods';
+import { barcodeLookup, type BarcodeLookup } from './goods';
 
 // Stocktakes: the open notices, the lists by state with "审核" (0 to 1), "作废" (1 to 2) and the
 // delete of an entered list, the lookup of codes against a notice, a list with its lines, and
@@ -60,8 +60,8 @@ function stamp(now = new Date()): string {
 }
 
 /** A barcode's row for a list: its style, colour and size. */
-function barcodeRow(db: Db, code: unknown) {
-  const found = findBarcode(db, code);
+function barcodeRow(find: BarcodeLookup, code: unknown) {
+  const found = find(code);
   if (!found) return null;
   const { style, color, plu } = found;
   return {
@@ -82,7 +82,7 @@ function barcodeRow(db: Db, code: unknown) {
  * others come without one.
  */
 function takeRow(db: Db, n: NoticeSeed, code: unknown) {
-  const row = barcodeRow(db, code);
+  const row = barcodeRow(barcodeLookup(db), code);
   if (!row) return null;
   if (n.ranges !== 0 && !n.skuids.includes(row.skuid)) return null;
   return { ...row, quantity: n.ranges !== 0 && row.skuid === n.skuids[0] ? 1 : null };
@@ -105,7 +105,8 @@ function header(db: Db, body: any): Reply {
 function lines(db: Db, body: any): Reply {
   const list = listOf(db, body?.p?.billid);
   const kept = list ? (db.stocktake.lines.get(list.billid) ?? []) : [];
-  const rows = kept.map((line) => ({ ...(barcodeRow(db, line.pluid) ?? {}), ...line }));
+  const find = barcodeLookup(db);
+  const rows = kept.map((line) => ({ ...(barcodeRow(find, line.pluid) ?? {}), ...line }));
   return ok({ rows, total: rows.length });
 }
 
@@ -113,8 +114,9 @@ function lines(db: Db, body: any): Reply {
 function linesOf(db: Db, list: unknown, nextId: () => number): StocktakeLineRecord[] | string {
   if (!Array.isArray(list) || list.length === 0) return '请先增加商品';
   const kept: StocktakeLineRecord[] = [];
+  const find = barcodeLookup(db);
   for (const raw of list) {
-    const found = findBarcode(db, raw?.pluid);
+    const found = find(raw?.pluid);
     if (!found) return '条码不存在: ' + text(raw?.pluid);
     const quantity = Number(raw?.quantity);
     if (!Number.isFinite(quantity) || quantity < 0) return '数量有误';

@@ -1,16 +1,16 @@
+import { lineMoney } from '../money';
 import type { Db, Session } from '../db';
 import type { SeedBillLine } from '../fixtures/goods';
 import { nextTransferNumber, transferTotals, type TransferBill } from '../fixtures/transfer';
 import { ok, page, refuse, type Reply, type Routes } from '../types';
 import { dayOf, given, same, text, userName } from './billRecords';
-import { findBarcode, stylesOfLines } from './goods';
+import { barcodeLookup, stylesOfLines } from './goods';
 
 // Transfer bills: the paged list by state, "审核" (0 to 1), "作废" (1 to 3), the delete of an
 // entered bill, a bill with its styles, and the save of a new or an entered bill.
 
 const BASE = 'rest/login/stk/allocation/';
 
-const cents = (value: unknown) => Math.round(Number(value ?? 0) * 100) || 0;
 
 function billOf(db: Db, billid: unknown): TransferBill | undefined {
   return db.transfer.bills.find((b) => same(b.billid, billid));
@@ -62,15 +62,16 @@ function linesOf(db: Db, list: unknown): SeedBillLine[] | string {
   if (!Array.isArray(list) || list.length === 0) return '请先增加商品';
   const lines: SeedBillLine[] = [];
   const seen = new Set<number>();
+  const find = barcodeLookup(db);
   for (const raw of list) {
-    const found = findBarcode(db, raw?.pluid);
+    const found = find(raw?.pluid);
     if (!found) return '条码不存在: ' + text(raw?.pluid);
     const quantity = Number(raw?.quantity);
     const price = Number(raw?.tagprice ?? found.style.tagprice);
     if (!Number.isFinite(quantity) || quantity < 0 || !Number.isFinite(price) || price < 0) return '数量或单价有误';
     if (seen.has(found.plu.pluid)) return '条码重复: ' + text(raw.pluid);
     seen.add(found.plu.pluid);
-    const money = Math.round(cents(price) * quantity) / 100;
+    const money = lineMoney(quantity, raw?.tagprice ?? found.style.tagprice);
     lines.push({ ...raw, pluid: found.plu.pluid, quantity, tagprice: price, money, totalmoney: money });
   }
   return lines;
@@ -98,6 +99,7 @@ function save(db: Db, body: any, session: Session | null): Reply {
   if (!out) return refuse('请先选择出库仓库');
   const into = sideOf(db, header, 'in');
   if (!into) return refuse('请先选择入库仓库');
+  if (same(header.outstoreid, header.instoreid)) return refuse('出库仓库和入库仓库不能相同');
   const lines = linesOf(db, body?.allocationDtlDto);
   if (typeof lines === 'string') return refuse(lines);
   const totals = transferTotals(lines);

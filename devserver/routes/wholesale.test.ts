@@ -57,6 +57,13 @@ describe('insert and update keep what they receive', () => {
     expect(app.db.wholesale.bills.length).toBe(bills);
   });
 
+  test('a price of three decimals: the line money is the exact product rounded once, as the bill shows it', async () => {
+    const reply = await ask('rest/login/sales/wholesale/insert', { merWlWholesale: SALE, addSku: [{ ...LINE, quantity: 2, costprice: '12.345' }] });
+    const billid = (reply.t as { billid: number }).billid;
+    const styles = await ask('rest/login/sales/wholesale/selectSku', { offset: 0, limit: 10, p: { billid } });
+    expect(styles.rows?.[0].plulist[0].money).toBe(24.69);
+  });
+
   test('a checked bill is not updated, and is deleted no more', async () => {
     const checked = app.db.wholesale.bills.find((b) => b.billtype === 1 && b.state === 1)!;
     expect(await ask('rest/login/sales/wholesale/update', { merWlWholesale: checked, addSku: [LINE] })).toMatchObject({ statu: false });

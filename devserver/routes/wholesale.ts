@@ -1,3 +1,4 @@
+import { lineMoney } from '../money';
 import type { Db, Session } from '../db';
 import { billSides } from '../fixtures/billRecord';
 import type { SeedBillLine } from '../fixtures/goods';
@@ -15,7 +16,7 @@ import {
 import { DEBT, FINANCE_PARAMS } from '../../src/api/finance';
 import { ok, page, refuse, serve, type Reply, type Routes } from '../types';
 import { changeBillState, dayOf, given, idOrNull, listStateRoutes, matchingBills, newBillSaved, newBillTail, removeBill, same, text } from './billRecords';
-import { billLinesOf, findBarcode, setBillLines } from './goods';
+import { barcodeLookup, billLinesOf, setBillLines } from './goods';
 
 // Wholesale sales and returns: the paged lists, check, cancel, delete, insert and update, the
 // bill with its receipt and fee entries; the finance screen's pick lists and the customer's
@@ -25,7 +26,6 @@ type Kind = 'sale' | 'return';
 
 const BILLTYPE: Record<Kind, 1 | 2> = { sale: 1, return: 2 };
 
-const cents = (value: unknown) => Math.round(Number(value ?? 0) * 100) || 0;
 
 /** The customer and store of a bill by its kind: the in-side customer and out-side store of a sale. */
 const customerOf = (bill: WholesaleBill) => (bill.billtype === 1 ? bill.inentid : bill.outentid);
@@ -59,19 +59,20 @@ function remove(db: Db, kind: Kind, body: any): Reply {
   });
 }
 
-/** The lines of an insert or update, each checked against the goods; money reckoned in cents. */
+/** The lines of an insert or update, each checked against the goods; money the exact product rounded to the cent once. */
 function linesOf(db: Db, list: unknown): SeedBillLine[] | string {
   if (!Array.isArray(list) || list.length === 0) return '请先增加商品';
   const lines: SeedBillLine[] = [];
   const seen = new Set<number>();
+  const find = barcodeLookup(db);
   for (const raw of list) {
     const quantity = Number(raw?.quantity);
     const price = Number(raw?.costprice ?? 0);
-    if (!findBarcode(db, raw?.pluid)) return '条码不存在: ' + text(raw?.pluid);
+    if (!find(raw?.pluid)) return '条码不存在: ' + text(raw?.pluid);
     if (!Number.isFinite(quantity) || quantity < 0 || !Number.isFinite(price) || price < 0) return '数量或单价有误';
     if (seen.has(Number(raw.pluid))) return '条码重复: ' + text(raw.pluid);
     seen.add(Number(raw.pluid));
-    lines.push({ ...raw, pluid: Number(raw.pluid), quantity, money: (cents(price) * quantity) / 100 });
+    lines.push({ ...raw, pluid: Number(raw.pluid), quantity, money: lineMoney(quantity, raw?.costprice ?? 0) });
   }
   return lines;
 }

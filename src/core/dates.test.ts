@@ -1,4 +1,4 @@
-import { Format, LastWeekStr, ThisMonthStr, ToDayStr, YesterDayStr, YesterDayStr1, _createDateData } from './dates';
+import { Format, GetDateBydate, LastWeekStr, ThisMonthStr, ToDayStr, YesterDayStr, YesterDayStr1, _createDateData, dateWheelData, monthLength } from './dates';
 
 describe('Format', () => {
   const d = new Date(2024, 2, 5, 7, 8, 9, 45);
@@ -52,5 +52,27 @@ describe('_createDateData', () => {
     const months = data.find(([y]) => y === 2026)![1];
     expect(months.map(([, days]) => days.length)).toEqual([31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31]);
     expect(months[0][1].slice(0, 3)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('the calendar', () => {
+  test.each([
+    [2100, 2, 28], [1900, 2, 28], [2000, 2, 29], [2400, 2, 29], [2024, 2, 29], [2023, 2, 28],
+    [2026, 1, 31], [2026, 4, 30], [2026, 12, 31],
+  ])('monthLength(%i, %i) is %i', (year, month, days) => {
+    expect(monthLength(year, month)).toBe(days);
+  });
+
+  test('the wheels of 2100 give February 28 days', () => {
+    expect(dateWheelData(2100).find(([y]) => y === 2100)![1][1][1]).toHaveLength(28);
+  });
+
+  test.each([
+    ['a day forward over a month end', new Date(2026, 0, 31, 23, 30), 1, new Date(2026, 1, 1, 23, 30)],
+    ['a week back over a year end', new Date(2027, 0, 3, 0, 15), -7, new Date(2026, 11, 27, 0, 15)],
+    ['into a leap day', new Date(2024, 1, 28, 12), 1, new Date(2024, 1, 29, 12)],
+    ['thirty days back', new Date(2024, 2, 30, 8), -30, new Date(2024, 1, 29, 8)],
+  ])('GetDateBydate steps calendar days, keeping the clock: %s', (_label, from, days, to) => {
+    expect(GetDateBydate(days, from)).toEqual(to);
   });
 });

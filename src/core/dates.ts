@@ -1,6 +1,6 @@
 /** Date helpers shared by every screen; all in the device's local time. */
-
-const DAY_MS = 86_400_000;
+import { addDays } from 'date-fns/addDays';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 
 function pad2(n: number): string {
   return n < 10 ? '0' + n : String(n);
@@ -33,10 +33,9 @@ export function Format(date: Date, pattern: string): string {
   return out.replace('S', String(date.getMilliseconds()));
 }
 
-/** The moment `days` days after the given one (now when none is given); time of day kept. */
+/** The moment `days` calendar days after the given one (now when none is given); wall-clock time kept. */
 export function GetDateBydate(days: number, date?: Date): Date {
-  const from = date ?? new Date();
-  return new Date(from.getTime() + days * DAY_MS);
+  return addDays(date ?? new Date(), days);
 }
 
 const day = (d: Date): string => Format(d, 'yyyy-MM-dd');
@@ -73,10 +72,9 @@ export type DayList = number[];
 export type MonthEntry = [month: number, days: DayList];
 export type YearEntry = [year: number, months: MonthEntry[]];
 
-const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
+/** Days in a month (1–12) of the Gregorian calendar: monthLength(2100, 2) is 28, (2000, 2) is 29. */
 export function monthLength(year: number, month: number): number {
-  return month === 2 && year % 4 === 0 ? 29 : MONTH_DAYS[month - 1];
+  return getDaysInMonth(new Date(year, month - 1, 1));
 }
 
 /** Year → month → day data of the date wheels: 1970 up to the current year + 9. */

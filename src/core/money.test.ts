@@ -1,4 +1,8 @@
 import {
+  isMoneyTyping,
+  isTypedMoney,
+  isTypedQuantity,
+  readTypedMoney,
   addExact,
   addMoney,
   divCut,
@@ -133,4 +137,63 @@ test('divCut floors the exact quotient and gives null for no divisor', () => {
   expect(divCut(1, -3, 2)).toBe(-0.34);
   expect(divCut(1, '0', 2)).toBeNull();
   expect(divCut(1, null, 2)).toBeNull();
+});
+
+describe('money typed by a person', () => {
+  test.each<[string, number | null, number | null]>([
+    // text, as a price (no negatives), as an amount that may be negative
+    ['12.34', 12.34, 12.34],
+    ['12.5', 12.5, 12.5],
+    ['12.', 12, 12],
+    ['.5', 0.5, 0.5],
+    ['0', 0, 0],
+    [' 100 ', 100, 100],
+    ['99999999.99', 99999999.99, 99999999.99],
+    ['12.340', 12.34, 12.34],
+    ['-5', null, -5],
+    ['-99999999.99', null, -99999999.99],
+    ['12.345', null, null],
+    ['100.005', null, null],
+    ['100000000', null, null],
+    ['12345678901234567890', null, null],
+    ['9'.repeat(10000), null, null],
+    ['1e3', null, null],
+    ['1E-2', null, null],
+    ['Infinity', null, null],
+    ['NaN', null, null],
+    ['0x10', null, null],
+    ['+5', null, null],
+    ['1.2.3', null, null],
+    ['1 000', null, null],
+    ["100100' OR '1'='1'", null, null],
+    ['12元', null, null],
+    ['', null, null],
+    ['.', null, null],
+    ['-', null, null],
+  ])('%j reads %p as a price, %p as a signed amount', (text, price, signed) => {
+    expect(readTypedMoney(text)).toBe(price);
+    expect(readTypedMoney(text, { negative: true })).toBe(signed);
+  });
+
+  test.each<[string, number | null]>([['100', 100], ['100.5', null], ['100.00', 100], ['-1', null], ['123456789', null]])(
+    'whole yuan: %j reads %p',
+    (text, value) => expect(readTypedMoney(text, { whole: true })).toBe(value),
+  );
+
+  test.each<[number, boolean]>([
+    [12.34, true], [12.345, false], [-1, false], [99999999.99, true], [100000000, false],
+    [1.2345678901234568e21, false], [Infinity, false], [NaN, false], [0.1 + 0.2, false],
+  ])('the read value %p is money: %p', (value, ok) => expect(isTypedMoney(value)).toBe(ok));
+
+  test.each<[string, boolean]>([
+    ['', true], ['1', true], ['12.', true], ['12.3', true], ['12.34', true], ['.5', true], ['12345678', true],
+    ['12.345', false], ['123456789', false], ['-', false], ['-5', false], ['1e', false], ['1.2.', false], ['a', false],
+  ])('typing %j can still become money: %p', (text, ok) => expect(isMoneyTyping(text)).toBe(ok));
+
+  test.each<[number, boolean, boolean]>([
+    [999999, true, true], [1000000, false, false], [-999999, true, true], [2.5, true, false], [NaN, false, false],
+  ])('quantity %p: %p, as a whole count %p', (value, any, whole) => {
+    expect(isTypedQuantity(value)).toBe(any);
+    expect(isTypedQuantity(value, true)).toBe(whole);
+  });
 });

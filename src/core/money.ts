@@ -251,3 +251,67 @@ export function divCut(dividend: NumericInput, divisor: NumericInput, decimals: 
   }
   return toNumber({ m: floorDiv(n, d), s: decimals });
 }
+
+// ---------------------------------------------------------------- numbers typed by a person
+
+/** The largest money a person may type: what the server's amounts hold. */
+export const MONEY_LIMIT = 99_999_999.99;
+/** The largest quantity a person may type. */
+export const QUANTITY_LIMIT = 999_999;
+export const MONEY_REFUSED = '请输入正确的金额';
+export const QUANTITY_TOO_LARGE = '数量不能超过' + QUANTITY_LIMIT;
+
+export interface TypedMoneyRule {
+  /** a negative amount is money too (a balance, a correction); prices and payments are not */
+  negative?: boolean;
+  /** whole yuan only */
+  whole?: boolean;
+}
+
+/** The count of decimals a value is written with (12.50 → 1, 3 → 0). */
+function decimalsOf(value: number): number {
+  const d = dec(value);
+  let { m, s } = d;
+  while (s > 0 && m % B10 === B0) {
+    m /= B10;
+    s--;
+  }
+  return s;
+}
+
+/**
+ * Whether a number read from a person's typing is money: finite, at most two decimals (none
+ * when whole), at most MONEY_LIMIT in size, and not negative unless the rule allows it.
+ */
+export function isTypedMoney(value: number, rule: TypedMoneyRule = {}): boolean {
+  if (!Number.isFinite(value) || Math.abs(value) > MONEY_LIMIT) return false;
+  if (value < 0 && !rule.negative) return false;
+  return decimalsOf(value) <= (rule.whole ? 0 : 2);
+}
+
+const PLAIN_NUMBER = /^-?(?:\d+\.?\d*|\.\d+)$/;
+
+/**
+ * A whole typed text as money under the rule, or null: plain digits with at most one point
+ * ("12.5", "12.", ".5"), a leading "-" only where negative amounts are allowed. Exponents,
+ * signs elsewhere, spaces inside, letters and any trailing text are refused, not read around.
+ */
+export function readTypedMoney(text: string | null | undefined, rule: TypedMoneyRule = {}): number | null {
+  const trimmed = (text ?? '').trim();
+  if (!PLAIN_NUMBER.test(trimmed)) return null;
+  const value = Number(trimmed.endsWith('.') ? trimmed.slice(0, -1) : trimmed);
+  return isTypedMoney(value, rule) ? value : null;
+}
+
+/**
+ * Whether a field's text can still become money as it is typed, key by key: at most eight
+ * digits before the point and two after it, no sign. "" and "12." are on the way.
+ */
+export function isMoneyTyping(text: string): boolean {
+  return /^\d{0,8}(?:\.\d{0,2})?$/.test(text);
+}
+
+/** Whether a number read from typing is a quantity: finite, at most QUANTITY_LIMIT in size, whole when asked. */
+export function isTypedQuantity(value: number, whole = false): boolean {
+  return Number.isFinite(value) && Math.abs(value) <= QUANTITY_LIMIT && (!whole || Number.isInteger(value));
+}

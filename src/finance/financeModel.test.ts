@@ -53,6 +53,9 @@ describe('amounts: whole digits only', () => {
     ['12a', null],
     ['', null],
     ['99999999999999999999', null],
+    ['99999999', 99999999],
+    ['100000000', null],
+    ['1e3', null],
   ])('%j → %p', (text, expected) => {
     expect(m.amountOf(text)).toBe(expected);
   });

@@ -5,7 +5,7 @@
  *
  * Pure functions from state to state; the screen sends the two requests and draws.
  */
-import { toNumberValue } from '../core/money';
+import { isTypedMoney, toNumberValue } from '../core/money';
 
 export const INCOMPLETE_TOAST = '请输入完整资料或正确格式价格';
 export const RECEIPTS_TEXT = '收款单合计: ';
@@ -209,13 +209,13 @@ export function typeAmount(state: FinanceState, type: FinanceType, field: Amount
 /**
  * An amount as booked: a whole number written in digits only. A text with a point, a sign or
  * letters ("12.50", "-5", "1.2.3") is no amount, so it is refused rather than read as another
- * number; so is a number too large to be held exactly.
+ * number; so is one beyond the money limit (99,999,999).
  */
 export function amountOf(text: string): number | null {
   const trimmed = text.trim();
   if (!/^\d+$/.test(trimmed)) return null;
   const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
+  return isTypedMoney(value, { whole: true }) ? value : null;
 }
 
 export type AddOutcome = { state: FinanceState; toast?: undefined } | { state: FinanceState; toast: string };

@@ -11,7 +11,7 @@ import { PickerModalSelect } from '../widgets/PickerModalSelect';
 import { PickerModalSingle } from '../widgets/PickerModalSingle';
 import { usePressGuard } from '../widgets/usePressGuard';
 import {
-  accuracyShown, addCodeParams, codeTyped, customProperty, hasModel, imgReturnData, minbuynumTyped, onSelectCate, onSelectCode,
+  accuracyShown, addCodeParams, codeTyped, customProperty, hasModel, imgReturnData, minbuynumTyped, priceTyped, yearTyped, onSelectCate, onSelectCode,
   onSelectColor, onSelectSeciy, onSelectStyle, sheetNames, sheetPicked, SHEET_TITLES, shownOrEmpty, tagsPicked,
   type FlagKey, type GoodsForm, type SheetKey, type Typed,
 } from './goodsForm';
@@ -107,7 +107,7 @@ export default function NewProducts({ navigation, route }: StackScreen<'NewProdu
             onPress={() => openSheet('brand')} />
           <ChoiceLine label="性别" value={form.sexid !== null ? form.sexname : ''} prompt="请选择性别" testID="goods_form.sex"
             onPress={() => openSheet('sex')} />
-          <FieldLine label="年份" value={form.year} keyboardType="numeric" testID="goods_form.year" onChangeText={(t) => set({ year: t })} />
+          <FieldLine label="年份" value={form.year} keyboardType="numeric" testID="goods_form.year" onChangeText={(t) => typed(yearTyped(form.year, t), 'year')} />
           <ChoiceLine label="季节" value={form.seasonname} prompt="请选择季节" testID="goods_form.season" onPress={() => openSheet('season')} />
           <ChoiceLine label="计量单位" value={form.unitname} prompt="请选择" testID="goods_form.unit" onPress={() => openSheet('unit')} />
         </Card>
@@ -134,7 +134,7 @@ export default function NewProducts({ navigation, route }: StackScreen<'NewProdu
         <Card title="商品市场信息" open={marketOpen} onToggle={() => setMarketOpen((o) => !o)} testID="goods_form.card.market">
           {([['stockprice', '采购单价'], ['wlsprice', '批发单价'], ['tagprice', '挂牌单价']] as const).map(([key, label]) => (
             <FieldLine key={key} label={label} value={shownOrEmpty(form[key])} placeholder={'请填写' + label} keyboardType="numeric"
-              testID={'goods_form.' + key} onChangeText={(t) => set({ [key]: t })} />
+              testID={'goods_form.' + key} onChangeText={(t) => typed(priceTyped(form[key], t), key)} />
           ))}
           <ChoiceLine label="供应商" value={form.entname} prompt="请选择供应商" testID="goods_form.supplier" onPress={() => openSheet('supplier')} />
           {([['listingDate', '上市日期'], ['endAdte', '过季日期']] as const).map(([key, label]) => (

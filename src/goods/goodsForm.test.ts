@@ -1,6 +1,6 @@
 import { treeOfReply } from '../pickers/cateTree';
 import {
-  addCodeParams, codeTyped, imgReturnData, loadedForm, minbuynumTyped, newGoodsForm, numberingApplied, numberingBody,
+  addCodeParams, codeTyped, imgReturnData, loadedForm, minbuynumTyped, newGoodsForm, priceTyped, yearTyped, numberingApplied, numberingBody,
   onSelectCate, onSelectCode, onSelectColor, onSelectSeciy, onSelectStyle, pickListsOf, saveAnswer, saveBody, saveProblem, sheetPicked, tagsPicked,
   type GoodsForm,
 } from './goodsForm';
@@ -154,6 +154,12 @@ describe('the save check', () => {
     ['a brand id of 0', (f) => onSelectCode({ ...f, brandid: 0 }, [plu(1, 1)]), '请填写完整的基本信息'],
     ['no unit', (f) => ({ ...f, selected2: '' }), '请填写完整的基本信息'],
     ['an empty year', (f) => ({ ...f, year: '' }), '请填写完整的基本信息'],
+    ['a year of letters', (f) => onSelectCode({ ...f, year: 'abcd' }, [plu(1, 1)]), '请输入四位数字的年份'],
+    ['a year of two digits', (f) => onSelectCode({ ...f, year: '24' }, [plu(1, 1)]), '请输入四位数字的年份'],
+    ['a price of four decimals', (f) => onSelectCode({ ...f, tagprice: '12.3456' }, [plu(1, 1)]), '请输入正确的金额'],
+    ['a negative price', (f) => onSelectCode({ ...f, stockprice: '-5' }, [plu(1, 1)]), '请输入正确的金额'],
+    ['a price of twenty digits', (f) => onSelectCode({ ...f, wlsprice: '12345678901234567890' }, [plu(1, 1)]), '请输入正确的金额'],
+    ['prices at the limit and loaded as numbers', (f) => onSelectCode({ ...f, tagprice: '99999999.99', wlsprice: 12.5, stockprice: 0 }, [plu(1, 1)]), null],
   ])('%s', (_label, change, problem) => {
     expect(saveProblem(change(filledNew()))).toBe(problem);
   });
@@ -235,6 +241,29 @@ describe('typed input', () => {
     ['5.5', '7', '请输入整数'],
   ])('purchase limit %p', (text, value, refused) => {
     expect(minbuynumTyped('7', text)).toEqual(refused ? { value, refused } : { value });
+  });
+
+  test.each<[string, string | null, string | undefined]>([
+    ['12', '12', undefined],
+    ['12.', '12.', undefined],
+    ['12.34', '12.34', undefined],
+    ['', null, undefined],
+    ['12.345', '7', '请输入正确的金额'],
+    ['-', '7', '请输入正确的金额'],
+    ['123456789', '7', '请输入正确的金额'],
+    ['1e', '7', '请输入正确的金额'],
+  ])('price typed %p', (text, value, refused) => {
+    expect(priceTyped('7', text)).toEqual(refused ? { value, refused } : { value });
+  });
+
+  test.each<[string, string, string | undefined]>([
+    ['2026', '2026', undefined],
+    ['20', '20', undefined],
+    ['', '', undefined],
+    ['20261', '2025', '请输入四位数字的年份'],
+    ['abcd', '2025', '请输入四位数字的年份'],
+  ])('year typed %p', (text, value, refused) => {
+    expect(yearTyped('2025', text)).toEqual(refused ? { value, refused } : { value });
   });
 
   test('the state sheet offers 停用 first; yes/no sheets offer 是 first', () => {

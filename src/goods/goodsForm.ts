@@ -7,6 +7,7 @@ import type { AjaxReply } from '../core/http';
 import { INSERT_SKU, UPDATE_SKU } from '../api/goods';
 import { Format } from '../core/dates';
 import { httpsAddress } from '../core/pictureAddress';
+import { isMoneyTyping, MONEY_REFUSED, readTypedMoney } from '../core/money';
 import type { ColorRow, PluEntry, ShapeRow, SizeRow } from './specTypes';
 import { checkcateId, type CategoryNode } from '../pickers/cateTree';
 import {
@@ -475,6 +476,22 @@ export function minbuynumTyped(old: Value, text: string): Typed<Value> {
 }
 
 /**
+ * A price field (采购单价, 批发单价, 挂牌单价): each key must keep the text on its way to money
+ * (at most eight digits, a point and two decimals, no sign); emptied, it holds no price.
+ */
+export function priceTyped(old: Value, text: string): Typed<Value> {
+  if (text === '') return { value: null };
+  return isMoneyTyping(text) ? { value: text } : { value: old, refused: MONEY_REFUSED };
+}
+
+export const YEAR_REFUSED = '请输入四位数字的年份';
+
+/** "年份": digits only, at most four. */
+export function yearTyped(old: string, text: string): Typed<string> {
+  return /^\d{0,4}$/.test(text) ? { value: text } : { value: old, refused: YEAR_REFUSED };
+}
+
+/**
  * Shown text of a value that shows empty when unset or 0 (prices, 限购数量). Text the user typed
  * shows as typed, so that "0.5" can be typed through its "0".
  */
@@ -500,6 +517,10 @@ export const STALE_BARCODES = '请重新生成条形码并保存';
 export function saveProblem(form: GoodsForm): string | null {
   const basics = [form.serialNumber, form.styleNumber, form.skuname, form.classifyid, form.brandid, form.seasonid, form.selected2, form.sexid, form.year];
   if (basics.some(missing)) return BASIC_MISSING;
+  if (!/^\d{4}$/.test(String(form.year).trim())) return YEAR_REFUSED;
+  for (const price of [form.stockprice, form.wlsprice, form.tagprice]) {
+    if (price !== null && price !== undefined && price !== '' && readTypedMoney(String(price)) === null) return MONEY_REFUSED;
+  }
   if (form.pluidList.length === 0) return NO_BARCODES;
   if (!form.pluidflag) return STALE_BARCODES;
   return null;

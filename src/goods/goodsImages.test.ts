@@ -6,6 +6,10 @@ test.each<[unknown, Record<string, unknown>, string | null]>([
   ['C', { stockprice: '88' }, '采购价:￥88.00'],
   ['L', { tagprice: 0 }, '零售价:￥'],
   ['L', {}, '零售价:￥'],
+  ['L', { tagprice: 2.675 }, '零售价:￥2.68'],
+  ['P', { wlsprice: 1.005 }, '批发价:￥1.01'],
+  ['C', { stockprice: '0.125' }, '采购价:￥0.13'],
+  ['L', { tagprice: 'abc' }, '零售价:￥'],
   [undefined, { wlsprice: 12.5 }, null],
 ])('type %s, %j: price line %s', (type, prices, line) => {
   expect(priceLine({ skuid: 1, ...prices }, type)).toBe(line);

@@ -1,4 +1,5 @@
 import type { AjaxReply } from '../core/http';
+import { isNumeric, toFixedText, toNumberValue } from '../core/money';
 import { rowsOfReply, type PageState } from '../widgets/paging';
 import type { ColorRow } from './specTypes';
 
@@ -54,8 +55,8 @@ const PRICES: Record<PriceKind, [string, keyof GoodsRow]> = {
 export function priceLine(row: GoodsRow, type: unknown): string | null {
   const kind = PRICES[type as PriceKind];
   if (!kind) return null;
-  const value = Number(row[kind[1]]);
-  return kind[0] + (Number.isFinite(value) && value !== 0 ? value.toFixed(2) : '');
+  const value = row[kind[1]];
+  return kind[0] + (isNumeric(value) && toNumberValue(value) !== 0 ? toFixedText(value, 2) : '');
 }
 
 /** The filter of a store's list, and of a search by goods number in it. */

@@ -3,6 +3,12 @@ import {
   arrangeDate, cutDate, memberTwoDays, overviewDays, overviewQuery, retailTwoDays, rowDay, trendDays, trendPoints,
 } from './overviewModel';
 
+/** The local calendar day of an instant, written out by hand. */
+const localDay = (ms: number): string => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
 // 5 March 2024, 10:00 local time: the span crosses 29 February.
 const NOW = new Date(2024, 2, 5, 10, 0, 0).getTime();
 
@@ -43,10 +49,15 @@ describe('days and queries', () => {
     ['2024-03-05', '2024-03-05'],
     ['2024-3-5', '2024-03-05'],
     ['2024-03-05 23:59:59', '2024-03-05'],
-    ['2024-03-05T00:00:00.000Z', '2024-03-05'],
+    ['2024-03-05T04:00:00.000Z', localDay(Date.UTC(2024, 2, 5, 4))],
+    ['2024-03-08T16:00:00.000Z', localDay(Date.UTC(2024, 2, 8, 16))],
+    ['2024-03-08T23:30:00-02:00', localDay(Date.UTC(2024, 2, 9, 1, 30))],
+    ['2024-03-09 00:30:00+08:00', localDay(Date.UTC(2024, 2, 8, 16, 30))],
+    [Date.UTC(2024, 2, 8, 16), localDay(Date.UTC(2024, 2, 8, 16))],
     [new Date(2024, 2, 5, 23, 30).getTime(), '2024-03-05'],
     ['', null],
     [null, null],
+    ['March', null],
   ])('rowDay(%p) is %p', (value, day) => {
     expect(rowDay(value)).toBe(day);
   });

@@ -4,10 +4,10 @@
  */
 import { POS_OSELECT, VIP_CONSUME } from '../api/reports';
 import type { ChartOption, LineSeries, MarkPointOption } from '../charts/chartOption';
+import { subDays } from 'date-fns/subDays';
 import { Format } from '../core/dates';
 import { addExact, cutMoney } from '../core/money';
 
-const DAY_MS = 86_400_000;
 
 export type OverviewKind = 'LSZE' | 'HYZE' | 'ZXT';
 
@@ -23,13 +23,16 @@ export interface OverviewDays {
 
 const dayText = (ms: number): string => Format(new Date(ms), 'yyyy-MM-dd');
 
+/** The calendar day `back` days before the moment's own, in local time. */
+const dayBack = (now: number, back: number): string => dayText(subDays(now, back).getTime());
+
 export function overviewDays(now: number = Date.now()): OverviewDays {
-  return { today: dayText(now), yesterday: dayText(now - DAY_MS), weekStart: dayText(now - 6 * DAY_MS) };
+  return { today: dayText(now), yesterday: dayBack(now, 1), weekStart: dayBack(now, 6) };
 }
 
 /** D0 … D6: today first, then each day before it. */
 export function trendDays(now: number = Date.now()): string[] {
-  return Array.from({ length: 7 }, (_, k) => dayText(now - k * DAY_MS));
+  return Array.from({ length: 7 }, (_, k) => dayBack(now, k));
 }
 
 export interface OverviewQuery {
@@ -74,14 +77,23 @@ export interface ReportRow {
 const num = (value: unknown): number | string | null =>
   typeof value === 'number' || typeof value === 'string' ? value : null;
 
+/** A date-time text that names its zone ("…T16:00:00.000Z", "… 08:00:00+08:00"): an instant. */
+const ZONED_INSTANT = /^\d{4}-\d{1,2}-\d{1,2}[T ]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?\s*(?:Z|[+-]\d{2}:?\d{2})$/i;
+
 /**
- * A row's day as "yyyy-MM-dd". A text that begins with a calendar date is taken by its
- * digits (so a plain date is never shifted by the time zone); a number is a moment in ms.
+ * A row's day as "yyyy-MM-dd" in local time. An instant (a number of ms, or a text with its
+ * zone) falls on the local day it happens in; a text that begins with a calendar date and names
+ * no zone is taken by its digits (so a plain date is never shifted by the time zone).
  */
 export function rowDay(billdate: unknown): string | null {
   if (typeof billdate === 'number') return Number.isFinite(billdate) ? dayText(billdate) : null;
   if (typeof billdate !== 'string') return null;
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(billdate.trim());
+  const text = billdate.trim();
+  if (ZONED_INSTANT.test(text)) {
+    const ms = Date.parse(text.replace(/^(\S+)\s+/, '$1T').replace(/\s+/g, ''));
+    return Number.isNaN(ms) ? null : dayText(ms);
+  }
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text);
   if (match) return `${match[1]}-${match[2].padStart(2, '0')}-${match[3].padStart(2, '0')}`;
   const ms = Date.parse(billdate);
   return Number.isNaN(ms) ? null : dayText(ms);

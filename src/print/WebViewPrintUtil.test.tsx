@@ -59,16 +59,19 @@ describe('printing a bill', () => {
     StorageUtil.save('device', PRINTER);
     await openAndPrint();
     const calls = printers.inner.calls.map((c) => [c.op, ...c.args]);
-    expect(calls.slice(0, 6)).toEqual([
+    // the title and the bill number set their left alignment (0) and size; the lines after keep them
+    expect(calls.slice(0, 8)).toEqual([
+      ['setAlignment', 0],
       ['setFontSize', 50],
       ['printOriginalText', '采购打印\n'],
+      ['setAlignment', 0],
       ['setFontSize', 22],
       ['printOriginalText', '编号：CG202503180001\n'],
       ['printOriginalText', '日期：2025-03-18\n'],
       ['printOriginalText', '制单人：张经理\n'],
     ]);
     expect(calls.filter(([op]) => op === 'setFontSize')).toHaveLength(2);
-    expect(calls.filter(([op]) => op === 'setAlignment')).toHaveLength(0);
+    expect(calls.filter(([op]) => op === 'setAlignment')).toEqual([['setAlignment', 0], ['setAlignment', 0]]);
     expect(calls.filter(([op]) => op === 'printColumnsText')).toHaveLength(7);
     expect(calls.slice(-2)).toEqual([['printOriginalText', RULE + '\n'], ['printOriginalText', '\n\n\n']]);
     expect(paths()).toEqual(['view/bill/cg/print']);
@@ -124,7 +127,7 @@ describe('printing a bill', () => {
     await openAndPrint();
     expect(shown.alerts).toEqual(['print error.out of paper']);
     expect(printers.inner.calls.map((c) => c.op)).not.toContain('printColumnsText');
-    expect(printers.inner.calls).toHaveLength(10);
+    expect(printers.inner.calls).toHaveLength(12);
   });
 
   test('a failed connection to the remembered printer asks to try again', async () => {

@@ -8,6 +8,7 @@
  * period is a pair of picked calendar days, sent as their 00:00 UTC; its days are those picked
  * days in every time zone.
  */
+import { subDays } from 'date-fns/subDays';
 import { APP_BRIEF_REPORT, APP_CLASS_REPORT, APP_STORE_REPORT, APP_TREND_REPORT } from '../api/reports';
 import { Format } from '../core/dates';
 import { addExact, cutMoney, toNumberValue, type NumericInput } from '../core/money';
@@ -97,9 +98,9 @@ export function referenceInstants(opened: number = Date.now()): ReferenceInstant
   const d = new Date(opened);
   return {
     opened,
-    yesterday: opened - DAY_MS,
-    weekStart: opened - 6 * DAY_MS,
-    monthStart: opened - 29 * DAY_MS,
+    yesterday: subDays(opened, 1).getTime(),
+    weekStart: subDays(opened, 6).getTime(),
+    monthStart: subDays(opened, 29).getTime(),
     openedDay: new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime(),
   };
 }

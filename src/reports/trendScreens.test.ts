@@ -18,6 +18,10 @@ describe('brief cards', () => {
     ['nothing sold', { summoney: 0, sumquantity: 0, billquantity: 0 }, { '客单价': 0, '物单价': 0, '连带率(%)': 0 }],
     ['no totals at all', undefined, { '销售额(¥)': 0, '客单价': 0 }],
     ['cut on the decimal value', { summoney: 1.15, sumquantity: 1, billquantity: 1 }, { '客单价': 1.15, '物单价': 1.15 }],
+    ['an exact quotient is not cut below itself', { summoney: 105.6, sumquantity: 3, billquantity: 3 }, { '客单价': 35.2, '物单价': 35.2, '连带率(%)': 1 }],
+    ['a small exact quotient', { summoney: 0.3, sumquantity: 3, billquantity: 3 }, { '客单价': 0.1, '物单价': 0.1 }],
+    ['pieces per order on the decimal value', { summoney: 10, sumquantity: 0.3, billquantity: 3 }, { '连带率(%)': 0.1 }],
+    ['a quotient that does not end is cut', { summoney: 10, sumquantity: 3, billquantity: 3 }, { '客单价': 3.33, '物单价': 3.33 }],
   ])('%s', (_label, posdto, expected) => {
     expect(values(posdto)).toMatchObject(expected);
   });

@@ -5,6 +5,7 @@
 import type { PeriodReply } from '../api/reports';
 import type { Endpoint } from '../core/endpoint';
 import { cutMoney, toNumberValue, type NumericInput } from '../core/money';
+import { ratioCut } from './chartFigures';
 import {
   APP_REPORTS,
   appReportQuery,
@@ -116,11 +117,6 @@ export function briefTotals(posdto: unknown): BriefTotals {
   return out;
 }
 
-/** a / b cut to two decimals; 0 when b is 0. */
-function ratio(a: number, b: number): number {
-  return b === 0 ? 0 : cutMoney(a / b);
-}
-
 export interface BriefCard {
   label: string;
   value: number;
@@ -138,8 +134,8 @@ export function briefCards(t: BriefTotals): BriefCard[] {
     { label: '会员销售额(¥)', value: cutMoney(t.vipmoney) },
     { label: '复购销售额(¥)', value: cutMoney(t.againvipmoney) },
     { label: '散客销售额(¥)', value: cutMoney(t.skmoney) },
-    { label: '客单价', value: ratio(t.summoney, t.billquantity) },
-    { label: '物单价', value: ratio(t.summoney, t.sumquantity) },
-    { label: '连带率(%)', value: ratio(t.sumquantity, t.billquantity) },
+    { label: '客单价', value: ratioCut(t.summoney, t.billquantity) },
+    { label: '物单价', value: ratioCut(t.summoney, t.sumquantity) },
+    { label: '连带率(%)', value: ratioCut(t.sumquantity, t.billquantity) },
   ];
 }

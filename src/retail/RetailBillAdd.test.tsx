@@ -160,7 +160,7 @@ describe('the cashier', () => {
     expect(sent()).toHaveLength(1);
   });
 
-  test('"定额": spread over the lines, no request; a fraction is refused and the prompt stays; a promotion refuses it', async () => {
+  test('"定额": spread over the lines, no request; a fraction or trailing text is refused and the prompt stays; a promotion refuses it', async () => {
     await open();
     await typeCode('6901234567890');
     await typeCode('100100');
@@ -172,6 +172,10 @@ describe('the cashier', () => {
     expect(screen.getByTestId('retail_add.prompt')).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('retail_add.prompt.input.0'), '150abc');
     await fireEvent.press(screen.getByTestId('retail_add.prompt.submit'));
+    expect(toasts).toEqual(['请输入正确的金额', '请输入正确的金额']);
+    expect(screen.getByTestId('retail_add.prompt')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('retail_add.prompt.input.0'), '150');
+    await fireEvent.press(screen.getByTestId('retail_add.prompt.submit'));
     expect(screen.queryByTestId('retail_add.prompt')).toBeNull();
     expect(text('retail_add.total')).toBe('合计：2件，¥150.00');
     expect(text('retail_add.line.0.money')).toBe('金额:150.00');
@@ -179,7 +183,7 @@ describe('the cashier', () => {
 
     await typeCode('100300');
     await fireEvent.press(screen.getByTestId('retail_add.fixed'));
-    expect(toasts).toEqual(['请输入正确的金额', '促销商品无法定额']);
+    expect(toasts).toEqual(['请输入正确的金额', '请输入正确的金额', '促销商品无法定额']);
     expect(screen.queryByTestId('retail_add.prompt')).toBeNull();
   });
 

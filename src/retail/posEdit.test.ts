@@ -44,6 +44,12 @@ describe('a keypad answer on the line editor', () => {
     ['a tag price of 0 divides nothing', line({ tagprice: 0 }), 'DJ', '10', 1, { toast: '请输入正确的金额' }],
     ['a quantity of 0 divides nothing', line({ quantitys: 0 }), 'JE', '10', 1, { toast: '请输入正确的金额' }],
     ['a lone dot is no number', line(), 'SL', '.', 1, { toast: '请输入正确的金额' }],
+    ['a unit price of three decimals', line(), 'DJ', '90.005', 1, { toast: '请输入正确的金额' }],
+    ['a unit price above the money limit', line(), 'DJ', '100000000', 1, { toast: '请输入正确的金额' }],
+    ['a line amount of twenty digits', line(), 'JE', '12345678901234567890', 1, { toast: '请输入正确的金额' }],
+    ['a line amount of three decimals', line({ quantitys: 2 }), 'JE', '170.005', 1, { toast: '请输入正确的金额' }],
+    ['a quantity above the limit', line(), 'SL', '1000000', 1, { toast: '数量不能超过999999' }],
+    ['the largest quantity', line({ costprice: 1 }), 'SL', '999999', 1, { buffer: { quantitys: 999999, money: '999999.00' } }],
   ])('%s', (_label, stored, mode, text, billmark, expected) => {
     expect(callbackSkuNum(stored, 0, mode, text, rights, billmark)).toMatchObject(expected);
   });
@@ -87,12 +93,17 @@ describe('a fixed total', () => {
     ['no lines', '90', bill([], 0), rights, '请选择商品'],
     ['a bill total of 0', '90', bill([line({ money: 0 })], 0), rights, '请输入正确的金额'],
     ['a line below the lowest', '70', bill([line()], 100), rights, '折扣不能小于:0.8'],
+    ['trailing text', '90abc', bill([line()], 100), rights, '请输入正确的金额'],
+    ['a quoted tail', "100100' OR '1'='1'", bill([line()], 100), rights, '请输入正确的金额'],
+    ['twenty digits', '12345678901234567890', bill([line()], 100), rights, '请输入正确的金额'],
+    ['an exponent', '1e2', bill([line()], 100), rights, '请输入正确的金额'],
+    ['above the money limit', '100000000', bill([line()], 100), rights, '请输入正确的金额'],
   ])('refused: %s', (_label, text, b, pos, toast) => {
     expect(boxDetermine(text, b, pos)).toEqual({ toast });
   });
 
-  test('"90abc" counts as 90', () => {
-    expect(boxDetermine('90abc', bill([line()], 100), rights)).toMatchObject({ costtotalmoney: '90.00', lines: [{ money: 90 }] });
+  test('a whole amount with spaces around it is taken', () => {
+    expect(boxDetermine(' 90 ', bill([line()], 100), rights)).toMatchObject({ costtotalmoney: '90.00', lines: [{ money: 90 }] });
   });
 });
 

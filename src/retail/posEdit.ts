@@ -14,9 +14,14 @@ import {
   divToFixedText,
   fromCents,
   isNumeric,
+  isTypedMoney,
+  isTypedQuantity,
+  MONEY_REFUSED,
   mulMoney,
   productFixedText,
+  QUANTITY_TOO_LARGE,
   readLeadingNumber,
+  readTypedMoney,
   toCents,
   toFixedText,
   toNumberValue,
@@ -29,7 +34,7 @@ export const NO_RIGHTS = '该用户无法改价或定额';
 export const PROMOTION_NO_PRICE = '促销商品无法改价';
 export const PROMOTION_NO_FIXED = '促销商品无法定额';
 export const REFUND_NO_FIXED = '退货单据无法定额';
-export const WRONG_AMOUNT = '请输入正确的金额';
+export const WRONG_AMOUNT = MONEY_REFUSED;
 export const NO_GOODS_FIXED = '请选择商品';
 export const NO_GOODS_CHECKOUT = '请先增加商品';
 export const NO_DATE = '请先填写日期';
@@ -93,11 +98,14 @@ export function callbackSkuNum(
   const sign = billmark === 2 ? -1 : 1;
   if (mode === 'SL') {
     if (typed === null) return { toast: WRONG_AMOUNT };
+    if (!isTypedQuantity(typed)) return { toast: QUANTITY_TOO_LARGE };
     const q = sign === -1 ? negated(typed) : typed;
     return { buffer: { ...buffer, quantitys: q, money: toFixedText(mulMoney(line.costprice, q), 2) } };
   }
   if (isPromotion(line)) return { toast: PROMOTION_NO_PRICE };
-  if (typed === null || isZeroOrUnread(line.tagprice) || isZeroOrUnread(line.quantitys)) return { toast: WRONG_AMOUNT };
+  if (typed === null || !isTypedMoney(typed) || isZeroOrUnread(line.tagprice) || isZeroOrUnread(line.quantitys)) {
+    return { toast: WRONG_AMOUNT };
+  }
   if (mode === 'DJ') {
     if (!reachesLowest(typed, 1, line.tagprice, lowest)) return { toast: lowestText(lowest) };
     return {
@@ -161,8 +169,8 @@ export type FixedAnswer = { toast: string } | { lines: FixedLine[]; costtotalmon
  * the largest amount, so the lines add up to the typed total exactly.
  */
 export function boxDetermine(text: string | undefined, billparam: BillParam, posParam: PosParam | null): FixedAnswer {
-  const typed = readLeadingNumber(text);
-  if (typed === null || !/^\d+$/.test(String(typed))) return { toast: WRONG_AMOUNT };
+  const typed = readTypedMoney(text, { whole: true });
+  if (typed === null) return { toast: WRONG_AMOUNT };
   const prsnl = posParam?.prsnl;
   if (!posParam || !prsnl) return { toast: NO_RIGHTS };
   const lines = billparam.skulist;

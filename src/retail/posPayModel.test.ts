@@ -1,4 +1,4 @@
-import { calculationDefray, receiptLists, type DefrayWay, type PosBillDetail } from './posPayModel';
+import { calculationDefray, pointsMoney, receiptLists, type DefrayWay, type PosBillDetail } from './posPayModel';
 
 describe('receipt', () => {
   const detail: PosBillDetail = {
@@ -49,7 +49,28 @@ describe('change', () => {
     ['owed', [way('01', 30, 30)], '100.00', '-70.00'],
     ['never -0.00', [way('01', -80, -80)], '-80.00', '0.00'],
     ['skips rows with nothing paid', [way('01', 0, 0), way('07', '', 50), way('01', 5, 5)], '5.00', '0.00'],
+    // each of these would lose a cent if the change were taken from a float difference and cut
+    ['1 paid, 0.90 due', [way('01', 1, 1)], '0.90', '0.10'],
+    ['0.30 paid, 0.10 due', [way('01', 0.3, 0.3)], '0.10', '0.20'],
+    ['100 paid, 99.99 due', [way('01', 100, 100)], '99.99', '0.01'],
+    ['two rows against an odd total', [way('01', 50.05, 50.05), way('02', 49.96, 49.96)], '0.01', '100.00'],
+    ['a points row of cut money', [way('05', 200, 66.66), way('01', 10, 10)], '70', '6.66'],
+    ['owed by a cent', [way('01', 10.1, 10.1)], '10.11', '-0.01'],
+    ['the largest amount', [way('01', 99999999.99, 99999999.99)], '0.01', '99999999.98'],
   ])('%s', (_, rows, due, change) => {
     expect(calculationDefray(rows, { billdate: null, isonline: 2, odsource: 3, vipinfo: null, costtotalmoney: due }, null).changemoney).toBe(change);
   });
+});
+
+test.each<[number | string, number | string, number]>([
+  [200, 3, 66.66],
+  [100, 100, 1],
+  [-200, 3, -66.66],
+  [1, 3, 0.33],
+  [0.29, '0.01', 29],
+  [100, 0, 0],
+  [300, '3', 100],
+  [10, 0.3, 33.33],
+])('%p points at %p a yuan pay %p, cut to the cent on the exact quotient', (points, rate, money) => {
+  expect(pointsMoney(points, rate)).toBe(money);
 });

@@ -4,7 +4,7 @@
  * the receipt's print lists. Money is worked in integer cents.
  */
 import { Format } from '../core/dates';
-import { divToFixedText, fromCents, moneyText, toCents, toNumberValue } from '../core/money';
+import { divCut, fromCents, moneyText, readTypedMoney, toCents, toNumberValue } from '../core/money';
 import { line, NARROW_ROW, row, WIDE_ROW, type PrintJob, type PrintLine, type PrintRow } from '../devices/print/printJob';
 import type { BillMark } from './posBill';
 import type { BillParam, PosBillHeader, PosBillLine, PosParam } from './posTypes';
@@ -123,10 +123,8 @@ export function exchangeRate(posParam: PosParam | null | undefined): number | st
  * 66.66. What is shown is what is paid.
  */
 export function pointsMoney(points: number | string, rate: number | string): number {
-  const exact = divToFixedText(Math.abs(toNumberValue(points)), rate, 9);
-  if (exact === null) return 0;
-  const cents = Math.floor(toNumberValue(exact) * 100 + 1e-6);
-  const money = fromCents(cents);
+  const money = divCut(Math.abs(toNumberValue(points)), rate, 2);
+  if (money === null) return 0;
   return toNumberValue(points) < 0 ? -money || 0 : money;
 }
 
@@ -190,7 +188,7 @@ export interface EntryContext {
 
 /**
  * Applies the prompt's text (or a scanned coupon number) to the row. Amounts and points must be
- * positive decimals and are negated on a refund; a coupon number stays the trimmed text.
+ * positive decimals of at most two places within the money limit, and are negated on a refund; a coupon number stays the trimmed text.
  */
 export function boxDetermine(way: DefrayWay, text: string | undefined, ctx: EntryContext): EntryOutcome {
   const typed = String(text ?? '').trim();
@@ -199,8 +197,9 @@ export function boxDetermine(way: DefrayWay, text: string | undefined, ctx: Entr
     if (ctx.billmark !== 1) return { kind: 'refused', toast: TEXT.refundCoupon };
     return { kind: 'coupon', cardnum: typed };
   }
-  if (!isPositiveAmount(typed)) return { kind: 'invalid', toast: TEXT.badAmount };
-  const value = ctx.billmark === 1 ? toNumberValue(typed) : -toNumberValue(typed);
+  const amount = readTypedMoney(typed);
+  if (amount === null || amount === 0 || !isPositiveAmount(typed)) return { kind: 'invalid', toast: TEXT.badAmount };
+  const value = ctx.billmark === 1 ? amount : -amount;
   if (code === '01' || code === '02' || code === '03') {
     way.value = value;
     way.realmoney = value;

@@ -133,7 +133,10 @@ describe('payment rows', () => {
     expect(sent).toHaveLength(before);
   });
 
-  it.each([[''], ['0'], ['0.00'], ['-3'], ['12,5'], ['abc'], ['1e3'], ['.5']])('refuses the amount %p and keeps the prompt', (text) => {
+  it.each([
+    [''], ['0'], ['0.00'], ['-3'], ['12,5'], ['abc'], ['1e3'], ['.5'],
+    ['12.345'], ['100.005'], ['12345678901234567890'], ['9'.repeat(10000)], ['100000000'], ['Infinity'],
+  ])('refuses the amount %p and keeps the prompt', (text) => {
     const { pay, row, toasts } = setup();
     pay.onPressDefray(row('01'));
     pay.boxDetermine(text);
@@ -142,7 +145,7 @@ describe('payment rows', () => {
     expect(pay.rows[row('01')].value).toBeUndefined();
   });
 
-  it.each([['0.5', 0.5], ['12', 12], ['12.50', 12.5], [' 7 ', 7]])('takes the amount %p', (text, value) => {
+  it.each([['0.5', 0.5], ['12', 12], ['12.50', 12.5], [' 7 ', 7], ['99999999.99', 99999999.99]])('takes the amount %p', (text, value) => {
     const { pay, enter, row } = setup();
     enter('01', text);
     expect(pay.prompt.show).toBe(false);

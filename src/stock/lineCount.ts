@@ -13,6 +13,7 @@
  * Whether an entry merges into a counted line, and which of its lines, is the caller's choice at
  * each entry (`addTo`), so a screen's merge switch is no copy of this module.
  */
+import { addExact, isNumeric, toNumberValue } from '../core/money';
 
 export interface CountedLine {
   quantity?: number | string | null;
@@ -34,16 +35,12 @@ export type MergeTarget = 'mapped' | 'all';
 
 /** A quantity as a count: an empty or unreadable one counts 0. */
 export function countOf(value: unknown): number {
-  if (value === undefined || value === null || value === '') return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
+  return isNumeric(value) ? toNumberValue(value) : 0;
 }
 
-/** Sums without the binary-float drift of fractional counts (0.1 + 0.2 is 0.3). */
+/** Sums on the exact decimals, so fractional counts do not drift (0.1 + 0.2 is 0.3). */
 function plus(a: number, b: number): number {
-  const sum = a + b;
-  if (Number.isInteger(a) && Number.isInteger(b)) return sum;
-  return Number(sum.toFixed(10));
+  return addExact(a, b);
 }
 
 export class LineCount<L extends CountedLine> {

@@ -1,3 +1,4 @@
+import type { StkDtlDto } from '../../api/stockDocs';
 import {
   detailBar, editable, lineMoney, loadedDetail, netPrice, OVER_CAP, saveBody, setNewData, stepQuantity,
 } from './deliveryDetailModel';
@@ -73,3 +74,29 @@ describe('editing quantities', () => {
     expect(body.stkdtldtolist[0]).not.toHaveProperty('show');
   });
 });
+
+describe('a step on a fractional quantity', () => {
+  const withQuantity = (quantity: number | string): StkDtlDto[] => [{ skuid: 1, plulist: [{ id: 1, pluid: 1, quantity }] }] as unknown as StkDtlDto[];
+  test.each<[number | string, number, 1 | -1, number | string]>([
+    [2.5, 3, -1, 1.5],
+    [0.5, 3, -1, 0],
+    ['0.3', 3, -1, 0],
+    [2.5, 3, 1, 3],
+    [0.1, 3, 1, 1.1],
+    [0, 3, -1, 0],
+  ])('%p (cap %p) stepped by %p is %p', (quantity, cap, step, expected) => {
+    const { lines } = stepQuantity(withQuantity(quantity), [[cap]], 0, 0, step);
+    expect(lines[0].plulist[0].quantity).toBe(expected);
+  });
+
+  test('steps down from 2.5 never pass 0', () => {
+    let lines = withQuantity(2.5);
+    const seen: unknown[] = [];
+    for (let i = 0; i < 4; i++) {
+      lines = stepQuantity(lines, [[3]], 0, 0, -1).lines;
+      seen.push(lines[0].plulist[0].quantity);
+    }
+    expect(seen).toEqual([1.5, 0.5, 0, 0]);
+  });
+});
+

@@ -67,18 +67,22 @@ export const OVER_CAP = '不能超出原有数量';
 
 /**
  * One "-" (step -1) or "+" (step +1) on a barcode line. "-" at 0 changes nothing; "+" at the cap
- * answers the refusal text. Otherwise the lines come back with that line changed.
+ * answers the refusal text. A fractional quantity steps to 0 at the least and to its cap at
+ * the most (2.5 goes down to 1.5, then 0.5, then 0). Otherwise the lines come back with that line changed.
  */
 export function stepQuantity(lines: StkDtlDto[], caps: QuantityCaps, styleAt: number, pluAt: number, step: 1 | -1):
   { lines: StkDtlDto[]; refused?: string } {
   const plu = lines[styleAt]?.plulist[pluAt];
   if (!plu) return { lines };
   const quantity = toNumberValue(plu.quantity);
+  const cap = caps[styleAt]?.[pluAt] ?? 0;
   if (step < 0 && quantity <= 0) return { lines };
-  if (step > 0 && quantity >= (caps[styleAt]?.[pluAt] ?? 0)) return { lines, refused: OVER_CAP };
+  if (step > 0 && quantity >= cap) return { lines, refused: OVER_CAP };
+  const stepped = addExact(quantity, step);
+  const next = step < 0 ? Math.max(0, stepped) : Math.min(cap, stepped);
   return {
     lines: lines.map((style, s) =>
-      s !== styleAt ? style : { ...style, plulist: style.plulist.map((line, p) => (p !== pluAt ? line : { ...line, quantity: quantity + step })) }),
+      s !== styleAt ? style : { ...style, plulist: style.plulist.map((line, p) => (p !== pluAt ? line : { ...line, quantity: next })) }),
   };
 }
 

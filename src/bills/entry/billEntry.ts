@@ -29,8 +29,12 @@ import {
   addExact,
   addMoney,
   divToFixedText,
+  isTypedMoney,
+  MONEY_REFUSED,
   mulExact,
   mulMoney,
+  QUANTITY_LIMIT,
+  QUANTITY_TOO_LARGE,
   readLeadingNumber,
   subExact,
   subMoney,
@@ -78,8 +82,8 @@ export interface EntryResult<H extends BillHeader = BillHeader> {
 
 export const NOT_WHOLE_TOAST = '请输入整数';
 /** The largest quantity one line takes from the keypad; beyond it money would lose cents. */
-export const MAX_QUANTITY = 999_999;
-export const QUANTITY_TOO_LARGE_TOAST = '数量不能超过' + MAX_QUANTITY;
+export const MAX_QUANTITY = QUANTITY_LIMIT;
+export const QUANTITY_TOO_LARGE_TOAST = QUANTITY_TOO_LARGE;
 
 /** The refusal of a quantity typed on the keypad beyond the bound, or undefined when it is taken. */
 export function quantityRefusal(quantity: number): string | undefined {
@@ -466,7 +470,9 @@ export function keypadTarget(
 /**
  * Applies the keypad's confirmed text to the target line. A text that reads as no number
  * changes nothing; a quantity that is not whole (when the kind wants whole quantities) is
- * refused with "请输入整数"; a price edit leaves `discount` alone when there is no list price.
+ * refused with "请输入整数", one beyond the limit with its toast; a price of more than two decimals
+ * or beyond the money limit is refused (not in a kind that keeps exact money); a price edit leaves
+ * `discount` alone when there is no list price.
  */
 export function callbackNum<H extends BillHeader>(
   state: BillEntryState<H>,
@@ -476,7 +482,11 @@ export function callbackNum<H extends BillHeader>(
 ): EntryResult<H> {
   if (!target) return { state };
   const value = readLeadingNumber(text);
-  if (value === null) return { state };
+  if (value === null) {
+    // digits too many to hold as a number at all: refused like any other number past the bound
+    const tooLong = /^\s*\d/.test(text ?? '');
+    return tooLong ? { state, toast: target.field === 'price' ? MONEY_REFUSED : QUANTITY_TOO_LARGE } : { state };
+  }
   const style = state.data[target.styleIndex];
   const old = style?.plulist[target.lineIndex];
   if (!style || !old) return { state };
@@ -494,6 +504,8 @@ export function callbackNum<H extends BillHeader>(
     line = { ...old, quantity: value, ...moneyFields(kind, money) };
     for (const field of kind.keypadMoneyFields ?? []) line[field] = money;
   } else {
+    // a kind that keeps every decimal of its money takes the price as typed
+    if (!kind.exactMoney && !isTypedMoney(value)) return { state, toast: MONEY_REFUSED };
     const money = moneyOf(kind).mul(value, old.quantity);
     const discount = divToFixedText(value, old.unitprice, 4);
     line = { ...old, [kind.unitPriceField]: value, ...moneyFields(kind, money), ...(discount === null ? {} : { discount }) };

@@ -84,6 +84,26 @@ describe('the quantity bound', () => {
     expect(result.state.data[0].quantity).toBe(quantity);
   });
 
+  test.each<[string, number | null]>([
+    ['12.34', 12.34],
+    ['99999999.99', 99999999.99],
+    ['12.345', null],
+    ['100.005', null],
+    ['100000000', null],
+    ['12345678901234567890', null],
+    ['9'.repeat(400), null],
+  ])('price %s typed: taken as %s, or refused with nothing changed', (text, price) => {
+    const state = bill();
+    const result = callbackNum(state, purchaseAddKind, keypadTarget(state, purchaseAddKind, 0, 0, 'price')?.target, text);
+    if (price === null) {
+      expect(result).toEqual({ state, toast: '请输入正确的金额' });
+    } else {
+      expect(result.toast).toBeUndefined();
+      expect(result.state.data[0].plulist[0][purchaseAddKind.unitPriceField]).toBe(price);
+      expect(invariantProblems(result.state)).toEqual([]);
+    }
+  });
+
   test('a refused quantity then corrected leaves the style equal to its lines', () => {
     let state = RecalculateMoney(bill(), purchaseAddKind, [lookupRow(1, 12, { quantity: 1, price: 19.9 })]);
     state = typeQuantity(state, '399999999999999').state;

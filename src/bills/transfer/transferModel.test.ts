@@ -107,10 +107,15 @@ test('stores, checks and the user store', () => {
     [{ billdate: 'd', instoreid: 2, outstoreid: 1 }, null],
   ];
   expect(cases.map(([h]) => goodsCheck(h))).toEqual(cases.map(([, t]) => t));
-  expect([saveCheck(0, {}), saveCheck(1, { outstoreid: 1 }), saveCheck(1, { instoreid: 2 }), saveCheck(1, { instoreid: 2, outstoreid: 1 })]).toEqual([
+  expect([
+    saveCheck(0, {}), saveCheck(1, { outstoreid: 1 }), saveCheck(1, { instoreid: 2 }), saveCheck(1, { instoreid: 2, outstoreid: 1 }),
+    saveCheck(1, { instoreid: 2, outstoreid: 2 }), saveCheck(1, { instoreid: '2', outstoreid: 2 }),
+  ]).toEqual([
     '请先增加商品',
     '请先选择入库仓库',
     '请先选择出库仓库',
     null,
+    '出库仓库和入库仓库不能相同',
+    '出库仓库和入库仓库不能相同',
   ]);
 });

@@ -43,6 +43,7 @@ export interface TransferHeaderRow {
 export const OUT_STORE_MISSING = '请先选择出库仓库';
 export const IN_STORE_MISSING = '请先选择入库仓库';
 export const NO_GOODS = '请先增加商品';
+export const SAME_STORE = '出库仓库和入库仓库不能相同';
 
 /** A new bill's header: today's date only. */
 export function newTransferHeader(now: Date = new Date()): TransferHeader {
@@ -89,13 +90,15 @@ export function goodsCheck(header: TransferHeader): string | null {
 }
 
 /**
- * Before a save: a line, then both stores. A typed code skips the goods checks, so a bill may
+ * Before a save: a line, then both stores, and two different ones (goods move to another
+ * store). A typed code skips the goods checks, so a bill may
  * hold goods without a store; it is not sent so.
  */
 export function saveCheck(lineCount: number, header: TransferHeader): string | null {
   if (lineCount === 0) return NO_GOODS;
   if (!filled(header.instoreid)) return IN_STORE_MISSING;
   if (!filled(header.outstoreid)) return OUT_STORE_MISSING;
+  if (String(header.instoreid) === String(header.outstoreid)) return SAME_STORE;
   return null;
 }
 

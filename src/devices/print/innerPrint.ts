@@ -2,7 +2,7 @@ import type { SunmiInnerPrinter } from '../innerPrinter';
 import type { PrintJob, PrintLine } from './printJob';
 
 async function printLine(printer: SunmiInnerPrinter, l: PrintLine): Promise<void> {
-  if (l.alignment) await printer.setAlignment(l.alignment);
+  if (l.alignment !== null && l.alignment !== undefined) await printer.setAlignment(l.alignment);
   if (l.fontSize) await printer.setFontSize(l.fontSize);
   await printer.printOriginalText(l.text);
 }

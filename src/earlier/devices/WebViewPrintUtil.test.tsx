@@ -64,13 +64,13 @@ async function openAndPrint(params: BillPrintParams, navigate = jest.fn()) {
 }
 
 describe('printing a bill in the earlier build', () => {
-  test('built-in printer: title at 50, then 22 for the rest, no alignment call for 0', async () => {
+  test('built-in printer: title at 50, then 22 for the rest, each set line left-aligned (0)', async () => {
     inner.setPresent(true, 'SN-1');
     await openAndPrint(cg());
     const ops = inner.calls.map((c) => [c.op, ...c.args]);
-    expect(ops.slice(0, 3)).toEqual([['setFontSize', 50], ['printOriginalText', '采购打印\n'], ['setFontSize', 22]]);
+    expect(ops.slice(0, 5)).toEqual([['setAlignment', 0], ['setFontSize', 50], ['printOriginalText', '采购打印\n'], ['setAlignment', 0], ['setFontSize', 22]]);
     expect(ops.filter(([op]) => op === 'setFontSize')).toHaveLength(2);
-    expect(ops.filter(([op]) => op === 'setAlignment')).toEqual([]);
+    expect(ops.filter(([op]) => op === 'setAlignment')).toEqual([['setAlignment', 0], ['setAlignment', 0]]);
     expect(body('view/bill/cg/print')).toEqual({ billid: SAMPLE_PURCHASE_BILLID, billmark: 'CG', billtype: 1, token });
     expect(link.writes).toEqual([]);
   });
