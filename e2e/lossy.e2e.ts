@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGIN } from '../devserver/config';
-const TIMEOUT_MESSAGE = '网络请求超时，请检查网络后重试';
+// the password change is guarded: a lost answer reads "result unknown", the next press asks first
+const UNKNOWN_MESSAGE = '网络异常，提交结果未知，可能已经成功，请刷新后确认';
+const AGAIN_QUESTION = '上次提交的结果未知，可能已经成功。确定要再次提交吗？';
 import { callsTo, fillLogin, loginThroughScreen, setUpStand, until, watchDialogs } from './helpers';
 import { signedInThrough, startLossyProxy, type Loss, type LossyProxy } from './lossyProxy';
 
@@ -67,11 +69,14 @@ test('an answer cut after the server did the change: a failure is shown, the cha
   await loginThroughScreen(next, { password: 'n3w-pass' });
 });
 
-test('a call cut before it reached the server changes nothing; sent again it is made', async () => {
+test('a call cut before it reached the server changes nothing; sent again after the question it is made', async () => {
   const { page, dialogs, proxy } = await changeUnder({ cut: 'before' });
   assert.equal(callsTo(stand, RESTPWD).length, 0);
+  assert.deepEqual(dialogs, [UNKNOWN_MESSAGE]);
   proxy.clear();
-  assert.equal(await submitAndWaitForDialog(page, dialogs), '修改成功');
+  await page.getByTestId('password.submit').click();
+  await until(() => dialogs.length === 3, 10_000);
+  assert.deepEqual(dialogs.slice(1), [AGAIN_QUESTION, '修改成功']);
   assert.equal(callsTo(stand, RESTPWD).length, 1);
 });
 
@@ -84,11 +89,11 @@ test('an answer slower than the time-out ends in the failure alert with the load
   await page.getByTestId('overlay.loading').waitFor();
   await stand.screenshot(page, 'lossy-password-slow-loading');
   await until(() => dialogs.length > 0, 5000);
-  assert.deepEqual(dialogs, [TIMEOUT_MESSAGE]);
+  assert.deepEqual(dialogs, [UNKNOWN_MESSAGE]);
   await fieldsKept(page);
   // The late answer is not taken: no "修改成功" after the failure.
   await page.waitForTimeout(2200);
-  assert.deepEqual(dialogs, [TIMEOUT_MESSAGE]);
+  assert.deepEqual(dialogs, [UNKNOWN_MESSAGE]);
   await stand.screenshot(page, 'lossy-password-timed-out');
 });
 

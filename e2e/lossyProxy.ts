@@ -3,7 +3,8 @@
 // connection after the server has answered (the server did the work, the client never hears),
 // or hold the answer back for a while.
 import { createServer, request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo, type Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
 import type { Page } from 'playwright-core';
 import { requireLoopback } from '../devserver/loopback';
 import type { Stand } from './harness';
@@ -34,6 +35,13 @@ export interface LossyProxy {
   clear(): void;
   /** the calls a rule applied to, by path, in order */
   readonly lost: { path: string; loss: Loss }[];
+  /** cuts every web socket passed through (the payment socket), as a dropped connection does */
+  dropSockets(): void;
+  /** web sockets passed through and still open */
+  readonly openSockets: number;
+  /** holds what the server sends over the web sockets (a notice) until `releaseSockets` */
+  holdSockets(): void;
+  releaseSockets(): void;
   close(): Promise<void>;
 }
 
@@ -103,6 +111,32 @@ export async function startLossyProxy(target: string): Promise<LossyProxy> {
   const server = createServer((req, res) => {
     handle(req, res).catch(() => req.socket.destroy());
   });
+  // Web sockets pass through untouched, byte for byte, until `dropSockets` cuts them.
+  const tunnels = new Set<{ from: Duplex; up: Socket }>();
+  let holding = false;
+  server.on('upgrade', (req: IncomingMessage, from: Duplex, head: Buffer) => {
+    const up = connect(Number(to.port), to.hostname);
+    const tunnel = { from, up };
+    tunnels.add(tunnel);
+    const end = () => {
+      tunnels.delete(tunnel);
+      from.destroy();
+      up.destroy();
+    };
+    up.on('connect', () => {
+      const lines = [`${req.method} ${req.url} HTTP/${req.httpVersion}`];
+      for (let i = 0; i < req.rawHeaders.length; i += 2) lines.push(req.rawHeaders[i] + ': ' + req.rawHeaders[i + 1]);
+      up.write(lines.join('\r\n') + '\r\n\r\n');
+      if (head.length > 0) up.write(head);
+      from.pipe(up);
+      if (holding) up.pause();
+      else up.pipe(from);
+    });
+    up.on('error', end);
+    up.on('close', end);
+    from.on('error', end);
+    from.on('close', end);
+  });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
     origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
@@ -113,8 +147,32 @@ export async function startLossyProxy(target: string): Promise<LossyProxy> {
       rules = [];
     },
     lost,
+    dropSockets() {
+      for (const tunnel of [...tunnels]) {
+        tunnel.from.destroy();
+        tunnel.up.destroy();
+      }
+    },
+    get openSockets() {
+      return tunnels.size;
+    },
+    holdSockets() {
+      holding = true;
+      for (const { up, from } of tunnels) {
+        up.unpipe(from);
+        up.pause();
+      }
+    },
+    releaseSockets() {
+      holding = false;
+      for (const { up, from } of tunnels) {
+        up.pipe(from);
+        up.resume();
+      }
+    },
     close: () =>
       new Promise<void>((resolve) => {
+        for (const tunnel of [...tunnels]) tunnel.from.destroy();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

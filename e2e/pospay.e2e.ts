@@ -123,7 +123,7 @@ test('a wallet code is charged and the bill saved and paid once, with the notice
   assert.match(String(sentBodies(stand, SAVE)[0].paybillid), /^MP\d+$/);
   assert.deepEqual(sentBodies(stand, PAY)[0].defraylist.map((l: any) => [l.defraynum, l.realmoney]), [['01', 9.9], ['02', 80]]);
 
-  // the notice first: the save stops at the owed money, "付款" pays once the answer has come
+  // the notice first: it completes the sale with its payment id; the answer after it only confirms
   stand.app.sockets.noticeFirst = true;
   const since = stand.app.accepted.length;
   const second = await stand.signedIn();
@@ -131,14 +131,11 @@ test('a wallet code is charged and the bill saved and paid once, with the notice
   await byId(second, 'pos_pay.row.03').click();
   await waitForScanner(second);
   assert.equal(await scanCode(second, '284567890123456789'), true);
-  await second.getByText('找零不能小于零').first().waitFor();
   await eventually(async () => assert.equal(await textOf(second, 'pos_pay.status.text'), '支付成功'));
-  await change(second, '0.00');
   await stand.screenshot(second, 'pospay-wallet-paid');
-  await byId(second, 'pos_pay.status').click();
-  await byId(second, 'pos_pay.submit').click();
   await backOnCashier(second);
   assert.equal(sentBodies(stand, SAVE, since).length, 1);
+  assert.match(String(sentBodies(stand, SAVE, since)[0].paybillid), /^MP\d+$/);
   assert.equal(sentBodies(stand, PAY, since).length, 1);
 });
 

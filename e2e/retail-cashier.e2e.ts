@@ -104,6 +104,8 @@ test('a sale: counter, assistant, member, goods typed, scanned and picked, edits
   await byId(page, 'retail_add.editor.save').click();
   await until(() => sentBodies(stand, PRICING).length === 5);
   await eventually(async () => assert.equal(await textOf(page, 'retail_add.line.2.quantitys'), '数量: 2'));
+  // the quantity shows at once; the total is the server's once its answer is in
+  await page.getByTestId('overlay.loading').waitFor({ state: 'detached' });
 
   // "定额": a whole total over the bill's (the special-price line sits at the lowest discount),
   // spread to the cent

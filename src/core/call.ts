@@ -24,6 +24,8 @@ export interface CallOptions {
   failureText?: string;
   /** told of a failure after the alert, before the outcome (a save guard's hooks fit here) */
   onFailure?: (failure: RequestFailure) => void;
+  /** told when the request was not sent at all (no login to sign it with): no outcome follows */
+  onNotSent?: () => void;
   /** the refusal's text where the server gives none (the server's own text otherwise) */
   refusalText?: string;
 }
@@ -73,6 +75,7 @@ export function clientOn(transport: Transport): ApiClient {
           alive: options.alive,
           onSent: options.onSent,
           failureText: options.failureText,
+          onNotSent: options.onNotSent,
           onFailure: (failure) => {
             options.onFailure?.(failure);
             resolve({ kind: 'failed', failure });

@@ -37,10 +37,13 @@ export type AjaxCallback<T = any> = (reply: AjaxReply<T>) => void;
  *   answer that cannot be read), after the user has seen the alert. The server may have
  *   done what was asked: only a refusal, which reaches the callback, says it did not.
  * - `failureText`: shown in that alert in place of the error's own text.
+ * - `onNotSent`: told when the request was not sent at all (no login to sign it with): neither
+ *   the callback nor `onFailure` follows.
  */
 export interface AjaxHooks {
   alive?: () => boolean;
   onSent?: () => void;
+  onNotSent?: () => void;
   onFailure?: (error: RequestFailure) => void;
   failureText?: string;
 }
@@ -224,17 +227,27 @@ export async function signRequest(request: AjaxRequest): Promise<SignedRequest> 
 
 /** The one entry point for server calls. Failures never reach the callback. */
 export function ajaxJson<T = any>(request: AjaxRequest, callback: AjaxCallback<T>, hooks?: AjaxHooks): void {
-  if (request.url === settings.httpBase + settings.pathPrefix) return;
+  if (request.url === settings.httpBase + settings.pathPrefix) {
+    hooks?.onNotSent?.();
+    return;
+  }
   if (!request.isSign) {
     signAjaxJson(request, callback, hooks);
     return;
   }
   signRequest(request)
     .then((signed) => {
-      if ('request' in signed) signAjaxJson(signed.request, callback, hooks);
-      else if (signed.missing !== 'no-session') systemAlert(NO_LOGIN_MESSAGE);
+      if ('request' in signed) {
+        signAjaxJson(signed.request, callback, hooks);
+        return;
+      }
+      if (signed.missing !== 'no-session') systemAlert(NO_LOGIN_MESSAGE);
+      hooks?.onNotSent?.();
     })
-    .catch((error: unknown) => systemAlert(errorOf(error).message));
+    .catch((error: unknown) => {
+      systemAlert(errorOf(error).message);
+      hooks?.onNotSent?.();
+    });
 }
 
 /** Shorthand for the usual signed POST to an endpoint path. */

@@ -1,4 +1,4 @@
-import { openPaySocket, PAY_SOCKET_GREETING, paySocketUrl, readPayNotice } from './paySocket';
+import { closeAllPaySockets, openPaySocket, openPaySocketCount, PAY_SOCKET_GREETING, paySocketUrl, readPayNotice, reconnectDelay } from './paySocket';
 import { FakePaySocket } from './paySocketTestkit';
 
 describe('payment socket', () => {
@@ -45,5 +45,66 @@ describe('payment socket', () => {
       throw new SyntaxError('bad url');
     });
     expect(() => handle.close()).not.toThrow();
+  });
+
+  describe('after a drop', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      closeAllPaySockets();
+      jest.useRealTimers();
+    });
+
+    function opened() {
+      const sockets: FakePaySocket[] = [];
+      const notices: unknown[] = [];
+      const handle = openPaySocket('ws://x/t', (n) => notices.push(n), (url) => {
+        const s = new FakePaySocket(url);
+        sockets.push(s);
+        return s;
+      });
+      return { sockets, notices, handle };
+    }
+
+    it('opens again with a growing pause, greets again, and hears the next notice', () => {
+      const { sockets, notices } = opened();
+      sockets[0].onopen?.({});
+      sockets[0].onclose?.({});
+      jest.advanceTimersByTime(reconnectDelay(0) - 1);
+      expect(sockets).toHaveLength(1);
+      jest.advanceTimersByTime(1);
+      expect(sockets).toHaveLength(2);
+      // refused while the server is away: the pause grows
+      sockets[1].onclose?.({});
+      jest.advanceTimersByTime(reconnectDelay(1) - 1);
+      expect(sockets).toHaveLength(2);
+      jest.advanceTimersByTime(1);
+      sockets[2].onopen?.({});
+      expect(sockets[2].sent).toEqual([PAY_SOCKET_GREETING]);
+      // an old socket's late events count for nothing
+      sockets[0].push('{"ntype":1,"paybillid":"OLD"}');
+      sockets[0].onclose?.({});
+      sockets[2].push('{"ntype":1,"paybillid":"P2"}');
+      expect(notices).toEqual([{ ntype: 1, paybillid: 'P2' }]);
+      jest.advanceTimersByTime(60000);
+      expect(sockets).toHaveLength(3);
+      expect(reconnectDelay(10)).toBe(30000);
+    });
+
+    it('is not opened again once the screen closed it, nor after logout closed them all', () => {
+      const one = opened();
+      const two = opened();
+      one.sockets[0].onclose?.({});
+      one.handle.close();
+      jest.advanceTimersByTime(60000);
+      expect(one.sockets).toHaveLength(1);
+      expect(openPaySocketCount()).toBe(1);
+      two.sockets[0].onclose?.({});
+      closeAllPaySockets();
+      jest.advanceTimersByTime(60000);
+      expect(two.sockets).toHaveLength(1);
+      expect(openPaySocketCount()).toBe(0);
+      two.sockets[0].push('{"ntype":1}');
+      expect(two.notices).toEqual([]);
+    });
   });
 });

@@ -108,3 +108,32 @@ test('a question left unanswered sends nothing, and the screen\'s own guard stil
   expect(replies).toEqual([]);
   expect(guard.resultUnknown).toBe(false);
 });
+
+test('one guarded request at a time: a press while one is under way sends nothing; a run that sends nothing frees the guard', () => {
+  const guard = newGuard();
+  const runs: Array<Parameters<Parameters<typeof guard.save>[0]>[0]> = [];
+  const press = () => guard.save((hooks) => void runs.push(hooks));
+  press();
+  press();
+  expect(runs).toHaveLength(1);
+  expect(guard.busy).toBe(true);
+  // the answer comes
+  expect(runs[0].alive?.()).toBe(true);
+  expect(guard.busy).toBe(false);
+  press();
+  expect(runs).toHaveLength(2);
+  runs[1].onFailure?.(new Error('lost') as never);
+  expect(guard).toMatchObject({ busy: false, resultUnknown: true });
+  guard.save(() => false);
+  expect(questions).toHaveLength(1);
+  questions[0].confirm();
+  expect(guard.busy).toBe(false);
+});
+
+test('nothing sent (no login to sign with) frees the guard and leaves nothing unknown', async () => {
+  const guard = newGuard();
+  StorageUtil.remove('TOKEN');
+  await tap(guard);
+  expect(guard).toMatchObject({ busy: false, resultUnknown: false });
+  expect(sent()).toBe(0);
+});

@@ -1,56 +1,150 @@
 import { useRef } from 'react';
 import { confirmAlert } from './alert';
-import type { AjaxHooks } from './http';
+import type { AjaxCallback, AjaxHooks } from './http';
+import { mainClient, type ApiClient } from './call';
 
 /** Shown when a save was sent and its answer was lost: it may or may not have been stored. */
 export const SAVE_UNKNOWN_TEXT = '网络异常，保存结果未知，请刷新单据列表确认';
 /** Asked before saving again after a lost answer. */
 export const SAVE_AGAIN_QUESTION = '上次保存的结果未知，可能已经保存成功。确定要再次保存吗？';
 
+/** What a guard tells after a lost answer, and asks before the next request. */
+export interface GuardTexts {
+  unknown: string;
+  again: string;
+}
+
+export const SAVE_TEXTS: GuardTexts = { unknown: SAVE_UNKNOWN_TEXT, again: SAVE_AGAIN_QUESTION };
+
+/** The same for a change that is not a bill (goods, a password, a picture, the day end). */
+export const CHANGE_UNKNOWN_TEXT = '网络异常，提交结果未知，可能已经成功，请刷新后确认';
+export const CHANGE_AGAIN_QUESTION = '上次提交的结果未知，可能已经成功。确定要再次提交吗？';
+export const CHANGE_TEXTS: GuardTexts = { unknown: CHANGE_UNKNOWN_TEXT, again: CHANGE_AGAIN_QUESTION };
+
 export interface SaveGuard {
   /** True after a save whose answer was lost, until a later save is answered. */
   readonly resultUnknown: boolean;
+  /** A guarded request is under way: a second one is not sent until it has ended. */
+  readonly busy: boolean;
   /**
    * Runs `send`, which sends the save with the hooks given (passed on to `ajaxJson` or `post`).
    * When the last save's answer was lost, the user is asked first and nothing is sent unless
-   * they confirm. `alive` is the screen's own answer guard, if it has one.
+   * they confirm. While a save is under way nothing runs. `send` answers false when it sent
+   * nothing after all. `alive` is the screen's own answer guard, if it has one.
    */
-  save(send: (hooks: AjaxHooks) => void, alive?: () => boolean): void;
+  save(send: (hooks: AjaxHooks) => void | boolean, alive?: () => boolean): void;
 }
 
 /**
  * Tells a lost save answer apart from a refusal: a refusal reaches the screen's callback and
  * leaves nothing in doubt; a lost answer (no answer, a time-out, an unreadable answer after the
- * request was sent) is shown as "result unknown", and the next save asks first.
+ * request was sent) is shown as "result unknown", and the next save asks first. One guarded
+ * request at a time.
  */
-export function createSaveGuard(ask: (question: string, onConfirm: () => void) => void = confirmAlert): SaveGuard {
+export function createSaveGuard(
+  ask: (question: string, onConfirm: () => void) => void = confirmAlert,
+  texts: GuardTexts = SAVE_TEXTS,
+): SaveGuard {
   let unknown = false;
-  const send = (run: (hooks: AjaxHooks) => void, alive?: () => boolean) =>
-    run({
-      failureText: SAVE_UNKNOWN_TEXT,
+  let busy = false;
+  const send = (run: (hooks: AjaxHooks) => void | boolean, alive?: () => boolean) => {
+    if (busy) return;
+    busy = true;
+    const sent = run({
+      failureText: texts.unknown,
       onFailure: () => {
+        busy = false;
         unknown = true;
+      },
+      onNotSent: () => {
+        busy = false;
       },
       // Asked when an answer has come, just before the callback: the server has spoken.
       alive: () => {
+        busy = false;
         unknown = false;
         return alive ? alive() : true;
       },
     });
+    if (sent === false) busy = false;
+  };
   return {
     get resultUnknown() {
       return unknown;
     },
+    get busy() {
+      return busy;
+    },
     save(run, alive) {
-      if (unknown) ask(SAVE_AGAIN_QUESTION, () => send(run, alive));
+      if (busy) return;
+      if (unknown) ask(texts.again, () => send(run, alive));
       else send(run, alive);
     },
   };
 }
 
 /** One save guard for the life of a screen. */
-export function useSaveGuard(): SaveGuard {
+export function useSaveGuard(texts?: GuardTexts): SaveGuard {
   const guard = useRef<SaveGuard | null>(null);
-  if (!guard.current) guard.current = createSaveGuard();
+  if (!guard.current) guard.current = createSaveGuard(undefined, texts);
   return guard.current;
+}
+
+/** The caller's own hooks joined with a guard's: both hear of a failure and of nothing sent. */
+export function withGuardHooks(own: AjaxHooks | undefined, guard: AjaxHooks): AjaxHooks {
+  return {
+    ...own,
+    ...guard,
+    onFailure: (error) => {
+      guard.onFailure?.(error);
+      own?.onFailure?.(error);
+    },
+    onNotSent: () => {
+      guard.onNotSent?.();
+      own?.onNotSent?.();
+    },
+  };
+}
+
+type GuardedPost = (path: string, params: unknown, callback: AjaxCallback, hooks?: AjaxHooks) => void;
+
+/**
+ * A post for requests that change something on the server, through one guard: while one is
+ * under way another is not sent, a lost answer reads "result unknown", and the next asks
+ * first. The caller's `alive` still decides whether its callback runs.
+ */
+export function guardedPost(guard: SaveGuard, post: GuardedPost): GuardedPost {
+  return (path, params, callback, hooks) =>
+    guard.save((own) => post(path, params, callback, withGuardHooks(hooks, own)), hooks?.alive);
+}
+
+/** `guardedPost` with one guard for the life of a screen (words of a change that is not a bill unless given). */
+export function useGuardedPost(post: GuardedPost, texts: GuardTexts = CHANGE_TEXTS): GuardedPost {
+  const guard = useSaveGuard(texts);
+  const latest = useRef(post);
+  latest.current = post;
+  const sent = useRef<GuardedPost | null>(null);
+  if (!sent.current) sent.current = guardedPost(guard, (...args) => latest.current(...args));
+  return sent.current;
+}
+
+/**
+ * `useGuardedPost` for endpoints: a call that changes something on the server, through one guard
+ * for the life of a screen. While the guard holds one under way (or the user declines to save
+ * again after a lost answer) nothing is sent and no outcome follows.
+ */
+export function useGuardedCall(client: ApiClient = mainClient, texts: GuardTexts = CHANGE_TEXTS): ApiClient['call'] {
+  const guard = useSaveGuard(texts);
+  const latest = useRef(client);
+  latest.current = client;
+  const sent = useRef<ApiClient['call'] | null>(null);
+  if (!sent.current) {
+    sent.current = (endpoint, body, options = {}) =>
+      new Promise((resolve) => {
+        guard.save((own) => {
+          void latest.current.call(endpoint, body, { ...options, ...withGuardHooks(options, own) }).then(resolve);
+        }, options.alive);
+      });
+  }
+  return sent.current;
 }

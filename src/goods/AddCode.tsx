@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
-import { call } from '../api/call';
+import { useGuardedCall } from '../core/saveGuard';
 import { answerOf } from '../core/call';
 import { BARCODES } from '../api/goods';
 import { $toast } from '../core/overlay';
@@ -20,6 +20,7 @@ const ID = 'add_code';
  * the system back key), the list it holds goes back to the form, once.
  */
 export default function AddCode({ navigation, route }: StackScreen<'AddCode'>) {
+  const saveCall = useGuardedCall();
   const params = route.params;
   const [list, setList] = useState<PluEntry[]>([]);
   const latest = useRef(list);
@@ -39,7 +40,7 @@ export default function AddCode({ navigation, route }: StackScreen<'AddCode'>) {
   useEffect(() => navigation.addListener('beforeRemove', handOver), [navigation, handOver]);
 
   useEffect(() => {
-    void call(BARCODES, barcodeBody(params)).then((outcome) => {
+    void saveCall(BARCODES, barcodeBody(params)).then((outcome) => {
       const reply = answerOf(outcome);
       if (!reply) return;
       const { toast, list: entries } = barcodesOf(reply);

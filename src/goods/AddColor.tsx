@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import type { StackScreen } from '../shell/routes';
 import { systemAlert } from '../core/alert';
 import { call } from '../api/call';
+import { useGuardedCall } from '../core/saveGuard';
 import { answerOf } from '../core/call';
 import { COLOR_INSERT, COLOR_LIST } from '../api/goods';
 import { $toast } from '../core/overlay';
@@ -15,6 +16,7 @@ const ID = 'add_color';
 
 /** The colour picker: the colours in use as chips, any number ticked, and a new colour added by a dialog. */
 export default function AddColor({ navigation, route }: StackScreen<'AddColor'>) {
+  const saveCall = useGuardedCall();
   const params = route.params;
   const activeColorArr = useRef(params.ColorArr ?? []).current;
   const [selectColor, setSelectColor] = useState<ColorRow[]>([]);
@@ -44,7 +46,7 @@ export default function AddColor({ navigation, route }: StackScreen<'AddColor'>)
 
   const addColor = () => {
     setDialogOpen(false);
-    void call(COLOR_INSERT, colorInsertBody(colornum, colorname)).then((outcome) => {
+    void saveCall(COLOR_INSERT, colorInsertBody(colornum, colorname)).then((outcome) => {
       const reply = answerOf(outcome);
       if (!reply) return;
       const { alert, added } = colorAdded(reply);

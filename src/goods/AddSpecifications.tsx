@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { StackScreen } from '../shell/routes';
 import { systemAlert } from '../core/alert';
 import { call } from '../api/call';
+import { useGuardedCall } from '../core/saveGuard';
 import { answerOf } from '../core/call';
 import { SIZE_GROUP_DELETE, SIZE_GROUP_INSERT, SIZE_GROUP_LIST, SIZE_GROUP_UPDATE, SIZE_INSERT, SIZE_LIST } from '../api/goods';
 import { type AjaxReply } from '../core/http';
@@ -33,6 +34,7 @@ type Open = 'addGroup' | 'sheet' | 'sheet+edit' | 'addSize' | null;
  * below, groups added, changed or deleted, and sizes added to the ticked group.
  */
 export default function AddSpecifications({ navigation, route }: StackScreen<'AddSpecifications'>) {
+  const saveCall = useGuardedCall();
   const params = route.params;
   const SpeciyArr = useRef(params.SpeciyArr ?? []).current;
   const [pick, setPick] = useState<SizePick>(() => openSizePick(SpeciyArr));
@@ -100,21 +102,21 @@ export default function AddSpecifications({ navigation, route }: StackScreen<'Ad
 
   const addSpecifcationGroup = () => {
     setOpen(null);
-    void call(SIZE_GROUP_INSERT, groupInsertBody(group.sgnum, group.sgname)).then((outcome) => {
+    void saveCall(SIZE_GROUP_INSERT, groupInsertBody(group.sgnum, group.sgname)).then((outcome) => {
       const reply = answerOf(outcome);
       if (reply) groupAnswered((r) => Boolean(r.statu))(reply);
     });
   };
   const editSpecifcationGroup = () => {
     setOpen(null);
-    void call(SIZE_GROUP_UPDATE, groupUpdateBody(group.sgid, group.sgnum, group.sgname)).then((outcome) => {
+    void saveCall(SIZE_GROUP_UPDATE, groupUpdateBody(group.sgid, group.sgnum, group.sgname)).then((outcome) => {
       const reply = answerOf(outcome);
       if (reply) groupAnswered(() => true)(reply);
     });
   };
   const deleteSpecifcationGroup = () => {
     setOpen(null);
-    void call(SIZE_GROUP_DELETE, groupDeleteBody(group.sgid, group.sgnum, group.sgname)).then((outcome) => {
+    void saveCall(SIZE_GROUP_DELETE, groupDeleteBody(group.sgid, group.sgnum, group.sgname)).then((outcome) => {
       const reply = answerOf(outcome);
       if (reply) groupAnswered((r) => Boolean(r.statu))(reply);
     });
@@ -136,7 +138,7 @@ export default function AddSpecifications({ navigation, route }: StackScreen<'Ad
     const onFailure = () => {
       sizeSending.current = false;
     };
-    void call(SIZE_INSERT, sizeInsertBody(sgid, size.sizenum, size.sizename), { onFailure }).then((outcome) => {
+    void saveCall(SIZE_INSERT, sizeInsertBody(sgid, size.sizenum, size.sizename), { onFailure }).then((outcome) => {
       const reply = answerOf(outcome);
       if (!reply) return;
       sizeSending.current = false;

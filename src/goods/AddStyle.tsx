@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { StackScreen } from '../shell/routes';
 import { call } from '../api/call';
+import { useGuardedCall } from '../core/saveGuard';
 import { answerOf } from '../core/call';
 import { messageOf, type ReplyEnvelope } from '../core/endpoint';
 import { SHAPE_DELETE, SHAPE_INSERT, SHAPE_LIST, SHAPE_UPDATE } from '../api/goods';
@@ -19,6 +20,7 @@ const EMPTY_DIALOG: ShapeDialog = { shapeid: null, shapenum: null, shapename: nu
 
 /** The shape picker: chips, any number ticked; a shape is added by a dialog, changed or deleted by a long press. */
 export default function AddStyle({ navigation, route }: StackScreen<'AddStyle'>) {
+  const saveCall = useGuardedCall();
   const params = route.params;
   const activeArr = useRef(params.StyleArr ?? []).current;
   const [selectStyle, setSelectStyle] = useState<ShapeRow[]>([]);
@@ -62,21 +64,21 @@ export default function AddStyle({ navigation, route }: StackScreen<'AddStyle'>)
 
   const addShape = () => {
     setOpen(null);
-    void call(SHAPE_INSERT, shapeInsertBody(dialog.shapenum, dialog.shapename)).then((outcome) => {
+    void saveCall(SHAPE_INSERT, shapeInsertBody(dialog.shapenum, dialog.shapename)).then((outcome) => {
       const reply = answerOf(outcome);
       if (reply) answered(reply);
     });
   };
   const editShape = () => {
     setOpen(null);
-    void call(SHAPE_UPDATE, shapeUpdateBody(dialog)).then((outcome) => {
+    void saveCall(SHAPE_UPDATE, shapeUpdateBody(dialog)).then((outcome) => {
       const reply = answerOf(outcome);
       if (reply) answered(reply);
     });
   };
   const deleteShape = () => {
     setOpen(null);
-    void call(SHAPE_DELETE, shapeDeleteBody(dialog)).then((outcome) => {
+    void saveCall(SHAPE_DELETE, shapeDeleteBody(dialog)).then((outcome) => {
       const reply = answerOf(outcome);
       if (reply) answered(reply);
     });

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { OverlayBus } from '../core/overlay';
 import { settle, signIn, signOut, standInServer } from '../../test/meTestKit';
 import { setArchiveSwitches } from '../../devserver/routes/goodsArchive';
+import { CHANGE_AGAIN_QUESTION, CHANGE_UNKNOWN_TEXT } from '../core/saveGuard';
 import NewProducts from './NewProducts';
 
 jest.mock('expo-image-manipulator', () => ({ SaveFormat: { JPEG: 'jpeg' }, ImageManipulator: { manipulate: jest.fn() } }));
@@ -113,4 +114,24 @@ test('a picture that cannot be read is toasted and the loaded one stays; lines f
   await pressSave();
   await settle();
   expect((calls('sku/updateSku')[0].body as any).merBsSkuDto.imgurl).toMatch(/\/img\/sku\?id=1007/);
+});
+
+test.each(['drop', 'nonjson'] as const)('a save whose answer is lost (%s) reads "result unknown", and the next save asks first', async (fault) => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  app.setFault('rest/login/mer/sku/updateSku', { fault, times: 1 });
+  const { navigation, pressSave } = await open({ title: '编辑商品信息', skuid: 1012 });
+  await pressSave();
+  await settle();
+  expect(alert.mock.calls.map(([title]) => title)).toEqual([CHANGE_UNKNOWN_TEXT]);
+  await act(() => new Promise((r) => setTimeout(r, 2100)));
+  await pressSave();
+  await settle();
+  expect(alert.mock.calls.at(-1)?.[0]).toBe(CHANGE_AGAIN_QUESTION);
+  expect(calls('sku/updateSku')).toHaveLength(0);
+  await act(async () => alert.mock.calls.at(-1)?.[2]?.find((b) => b.text === '确定')?.onPress?.());
+  await settle();
+  expect(calls('sku/updateSku')).toHaveLength(1);
+  expect(toasts).toEqual(['修改成功']);
+  await settle(550);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import { confirmNextQuestion } from '../../test/confirmingKit';
+import { CHANGE_AGAIN_QUESTION, CHANGE_UNKNOWN_TEXT } from '../core/saveGuard';
 import { OverlayBus } from '../core/overlay';
 import { settle, signIn, standInServer } from '../../test/meTestKit';
 import { openRoutedScreen } from '../../test/routedScreenKit';
@@ -275,8 +277,11 @@ describe('AddSpecifications', () => {
     await press('add_specifications.size_dialog.ok');
     await settle();
     expect(screen.getByTestId('add_specifications.size_dialog.field1').props.value).toBe('11');
+    expect(alerts.at(-1)).toBe(CHANGE_UNKNOWN_TEXT);
+    confirmNextQuestion(alerts);
     await press('add_specifications.size_dialog.ok');
     await settle();
+    expect(alerts.at(-2)).toBe(CHANGE_AGAIN_QUESTION);
     expect(sent('size/insert')).toEqual([[{ sgid: 2, sizeid: null, sizenum: '11', sizename: '11' }]]);
     expect(alerts.at(-1)).toBe('新增成功');
     expect(screen.queryByTestId('add_specifications.size_dialog')).toBeNull();

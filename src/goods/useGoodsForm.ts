@@ -3,6 +3,7 @@ import { $toast } from '../core/overlay';
 import { call } from '../api/call';
 import { answerOf } from '../core/call';
 import { UPDATE_APP_SKUNUM } from '../api/goods';
+import { CHANGE_TEXTS, useSaveGuard } from '../core/saveGuard';
 import { emptyPickLists, getMerchandise, type PickLists } from '../pickers/getMerchandise';
 import {
   isEditMode, loadedForm, newGoodsForm, numberingApplied, numberingBody, saveAnswer, saveBody, saveEndpoint, saveProblem,
@@ -34,6 +35,7 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
   }, []);
 
   const hooks = useRef({ alive: () => alive.current }).current;
+  const guard = useSaveGuard(CHANGE_TEXTS);
 
   useEffect(() => {
     alive.current = true;
@@ -58,25 +60,30 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
     });
   }, [editMode, update, hooks]);
 
-  /** `insertSku`: checks the record and saves it; on success the list reloads and the form goes back. */
+  /**
+   * `insertSku`: checks the record and saves it; on success the list reloads and the form goes
+   * back. One save at a time; after a lost answer the goods may be stored, and the next save asks.
+   */
   const insertSku = useCallback(() => {
     const problem = saveProblem(current.current);
     if (problem) {
       $toast(problem);
       return;
     }
-    void call(saveEndpoint(editMode), saveBody(current.current), hooks).then((outcome) => {
-      const reply = answerOf(outcome);
-      if (!reply) return;
-      const answer = saveAnswer(reply);
-      $toast(answer.text);
-      if (!answer.saved) return;
-      live.current.params.getParam?.();
-      setTimeout(() => {
-        if (alive.current) live.current.goBack();
-      }, SAVE_BACK_MS);
-    });
-  }, [editMode, hooks]);
+    guard.save((saveHooks) => {
+      void call(saveEndpoint(editMode), saveBody(current.current), saveHooks).then((outcome) => {
+        const reply = answerOf(outcome);
+        if (!reply) return;
+        const answer = saveAnswer(reply);
+        $toast(answer.text);
+        if (!answer.saved) return;
+        live.current.params.getParam?.();
+        setTimeout(() => {
+          if (alive.current) live.current.goBack();
+        }, SAVE_BACK_MS);
+      });
+    }, hooks.alive);
+  }, [editMode, hooks, guard]);
 
   return { form, lists, editMode, current, update, runNumbering, insertSku };
 }

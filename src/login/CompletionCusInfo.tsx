@@ -4,15 +4,23 @@ import type { StackScreen } from '../shell/routes';
 import { REGISTER } from '../api/auth';
 import { call } from '../api/call';
 import { messageOf } from '../core/endpoint';
+import { useSaveGuard, withGuardHooks, type GuardTexts } from '../core/saveGuard';
 import { CompletionForm } from './RegisterForms';
 import { shortToast } from '../widgets/shortToast';
 import { registerParamsOfMd5 } from './registerModel';
+
+/** A registration whose answer was lost, and the question before registering again. */
+export const REGISTER_TEXTS: GuardTexts = {
+  unknown: '网络异常，注册结果未知，请稍后尝试登录确认',
+  again: '上次注册的结果未知，账号可能已经注册成功。确定要再次注册吗？',
+};
 
 /** Registration, second step: company and person in charge; then back to a fresh login. */
 export default function CompletionCusInfo({ route }: StackScreen<'CompletionCusInfo'>) {
   const { phone, prsnlpwd } = route.params;
   const isLoading = useRef(false);
   const alive = useRef(true);
+  const guard = useSaveGuard(REGISTER_TEXTS);
 
   useEffect(() => {
     alive.current = true;
@@ -23,18 +31,21 @@ export default function CompletionCusInfo({ route }: StackScreen<'CompletionCusI
 
   function register(liabilityman: string, companyname: string) {
     if (isLoading.current) return;
-    isLoading.current = true;
-    const body = registerParamsOfMd5(phone, prsnlpwd, liabilityman, companyname);
-    void call(REGISTER, body, { alive: () => alive.current }).then((outcome) => {
-      // A failed transport has been alerted; "注册" may be pressed again.
-      if (outcome.kind === 'failed') {
+    // the account may have been made by a registration whose answer was lost: asked first
+    guard.save((own) => {
+      isLoading.current = true;
+      const body = registerParamsOfMd5(phone, prsnlpwd, liabilityman, companyname);
+      const opened = () => {
+        // A failed transport has been alerted; "注册" may be pressed again.
         isLoading.current = false;
-        return;
-      }
-      shortToast(outcome.kind === 'reply' ? messageOf(outcome.reply) : outcome.message);
-      if (outcome.kind === 'reply') setTimeout(() => resetStack('Login'), 1000);
-      else isLoading.current = false;
-    });
+      };
+      void call(REGISTER, body, withGuardHooks({ onFailure: opened, onNotSent: opened }, own)).then((outcome) => {
+        if (outcome.kind === 'failed') return;
+        shortToast(outcome.kind === 'reply' ? messageOf(outcome.reply) : outcome.message);
+        if (outcome.kind === 'reply') setTimeout(() => resetStack('Login'), 1000);
+        else isLoading.current = false;
+      });
+    }, () => alive.current);
   }
 
   return <CompletionForm onSubmit={register} testID="completion" />;

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
+import { confirmNextQuestion } from '../../test/confirmingKit';
 import { serverConfig } from '../../devserver/config';
 import { installStandInServer, TEST_ORIGIN } from '../../devserver/testing';
 import { sentCode } from '../../devserver/routes/me';
 import { AES } from '../core/cipher';
-import CompletionCusInfo from './CompletionCusInfo';
+import CompletionCusInfo, { REGISTER_TEXTS } from './CompletionCusInfo';
 import Registered from './Registered';
 
 jest.mock('../core/navigation', () => ({ resetStack: jest.fn() }));
@@ -146,7 +147,7 @@ describe('CompletionCusInfo', () => {
     expect(user.passwordMd5).toBe(AES.md5('abc123'));
   });
 
-  test('after a transport failure "注册" works again', async () => {
+  test('after a transport failure the result is unknown; "注册" asks first, then works again', async () => {
     await askCode();
     app.setFault('res/register/register', { fault: 'drop', times: 1 });
     await openCompletion();
@@ -154,9 +155,11 @@ describe('CompletionCusInfo', () => {
     await fireEvent.changeText(screen.getByTestId('completion.name'), '王五');
     await fireEvent.press(screen.getByTestId('completion.submit'));
     await settle();
-    expect(alerts).toEqual(['Network request failed']);
+    expect(alerts).toEqual([REGISTER_TEXTS.unknown]);
+    confirmNextQuestion(alerts);
     await fireEvent.press(screen.getByTestId('completion.submit'));
     await settle();
+    expect(alerts).toEqual([REGISTER_TEXTS.unknown, REGISTER_TEXTS.again]);
     expect(shortToast).toHaveBeenLastCalledWith('注册成功');
   });
 });

@@ -2,10 +2,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { resetStack } from '../core/navigation';
 import type { StackScreen } from '../shell/routes';
-import { call } from '../api/call';
 import { AVATAR_UPLOAD } from '../api/me';
 import { $toast, StorageUtil, type LoginSession } from '../core';
 import { answerOf } from '../core/call';
+import { useGuardedCall } from '../core/saveGuard';
 import { messageOf } from '../core/endpoint';
 import { endSession } from './endSession';
 import { PictureSheet, usePictureSheet, type PictureResult } from '../devices/picture';
@@ -17,6 +17,7 @@ export const AVATAR_SIZE = { width: 300, height: 400 } as const;
 
 /** The user's record, the avatar upload and logout. */
 export default function MyInfo({ navigation, route }: StackScreen<'MyInfo'>) {
+  const saveCall = useGuardedCall();
   const { width } = useWindowDimensions();
   const imageUrl = route.params?.imageUrl ?? '';
   const [myinfo, setMyinfo] = useState<LoginSession | null>(null);
@@ -38,7 +39,7 @@ export default function MyInfo({ navigation, route }: StackScreen<'MyInfo'>) {
       $toast('图片读取失败');
       return;
     }
-    void call(AVATAR_UPLOAD, { uimg: result.base64 }, { alive: () => alive.current }).then((outcome) => {
+    void saveCall(AVATAR_UPLOAD, { uimg: result.base64 }, { alive: () => alive.current }).then((outcome) => {
       const answer = answerOf(outcome);
       if (!answer) return;
       $toast(messageOf(answer));

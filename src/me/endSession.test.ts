@@ -3,6 +3,8 @@ import type { Fault } from '../../devserver/app';
 import { DEMO_LOGIN } from '../../devserver/config';
 import { installStandInServer, serverLogin } from '../../devserver/testing';
 import { AES } from '../core/cipher';
+import { openPaySocket, openPaySocketCount } from '../core/paySocket';
+import { FakePaySocket } from '../core/paySocketTestkit';
 import { endSession } from './endSession';
 import { StorageUtil } from '../core/storage';
 
@@ -50,4 +52,20 @@ test('without a stored login nothing is sent and the keys still go', async () =>
   expect(await storedAfterLogout()).toEqual([undefined, undefined, '13900000001']);
   expect(app.accepted).toEqual([]);
   expect(Alert.alert).not.toHaveBeenCalled();
+});
+
+test('logout closes every payment socket opened since the login, whichever screen opened it', async () => {
+  await signIn();
+  const sockets: FakePaySocket[] = [];
+  const open = () => openPaySocket('ws://x/t', () => undefined, (url) => {
+    const socket = new FakePaySocket(url);
+    sockets.push(socket);
+    return socket;
+  });
+  open();
+  open();
+  expect(openPaySocketCount()).toBe(2);
+  await storedAfterLogout();
+  expect(sockets.map((s) => s.closed)).toEqual([1, 1]);
+  expect(openPaySocketCount()).toBe(0);
 });

@@ -1,5 +1,6 @@
 import { call } from '../api/call';
 import { LOGOUT } from '../api/auth';
+import { closeAllPaySockets } from '../core/paySocket';
 import { StorageUtil } from '../core/storage';
 
 /**
@@ -8,6 +9,7 @@ import { StorageUtil } from '../core/storage';
  * sign with, and the two keys go at once.
  */
 export function endSession(): void {
+  closeAllPaySockets();
   const removeStored = () => {
     StorageUtil.remove('TOKEN');
     StorageUtil.remove('SESSIONLOGIN');

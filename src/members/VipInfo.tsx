@@ -6,7 +6,7 @@ import { VIP_DELETE, VIP_LOAD, VIP_SAVE } from '../api/members';
 import { messageOf } from '../core/endpoint';
 import { confirmAlert, systemAlert } from '../core/alert';
 import { useAlive, useLatest } from '../core/hooks';
-import { useSaveGuard } from '../core/saveGuard';
+import { useGuardedCall, useSaveGuard } from '../core/saveGuard';
 import { getUserInfo, type UserInfo } from '../core/session';
 import { colors, sizes } from '../core/theme';
 import { formRow } from '../widgets/formRow';
@@ -54,6 +54,7 @@ function FieldRow(props: { label: string; value: string; onChange: (text: string
 
 /** One member's form: add, edit and delete. */
 export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
+  const deleteCall = useGuardedCall();
   const { vipid, type, clearParams } = route.params;
   const { alive } = useAlive();
   const [form, setForm] = useState<VipForm>(emptyVipForm);
@@ -65,7 +66,6 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
   /** a save under way; a new member once it has been stored */
   const saving = useRef(false);
   const savedNew = useRef(false);
-  const deleting = useRef(false);
   const live = useLatest({ form, loaded, user });
 
   const set = useCallback((change: Partial<VipForm>) => setForm((old) => ({ ...old, ...change })), []);
@@ -126,10 +126,8 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
       '温馨提示',
       () => {
         const member = live.current.loaded;
-        if (!member || deleting.current) return;
-        deleting.current = true;
-        void call(VIP_DELETE, { vipid: member.vipid }, { alive }).then((outcome) => {
-          deleting.current = false;
+        if (!member) return;
+        void deleteCall(VIP_DELETE, { vipid: member.vipid }, { alive }).then((outcome) => {
           if (outcome.kind !== 'reply') return;
           systemAlert(messageOf(outcome.reply));
           clearParams?.();
@@ -138,7 +136,7 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
       },
       '您是否删除该会员？',
     );
-  }, [live, alive, clearParams, navigation]);
+  }, [live, alive, clearParams, navigation, deleteCall]);
 
   const selectStore = useCallback(
     () =>

@@ -13,7 +13,7 @@ import { RowArrow, ScanIcon } from '../widgets/icons';
 import { NumKeyboard } from '../widgets/NumKeyboard';
 import { PromptDialog } from '../widgets/PromptDialog';
 import { usePressGuard } from '../widgets/usePressGuard';
-import { CashierBill } from './cashierBill';
+import { CashierBill, PRICING_BUSY } from './cashierBill';
 import { PosLineCard } from './PosLineCard';
 import { PosLineEditor } from './PosLineEditor';
 import {
@@ -75,9 +75,18 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
       new CashierBill({
         billmark: kind.billmark,
         alive,
-        onCodePriced: () => {
+        tell: (text) => kind.toast(text),
+        onCodePriced: (priced) => {
+          // the sale's field was emptied when the code was sent; the refund's holds it until priced
+          if (codeRef.current !== priced) return;
           codeRef.current = '';
           setCode('');
+        },
+        onCodeUnpriced: (unpriced) => {
+          // a code not on the bill comes back to the field, unless the cashier has typed on
+          if (kind.billmark !== 1 || codeRef.current !== '') return;
+          codeRef.current = unpriced;
+          setCode(unpriced);
         },
       }),
   );
@@ -192,7 +201,15 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
     setCode(text);
   };
 
-  const submitCode = () => bill.scannerCallback({ isSingle: true, params: codeRef.current });
+  /**
+   * The sale empties its field as the code goes, so the next code (a scanner types on at once)
+   * starts afresh while this one is priced; the refund keeps it until it is priced.
+   */
+  const submitCode = () => {
+    const typed = codeRef.current;
+    if (kind.billmark === 1) changeCode('');
+    bill.scannerCallback({ isSingle: true, params: typed });
+  };
 
   const selectDocuments = () => {
     bill.selectDocuments(docnum, user?.storeid, (refusal) => {
@@ -240,16 +257,22 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
     AlertView(deleteQuestion(line), () => bill.deleteAt(position));
   };
 
-  const eidtSku_price = () => {
-    const refusal = fixedTotalRefusal(lines, kind.billmark);
-    if (refusal) {
-      toast(refusal);
-      return;
-    }
-    setFixedPrompt(true);
-  };
+  /** "定额" waits for a pricing under way: the prompt shows the total that answer leaves. */
+  const eidtSku_price = () =>
+    bill.afterChanges(() => {
+      const refusal = fixedTotalRefusal(bill.billparam.skulist, kind.billmark);
+      if (refusal) {
+        toast(refusal);
+        return;
+      }
+      setFixedPrompt(true);
+    });
 
   const onFixedTotal = (value: string | undefined | Array<string | undefined>) => {
+    if (bill.pricing) {
+      toast(PRICING_BUSY);
+      return;
+    }
     const answer = boxDetermine(typeof value === 'string' ? value : undefined, state.billparam, state.posParam);
     if ('toast' in answer) {
       toast(answer.toast);
@@ -274,6 +297,10 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
 
   const billsubmit = () => {
     if (isDisable) return;
+    if (bill.pricing) {
+      toast(PRICING_BUSY);
+      return;
+    }
     if (kind.checkoutNeedsLines && lines.length === 0) {
       toast(NO_GOODS_CHECKOUT);
       return;
@@ -301,6 +328,7 @@ export function PosBillScreen({ kind, navigation, storeid: routeStore, publish }
           onSubmitCode={submitCode}
           onPick={() => addpluinfo('D')}
           onScan={() => addpluinfo('S')}
+          keepFocusOnSubmit
           style={css.goodsBar}
           testID={t}
         />

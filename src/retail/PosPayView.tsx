@@ -12,13 +12,14 @@ import { AddCircleIcon, ScanIcon } from '../widgets/icons';
 import { PromptDialog } from '../widgets/PromptDialog';
 import { DefrayWayPicker } from './DefrayWayPicker';
 import { exchangeRate, pointsRowMoney, shownRows, TEXT, type DefrayWay } from './posPayModel';
-import { PosPayment } from './posPayment';
+import { CHARGE_TEXTS, PAY_TEXTS, PosPayment } from './posPayment';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The payment screen: methods, amounts and change, then the save and pay of the cashier's bill. */
 export default function PosPayView({ navigation, route }: StackScreen<'PosPayView'>) {
-  const saveGuard = useSaveGuard();
+  const saveGuard = useSaveGuard(PAY_TEXTS);
+  const chargeGuard = useSaveGuard(CHARGE_TEXTS);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [pay] = useState(
     () =>
@@ -28,6 +29,7 @@ export default function PosPayView({ navigation, route }: StackScreen<'PosPayVie
         alert: (message) => systemAlert(message),
         openSocket: (token, onNotice) => openPaySocket(paySocketUrl(settings.wsBase, settings.pathPrefix, token), onNotice),
         saveGuard,
+        chargeGuard,
         goBack: () => navigation.goBack(),
         openScanner: (scannerCallback) => navigation.navigate('ScannerUtil', { scannerCallback }),
         openPrinter: (job, goBack) => navigation.navigate('BlePrint', { ...job, goBack }),

@@ -5,8 +5,9 @@ import { DEMO_LOGIN, serverConfig } from '../../devserver/config';
 import { installStandInServer, serverLogin } from '../../devserver/testing';
 import { AES } from '../core/cipher';
 import { OverlayBus } from '../core/overlay';
+import { CHANGE_AGAIN_QUESTION } from '../core/saveGuard';
 import { StorageUtil } from '../core/storage';
-import { DAY_KNOT_PATH, ORIGINAL_BILL_PATH } from './cashierBill';
+import { DAY_KNOT_PATH, ORIGINAL_BILL_PATH, PRICING_BUSY } from './cashierBill';
 import { PRICING_PATH } from './posBill';
 import RetailBillAdd from './RetailBillAdd';
 import RetailBillRefund from './RetailBillRefund';
@@ -148,16 +149,20 @@ describe('the cashier', () => {
     expect(text('retail_add.total')).toBe('合计：1件，¥89.90');
   });
 
-  test('a slow pricing answer is applied once, when it comes, and empties the field then', async () => {
+  test('a slow pricing answer: the field is free at once, a code typed meanwhile is priced after it, "结账" waits', async () => {
     await open();
     app.setFault(PRICING_PATH, { fault: 'slow', ms: 300, times: 1 });
     await typeCode('6901234567890');
     expect(screen.queryByTestId('retail_add.line.0')).toBeNull();
-    expect(screen.getByTestId('retail_add.code').props.value).toBe('6901234567890');
-    await settle(400);
-    expect(screen.getAllByTestId(/^retail_add\.line\.\d+$/)).toHaveLength(1);
     expect(screen.getByTestId('retail_add.code').props.value).toBe('');
-    expect(sent()).toHaveLength(1);
+    await typeCode('100200');
+    await fireEvent.press(screen.getByTestId('retail_add.checkout'));
+    expect(toasts).toEqual([PRICING_BUSY]);
+    await settle(400);
+    expect(screen.getAllByTestId(/^retail_add\.line\.\d+$/)).toHaveLength(2);
+    expect(screen.getByTestId('retail_add.code').props.value).toBe('');
+    expect(sent()).toHaveLength(2);
+    expect(sent()[1].skulist).toHaveLength(1);
   });
 
   test('"定额": spread over the lines, no request; a fraction or trailing text is refused and the prompt stays; a promotion refuses it', async () => {
@@ -248,7 +253,11 @@ describe('the cashier', () => {
     expect(toasts).toHaveLength(1);
     await settle(1100);
     expect(navigation.goBack).not.toHaveBeenCalled();
+    // the lost day end may have been done: the next one asks first
     await fireEvent.press(screen.getByTestId('retail_add.dayknot'));
+    await confirmLast();
+    expect(sent(DAY_KNOT_PATH)).toHaveLength(0);
+    expect(alerts.at(-1)?.title).toBe(CHANGE_AGAIN_QUESTION);
     await confirmLast();
     const day = sent(DAY_KNOT_PATH).at(-1) as Record<string, any>;
     expect(day).toEqual({ billdate: day.billdate, starttime: day.billdate, endtime: day.billdate, storeidlist: [{ entid: 101, billdate: day.billdate }] });

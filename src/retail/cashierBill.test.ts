@@ -3,7 +3,7 @@ import { DEMO_LOGIN } from '../../devserver/config';
 import { installStandInServer, serverLogin } from '../../devserver/testing';
 import { AES } from '../core/cipher';
 import { StorageUtil } from '../core/storage';
-import { CashierBill, type CashierBillOptions } from './cashierBill';
+import { CashierBill, PRICING_LOST, type CashierBillOptions } from './cashierBill';
 import { PRICING_PATH, VIP_SELECT_PATH } from './posBill';
 import type { PosBillLine } from './posTypes';
 
@@ -178,12 +178,14 @@ describe('a member chosen in the lookup', () => {
     // the server's answer replaces the client's figures (it prices this member at 0.9)
     expect(header.costtotalmoney).toBe('180.00');
 
-    // refused: the client's figures stay
+    // refused: the bill is as the last answer left it, and the cashier is told
     app.setFault(PRICING_PATH, { fault: 'refuse' });
-    bill.selectCallback({ vipid: 1, cardnum: '8800001', vipname: '王丽', discount: 0.9, levelid: 3, specificdate: 305 });
+    bill.selectCallback({ vipid: 2, cardnum: '8800002', vipname: '陈晨', discount: 0.5, levelid: 3, specificdate: 305 });
+    expect(header.vipinfo).toMatchObject({ vipid: 2 });
     await settle();
-    expect(header.costtotalmoney).toBe('160.00');
-    expect(bill.billparam.skulist[0]).toMatchObject({ money: 160 });
+    expect(header.costtotalmoney).toBe('180.00');
+    expect(header.vipinfo).toMatchObject({ vipid: 1 });
+    expect(bill.billparam.skulist[0]).toMatchObject({ money: 180 });
     expect(sounds).toEqual(['success', 'error']);
   });
 
@@ -262,5 +264,102 @@ describe('as a refund', () => {
     await settle();
     bill.clearBill();
     expect(bill.billparam.merWlWholesale.vipinfo).toMatchObject({ vipid: 2 });
+  });
+});
+
+/** Holds the answers of one endpoint: the server acts at once, the client hears when the test says. */
+function holdAnswers(path: string) {
+  const real = globalThis.fetch;
+  const held: Array<{ release: () => void; lose: () => void }> = [];
+  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+    if (!String(input).includes('/' + path + '?')) return real(input, init);
+    const answer = real(input, init);
+    answer.catch(() => undefined);
+    return new Promise<Response>((resolve, reject) =>
+      held.push({ release: () => void answer.then(resolve, reject), lose: () => reject(new TypeError('Failed to fetch')) }),
+    );
+  }) as typeof fetch;
+  return { held, stop: () => void (globalThis.fetch = real) };
+}
+
+/** Waits for a condition the client reaches by itself (no answer is raced). */
+async function until(check: () => boolean) {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(check()).toBe(true);
+}
+
+describe('changes of the bill run one at a time, in the order taken', () => {
+  let hold: ReturnType<typeof holdAnswers>;
+  beforeEach(() => {
+    hold = holdAnswers(PRICING_PATH);
+  });
+  afterEach(() => hold.stop());
+  const pluids = (bill: CashierBill) => bill.billparam.skulist.map((l) => l.pluid);
+
+  test('a scan taken while the first is priced waits for it, and both end on the bill', async () => {
+    const bill = await cashier();
+    bill.scannerCallback({ isSingle: true, params: '6901234567890' });
+    bill.scannerCallback({ isSingle: true, params: '100200' });
+    await until(() => hold.held.length === 1);
+    expect(bill.pricing).toBe(true);
+    // the second body is not built before the first answer
+    expect(bodies()).toHaveLength(1);
+    hold.held[0].release();
+    await until(() => hold.held.length === 2);
+    expect(bodies()[1].skulist.map((l: PosBillLine) => l.pluid)).toEqual([100100]);
+    hold.held[1].release();
+    await until(() => !bill.pricing);
+    expect(pluids(bill)).toEqual([100100, 100200]);
+  });
+
+  test.each([
+    ['refused', 'refuse', '服务器繁忙，请稍后再试'],
+    ['lost', 'drop', null],
+  ] as const)('a deletion %s puts the line back and the scan behind it goes on from there', async (_label, fault, told) => {
+    const tells: string[] = [];
+    const unpriced: string[] = [];
+    const bill = await cashier({ tell: (t) => tells.push(t), onCodeUnpriced: (c) => unpriced.push(c) });
+    for (const code of ['6901234567890', '100200']) {
+      bill.scannerCallback({ isSingle: true, params: code });
+      await until(() => hold.held.length > 0);
+      hold.held.shift()?.release();
+      await until(() => !bill.pricing);
+    }
+    app.setFault(PRICING_PATH, { fault, times: 1 });
+    bill.deleteAt(0);
+    expect(pluids(bill)).toEqual([100200]);
+    bill.scannerCallback({ isSingle: true, params: '6901234567906' });
+    await until(() => hold.held.length === 1);
+    if (fault === 'drop') hold.held[0].lose();
+    else hold.held[0].release();
+    await until(() => hold.held.length === 2);
+    // sent on the bill as it was before the deletion
+    expect(bodies().at(-1)?.skulist.map((l: PosBillLine) => l.pluid)).toEqual([100100, 100200]);
+    hold.held[1].release();
+    await until(() => !bill.pricing);
+    expect(pluids(bill)).toEqual([100100, 100200, 100500, 100500]);
+    expect(tells).toEqual(told ? [told] : []);
+    expect(unpriced).toEqual([]);
+    if (!told) expect(Alert.alert).toHaveBeenCalledWith(PRICING_LOST, undefined);
+  });
+
+  test('a code lost in pricing is handed back; a price edit taken meanwhile lands on its line', async () => {
+    const unpriced: string[] = [];
+    const bill = await cashier({ onCodeUnpriced: (c) => unpriced.push(c) });
+    bill.scannerCallback({ isSingle: true, params: '6901234567890' });
+    await until(() => hold.held.length === 1);
+    hold.held[0].release();
+    await until(() => !bill.pricing);
+    bill.scannerCallback({ isSingle: true, params: '100200' });
+    const line = bill.billparam.skulist[0];
+    bill.saveLine({ skuindex: 0, costprice: '80.00', money: '80.00', discount: 0.89, quantitys: line.quantitys }, 'DJ');
+    expect(bill.billparam.skulist[0].money).toBe(line.money);
+    await until(() => hold.held.length === 2);
+    hold.held[1].lose();
+    await until(() => !bill.pricing);
+    expect(unpriced).toEqual(['100200']);
+    expect(pluids(bill)).toEqual([100100]);
+    expect(bill.billparam.skulist[0]).toMatchObject({ money: '80.00', costprice: '80.00' });
+    expect(bill.billparam.merWlWholesale.costtotalmoney).toBe('80.00');
   });
 });

@@ -4,7 +4,9 @@
  * these for as long as it lives and redraws when it reports a change; the payment screen is
  * handed the very same bill, `clearBill` and `updatevip`.
  */
-import { post as defaultPost, type AjaxCallback, type AjaxHooks } from '../core/http';
+import { post as defaultPost, type AjaxCallback, type AjaxHooks, type AjaxReply } from '../core/http';
+import { CHANGE_TEXTS, createSaveGuard, type SaveGuard } from '../core/saveGuard';
+import { createStepQueue, type StepOutcome, type StepQueue } from '../core/stepQueue';
 import type { ScanResult } from '../bills/entry/types';
 import { ScanSounds } from '../devices/sounds';
 import { applyMemberFactors } from './memberFactors';
@@ -23,14 +25,17 @@ import {
 import {
   applyPosParam,
   clearBill as clearState,
+  copyBill,
   deleteLine,
   deleteLineAt,
   entryOfScan,
+  lineNow,
   newBillState,
   POS_PARAM_PATH,
   prepareRequest,
   PRICING_PATH,
   RecalculateMoney as applyPricing,
+  restoreBill,
   VIP_SELECT_PATH,
   type BillMark,
   type PosBillState,
@@ -40,6 +45,12 @@ import type { BillParam, PosParam, PricingPayload, PrsnlRecord, ShoppeRecord, Vi
 
 export const ORIGINAL_BILL_PATH = 'rest/login/pos/sale/billdtl';
 export const DAY_KNOT_PATH = 'rest/login/pos/bill/dailyKnot';
+/** A pricing refused without a message of its own. */
+export const PRICING_REFUSED = '计价失败，单据未改变';
+/** A pricing (or a look-up that changes the bill) whose answer was lost. */
+export const PRICING_LOST = '网络异常，本次操作未生效，单据未改变，请重试';
+/** "结账" while a pricing answer is still awaited. */
+export const PRICING_BUSY = '商品正在计价，请稍候';
 
 type Post = (path: string, params: unknown, callback: AjaxCallback, hooks?: AjaxHooks) => void;
 
@@ -50,7 +61,13 @@ export interface CashierBillOptions {
   /** the device's clock, for the member day */
   now?: () => Date;
   /** a successful pricing of a typed or scanned code: the cashier empties its barcode field */
-  onCodePriced?: () => void;
+  onCodePriced?: (code: string) => void;
+  /** a typed or scanned code whose pricing was refused or lost: it is not on the bill */
+  onCodeUnpriced?: (code: string) => void;
+  /** how a refused re-pricing is told (the screen's toast) */
+  tell?: (text: string) => void;
+  /** asks before a day end is sent again after a lost answer */
+  ask?: (question: string, onConfirm: () => void) => void;
   /** asked before an answer is applied: false once the screen has gone */
   alive?: () => boolean;
 }
@@ -61,10 +78,45 @@ export class CashierBill {
   private readonly listeners = new Set<() => void>();
   /** counts the sales cleared; an answer about an earlier sale is not applied to the next one */
   private sale = 0;
+  /**
+   * Every change to the bill runs here, one at a time in the order the cashier acted: a request
+   * is built from the bill the previous answer left, and a refused or lost one puts the bill back.
+   */
+  private readonly steps: StepQueue;
+  private readonly dayKnotGuard: SaveGuard;
 
   constructor(options: CashierBillOptions = {}) {
     this.options = options;
     this.state = newBillState(options.billmark ?? 1);
+    this.steps = createStepQueue({
+      snapshot: () => copyBill(this.state),
+      restore: (copy) => {
+        restoreBill(this.state, copy);
+        this.changed();
+      },
+    });
+    this.dayKnotGuard = createSaveGuard(options.ask, CHANGE_TEXTS);
+  }
+
+  /** A change of the bill is still running or waiting (a pricing answer is awaited). */
+  get pricing(): boolean {
+    return this.steps.busy;
+  }
+
+  /** Runs `then` once the changes taken before it have ended (at once when none runs). */
+  afterChanges(then: () => void): void {
+    this.steps.push((finish) => {
+      finish('done');
+      then();
+    });
+  }
+
+  /**
+   * Nothing waiting is sent any more. (A screen that goes need not call it: its `alive` drops
+   * the running step's answer, and nothing behind that step is sent.)
+   */
+  dispose(): void {
+    this.steps.stop();
   }
 
   get billparam(): BillParam {
@@ -81,9 +133,26 @@ export class CashierBill {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private post(path: string, body: unknown, callback: AjaxCallback): void {
+  private post(path: string, body: unknown, callback: AjaxCallback, hooks: AjaxHooks = {}): void {
     const post = this.options.post ?? defaultPost;
-    post(path, body, callback, { alive: this.options.alive });
+    post(path, body, callback, { alive: this.options.alive, ...hooks });
+  }
+
+  /**
+   * Sends a request of a bill step: the body as it stands now (later changes do not reach it),
+   * and the step's end from the answer: `onReply` says whether it was applied; a lost answer
+   * (or nothing sent) ends it "lost" and the bill goes back.
+   */
+  private sendStep(path: string, body: unknown, finish: (outcome: StepOutcome) => void, onReply: (reply: AjaxReply) => StepOutcome): void {
+    this.post(path, JSON.parse(JSON.stringify(body)), (reply) => finish(onReply(reply)), {
+      failureText: PRICING_LOST,
+      onFailure: () => finish('lost'),
+      onNotSent: () => finish('lost'),
+    });
+  }
+
+  private tell(text: string): void {
+    this.options.tell?.(text);
   }
 
   private get sounds() {
@@ -107,22 +176,43 @@ export class CashierBill {
     this.price({ kind: 'reprice' }, false);
   };
 
-  private price(entry: PricingEntry, fromScanner: boolean): void {
-    if (!prepareRequest(this.state, entry)) {
-      if (entry.kind === 'deleted') this.changed();
-      return;
-    }
-    const header = this.state.billparam.merWlWholesale;
-    this.post(PRICING_PATH, header, (reply) => {
-      if (reply.statu !== true) {
-        this.sounds.pay_scanner_error();
+  /**
+   * Queues a pricing request. `change`, run when the step's turn comes, first makes the
+   * cashier's change on the bill (false: there is nothing to do any more).
+   */
+  private price(entry: PricingEntry, fromScanner: boolean, change?: () => boolean): void {
+    this.steps.push((finish) => {
+      if (change && !change()) {
+        finish('done');
         return;
       }
-      this.sounds.pay_scanner_success();
-      const payload = (reply.t ?? {}) as PricingPayload;
-      this.state.masterDto = payload.masterDto;
-      if (fromScanner && entry.kind === 'code' && this.state.billmark === 1) this.options.onCodePriced?.();
-      this.RecalculateMoney(payload);
+      if (!prepareRequest(this.state, entry)) {
+        if (entry.kind === 'deleted' || change) this.changed();
+        finish('done');
+        return;
+      }
+      if (change) this.changed();
+      const code = entry.kind === 'code' ? entry.code : null;
+      const unpriced = () => {
+        if (code !== null) this.options.onCodeUnpriced?.(code);
+      };
+      this.sendStep(PRICING_PATH, this.state.billparam.merWlWholesale, (outcome) => {
+        if (outcome === 'lost') unpriced();
+        finish(outcome);
+      }, (reply) => {
+        if (reply.statu !== true) {
+          this.sounds.pay_scanner_error();
+          this.tell(reply.mes ? String(reply.mes) : PRICING_REFUSED);
+          unpriced();
+          return 'refused';
+        }
+        this.sounds.pay_scanner_success();
+        const payload = (reply.t ?? {}) as PricingPayload;
+        this.state.masterDto = payload.masterDto;
+        if (fromScanner && code !== null && this.state.billmark === 1) this.options.onCodePriced?.(code);
+        this.RecalculateMoney(payload);
+        return 'done';
+      });
     });
   }
 
@@ -133,31 +223,41 @@ export class CashierBill {
 
   /** Removes the line of this pluid and re-prices the rest (or zeroes the totals when none is left). */
   deletepluinfo(pluid: number | string | null | undefined): void {
-    if (!deleteLine(this.state, pluid)) return;
-    this.scannerCallback(null);
+    this.price({ kind: 'deleted' }, true, () => deleteLine(this.state, pluid));
   }
 
   /** Removes the line at this position of the bill (the one tapped) and re-prices the rest. */
   deleteAt(position: number): void {
-    if (!deleteLineAt(this.state, position)) return;
-    this.scannerCallback(null);
+    const pluid = this.state.billparam.skulist[position]?.pluid;
+    this.price({ kind: 'deleted' }, true, () => deleteLineAt(this.state, lineNow(this.state.billparam.skulist, position, pluid)));
   }
 
   /**
    * The line editor's "保存": the buffer goes into its line. A quantity re-prices the bill on the
    * server; a price or amount only sums the lines. A refund is no longer tied to its original.
+   * It waits for the changes taken before it, and goes to the line edited wherever it now is.
    */
   saveLine(buffer: EditBuffer, mode: EditMode | null): void {
-    const billparam = this.state.billparam;
-    saveBuffer(billparam.skulist, buffer);
-    if (this.state.billmark === 2) billparam.merWlWholesale.originalid = null;
+    const pluid = this.state.billparam.skulist[buffer.skuindex]?.pluid;
+    const write = (): boolean => {
+      const billparam = this.state.billparam;
+      const at = lineNow(billparam.skulist, buffer.skuindex, pluid);
+      if (at < 0) return false;
+      saveBuffer(billparam.skulist, { ...buffer, skuindex: at });
+      if (this.state.billmark === 2) billparam.merWlWholesale.originalid = null;
+      return true;
+    };
     if (mode === 'SL') {
-      this.changed();
-      this.changeInfo({ isSingle: false, params: billparam.skulist });
+      this.price({ kind: 'reprice' }, false, write);
       return;
     }
-    Againcalculate(billparam);
-    this.changed();
+    this.steps.push((finish) => {
+      if (write()) {
+        Againcalculate(this.state.billparam);
+        this.changed();
+      }
+      finish('done');
+    });
   }
 
   /** An accepted fixed total: the lines' new figures and the amount due, with no request. */
@@ -172,14 +272,17 @@ export class CashierBill {
    */
   selectDocuments(billnum: string, storeid: number | string | null | undefined, onAnswer: (refusal: string | null) => void): void {
     const body = { billnum, maketype: String(this.state.billmark), storeid };
-    this.post(ORIGINAL_BILL_PATH, body, (reply) => {
-      const original = reply.t as OriginalBill | undefined;
-      const refusal = originalRefusal(reply.statu, original);
-      if (refusal === null && original) {
-        takeOriginal(this.state.billparam, this.state.dataMap, original);
-        this.changed();
-      }
-      onAnswer(refusal);
+    this.steps.push((finish) => {
+      this.sendStep(ORIGINAL_BILL_PATH, body, finish, (reply) => {
+        const original = reply.t as OriginalBill | undefined;
+        const refusal = originalRefusal(reply.statu, original);
+        if (refusal === null && original) {
+          takeOriginal(this.state.billparam, this.state.dataMap, original);
+          this.changed();
+        }
+        onAnswer(refusal);
+        return 'done';
+      });
     });
   }
 
@@ -190,29 +293,36 @@ export class CashierBill {
   dayKnot(storeid: number | string | null | undefined, onAnswer: (done: boolean, mes: string | undefined) => void): boolean {
     const body = dayKnotBody(this.state.billparam.merWlWholesale.billdate, storeid);
     if (!body) return false;
-    this.post(DAY_KNOT_PATH, body, (reply) => onAnswer(reply.statu === true, reply.mes));
+    this.dayKnotGuard.save((hooks) => this.post(DAY_KNOT_PATH, body, (reply) => onAnswer(reply.statu === true, reply.mes), hooks), this.options.alive);
     return true;
   }
 
   /** The member chosen in the member lookup: factors on every line, then one re-pricing. */
   selectCallback = (member: VipInfo): void => {
-    const billparam = this.state.billparam;
-    billparam.merWlWholesale.vipinfo = member;
-    if (billparam.skulist.length > 0) {
+    this.price({ kind: 'reprice' }, false, () => {
+      const billparam = this.state.billparam;
+      billparam.merWlWholesale.vipinfo = member;
+      if (billparam.skulist.length === 0) {
+        this.changed();
+        return false;
+      }
       applyMemberFactors(billparam, (this.options.now ?? (() => new Date()))());
-      this.changed();
-      this.changeInfo({ isSingle: false, params: billparam.skulist });
-    } else {
-      this.changed();
-    }
+      return true;
+    });
   };
 
   /** A member card scanned: the member goes on the bill for the next request; no factors. */
   selectVip(cardnum: string): void {
-    this.post(VIP_SELECT_PATH, { cardnum }, (reply) => {
-      if (reply.statu !== true) return;
-      this.state.billparam.merWlWholesale.vipinfo = reply.t as VipInfo;
-      this.changed();
+    this.steps.push((finish) => {
+      this.sendStep(VIP_SELECT_PATH, { cardnum }, finish, (reply) => {
+        if (reply.statu !== true) {
+          if (reply.mes) this.tell(String(reply.mes));
+          return 'refused';
+        }
+        this.state.billparam.merWlWholesale.vipinfo = reply.t as VipInfo;
+        this.changed();
+        return 'done';
+      });
     });
   }
 

@@ -216,3 +216,44 @@ export function clearBill(state: PosBillState): void {
   state.billparam.skulist = [];
   state.dataMap = {};
 }
+
+/** What a re-pricing step may change: the header, the lines, the look-up and the last `masterDto`. */
+export interface BillCopy {
+  header: PosBillHeader;
+  skulist: PosBillLine[];
+  dataMap: PluMap;
+  masterDto: unknown;
+}
+
+const deepCopy = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T));
+
+/** A copy of the bill that later changes to the bill do not reach. */
+export function copyBill(state: PosBillState): BillCopy {
+  const { merWlWholesale, skulist } = state.billparam;
+  return { header: deepCopy(merWlWholesale), skulist: deepCopy(skulist), dataMap: { ...state.dataMap }, masterDto: deepCopy(state.masterDto) };
+}
+
+/**
+ * Puts a copy back into the same bill objects (the payment screen holds the very `billparam`),
+ * so the bill reads as it did when the copy was taken.
+ */
+export function restoreBill(state: PosBillState, copy: BillCopy): void {
+  const header = state.billparam.merWlWholesale as Record<string, unknown>;
+  for (const key of Object.keys(header)) delete header[key];
+  Object.assign(header, deepCopy(copy.header));
+  const lines = deepCopy(copy.skulist);
+  state.billparam.skulist = lines;
+  if ('skulist' in header) header.skulist = lines;
+  state.dataMap = { ...copy.dataMap };
+  state.masterDto = deepCopy(copy.masterDto);
+}
+
+/**
+ * Where a line the cashier tapped is now: the same position when it still holds that line,
+ * else the first line of that pluid; -1 when the line is gone.
+ */
+export function lineNow(lines: readonly PosBillLine[], position: number, pluid: unknown): number {
+  const same = (line: PosBillLine | undefined) => line !== undefined && String(line.pluid) === String(pluid);
+  if (same(lines[position])) return position;
+  return lines.findIndex((line) => same(line));
+}

@@ -1,9 +1,9 @@
 import type { AjaxCallback, AjaxHooks, AjaxReply } from '../core/http';
-import { createSaveGuard } from '../core/saveGuard';
+import { createSaveGuard, type SaveGuard } from '../core/saveGuard';
 import { openPaySocket, paySocketUrl } from '../core/paySocket';
 import { FakePaySocket } from '../core/paySocketTestkit';
 import { CashierBill } from './cashierBill';
-import { PosPayment, type PosPaymentDeps, type PosPaymentParams } from './posPayment';
+import { CHARGE_TEXTS, PAY_TEXTS, PosPayment, type PosPaymentDeps, type PosPaymentParams } from './posPayment';
 import { BILL_DETAIL_PATH, BILL_PAY_PATH, BILL_SAVE_PATH, DEFRAY_PATH, GIT_SELECT_PATH, MERCHANT_PAY_PATH } from './posPayModel';
 import type { BillParam, PosParam } from './posTypes';
 
@@ -30,7 +30,7 @@ function bill(due: string, header: Record<string, unknown> = {}): BillParam {
 
 const POS: PosParam = { merEnt: { entid: 101, storenum: 'MD101', islinepay: 1 }, map: { vp: { exchangerate: 100 } } };
 
-function setup(options: { due?: string; billmark?: 1 | 2; header?: Record<string, unknown>; posParam?: PosParam; billparam?: BillParam; clearBill?: () => void; updatevip?: () => void } = {}) {
+function setup(options: { due?: string; billmark?: 1 | 2; header?: Record<string, unknown>; posParam?: PosParam; billparam?: BillParam; clearBill?: () => void; updatevip?: () => void; chargeGuard?: SaveGuard } = {}) {
   const sent: Sent[] = [];
   const toasts: string[] = [];
   const alerts: string[] = [];
@@ -61,7 +61,11 @@ function setup(options: { due?: string; billmark?: 1 | 2; header?: Record<string
     saveGuard: createSaveGuard((question, onConfirm) => {
       asked.push(question);
       onConfirm();
-    }),
+    }, PAY_TEXTS),
+    chargeGuard: options.chargeGuard ?? createSaveGuard((question, onConfirm) => {
+      asked.push(question);
+      onConfirm();
+    }, CHARGE_TEXTS),
     goBack: () => (calls.goBack += 1),
     openScanner: (callback) => calls.scanner.push(callback),
     openPrinter: (job, goBack) => printed.push({ job, goBack }),
@@ -315,7 +319,7 @@ describe('billsubmit', () => {
     expect(of(BILL_PAY_PATH)[1].body).toMatchObject({ billid: 44, defraylist: [{ billid: 44 }] });
   });
 
-  it('only pays again after a pay lost in transport', () => {
+  it('after a pay lost in transport asks first, then only pays again', () => {
     const { pay, enter, answer, lose, of, asked } = setup();
     enter('01', '100');
     pay.billsubmit();
@@ -323,7 +327,7 @@ describe('billsubmit', () => {
     lose(BILL_PAY_PATH);
     jest.advanceTimersByTime(8000);
     pay.billsubmit();
-    expect(asked).toEqual([]);
+    expect(asked).toEqual([PAY_TEXTS.again]);
     expect(of(BILL_SAVE_PATH)).toHaveLength(1);
     expect(of(BILL_PAY_PATH).map((p) => p.body.billid)).toEqual([45, 45]);
   });
@@ -417,16 +421,67 @@ describe('merchant-code payment and the socket', () => {
     expect(of(BILL_SAVE_PATH)).toHaveLength(0);
   });
 
-  it('stops at the owed money when the notice comes before the merchant answer', () => {
+  it('a notice before the merchant answer completes the sale once; the answer then only confirms it', () => {
     const { pay, row, answer, of, calls, sockets, toasts } = setup({ posParam: linePay });
     pay.onPressDefray(row('03'));
     calls.scanner[0]({ isSingle: true, params: '28' });
-    sockets[0].push('{"ntype":1}');
+    sockets[0].push('{"ntype":1,"paybillid":"PAY2"}');
     jest.advanceTimersByTime(1000);
-    expect(toasts).toEqual(['找零不能小于零']);
+    expect(toasts).toEqual([]);
+    expect(of(BILL_SAVE_PATH)[0].body).toMatchObject({ paybillid: 'PAY2', changemoney: '0.00' });
     answer(MERCHANT_PAY_PATH, { statu: true, t: 'PAY2' });
     pay.billsubmit();
     expect(of(BILL_SAVE_PATH)).toHaveLength(1);
+    expect(of(MERCHANT_PAY_PATH)).toHaveLength(1);
+  });
+
+  it.each([
+    ['lost', (t: ReturnType<typeof setup>) => t.lose(MERCHANT_PAY_PATH)],
+    ['timed out', (t: ReturnType<typeof setup>) => t.sent.find((s) => s.path === MERCHANT_PAY_PATH)?.hooks?.onFailure?.({ kind: 'timeout' } as never)],
+  ])('a charge %s: result unknown; the notice completes the sale once, with its payment id', (_label, loseIt) => {
+    const t = setup({ posParam: linePay });
+    const { pay, row, enter, of, calls, sockets } = t;
+    enter('01', '30');
+    pay.onPressDefray(row('02'));
+    calls.scanner[0]({ isSingle: true, params: '134567890123456789' });
+    const [charge] = of(MERCHANT_PAY_PATH);
+    expect(charge.hooks?.failureText).toBe(CHARGE_TEXTS.unknown);
+    loseIt(t);
+    expect(pay.statusBox).toBe(false);
+    sockets[0].push('{"ntype":1,"paybillid":"MP000001"}');
+    sockets[0].push('{"ntype":1,"paybillid":"MP000001"}');
+    jest.advanceTimersByTime(1000);
+    expect(of(BILL_SAVE_PATH)).toHaveLength(1);
+    expect(of(BILL_SAVE_PATH)[0].body).toMatchObject({ paybillid: 'MP000001', changemoney: '0.00' });
+    expect(pay.rows[row('02')]).toMatchObject({ value: 70, realmoney: 70 });
+    t.answer(BILL_SAVE_PATH, { statu: true, t: 81 });
+    t.answer(BILL_PAY_PATH, { statu: true });
+    jest.advanceTimersByTime(2000);
+    expect(of(BILL_SAVE_PATH)).toHaveLength(1);
+    expect(of(BILL_PAY_PATH)).toHaveLength(1);
+    expect(of(MERCHANT_PAY_PATH)).toHaveLength(1);
+  });
+
+  it('after a lost charge a second one is sent only when the cashier confirms', () => {
+    const questions: Array<() => void> = [];
+    const chargeGuard = createSaveGuard((_q, confirm) => void questions.push(confirm), CHARGE_TEXTS);
+    const t = setup({ posParam: linePay, chargeGuard });
+    const { pay, row, of, calls } = t;
+    pay.onPressDefray(row('02'));
+    calls.scanner[0]({ isSingle: true, params: '134567890123456789' });
+    // a second code while the first is under way is not charged
+    calls.scanner[0]({ isSingle: true, params: '134567890123456780' });
+    expect(of(MERCHANT_PAY_PATH)).toHaveLength(1);
+    t.lose(MERCHANT_PAY_PATH);
+    pay.onPressDefray(row('02'));
+    calls.scanner[1]({ isSingle: true, params: '134567890123456780' });
+    expect(of(MERCHANT_PAY_PATH)).toHaveLength(1);
+    expect(questions).toHaveLength(1);
+    questions[0]();
+    expect(of(MERCHANT_PAY_PATH)).toHaveLength(2);
+    t.answer(MERCHANT_PAY_PATH, { statu: true, t: 'MP2' });
+    expect(pay.paybillid).toBe('MP2');
+    expect(pay.changemoney).toBe('0.00');
   });
 
   it('toasts when the payments already cover the bill, and takes a refused code back', () => {

@@ -9,7 +9,7 @@
 import { fromCents } from '../core/money';
 import type { AjaxCallback, AjaxHooks, AjaxReply } from '../core/http';
 import type { PayNotice, PaySocket } from '../core/paySocket';
-import type { SaveGuard } from '../core/saveGuard';
+import { createSaveGuard, type GuardTexts, type SaveGuard } from '../core/saveGuard';
 import type { PrintJob } from '../devices/print/printJob';
 import type { ScanResult } from '../devices/scanner/scannerModel';
 import type { BillMark } from './posBill';
@@ -40,6 +40,17 @@ import {
 import type { PosPayViewParams } from './posScreen';
 import type { PosParam } from './posTypes';
 
+/** The save and pay of "付款" whose answer was lost, and the question before the next "付款". */
+export const PAY_TEXTS: GuardTexts = {
+  unknown: '网络异常，付款结果未知，请在零售单列表确认',
+  again: '上次付款的结果未知，可能已经付款成功。确定要再次付款吗？',
+};
+/** A payment code charged whose answer was lost, and the question before charging again. */
+export const CHARGE_TEXTS: GuardTexts = {
+  unknown: '网络异常，收款结果未知，顾客可能已经付款，请等待到账通知',
+  again: '上一笔收款的结果未知，顾客可能已经付款成功。确定要再次收款吗？',
+};
+
 /** How long "付款" stays shut after a run that sent a request. */
 export const SUBMIT_GUARD_MS = 8000;
 /** From a payment notice to the save, and from the payment to leaving. */
@@ -58,6 +69,8 @@ export interface PosPaymentDeps {
   /** opens the payment socket; none without a token */
   openSocket: (token: string, onNotice: (notice: PayNotice) => void) => PaySocket;
   saveGuard: SaveGuard;
+  /** the merchant-code charges of this sale (one with CHARGE_TEXTS when left out) */
+  chargeGuard?: SaveGuard;
   /** closes the payment screen (one screen back) */
   goBack: () => void;
   /** opens the camera scanner with this callback */
@@ -97,7 +110,10 @@ export class PosPayment {
   private guardTimer: ReturnType<typeof setTimeout> | null = null;
   /** a save or pay request has been sent and not answered */
   private inFlight = false;
-  private merchantInFlight = false;
+  /** one charge of a payment code at a time; after a lost answer the next one asks first */
+  private readonly chargeGuard: SaveGuard;
+  /** the last charge sent: the row and the amount it was for; `filled` once its row holds it */
+  private charge: { way: DefrayWay; owedCents: number; filled: boolean } | null = null;
   /** a payment code was sent and the bill is not paid: only then does a notice count */
   private awaitingNotice = false;
   private cleared = false;
@@ -106,6 +122,7 @@ export class PosPayment {
   constructor(params: PosPaymentParams, deps: PosPaymentDeps) {
     this.params = params;
     this.deps = deps;
+    this.chargeGuard = deps.chargeGuard ?? createSaveGuard(undefined, CHARGE_TEXTS);
   }
 
   get billmark(): BillMark {
@@ -213,7 +230,7 @@ export class PosPayment {
         }
         this.entry = index;
         if (tap.kind === 'prompt') this.openPrompt(null);
-        else if (!this.merchantInFlight) this.deps.openScanner(this.scannerCallback);
+        else if (!this.chargeGuard.busy) this.deps.openScanner(this.scannerCallback);
         return;
       }
       case '05': {
@@ -337,6 +354,10 @@ export class PosPayment {
         this.inFlight = false;
         hooks.onFailure?.(error);
       },
+      onNotSent: () => {
+        this.inFlight = false;
+        hooks.onNotSent?.();
+      },
     };
   }
 
@@ -370,6 +391,7 @@ export class PosPayment {
       this.pay(this.billid, change);
       return;
     }
+    // the save and the pay of one "付款" go through one guard: one in flight, a lost answer asks first
     this.deps.saveGuard.save((hooks) => {
       this.inFlight = true;
       this.deps.post(BILL_SAVE_PATH, billBody(billparam, this.paybillid), (reply) => this.saved(reply, change), this.inFlightHooks(hooks));
@@ -388,8 +410,10 @@ export class PosPayment {
 
   private pay(billid: number | string, change: ChangeResult): void {
     const body = payBody(this.params.billparam, billid, change, this.billmark, this.params.masterDto);
-    this.inFlight = true;
-    this.deps.post(BILL_PAY_PATH, body, (reply) => this.payAnswered(reply), this.inFlightHooks());
+    this.deps.saveGuard.save((hooks) => {
+      this.inFlight = true;
+      this.deps.post(BILL_PAY_PATH, body, (reply) => this.payAnswered(reply), this.inFlightHooks(hooks));
+    }, this.alive);
     this.changed();
   }
 
@@ -425,47 +449,71 @@ export class PosPayment {
     }, { alive: this.alive });
   }
 
-  /** The customer's payment code, read after a wallet row opened the scanner: charge it. */
+  /**
+   * The customer's payment code, read after a wallet row opened the scanner: charge it. One
+   * charge at a time; after a charge whose answer was lost the cashier is asked first, since the
+   * customer may have paid.
+   */
   scannerCallback = (result: ScanResult): void => {
     if (!result?.isSingle) return;
     const code = String(result.params ?? '');
     const at = this.entry;
     const way = at === null ? undefined : this.rows[at];
-    if (code === '' || !way || this.merchantInFlight || this.paid) return;
-    this.statusBox = true;
-    this.changed();
-    const changeCents = this.calculationDefray().changeCents;
-    this.merchantInFlight = true;
-    this.awaitingNotice = true;
-    this.deps.post(MERCHANT_PAY_PATH, merchantBody(code, this.billid, changeCents, this.posParam), (reply) => {
-      this.merchantInFlight = false;
-      if (reply.statu !== true) {
-        this.statusBox = false;
-        this.deps.toast(String(reply.mes ?? ''));
-        this.changed();
-        return;
-      }
-      way.value = fromCents(-changeCents);
-      way.realmoney = fromCents(-changeCents);
-      this.paybillid = reply.t ?? null;
-      this.reported = true;
+    if (code === '' || !way || this.chargeGuard.busy || this.paid) return;
+    this.chargeGuard.save((hooks) => {
+      if (this.paid || this.disposed) return false;
       this.statusBox = true;
-      this.recompute();
-    }, {
-      alive: this.alive,
-      onFailure: () => {
-        this.merchantInFlight = false;
-        this.statusBox = false;
-        this.changed();
-      },
-    });
+      this.changed();
+      const changeCents = this.calculationDefray().changeCents;
+      const charge = { way, owedCents: -changeCents, filled: false };
+      this.charge = charge;
+      this.awaitingNotice = true;
+      this.deps.post(MERCHANT_PAY_PATH, merchantBody(code, this.billid, changeCents, this.posParam), (reply) => {
+        if (reply.statu !== true) {
+          if (this.charge === charge) this.charge = null;
+          this.statusBox = false;
+          this.deps.toast(String(reply.mes ?? ''));
+          this.changed();
+          return;
+        }
+        this.statusBox = true;
+        this.fillCharge(charge, reply.t ?? null);
+      }, {
+        ...hooks,
+        onFailure: (error) => {
+          // the result is unknown: a notice over the socket may still complete the sale
+          hooks.onFailure?.(error);
+          this.statusBox = false;
+          this.changed();
+        },
+      });
+      return true;
+    }, this.alive);
   };
 
-  /** A payment notice counts from a sent payment code until paid, and only for this payment. */
+  /** A charge known to have gone through: its row pays the amount it was for. */
+  private fillCharge(charge: { way: DefrayWay; owedCents: number; filled: boolean }, paybillid: unknown): void {
+    charge.filled = true;
+    charge.way.value = fromCents(charge.owedCents);
+    charge.way.realmoney = fromCents(charge.owedCents);
+    if (paybillid !== undefined && paybillid !== null) this.paybillid = paybillid;
+    this.reported = true;
+    this.recompute();
+  }
+
+  /**
+   * A payment notice counts from a sent payment code until paid, and only for this payment. It
+   * completes the sale once: a charge still unanswered, or whose answer was lost, is taken as
+   * paid with the notice's payment id.
+   */
   private onNotice(notice: PayNotice): void {
     if (!this.awaitingNotice || this.paid || this.disposed) return;
     const named = notice.paybillid;
     if (named !== undefined && named !== null && this.paybillid !== null && String(named) !== String(this.paybillid)) return;
+    this.awaitingNotice = false;
+    const charge = this.charge;
+    if (charge && !charge.filled) this.fillCharge(charge, named);
+    else if (named !== undefined && named !== null) this.paybillid = named;
     this.reported = true;
     this.changed();
     this.later(AFTER_PAYMENT_MS, () => {

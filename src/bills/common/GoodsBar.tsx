@@ -17,6 +17,8 @@ export interface GoodsBarProps {
   inputRef?: React.Ref<TextInput>;
   /** the two icons take no taps */
   disabled?: boolean;
+  /** the field keeps the focus after the return key, for the next code */
+  keepFocusOnSubmit?: boolean;
   /** the keyboard's return key ("search" where left out) */
   returnKeyType?: 'search' | 'done';
   style?: StyleProp<ViewStyle>;
@@ -26,7 +28,7 @@ export interface GoodsBarProps {
 
 /** A bill's goods bar: the goods-picker icon, the barcode field and the camera icon. */
 export function GoodsBar(props: GoodsBarProps) {
-  const { code, onChangeCode, onSubmitCode, onPick, onScan, inputRef, disabled, returnKeyType = 'search', style, testID } = props;
+  const { code, onChangeCode, onSubmitCode, onPick, onScan, inputRef, disabled, keepFocusOnSubmit, returnKeyType = 'search', style, testID } = props;
   return (
     <View style={[css.goodsBar, style]}>
       <Pressable onPress={onPick} disabled={disabled} style={css.barIcon} hitSlop={BAR_ICON_SLOP} accessibilityLabel="选择商品" testID={testID + '.pick'}>
@@ -44,6 +46,7 @@ export function GoodsBar(props: GoodsBarProps) {
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType={returnKeyType}
+        {...(keepFocusOnSubmit ? { submitBehavior: 'submit' as const, blurOnSubmit: false } : {})}
         underlineColorAndroid="transparent"
         testID={testID + '.code'}
       />

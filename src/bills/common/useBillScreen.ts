@@ -98,7 +98,9 @@ export function useSaveInFlight(holdAfterDone: boolean) {
       const asks = guard.resultUnknown;
       guard.save((hooks) => {
         // a save confirmed after another one has gone out sends nothing
-        if (!busy.current) sendHeld(path, body, onReply, hooks);
+        if (busy.current) return false;
+        sendHeld(path, body, onReply, hooks);
+        return true;
       }, alive);
       return !asks;
     },

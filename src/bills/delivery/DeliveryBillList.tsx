@@ -1,10 +1,11 @@
 import type { NavigationProp } from '@react-navigation/native';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import type { MainStackParamList } from '../../shell/routes';
 import type { StkBillsDto } from '../../api/stockDocs';
 import { useAlive } from '../../core/hooks';
 import { post } from '../../core/http';
+import { SAVE_TEXTS, useGuardedPost } from '../../core/saveGuard';
 import { $toast } from '../../core/overlay';
 import { colors } from '../../core/theme';
 import { AlertView } from '../../widgets/AlertView';
@@ -29,10 +30,10 @@ export const updatacallback = (that: unknown) => (that as { reload?: () => void 
  * that an action moved on leaves the list. A tap opens the detail.
  */
 export function DeliveryBillList({ navigation, kind, billmark, billstate, closeDrawer, register, testID }: TabListPieceProps) {
+  const savePost = useGuardedPost(post, SAVE_TEXTS);
   const list = useBillList({ kind, billmark, billstate, closeDrawer, register });
   const { alive } = useAlive();
   /** bills whose action is under way: a second press on them waits for the answer */
-  const acting = useRef(new Set<string>());
   const nav = navigation as NavigationProp<MainStackParamList>;
   const { handle, removeRow } = list;
 
@@ -47,14 +48,11 @@ export function DeliveryBillList({ navigation, kind, billmark, billstate, closeD
     (key: DeliveryActionKey, row: StkBillsDto) => {
       const plan = deliveryActionPlan(key, row, billmark);
       AlertView(plan.question, () => {
-        const id = String(row.billid);
-        if (acting.current.has(id)) return;
-        acting.current.add(id);
-        post(
+        // one action at a time (the guard holds a second until the first has ended)
+        savePost(
           plan.path,
           plan.body,
           (reply) => {
-            acting.current.delete(id);
             if (reply.statu) {
               removeRow(row.billid);
               if (plan.openDetail) openDetail(row, StkState.UnderCheck);
@@ -62,11 +60,11 @@ export function DeliveryBillList({ navigation, kind, billmark, billstate, closeD
             const text = actionToast(plan, reply);
             if (text) $toast(text);
           },
-          { alive, onFailure: () => acting.current.delete(id) },
+          { alive },
         );
       });
     },
-    [billmark, removeRow, openDetail, alive],
+    [billmark, removeRow, openDetail, alive, savePost],
   );
 
   const renderItem = useCallback(

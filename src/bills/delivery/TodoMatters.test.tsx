@@ -5,6 +5,7 @@ jest.useFakeTimers({ now: new Date(2025, 5, 14, 9, 0), doNotFake: ['nextTick', '
 
 import { billScreenTestKit, screenSteps } from '../../../test/billScreenTestKit';
 import { openRoutedScreen } from '../../../test/routedScreenKit';
+import { SAVE_AGAIN_QUESTION, SAVE_UNKNOWN_TEXT } from '../../core/saveGuard';
 import TodoMatters from './TodoMatters';
 import { shortToast } from '../../widgets/shortToast';
 
@@ -89,7 +90,11 @@ test('a generation whose answer is lost keeps the row; pressed again, the bill g
   app.setFault(GENERATE, { fault: 'drop', times: 1 });
   await press(`todo.row.${bill.id}.generate`);
   expect(screen.getByTestId(`todo.row.${bill.id}`)).toBeTruthy();
+  expect(kit.alerts?.mock.calls.map(([title]) => title)).toEqual([SAVE_UNKNOWN_TEXT]);
+  // it may have been made: the next press asks first
+  kit.alerts?.mockImplementationOnce((_title, _message, buttons) => buttons?.find((b: { text?: string }) => b.text === '确定')?.onPress?.());
   await press(`todo.row.${bill.id}.generate`);
+  expect(kit.alerts?.mock.calls.at(-1)?.[0]).toBe(SAVE_AGAIN_QUESTION);
   expect(screen.queryByTestId(`todo.row.${bill.id}`)).toBeNull();
   expect(app.db.stockDocs.docs.filter((d) => d.originalnum === bill.billnum)).toHaveLength(1);
 });

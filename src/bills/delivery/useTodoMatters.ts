@@ -12,6 +12,7 @@ import type { MainStackParamList } from '../../shell/routes';
 import { WORK_BILLS, WORK_GENERATE, type WorkBill } from '../../api/stockDocs';
 import { useAlive, useChoice, useLatestState } from '../../core/hooks';
 import { post } from '../../core/http';
+import { SAVE_TEXTS, useGuardedPost } from '../../core/saveGuard';
 import { $toast } from '../../core/overlay';
 import type { StoreRow } from '../../pickers/pickerTypes';
 import { billDateText, type WheelDate } from '../../widgets/filter/dateWheel';
@@ -24,13 +25,13 @@ import {
 export type SpanWheel = null | { step: 'start' } | { step: 'end'; start: string };
 
 export function useTodoMatters(navigation: NavigationProp<MainStackParamList>) {
+  const savePost = useGuardedPost(post, SAVE_TEXTS);
   const { alive } = useAlive();
   const choose = useChoice(alive);
   // the default span counts from when the screen opens
   const [filter, filterRef, setFilter] = useLatestState<TodoFilter>(() => firstFilter(new Date()));
   const [rows, rowsRef, setRows] = useLatestState<WorkBill[]>([]);
   const [wheel, wheelRef, setWheel] = useLatestState<SpanWheel>(null);
-  const generating = useRef(new Set<string>());
   /** the `alive` check of the latest search; a new search or a direction switch replaces it */
   const searchAlive = useRef<() => boolean>(() => false);
 
@@ -90,14 +91,11 @@ export function useTodoMatters(navigation: NavigationProp<MainStackParamList>) {
   /** "生成入库单" / "生成出库单": the bill leaves the list once its document is made. */
   const generateOrders = useCallback(
     (row: WorkBill) => {
-      const id = String(row.id);
-      if (generating.current.has(id)) return;
-      generating.current.add(id);
-      post(
+      // one generation at a time (the guard holds a second until the first has ended)
+      savePost(
         WORK_GENERATE,
         generateBody(row, filterRef.current.billmark),
         (reply) => {
-          generating.current.delete(id);
           if (reply.statu) {
             setRows(withoutBill(rowsRef.current, row.id));
             shortToast(reply.mes === undefined || reply.mes === null ? '' : String(reply.mes));
@@ -105,10 +103,10 @@ export function useTodoMatters(navigation: NavigationProp<MainStackParamList>) {
             shortToast(GENERATE_FAILED);
           }
         },
-        { alive, onFailure: () => generating.current.delete(id) },
+        { alive },
       );
     },
-    [filterRef, rowsRef, setRows, alive],
+    [filterRef, rowsRef, setRows, alive, savePost],
   );
 
   return {

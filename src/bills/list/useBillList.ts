@@ -17,6 +17,7 @@ import type { FilterSelection } from '../../widgets/filter/filterTypes';
 import { refusalMessage } from '../../api/wire';
 import { systemAlert } from '../../core/alert';
 import { useRootServices } from '../../core/rootServices';
+import { useSaveGuard } from '../../core/saveGuard';
 import { $toast } from '../../core/overlay';
 import { shortToast } from '../../widgets/shortToast';
 import { initialPageState, nextPageOffset, pageFailed, pageTaken, type PageReply, type PageState } from '../../widgets/paging';
@@ -86,6 +87,7 @@ export function useBillList(options: BillListOptions) {
   const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   /** bills whose row action is on its way: a second tap sends nothing */
   const acting = useRef(new Set<string>());
+  const guard = useSaveGuard();
   const live = useLatest(options);
   // the request layer of the root the list runs under
   const { post } = useRootServices();
@@ -213,23 +215,38 @@ export function useBillList(options: BillListOptions) {
       }
       const busy = String(row.billid);
       if (acting.current.has(busy)) return;
-      acting.current.add(busy);
-      post(
-        request.path,
-        request.body,
-        (reply) => {
-          acting.current.delete(busy);
-          if (reply.statu) {
-            commit(rowRemoved(latest.current, row.billid));
-            notify(request.onSuccess, reply.mes);
-          } else {
-            notify(request.onRefusal, refusalMessage(reply, request.emptyRefusal));
-          }
-        },
-        { alive: () => mounted.current, onFailure: () => acting.current.delete(busy) },
-      );
+      // one action of the list at a time; after a lost answer the next one asks first
+      guard.save((hooks) => {
+        if (acting.current.has(busy)) return false;
+        acting.current.add(busy);
+        post(
+          request.path,
+          request.body,
+          (reply) => {
+            acting.current.delete(busy);
+            if (reply.statu) {
+              commit(rowRemoved(latest.current, row.billid));
+              notify(request.onSuccess, reply.mes);
+            } else {
+              notify(request.onRefusal, refusalMessage(reply, request.emptyRefusal));
+            }
+          },
+          {
+            ...hooks,
+            onFailure: (error) => {
+              acting.current.delete(busy);
+              hooks.onFailure?.(error);
+            },
+            onNotSent: () => {
+              acting.current.delete(busy);
+              hooks.onNotSent?.();
+            },
+          },
+        );
+        return true;
+      }, () => mounted.current);
     },
-    [kind, billmark, billstate, commit, jurisdiction, live, post],
+    [kind, billmark, billstate, commit, jurisdiction, live, post, guard],
   );
 
   /** Takes away the card of a bill that an action of the screen's own has moved on. */

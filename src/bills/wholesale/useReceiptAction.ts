@@ -9,12 +9,14 @@ import { useCallback } from 'react';
 import type { MainStackParamList } from '../../shell/routes';
 import { refusalMessage, refused } from '../../api/wire';
 import { post } from '../../core/http';
+import { SAVE_TEXTS, useGuardedPost } from '../../core/saveGuard';
 import { $toast } from '../../core/overlay';
 import type { FinanceResult } from '../../finance/financeModel';
 import type { BillActionKey, BillListRow } from '../list/billListModel';
 import * as booking from './receiptBooking';
 
 export function useReceiptAction(navigation: Pick<StackNavigationProp<MainStackParamList>, 'navigate'>, billmark: number) {
+  const savePost = useGuardedPost(post, SAVE_TEXTS);
   const { alive } = useAlive();
 
   /** Books what the finance screen answered with the bill: its header and all its lines, with the entries. */
@@ -35,14 +37,14 @@ export function useReceiptAction(navigation: Pick<StackNavigationProp<MainStackP
             return;
           }
           const update = booking.bookingRequest(billmain, styles, result.data);
-          post(update.path, update.body, (answer) => $toast(refused(answer) ? refusalMessage(answer, booking.NOT_BOOKED) : booking.BOOKED), {
+          savePost(update.path, update.body, (answer) => $toast(refused(answer) ? refusalMessage(answer, booking.NOT_BOOKED) : booking.BOOKED), {
             alive,
           });
         },
         { alive },
       );
     },
-    [alive],
+    [alive, savePost],
   );
 
   /** "批发收款": the bill's entries on the finance screen, whatever the answer. */

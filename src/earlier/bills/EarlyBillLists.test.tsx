@@ -2,6 +2,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
+import { SAVE_AGAIN_QUESTION, SAVE_UNKNOWN_TEXT } from '../../core/saveGuard';
 import { billScreenTestKit } from '../../../test/billScreenTestKit';
 import EarlyAppRoot from '../app/EarlyAppRoot';
 import { earlyNavigationRef } from '../app/earlyNavigation';
@@ -148,7 +149,7 @@ test.each([
   expect(calls('rest/login/sys/auth/getAuthMap')).toHaveLength(0);
 });
 
-test('a slow "审核" tapped twice is sent once; a lost one leaves the card, alerts, and may be tapped again', async () => {
+test('a slow "审核" tapped twice is sent once; a lost one leaves the card, reads result unknown, and asks before it is sent again', async () => {
   await openPage('PurchaseMainView', { title: '采购退货单', billmark: 2 });
   const CHECK = 'rest/login/purchase/purchaseOut/updateCheck';
   const [a, b] = screen.getAllByTestId(/^early_purchase_main\.list\.0\.bill\.\d+$/).map((c) => c.props.testID as string);
@@ -163,8 +164,13 @@ test('a slow "审核" tapped twice is sent once; a lost one leaves the card, ale
   await press(b + '.check');
   await settle(200);
   expect(screen.getByTestId(b)).toBeTruthy();
-  expect(Alert.alert).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(Alert.alert).mock.calls.map(([title]) => title)).toEqual([SAVE_UNKNOWN_TEXT]);
   await press(b + '.check');
+  await settle(200);
+  expect(screen.getByTestId(b)).toBeTruthy();
+  const question = jest.mocked(Alert.alert).mock.calls.at(-1);
+  expect(question?.[0]).toBe(SAVE_AGAIN_QUESTION);
+  await act(async () => question?.[2]?.find((button) => button.text === '确定')?.onPress?.());
   await settle(200);
   expect(screen.queryByTestId(b)).toBeNull();
 });

@@ -32,6 +32,7 @@ export function failed(error: RequestFailure, hooks?: AjaxHooks): void {
 export function signAjaxJson(request: AjaxRequest, callback: AjaxCallback, hooks?: AjaxHooks): void {
   if (plainConnectionRefused(request.url)) {
     systemAlert(PLAIN_HTTP_MESSAGE);
+    hooks?.onNotSent?.();
     return;
   }
   fetch(request.url, {
@@ -82,11 +83,15 @@ export function ajaxJson(request: AjaxRequest, callback: AjaxCallback, hooks?: A
       if ('request' in signed) {
         request.url = signed.request.url;
         signAjaxJson(request, callback, hooks);
-      } else if (signed.missing === 'empty-token') {
-        systemAlert(NO_LOGIN_MESSAGE);
+        return;
       }
+      if (signed.missing === 'empty-token') systemAlert(NO_LOGIN_MESSAGE);
+      hooks?.onNotSent?.();
     })
-    .catch((error: unknown) => systemAlert(errorOf(error).message));
+    .catch((error: unknown) => {
+      systemAlert(errorOf(error).message);
+      hooks?.onNotSent?.();
+    });
 }
 
 /** The date wheels of the earlier build: 1970 up to and including this year. */

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import { confirmNextQuestion } from '../../../test/confirmingKit';
+import { CHANGE_AGAIN_QUESTION, CHANGE_UNKNOWN_TEXT } from '../../core/saveGuard';
 import { DEMO_LOGIN } from '../../../devserver/config';
 import { serverLogin } from '../../../devserver/testing';
 import { callsTo, earlyStandIn, renderEarly, tap } from '../../../test/earlyTestKit';
@@ -67,13 +69,15 @@ test('a refusal and a success both show the answer; afterwards only the new pass
   expect(screen.getByTestId('early.password.new').props.value).toBe('new-pass');
 });
 
-test('a lost password change shows the alert only; the fields stay for another press', async () => {
+test('a lost password change reads result unknown; the fields stay, and another press asks first', async () => {
   await renderEarly(ResetPassword);
   app.setFault(RESTPWD, { fault: 'drop', times: 1 });
   await fill(DEMO_LOGIN.password, 'new-pass', 'new-pass');
-  expect(alerts).toHaveLength(1);
+  expect(alerts).toEqual([CHANGE_UNKNOWN_TEXT]);
   expect(toasts()).toEqual([]);
+  confirmNextQuestion(alerts);
   await tap(screen.getByTestId, 'early.password.submit');
+  expect(alerts).toEqual([CHANGE_UNKNOWN_TEXT, CHANGE_AGAIN_QUESTION]);
   expect(toasts()).toEqual(['修改成功']);
 });
 

@@ -4,11 +4,13 @@ import { meCss } from '../../me/meCss';
 import { shortToast } from '../../widgets/shortToast';
 import { RESTPWD } from '../../api/me';
 import { answerOf } from '../../core/call';
+import { useGuardedCall } from '../../core/saveGuard';
 import { earlyClient } from '../core/earlyClient';
 import { resetPasswordProblem, restpwdParams, restpwdToast } from './earlyMeModel';
 
 /** Change of the signed-in user's password; the stored login stays as it is. */
 export default function ResetPassword() {
+  const saveCall = useGuardedCall(earlyClient);
   const [oldpassword, setOldpassword] = useState('');
   const [newpassword, setNewpassword] = useState('');
   const [confirmNewpassword, setConfirmNewpassword] = useState('');
@@ -21,7 +23,7 @@ export default function ResetPassword() {
       shortToast(problem);
       return;
     }
-    void earlyClient.call(RESTPWD, restpwdParams(oldpassword, newpassword)).then((outcome) => {
+    void saveCall(RESTPWD, restpwdParams(oldpassword, newpassword)).then((outcome) => {
       if (outcome.kind !== 'failed') shortToast(restpwdToast(answerOf(outcome)));
     });
   }

@@ -1,13 +1,18 @@
 import { StorageUtil } from '../../core/storage';
+import { openPaySocket } from '../../core/paySocket';
+import { FakePaySocket } from '../../core/paySocketTestkit';
 import { loginOut, resetPasswordProblem, restpwdToast } from './earlyMeModel';
 
-test('退出 removes the token and the login record at once, and resets 1000 ms later', async () => {
+test('退出 closes the payment sockets, removes the token and the login record at once, and resets 1000 ms later', async () => {
+  const socket = new FakePaySocket('ws://x/t');
+  openPaySocket('ws://x/t', () => undefined, () => socket);
   StorageUtil.save('TOKEN', 'tok');
   StorageUtil.save('SESSIONLOGIN', { token: 'key', t: {} });
   StorageUtil.save('MERCHANTNUM', '13900000000');
   const later: [() => void, number][] = [];
   const reset = jest.fn();
   loginOut(reset, (run, ms) => later.push([run, ms]));
+  expect(socket.closed).toBe(1);
   expect(await StorageUtil.load('TOKEN')).toBeUndefined();
   expect(await StorageUtil.load('SESSIONLOGIN')).toBeUndefined();
   expect(await StorageUtil.load('MERCHANTNUM')).toBe('13900000000');

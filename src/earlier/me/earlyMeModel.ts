@@ -3,6 +3,7 @@
  * stored login at once without asking the server, and a password answer is told by a toast.
  */
 import type { AjaxReply } from '../../core/http';
+import { closeAllPaySockets } from '../../core/paySocket';
 import { StorageUtil } from '../../core/storage';
 import { isEmptyReply } from '../../me/meModel';
 
@@ -11,8 +12,9 @@ export { profileSubtitle, resetPasswordProblem, restpwdParams, userOf } from '..
 /** Time between "退出" and the fresh start at the launch screen. */
 export const LOGOUT_RESET_MS = 1000;
 
-/** "退出": the token and the login record go at once; the stack starts again at the launch screen a second later. */
+/** "退出": every payment socket closes, the token and the login record go at once; the stack starts again at the launch screen a second later. */
 export function loginOut(resetToLaunch: () => void, later: (run: () => void, ms: number) => void = setTimeout): void {
+  closeAllPaySockets();
   StorageUtil.remove('TOKEN');
   StorageUtil.remove('SESSIONLOGIN');
   later(resetToLaunch, LOGOUT_RESET_MS);

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { confirmAlert } from '../../core/alert';
+import { useGuardedPost } from '../../core/saveGuard';
 import { StorageUtil } from '../../core/storage';
 import { useAlive } from '../../core/useAlive';
 import { playScanSound } from '../../devices/sounds';
@@ -39,10 +40,11 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
   const [edit, setEdit] = useState<Edit | null>(null);
   const [plucode, setPlucode] = useState('');
 
+  const dayEndPost = useGuardedPost(earlyPost);
   const dayKnot = useRef(() => undefined as void);
   dayKnot.current = () => {
     confirmAlert(CASHIER_TEXT.dayEnd, () =>
-      earlyPost(DAY_END_PATH, dayEndBody(bill.current.merWlWholesale.billdate, storeid), (reply) => {
+      dayEndPost(DAY_END_PATH, dayEndBody(bill.current.merWlWholesale.billdate, storeid), (reply) => {
         if (reply.statu) {
           shortToast(CASHIER_TEXT.dayEndDone);
           setTimeout(() => alive() && navigation.goBack(), 1000);

@@ -166,7 +166,7 @@ export class EarlySale {
       return;
     }
     this.guard.save((hooks) => {
-      if (this.busy || this.done) return;
+      if (this.busy || this.done) return false;
       this.busy = true;
       header.skulist = bill.skulist;
       header.paybillid = this.paybillid ?? null;
@@ -187,7 +187,12 @@ export class EarlySale {
           this.busy = false;
           hooks.onFailure?.(error);
         },
+        onNotSent: () => {
+          this.busy = false;
+          hooks.onNotSent?.();
+        },
       });
+      return true;
     });
   }
 
