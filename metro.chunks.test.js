@@ -1,5 +1,5 @@
 /* global describe, it, expect */
-const { joinCommonIntoShell, SHELL_MODULE } = require('./metro.chunks');
+const { joinCommonIntoShell, LOGIN_MODULE, SHELL_MODULE, SIGNED_IN_MODULE } = require('./metro.chunks');
 
 const file = (name, digit) => `_expo/static/js/web/${name}-${digit.repeat(32)}.js`;
 const js = (filename, origin, { isAsync = true, requires = [], source = '' } = {}) => ({
@@ -57,5 +57,45 @@ describe('joinCommonIntoShell', () => {
     expect(joinCommonIntoShell(withoutCommon)).toBe(withoutCommon);
     const withoutShell = artifacts.filter((a) => a !== shell);
     expect(joinCommonIntoShell(withoutShell)).toBe(withoutShell);
+  });
+
+  /** Common modules 10 (needs 11), 11, 12 (needs 13), 13; the shell needs 10 through a lazy map, the login nothing shared. */
+  function splitBuild(commonLines) {
+    const { artifacts } = build();
+    const common = artifacts.find((a) => a.originFilename === '__common.js' && a.type === 'js');
+    common.source = commonLines.join('\n');
+    const shell = artifacts.find((a) => a.originFilename === SHELL_MODULE);
+    shell.source = '__d(function(g,r,i,a,m,e,d){r(d[0])},1,{"0":10,"1":20,"paths":{"20":"/x/Login.js"}});';
+    const login = js(file('Login', '6'), LOGIN_MODULE, { source: '__d(function(g,r,i,a,m,e,d){},20,[]);' });
+    const signedIn = js(file('signedInCode', '7'), SIGNED_IN_MODULE, { source: '__d(function(g,r,i,a,m,e,d){},30,[]);' });
+    const entry = artifacts.find((a) => a.originFilename === 'index.ts');
+    entry.source = `__d(function(g,r,i,a,m,e,d){},0,{"0":1,"paths":{"1":"/${shell.filename}"}});`;
+    return joinCommonIntoShell([...artifacts.filter((a) => a.originFilename !== LOGIN_MODULE), login, signedIn]);
+  }
+  const COMMON = [
+    '__d(function(g,r,i,a,m,e,d){r(d[0])},10,[11]);',
+    '__d(function(g,r,i,a,m,e,d){},11,[]);',
+    '__d(function(g,r,i,a,m,e,d){r(d[0])},12,[13]);',
+    '__d(function(g,r,i,a,m,e,d){},13,[]);',
+  ];
+
+  it('keeps what the shell and the login reach with the shell, and moves the rest to the signed-in chunk', () => {
+    const out = splitBuild(COMMON).map((a) => a.source);
+    const shell = out.find((s) => s.includes(',1,{'));
+    const signedIn = out.find((s) => s.includes('},30,'));
+    expect(shell).toContain('},10,[11]');
+    expect(shell).toContain('},11,[]');
+    expect(shell).not.toContain('},12,');
+    expect(signedIn).toContain('},12,[13]');
+    expect(signedIn).toContain('},13,[]');
+    expect(signedIn).not.toContain('},10,');
+  });
+
+  it('keeps every common module with the shell when a definition cannot be read', () => {
+    const out = splitBuild([...COMMON, '__d(function(g,r,i,a,m,e,d){},14,someMap);']).map((a) => a.source);
+    const shell = out.find((s) => s.includes(',1,{'));
+    expect(shell).toContain('},12,[13]');
+    expect(shell).toContain('},14,someMap');
+    expect(out.find((s) => s.includes('},30,'))).not.toContain('},12,');
   });
 });

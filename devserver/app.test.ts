@@ -8,6 +8,7 @@ import { DEMO_LOGIN, serverConfig } from './config';
 import { aesDecrypt, aesEncrypt, md5Hex } from './crypto';
 import { listen } from './http';
 import { serverLogin } from './testing';
+import { gunzipSync } from 'node:zlib';
 
 const ORIGIN = 'http://erp.test';
 const encrypt = (text: string) => aesEncrypt(text, serverConfig.cipherKey);
@@ -217,6 +218,26 @@ describe('over HTTP', () => {
     ['/some/route', '<html>app</html>'],
   ])('%s is served from the folder', async (path, text) => {
     expect(await raw('GET', path)).toEqual({ status: 200, text });
+  });
+
+  test.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['gzip;q=0, deflate', undefined],
+    ['', undefined],
+  ])('text files with Accept-Encoding "%s" are sent %s', async (accept, encoding) => {
+    const url = new URL(origin);
+    const answer = await new Promise<{ encoding?: string; vary?: string; body: Buffer }>((resolve, reject) => {
+      const req = httpRequest({ host: url.hostname, port: url.port, method: 'GET', path: '/app.js', headers: { 'Accept-Encoding': accept } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ encoding: res.headers['content-encoding'], vary: res.headers.vary, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(answer.encoding).toBe(encoding);
+    expect(answer.vary).toBe('Accept-Encoding');
+    expect((encoding ? gunzipSync(answer.body) : answer.body).toString()).toBe('app()');
   });
 
   test.each([

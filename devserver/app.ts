@@ -1,5 +1,6 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { serverConfig } from './config';
 import { md5Hex } from './crypto';
 import { createDb, type Db, type Session } from './db';
@@ -83,6 +84,20 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.wav': 'audio/wav',
 };
+
+/** Text files are sent gzipped to a client that takes it, as any static host would. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.map']);
+
+/** Whether an Accept-Encoding header takes gzip (a "gzip;q=0" refuses it). */
+export function takesGzip(acceptEncoding: string | null): boolean {
+  if (!acceptEncoding) return false;
+  return acceptEncoding.split(',').some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name.trim() !== 'gzip' && name.trim() !== '*') return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
 
 const json = (value: unknown, status = 200): Response =>
   new Response(JSON.stringify(value), { status, headers: { 'Content-Type': 'application/json;charset=UTF-8' } });
@@ -246,7 +261,18 @@ export function createApp(options: AppOptions = {}) {
     }
   }
 
-  function serveStatic(pathname: string): Response {
+  /** gzipped files, by path, kept while the file is unchanged */
+  const gzipped = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+  function gzippedFile(file: string): Buffer {
+    const { mtimeMs, size } = statSync(file);
+    const kept = gzipped.get(file);
+    if (kept && kept.mtimeMs === mtimeMs && kept.size === size) return kept.body;
+    const body = gzipSync(readFileSync(file));
+    gzipped.set(file, { mtimeMs, size, body });
+    return body;
+  }
+
+  function serveStatic(pathname: string, acceptEncoding: string | null = null): Response {
     if (!options.distDir) return new Response('Not found', { status: 404 });
     const root = resolve(options.distDir);
     let decoded: string;
@@ -262,7 +288,10 @@ export function createApp(options: AppOptions = {}) {
     if (!existsSync(file)) return new Response('Web build not found: run the build first', { status: 404 });
     const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
     if (file.endsWith('index.html')) file = join(root, 'index.html');
-    return new Response(readFileSync(file), { headers: { 'Content-Type': type } });
+    if (COMPRESSED.has(extname(file)) && takesGzip(acceptEncoding)) {
+      return new Response(new Uint8Array(gzippedFile(file)), { headers: { 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } });
+    }
+    return new Response(readFileSync(file), { headers: { 'Content-Type': type, Vary: 'Accept-Encoding' } });
   }
 
   /** Fetch-style handling: also what Jest tests route the client's fetch to. */
@@ -277,7 +306,7 @@ export function createApp(options: AppOptions = {}) {
     }
     const page = request.method === 'GET' ? pagesOf[url.pathname] : undefined;
     if (page) return page({ url, db: state.db });
-    return serveStatic(url.pathname);
+    return serveStatic(url.pathname, request.headers.get('accept-encoding'));
   }
 
   return {

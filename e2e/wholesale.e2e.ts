@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGIN } from '../devserver/config';
-import { openRoute, setUpStand, until } from './helpers';
+import { openRoute, scrollUntil, setUpStand, until } from './helpers';
 
 // Wholesale bills end to end: a sale with goods and a receipt saved and seen in the list, a
 // return from an original sale, the check from the detail, and the retail mode of the list.
@@ -243,7 +243,8 @@ test('the detail saves every line of a bill of more than ten styles, then checks
   const bill = everyStyleBill();
   await id(page, 'wholesale_main.list.0.bill.' + bill.billid).click();
   await id(page, 'wholesale_detail.goods.style.1001').waitFor();
-  await id(page, 'wholesale_detail.goods.style.1012').waitFor({ state: 'attached' });
+  // the list draws the rows near the screen: the second page's last style is there once scrolled to
+  await scrollUntil(page, 'wholesale_detail.goods', () => id(page, 'wholesale_detail.goods.style.1012').isVisible());
   assert.deepEqual(callsTo('rest/login/sales/wholesale/selectSku').slice(-2).map((c: any) => c.body.offset), [0, 10]);
   assert.equal(await textOf(page, 'wholesale_detail.money'), String(bill.totalmoney));
   await stand.screenshot(page, 'wholesale-detail');

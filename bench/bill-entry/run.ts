@@ -5,7 +5,7 @@
  * answer each, in a shuffled order so that styles keep arriving), then scans 2,000 of
  * them again, through the model alone. Prints the cost per merge with about 20 lines on
  * the bill and with about 2,000, and their ratio; merging goes through the index map, so
- * the ratio should stay under 2.
+ * the ratio should stay under 1.5.
  *
  *   npx tsx bench/bill-entry/run.ts [rounds]
  *
@@ -111,4 +111,4 @@ console.log(`${'merge'.padEnd(26)} ${'20 lines'.padStart(11)} ${'2,000 lines'.pa
 console.log(row('new barcode', d20, d2000));
 console.log(row('repeat scan', r20, r2000));
 console.log(row('per merge (mean of both)', all20, all2000));
-console.log(`goal: ratio under 2 — ${all2000 / all20 < 2 ? 'met' : 'NOT met'}`);
+console.log(`goal: ratio under 1.5 — ${all2000 / all20 < 1.5 ? 'goal met' : 'NOT met'}`);

@@ -1,8 +1,9 @@
 // Table benchmark: the fixed-column table (1 fixed and 6 scrolling columns) on its own web page in
 // chromium, with 50 and with 5,000 lines, beside a plain table that mounts every line. For each:
 // the first drawing, a redraw with new lines, the frame time over a scripted vertical and sideways
-// scroll, and the lines mounted. Goal: the windowed table's redraw and scroll cost at 5,000 lines
-// stays under 2 × the cost at 50.
+// scroll (the 95th percentile of the frames: an average cannot show the slow ones), and the lines
+// mounted. Goals: the windowed table's redraw at 5,000 lines stays under 2 × the cost at 50, its
+// slowest frames (95th percentile) scrolling under 1.5 ×.
 import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -41,7 +42,10 @@ async function timed(page: Page, kind: Kind, lines: number, round: number, ready
   }, [kind, lines, round, ready, round === 0 ? '' : String(round)] as const);
 }
 
-/** Mean frame time while the page is scrolled by `step` each frame for `frames` frames. */
+/**
+ * The 95th percentile of the frame times while the page is scrolled by `step` each frame for
+ * `frames` frames: the frame's work, measured from the scroll to the frame after it.
+ */
 async function scrollCost(page: Page, scroller: string, axis: 'top' | 'left', step: number, frames: number): Promise<number> {
   return page.evaluate(async ([selector, a, s, f]) => {
     const host = document.querySelector(selector as string) as HTMLElement;
@@ -56,8 +60,8 @@ async function scrollCost(page: Page, scroller: string, axis: 'top' | 'left', st
       await new Promise((done) => requestAnimationFrame(() => done(null)));
       stamps.push(performance.now());
     }
-    const deltas = stamps.slice(1).map((t, i) => t - stamps[i]);
-    return deltas.reduce((x, y) => x + y, 0) / deltas.length;
+    const deltas = stamps.slice(1).map((t, i) => t - stamps[i]).sort((x, y) => x - y);
+    return deltas[Math.min(deltas.length - 1, Math.floor(deltas.length * 0.95))];
   }, [scroller, axis, step, frames] as const);
 }
 
@@ -91,6 +95,8 @@ async function main() {
           const context = await browser.newContext({ ...PHONE });
           await keepOnLoopback(context, refused);
           const page = await context.newPage();
+          // a phone's CPU, slower than this machine's
+          await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
           await page.goto(origin);
           await page.waitForFunction(() => Boolean((window as any).__tableBench));
           const key = kind + ' ' + lines;
@@ -106,16 +112,17 @@ async function main() {
       return { first: pick('first'), redraw: pick('redraw'), vertical: pick('vertical'), sideways: pick('sideways'), mounted: pick('mounted') };
     };
     const ms = (n: number) => n.toFixed(1).padStart(8) + ' ms';
-    console.log(`medians of ${RUNS} runs                first drawing   redraw       vertical frame  sideways frame  lines mounted`);
+    console.log(`medians of ${RUNS} runs                first drawing   redraw       vertical p95    sideways p95    lines mounted`);
     for (const key of ['windowed 50', 'windowed 5000', 'full 50', 'full 5000']) {
       const f = med(key);
       console.log(key.padEnd(34) + ms(f.first) + '  ' + ms(f.redraw) + '  ' + ms(f.vertical) + '     ' + ms(f.sideways) + '     ' + String(f.mounted).padStart(6));
     }
     const small = med('windowed 50');
     const large = med('windowed 5000');
-    for (const f of ['redraw', 'vertical', 'sideways'] as const) {
+    for (const [f, goal] of [['redraw', 2], ['vertical', 1.5], ['sideways', 1.5]] as const) {
       const ratio = large[f] / small[f];
-      console.log(`windowed table, ${f} at 5,000 / at 50: ${ratio.toFixed(2)} (goal < 2: ${ratio < 2 ? 'within goal' : 'OUTSIDE GOAL'})`);
+      const what = f === 'redraw' ? 'redraw' : `${f} scroll, 95th-percentile frame,`;
+      console.log(`windowed table, ${what} at 5,000 / at 50: ${ratio.toFixed(2)} (goal < ${goal}: ${ratio < goal ? 'goal met' : 'NOT met'})`);
     }
   } finally {
     await browser.close();

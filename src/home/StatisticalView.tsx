@@ -24,9 +24,8 @@ const CARDS: CardLayout[] = [
   { kind: 'ZXT', title: '门店近七天走势图', accent: '#787ADA', height: 250, testID: 'overview.trend' },
 ];
 
-// The chart library is not part of the first load: it is fetched as soon as this tab's code
-// is there (behind the launch picture, with the home tabs), so the charts draw without a wait.
-void preloadCharts();
+// The chart library is not part of the first load, nor of the login: it is fetched when this
+// tab first mounts, beside the figures' requests, so the charts draw without a further wait.
 
 type Options = Record<OverviewKind, ChartOption | null>;
 
@@ -36,6 +35,7 @@ export default function StatisticalView() {
   const [options, setOptions] = useState<Options>({ LSZE: null, HYZE: null, ZXT: null });
 
   useEffect(() => {
+    void preloadCharts();
     let alive = true;
     const isAlive = () => alive;
 

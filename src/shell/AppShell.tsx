@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import GestureRoot from './GestureRoot';
+import { StorageUtil } from '../core';
 import { navigationRef } from '../core/navigation';
 import { ConfirmOverlay, LoadingOverlay, ToastOverlay } from './OverlayHosts';
 import RootDrawer from './RootDrawer';
@@ -17,14 +18,18 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 /**
  * The navigation tree, and above it the toast, confirm and loading hosts. It mounts on the
- * launch screen, which leads to the login or the home tabs: those two are fetched at once, while
- * the launch picture shows.
+ * launch screen, which leads to the login or the home tabs: the login is fetched at once, while
+ * the launch picture shows, and the home tabs too where a sign-in is stored (no one else can
+ * reach them before signing in).
  */
 export default function AppShell() {
   useRootBackKey(navigationRef);
 
   useEffect(() => {
-    void preloadScreens([mainRoutes.Login, mainRoutes.TabNav]);
+    void preloadScreens([mainRoutes.Login]);
+    StorageUtil.get('TOKEN', (token) => {
+      if (typeof token === 'string' && token !== '') void preloadScreens([mainRoutes.TabNav]);
+    });
   }, []);
 
   return (

@@ -24,11 +24,35 @@ export interface LazyScreenEntry extends ScreenEntry {
   component: LazyComponent<any>;
 }
 
-/** A route table entry whose screen module is fetched on first use: pass a literal `import()`. */
-export const screen = (
-  fetch: () => Promise<{ default: React.ComponentType<any> }>,
-  options?: StackNavigationOptions,
-): LazyScreenEntry => ({ component: lazyPart(fetch), options });
+type ScreenModule = Promise<{ default: React.ComponentType<any> }>;
+
+/** The code the screens past the login share, fetched once, before the first of them. */
+let signedIn: Promise<unknown> | null = null;
+function signedInCode(): Promise<unknown> {
+  if (!signedIn) {
+    signedIn = import('./signedInCode');
+    // a failed fetch is tried again by the next screen
+    signedIn.catch(() => {
+      signedIn = null;
+    });
+  }
+  return signedIn;
+}
+
+/**
+ * A route table entry whose screen module is fetched on first use: pass a literal `import()`.
+ * The shared code of the screens past the login comes first.
+ */
+export const screen = (fetch: () => ScreenModule, options?: StackNavigationOptions): LazyScreenEntry => ({
+  component: lazyPart(() => signedInCode().then(fetch)),
+  options,
+});
+
+/** The entry of a screen shown before anyone has signed in: it needs none of the signed-in code. */
+export const firstScreen = (fetch: () => ScreenModule, options?: StackNavigationOptions): LazyScreenEntry => ({
+  component: lazyPart(fetch),
+  options,
+});
 
 /** Starts fetching the screens of these entries, where they are fetched on demand. */
 export function preloadScreens(entries: RouteEntry[]): Promise<void> {

@@ -3,7 +3,7 @@ import { backIconHeader } from '../me/backImage';
 import { billEntryTestRoutes } from '../../test/BillEntryDemo';
 import { retailTestRoutes } from '../../test/RetailPickDemo';
 import { testOnlyRoutes } from '../../test/PickerDemo';
-import { noHeader, screen, type RouteEntry } from './routeEntries';
+import { firstScreen, noHeader, screen, type RouteEntry } from './routeEntries';
 import type { MainStackParamList } from './routes';
 
 /**
@@ -16,7 +16,7 @@ import type { MainStackParamList } from './routes';
  */
 export const mainRoutes: { [K in keyof MainStackParamList]: RouteEntry } = {
   LaunchImage: { component: LaunchImage, options: noHeader },
-  Login: screen(() => import('../login/Login'), noHeader),
+  Login: firstScreen(() => import('../login/Login'), noHeader),
   Registered: screen(() => import('../login/Registered'), { title: '注册账号' }),
   CompletionCusInfo: screen(() => import('../login/CompletionCusInfo'), noHeader),
   TabNav: screen(() => import('./HomeTabs'), noHeader),

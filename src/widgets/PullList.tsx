@@ -33,6 +33,11 @@ export interface PullListProps<R> {
   onLoadMore?: () => Promise<unknown>;
   /** laid over the indicators' own styles */
   styles?: IndicatorStyles;
+  /** rows of known size: the list places any row without measuring the ones before it */
+  getItemLayout?: (data: ArrayLike<R> | null | undefined, index: number) => { length: number; offset: number; index: number };
+  /** rows drawn on the first render, and the screens' worth of rows kept drawn around the view */
+  initialNumToRender?: number;
+  windowSize?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -65,6 +70,9 @@ export function PullList<R>(props: PullListProps<R>) {
     showTopIndicator,
     showBottomIndicator,
     styles: indicatorStyles,
+    getItemLayout,
+    initialNumToRender,
+    windowSize,
     style,
     testID,
   } = props;
@@ -160,6 +168,9 @@ export function PullList<R>(props: PullListProps<R>) {
           data={data}
           renderItem={({ item, index }) => renderItem(item, index)}
           keyExtractor={keyExtractor}
+          getItemLayout={getItemLayout}
+          initialNumToRender={initialNumToRender}
+          windowSize={windowSize}
           ListEmptyComponent={ListEmptyComponent}
           ListFooterComponent={ListFooterComponent}
           onScroll={onScroll}

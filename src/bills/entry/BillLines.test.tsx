@@ -49,4 +49,17 @@ describe('BillLines', () => {
     await render(<BillLines data={[]} kind={purchaseAddKind} />);
     expect(screen.getByText('无数据')).toBeTruthy();
   });
+
+  test('a bill of one large style draws about a screen of rows first, and its header', async () => {
+    const big = fillLoadedStyles(
+      createBillEntry({}),
+      [loadedStyle(7, Array.from({ length: 500 }, (_, i): [number, number, number] => [7000 + i, 1, 2]))],
+    ).data;
+    await render(<BillLines data={big} kind={purchaseAddKind} onPressValue={jest.fn()} onDelete={jest.fn()} />);
+    expect(screen.getByTestId('bill_lines.style.7')).toBeTruthy();
+    const drawn = screen.queryAllByTestId(/^bill_lines\.row\.\d+$/).length;
+    expect(drawn).toBeGreaterThan(10);
+    expect(drawn).toBeLessThan(60);
+    expect(screen.queryByTestId('bill_lines.row.7499')).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { MIN_TOUCH, touchSlop } from '../../widgets/touchTarget';
 import Svg, { Line } from 'react-native-svg';
@@ -8,6 +8,7 @@ import type { KeypadField } from './billEntry';
 import { moneyCell, priceCell, quantityCell } from './display';
 import { GoodsImage } from './GoodsImage';
 import type { BillKind } from './kinds';
+import { CARD_GAP, CARD_PAD, lineRows, rowHeights, type LineRowItem } from './lineRows';
 import type { BillPluLine, BillSkuLine } from './types';
 
 export interface BillLinesProps {
@@ -43,111 +44,133 @@ function DeleteIcon() {
   );
 }
 
-interface CardProps {
-  sku: BillSkuLine;
-  index: number;
+interface RowProps {
   kind: BillKind;
   jurisdiction: unknown;
   onPressValue?: BillLinesProps['onPressValue'];
   onDelete?: BillLinesProps['onDelete'];
-  heads: boolean;
-  imageSize: number;
-  placeholderImages: boolean;
-  thumbnail: 'style' | 'firstLine';
   testID: string;
 }
 
-function LineRow(props: { line: BillPluLine; lineIndex: number } & CardProps) {
-  const { line, lineIndex, index, kind, jurisdiction, onPressValue, onDelete, sku, testID } = props;
-  const id = `${testID}.row.${line.pluid}`;
+/** One style's header: its picture and figures. */
+const StyleHeader = memo(function StyleHeader(
+  props: { sku: BillSkuLine; height: number; imageSize: number; picture: string | undefined } & RowProps,
+) {
+  const { sku, kind, jurisdiction, onDelete, height, imageSize, picture, testID } = props;
+  const id = `${testID}.style.${sku.skuid}`;
   return (
-    <View style={css.row} testID={id}>
-      <Text style={css.cell} numberOfLines={1}>{line.colorname ?? ''}</Text>
-      <Text style={css.cell} numberOfLines={1}>{line.sizename ?? ''}</Text>
-      <Pressable style={css.cellBox} onPress={() => onPressValue?.(index, lineIndex, 'quantity')} hitSlop={CELL_SLOP} testID={id + '.quantity'}>
-        <Text style={[css.cell, css.tappable]}>{quantityCell(line.quantity, kind).text}</Text>
-      </Pressable>
-      <Pressable style={css.cellBox} onPress={() => onPressValue?.(index, lineIndex, 'price')} hitSlop={CELL_SLOP} testID={id + '.price'}>
-        <Text style={[css.cell, css.tappable]}>{priceCell(line, kind, jurisdiction)}</Text>
-      </Pressable>
-      <Text style={css.cell} numberOfLines={1} testID={id + '.money'}>{moneyCell(line.money, kind, jurisdiction)}</Text>
+    <View style={[css.styleRow, { height }]} testID={id}>
+      <GoodsImage uri={picture} size={imageSize} />
+      <View style={css.info}>
+        <Text style={css.name} numberOfLines={1}>{sku.skuname ?? ''}</Text>
+        <Text style={css.text} numberOfLines={1}>款号 : {sku.skunum ?? ''}</Text>
+        <View style={css.figures}>
+          <Text style={css.text} testID={id + '.quantity'}>数量 : {quantityCell(sku.quantity, kind).text}</Text>
+          <Text style={[css.text, css.money]} testID={id + '.money'}>金额 :{moneyCell(sku.money, kind, jurisdiction)}</Text>
+        </View>
+      </View>
       {onDelete ? (
-        <Pressable style={css.delete} onPress={() => onDelete(sku.skuid, line.pluid)} testID={id + '.delete'} hitSlop={DELETE_SLOP}>
+        <Pressable style={css.delete} onPress={() => onDelete(sku.skuid)} testID={id + '.delete'} hitSlop={DELETE_SLOP}>
           <DeleteIcon />
         </Pressable>
       ) : null}
     </View>
   );
-}
+});
 
-/** One style: its picture and figures, then a table of its barcode lines. */
-const StyleCard = memo(function StyleCard(props: CardProps) {
-  const { sku, kind, jurisdiction, onDelete, heads, imageSize, placeholderImages, thumbnail, testID } = props;
-  const picture = thumbnail === 'firstLine' ? (sku.plulist[0]?.imgurl as string | undefined) : sku.imgurl;
-  const id = `${testID}.style.${sku.skuid}`;
+const HeadsRow = memo(function HeadsRow({ withDelete }: { withDelete: boolean }) {
   return (
-    <View style={css.card} testID={id}>
-      <View style={css.head}>
-        <GoodsImage uri={placeholderImages ? undefined : picture} size={imageSize} />
-        <View style={css.info}>
-          <Text style={css.name} numberOfLines={1}>{sku.skuname ?? ''}</Text>
-          <Text style={css.text} numberOfLines={1}>款号 : {sku.skunum ?? ''}</Text>
-          <View style={css.figures}>
-            <Text style={css.text} testID={id + '.quantity'}>数量 : {quantityCell(sku.quantity, kind).text}</Text>
-            <Text style={[css.text, css.money]} testID={id + '.money'}>金额 :{moneyCell(sku.money, kind, jurisdiction)}</Text>
-          </View>
-        </View>
-        {onDelete ? (
-          <Pressable style={css.delete} onPress={() => onDelete(sku.skuid)} testID={id + '.delete'} hitSlop={DELETE_SLOP}>
-            <DeleteIcon />
-          </Pressable>
-        ) : null}
+    <View style={css.headsRow}>
+      <View style={[css.row, css.heads]}>
+        {HEADS.map((h) => (
+          <Text key={h} style={[css.cell, css.headText]}>{h}</Text>
+        ))}
+        {withDelete ? <View style={css.delete} /> : null}
       </View>
-      {heads ? (
-        <View style={[css.row, css.heads]}>
-          {HEADS.map((h) => (
-            <Text key={h} style={[css.cell, css.headText]}>{h}</Text>
-          ))}
-          {onDelete ? <View style={css.delete} /> : null}
-        </View>
-      ) : null}
-      {sku.plulist.map((line, lineIndex) => (
-        <LineRow key={line.pluid} {...props} line={line} lineIndex={lineIndex} />
-      ))}
     </View>
   );
 });
 
+/** One barcode line; memoised on its record, which keeps its identity while the line is unchanged. */
+const LineRow = memo(function LineRow(
+  props: { line: BillPluLine; skuid: number; styleIndex: number; lineIndex: number; height: number } & RowProps,
+) {
+  const { line, skuid, styleIndex, lineIndex, height, kind, jurisdiction, onPressValue, onDelete, testID } = props;
+  const id = `${testID}.row.${line.pluid}`;
+  return (
+    <View style={[css.row, css.line, { height }]} testID={id}>
+      <Text style={css.cell} numberOfLines={1}>{line.colorname ?? ''}</Text>
+      <Text style={css.cell} numberOfLines={1}>{line.sizename ?? ''}</Text>
+      <Pressable style={css.cellBox} onPress={() => onPressValue?.(styleIndex, lineIndex, 'quantity')} hitSlop={CELL_SLOP} testID={id + '.quantity'}>
+        <Text style={[css.cell, css.tappable]} numberOfLines={1}>{quantityCell(line.quantity, kind).text}</Text>
+      </Pressable>
+      <Pressable style={css.cellBox} onPress={() => onPressValue?.(styleIndex, lineIndex, 'price')} hitSlop={CELL_SLOP} testID={id + '.price'}>
+        <Text style={[css.cell, css.tappable]} numberOfLines={1}>{priceCell(line, kind, jurisdiction)}</Text>
+      </Pressable>
+      <Text style={css.cell} numberOfLines={1} testID={id + '.money'}>{moneyCell(line.money, kind, jurisdiction)}</Text>
+      {onDelete ? (
+        <Pressable style={css.delete} onPress={() => onDelete(skuid, line.pluid)} testID={id + '.delete'} hitSlop={DELETE_SLOP}>
+          <DeleteIcon />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+/** About a screen of rows is drawn first; the rest as the list scrolls. */
+const FIRST_ROWS = 24;
+const WINDOW = 5;
+
 /**
- * The goods of a bill: one card per style with its barcode lines, in a plain scrolling list
- * that draws only the cards near the screen.
+ * The goods of a bill: each style's header and its barcode lines as rows of one flat list with
+ * fixed row heights, so that only the rows near the screen are drawn, however large a style.
  */
 export function BillLines(props: BillLinesProps) {
   const { data, kind, jurisdiction, onPressValue, onDelete, style, testID = 'bill_lines' } = props;
   const { heads = true, imageSize = 60, placeholderImages = false, thumbnail = 'style' } = props;
+  const heights = useMemo(() => rowHeights(imageSize), [imageSize]);
+  const rows = useMemo(() => lineRows(data, heads, heights), [data, heads, heights]);
   const renderItem = useCallback(
-    (row: BillSkuLine, index: number) => (
-      <StyleCard
-        sku={row}
-        index={index}
-        kind={kind}
-        jurisdiction={jurisdiction}
-        onPressValue={onPressValue}
-        onDelete={onDelete}
-        heads={heads}
-        imageSize={imageSize}
-        placeholderImages={placeholderImages}
-        thumbnail={thumbnail}
-        testID={testID}
-      />
-    ),
-    [kind, jurisdiction, onPressValue, onDelete, heads, imageSize, placeholderImages, thumbnail, testID],
+    (item: LineRowItem) => {
+      const common = { kind, jurisdiction, onPressValue, onDelete, testID };
+      if (item.type === 'style') {
+        const picture = placeholderImages
+          ? undefined
+          : thumbnail === 'firstLine'
+            ? (item.sku.plulist[0]?.imgurl as string | undefined)
+            : item.sku.imgurl;
+        return <StyleHeader {...common} sku={item.sku} height={heights.style} imageSize={imageSize} picture={picture} />;
+      }
+      if (item.type === 'heads') return <HeadsRow withDelete={!!onDelete} />;
+      return (
+        <LineRow
+          {...common}
+          line={item.line}
+          skuid={item.sku.skuid}
+          styleIndex={item.styleIndex}
+          lineIndex={item.lineIndex}
+          height={item.last ? heights.lastLine : heights.line}
+        />
+      );
+    },
+    [kind, jurisdiction, onPressValue, onDelete, heights, imageSize, placeholderImages, thumbnail, testID],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<LineRowItem> | null | undefined, index: number) => ({
+      length: rows.offsets[index + 1] - rows.offsets[index],
+      offset: rows.offsets[index],
+      index,
+    }),
+    [rows],
   );
   return (
     <PullList
-      data={data}
+      data={rows.items}
       renderItem={renderItem}
-      keyExtractor={(row) => String(row.skuid)}
+      keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      initialNumToRender={FIRST_ROWS}
+      windowSize={WINDOW}
       ListEmptyComponent={<Text style={css.empty}>无数据</Text>}
       showTopIndicator={false}
       showBottomIndicator={false}
@@ -157,21 +180,35 @@ export function BillLines(props: BillLinesProps) {
   );
 }
 
+function keyOf(item: LineRowItem): string {
+  return item.key;
+}
+
 /** The line's value cells are drawn 26 high; the delete icon 28 wide and 16 high. */
 const CELL_SLOP = touchSlop(MIN_TOUCH, 26);
 const DELETE_SLOP = touchSlop(28, 16);
 
 const css = StyleSheet.create({
-  card: { backgroundColor: colors.card, marginTop: 8, paddingVertical: 8 },
-  head: { flexDirection: 'row', paddingHorizontal: sizes.padding, alignItems: 'center' },
+  styleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 0,
+    borderTopWidth: CARD_GAP,
+    borderTopColor: colors.background,
+    paddingTop: CARD_PAD,
+    paddingHorizontal: sizes.padding,
+    backgroundColor: colors.card,
+  },
   info: { flex: 1, marginLeft: 10, justifyContent: 'space-between', height: 60 },
   name: { fontSize: sizes.font, color: colors.text },
   text: { fontSize: sizes.fontSmall, color: colors.text },
   figures: { flexDirection: 'row', justifyContent: 'space-between' },
   money: { color: colors.danger },
-  heads: { marginTop: 8, backgroundColor: colors.background },
+  headsRow: { height: CARD_GAP + 32, paddingTop: CARD_GAP, backgroundColor: colors.card },
+  heads: { height: 32, backgroundColor: colors.background },
   headText: { color: colors.textLight },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 32, paddingHorizontal: sizes.padding },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sizes.padding },
+  line: { alignItems: 'flex-start', paddingTop: 3, backgroundColor: colors.card },
   cellBox: { flex: 1 },
   cell: { flex: 1, textAlign: 'center', fontSize: sizes.fontSmall, color: colors.text },
   tappable: { textDecorationLine: 'underline', color: colors.link, paddingVertical: 6 },

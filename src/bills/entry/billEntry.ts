@@ -323,7 +323,8 @@ export function RecalculateMoney<H extends BillHeader>(
         writePlu(map, line.pluid, appendFlat(flat, styleIndex, plulist.length), plulist.length);
         plulist.push(line);
       }
-      data[styleIndex] = { ...style, ...sumLines(plulist, kind), plulist };
+      // the style's figures move by the change alone, so a merge costs the same on any bill
+      data[styleIndex] = { ...style, quantity: addExact(num(style.quantity), q), money: money$.add(num(style.money), lineMoney), plulist };
       totalQuantity = addExact(totalQuantity, q);
       totalMoney = money$.add(totalMoney, lineMoney);
       sumQuantity = addExact(sumQuantity, q);
