@@ -38,6 +38,48 @@ function layerRules(folder) {
   };
 }
 
+// ---------------------------------------------------------------- endpoints
+// Every endpoint is described once, in src/api; code elsewhere calls its descriptor.
+const ENDPOINT_STRING = {
+  selector: 'Literal[value=/^(rest|res|rest-app|view)\\u002F./]',
+  message: 'Endpoints are described in src/api: call the descriptor, not its path.',
+};
+// Files whose requests still go by path: the till and payment, and the earlier build's own
+// screens. They leave this list as they move onto the endpoints.
+const PATHS_STILL_MOVING = [
+  'src/earlier/bills/earlyBillKinds.ts',
+  'src/earlier/home/earlyTiles.ts',
+  'src/earlier/reports/earlyAnalysis.ts',
+  'src/earlier/reports/earlyStockQuery.ts',
+  'src/earlier/retail/earlyCashier.ts',
+  'src/earlier/retail/earlyPay.ts',
+  'src/home/cashDesk.ts',
+  'src/print/billPrint.ts',
+  'src/retail/cashierBill.ts',
+  'src/retail/posBill.ts',
+  'src/retail/posBillDetail.ts',
+  'src/retail/posPayModel.ts',
+  'src/retail/retailScreening.ts',
+];
+// Files that still hold an `any`: the request layer's open reply (until every caller is on the
+// endpoints), the shell's screen registries, and the records read field by field.
+const ANY_STILL_THERE = [
+  'src/bills/common/useStylePages.ts',
+  'src/charts/SvgChartView.tsx',
+  'src/core/http.ts',
+  'src/core/navigation.ts',
+  'src/devices/print/testHooks.ts',
+  'src/earlier/app/EarlyHomeTabs.tsx',
+  'src/finance/financeModel.ts',
+  'src/goods/goodsForm.ts',
+  'src/pickers/getMerchandise.ts',
+  'src/shell/**',
+  'src/navigation/pick.ts',
+  'src/navigation/routeEvents.ts',
+  'src/widgets/filter/filterTypes.ts',
+];
+const THEME_COLOUR = { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: 'Colours come from the theme (core/theme).' };
+
 module.exports = tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'dist-earlier/', 'dist-earlier-e2e/', 'e2e/output/', 'bench/output/', '.expo/'] },
   js.configs.recommended,
@@ -80,13 +122,23 @@ module.exports = tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ group: ['../*', '../../*'], message: layerMessage.navigation }] }],
     },
   },
-  // colours of the bill screens come from the theme
+  // no `any` in the source (tests aside)
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TESTS, ...ANY_STILL_THERE],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  // no endpoint path outside src/api
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TESTS, 'src/api/**', ...PATHS_STILL_MOVING],
+    rules: { 'no-restricted-syntax': ['error', ENDPOINT_STRING] },
+  },
+  // colours of the bill screens come from the theme (and their endpoints from src/api)
   {
     files: ['src/bills/**/*.tsx', 'src/bills/**/*.ts', 'src/finance/**/*.tsx', 'src/finance/**/*.ts'],
     ignores: TESTS,
-    rules: {
-      'no-restricted-syntax': ['error', { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: 'Colours come from the theme (core/theme).' }],
-    },
+    rules: { 'no-restricted-syntax': ['error', THEME_COLOUR, ENDPOINT_STRING] },
   },
   {
     files: ['devserver/**', 'e2e/**', 'bench/**', 'scripts/**', '*.js', 'test/**/*.js', 'plugins/**', '.ci/**'],

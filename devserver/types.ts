@@ -1,3 +1,4 @@
+import type { Endpoint } from '../src/core/endpoint';
 import type { Db, Session } from './db';
 import type { PaySocketHub } from './paySocket';
 
@@ -10,8 +11,9 @@ export interface Reply {
   [field: string]: unknown;
 }
 
-export interface RouteContext {
-  body: any;
+export interface RouteContext<B = any> {
+  /** typed routes: the endpoint's body type, as the client sends it (the handler still checks it) */
+  body: B;
   db: Db;
   /** Set on signed routes: the session whose key signed the call. */
   session: Session | null;
@@ -29,12 +31,45 @@ export interface Route {
 
 export type Routes = Record<string, Route>;
 
-export const ok = (fields: Partial<Reply> = {}): Reply => ({ statu: true, mes: '操作成功', ...fields });
-export const refuse = (mes: string): Reply => ({ statu: false, mes });
+export type Refusal = { statu: false; mes: string };
+
+export function ok(): { statu: true; mes: string };
+export function ok<F extends object>(fields: F): { statu: true; mes: string } & F;
+export function ok(fields: object = {}): Reply {
+  return { statu: true, mes: '操作成功', ...fields };
+}
+export const refuse = (mes: string): Refusal => ({ statu: false, mes });
 
 /** Paged answer over a list. */
-export function page<T>(all: T[], offset: unknown, limit: unknown): Reply {
+export function page<T>(all: T[], offset: unknown, limit: unknown): { statu: true; rows: T[]; total: number } {
   const from = Math.max(0, Number(offset) || 0);
   const size = Number(limit) > 0 ? Number(limit) : all.length;
   return { statu: true, rows: all.slice(from, from + size), total: all.length };
+}
+
+/**
+ * A reply type as the server must give it: every named field, of its kind, records' open
+ * index signatures left out (a seed record without one still fits).
+ */
+export type Wire<T> = T extends readonly (infer U)[]
+  ? Wire<U>[]
+  : T extends object
+    ? { [K in keyof T as string extends K ? never : number extends K ? never : K]: Wire<T[K]> }
+    : T;
+
+/**
+ * The body as a handler reads it: the endpoint's body type, or, where the endpoint declares its
+ * body only as some record, a record of fields the handler checks one by one.
+ */
+export type BodyView<B> = object extends B ? Record<string, any> : B;
+
+/** What a typed route answers: the endpoint's reply, or a refusal. */
+export type Answer<R> = Wire<R> | Refusal;
+
+/**
+ * A route typed on the client's endpoint: the handler takes the endpoint's body and must answer
+ * its reply, so a field changed on one side fails the type check on the other.
+ */
+export function serve<B, R>(endpoint: Endpoint<B, R>, handle: (ctx: RouteContext<BodyView<B>>) => Answer<R> | Promise<Answer<R>>): Routes {
+  return { [endpoint.path]: { signed: endpoint.signed, handle: handle as Route['handle'] } };
 }

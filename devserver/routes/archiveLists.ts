@@ -5,7 +5,11 @@ import {
 } from '../fixtures/archiveLists';
 import { ean13 } from '../fixtures/goods';
 import { findBarcode } from './goods';
-import { ok, page, refuse, type Reply, type Routes } from '../types';
+import {
+  BARCODES, COLOR_INSERT, COLOR_LIST, SHAPE_DELETE, SHAPE_INSERT, SHAPE_LIST, SHAPE_UPDATE, SIZE_GROUP_DELETE, SIZE_GROUP_INSERT, SIZE_GROUP_LIST,
+  SIZE_GROUP_UPDATE, SIZE_INSERT, SIZE_LIST,
+} from '../../src/api/goods';
+import { ok, page, refuse, serve, type Routes } from '../types';
 
 // The goods form's pickers: colours, size groups and sizes, shapes, and the barcode entries
 // generated from a goods' colours, sizes and shapes.
@@ -102,7 +106,7 @@ function filtered<T extends { state: number }>(rows: readonly T[], p: any, codeK
     && String(r[codeKey]).includes(code) && String(r[nameKey]).includes(name));
 }
 
-const listReply = (rows: unknown[], body: any): Reply => ({ ...ok(), ...page(structuredClone(rows), body?.offset, body?.limit) });
+const listReply = <T>(rows: T[], body: any) => ({ ...ok(), ...page(structuredClone(rows), body?.offset, body?.limit) });
 
 // ---------------------------------------------------------------- in use
 
@@ -123,7 +127,7 @@ function inUse(db: Db): { sgids: Set<number>; shapeids: Set<number> } {
 
 // ---------------------------------------------------------------- colours
 
-function insertColor(db: Db, body: any): Reply {
+function insertColor(db: Db, body: any) {
   const record = oneOf(body?.addcolor);
   if (!record) return refuse('缺少颜色信息');
   const given = codeAndName(record, 'colornum', 'colorname');
@@ -144,7 +148,7 @@ function findGroup(db: Db, sgid: unknown): SeedSizeGroup | undefined {
   return listsOf(db).groups.find((g) => g.sgid === Number(sgid));
 }
 
-function insertGroup(db: Db, body: unknown): Reply {
+function insertGroup(db: Db, body: unknown) {
   const record = oneOf(body);
   if (!record) return refuse('缺少规格组信息');
   const given = codeAndName(record, 'sgnum', 'sgname');
@@ -155,7 +159,7 @@ function insertGroup(db: Db, body: unknown): Reply {
   return ok({ mes: '新增成功' });
 }
 
-function updateGroup(db: Db, body: unknown): Reply {
+function updateGroup(db: Db, body: unknown) {
   const record = oneOf(body);
   if (!record) return refuse('缺少规格组信息');
   const group = findGroup(db, record.sgid);
@@ -168,7 +172,7 @@ function updateGroup(db: Db, body: unknown): Reply {
   return ok({ mes: '修改成功' });
 }
 
-function deleteGroup(db: Db, body: unknown): Reply {
+function deleteGroup(db: Db, body: unknown) {
   const record = oneOf(body);
   const group = record ? findGroup(db, record.sgid) : undefined;
   if (!group) return refuse('规格组不存在');
@@ -184,7 +188,7 @@ function sizeRow(db: Db, size: SeedSize) {
   return { ...size, sgnum: group?.sgnum ?? '', sgname: group?.sgname ?? '', entid: 1 };
 }
 
-function selectSizes(db: Db, body: any): Reply {
+function selectSizes(db: Db, body: any) {
   const sgid = body?.p?.sgid;
   const rows = listsOf(db).sizes
     .filter((s) => sgid === null || sgid === undefined || sgid === '' || s.sgid === Number(sgid))
@@ -192,7 +196,7 @@ function selectSizes(db: Db, body: any): Reply {
   return listReply(rows, body);
 }
 
-function insertSize(db: Db, body: unknown): Reply {
+function insertSize(db: Db, body: unknown) {
   const record = oneOf(body);
   if (!record) return refuse('缺少规格信息');
   const group = findGroup(db, record.sgid);
@@ -215,7 +219,7 @@ function findShape(db: Db, shapeid: unknown): ShapeRec | undefined {
 const shapeTaken = (db: Db, code: string, name: string, except?: ShapeRec) =>
   taken(listsOf(db).shapes, code, name, (s) => s.shapenum, (s) => s.shapename, except);
 
-function insertShape(db: Db, body: any): Reply {
+function insertShape(db: Db, body: any) {
   const record = oneOf(body?.addshape);
   if (!record) return refuse('缺少款型信息');
   const given = codeAndName(record, 'shapenum', 'shapename');
@@ -229,7 +233,7 @@ function insertShape(db: Db, body: any): Reply {
   return ok({ mes: '新增成功' });
 }
 
-function updateShape(db: Db, body: any): Reply {
+function updateShape(db: Db, body: any) {
   const record = oneOf(body?.updateshape);
   if (!record) return refuse('缺少款型信息');
   const shape = findShape(db, record.shapeid);
@@ -244,7 +248,7 @@ function updateShape(db: Db, body: any): Reply {
   return ok({ mes: '修改成功' });
 }
 
-function deleteShape(db: Db, body: any): Reply {
+function deleteShape(db: Db, body: any) {
   const shape = body && typeof body === 'object' && !Array.isArray(body) ? findShape(db, body.shapeid) : undefined;
   if (!shape) return refuse('款型不存在');
   if (inUse(db).shapeids.has(shape.shapeid)) return refuse('商品款型正在使用');
@@ -286,7 +290,7 @@ function keptBarcode(db: Db, skunum: string, colorid: unknown, sizeid: unknown, 
  * empty counts as one blank), each with its barcode, shop code and national code. A goods that
  * already has a barcode for a colour, size and shape keeps it.
  */
-function generateBarcodes(db: Db, body: any): Reply {
+function generateBarcodes(db: Db, body: any) {
   const dto: Fields = body?.merBsSkuDto && typeof body.merBsSkuDto === 'object' ? body.merBsSkuDto : {};
   const skunum = text(dto.skunum);
   if (skunum === '') return refuse('商品编号不能为空');
@@ -321,23 +325,17 @@ function generateBarcodes(db: Db, body: any): Reply {
 }
 
 export const archiveListRoutes: Routes = {
-  'rest/login/mer/bs/color/selectpag': {
-    signed: true,
-    handle: ({ db, body }) => listReply(filtered(listsOf(db).colors, body?.p, 'colornum', 'colorname'), body),
-  },
-  'rest/login/mer/bs/color/insert': { signed: true, handle: ({ db, body }) => insertColor(db, body) },
-  'rest/login/mer/sg/select': { signed: true, handle: ({ db, body }) => listReply(listsOf(db).groups, body) },
-  'rest/login/mer/sg/insert': { signed: true, handle: ({ db, body }) => insertGroup(db, body) },
-  'rest/login/mer/sg/update': { signed: true, handle: ({ db, body }) => updateGroup(db, body) },
-  'rest/login/mer/sg/delete': { signed: true, handle: ({ db, body }) => deleteGroup(db, body) },
-  'rest/login/mer/size/select': { signed: true, handle: ({ db, body }) => selectSizes(db, body) },
-  'rest/login/mer/size/insert': { signed: true, handle: ({ db, body }) => insertSize(db, body) },
-  'rest/login/mer/bs/shape/selectpag': {
-    signed: true,
-    handle: ({ db, body }) => listReply(filtered(listsOf(db).shapes, body?.p, 'shapenum', 'shapename'), body),
-  },
-  'rest/login/mer/bs/shape/insert': { signed: true, handle: ({ db, body }) => insertShape(db, body) },
-  'rest/login/mer/bs/shape/update': { signed: true, handle: ({ db, body }) => updateShape(db, body) },
-  'rest/login/mer/bs/shape/delete': { signed: true, handle: ({ db, body }) => deleteShape(db, body) },
-  'rest/login/mer/inertAPPSkuPlu': { signed: true, handle: ({ db, body }) => generateBarcodes(db, body) },
+  ...serve(COLOR_LIST, ({ db, body }) => listReply(filtered(listsOf(db).colors, body?.p, 'colornum', 'colorname'), body)),
+  ...serve(COLOR_INSERT, ({ db, body }) => insertColor(db, body)),
+  ...serve(SIZE_GROUP_LIST, ({ db, body }) => listReply(listsOf(db).groups, body)),
+  ...serve(SIZE_GROUP_INSERT, ({ db, body }) => insertGroup(db, body)),
+  ...serve(SIZE_GROUP_UPDATE, ({ db, body }) => updateGroup(db, body)),
+  ...serve(SIZE_GROUP_DELETE, ({ db, body }) => deleteGroup(db, body)),
+  ...serve(SIZE_LIST, ({ db, body }) => selectSizes(db, body)),
+  ...serve(SIZE_INSERT, ({ db, body }) => insertSize(db, body)),
+  ...serve(SHAPE_LIST, ({ db, body }) => listReply(filtered(listsOf(db).shapes, body?.p, 'shapenum', 'shapename'), body)),
+  ...serve(SHAPE_INSERT, ({ db, body }) => insertShape(db, body)),
+  ...serve(SHAPE_UPDATE, ({ db, body }) => updateShape(db, body)),
+  ...serve(SHAPE_DELETE, ({ db, body }) => deleteShape(db, body)),
+  ...serve(BARCODES, ({ db, body }) => generateBarcodes(db, body)),
 };

@@ -3,7 +3,8 @@ import {
   categoryDay, chartCategories, chartStores, rankedGoods, SALES_DAYS, stockBrands, stockOf, stockStores, storeDay, type StoreDay,
 } from '../fixtures/chartReports';
 import { brands } from '../fixtures/goodsArchive';
-import { ok, page, refuse, type Routes } from '../types';
+import { APP_CLASS_REPORT, APP_RANKING_REPORT, APP_STORE_REPORT, BRAND_SELECT, STK_GETDATAS } from '../../src/api/reports';
+import { ok, page, refuse, serve, type Routes } from '../types';
 import { dayOf } from './reports';
 
 // The chart tab's figure reports: store performance, stock on hand, retail by category and the
@@ -127,9 +128,9 @@ function appRankingReport(body: any) {
 }
 
 export const chartReportRoutes: Routes = {
-  'rest/login/report/pos/appStoreReport': { signed: true, handle: ({ body }) => appStoreReport(body) },
-  'rest/login/report/stkinventory/getdatas': { signed: true, handle: ({ db, body }) => getdatas(db, body) },
-  'rest/login/report/pos/appClassReport': { signed: true, handle: ({ body }) => appClassReport(body) },
-  'rest/login/report/pos/appRankingReport': { signed: true, handle: ({ body }) => appRankingReport(body) },
-  'rest/login/mer/brand/select': { signed: true, handle: ({ body }) => page(structuredClone(brands), body?.offset, body?.limit) },
+  ...serve(APP_STORE_REPORT, ({ body }) => appStoreReport(body)),
+  ...serve(STK_GETDATAS, ({ db, body }) => getdatas(db, body)),
+  ...serve(APP_CLASS_REPORT, ({ body }) => appClassReport(body)),
+  ...serve(APP_RANKING_REPORT, ({ body }) => appRankingReport(body)),
+  ...serve(BRAND_SELECT, ({ body }) => page(structuredClone(brands), body?.offset, body?.limit)),
 };

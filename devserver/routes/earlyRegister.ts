@@ -1,5 +1,6 @@
 import type { Db } from '../db';
-import { ok, refuse, type Routes } from '../types';
+import { EARLY_REGISTER, EARLY_REGISTER_CODE } from '../../src/api/auth';
+import { ok, refuse, serve, type Routes } from '../types';
 import { decryptField } from './fields';
 import { addMerchant, codeRequest, newCode, registration } from './me';
 
@@ -37,31 +38,25 @@ export function expireEarlyCode(db: Db, phone: string): void {
 }
 
 export const earlyRegisterRoutes: Routes = {
-  'rest/register/selectPhone': {
-    signed: false,
-    handle({ body, db }) {
-      const asked = codeRequest(db, body);
-      if (typeof asked !== 'string') return asked;
-      codesOf(db).set(asked, { code: newCode(), at: Date.now() });
-      return ok({ mes: '验证码已发送' });
-    },
-  },
+  ...serve(EARLY_REGISTER_CODE, ({ body, db }) => {
+    const asked = codeRequest(db, body);
+    if (typeof asked !== 'string') return asked;
+    codesOf(db).set(asked, { code: newCode(), at: Date.now() });
+    return ok({ mes: '验证码已发送' });
+  }),
 
-  'rest/register/register': {
-    signed: false,
-    handle({ body, db }) {
-      const fields = registration(body);
-      const yzm = decryptField(body?.yzm);
-      if (!fields || yzm === null) return refuse('注册信息无效');
-      const { phone, pwd, liabilityman, companyname } = fields;
-      const sent = codesOf(db).get(phone);
-      if (!sent) return refuse('请先获取验证码');
-      if (Date.now() - sent.at > CODE_TTL_MS) return refuse('验证码已过期，请重新获取');
-      if (yzm !== sent.code) return refuse('验证码不正确');
-      const refused = addMerchant(db, phone, pwd, liabilityman, companyname);
-      if (refused) return refused;
-      codesOf(db).delete(phone);
-      return ok({ mes: '注册成功' });
-    },
-  },
+  ...serve(EARLY_REGISTER, ({ body, db }) => {
+    const fields = registration(body);
+    const yzm = decryptField(body?.yzm);
+    if (!fields || yzm === null) return refuse('注册信息无效');
+    const { phone, pwd, liabilityman, companyname } = fields;
+    const sent = codesOf(db).get(phone);
+    if (!sent) return refuse('请先获取验证码');
+    if (Date.now() - sent.at > CODE_TTL_MS) return refuse('验证码已过期，请重新获取');
+    if (yzm !== sent.code) return refuse('验证码不正确');
+    const refused = addMerchant(db, phone, pwd, liabilityman, companyname);
+    if (refused) return refused;
+    codesOf(db).delete(phone);
+    return ok({ mes: '注册成功' });
+  }),
 };

@@ -1,7 +1,8 @@
 import { lineMoney } from '../money';
 import type { Db } from '../db';
 import { barcodeOf, STOCK_STORES, type SeedBillLine, type SeedColor, type SeedPlu, type SeedStyle } from '../fixtures/goods';
-import { ok, page, refuse, type Reply, type RouteContext, type Routes } from '../types';
+import { GET_GOOD_DETAIL, GET_GOODS, NOTICE_STYLES, PURCHASE_GOODS_LOOKUP, WHOLESALE_GOODS_LOOKUP, type GoodsLookupBody } from '../../src/api/goods';
+import { ok, page, refuse, serve, type RouteContext, type Routes } from '../types';
 import { colourPictureAddress } from './goodsArchive';
 
 // Goods: the goods picker's style list and style detail, the stocktake notice's style list,
@@ -100,7 +101,7 @@ function lookupRow(kind: BillKindKey, { style, color, plu }: Found, serialnumber
 }
 
 /** `getGoodByPlu`: one code (`pluidstr`) or a list of barcode ids (`pluids`). */
-function lookup(kind: BillKindKey, db: Db, body: any): Reply {
+function lookup(kind: BillKindKey, db: Db, body: GoodsLookupBody | undefined) {
   const codes: unknown[] = Array.isArray(body?.pluids) ? body.pluids : [body?.pluidstr];
   const seen = new Set<number>();
   const rows = [];
@@ -170,7 +171,7 @@ export function stylesOfLines(db: Db, lines: readonly SeedBillLine[]) {
 }
 
 /** `selectSku`: one page of a bill's styles ({offset, limit, p}), or all of them with `statuPage` false. */
-function selectSku(kind: BillKindKey, db: Db, body: any): Reply {
+function selectSku(kind: BillKindKey, db: Db, body: any) {
   const lines = billLinesOf(db, kind, body?.p?.billid);
   if (!lines) return ok({ rows: [], total: 0 });
   const all = stylesOfLines(db, lines);
@@ -214,14 +215,14 @@ function listed(styles: readonly SeedStyle[], body: any): SeedStyle[] {
     .sort((a, b) => (a.maketime < b.maketime ? -1 : a.maketime > b.maketime ? 1 : 0) * (ascending ? 1 : -1));
 }
 
-function stylePage(styles: readonly SeedStyle[], body: any): Reply {
+function stylePage(styles: readonly SeedStyle[], body: any) {
   const storeid = body?.p?.entid;
   const all = listed(styles, body).filter((s) => keptBy(s, storeid)).map(goodsRow);
   return { ...ok(), ...page(all, body?.offset, body?.limit ?? 10) };
 }
 
 /** `getgooddetail`: the style with its colours and, per colour, its barcodes with the stock of the store. */
-function goodDetail(ctx: RouteContext): Reply {
+function goodDetail(ctx: RouteContext) {
   const { db, body } = ctx;
   const style = styleOf(db, body?.skuid);
   if (!style) return refuse('商品不存在');
@@ -255,7 +256,7 @@ function goodDetail(ctx: RouteContext): Reply {
 }
 
 /** The styles of a stocktake notice, as the goods list gives them. */
-function noticeStyles(db: Db, body: any): Reply {
+function noticeStyles(db: Db, body: any) {
   const notice = db.goods.stocktakeNotices.find((n) => n.billid === Number(body?.p?.billid));
   if (!notice) return ok({ rows: [], total: 0 });
   const styles = notice.skuids.map((id) => styleOf(db, id)).filter((s): s is SeedStyle => s !== undefined);
@@ -263,11 +264,11 @@ function noticeStyles(db: Db, body: any): Reply {
 }
 
 export const goodsRoutes: Routes = {
-  'rest/login/purchase/purchase/getGoodByPlu': { signed: true, handle: ({ db, body }) => lookup('purchase', db, body) },
-  'rest/login/sales/wholesale/getGoodByPlu': { signed: true, handle: ({ db, body }) => lookup('wholesale', db, body) },
+  ...serve(PURCHASE_GOODS_LOOKUP, ({ db, body }) => lookup('purchase', db, body)),
+  ...serve(WHOLESALE_GOODS_LOOKUP, ({ db, body }) => lookup('wholesale', db, body)),
   'rest/login/purchase/purchase/selectSku': { signed: true, handle: ({ db, body }) => selectSku('purchase', db, body) },
   'rest/login/sales/wholesale/selectSku': { signed: true, handle: ({ db, body }) => selectSku('wholesale', db, body) },
-  'rest/login/mer/sku/getgoods': { signed: true, handle: ({ db, body }) => stylePage(db.goods.styles, body) },
-  'rest/login/mer/sku/getgooddetail': { signed: true, handle: goodDetail },
-  'rest/login/stk/stocktake/selectDtlByBillid': { signed: true, handle: ({ db, body }) => noticeStyles(db, body) },
+  ...serve(GET_GOODS, ({ db, body }) => stylePage(db.goods.styles, body)),
+  ...serve(GET_GOOD_DETAIL, goodDetail),
+  ...serve(NOTICE_STYLES, ({ db, body }) => noticeStyles(db, body)),
 };

@@ -3,7 +3,8 @@ import { barcodeOf, ean13, PLACEHOLDER_PICTURE_PATH, type SeedStyle } from '../f
 import {
   brands, categoryRows, cycleRows, fits, FULL_PLUMODEL, marks, SEED_PICTURE_BASE64, SEED_PICTURES, seasons, sexes, suppliers, units,
 } from '../fixtures/goodsArchive';
-import { ok, page, refuse, type Reply, type RouteContext, type Routes } from '../types';
+import { CLASSIFY_TREE, GET_WATER_CODE, INSERT_SKU, SELECT_SKUS, TO_GOOD_ADD_VIEW, UPDATE_APP_SKUNUM, UPDATE_SKU } from '../../src/api/goods';
+import { ok, page, refuse, serve, type RouteContext, type Routes } from '../types';
 import type { Page } from './me';
 
 // The goods archive: the goods list, the goods form's loader, flow codes and goods numbers,
@@ -161,7 +162,7 @@ function matches(db: Db, style: SeedStyle, search: string): boolean {
 }
 
 /** `selectSkus`: goods whose number or name holds the text, or one of whose barcodes it is; newest first. */
-function selectSkus(ctx: RouteContext): Reply {
+function selectSkus(ctx: RouteContext) {
   const { db, body } = ctx;
   const search = typeof body?.p?.skunumOrPlu === 'string' ? body.p.skunumOrPlu.trim() : '';
   const ascending = String(body?.order ?? 'DESC').toUpperCase() === 'ASC';
@@ -182,7 +183,7 @@ function selectSkus(ctx: RouteContext): Reply {
 
 // ---------------------------------------------------------------- the goods form
 
-function toGoodAddView(ctx: RouteContext): Reply {
+function toGoodAddView(ctx: RouteContext) {
   const { db, body } = ctx;
   const state = archive(db);
   const lists = {
@@ -210,7 +211,7 @@ function toGoodAddView(ctx: RouteContext): Reply {
 
 const thisYear = (): string => String(new Date().getFullYear());
 
-function getWaterCode(db: Db, body: any): Reply {
+function getWaterCode(db: Db, body: any) {
   const state = archive(db);
   state.waterSeq += 1;
   const years = typeof body?.merBsSkuDto?.years === 'string' && body.merBsSkuDto.years !== '' ? body.merBsSkuDto.years : thisYear();
@@ -222,7 +223,7 @@ function skunumTaken(db: Db, skunum: string, skuid: number | null): boolean {
 }
 
 /** `updateAPPSkunum`: a free goods number from the brand, the year, the season and the category. */
-function updateAPPSkunum(db: Db, body: any): Reply {
+function updateAPPSkunum(db: Db, body: any) {
   const dto = body?.merBsSkuDto ?? {};
   const state = archive(db);
   const season = seasons.find((s) => s.qvcodedtlid === Number(dto.seasonid));
@@ -339,7 +340,7 @@ function namesOf(dto: Fields): Fields {
 }
 
 /** `insertSku` and `updateSku`: the goods record and its barcodes, kept for the list and the bill pickers. */
-function saveSku(db: Db, body: any, editing: boolean): Reply {
+function saveSku(db: Db, body: any, editing: boolean) {
   const dto: Fields | undefined = body?.merBsSkuDto;
   if (!dto || typeof dto !== 'object') return refuse('缺少商品信息');
   const plus: Fields[] = Array.isArray(body?.merBsPluinfos) ? body.merBsPluinfos : [];
@@ -395,19 +396,19 @@ function saveSku(db: Db, body: any, editing: boolean): Reply {
 
 // ---------------------------------------------------------------- categories
 
-function getclassfiy(db: Db): Reply {
+function getclassfiy(db: Db) {
   const rows = structuredClone(archive(db).cycle ? [...categoryRows, ...cycleRows] : categoryRows);
   return ok({ rows, total: rows.length });
 }
 
 export const goodsArchiveRoutes: Routes = {
-  'rest/login/mer/sku/selectSkus': { signed: true, handle: selectSkus },
-  'rest/login/mer/sku/toGoodAddView': { signed: true, handle: toGoodAddView },
-  'rest/login/mer/getWaterCode': { signed: true, handle: ({ db, body }) => getWaterCode(db, body) },
-  'rest/login/mer/updateAPPSkunum': { signed: true, handle: ({ db, body }) => updateAPPSkunum(db, body) },
-  'rest/login/mer/sku/insertSku': { signed: true, handle: ({ db, body }) => saveSku(db, body, false) },
-  'rest/login/mer/sku/updateSku': { signed: true, handle: ({ db, body }) => saveSku(db, body, true) },
-  'rest/login/mer/classify/getclassfiy': { signed: true, handle: ({ db }) => getclassfiy(db) },
+  ...serve(SELECT_SKUS, selectSkus),
+  ...serve(TO_GOOD_ADD_VIEW, toGoodAddView),
+  ...serve(GET_WATER_CODE, ({ db, body }) => getWaterCode(db, body)),
+  ...serve(UPDATE_APP_SKUNUM, ({ db, body }) => updateAPPSkunum(db, body)),
+  ...serve(INSERT_SKU, ({ db, body }) => saveSku(db, body, false)),
+  ...serve(UPDATE_SKU, ({ db, body }) => saveSku(db, body, true)),
+  ...serve(CLASSIFY_TREE, ({ db }) => getclassfiy(db)),
 };
 
 /** The goods' main pictures, GET PICTURE_PATH?id=<skuid>, and colour pictures, with &color=<colorid>. */

@@ -1,4 +1,5 @@
-import { page, ok, type Reply, type RouteContext, type Routes } from '../types';
+import { ATTR_SELECT } from '../../src/api/goods';
+import { page, ok, serve, type RouteContext, type Routes } from '../types';
 
 // The merchant's custom goods attributes: free text (1), a choice from a list (2), a date (3).
 
@@ -35,7 +36,7 @@ export const ATTRS: readonly AttrDef[] = [
 ];
 
 /** `attr/select`: the goods attributes of the state asked for, a page at a time. */
-function selectAttrs({ body }: RouteContext): Reply {
+function selectAttrs({ body }: RouteContext) {
   const p = body?.p ?? {};
   const rows = ATTRS.filter((a) => (p.state === undefined || p.state === null || a.state === Number(p.state))
     && (p.attrtype === undefined || p.attrtype === null || a.attrtype === Number(p.attrtype)));
@@ -43,5 +44,5 @@ function selectAttrs({ body }: RouteContext): Reply {
 }
 
 export const goodsAttrRoutes: Routes = {
-  'rest/login/mer/attr/select': { signed: true, handle: selectAttrs },
+  ...serve(ATTR_SELECT, selectAttrs),
 };

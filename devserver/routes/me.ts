@@ -2,7 +2,9 @@ import { randomInt } from 'node:crypto';
 import { md5Hex } from '../crypto';
 import type { Db } from '../db';
 import type { SeedUser } from '../fixtures/base';
-import { ok, refuse, type Reply, type Routes } from '../types';
+import { REGISTER, REGISTER_CODE, type CodeBody, type RegisterBody } from '../../src/api/auth';
+import { AVATAR, AVATAR_UPLOAD, RESTPWD } from '../../src/api/me';
+import { ok, refuse, serve, type Refusal, type Routes } from '../types';
 import { decryptField } from './fields';
 
 // Registration, the user's avatar and password change, and the two web pages the client shows.
@@ -42,7 +44,7 @@ const passwordMd5 = (user: SeedUser): string => user.passwordMd5 ?? md5Hex(user.
 const userOf = (db: Db, userid: number | undefined) => db.users.find((u) => u.info.userid === userid);
 
 /** The phone a code is asked for, or the refusal. */
-export function codeRequest(db: Db, body: any): string | Reply {
+export function codeRequest(db: Db, body: Partial<CodeBody> | undefined): string | Refusal {
   const phone = decryptField(body?.phone);
   if (phone === null || !PHONE.test(phone)) return refuse('手机号无效');
   if (db.users.some((u) => u.merchantnum === phone)) return refuse('该手机号已注册');
@@ -53,7 +55,7 @@ export function codeRequest(db: Db, body: any): string | Reply {
 export const newCode = (): string => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
 /** The decrypted fields of a registration, or null when one is missing or malformed. */
-export function registration(body: any) {
+export function registration(body: Partial<RegisterBody> | undefined) {
   const phone = decryptField(body?.phone);
   const pwd = decryptField(body?.prsnlpwd);
   const liabilityman = decryptField(body?.liabilityman);
@@ -67,7 +69,7 @@ export function registration(body: any) {
  * Creates the merchant of a registration, or answers the refusal. A new merchant signs in with
  * its phone as the merchant number and as the account.
  */
-export function addMerchant(db: Db, phone: string, pwdMd5: string, liabilityman: string, companyname: string): Reply | null {
+export function addMerchant(db: Db, phone: string, pwdMd5: string, liabilityman: string, companyname: string): Refusal | null {
   if (db.users.some((u) => u.merchantnum === phone)) return refuse('该手机号已注册');
   if (companyname.trim() === '') return refuse('公司名称不能为空');
   if (liabilityman.trim() === '') return refuse('姓名不能为空');
@@ -86,66 +88,51 @@ export function addMerchant(db: Db, phone: string, pwdMd5: string, liabilityman:
 }
 
 export const meRoutes: Routes = {
-  'res/register/selectPhone': {
-    signed: false,
-    handle({ body, db }) {
-      const asked = codeRequest(db, body);
-      if (typeof asked !== 'string') return asked;
-      const code = newCode();
-      stateOf(db).codes.set(asked, code);
-      return ok({ mes: '验证码已发送', t: code });
-    },
-  },
+  ...serve(REGISTER_CODE, ({ body, db }) => {
+    const asked = codeRequest(db, body);
+    if (typeof asked !== 'string') return asked;
+    const code = newCode();
+    stateOf(db).codes.set(asked, code);
+    return ok({ mes: '验证码已发送', t: code });
+  }),
 
-  'res/register/register': {
-    signed: false,
-    handle({ body, db }) {
-      const fields = registration(body);
-      if (!fields) return refuse('注册信息无效');
-      const { phone, pwd, liabilityman, companyname } = fields;
-      const state = stateOf(db);
-      if (!state.codes.has(phone)) return refuse('请先获取验证码');
-      const refused = addMerchant(db, phone, pwd, liabilityman, companyname);
-      if (refused) return refused;
-      state.codes.delete(phone);
-      return ok({ mes: '注册成功' });
-    },
-  },
+  ...serve(REGISTER, ({ body, db }) => {
+    const fields = registration(body);
+    if (!fields) return refuse('注册信息无效');
+    const { phone, pwd, liabilityman, companyname } = fields;
+    const state = stateOf(db);
+    if (!state.codes.has(phone)) return refuse('请先获取验证码');
+    const refused = addMerchant(db, phone, pwd, liabilityman, companyname);
+    if (refused) return refused;
+    state.codes.delete(phone);
+    return ok({ mes: '注册成功' });
+  }),
 
-  'rest/login/mer/prsnl/getUimg': {
-    signed: true,
-    handle({ db, session }) {
-      const uimg = session ? stateOf(db).avatars.get(session.userid) : undefined;
-      return uimg ? ok({ uimg }) : ok({ mes: '未设置头像' });
-    },
-  },
+  ...serve(AVATAR, ({ db, session }) => {
+    const uimg = session ? stateOf(db).avatars.get(session.userid) : undefined;
+    return uimg ? ok({ uimg }) : ok({ mes: '未设置头像' });
+  }),
 
-  'rest/login/mer/prsnl/uploadUimg': {
-    signed: true,
-    handle({ body, db, session }) {
-      const uimg = body?.uimg;
-      if (!session || !userOf(db, session.userid)) return refuse('用户不存在');
-      if (typeof uimg !== 'string' || uimg === '' || uimg.length > MAX_AVATAR || !BASE64.test(uimg)) {
-        return refuse('图片格式错误');
-      }
-      stateOf(db).avatars.set(session.userid, uimg);
-      return ok({ mes: '上传成功' });
-    },
-  },
+  ...serve(AVATAR_UPLOAD, ({ body, db, session }) => {
+    const uimg = body?.uimg;
+    if (!session || !userOf(db, session.userid)) return refuse('用户不存在');
+    if (typeof uimg !== 'string' || uimg === '' || uimg.length > MAX_AVATAR || !BASE64.test(uimg)) {
+      return refuse('图片格式错误');
+    }
+    stateOf(db).avatars.set(session.userid, uimg);
+    return ok({ mes: '上传成功' });
+  }),
 
-  'rest/login/mer/prsnl/restpwd': {
-    signed: true,
-    handle({ body, db, session }) {
-      const user = userOf(db, session?.userid);
-      if (!user) return refuse('用户不存在');
-      const oldMd5 = decryptField(body?.prsnlpwd);
-      const newMd5 = decryptField(body?.newprsnlpwd);
-      if (oldMd5 === null || newMd5 === null || !MD5_HEX.test(newMd5)) return refuse('密码信息无效');
-      if (oldMd5 !== passwordMd5(user)) return refuse('原密码错误');
-      user.passwordMd5 = newMd5;
-      return ok({ mes: '修改成功' });
-    },
-  },
+  ...serve(RESTPWD, ({ body, db, session }) => {
+    const user = userOf(db, session?.userid);
+    if (!user) return refuse('用户不存在');
+    const oldMd5 = decryptField(body?.prsnlpwd);
+    const newMd5 = decryptField(body?.newprsnlpwd);
+    if (oldMd5 === null || newMd5 === null || !MD5_HEX.test(newMd5)) return refuse('密码信息无效');
+    if (oldMd5 !== passwordMd5(user)) return refuse('原密码错误');
+    user.passwordMd5 = newMd5;
+    return ok({ mes: '修改成功' });
+  }),
 };
 
 /** A page served on GET, by its path. */

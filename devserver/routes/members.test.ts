@@ -1,11 +1,11 @@
 import { createApp } from '../app';
-import { ok } from '../types';
+import type { Reply } from '../types';
 import { memberRoutes } from './members';
 
 // The member archive's routes, called directly on a fresh data set.
 
 const app = createApp({ testControl: true });
-const call = (path: string, body: unknown) => memberRoutes[path].handle({ body, db: app.db, session: null }) as ReturnType<typeof ok>;
+const call = (path: string, body: unknown) => memberRoutes[path].handle({ body, db: app.db, session: null }) as Reply;
 
 beforeEach(() => app.reset());
 

@@ -1,5 +1,6 @@
 import type { MembersDb, SeedArchive } from '../fixtures/members';
-import { ok, page, refuse, type Routes } from '../types';
+import { VIP_DELETE, VIP_LEVELS, VIP_LIST, VIP_LOAD, VIP_SAVE, type VipArchive } from '../../src/api/members';
+import { ok, page, refuse, serve, type Routes } from '../types';
 import { given, same } from './billRecords';
 
 // Member management: the paged member list with its search, one member's archive, its save
@@ -42,7 +43,7 @@ function matching(members: SeedArchive[], text: unknown): SeedArchive[] {
 }
 
 /** The fields of a saved body, over the member it replaces (or nothing for a new one). */
-function saved(vip: MembersDb, body: any, old: SeedArchive | undefined): SeedArchive | string {
+function saved(vip: MembersDb, body: VipArchive, old: SeedArchive | undefined): SeedArchive | string {
   const vipname = String(body.vipname ?? '').trim();
   if (!vipname) return '会员名称不能为空';
   const phone = Number(body.phone);
@@ -87,50 +88,35 @@ function saved(vip: MembersDb, body: any, old: SeedArchive | undefined): SeedArc
 }
 
 export const memberRoutes: Routes = {
-  'rest/login/vip/selectAll': {
-    signed: true,
-    handle: ({ db, body }) => page(matching(db.vip.archives, body?.p?.cardnum).map(listRow), body?.offset, body?.limit ?? 10),
-  },
-  'rest/login/vip/vipinfo/toUpdate': {
-    signed: true,
-    handle({ db, body }) {
-      // the body is the member's id itself
-      const found = db.vip.archives.find((m) => typeof body !== 'object' && same(m.vipid, body));
-      return found ? ok({ t: archiveOf(found) }) : refuse('会员不存在');
-    },
-  },
-  'rest/login/vip/vipinfo/insertOrUpdate': {
-    signed: true,
-    handle({ db, body }) {
-      const vip = db.vip;
-      if (!body || typeof body !== 'object') return refuse('参数错误');
-      const old = given(body.vipid) ? vip.archives.find((m) => same(m.vipid, body.vipid)) : undefined;
-      if (given(body.vipid) && !old) return refuse('会员不存在');
-      const member = saved(vip, body, old);
-      if (typeof member === 'string') return refuse(member);
-      if (old) vip.archives[vip.archives.indexOf(old)] = member;
-      else {
-        vip.archives.push(member);
-        vip.nextVipid += 1;
-      }
-      return ok({ mes: '保存成功' });
-    },
-  },
-  'rest/login/vip/deleteByID': {
-    signed: true,
-    handle({ db, body }) {
-      const vip = db.vip;
-      const found = vip.archives.find((m) => same(m.vipid, body?.vipid));
-      if (!found) return refuse('会员不存在');
-      vip.archives = vip.archives.filter((m) => m !== found);
-      return ok({ mes: '删除成功' });
-    },
-  },
-  'rest/login/vip/vipinfo/selectJBs': {
-    signed: true,
-    handle: ({ db }) => {
-      const rows = db.vip.levels.map((l) => ({ ...l }));
-      return ok({ rows, total: rows.length });
-    },
-  },
+  ...serve(VIP_LIST, ({ db, body }) => page(matching(db.vip.archives, body?.p?.cardnum).map(listRow), body?.offset, body?.limit ?? 10)),
+  ...serve(VIP_LOAD, ({ db, body }) => {
+    // the body is the member's id itself
+    const found = db.vip.archives.find((m) => typeof body !== 'object' && same(m.vipid, body));
+    return found ? ok({ t: archiveOf(found) }) : refuse('会员不存在');
+  }),
+  ...serve(VIP_SAVE, ({ db, body }) => {
+    const vip = db.vip;
+    if (!body || typeof body !== 'object') return refuse('参数错误');
+    const old = given(body.vipid) ? vip.archives.find((m) => same(m.vipid, body.vipid)) : undefined;
+    if (given(body.vipid) && !old) return refuse('会员不存在');
+    const member = saved(vip, body, old);
+    if (typeof member === 'string') return refuse(member);
+    if (old) vip.archives[vip.archives.indexOf(old)] = member;
+    else {
+      vip.archives.push(member);
+      vip.nextVipid += 1;
+    }
+    return ok({ mes: '保存成功' });
+  }),
+  ...serve(VIP_DELETE, ({ db, body }) => {
+    const vip = db.vip;
+    const found = vip.archives.find((m) => same(m.vipid, body?.vipid));
+    if (!found) return refuse('会员不存在');
+    vip.archives = vip.archives.filter((m) => m !== found);
+    return ok({ mes: '删除成功' });
+  }),
+  ...serve(VIP_LEVELS, ({ db }) => {
+    const rows = db.vip.levels.map((l) => ({ ...l }));
+    return ok({ rows, total: rows.length });
+  }),
 };

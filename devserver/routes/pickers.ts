@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { storeKindOf } from '../fixtures/stock';
-import { page, type Routes } from '../types';
+import { ENTS, PURCHASE_TYPES, STORES, WHOLESALE_TYPES } from '../../src/api/pickers';
+import { page, type Routes, serve } from '../types';
 
 // The pickers' lists: channels by type, the merchant's stores and warehouses, and the purchase
 // and wholesale types. Each answers one page of `rows` with the `total` of all rows.
@@ -21,24 +22,12 @@ const byState = <T extends { state: number }>(rows: T[], p: any) =>
   p?.state === undefined || p?.state === null ? rows : rows.filter((row) => row.state === Number(p.state));
 
 export const pickerRoutes: Routes = {
-  'rest/login/mer/ent/getEnts': {
-    signed: true,
-    handle({ db, body }) {
-      const enttype = body?.p?.enttype;
-      const rows = db.channels.ents.filter((e) => !enttype || e.enttype === enttype);
-      return page(rows, body?.offset, body?.limit);
-    },
-  },
-  'rest/login/mer/store/getStores': {
-    signed: true,
-    handle: ({ db, body }) => page(storeRows(db, body?.p), body?.offset, body?.limit),
-  },
-  'rest/login/purchase/type/selectPage': {
-    signed: true,
-    handle: ({ db, body }) => page(byState(db.channels.purchaseTypes, body?.p), body?.offset, body?.limit),
-  },
-  'rest/login/sales/type/selectPage': {
-    signed: true,
-    handle: ({ db, body }) => page(byState(db.channels.wholesaleTypes, body?.p), body?.offset, body?.limit),
-  },
+  ...serve(ENTS, ({ db, body }) => {
+    const enttype = body?.p?.enttype;
+    const rows = db.channels.ents.filter((e) => !enttype || e.enttype === enttype);
+    return page(rows, body?.offset, body?.limit);
+  }),
+  ...serve(STORES, ({ db, body }) => page(storeRows(db, body?.p), body?.offset, body?.limit)),
+  ...serve(PURCHASE_TYPES, ({ db, body }) => page(byState(db.channels.purchaseTypes, body?.p), body?.offset, body?.limit)),
+  ...serve(WHOLESALE_TYPES, ({ db, body }) => page(byState(db.channels.wholesaleTypes, body?.p), body?.offset, body?.limit)),
 };

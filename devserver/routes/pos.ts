@@ -1,7 +1,8 @@
 import type { Db } from '../db';
 import type { SeedPlu, SeedStyle } from '../fixtures/goods';
 import { counterLetters, retailCodes, retailTerms, type SeedAssistant, type SeedCounter } from '../fixtures/pos';
-import { ok, refuse, type Routes } from '../types';
+import { PERSON_GROUPED, PERSON_SEARCH, SHOPPE_GROUPED, SHOPPE_SEARCH } from '../../src/api/pickers';
+import { ok, refuse, serve, type Routes } from '../types';
 
 // The till: the store's point-of-sale parameters, the pricing of a whole retail bill, members,
 // and the counter and shop-assistant lists. Money is worked in integer cents and discounts in
@@ -171,43 +172,31 @@ export const posRoutes: Routes = {
       return ok({ t: { ...member } });
     },
   },
-  'rest/login/pos/ent/selectshoppeByApp': {
-    signed: true,
-    handle({ body, db }) {
-      const storeid = Number(body?.p?.storeid);
-      const rows = db.pos.counters.filter((c) => c.storeid === storeid);
-      return ok({ t: grouped(rows, counterLetters[storeid] ?? letterOrder(rows), showCounter) });
-    },
-  },
-  'rest/login/pos/ent/selectshoppe': {
-    signed: true,
-    handle({ body, db }) {
-      const storeid = Number(body?.p?.storeid);
-      const text = String(body?.p?.ename ?? '');
-      const rows = db.pos.counters.filter((c) => c.storeid === storeid && c.ename.includes(text)).map(showCounter);
-      return ok({ rows, total: rows.length });
-    },
-  },
-  'rest/login/sys/person/select2': {
-    signed: true,
-    handle({ body, db }) {
-      const p = body?.p ?? {};
-      let rows = db.pos.assistants;
-      if (p.storeid !== undefined) rows = rows.filter((a) => a.storeid === Number(p.storeid));
-      if (p.shoppeid !== undefined) rows = rows.filter((a) => a.shoppeid === Number(p.shoppeid));
-      if (p.prsnlstate !== undefined) rows = rows.filter((a) => a.prsnlstate === Number(p.prsnlstate));
-      return ok({ t: grouped(rows, letterOrder(rows), showAssistant) });
-    },
-  },
-  'rest/login/sys/person/select': {
-    signed: true,
-    handle({ body, db }) {
-      const p = body?.p ?? {};
-      const text = String(p.prsnlname ?? '');
-      const rows = db.pos.assistants
-        .filter((a) => (p.storeid === undefined || a.storeid === Number(p.storeid)) && a.prsnlname.includes(text))
-        .map(showAssistant);
-      return ok({ rows, total: rows.length });
-    },
-  },
+  ...serve(SHOPPE_GROUPED, ({ body, db }) => {
+    const storeid = Number(body?.p?.storeid);
+    const rows = db.pos.counters.filter((c) => c.storeid === storeid);
+    return ok({ t: grouped(rows, counterLetters[storeid] ?? letterOrder(rows), showCounter) });
+  }),
+  ...serve(SHOPPE_SEARCH, ({ body, db }) => {
+    const storeid = Number(body?.p?.storeid);
+    const text = String(body?.p?.ename ?? '');
+    const rows = db.pos.counters.filter((c) => c.storeid === storeid && c.ename.includes(text)).map(showCounter);
+    return ok({ rows, total: rows.length });
+  }),
+  ...serve(PERSON_GROUPED, ({ body, db }) => {
+    const p = body?.p ?? {};
+    let rows = db.pos.assistants;
+    if (p.storeid !== undefined) rows = rows.filter((a) => a.storeid === Number(p.storeid));
+    if (p.shoppeid !== undefined) rows = rows.filter((a) => a.shoppeid === Number(p.shoppeid));
+    if (p.prsnlstate !== undefined) rows = rows.filter((a) => a.prsnlstate === Number(p.prsnlstate));
+    return ok({ t: grouped(rows, letterOrder(rows), showAssistant) });
+  }),
+  ...serve(PERSON_SEARCH, ({ body, db }) => {
+    const p = body?.p ?? {};
+    const text = String(p.prsnlname ?? '');
+    const rows = db.pos.assistants
+      .filter((a) => (p.storeid === undefined || a.storeid === Number(p.storeid)) && a.prsnlname.includes(text))
+      .map(showAssistant);
+    return ok({ rows, total: rows.length });
+  }),
 };

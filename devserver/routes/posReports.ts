@@ -2,7 +2,8 @@ import type { Db, Session } from '../db';
 import { defrayWays } from '../fixtures/posPay';
 import { chartDays, defrayDays, guideDays, type ChartDay } from '../fixtures/posReports';
 import { retailDays } from '../fixtures/reports';
-import { ok, refuse, type Reply, type Routes } from '../types';
+import { APP_BRIEF_REPORT, APP_TREND_REPORT, GUIDE_REPORT, POS_DEFRAY, POS_DEFRAY_STORES } from '../../src/api/reports';
+import { ok, refuse, serve, type Routes } from '../types';
 import { dayOf, storesOf } from './reports';
 
 const DAY_MS = 86_400_000;
@@ -33,7 +34,7 @@ const inSpan = (offset: number, [start, end]: [string, string], now: number) => 
 };
 
 /** `oselect` grouped by store: each store's sales and returns of the span, stores in list order. */
-export function storeTotals(body: any, db: Db, session: Session | null): Reply {
+export function storeTotals(body: any, db: Db, session: Session | null) {
   const span = daySpan(body);
   if (!span) return refuse('查询日期无效');
   const wanted = new Set(storesAsked(body, db, session, body?.gnums));
@@ -66,7 +67,7 @@ function instantDay(value: unknown): string | null {
 const TREND_FIELDS = ['summoney', 'sumquantity', 'billquantity'] as const;
 const BRIEF_FIELDS = [...TREND_FIELDS, 'vipquantity', 'againvipquantity', 'newvipquantity', 'vipmoney', 'againvipmoney', 'skmoney'] as const;
 
-function chartReport(body: any, fields: readonly (keyof ChartDay)[], withTotals: boolean): Reply {
+function chartReport(body: any, fields: readonly (keyof ChartDay)[], withTotals: boolean) {
   const start = instantDay(body?.p?.starttime);
   const end = instantDay(body?.p?.endtime);
   if (!start || !end) return refuse('查询日期无效');
@@ -88,65 +89,50 @@ function chartReport(body: any, fields: readonly (keyof ChartDay)[], withTotals:
 }
 
 export const posReportRoutes: Routes = {
-  'rest/login/report/pos/defray': {
-    signed: true,
-    handle({ body, db, session }) {
-      const span = daySpan(body);
-      if (!span) return refuse('查询日期无效');
-      const now = Date.now();
-      const byDay = new Map<string, Record<string, number[]>>();
-      for (const store of storesAsked(body, db, session, body?.gnums)) {
-        for (const entry of defrayDays[store] ?? []) {
-          const day = inSpan(entry.offset, span, now);
-          if (!day) continue;
-          const methods = byDay.get(day) ?? {};
-          for (const [num, money] of Object.entries(entry.mapMoney)) methods[num] = [...(methods[num] ?? []), money];
-          byDay.set(day, methods);
-        }
+  ...serve(POS_DEFRAY, ({ body, db, session }) => {
+    const span = daySpan(body);
+    if (!span) return refuse('查询日期无效');
+    const now = Date.now();
+    const byDay = new Map<string, Record<string, number[]>>();
+    for (const store of storesAsked(body, db, session, body?.gnums)) {
+      for (const entry of defrayDays[store] ?? []) {
+        const day = inSpan(entry.offset, span, now);
+        if (!day) continue;
+        const methods = byDay.get(day) ?? {};
+        for (const [num, money] of Object.entries(entry.mapMoney)) methods[num] = [...(methods[num] ?? []), money];
+        byDay.set(day, methods);
       }
-      const rows = [...byDay.entries()].sort(([a], [b]) => (a < b ? -1 : 1)).map(([billdate, methods]) => ({
-        billdate,
-        mapMoney: Object.fromEntries(Object.entries(methods).map(([num, amounts]) => [num, sum3(amounts)])),
-      }));
-      return ok({ rows, total: rows.length });
-    },
-  },
+    }
+    const rows = [...byDay.entries()].sort(([a], [b]) => (a < b ? -1 : 1)).map(([billdate, methods]) => ({
+      billdate,
+      mapMoney: Object.fromEntries(Object.entries(methods).map(([num, amounts]) => [num, sum3(amounts)])),
+    }));
+    return ok({ rows, total: rows.length });
+  }),
 
-  'rest/login/report/pos/posDefray': {
-    signed: true,
-    handle: () => ok({ defraylist: defrayWays.map((w) => ({ ...w })) }),
-  },
+  ...serve(POS_DEFRAY_STORES, () => ok({ defraylist: defrayWays.map((w) => ({ ...w })) })),
 
-  'rest/login/report/pos/guide': {
-    signed: true,
-    handle({ body, db, session }) {
-      const span = daySpan(body);
-      if (!span) return refuse('查询日期无效');
-      const now = Date.now();
-      const byAssistant = new Map<string, { salenum: string; salename: string; money: number[]; sumquantity: number }>();
-      for (const store of storesAsked(body, db, session, body?.snums)) {
-        for (const entry of guideDays[store] ?? []) {
-          if (!inSpan(entry.offset, span, now)) continue;
-          const seen = byAssistant.get(entry.salenum) ?? { salenum: entry.salenum, salename: entry.salename, money: [], sumquantity: 0 };
-          seen.money.push(entry.summoney);
-          seen.sumquantity += entry.sumquantity;
-          byAssistant.set(entry.salenum, seen);
-        }
+  ...serve(GUIDE_REPORT, ({ body, db, session }) => {
+    const span = daySpan(body);
+    if (!span) return refuse('查询日期无效');
+    const now = Date.now();
+    const byAssistant = new Map<string, { salenum: string; salename: string; money: number[]; sumquantity: number }>();
+    for (const store of storesAsked(body, db, session, body?.snums)) {
+      for (const entry of guideDays[store] ?? []) {
+        if (!inSpan(entry.offset, span, now)) continue;
+        const seen = byAssistant.get(entry.salenum) ?? { salenum: entry.salenum, salename: entry.salename, money: [], sumquantity: 0 };
+        seen.money.push(entry.summoney);
+        seen.sumquantity += entry.sumquantity;
+        byAssistant.set(entry.salenum, seen);
       }
-      const rows = [...byAssistant.values()].map((a) => ({
-        salename: a.salename, salenum: a.salenum, summoney: sum3(a.money), sumquantity: a.sumquantity,
-      }));
-      return ok({ rows, total: rows.length });
-    },
-  },
+    }
+    const rows = [...byAssistant.values()].map((a) => ({
+      salename: a.salename, salenum: a.salenum, summoney: sum3(a.money), sumquantity: a.sumquantity,
+    }));
+    return ok({ rows, total: rows.length });
+  }),
 
-  'rest/login/report/pos/appTrendrReport': {
-    signed: true,
-    handle: ({ body }) => chartReport(body, TREND_FIELDS, false),
-  },
+  ...serve(APP_TREND_REPORT, ({ body }) => chartReport(body, TREND_FIELDS, false)),
 
-  'rest/login/report/pos/appBriefReport': {
-    signed: true,
-    handle: ({ body }) => chartReport(body, BRIEF_FIELDS, true),
-  },
+  ...serve(APP_BRIEF_REPORT, ({ body }) => chartReport(body, BRIEF_FIELDS, true)),
 };

@@ -6,7 +6,8 @@ import {
   sampleWholesaleBill,
   type PrintBillRecord,
 } from '../fixtures/print';
-import { ok, refuse, type Reply, type Routes } from '../types';
+import { PRINT_DATA } from '../../src/api/print';
+import { ok, refuse, serve, type Reply, type Routes } from '../types';
 import type { Page } from './me';
 
 // Bill print data, the print pages of a bill, and the printer text of a print job.
@@ -199,22 +200,19 @@ export function createPrintRoutes(lookups: PrintBillLookup[] = [sampleBillLookup
   return {
     'view/bill/cg/print': { signed: true, handle: billData(lookups, 'CG') },
     'view/bill/data/print': { signed: true, handle: billData(lookups, 'PF') },
-    'rest/ble/print/byte': {
-      signed: true,
-      handle({ body }) {
-        const header = body?.headerlist ?? [];
-        const rows = body?.bodyList ?? [];
-        const footer = body?.footerList ?? [];
-        if (!Array.isArray(header) || !Array.isArray(rows) || !Array.isArray(footer) ||
-          !header.every(isLine) || !rows.every(isRow) || !footer.every(isLine)) {
-          return refuse('打印数据格式错误');
-        }
-        const total = header.length + rows.length + footer.length;
-        if (total === 0) return refuse('无打印数据');
-        if (total > MAX_PRINT_ITEMS) return refuse('打印数据过多');
-        return ok({ mes: printerText(header, rows, footer), total });
-      },
-    },
+    ...serve(PRINT_DATA, ({ body }) => {
+      const header = body?.headerlist ?? [];
+      const rows = body?.bodyList ?? [];
+      const footer = body?.footerList ?? [];
+      if (!Array.isArray(header) || !Array.isArray(rows) || !Array.isArray(footer) ||
+        !header.every(isLine) || !rows.every(isRow) || !footer.every(isLine)) {
+        return refuse('打印数据格式错误');
+      }
+      const total = header.length + rows.length + footer.length;
+      if (total === 0) return refuse('无打印数据');
+      if (total > MAX_PRINT_ITEMS) return refuse('打印数据过多');
+      return ok({ mes: printerText(header, rows, footer), total });
+    }),
   };
 }
 

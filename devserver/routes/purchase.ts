@@ -10,7 +10,9 @@ import {
   type PurchaseBill,
 } from '../fixtures/purchase';
 import type { SeedBillLine } from '../fixtures/goods';
-import { ok, page, refuse, type Reply, type Routes } from '../types';
+import { RIGHTS } from '../../src/api/auth';
+import { FILTER_GROUPS, FILTER_VALUES } from '../../src/api/filters';
+import { ok, page, refuse, serve, type Reply, type Routes } from '../types';
 import { changeBillState, dayOf, given, idOrNull, listStateRoutes, matchingBills, newBillSaved, newBillTail, removeBill, same, text } from './billRecords';
 import { barcodeLookup, setBillLines } from './goods';
 
@@ -140,20 +142,11 @@ export const purchaseRoutes: Routes = {
     },
   },
   // The user's rights, keyed by code on the answer itself.
-  'rest/login/sys/auth/getAuthMap': {
-    signed: true,
-    handle: ({ session }) => ok({ ...(USER_RIGHTS[session?.userid ?? -1] ?? {}) }),
-  },
-  'rest/login/whole/selectparam': {
-    signed: true,
-    handle({ body }) {
-      const rows = filterGroups(String(body?.maketype ?? ''));
-      return ok({ rows, total: rows.length });
-    },
-  },
-  'rest/login/whole/selectAllparam': {
-    signed: true,
-    handle: ({ body }) =>
-      page(filterValues(String(body?.p?.maketype ?? ''), String(body?.p?.makemark ?? '')), body?.offset, body?.limit ?? 20),
-  },
+  ...serve(RIGHTS, ({ session }) => ok({ ...(USER_RIGHTS[session?.userid ?? -1] ?? {}) })),
+  ...serve(FILTER_GROUPS, ({ body }) => {
+    const rows = filterGroups(String(body?.maketype ?? ''));
+    return ok({ rows, total: rows.length });
+  }),
+  ...serve(FILTER_VALUES, ({ body }) =>
+    page(filterValues(String(body?.p?.maketype ?? ''), String(body?.p?.makemark ?? '')), body?.offset, body?.limit ?? 20)),
 };

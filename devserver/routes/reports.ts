@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { memberDays, retailDays, type MemberDay, type RetailDay } from '../fixtures/reports';
-import { ok, refuse, type Routes } from '../types';
+import { POS_OSELECT, VIP_CONSUME } from '../../src/api/reports';
+import { ok, refuse, serve, type Routes } from '../types';
 import { storeTotals } from './posReports';
 
 const DAY_MS = 86_400_000;
@@ -52,20 +53,14 @@ function sumRetail(entries: RetailDay[]) {
 const sumMember = (entries: MemberDay[]) => ({ totalmoney: sum3(entries.map((e) => e.totalmoney)) });
 
 export const reportRoutes: Routes = {
-  'rest/login/report/pos/oselect': {
-    signed: true,
-    handle({ body, db, session }) {
-      if (body?.groupStr === 'WV.ENTID') return storeTotals(body, db, session);
-      const rows = rowsBy(retailDays, storesOf(db, session?.userid), body, sumRetail);
-      return rows ? ok({ rows, total: rows.length }) : refuse('查询日期无效');
-    },
-  },
+  ...serve(POS_OSELECT, ({ body, db, session }) => {
+    if (body?.groupStr === 'WV.ENTID') return storeTotals(body, db, session);
+    const rows = rowsBy(retailDays, storesOf(db, session?.userid), body, sumRetail);
+    return rows ? ok({ rows, total: rows.length }) : refuse('查询日期无效');
+  }),
 
-  'rest/login/report/vip/selectconsume': {
-    signed: true,
-    handle({ body, db, session }) {
-      const rows = rowsBy(memberDays, storesOf(db, session?.userid), body, sumMember);
-      return rows ? ok({ rows, total: rows.length }) : refuse('查询日期无效');
-    },
-  },
+  ...serve(VIP_CONSUME, ({ body, db, session }) => {
+    const rows = rowsBy(memberDays, storesOf(db, session?.userid), body, sumMember);
+    return rows ? ok({ rows, total: rows.length }) : refuse('查询日期无效');
+  }),
 };

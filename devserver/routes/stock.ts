@@ -2,7 +2,8 @@ import type { Db } from '../db';
 import { STOCK_STORES, type SeedColor, type SeedPlu, type SeedStyle } from '../fixtures/goods';
 import { categoryRows } from '../fixtures/goodsArchive';
 import { attributesOf, figuresOf, sizeNumber, type StockFigures } from '../fixtures/stock';
-import { ok, refuse, type Reply, type Routes } from '../types';
+import { SELECT_STK_INVENTORY } from '../../src/api/reports';
+import { ok, refuse, serve, type Routes } from '../types';
 import { findBarcode } from './goods';
 
 // The stock query: stock of the seeded goods per barcode and store, narrowed by goods number,
@@ -105,7 +106,7 @@ function rowOf(cell: Cell, grouping: Grouping, oneStore: boolean) {
 /** Value of the stock on hand at purchase price, summed in thousandths. */
 const thousandths = (value: number): number => Math.round(value * 1000);
 
-function selectStkInventory(db: Db, body: any): Reply {
+function selectStkInventory(db: Db, body: any) {
   const p = body?.p;
   const grouping = GROUPINGS.find((g) => g === p?.groupStr);
   if (!grouping) return refuse('分组方式无效');
@@ -137,5 +138,5 @@ function selectStkInventory(db: Db, body: any): Reply {
 }
 
 export const stockRoutes: Routes = {
-  'rest/login/report/stkinventory/selectStkInventory': { signed: true, handle: ({ db, body }) => selectStkInventory(db, body) },
+  ...serve(SELECT_STK_INVENTORY, ({ db, body }) => selectStkInventory(db, body)),
 };

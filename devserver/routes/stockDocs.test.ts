@@ -29,7 +29,7 @@ describe('stock documents', () => {
       const entered = await list(billtype, 0);
       const next = await list(billtype, 0, 20);
       expect(entered.rows).toHaveLength(20);
-      expect(next.rows!.length).toBe(entered.total! - 20);
+      expect(next.rows!.length).toBe(Number(entered.total) - 20);
       const flags = new Set(entered.rows!.map((r: any) => `${r.isinpacking}${r.isoutpacking}`));
       expect([...flags].sort()).toEqual(['00', '01', '10', '11']);
       const kinds = new Set([...entered.rows!, ...next.rows!].map((r: any) => r.originaltype));

@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { manyCounterparts, type TradeLine } from '../fixtures/trade';
-import { ok, refuse, type Reply, type Routes } from '../types';
+import { WHOLESALE_REPORT } from '../../src/api/reports';
+import { ok, refuse, serve, type Routes } from '../types';
 
 const DAY = /^(\d{4}-\d{2}-\d{2})(?:T00:00:00(?:\.000)?Z)?$/;
 
@@ -29,7 +30,7 @@ const GROUPINGS: Record<string, Grouping> = {
 const add3 = (a: number, b: number) => (Math.round(a * 1000) + Math.round(b * 1000)) / 1000;
 
 /** The figures of checked bills in the period, one row per group of `groupStr`, in first-seen order. */
-export function wholesaleSelect(db: Db, body: any): Reply {
+export function wholesaleSelect(db: Db, body: any) {
   const grouping = GROUPINGS[body?.groupStr];
   if (!grouping) return refuse('分组方式无效');
   const start = dayOf(body?.starttime);
@@ -79,5 +80,5 @@ export function seedCounterparts(db: Db, body: { count?: unknown }): number {
 }
 
 export const tradeReportRoutes: Routes = {
-  'rest/login/report/wholesale/select': { signed: true, handle: ({ db, body }) => wholesaleSelect(db, body) },
+  ...serve(WHOLESALE_REPORT, ({ db, body }) => wholesaleSelect(db, body)),
 };

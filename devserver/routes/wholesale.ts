@@ -13,7 +13,8 @@ import {
   type SeedFinanceEntry,
   type WholesaleBill,
 } from '../fixtures/wholesale';
-import { ok, page, refuse, type Reply, type Routes } from '../types';
+import { DEBT, FINANCE_PARAMS } from '../../src/api/finance';
+import { ok, page, refuse, serve, type Reply, type Routes } from '../types';
 import { changeBillState, dayOf, given, idOrNull, listStateRoutes, matchingBills, newBillSaved, newBillTail, removeBill, same, text } from './billRecords';
 import { barcodeLookup, billLinesOf, setBillLines } from './goods';
 
@@ -270,17 +271,11 @@ export const wholesaleRoutes: Routes = {
   ...kindRoutes('sale'),
   ...kindRoutes('return'),
   'rest/login/sales/wholesale/selectbilldtl': { signed: true, handle: ({ db, body }) => billDetail(db, body) },
-  'rest/login/sales/wholesale/selectParam': {
-    signed: true,
-    handle: () => ok({ banklist: BANKS.map((b) => ({ ...b })), codelist: [...REMITTANCE_METHODS], fnielist: [...INCOME_EXPENSE_ITEMS] }),
-  },
-  'rest/login/mer/fn/selectByStorenum': {
-    signed: true,
-    handle({ db, body }) {
-      if (!given(body?.entid)) return refuse('请选择批发商');
-      return ok({ totalbalance: db.wholesale.debts.get(Number(body.entid)) ?? 0 });
-    },
-  },
+  ...serve(FINANCE_PARAMS, () => ok({ banklist: BANKS.map((b) => ({ ...b })), codelist: [...REMITTANCE_METHODS], fnielist: [...INCOME_EXPENSE_ITEMS] })),
+  ...serve(DEBT, ({ db, body }) => {
+    if (!given(body?.entid)) return refuse('请选择批发商');
+    return ok({ totalbalance: db.wholesale.debts.get(Number(body.entid)) ?? 0 });
+  }),
   'rest/login/pos/bill/list': {
     signed: true,
     handle: ({ db, body }) => page(matchingRetail(db, body?.p), body?.offset, body?.limit ?? 20),

@@ -34,5 +34,3 @@ export const SELECT_SKU_ENDPOINT = 'rest/login/sales/wholesale/selectSku';
 export const WHOLESALE_LOOKUP = 'rest/login/sales/wholesale/getGoodByPlu';
 /** The bill picker of a return: the sales bills. */
 export const BILL_SELECT_ENDPOINT = 'rest/login/sales/wholesale/selectPage';
-/** The receipt and fee items of the finance screen. */
-export const FINANCE_PARAM_ENDPOINT = 'rest/login/sales/wholesale/selectParam';

@@ -22,8 +22,8 @@ export interface AjaxReply<T = any> {
   statu: boolean;
   mes?: string;
   t?: T;
-  rows?: any[];
-  total?: number;
+  rows?: any[] | null;
+  total?: number | string | null;
   [field: string]: any;
 }
 
@@ -168,7 +168,8 @@ export function errorOf(value: unknown): Error {
   return value instanceof Error ? value : new Error(String(value));
 }
 
-function transportFailed(error: RequestFailure, hooks?: AjaxHooks): void {
+/** The main build's one place that turns a failure into the alert the user sees. */
+export function transportFailed(error: RequestFailure, hooks?: AjaxHooks): void {
   systemAlert(failureAlertText(error, hooks));
   hooks?.onFailure?.(error);
 }

@@ -14,7 +14,7 @@ export { systemAlert, confirmAlert } from './alert';
 export * from './dates';
 export { colors, sizes, windowSize } from './theme';
 export type { LoginSession, UserInfo } from './session';
-export { endSession, getUserInfo } from './session';
+export { getUserInfo } from './session';
 export * from './money';
 export { createSaveGuard, useSaveGuard, SAVE_UNKNOWN_TEXT, SAVE_AGAIN_QUESTION } from './saveGuard';
 export type { SaveGuard } from './saveGuard';

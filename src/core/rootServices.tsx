@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { mainClient, type ApiClient } from './call';
 import { post, type AjaxCallback, type AjaxHooks } from './http';
 import { $box, $toast } from './overlay';
 
@@ -6,11 +7,13 @@ import { $box, $toast } from './overlay';
 export type PostFn = (path: string, params: unknown, callback: AjaxCallback, hooks?: AjaxHooks) => void;
 
 /**
- * What a component shared by the two builds sends and toasts with: each root gives its own
- * (the main build: `post` on `ajaxJson` and the overlay toast `$toast`; the earlier build: its
- * request layer and the short toast).
+ * What a component shared by the two builds calls and toasts with: each root gives its own
+ * (the main build: the signed client under the loading layer with the time-out, and the overlay
+ * toast `$toast`; the earlier build: the client on its server profile, and the short toast).
  */
 export interface RootServices {
+  client: ApiClient;
+  /** the path-based form of the same request layer, for callers not yet on endpoints */
   post: PostFn;
   toast: (text: string) => void;
   /** asks a question with "取消" and "确定"; `onConfirm` runs on "确定" (the main build's confirm box where left out) */
@@ -22,6 +25,7 @@ export const mainAsk = (question: string, onConfirm: () => void): void => $box({
 
 /** The main build's: the default wherever no root gives its own. */
 export const mainServices: RootServices = {
+  client: mainClient,
   post: (path, params, callback, hooks) => post(path, params, callback, hooks),
   toast: (text) => $toast(text),
   ask: mainAsk,
@@ -29,7 +33,12 @@ export const mainServices: RootServices = {
 
 export const RootServicesContext = createContext<RootServices>(mainServices);
 
-/** The request function and the toast of the root this component runs under. */
+/** The client and the toast of the root this component runs under. */
 export function useRootServices(): RootServices {
   return useContext(RootServicesContext);
+}
+
+/** The client of the root this component runs under. */
+export function useApi(): ApiClient {
+  return useContext(RootServicesContext).client;
 }

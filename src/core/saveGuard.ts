@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { confirmAlert } from './alert';
 import type { AjaxCallback, AjaxHooks } from './http';
+import { mainClient, type ApiClient } from './call';
 
 /** Shown when a save was sent and its answer was lost: it may or may not have been stored. */
 export const SAVE_UNKNOWN_TEXT = '网络异常，保存结果未知，请刷新单据列表确认';
@@ -125,5 +126,26 @@ export function useGuardedPost(post: GuardedPost, texts: GuardTexts = CHANGE_TEX
   latest.current = post;
   const sent = useRef<GuardedPost | null>(null);
   if (!sent.current) sent.current = guardedPost(guard, (...args) => latest.current(...args));
+  return sent.current;
+}
+
+/**
+ * `useGuardedPost` for endpoints: a call that changes something on the server, through one guard
+ * for the life of a screen. While the guard holds one under way (or the user declines to save
+ * again after a lost answer) nothing is sent and no outcome follows.
+ */
+export function useGuardedCall(client: ApiClient = mainClient, texts: GuardTexts = CHANGE_TEXTS): ApiClient['call'] {
+  const guard = useSaveGuard(texts);
+  const latest = useRef(client);
+  latest.current = client;
+  const sent = useRef<ApiClient['call'] | null>(null);
+  if (!sent.current) {
+    sent.current = (endpoint, body, options = {}) =>
+      new Promise((resolve) => {
+        guard.save((own) => {
+          void latest.current.call(endpoint, body, { ...options, ...withGuardHooks(options, own) }).then(resolve);
+        }, options.alive);
+      });
+  }
   return sent.current;
 }

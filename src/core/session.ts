@@ -1,5 +1,3 @@
-import { post } from './http';
-import { closeAllPaySockets } from './paySocket';
 import { StorageUtil } from './storage';
 
 /** The signed-in user, as the login record carries it. */
@@ -28,24 +26,4 @@ export function getUserInfo(callback: (user: UserInfo) => void): void {
     const session = value as LoginSession | null;
     if (session && session.t) callback(session.t);
   });
-}
-
-/**
- * Logout: asks the server to end the session, then removes the stored token and login record
- * as soon as that call has been signed with them. Without a stored login there is nothing to
- * sign with, and the two keys go at once.
- */
-export function endSession(): void {
-  closeAllPaySockets();
-  const removeStored = () => {
-    StorageUtil.remove('TOKEN');
-    StorageUtil.remove('SESSIONLOGIN');
-  };
-  Promise.all([StorageUtil.load('TOKEN'), StorageUtil.load('SESSIONLOGIN')]).then(([token, session]) => {
-    if (typeof token !== 'string' || token === '' || !session) {
-      removeStored();
-      return;
-    }
-    post('rest/login/loginOut', {}, () => undefined, { onSent: removeStored, onFailure: removeStored });
-  }, removeStored);
 }

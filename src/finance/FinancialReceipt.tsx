@@ -3,8 +3,10 @@ import SegmentedControl from '@react-native-segmented-control/segmented-control'
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
-import { post } from '../core/http';
 import { useLeaveGuard } from '../core/leaveGuard';
+import { call } from '../api/call';
+import { DEBT, FINANCE_PARAMS } from '../api/finance';
+import { answerOf } from '../core/call';
 import { $toast } from '../core/overlay';
 import { colors, sizes } from '../core/theme';
 import * as model from './financeModel';
@@ -39,14 +41,16 @@ export default function FinancialReceipt({ navigation, route }: StackScreen<'Fin
   const answered = useRef(false);
 
   const selectParam = useCallback(() => {
-    post(model.FINANCE_PARAM_ENDPOINT, undefined, (reply) => change((s) => model.paramsAnswered(s, reply)), {
-      alive: () => alive.current,
+    void call(FINANCE_PARAMS, undefined, { alive: () => alive.current }).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (reply) change((s) => model.paramsAnswered(s, reply));
     });
   }, [change]);
 
   const selectByStorenum = useCallback(() => {
-    post(model.DEBT_ENDPOINT, model.debtBody(params.entid), (reply) => setTotalbalance(model.debtOf(reply)), {
-      alive: () => alive.current,
+    void call(DEBT, model.debtBody(params.entid), { alive: () => alive.current }).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (reply) setTotalbalance(model.debtOf(reply));
     });
   }, [params.entid]);
 

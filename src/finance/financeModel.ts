@@ -8,9 +8,6 @@
 import { isTypedMoney, toNumberValue } from '../core/money';
 import type { PickTicket } from '../navigation/pick';
 
-export { DEBT_ENDPOINT } from '../api/finance';
-export { FINANCE_PARAM_ENDPOINT } from '../api/wholesale';
-
 export const INCOMPLETE_TOAST = '请输入完整资料或正确格式价格';
 export const RECEIPTS_TEXT = '收款单合计: ';
 export const FEES_TEXT = '费用单合计: ';

@@ -1,14 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
-import { post } from '../core/http';
-import { useGuardedPost } from '../core/saveGuard';
+import { useGuardedCall } from '../core/saveGuard';
+import { answerOf } from '../core/call';
+import { BARCODES } from '../api/goods';
 import { $toast } from '../core/overlay';
 import { colors, sizes } from '../core/theme';
 import { ScanIcon } from '../widgets/icons';
 import { useDoneHeader } from './ChipPicker';
 import { barcodesOf, codeHeading, codeLines } from './specReplies';
-import { barcodeBody, SPEC_PATHS } from './specRequests';
+import { barcodeBody } from './specRequests';
 import type { PluEntry } from './specTypes';
 import { openPicker } from '../navigation/pick';
 import type { SingleScanResult } from '../devices/scanner/scannerModel';
@@ -22,7 +23,7 @@ const ID = 'add_code';
  * the system back key), the list it holds goes back to the form, once.
  */
 export default function AddCode({ navigation, route }: StackScreen<'AddCode'>) {
-  const savePost = useGuardedPost(post);
+  const saveCall = useGuardedCall();
   const params = route.params;
   const onSelectCode = usePickAnswer<PluEntry[]>(params);
   const [list, setList] = useState<PluEntry[]>([]);
@@ -43,7 +44,9 @@ export default function AddCode({ navigation, route }: StackScreen<'AddCode'>) {
   useEffect(() => navigation.addListener('beforeRemove', handOver), [navigation, handOver]);
 
   useEffect(() => {
-    savePost(SPEC_PATHS.barcodes, barcodeBody(params), (reply) => {
+    void saveCall(BARCODES, barcodeBody(params)).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply) return;
       const { toast, list: entries } = barcodesOf(reply);
       if (toast) $toast(toast);
       if (entries) setList(entries);

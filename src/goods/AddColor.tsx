@@ -1,13 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 import type { StackScreen } from '../shell/routes';
 import { systemAlert } from '../core/alert';
-import { post } from '../core/http';
-import { useGuardedPost } from '../core/saveGuard';
+import { call } from '../api/call';
+import { useGuardedCall } from '../core/saveGuard';
+import { answerOf } from '../core/call';
+import { COLOR_INSERT, COLOR_LIST } from '../api/goods';
 import { $toast } from '../core/overlay';
 import { ChipSection, PickerBody, SearchBar, TwoFieldDialog, useDoneHeader } from './ChipPicker';
 import { chipsOf, colorsToHandBack, indexOfKey, markTicks, shownIndexes, toggleTick } from './chipTicks';
 import { colorAdded, listRows, refusalText } from './specReplies';
-import { colorInsertBody, colorListBody, SPEC_PATHS, type DialogText } from './specRequests';
+import { colorInsertBody, colorListBody, type DialogText } from './specRequests';
 import type { ColorRow } from './specTypes';
 import { usePickAnswer } from '../navigation/pick';
 
@@ -15,7 +17,7 @@ const ID = 'add_color';
 
 /** The colour picker: the colours in use as chips, any number ticked, and a new colour added by a dialog. */
 export default function AddColor({ navigation, route }: StackScreen<'AddColor'>) {
-  const savePost = useGuardedPost(post);
+  const saveCall = useGuardedCall();
   const params = route.params;
   const onSelectColor = usePickAnswer<ColorRow[]>(params);
   const activeColorArr = useRef(params.ColorArr ?? []).current;
@@ -35,7 +37,9 @@ export default function AddColor({ navigation, route }: StackScreen<'AddColor'>)
   useDoneHeader(navigation, params, callback, ID);
 
   useEffect(() => {
-    post(SPEC_PATHS.colorList, colorListBody(), (reply) => {
+    void call(COLOR_LIST, colorListBody()).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply) return;
       const loaded = listRows<ColorRow>(reply);
       if (loaded) setSelectColor(markTicks(loaded, activeColorArr, 'colorid', 'ischeck'));
       else if (refusalText(reply)) $toast(refusalText(reply)!);
@@ -44,7 +48,9 @@ export default function AddColor({ navigation, route }: StackScreen<'AddColor'>)
 
   const addColor = () => {
     setDialogOpen(false);
-    savePost(SPEC_PATHS.colorInsert, colorInsertBody(colornum, colorname), (reply) => {
+    void saveCall(COLOR_INSERT, colorInsertBody(colornum, colorname)).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply) return;
       const { alert, added } = colorAdded(reply);
       if (added) setSelectColor((now) => [...now, added]);
       systemAlert(alert);

@@ -1,18 +1,21 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { StackScreen } from '../shell/routes';
 import { systemAlert } from '../core/alert';
-import { post, type AjaxReply } from '../core/http';
-import { useGuardedPost } from '../core/saveGuard';
+import { call } from '../api/call';
+import { useGuardedCall } from '../core/saveGuard';
+import { answerOf } from '../core/call';
+import { SIZE_GROUP_DELETE, SIZE_GROUP_INSERT, SIZE_GROUP_LIST, SIZE_GROUP_UPDATE, SIZE_INSERT, SIZE_LIST } from '../api/goods';
+import { type AjaxReply } from '../core/http';
 import { $toast } from '../core/overlay';
 import { ChipSection, LongPressSheet, PickerBody, TwoFieldDialog, useDoneHeader } from './ChipPicker';
 import { chipsOf, indexOfKey } from './chipTicks';
 import {
-  applyGroups, applySizes, chosenSizes, KEEP_SIZE_MESSAGE, offersLongPress, onChangeSpeciyGroup, onChangeSpeciyMes,
-  openSizePick, type GroupId, type SizePick, type SizeStep,
+  applyGroups, applySizes, chosenSizes, KEEP_SIZE_MESSAGE, offersLongPress,
+  onChangeSpeciyGroup, onChangeSpeciyMes, openSizePick, type GroupId, type SizePick, type SizeStep,
 } from './sizeTicks';
 import { listRows, refusalText, replyTitle } from './specReplies';
 import {
-  groupDeleteBody, groupInsertBody, groupListBody, groupUpdateBody, sizeInsertBody, sizeListBody, SPEC_PATHS, type DialogText,
+  groupDeleteBody, groupInsertBody, groupListBody, groupUpdateBody, sizeInsertBody, sizeListBody, type DialogText,
 } from './specRequests';
 import type { SizeGroupRow, SizeRow } from './specTypes';
 import { usePickAnswer } from '../navigation/pick';
@@ -32,7 +35,7 @@ type Open = 'addGroup' | 'sheet' | 'sheet+edit' | 'addSize' | null;
  * below, groups added, changed or deleted, and sizes added to the ticked group.
  */
 export default function AddSpecifications({ navigation, route }: StackScreen<'AddSpecifications'>) {
-  const savePost = useGuardedPost(post);
+  const saveCall = useGuardedCall();
   const params = route.params;
   const onSelectSeciy = usePickAnswer<SizeRow[]>(params);
   const SpeciyArr = useRef(params.SpeciyArr ?? []).current;
@@ -61,7 +64,9 @@ export default function AddSpecifications({ navigation, route }: StackScreen<'Ad
   useDoneHeader(navigation, params, callback, ID);
 
   const getSpecifcationsMes = useCallback((sgid: GroupId) => {
-    post(SPEC_PATHS.sizeList, sizeListBody(sgid), (reply) => {
+    void call(SIZE_LIST, sizeListBody(sgid)).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply) return;
       const rows = listRows<SizeRow>(reply);
       if (rows) commit(applySizes(latest.current, sgid, rows));
       else if (refusalText(reply)) $toast(refusalText(reply)!);
@@ -74,7 +79,9 @@ export default function AddSpecifications({ navigation, route }: StackScreen<'Ad
   }, [getSpecifcationsMes]);
 
   const getSpecifcationGroup = useCallback(() => {
-    post(SPEC_PATHS.groupList, groupListBody(), (reply) => {
+    void call(SIZE_GROUP_LIST, groupListBody()).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply) return;
       const rows = listRows<SizeGroupRow>(reply);
       if (rows) follow(applyGroups(latest.current, rows));
       else if (refusalText(reply)) $toast(refusalText(reply)!);
@@ -97,15 +104,24 @@ export default function AddSpecifications({ navigation, route }: StackScreen<'Ad
 
   const addSpecifcationGroup = () => {
     setOpen(null);
-    savePost(SPEC_PATHS.groupInsert, groupInsertBody(group.sgnum, group.sgname), groupAnswered((r) => Boolean(r.statu)));
+    void saveCall(SIZE_GROUP_INSERT, groupInsertBody(group.sgnum, group.sgname)).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (reply) groupAnswered((r) => Boolean(r.statu))(reply);
+    });
   };
   const editSpecifcationGroup = () => {
     setOpen(null);
-    savePost(SPEC_PATHS.groupUpdate, groupUpdateBody(group.sgid, group.sgnum, group.sgname), groupAnswered(() => true));
+    void saveCall(SIZE_GROUP_UPDATE, groupUpdateBody(group.sgid, group.sgnum, group.sgname)).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (reply) groupAnswered(() => true)(reply);
+    });
   };
   const deleteSpecifcationGroup = () => {
     setOpen(null);
-    savePost(SPEC_PATHS.groupDelete, groupDeleteBody(group.sgid, group.sgnum, group.sgname), groupAnswered((r) => Boolean(r.statu)));
+    void saveCall(SIZE_GROUP_DELETE, groupDeleteBody(group.sgid, group.sgnum, group.sgname)).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (reply) groupAnswered((r) => Boolean(r.statu))(reply);
+    });
   };
 
   const openAddSize = () => {
@@ -121,12 +137,17 @@ export default function AddSpecifications({ navigation, route }: StackScreen<'Ad
     }
     const sgid = latest.current.activeGroupId;
     sizeSending.current = true;
-    savePost(SPEC_PATHS.sizeInsert, sizeInsertBody(sgid, size.sizenum, size.sizename), (reply) => {
+    const onFailure = () => {
+      sizeSending.current = false;
+    };
+    void saveCall(SIZE_INSERT, sizeInsertBody(sgid, size.sizenum, size.sizename), { onFailure }).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply) return;
       sizeSending.current = false;
       systemAlert(replyTitle(reply));
       if (latest.current.activeGroupId !== '') getSpecifcationsMes(latest.current.activeGroupId as GroupId);
       setOpen((now) => (now === 'addSize' ? null : now));
-    }, { onFailure: () => { sizeSending.current = false; } });
+    });
   };
 
   const groupChips = chipsOf(pick.SpeciyGroup, pick.SpeciyGroup.map((_, i) => i), 'sgid', 'sgname', 'isCheck');

@@ -1,13 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { StackScreen } from '../shell/routes';
-import { post } from '../core/http';
-import { useGuardedPost } from '../core/saveGuard';
+import { call } from '../api/call';
+import { useGuardedCall } from '../core/saveGuard';
+import { answerOf } from '../core/call';
+import { messageOf, type ReplyEnvelope } from '../core/endpoint';
+import { SHAPE_DELETE, SHAPE_INSERT, SHAPE_LIST, SHAPE_UPDATE } from '../api/goods';
 import { $toast } from '../core/overlay';
 import { ChipSection, LongPressSheet, PickerBody, SearchBar, TwoFieldDialog, useDoneHeader } from './ChipPicker';
 import { chipsOf, indexOfKey, markTicks, shownIndexes, tickedRows, toggleTick } from './chipTicks';
 import { listRows, refusalText } from './specReplies';
 import {
-  shapeDeleteBody, shapeInsertBody, shapeListBody, shapeUpdateBody, SPEC_PATHS, type ShapeDialog,
+  shapeDeleteBody, shapeInsertBody, shapeListBody, shapeUpdateBody, type ShapeDialog,
 } from './specRequests';
 import type { ShapeRow } from './specTypes';
 import { usePickAnswer } from '../navigation/pick';
@@ -18,7 +21,7 @@ const EMPTY_DIALOG: ShapeDialog = { shapeid: null, shapenum: null, shapename: nu
 
 /** The shape picker: chips, any number ticked; a shape is added by a dialog, changed or deleted by a long press. */
 export default function AddStyle({ navigation, route }: StackScreen<'AddStyle'>) {
-  const savePost = useGuardedPost(post);
+  const saveCall = useGuardedCall();
   const params = route.params;
   const onSelectStyle = usePickAnswer<ShapeRow[]>(params);
   const activeArr = useRef(params.StyleArr ?? []).current;
@@ -37,7 +40,9 @@ export default function AddStyle({ navigation, route }: StackScreen<'AddStyle'>)
   useDoneHeader(navigation, params, callback, ID);
 
   const getStyle = useCallback(() => {
-    post(SPEC_PATHS.shapeList, shapeListBody(), (reply) => {
+    void call(SHAPE_LIST, shapeListBody()).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply) return;
       const loaded = listRows<ShapeRow>(reply);
       if (loaded && loaded.length > 0) setSelectStyle(markTicks(loaded, activeArr, 'shapeid', 'ischeck'));
       else if (refusalText(reply)) $toast(refusalText(reply)!);
@@ -46,8 +51,9 @@ export default function AddStyle({ navigation, route }: StackScreen<'AddStyle'>)
   useEffect(getStyle, [getStyle]);
 
   /** A change's answer: its text in a toast, then the list again. */
-  const answered = (reply: { mes?: string }) => {
-    if (typeof reply.mes === 'string' && reply.mes !== '') $toast(reply.mes);
+  const answered = (reply: ReplyEnvelope) => {
+    const text = messageOf(reply);
+    if (text !== '') $toast(text);
     getStyle();
   };
 
@@ -60,15 +66,24 @@ export default function AddStyle({ navigation, route }: StackScreen<'AddStyle'>)
 
   const addShape = () => {
     setOpen(null);
-    savePost(SPEC_PATHS.shapeInsert, shapeInsertBody(dialog.shapenum, dialog.shapename), answered);
+    void saveCall(SHAPE_INSERT, shapeInsertBody(dialog.shapenum, dialog.shapename)).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (reply) answered(reply);
+    });
   };
   const editShape = () => {
     setOpen(null);
-    savePost(SPEC_PATHS.shapeUpdate, shapeUpdateBody(dialog), answered);
+    void saveCall(SHAPE_UPDATE, shapeUpdateBody(dialog)).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (reply) answered(reply);
+    });
   };
   const deleteShape = () => {
     setOpen(null);
-    savePost(SPEC_PATHS.shapeDelete, shapeDeleteBody(dialog), answered);
+    void saveCall(SHAPE_DELETE, shapeDeleteBody(dialog)).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (reply) answered(reply);
+    });
   };
 
   const typed = {

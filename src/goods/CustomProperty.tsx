@@ -1,7 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
-import { post } from '../core/http';
+import { call } from '../api/call';
+import { answerOf } from '../core/call';
+import { ATTR_SELECT } from '../api/goods';
 import { useAlive } from '../core/hooks';
 import { billWheelData } from '../widgets/filter/dateWheel';
 import { DateWheel } from '../widgets/filter/DateWheel';
@@ -9,7 +11,7 @@ import { DateIcon, NextIcon } from '../widgets/icons';
 import { PickerModalSingle } from '../widgets/PickerModalSingle';
 import { useDoneHeader } from './ChipPicker';
 import {
-  ATTR_SELECT, attrMapOf, attrRowsLoaded, attrSelectBody, dateValue, maxLengthOf, typedValue, withValue, type AttrRow,
+  attrMapOf, attrRowsLoaded, attrSelectBody, dateValue, maxLengthOf, typedValue, withValue, type AttrRow,
 } from './customAttrs';
 import { usePickAnswer } from '../navigation/pick';
 
@@ -35,10 +37,12 @@ export default function CustomProperty({ navigation, route }: StackScreen<'Custo
 
   // getCustom
   useEffect(() => {
-    post(ATTR_SELECT, attrSelectBody(), (reply) => {
+    void call(ATTR_SELECT, attrSelectBody(), { alive }).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply) return;
       const loaded = attrRowsLoaded(reply, incoming);
       if (loaded) setRows(loaded);
-    }, { alive });
+    });
   }, [incoming, alive]);
 
   const setValue = (index: number, value: string) => setRows((now) => (now ? withValue(now, index, value) : now));

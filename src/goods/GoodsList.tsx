@@ -2,7 +2,9 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
 import { GoodsImage } from '../bills/entry/GoodsImage';
-import { post } from '../core/http';
+import { call } from '../api/call';
+import { answerOf } from '../core/call';
+import { GET_GOODS } from '../api/goods';
 import { $toast } from '../core/overlay';
 import { getUserInfo, type UserInfo } from '../core/session';
 import { colors } from '../core/theme';
@@ -12,7 +14,7 @@ import { SearchIcon } from '../widgets/icons';
 import { FOOTER_TEXTS } from '../widgets/listFooter';
 import { pageRequestBody } from '../widgets/paging';
 import { usePagedSearch } from '../widgets/usePagedSearch';
-import { GET_GOODS, GOODS_PAGE, goodsFilter, NOT_FOUND, priceLine, searchAnswered, type GoodsListParams, type GoodsRow } from './goodsImages';
+import { GOODS_PAGE, goodsFilter, NOT_FOUND, priceLine, searchAnswered, type GoodsListParams, type GoodsRow } from './goodsImages';
 
 const ID = 'goods_list';
 
@@ -42,11 +44,13 @@ function StoreGoods({ params, open }: { params: GoodsListParams; open: (row: Goo
 
   // selectskubnt
   const selectskubnt = useCallback(() => {
-    post(GET_GOODS, pageRequestBody(GOODS_PAGE, 0, goodsFilter(params.entkid, typed.current)), (reply) => {
+    void call(GET_GOODS, pageRequestBody(GOODS_PAGE, 0, goodsFilter(params.entkid, typed.current)), { alive }).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply) return;
       const found = searchAnswered<GoodsRow>(reply);
       if (found) replace(found);
       else $toast(NOT_FOUND);
-    }, { alive });
+    });
   }, [params.entkid, replace, alive]);
 
   const renderItem = useCallback((row: GoodsRow) => {

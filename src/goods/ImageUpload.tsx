@@ -2,12 +2,14 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
 import { GoodsImage } from '../bills/entry/GoodsImage';
-import { post } from '../core/http';
+import { call } from '../api/call';
+import { answerOf } from '../core/call';
+import { GET_GOOD_DETAIL } from '../api/goods';
 import { colors } from '../core/theme';
 import { useAlive } from '../core/hooks';
 import { PictureSheet } from '../devices/picture';
 import { AddIcon } from '../widgets/icons';
-import { colourTiles, GET_GOOD_DETAIL, TILE_PICTURE_SIZE } from './goodsImages';
+import { colourTiles, TILE_PICTURE_SIZE } from './goodsImages';
 import type { ColorRow } from './specTypes';
 
 const ID = 'image_upload';
@@ -21,7 +23,10 @@ export default function ImageUpload({ route }: StackScreen<'ImageUpload'>) {
 
   // getSkuInfoAllPlu
   useEffect(() => {
-    post(GET_GOOD_DETAIL, { skuid: selectSku.skuid }, (reply) => setColours(colourTiles(reply)), { alive });
+    void call(GET_GOOD_DETAIL, { skuid: selectSku.skuid }, { alive }).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (reply) setColours(colourTiles(reply));
+    });
   }, [selectSku.skuid, alive]);
 
   return (

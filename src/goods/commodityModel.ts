@@ -7,7 +7,6 @@ import { httpsAddress } from '../core/pictureAddress';
 import { ListFooterState } from '../widgets/listFooter';
 import { initialPageState, pageAnswered, pageFailed, rowsOfReply, type PageState } from '../widgets/paging';
 
-export const SELECT_SKUS = 'rest/login/mer/sku/selectSkus';
 export const GOODS_PAGE_SIZE = 10;
 /** The list's order; the server takes these two as they are. */
 export const SKU_SORT = 'S.MAKETIME';

@@ -1,8 +1,6 @@
 import type { AjaxReply } from '../core/http';
 import { billDateText, type WheelDate } from '../widgets/filter/dateWheel';
 
-export const ATTR_SELECT = 'rest/login/mer/attr/select';
-
 /** Every active goods attribute in one page: a merchant has far fewer than this. */
 export const ATTR_LIMIT = 1000;
 

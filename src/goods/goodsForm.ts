@@ -4,6 +4,7 @@
  * rules of its fields, and the check and body of its save. Nothing here touches the screen.
  */
 import type { AjaxReply } from '../core/http';
+import { INSERT_SKU, UPDATE_SKU } from '../api/goods';
 import { Format } from '../core/dates';
 import { httpsAddress } from '../core/pictureAddress';
 import { isMoneyTyping, MONEY_REFUSED, readTypedMoney } from '../core/money';
@@ -16,10 +17,6 @@ import {
 export { pickListsOf } from '../pickers/getMerchandise';
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
-export const UPDATE_APP_SKUNUM = 'rest/login/mer/updateAPPSkunum';
-export const INSERT_SKU = 'rest/login/mer/sku/insertSku';
-export const UPDATE_SKU = 'rest/login/mer/sku/updateSku';
 
 type Id = number | string;
 type Value = Id | null;
@@ -572,7 +569,7 @@ export function saveBody(form: GoodsForm) {
   return { merBsSkuDto, merBsPluinfos: form.pluidList };
 }
 
-export const saveEndpoint = (editMode: boolean): string => (editMode ? UPDATE_SKU : INSERT_SKU);
+export const saveEndpoint = (editMode: boolean) => (editMode ? UPDATE_SKU : INSERT_SKU);
 
 /** The toast of a save answer and whether the save went through. */
 export function saveAnswer(reply: AjaxReply | null | undefined): { saved: boolean; text: string } {

@@ -4,8 +4,6 @@ import { rowsOfReply, type PageState } from '../widgets/paging';
 import type { ColorRow } from './specTypes';
 import type { PickTicket } from '../navigation/pick';
 
-export const GET_GOODS = 'rest/login/mer/sku/getgoods';
-export const GET_GOOD_DETAIL = 'rest/login/mer/sku/getgooddetail';
 export const GOODS_PAGE = 10;
 export const NOT_FOUND = '暂无此商品';
 

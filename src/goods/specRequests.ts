@@ -1,22 +1,5 @@
 import type { AddCodeParams, ColorRow, ShapeRow, SizeGroupRow } from './specTypes';
 
-/** Endpoints of the goods form's pickers and of barcode generation. */
-export const SPEC_PATHS = {
-  colorList: 'rest/login/mer/bs/color/selectpag',
-  colorInsert: 'rest/login/mer/bs/color/insert',
-  groupList: 'rest/login/mer/sg/select',
-  groupInsert: 'rest/login/mer/sg/insert',
-  groupUpdate: 'rest/login/mer/sg/update',
-  groupDelete: 'rest/login/mer/sg/delete',
-  sizeList: 'rest/login/mer/size/select',
-  sizeInsert: 'rest/login/mer/size/insert',
-  shapeList: 'rest/login/mer/bs/shape/selectpag',
-  shapeInsert: 'rest/login/mer/bs/shape/insert',
-  shapeUpdate: 'rest/login/mer/bs/shape/update',
-  shapeDelete: 'rest/login/mer/bs/shape/delete',
-  barcodes: 'rest/login/mer/inertAPPSkuPlu',
-} as const;
-
 /** A dialog text: what the user typed, null for a field never typed in. */
 export type DialogText = string | null;
 

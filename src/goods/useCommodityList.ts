@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { post } from '../core/http';
+import { call } from '../api/call';
+import { answerOf } from '../core/call';
+import { SELECT_SKUS } from '../api/goods';
 import { useAlive, useLater } from '../core/hooks';
 import { ListFooterState } from '../widgets/listFooter';
 import { LOAD_DELAY_MS } from '../widgets/usePagedSearch';
 import {
-  initialCommodityList, listAnswered, listLost, nextOffset, SELECT_SKUS, selectSkusBody, type CommodityList,
+  initialCommodityList, listAnswered, listLost, nextOffset, selectSkusBody, type CommodityList,
 } from './commodityModel';
 
 /**
@@ -36,10 +38,7 @@ export function useCommodityList() {
       new Promise<void>((resolve) => {
         const mine = ++seq.current;
         const isCurrent = () => alive.current && seq.current === mine;
-        post(SELECT_SKUS, selectSkusBody(offset, search.current), (reply) => {
-          apply(listAnswered(current.current, offset, reply));
-          resolve();
-        }, {
+        void call(SELECT_SKUS, selectSkusBody(offset, search.current), {
           alive: () => {
             const ok = isCurrent();
             if (!ok) resolve();
@@ -49,6 +48,11 @@ export function useCommodityList() {
             if (isCurrent()) apply(listLost(current.current, offset));
             resolve();
           },
+        }).then((outcome) => {
+          const reply = answerOf(outcome);
+          if (!reply) return;
+          apply(listAnswered(current.current, offset, reply));
+          resolve();
         });
       }),
     [alive, apply],

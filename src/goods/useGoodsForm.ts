@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLeaveGuard } from '../core/leaveGuard';
 import { $toast } from '../core/overlay';
-import { post } from '../core/http';
+import { call } from '../api/call';
+import { answerOf } from '../core/call';
+import { UPDATE_APP_SKUNUM } from '../api/goods';
 import { CHANGE_TEXTS, useSaveGuard } from '../core/saveGuard';
 import { emptyPickLists, getMerchandise, type PickLists } from '../pickers/getMerchandise';
 import {
   isEditMode, loadedForm, newGoodsForm, numberingApplied, numberingBody, saveAnswer, saveBody, saveEndpoint, saveProblem,
-  UPDATE_APP_SKUNUM, type GoodsForm, type NewProductsParams,
+  type GoodsForm, type NewProductsParams,
 } from './goodsForm';
 import { billChanged } from '../navigation/changes';
 
@@ -62,9 +64,11 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
 
   /** `updateAPPSkunum`: a goods number for the brand, season and category held now. */
   const runNumbering = useCallback(() => {
-    post(UPDATE_APP_SKUNUM, numberingBody(current.current), (reply) => {
+    void call(UPDATE_APP_SKUNUM, numberingBody(current.current), hooks).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply) return;
       update((f) => numberingApplied(f, reply, editMode));
-    }, hooks);
+    });
   }, [editMode, update, hooks]);
 
   /**
@@ -77,17 +81,21 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
       $toast(problem);
       return;
     }
-    guard.save((saveHooks) => post(saveEndpoint(editMode), saveBody(current.current), (reply) => {
-      const answer = saveAnswer(reply);
-      $toast(answer.text);
-      if (!answer.saved) return;
-      leave.release();
-      // the goods list shows the saved goods
-      billChanged({ family: 'goods', action: 'save', billid: live.current.params.skuid as number | string | undefined });
-      setTimeout(() => {
-        if (alive.current) live.current.goBack();
-      }, SAVE_BACK_MS);
-    }, saveHooks), hooks.alive);
+    guard.save((saveHooks) => {
+      void call(saveEndpoint(editMode), saveBody(current.current), saveHooks).then((outcome) => {
+        const reply = answerOf(outcome);
+        if (!reply) return;
+        const answer = saveAnswer(reply);
+        $toast(answer.text);
+        if (!answer.saved) return;
+        leave.release();
+        // the goods list shows the saved goods
+        billChanged({ family: 'goods', action: 'save', billid: live.current.params.skuid as number | string | undefined });
+        setTimeout(() => {
+          if (alive.current) live.current.goBack();
+        }, SAVE_BACK_MS);
+      });
+    }, hooks.alive);
   }, [editMode, hooks, guard, leave]);
 
   return { form, lists, editMode, current, update, runNumbering, insertSku };

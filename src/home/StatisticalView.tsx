@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { post, StorageUtil } from '../core';
+import { call } from '../api/call';
+import { answerOf } from '../core/call';
+import { StorageUtil } from '../core';
 import { ChartView, preloadCharts, type ChartOption } from '../charts';
 import HomePageHeader from './HomePageHeader';
 import {
@@ -39,10 +41,12 @@ export default function StatisticalView() {
 
     function selectSpi(kind: OverviewKind, days: OverviewDays) {
       const query = overviewQuery(kind, days);
-      post(query.path, query.params, (reply) => {
+      void call(query.endpoint, query.params, { alive: isAlive }).then((outcome) => {
+        const reply = answerOf(outcome);
+        if (!reply) return;
         const option = arrangeDate(kind, reply.rows);
         setOptions((current) => ({ ...current, [kind]: option }));
-      }, { alive: isAlive });
+      });
     }
 
     StorageUtil.get('SESSIONLOGIN', (session) => {

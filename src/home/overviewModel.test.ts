@@ -33,15 +33,15 @@ describe('days and queries', () => {
   test('each card asks for one row per bill date of its span, fields in order', () => {
     const days = overviewDays(NOW);
     const retail = overviewQuery('LSZE', days);
-    expect(retail.path).toBe('rest/login/report/pos/oselect');
+    expect(retail.endpoint.path).toBe('rest/login/report/pos/oselect');
     expect(JSON.stringify(retail.params)).toBe(
       '{"timetype":0,"starttime":"2024-03-04","endtime":"2024-03-05","sums":null,"selectFields":"WV.BILLDATE,","groupStr":"WV.BILLDATE"}');
     const member = overviewQuery('HYZE', days);
-    expect(member.path).toBe('rest/login/report/vip/selectconsume');
+    expect(member.endpoint.path).toBe('rest/login/report/vip/selectconsume');
     expect(JSON.stringify(member.params)).toBe(
       '{"starttime":"2024-03-04","endtime":"2024-03-05","sums":null,"selectFields":"O.BILLDATE,","groupStr":"O.BILLDATE"}');
     const trend = overviewQuery('ZXT', days);
-    expect(trend.path).toBe('rest/login/report/pos/oselect');
+    expect(trend.endpoint.path).toBe('rest/login/report/pos/oselect');
     expect(trend.params).toMatchObject({ starttime: '2024-02-28', endtime: '2024-03-05' });
   });
 

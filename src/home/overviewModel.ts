@@ -2,6 +2,7 @@
  * The overview tab's figures: which queries it sends, how the answer rows become the day
  * figures, and the chart options of its three cards.
  */
+import { POS_OSELECT, VIP_CONSUME } from '../api/reports';
 import type { ChartOption, LineSeries, MarkPointOption } from '../charts/chartOption';
 import { subDays } from 'date-fns/subDays';
 import { Format } from '../core/dates';
@@ -35,7 +36,7 @@ export function trendDays(now: number = Date.now()): string[] {
 }
 
 export interface OverviewQuery {
-  path: string;
+  endpoint: typeof POS_OSELECT | typeof VIP_CONSUME;
   params: Record<string, unknown>;
 }
 
@@ -44,19 +45,19 @@ export function overviewQuery(kind: OverviewKind, days: OverviewDays): OverviewQ
   switch (kind) {
     case 'LSZE':
       return {
-        path: 'rest/login/report/pos/oselect',
+        endpoint: POS_OSELECT,
         params: { timetype: 0, starttime: days.yesterday, endtime: days.today, sums: null,
           selectFields: 'WV.BILLDATE,', groupStr: 'WV.BILLDATE' },
       };
     case 'HYZE':
       return {
-        path: 'rest/login/report/vip/selectconsume',
+        endpoint: VIP_CONSUME,
         params: { starttime: days.yesterday, endtime: days.today, sums: null,
           selectFields: 'O.BILLDATE,', groupStr: 'O.BILLDATE' },
       };
     case 'ZXT':
       return {
-        path: 'rest/login/report/pos/oselect',
+        endpoint: POS_OSELECT,
         params: { timetype: 0, starttime: days.weekStart, endtime: days.today, sums: null,
           selectFields: 'WV.BILLDATE,', groupStr: 'WV.BILLDATE' },
       };

@@ -1,7 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { resetStack } from '../core/navigation';
 import type { StackScreen } from '../shell/routes';
-import { ajaxJson, apiUrl } from '../core';
+import { REGISTER } from '../api/auth';
+import { call } from '../api/call';
+import { messageOf } from '../core/endpoint';
 import { useSaveGuard, withGuardHooks, type GuardTexts } from '../core/saveGuard';
 import { CompletionForm } from './RegisterForms';
 import { shortToast } from '../widgets/shortToast';
@@ -32,24 +34,17 @@ export default function CompletionCusInfo({ route }: StackScreen<'CompletionCusI
     // the account may have been made by a registration whose answer was lost: asked first
     guard.save((own) => {
       isLoading.current = true;
-      ajaxJson(
-        { url: apiUrl('res/register/register'), isSign: false, method: 'POST',
-          params: registerParamsOfMd5(phone, prsnlpwd, liabilityman, companyname) },
-        (reply) => {
-          shortToast(String(reply.mes ?? ''));
-          if (reply.statu) setTimeout(() => resetStack('Login'), 1000);
-          else isLoading.current = false;
-        },
-        withGuardHooks({
-          // A failed transport has been alerted; "注册" may be pressed again.
-          onFailure: () => {
-            isLoading.current = false;
-          },
-          onNotSent: () => {
-            isLoading.current = false;
-          },
-        }, own),
-      );
+      const body = registerParamsOfMd5(phone, prsnlpwd, liabilityman, companyname);
+      const opened = () => {
+        // A failed transport has been alerted; "注册" may be pressed again.
+        isLoading.current = false;
+      };
+      void call(REGISTER, body, withGuardHooks({ onFailure: opened, onNotSent: opened }, own)).then((outcome) => {
+        if (outcome.kind === 'failed') return;
+        shortToast(outcome.kind === 'reply' ? messageOf(outcome.reply) : outcome.message);
+        if (outcome.kind === 'reply') setTimeout(() => resetStack('Login'), 1000);
+        else isLoading.current = false;
+      });
     }, () => alive.current);
   }
 

@@ -1,7 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
-import { ajaxJson, apiUrl, systemAlert } from '../core';
+import { REGISTER_CODE } from '../api/auth';
+import { call } from '../api/call';
+import { systemAlert } from '../core';
 import { AES } from '../core/cipher';
 import { colors } from '../core/theme';
 import { registerFormCss } from './registerFormCss';
@@ -68,19 +70,16 @@ export default function Registered({ navigation }: StackScreen<'Registered'>) {
       return;
     }
     runCountdown();
-    ajaxJson(
-      { url: apiUrl('res/register/selectPhone'), isSign: false, method: 'POST', params: selectPhoneParams(phoneForCode(email)) },
-      (reply) => {
-        if (reply.statu) {
-          oldphone.current = emailNow.current;
-          yzm.current = reply.t;
-        } else {
-          systemAlert(String(reply.mes ?? ''));
-        }
-        setSendflag(true);
-      },
-      { alive: () => alive.current },
-    );
+    void call(REGISTER_CODE, selectPhoneParams(phoneForCode(email)), { alive: () => alive.current }).then((outcome) => {
+      if (outcome.kind === 'failed') return;
+      if (outcome.kind === 'reply') {
+        oldphone.current = emailNow.current;
+        yzm.current = outcome.reply.t;
+      } else {
+        systemAlert(outcome.message);
+      }
+      setSendflag(true);
+    });
   }
 
   function nextPage() {

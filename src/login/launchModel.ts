@@ -1,8 +1,9 @@
-import { post, StorageUtil, type AjaxCallback } from '../core';
+import { TOKEN_CHECK } from '../api/auth';
+import { StorageUtil } from '../core';
+import { mainClient, type ApiClient } from '../core/call';
 import { LAUNCH_MS } from './launchClock';
 
 export { LAUNCH_MS };
-export const TOKEN_CHECK_PATH = 'rest/login/check/token';
 
 export type LaunchTarget = 'TabNav' | 'Login';
 
@@ -11,13 +12,13 @@ export type LaunchTarget = 'TabNav' | 'Login';
  * check opens the home tabs and stops the timer; the timer opens the login. The check is never
  * cancelled, so an accepted answer after the timer still opens the home tabs.
  * `waitMs` is the timer's length: shorter when the picture has already been showing.
- * `send` is the root's signed POST of an endpoint path.
+ * `client` is the root's client.
  * Answers the function that stops the timer (for when the launch screen closes).
  */
 export function startLaunch(
   resetTo: (target: LaunchTarget) => void,
   waitMs: number = LAUNCH_MS,
-  send: (path: string, params: unknown, callback: AjaxCallback) => void = post,
+  client: ApiClient = mainClient,
 ): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   const stopTimer = () => {
@@ -27,11 +28,10 @@ export function startLaunch(
 
   StorageUtil.get('TOKEN', (token) => {
     if (typeof token !== 'string' || token === '') return;
-    send(TOKEN_CHECK_PATH, { token }, (reply) => {
-      if (reply.statu) {
-        resetTo('TabNav');
-        stopTimer();
-      }
+    void client.call(TOKEN_CHECK, { token }).then((outcome) => {
+      if (outcome.kind !== 'reply') return;
+      resetTo('TabNav');
+      stopTimer();
     });
   });
   timer = setTimeout(() => {

@@ -1,12 +1,13 @@
-import { AES, ajaxJson, apiUrl, StorageUtil, type AjaxCallback, type AjaxHooks, type AjaxReply, type AjaxRequest, type LoginSession } from '../core';
+import { LOGIN, type LoginReply } from '../api/auth';
+import { AES, StorageUtil, systemAlert, type LoginSession } from '../core';
+import { mainClient, type ApiClient } from '../core/call';
+import { errorOf } from '../core/http';
 
 export interface LoginForm {
   merchantnum: string;
   account: string;
   password: string;
 }
-
-export const LOGIN_PATH = 'rest/login/login';
 
 /** The first local check that fails, as its message; null when the form may be sent. */
 export function loginCheck(form: LoginForm): string | null {
@@ -28,9 +29,9 @@ export function loginBody(form: LoginForm) {
  * Reads the token and the login record out of an accepted answer. Throws when either cannot be
  * decrypted or read, before anything has been stored.
  */
-export function readLoginAnswer(reply: AjaxReply): { token: string; session: LoginSession } {
-  const token = AES.decrypt(String(reply.token ?? ''));
-  const session = JSON.parse(AES.decrypt(String(reply.t ?? ''))) as unknown;
+export function readLoginAnswer(reply: LoginReply): { token: string; session: LoginSession } {
+  const token = AES.decrypt(reply.token);
+  const session = JSON.parse(AES.decrypt(reply.t)) as unknown;
   if (session === null || typeof session !== 'object' || Array.isArray(session)) {
     throw new Error('登录信息无效');
   }
@@ -57,8 +58,8 @@ export interface LoginHooks {
   onSuccess: () => void;
   alive?: () => boolean;
   /** The root's request function and its login address; the main build's by default. */
-  ajaxJson?: (request: AjaxRequest, callback: AjaxCallback, hooks?: AjaxHooks) => void;
-  url?: string;
+  /** the root's client (the main build's where left out) */
+  client?: ApiClient;
   /** Whether a login empties the recent shop-assistant and counter choices (default true). */
   clearRecent?: boolean;
 }
@@ -74,20 +75,20 @@ export function login(form: LoginForm, hooks: LoginHooks): void {
     hooks.toast(problem);
     return;
   }
-  const send = hooks.ajaxJson ?? ajaxJson;
-  send(
-    { url: hooks.url ?? apiUrl(LOGIN_PATH), isSign: false, method: 'POST', params: loginBody(form) },
-    (reply) => {
-      if (reply.statu) {
-        const { token, session } = readLoginAnswer(reply);
-        storeLogin(form.merchantnum, token, session, hooks.clearRecent ?? true);
-        hooks.onSuccess();
-      } else {
-        hooks.toast(String(reply.mes ?? ''));
-      }
-    },
-    { alive: hooks.alive },
-  );
+  void (hooks.client ?? mainClient).call(LOGIN, loginBody(form), { alive: hooks.alive }).then((outcome) => {
+    if (outcome.kind === 'refused') hooks.toast(outcome.message);
+    if (outcome.kind !== 'reply') return;
+    let answer: ReturnType<typeof readLoginAnswer>;
+    try {
+      answer = readLoginAnswer(outcome.reply);
+    } catch (error) {
+      // an accepted answer whose token or record cannot be read: alerted, nothing stored
+      systemAlert(errorOf(error).message);
+      return;
+    }
+    storeLogin(form.merchantnum, answer.token, answer.session, hooks.clearRecent ?? true);
+    hooks.onSuccess();
+  });
 }
 
 /** The merchant number last used, when one is stored as a non-empty text. */

@@ -2,18 +2,22 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { resetStack } from '../core/navigation';
 import type { StackScreen } from '../shell/routes';
-import { $toast, endSession, post, StorageUtil, type LoginSession } from '../core';
-import { useGuardedPost } from '../core/saveGuard';
+import { AVATAR_UPLOAD } from '../api/me';
+import { $toast, StorageUtil, type LoginSession } from '../core';
+import { answerOf } from '../core/call';
+import { useGuardedCall } from '../core/saveGuard';
+import { messageOf } from '../core/endpoint';
+import { endSession } from './endSession';
 import { PictureSheet, usePictureSheet, type PictureResult } from '../devices/picture';
 import { meCss } from './meCss';
-import { isEmptyReply, markAvatarChanged, userOf } from './meModel';
+import { markAvatarChanged, userOf } from './meModel';
 
 /** A new avatar is cropped and scaled to 300 wide, 400 high. */
 export const AVATAR_SIZE = { width: 300, height: 400 } as const;
 
 /** The user's record, the avatar upload and logout. */
 export default function MyInfo({ navigation, route }: StackScreen<'MyInfo'>) {
-  const savePost = useGuardedPost(post);
+  const saveCall = useGuardedCall();
   const { width } = useWindowDimensions();
   const imageUrl = route.params?.imageUrl ?? '';
   const [myinfo, setMyinfo] = useState<LoginSession | null>(null);
@@ -35,13 +39,14 @@ export default function MyInfo({ navigation, route }: StackScreen<'MyInfo'>) {
       $toast('图片读取失败');
       return;
     }
-    savePost('rest/login/mer/prsnl/uploadUimg', { uimg: result.base64 }, (reply) => {
-      if (isEmptyReply(reply)) return;
-      $toast(String(reply.mes ?? ''));
+    void saveCall(AVATAR_UPLOAD, { uimg: result.base64 }, { alive: () => alive.current }).then((outcome) => {
+      const answer = answerOf(outcome);
+      if (!answer) return;
+      $toast(messageOf(answer));
       markAvatarChanged();
       // Back to the home tabs already in the stack, rather than a second set on top of the details.
       navigation.popTo('TabNav', { screen: 'MyInfoView' });
-    }, { alive: () => alive.current });
+    });
   }
 
   function loginOut() {

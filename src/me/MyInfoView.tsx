@@ -1,7 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import type { HomeTabScreen } from '../shell/routes';
-import { post, StorageUtil, type LoginSession } from '../core';
+import { call } from '../api/call';
+import { AVATAR } from '../api/me';
+import { StorageUtil, type LoginSession } from '../core';
+import { answerOf } from '../core/call';
 import HomePageHeader from '../home/HomePageHeader';
 import { usePressGuard } from '../widgets/usePressGuard';
 import { meCss } from './meCss';
@@ -16,8 +19,8 @@ export default function MyInfoView({ navigation }: HomeTabScreen<'MyInfoView'>) 
   const alive = useRef(true);
 
   const _getImage = useCallback(() => {
-    post('rest/login/mer/prsnl/getUimg', {}, (reply) => setImageUrl(avatarAddress(reply)), {
-      alive: () => alive.current,
+    void call(AVATAR, {}, { alive: () => alive.current }).then((outcome) => {
+      if (outcome.kind !== 'failed') setImageUrl(avatarAddress(answerOf(outcome)));
     });
   }, []);
 

@@ -2,14 +2,16 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
-import { $toast, post, systemAlert } from '../core';
-import { useGuardedPost } from '../core/saveGuard';
+import { RESTPWD } from '../api/me';
+import { $toast, systemAlert } from '../core';
+import { answerOf } from '../core/call';
+import { useGuardedCall } from '../core/saveGuard';
 import { meCss } from './meCss';
 import { passwordReplyTitle, resetPasswordProblem, restpwdParams } from './meModel';
 
 /** Change of the signed-in user's password. */
 export default function ResetPassword(_props: StackScreen<'ResetPassword'>) {
-  const savePost = useGuardedPost(post);
+  const saveCall = useGuardedCall();
   const [oldpassword, setOldpassword] = useState('');
   const [newpassword, setNewpassword] = useState('');
   const [confirmNewpassword, setConfirmNewpassword] = useState('');
@@ -29,8 +31,8 @@ export default function ResetPassword(_props: StackScreen<'ResetPassword'>) {
       $toast(problem);
       return;
     }
-    savePost('rest/login/mer/prsnl/restpwd', restpwdParams(oldpassword, newpassword), (reply) => {
-      if (alive.current) systemAlert(passwordReplyTitle(reply));
+    void saveCall(RESTPWD, restpwdParams(oldpassword, newpassword)).then((outcome) => {
+      if (outcome.kind !== 'failed' && alive.current) systemAlert(passwordReplyTitle(answerOf(outcome)));
     });
   }
 

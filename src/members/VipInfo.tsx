@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
-import { refusalMessage } from '../api/wire';
+import { call } from '../api/call';
+import { VIP_DELETE, VIP_LOAD, VIP_SAVE } from '../api/members';
+import { messageOf } from '../core/endpoint';
 import { confirmAlert, systemAlert } from '../core/alert';
 import { useAlive, useLatest } from '../core/hooks';
-import { post } from '../core/http';
-import { useGuardedPost } from '../core/saveGuard';
-import { useSaveGuard } from '../core/saveGuard';
+import { useGuardedCall, useSaveGuard } from '../core/saveGuard';
 import { getUserInfo, type UserInfo } from '../core/session';
 import { colors, sizes } from '../core/theme';
 import { formRow } from '../widgets/formRow';
@@ -17,7 +17,7 @@ import { HeaderTextButton } from '../widgets/HeaderTextButton';
 import { RowArrow } from '../widgets/icons';
 import { shortToast } from '../widgets/shortToast';
 import {
-  emptyVipForm, formOfArchive, LOAD_REFUSED, NOT_CHOSEN, SAVED, saveCheck, VIP_DELETE_PATH, VIP_LOAD_PATH, VIP_SAVE_PATH, vipSaveBody,
+  emptyVipForm, formOfArchive, LOAD_REFUSED, NOT_CHOSEN, SAVED, saveCheck, vipSaveBody,
   type Sex, type VipArchive, type VipForm, type VipLevelRow,
 } from './vipModel';
 import { openPicker } from '../navigation/pick';
@@ -56,7 +56,7 @@ function FieldRow(props: { label: string; value: string; onChange: (text: string
 
 /** One member's form: add, edit and delete. */
 export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
-  const savePost = useGuardedPost(post);
+  const deleteCall = useGuardedCall();
   const { vipid, type } = route.params;
   const { alive } = useAlive();
   const [form, setForm] = useState<VipForm>(emptyVipForm);
@@ -78,16 +78,12 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
     });
     if (vipid === undefined || vipid === null || vipid === '') return;
     // the body is the member's id itself
-    post<VipArchive>(
-      VIP_LOAD_PATH,
-      vipid,
-      (reply) => {
-        if (!reply.statu || !reply.t) return;
-        setLoaded(reply.t);
-        setForm(formOfArchive(reply.t));
-      },
-      { alive },
-    );
+    void call(VIP_LOAD, vipid, { alive }).then((outcome) => {
+      if (outcome.kind !== 'reply' || !outcome.reply.t) return;
+      const member = outcome.reply.t;
+      setLoaded(member);
+      setForm(formOfArchive(member));
+    });
   }, [vipid, alive]);
 
   const saveVip = useCallback(() => {
@@ -110,24 +106,13 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
     const body = vipSaveBody(now, member, info);
     guard.save((hooks) => {
       saving.current = true;
-      post(
-        VIP_SAVE_PATH,
-        body,
-        (reply) => {
-          saving.current = false;
-          if (reply.statu) {
-            if (!member) savedNew.current = true;
-            shortToast(SAVED);
-          } else shortToast(refusalMessage(reply));
-        },
-        {
-          ...hooks,
-          onFailure: (error) => {
-            saving.current = false;
-            hooks.onFailure?.(error);
-          },
-        },
-      );
+      void call(VIP_SAVE, body, hooks).then((outcome) => {
+        saving.current = false;
+        if (outcome.kind === 'reply') {
+          if (!member) savedNew.current = true;
+          shortToast(SAVED);
+        } else if (outcome.kind === 'refused') shortToast(outcome.message);
+      });
     }, alive);
   }, [live, vipid, guard, alive]);
 
@@ -141,21 +126,16 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
       () => {
         const member = live.current.loaded;
         if (!member) return;
-        savePost(
-          VIP_DELETE_PATH,
-          { vipid: member.vipid },
-          (reply) => {
-            if (!reply.statu) return;
-            systemAlert(refusalMessage(reply));
-            billChanged({ family: 'members', action: 'delete', billid: member.vipid as number | string });
-            navigation.goBack();
-          },
-          { alive },
-        );
+        void deleteCall(VIP_DELETE, { vipid: member.vipid }, { alive }).then((outcome) => {
+          if (outcome.kind !== 'reply') return;
+          systemAlert(messageOf(outcome.reply));
+          billChanged({ family: 'members', action: 'delete', billid: member.vipid as number | string });
+          navigation.goBack();
+        });
       },
       '您是否删除该会员？',
     );
-  }, [live, alive, navigation, savePost]);
+  }, [live, alive, navigation, deleteCall]);
 
   const selectStore = useCallback(
     () =>

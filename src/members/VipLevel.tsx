@@ -2,11 +2,12 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
 import { useAlive } from '../core/hooks';
-import { post } from '../core/http';
+import { call } from '../api/call';
+import { VIP_LEVELS } from '../api/members';
 import { colors, sizes } from '../core/theme';
 import { formRow } from '../widgets/formRow';
 import { shown } from '../bills/common/billTexts';
-import { VIP_LEVELS_PATH, type VipLevelRow } from './vipModel';
+import type { VipLevelRow } from './vipModel';
 import { usePickAnswer } from '../navigation/pick';
 
 /** Picks a member level for the member form. */
@@ -16,7 +17,7 @@ export default function VipLevel({ navigation, route }: StackScreen<'VipLevel'>)
   const [rows, setRows] = useState<VipLevelRow[]>([]);
 
   useEffect(() => {
-    post(VIP_LEVELS_PATH, {}, (reply) => setRows(reply.statu && Array.isArray(reply.rows) ? reply.rows : []), { alive });
+    void call(VIP_LEVELS, {}, { alive }).then((outcome) => setRows(outcome.kind === 'reply' ? (outcome.reply.rows ?? []) : []));
   }, [alive]);
 
   return (

@@ -7,7 +7,8 @@ import { initialPageState, nextPageOffset } from '../widgets/paging';
 import { PullList } from '../widgets/PullList';
 import { SearchStrip } from '../widgets/SearchStrip';
 import { usePageRequests } from '../widgets/usePageRequests';
-import { VIP_LIST_PATH, VIP_PAGE_SIZE, vipCard, vipListBody, type VipListRow } from './vipModel';
+import { VIP_LIST } from '../api/members';
+import { VIP_PAGE_SIZE, vipCard, vipListBody, type VipListRow } from './vipModel';
 import { onBillChange } from '../navigation/changes';
 
 const keyOf = (row: VipListRow, index: number) => String(row.vipid ?? index);
@@ -17,7 +18,7 @@ export default function VipManage({ navigation }: StackScreen<'VipManage'>) {
   const search = useRef('');
   // the text in the field at the moment of each load is the search
   const filter = useCallback(() => vipListBody(0, search.current).p, []);
-  const requests = usePageRequests<VipListRow>(VIP_LIST_PATH, filter, VIP_PAGE_SIZE);
+  const requests = usePageRequests<VipListRow>(VIP_LIST, filter, VIP_PAGE_SIZE);
   const { ask, replace, current } = requests;
 
   /** The first page again, the list emptied first. */

@@ -8,13 +8,9 @@ import { isMainlandMobile } from '../core/mobileNumber';
 import type { UserInfo } from '../core/session';
 import type { StoreRow } from '../pickers/pickerTypes';
 import type { PickTicket } from '../navigation/pick';
+import type { VipArchive, VipLevelRow, VipListRow } from '../api/members';
 
-
-export const VIP_LIST_PATH = 'rest/login/vip/selectAll';
-export const VIP_LOAD_PATH = 'rest/login/vip/vipinfo/toUpdate';
-export const VIP_SAVE_PATH = 'rest/login/vip/vipinfo/insertOrUpdate';
-export const VIP_DELETE_PATH = 'rest/login/vip/deleteByID';
-export const VIP_LEVELS_PATH = 'rest/login/vip/vipinfo/selectJBs';
+export type { VipArchive, VipLevelRow, VipListRow } from '../api/members';
 
 export const VIP_PAGE_SIZE = 10;
 export const NOT_CHOSEN = '请选择';
@@ -31,57 +27,6 @@ export interface VipInfoParams {
 /** The level picker's parameters; the tapped level goes back through `pick` (`selectLevel`). */
 export interface VipLevelParams extends PickTicket {
   title: string;
-}
-
-export interface VipListRow {
-  vipid: number | string;
-  vipname?: string;
-  levelname?: string;
-  phone?: number | string;
-  csny?: number | string | null;
-  actualpoint?: number | string;
-  actualmoeny?: number | string;
-  [field: string]: unknown;
-}
-
-export interface VipLevelRow {
-  levelid?: number | string;
-  levelnum?: string;
-  levelname?: string;
-  discount?: number | string;
-  [field: string]: unknown;
-}
-
-/** The member record the form loads and saves; an edited member goes back whole. */
-export interface VipArchive {
-  vipid: number | string | null;
-  vipname?: string;
-  sex?: number | null;
-  csny?: string | number | null;
-  phone?: number | null;
-  cardnum?: number | string | null;
-  cartype?: string;
-  storeid?: number | string | null;
-  storename?: string | null;
-  storenum?: string | null;
-  levelid?: number | string | null;
-  levelnum?: string | null;
-  levelname?: string | null;
-  jsman?: string | null;
-  vippid?: string | null;
-  bzmemo?: string | null;
-  yxstarttime?: string | number | null;
-  yxendtime?: string | number | null;
-  gradeid?: unknown;
-  ywyid?: number | string | null;
-  ywyname?: string | null;
-  attrmap?: Record<string, unknown>;
-  returnmoney?: number;
-  giftrang1?: number;
-  giftrang2?: number;
-  czcs?: number;
-  xfcs?: number;
-  [field: string]: unknown;
 }
 
 export type Sex = '男' | '女';

@@ -2,7 +2,7 @@
  * A compile-time check for param lists: the routes whose parameters can hold a function. Route
  * parameters are plain data, so the list of such routes must be `never`.
  */
-type Fn = (...args: any[]) => unknown;
+type Fn = (...args: never[]) => unknown;
 
 /** Whether `T` (looked at a few levels deep) has a function among its fields. */
 type HasFunction<T, Depth extends unknown[] = []> = [T] extends [never]

@@ -1,7 +1,9 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
-import { post } from '../core/http';
+import { call } from '../api/call';
+import { answerOf } from '../core/call';
+import { CLASSIFY_TREE } from '../api/goods';
 import { HeaderTextButton } from '../widgets/HeaderTextButton';
 import { CateTreeView } from './CateTreeView';
 import { isSingleMode, oncheckItem, onOpen, treeOfReply, type CategoryNode } from './cateTree';
@@ -27,10 +29,12 @@ export default function Catetreebox({ navigation, route }: StackScreen<'Catetree
 
   useEffect(() => {
     alive.current = true;
-    post('rest/login/mer/classify/getclassfiy', { statuPage: false, p: {} }, (reply) => {
+    void call(CLASSIFY_TREE, { statuPage: false, p: {} }, { alive: () => alive.current }).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply) return;
       tree.current = treeOfReply(reply?.rows);
       setTree(tree.current);
-    }, { alive: () => alive.current });
+    });
     return () => {
       alive.current = false;
     };

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { post } from '../core/http';
+import { call } from '../api/call';
 import type { UserInfo } from '../core/session';
 import { StorageUtil } from '../core/storage';
 import { useAlive } from '../core/hooks';
@@ -47,9 +47,9 @@ export function GroupPicker<R>({ kind, navigation, title, selectCallback, groupe
 
   const selectShoppers = useCallback(() => {
     const { kind: k, grouped: g } = settings;
-    post(k.groupedPath, k.groupedBody(user.current?.storeid, g), (reply) => {
-      if (reply.statu === true) setGroups(groupsOf<R>(reply.t));
-    }, { alive });
+    void call(k.grouped, k.groupedBody(user.current?.storeid, g), { alive }).then((outcome) => {
+      if (outcome.kind === 'reply') setGroups(groupsOf<R>(outcome.reply.t));
+    });
   }, [settings, alive]);
 
   useEffect(() => {
@@ -68,12 +68,12 @@ export function GroupPicker<R>({ kind, navigation, title, selectCallback, groupe
     typed.current = value;
     setShowLetter(value === '');
     if (value === '') return;
-    post(settings.kind.searchPath, settings.kind.searchBody(user.current?.storeid, value), (reply) => {
+    void call(settings.kind.search, settings.kind.searchBody(user.current?.storeid, value), { alive }).then((outcome) => {
       // An answer for a text no longer in the field would replace newer results.
-      if (typed.current !== value) return;
-      const hits = searchHits<R>(reply);
+      if (outcome.kind !== 'reply' || typed.current !== value) return;
+      const hits = searchHits<R>(outcome.reply);
       if (hits) setResults(hits);
-    }, { alive });
+    });
   };
 
   const picked = useRef(false);

@@ -2,7 +2,6 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
-import { post } from '../core/http';
 import { useAlive, useLater } from '../core/hooks';
 import { $toast } from '../core/overlay';
 import { StorageUtil } from '../core/storage';
@@ -17,7 +16,10 @@ import { usePickerHeader } from '../widgets/usePickerHeader';
 import { useSkuPickerState } from './useSkuPickerState';
 import * as model from './skuSelectModel';
 import { SheetBar, SkuSheet, skuRowCss } from './SkuSheet';
-import type { GoodsRow, PickerRequest, SkuSelectParams } from './skuSelectModel';
+import type { GoodsRow, SkuSelectParams } from './skuSelectModel';
+import { call } from '../api/call';
+import { answerOf, type RefusalEnvelope } from '../core/call';
+import type { Endpoint } from '../core/endpoint';
 import { usePickAnswer, type PickTicket } from '../navigation/pick';
 
 /** Route parameters of the goods picker. */
@@ -45,12 +47,17 @@ export default function SkuSelect({ navigation, route }: StackScreen<'SkuSelect'
   /** Only the answer to the newest list or search request is taken. */
   const listSeq = useRef(0);
 
-  const send = useCallback((request: PickerRequest, answer: (reply: any) => void, onFailure?: () => void) => {
-    post(request.endpoint, request.body, answer, {
+  const send = useCallback(<B, R>(
+    request: { endpoint: Endpoint<B, R>; body: B }, answer: (reply: R | RefusalEnvelope<R>) => void, onFailure?: () => void,
+  ) => {
+    void call(request.endpoint, request.body, {
       alive: () => alive.current,
       onFailure: () => {
         if (alive.current) onFailure?.();
       },
+    }).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (reply) answer(reply);
     });
   }, [alive]);
 

@@ -3,10 +3,10 @@
  * of the goods archive and the merchant's goods settings, and, where goods numbers use a flow
  * code, the flow code.
  */
-import { post, type AjaxHooks, type AjaxReply } from '../core/http';
-
-export const TO_GOOD_ADD_VIEW = 'rest/login/mer/sku/toGoodAddView';
-export const GET_WATER_CODE = 'rest/login/mer/getWaterCode';
+import { call } from '../api/call';
+import { answerOf } from '../core/call';
+import { GET_WATER_CODE, TO_GOOD_ADD_VIEW } from '../api/goods';
+import { type AjaxHooks, type AjaxReply } from '../core/http';
 
 type Id = number | string;
 type Row = Record<string, any>;
@@ -101,13 +101,17 @@ export interface MerchandiseHandlers {
  * numbers use a flow code, the flow code is asked for at once, before the answer is applied.
  */
 export function getMerchandise(skuid: Id | null, handlers: MerchandiseHandlers, hooks?: AjaxHooks): void {
-  post(TO_GOOD_ADD_VIEW, { skuid }, (reply) => {
-    if (usesFlowCode(reply?.sysParam)) {
-      post(GET_WATER_CODE, waterCodeBody(), (answer) => {
+  void call(TO_GOOD_ADD_VIEW, { skuid }, hooks).then((outcome) => {
+    const reply = answerOf(outcome);
+    if (!reply) return;
+    if (usesFlowCode(reply.sysParam ?? undefined)) {
+      void call(GET_WATER_CODE, waterCodeBody(), hooks).then((outcome) => {
+        const answer = answerOf(outcome);
+        if (!answer) return;
         const t = flowCodeOf(answer);
         if (t) handlers.flowCode?.(t);
-      }, hooks);
+      });
     }
     handlers.loaded(reply, pickListsOf(reply));
-  }, hooks);
+  });
 }

@@ -2,6 +2,10 @@
  * The counter and shop-assistant pickers: one layout, one behaviour, two kinds. Recent choices,
  * the grouped list by index letter with its letter bar, and the server search.
  */
+import { PERSON_GROUPED, PERSON_SEARCH, SHOPPE_GROUPED, SHOPPE_SEARCH, type GroupedReply, type PickFilter } from '../api/pickers';
+
+type GroupedBody = { statuPage: boolean; p: PickFilter };
+import type { Endpoint, Fields, Rows } from '../core/endpoint';
 
 /** A counter of the user's store, as the server answers it; handed on whole. */
 export interface ShoppeRecord {
@@ -36,10 +40,10 @@ export interface PickerKind<R> {
   placeholder: string;
   allTitle: string;
   testID: string;
-  groupedPath: string;
-  searchPath: string;
-  groupedBody: (storeid: unknown, params: GroupedParams) => object;
-  searchBody: (storeid: unknown, text: string) => object;
+  grouped: Endpoint<GroupedBody, GroupedReply>;
+  search: Endpoint<GroupedBody, Fields<Rows<Record<string, unknown>>>>;
+  groupedBody: (storeid: unknown, params: GroupedParams) => GroupedBody;
+  searchBody: (storeid: unknown, text: string) => GroupedBody;
 }
 
 export interface GroupedParams {
@@ -72,8 +76,8 @@ export const counterKind: PickerKind<ShoppeRecord> = {
   placeholder: '搜索专柜名称',
   allTitle: '所有专柜',
   testID: 'zhuangui_select',
-  groupedPath: 'rest/login/pos/ent/selectshoppeByApp',
-  searchPath: 'rest/login/pos/ent/selectshoppe',
+  grouped: SHOPPE_GROUPED,
+  search: SHOPPE_SEARCH,
   groupedBody: (storeid) => ({ statuPage: false, p: { storeid, authapp: 'app' } }),
   searchBody: (storeid, ename) => ({ statuPage: false, p: { storeid, authapp: 'app', ename } }),
 };
@@ -85,8 +89,8 @@ export const assistantKind: PickerKind<PrsnlRecord> = {
   placeholder: '搜索导购名称',
   allTitle: '所有导购',
   testID: 'shoppers',
-  groupedPath: 'rest/login/sys/person/select2',
-  searchPath: 'rest/login/sys/person/select',
+  grouped: PERSON_GROUPED,
+  search: PERSON_SEARCH,
   groupedBody: (storeid, { type, zgid }) => {
     if (type === 'MD') return { statuPage: false, p: { storeid, authapp: 'app' } };
     if (type === 'ZG') return { statuPage: false, p: { storeid, shoppeid: zgid, prsnlstate: 0, authapp: 'app' } };

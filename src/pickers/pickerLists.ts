@@ -1,16 +1,18 @@
 /** The endpoints, filters and row labels of the picker screens. */
 
+import { ENTS, PURCHASE_TYPES, STORES, WHOLESALE_TYPES } from '../api/pickers';
+import type { PageEndpoint } from '../core/endpoint';
 import type { RowLayout } from '../widgets/LabelRows';
 
 export interface PickerList {
-  url: string;
+  url: PageEndpoint<Record<string, unknown>>;
   layout: RowLayout;
   /** the fields the search strip filters the loaded rows by: the row's number and name */
   search: readonly string[];
 }
 
 export const ENT_LIST: PickerList = {
-  url: 'rest/login/mer/ent/getEnts',
+  url: ENTS,
   layout: [
     [['渠道编号', 'storenum'], ['渠道名称', 'ename']],
     [['联系人', 'principalname'], ['手机号', 'phone']],
@@ -19,7 +21,7 @@ export const ENT_LIST: PickerList = {
 };
 
 export const STORE_LIST: PickerList = {
-  url: 'rest/login/mer/store/getStores',
+  url: STORES,
   layout: [
     [['仓店编号', 'storenum'], ['仓店名称', 'ename']],
     [['联系人', 'principalname'], ['手机号', 'phone']],
@@ -28,7 +30,7 @@ export const STORE_LIST: PickerList = {
 };
 
 export const PURCHASE_TYPE_LIST: PickerList = {
-  url: 'rest/login/purchase/type/selectPage',
+  url: PURCHASE_TYPES,
   layout: [
     [['采购类型编号', 'pricenum'], ['采购类型名称', 'qvcodedtlname']],
     [['渠道名称', 'ename'], ['折扣', 'purchasecost']],
@@ -37,7 +39,7 @@ export const PURCHASE_TYPE_LIST: PickerList = {
 };
 
 export const WHOLESALE_TYPE_LIST: PickerList = {
-  url: 'rest/login/sales/type/selectPage',
+  url: WHOLESALE_TYPES,
   layout: [
     [['批发类型编号', 'pricenum'], ['批发类型名称', 'qvcodedtlname']],
     [['渠道名称', 'ename'], ['折扣', 'purchasecost']],

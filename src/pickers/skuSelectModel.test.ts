@@ -261,7 +261,7 @@ describe('the styles list', () => {
   test('pages append, images come over https, and the footer follows the total', () => {
     let state = createSkuSelect({ entkid: 7 });
     expect(listPageRequest(state)).toEqual({
-      endpoint: 'rest/login/mer/sku/getgoods',
+      endpoint: expect.objectContaining({ path: 'rest/login/mer/sku/getgoods' }),
       body: { limit: 10, offset: 0, sort: 'SKU.MAKETIME', order: 'DESC', statuPage: true, p: { entid: 7 } },
     });
     state = applyListPage(state, { total: 15, rows: page(10) });
@@ -320,7 +320,7 @@ describe('the styles list', () => {
   ])('a stocktake header %p lists from %p', (pd, endpoint) => {
     const state = { ...createSkuSelect({ entkid: 7, pd }), search: 'K1' };
     const request = listPageRequest(state);
-    expect(request?.endpoint).toBe(endpoint);
+    expect(request?.endpoint.path).toBe(endpoint);
     if (pd.ranges) {
       expect(request?.body.p).toEqual({ isskunum: 1, billid: 5 });
       expect(searchRequest(state).request.body.p).toEqual({ entid: 7, skunum: 'K1', isskunum: 1, billid: 5 });

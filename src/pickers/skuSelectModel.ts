@@ -6,6 +6,7 @@
  * Pure functions from state to state; the screen sends the requests, runs the 500 ms
  * waits, and draws. Times for the locks are passed in (`now`, in ms).
  */
+import { GET_GOOD_DETAIL, GET_GOODS, NOTICE_STYLES, type GoodsPageBody } from '../api/goods';
 import { httpsAddress } from '../core/pictureAddress';
 import { addExact, readLeadingNumber, subExact, toFixedText, toNumberValue } from '../core/money';
 import { quantityRefusal } from '../bills/entry/billEntry';
@@ -15,10 +16,6 @@ export const PAGE_LIMIT = 10;
 export const ADD_LOCK_MS = 4000;
 export const BACK_LOCK_MS = 3000;
 export const NO_MATCH_TOAST = '暂无此商品';
-
-export const GOODS_LIST_ENDPOINT = 'rest/login/mer/sku/getgoods';
-export const NOTICE_LIST_ENDPOINT = 'rest/login/stk/stocktake/selectDtlByBillid';
-export const GOODS_DETAIL_ENDPOINT = 'rest/login/mer/sku/getgooddetail';
 
 /** One barcode (one size of a colour) of a style's detail. */
 export interface GoodsPlu extends PickedBarcodeRecord {
@@ -227,29 +224,38 @@ export function loadMore(state: SkuSelectState): SkuSelectState {
   return { ...state, footer: state.offset > 0 && state.offset >= state.total ? 'NoMore' : 'LoadingMore' };
 }
 
-export interface PickerRequest {
-  endpoint: string;
-  body: Record<string, unknown>;
+/** A list page or search of the picker: the goods, or a stocktake notice's styles. */
+export interface ListRequest {
+  endpoint: typeof GET_GOODS | typeof NOTICE_STYLES;
+  body: GoodsPageBody;
 }
 
+/** A style's detail. */
+export interface DetailRequest {
+  endpoint: typeof GET_GOOD_DETAIL;
+  body: { skuid: unknown; entkid?: unknown };
+}
+
+export type PickerRequest = ListRequest | DetailRequest;
+
 /** The list page request (`getSkuList`), or null when every row is loaded. */
-export function listPageRequest(state: SkuSelectState): PickerRequest | null {
+export function listPageRequest(state: SkuSelectState): ListRequest | null {
   if (state.offset !== 0 && state.offset >= state.total) return null;
   const { params } = state;
   if (state.profile.list === 'all') {
-    return { endpoint: GOODS_LIST_ENDPOINT, body: { limit: PAGE_LIMIT, offset: state.offset, p: {} } };
+    return { endpoint: GET_GOODS, body: { limit: PAGE_LIMIT, offset: state.offset, p: {} } };
   }
   const base = { limit: PAGE_LIMIT, offset: state.offset, sort: 'SKU.MAKETIME', order: 'DESC', statuPage: true };
   if (usesNotice(params)) {
-    return { endpoint: NOTICE_LIST_ENDPOINT, body: { ...base, p: { isskunum: 1, billid: params.pd?.originalid } } };
+    return { endpoint: NOTICE_STYLES, body: { ...base, p: { isskunum: 1, billid: params.pd?.originalid } } };
   }
   const p: Record<string, unknown> = { entid: params.entkid };
   if (state.search) p.skunum = state.search;
-  return { endpoint: GOODS_LIST_ENDPOINT, body: { ...base, p } };
+  return { endpoint: GET_GOODS, body: { ...base, p } };
 }
 
 export interface ListReply {
-  total?: number;
+  total?: number | string | null;
   rows?: readonly GoodsRow[] | null;
   [field: string]: unknown;
 }
@@ -286,7 +292,7 @@ export function listFailed(state: SkuSelectState): SkuSelectState {
  * way is replaced by the search and its answer dropped, so its loading footer goes back to rest
  * (else the end of the list would never ask again).
  */
-export function searchRequest(state: SkuSelectState): { state: SkuSelectState; request: PickerRequest } {
+export function searchRequest(state: SkuSelectState): { state: SkuSelectState; request: ListRequest } {
   const { params } = state;
   const p: Record<string, unknown> = { entid: params.entkid, skunum: state.search };
   if (usesNotice(params)) {
@@ -297,7 +303,7 @@ export function searchRequest(state: SkuSelectState): { state: SkuSelectState; r
   return {
     state: { ...state, offset: 0, footer: loading ? 'Idle' : state.footer },
     request: {
-      endpoint: usesNotice(params) ? NOTICE_LIST_ENDPOINT : GOODS_LIST_ENDPOINT,
+      endpoint: usesNotice(params) ? NOTICE_STYLES : GET_GOODS,
       body: { limit: PAGE_LIMIT, offset: 0, p },
     },
   };
@@ -341,11 +347,11 @@ function withRowCache(rows: readonly GoodsRow[], skuid: number, patch: Partial<G
 }
 
 /** The style detail request (`getSkuInfoAllPlu`) for a row. */
-export function detailRequest(state: SkuSelectState, row: GoodsRow): PickerRequest {
-  if (!state.profile.detailStore) return { endpoint: GOODS_DETAIL_ENDPOINT, body: { skuid: row.skuid } };
+export function detailRequest(state: SkuSelectState, row: GoodsRow): DetailRequest {
+  if (!state.profile.detailStore) return { endpoint: GET_GOOD_DETAIL, body: { skuid: row.skuid } };
   const { shoppeid, entkid } = state.params;
   const store = shoppeid !== undefined && shoppeid !== null && shoppeid !== '' ? shoppeid : entkid;
-  return { endpoint: GOODS_DETAIL_ENDPOINT, body: { skuid: row.skuid, entkid: store } };
+  return { endpoint: GET_GOOD_DETAIL, body: { skuid: row.skuid, entkid: store } };
 }
 
 function openBox(state: SkuSelectState, skuid: number, detail: GoodsDetail): SkuSelectState {

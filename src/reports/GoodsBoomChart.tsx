@@ -1,3 +1,4 @@
+import { STORES } from '../api/pickers';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
@@ -11,7 +12,7 @@ import { FooterStateList } from '../widgets/FooterStateList';
 import { RefreshControl } from '../widgets/RefreshControl';
 import { shortToast } from '../widgets/shortToast';
 import { BAR_HEIGHT, chartCss, ControlBar, FigureRow } from './ChartParts';
-import { CATEGORY_TREE_TITLE, categoryIds, GET_STORES, periodText, STORE_PICKER_TITLE, type StoreRow } from './chartFigures';
+import { CATEGORY_TREE_TITLE, categoryIds, periodText, STORE_PICKER_TITLE, type StoreRow } from './chartFigures';
 import {
   asksMore, categoriesChosen, fromTop, isTicked, moreAsked, openStorePanel, periodChosen, pulledDown, RANKING_PERIOD_REFUSED,
   rankingFigures, rankingKind, storeMoreAsked, storePageAnswered, storePageBody, storePageFailed, storeTapped, tagPriceText,
@@ -48,7 +49,7 @@ export default function GoodsBoomChart({ navigation }: StackScreen<'GoodsBoomCha
   const loadStores = useCallback((asked: StorePanel) => {
     applyPanel(asked);
     const body = storePageBody(asked);
-    askStores(GET_STORES, body, (reply: any) => applyPanel(storePageAnswered(panelRef.current, body.offset, body.limit, reply)),
+    askStores(STORES, body, (reply) => applyPanel(storePageAnswered(panelRef.current, body.offset, body.limit, reply)),
       () => applyPanel(storePageFailed(panelRef.current)));
   }, [applyPanel, askStores, panelRef]);
 

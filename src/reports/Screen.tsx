@@ -1,7 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import type { StackScreen } from '../shell/routes';
-import { post } from '../core/http';
+import { call } from '../api/call';
+import { answerOf } from '../core/call';
+import { STORES } from '../api/pickers';
 import { $toast } from '../core/overlay';
 import type { CategoryNode } from '../pickers/cateTree';
 import type { StoreRow } from '../pickers/pickerTypes';
@@ -11,7 +13,7 @@ import { usePickerHeader } from '../widgets/usePickerHeader';
 import { clearScreen, onSelectCate, screenResult, shownChoices, storesPicked } from './filterForms';
 import { ChoiceRow, FilterCard, filterCss, WideButton } from './FilterParts';
 import { FilterSheet } from './FilterSheets';
-import { GET_STORES, STORE_LIST_FAILED, storeListBody, storeListOf } from './stockQuery';
+import { STORE_LIST_FAILED, storeListBody, storeListOf } from './stockQuery';
 import { useFilterForm } from './useFilterForm';
 import { openPicker } from '../navigation/pick';
 import { usePickAnswer } from '../navigation/pick';
@@ -39,10 +41,12 @@ export default function Screen({ navigation, route }: StackScreen<'Screen'>) {
   const callback = usePickAnswer<ScreenResult>(route.params);
 
   const getStoreList = useCallback(() => {
-    post(GET_STORES, storeListBody(), (reply) => {
+    void call(STORES, storeListBody(), { alive }).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply) return;
       storeList.current = storeListOf(reply) as StoreRow[];
       setStores({ rows: storeList.current, arrived: true });
-    }, { alive });
+    });
   }, [alive]);
   useEffect(getStoreList, [getStoreList]);
 

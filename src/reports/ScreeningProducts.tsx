@@ -1,14 +1,15 @@
 import React, { useCallback, useEffect, useLayoutEffect } from 'react';
 import { ScrollView } from 'react-native';
 import type { StackScreen } from '../shell/routes';
-import { post } from '../core/http';
+import { call } from '../api/call';
+import { STORES } from '../api/pickers';
 import type { CategoryNode } from '../pickers/cateTree';
 import { HeaderTextButton } from '../widgets/HeaderTextButton';
 import { usePickerHeader } from '../widgets/usePickerHeader';
 import { clearProducts, onSelectCate, screeningProductsResult, shownChoices } from './filterForms';
 import { ChoiceRow, FilterCard, filterCss, TextRow, WideButton } from './FilterParts';
 import { FilterSheet } from './FilterSheets';
-import { GET_STORES } from './stockQuery';
+
 import { useFilterForm } from './useFilterForm';
 import { openPicker } from '../navigation/pick';
 import { usePickAnswer } from '../navigation/pick';
@@ -31,7 +32,7 @@ export default function ScreeningProducts({ navigation, route }: StackScreen<'sc
   }, [navigation, insertSku]);
   useEffect(() => {
     // asked for as the form has always done; nothing of the answer is shown
-    post(GET_STORES, { limit: 200, offset: 0, p: { state: 0 } }, () => undefined, { alive });
+    void call(STORES, { limit: 200, offset: 0, p: { state: 0 } }, { alive });
   }, [alive]);
 
   const shown = shownChoices(choices);

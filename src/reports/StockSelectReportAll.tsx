@@ -2,13 +2,15 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../shell/routes';
 import { useAlive } from '../core/hooks';
-import { post } from '../core/http';
+import { call } from '../api/call';
+import { answerOf } from '../core/call';
+import { SELECT_STK_INVENTORY } from '../api/reports';
 import { $toast } from '../core/overlay';
 import { colors } from '../core/theme';
 import { usePickerHeader } from '../widgets/usePickerHeader';
 import { DETAIL_TABS, storeBlocks, tabRows } from './stockDetail';
 import { GoodsHead } from './StockParts';
-import { detailQueryBody, NO_GOODS, pictureOf, SELECT_STK_INVENTORY, type StkInventoryRow } from './stockQuery';
+import { detailQueryBody, NO_GOODS, pictureOf, type StkInventoryRow } from './stockQuery';
 import { rowsOfReply } from '../widgets/paging';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
@@ -27,7 +29,9 @@ export default function StockSelectReportAll({ navigation, route }: StackScreen<
   const selectdata1 = useCallback((asked: number) => {
     const mine = ++seq.current;
     const latest = () => alive() && seq.current === mine;
-    post(SELECT_STK_INVENTORY, detailQueryBody(itemAll?.skunum), (reply) => {
+    void call(SELECT_STK_INVENTORY, detailQueryBody(itemAll?.skunum), { alive: latest, onFailure: () => latest() && setRows([]) }).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply) return;
       const t = reply?.t && typeof reply.t === 'object' ? reply.t : null;
       const found = rowsOfReply<StkInventoryRow>({ rows: t?.rows, total: t?.total });
       if (!found) {
@@ -36,7 +40,7 @@ export default function StockSelectReportAll({ navigation, route }: StackScreen<
         return;
       }
       setRows(tabRows(found.rows, asked));
-    }, { alive: latest, onFailure: () => latest() && setRows([]) });
+    });
   }, [alive, itemAll?.skunum]);
 
   useEffect(() => {

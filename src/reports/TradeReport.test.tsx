@@ -5,9 +5,11 @@ import { settle, signIn, standInServer } from '../../test/meTestKit';
 import { openRoutedScreen } from '../../test/routedScreenKit';
 import { OverlayBus } from '../core/overlay';
 import PurchaseReport from './PurchaseReport';
-import { WHOLESALE_SELECT } from './tradeQuery';
 import WholesaleReport from './WholesaleReport';
 import { answerPick } from '../navigation/pick';
+import { WHOLESALE_REPORT } from '../api/reports';
+
+const WHOLESALE_SELECT = WHOLESALE_REPORT.path;
 
 jest.mock('../charts/SvgChartView', () => jest.requireActual('../../test/chartStandIn'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

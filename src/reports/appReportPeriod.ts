@@ -9,6 +9,7 @@
  * days in every time zone.
  */
 import { subDays } from 'date-fns/subDays';
+import { APP_BRIEF_REPORT, APP_CLASS_REPORT, APP_STORE_REPORT, APP_TREND_REPORT } from '../api/reports';
 import { Format } from '../core/dates';
 import { addExact, cutMoney, toNumberValue, type NumericInput } from '../core/money';
 import { rowDay } from '../home/overviewModel';
@@ -24,11 +25,11 @@ export const SPAN_TOO_LONG_TEXT = '时间不能大于三个月';
 // ---------------------------------------------------------------------------------------------
 // The report body
 
-export const APP_REPORT_PATHS = {
-  trend: 'rest/login/report/pos/appTrendrReport',
-  brief: 'rest/login/report/pos/appBriefReport',
-  store: 'rest/login/report/pos/appStoreReport',
-  category: 'rest/login/report/pos/appClassReport',
+export const APP_REPORTS = {
+  trend: APP_TREND_REPORT,
+  brief: APP_BRIEF_REPORT,
+  store: APP_STORE_REPORT,
+  category: APP_CLASS_REPORT,
 } as const;
 
 export interface AppReportFilter {

@@ -3,13 +3,13 @@
  * the totals card and the category cards with their shares.
  */
 import type { AjaxReply } from '../core/http';
-import { APP_REPORT_PATHS, type AppReportQuery, type CustomPeriod } from './appReportPeriod';
+import { type AppReportQuery, type CustomPeriod } from './appReportPeriod';
+import { APP_CLASS_REPORT } from '../api/reports';
 import {
   byLargest, CHOOSE_CATEGORY, cut, CUSTOM_PERIOD, figure, figureReportBody, plain, QUERY_FAILED, shareText, yesterdayPeriod, YESTERDAY,
   type BrandEntry, type Figure, type FigureChartKind, type Id, type StoreEntry,
 } from './chartFigures';
 
-export const APP_CLASS_REPORT = APP_REPORT_PATHS.category;
 const REPORT_LIMIT = 200;
 
 export interface CategorySalesRow {
@@ -90,7 +90,7 @@ export function cateCardFigures(row: CategorySalesRow, posdto: CategoryTotals): 
 
 /** The category chart: nothing is asked until a category is chosen; its messages are system alerts. */
 export const cateChartKind: FigureChartKind<CateChartState> = {
-  path: APP_CLASS_REPORT,
+  endpoint: APP_CLASS_REPORT,
   open: () => openCateChart(),
   body: cateReportBody,
   missing: CHOOSE_CATEGORY,

@@ -3,6 +3,9 @@
  * sellers) share: the store and brand lists of their picker, the chosen entries, the category
  * list of a tree save, and the figures of their cards, computed on the exact decimals.
  */
+import { STORES } from '../api/pickers';
+import { BRAND_SELECT } from '../api/reports';
+import type { Done, Endpoint, Fields, PageBody, Rows } from '../core/endpoint';
 import { YesterDayStr1 } from '../core/dates';
 import type { AjaxReply } from '../core/http';
 import { addExact, cutMoney, divCut, type NumericInput } from '../core/money';
@@ -10,9 +13,6 @@ import { checkcateId, type CategoryNode } from '../pickers/cateTree';
 import { appReportQuery, customRange, type AppReportQuery, type CustomPeriod } from './appReportPeriod';
 
 export type Id = number | string;
-
-export const GET_STORES = 'rest/login/mer/store/getStores';
-export const BRAND_SELECT = 'rest/login/mer/brand/select';
 
 export const QUERY_FAILED = '查询失败';
 export const NO_DATA = '暂无数据';
@@ -26,7 +26,7 @@ export const CATEGORY_TREE_TITLE = '分类选择';
 
 /** What a figure chart is: its report, its state, and how an answer or a loss changes it. */
 export interface FigureChartKind<S> {
-  path: string;
+  endpoint: Endpoint<unknown, Fields<object>>;
   open: () => S;
   /** the body of the report, or null when a needed choice is missing */
   body: (state: S) => unknown | null;
@@ -90,10 +90,10 @@ export interface BrandEntry {
 const WHOLE_LIST = 200;
 
 /** The request of a kind's list: every store in use, or every brand. */
-export function pickListRequest(kind: PickKind): { path: string; body: { limit: number; offset: number; p: object } } {
+export function pickListRequest(kind: PickKind): { endpoint: Endpoint<unknown, Done<Rows<unknown>>>; body: PageBody<object> } {
   return kind === 'stores'
-    ? { path: GET_STORES, body: { limit: WHOLE_LIST, offset: 0, p: { state: 0 } } }
-    : { path: BRAND_SELECT, body: { limit: WHOLE_LIST, offset: 0, p: {} } };
+    ? { endpoint: STORES, body: { limit: WHOLE_LIST, offset: 0, p: { state: 0 } } }
+    : { endpoint: BRAND_SELECT, body: { limit: WHOLE_LIST, offset: 0, p: {} } };
 }
 
 export const pickerTitleOf = (kind: PickKind): string => (kind === 'stores' ? STORE_PICKER_TITLE : BRAND_PICKER_TITLE);

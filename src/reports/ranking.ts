@@ -2,13 +2,13 @@
  * The best-seller ranking: its request, the rows on show (ten more with every answer, until the
  * whole ranking is on show), the period rule and the sliding store list with its own pages.
  */
+import { APP_RANKING_REPORT } from '../api/reports';
 import type { AjaxReply } from '../core/http';
 import { addExact, toNumberValue } from '../core/money';
 import { ListFooterState } from '../widgets/listFooter';
 import { checkCustomPeriod, type CustomPeriod } from './appReportPeriod';
 import { figure, plain, ratioCut, yesterdayPeriod, YESTERDAY, type Figure, type FigureChartKind, type Id, type StoreRow } from './chartFigures';
 
-export const APP_RANKING_REPORT = 'rest/login/report/pos/appRankingReport';
 export const RANKING_PERIOD_REFUSED = '月份只能选择最近三个月';
 export const RANKING_CUSTOM_PERIOD = '自定义时间';
 /** rows added to the list by every answer */
@@ -202,7 +202,7 @@ export const isTicked = (selectItem: readonly Id[], entid: Id): boolean => selec
 
 /** The ranking: asked at opening and after every choice; a lost answer is a failed load. */
 export const rankingKind: FigureChartKind<RankingState> = {
-  path: APP_RANKING_REPORT,
+  endpoint: APP_RANKING_REPORT,
   open: () => openRanking(),
   body: rankingBody,
   answered: (state, reply) => ({ state: rankingAnswered(state, reply) }),

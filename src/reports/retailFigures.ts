@@ -3,6 +3,7 @@
  * and ring charts of the store totals and the takings table. The period tabs and the store row
  * are shared with the shop-assistant analysis.
  */
+import { POS_DEFRAY, POS_OSELECT } from '../api/reports';
 import { LastWeekStr, ThisMonthStr, ToDayStr } from '../core/dates';
 import { addExact, toNumberValue, type NumericInput } from '../core/money';
 import { rowDay } from '../home/overviewModel';
@@ -39,7 +40,6 @@ export interface RetailReportParams {
 }
 
 export const NO_STORE_RIGHT_TEXT = '未对门店授权,无法进零售报表';
-export const POS_DEFRAY_PATH = 'rest/login/report/pos/posDefray';
 
 /** The columns of the takings table: one per payment method, in the order listed. */
 export function retailReportParams(defraylist: readonly { qvcodedtlname?: unknown; qvcodedtlnum?: unknown }[]): RetailReportParams {
@@ -57,8 +57,9 @@ export function retailReportParams(defraylist: readonly { qvcodedtlname?: unknow
 // ---------------------------------------------------------------------------------------------
 // Queries
 
-export const OSELECT_PATH = 'rest/login/report/pos/oselect';
-export const DEFRAY_PATH = 'rest/login/report/pos/defray';
+/** the paths of the two retail queries, for the earlier build's screens that still ask by path */
+export const OSELECT_PATH = POS_OSELECT.path;
+export const DEFRAY_PATH = POS_DEFRAY.path;
 
 /** The store totals and the daily takings: the same body but for what is selected and grouped. */
 export const STORE_FIELDS = { selectFields: 'WV.ENTID,WV.storenum AS storenum,WV.ename AS ename,', groupStr: 'WV.ENTID' } as const;

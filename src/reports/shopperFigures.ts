@@ -3,8 +3,6 @@ import { addExact, divToFixedText, toNumberValue, type NumericInput } from '../c
 import type { DaySpan } from './retailFigures';
 import type { ChartOption } from '../charts';
 
-export const GUIDE_PATH = 'rest/login/report/pos/guide';
-
 export interface GuideReportQuery extends DaySpan {
   snums: string[] | null;
 }

@@ -2,13 +2,13 @@
  * Stock on hand per chosen store at one moment: the request body, the totals over every row of
  * the answer and the cards of the chosen stores with their shares.
  */
+import { STK_GETDATAS } from '../api/reports';
 import type { AjaxReply } from '../core/http';
 import { utcDayStart } from '../core/dates';
 import {
   byLargest, CHOOSE_STORE, cut, figure, plain, shareText, total, type BrandEntry, type Figure, type FigureChartKind, type Id, type StoreEntry,
 } from './chartFigures';
 
-export const STK_GETDATAS = 'rest/login/report/stkinventory/getdatas';
 const QUERY_LIMIT = 200;
 
 export interface InventorySnapshotQuery {
@@ -124,7 +124,7 @@ export function stockCardFigures(card: StockStoreCard): Figure[][] {
 
 /** The stock chart: nothing is asked until a store is chosen. */
 export const stockChartKind: FigureChartKind<StockChartState> = {
-  path: STK_GETDATAS,
+  endpoint: STK_GETDATAS,
   open: () => openStockChart(),
   body: stockBody,
   missing: CHOOSE_STORE,

@@ -9,9 +9,6 @@ import type { AjaxReply } from '../core/http';
 import { cutMoney, subExact, toNumberValue } from '../core/money';
 import { initialPageState, pageAnswered, pageFailed, refusedFurtherPage, rowsOfReply, type PageState } from '../widgets/paging';
 
-export const SELECT_STK_INVENTORY = 'rest/login/report/stkinventory/selectStkInventory';
-export const GET_STORES = 'rest/login/mer/store/getStores';
-
 /** The row groupings the server knows: fixed texts, never built from input. */
 export const GROUP_STR = Object.freeze({
   /** one row per goods */

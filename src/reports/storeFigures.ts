@@ -3,13 +3,13 @@
  * cards with their details switch.
  */
 import type { AjaxReply } from '../core/http';
-import { APP_REPORT_PATHS, type AppReportQuery, type CustomPeriod } from './appReportPeriod';
+import { type AppReportQuery, type CustomPeriod } from './appReportPeriod';
+import { APP_STORE_REPORT } from '../api/reports';
 import {
   byLargest, cut, CUSTOM_PERIOD, figure, figureReportBody, fractionText, plain, ratioCut, yesterdayPeriod, YESTERDAY, type Figure, type FigureChartKind, type Id,
   type StoreEntry,
 } from './chartFigures';
 
-export const APP_STORE_REPORT = APP_REPORT_PATHS.store;
 const REPORT_LIMIT = 200;
 
 export interface StoreSalesRow {
@@ -123,7 +123,7 @@ export function storeCardFigures(row: StoreSalesRow): { main: Figure[]; details:
 
 /** The store performance chart: it asks at opening and after every choice. */
 export const storeChartKind: FigureChartKind<StoreChartState> = {
-  path: APP_STORE_REPORT,
+  endpoint: APP_STORE_REPORT,
   open: () => openStoreChart(),
   body: storeReportBody,
   answered: storeAnswered,

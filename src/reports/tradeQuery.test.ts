@@ -64,8 +64,8 @@ describe('the query body', () => {
   });
 
   test('both kinds post to the same server query and differ in their captions', () => {
-    expect(PURCHASE_KIND.path).toBe('rest/login/report/wholesale/select');
-    expect(WHOLESALE_KIND.path).toBe(PURCHASE_KIND.path);
+    expect(PURCHASE_KIND.endpoint.path).toBe('rest/login/report/wholesale/select');
+    expect(WHOLESALE_KIND.endpoint).toBe(PURCHASE_KIND.endpoint);
     expect([PURCHASE_KIND.modes, WHOLESALE_KIND.modes]).toEqual([
       { 1: '采购统计', 2: '供应商汇总', 3: '商品汇总', 4: '业务员汇总' },
       { 1: '批发销售统计', 2: '批发商汇总', 3: '商品汇总', 4: '业务员汇总' },

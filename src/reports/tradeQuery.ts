@@ -2,11 +2,10 @@
  * The purchase and wholesale analyses: one screen, two kinds. This module holds the kinds, the
  * modes, the periods of the date tabs and the query body; the views are in tradeFigures.ts.
  */
+import { WHOLESALE_REPORT } from '../api/reports';
 import { LastWeekStr, ThisMonthStr, ToDayStr, utcDayStart, YesterDayStr } from '../core/dates';
 import type { WheelDate } from '../widgets/filter/dateWheel';
 import type { WholesaleScreeningResult } from './filterForms';
-
-export const WHOLESALE_SELECT = 'rest/login/report/wholesale/select';
 
 /** What an analysis shows, and says in a toast, for a period without figures. */
 export const NO_DATA_TEXT = '暂无数据';
@@ -30,8 +29,8 @@ export const groupStrOf = (mode: TradeMode): string =>
 /** What tells the two analyses apart: their captions and the query that feeds them. */
 export interface TradeKind {
   key: 'purchase' | 'wholesale';
-  /** the query's endpoint path */
-  path: string;
+  /** the query's endpoint */
+  endpoint: typeof WHOLESALE_REPORT;
   /** captions of modes 1 to 4 */
   modes: Record<TradeMode, string>;
   /** first bar series, first legend entry and first slice of the quantity pie */
@@ -56,7 +55,7 @@ const RETURN_AND_NET = ['退货数量', '退货金额', '合计数量', '合计�
 export const PURCHASE_KIND: TradeKind = {
   key: 'purchase',
   // the server answers the purchase figures from the same query as the wholesale ones
-  path: WHOLESALE_SELECT,
+  endpoint: WHOLESALE_REPORT,
   modes: { 1: '采购统计', 2: '供应商汇总', 3: '商品汇总', 4: '业务员汇总' },
   quantitySeries: '进货数量',
   moneySlice: '进货金额',
@@ -71,7 +70,7 @@ export const PURCHASE_KIND: TradeKind = {
 
 export const WHOLESALE_KIND: TradeKind = {
   key: 'wholesale',
-  path: WHOLESALE_SELECT,
+  endpoint: WHOLESALE_REPORT,
   modes: { 1: '批发销售统计', 2: '批发商汇总', 3: '商品汇总', 4: '业务员汇总' },
   quantitySeries: '销售数量',
   moneySlice: '销售金额',

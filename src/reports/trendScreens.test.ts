@@ -35,13 +35,13 @@ describe('tab queries', () => {
   it('sales trend: yesterday, seven and thirty days from the opening moment', () => {
     expect(presetAsk('trend', 1, at).body).toEqual({ offset: 0, limit: 1, p: { starttime: iso(at.yesterday), endtime: iso(at.yesterday) } });
     expect(presetAsk('trend', 2, at)).toMatchObject({ body: { limit: 7, p: { starttime: iso(at.weekStart), endtime: iso(opened) } } });
-    expect(presetAsk('trend', 3, at)).toMatchObject({ path: 'rest/login/report/pos/appTrendrReport', body: { limit: 30 } });
+    expect(presetAsk('trend', 3, at)).toMatchObject({ endpoint: { path: 'rest/login/report/pos/appTrendrReport' }, body: { limit: 30 } });
   });
 
   it('brief: 今日 asks for the moment of the press and is bucketed on its day', () => {
     const later = opened + 3 * 3_600_000;
     const ask = presetAsk('brief', 1, at, later);
-    expect(ask).toMatchObject({ path: 'rest/login/report/pos/appBriefReport', body: { limit: 1, p: { starttime: iso(later), endtime: iso(later) } } });
+    expect(ask).toMatchObject({ endpoint: { path: 'rest/login/report/pos/appBriefReport' }, body: { limit: 1, p: { starttime: iso(later), endtime: iso(later) } } });
     expect(ask.range).toEqual({ start: later, end: later });
     expect(presetAsk('brief', 0, at).range).toEqual({ start: at.yesterday, end: at.yesterday });
   });

@@ -2,10 +2,12 @@
  * What the sales trend and data brief screens ask for by tab, and the figures they show beside
  * the day views: the today card, the period totals and the twelve brief cards.
  */
+import type { PeriodReply } from '../api/reports';
+import type { Endpoint } from '../core/endpoint';
 import { cutMoney, toNumberValue, type NumericInput } from '../core/money';
 import { ratioCut } from './chartFigures';
 import {
-  APP_REPORT_PATHS,
+  APP_REPORTS,
   appReportQuery,
   BRIEF_FIGURES,
   type AppReportQuery,
@@ -39,7 +41,7 @@ export const CUSTOM_STATE: TrendKind = 4;
 export const CUSTOM_LIMIT = 100;
 
 export interface PeriodAsk {
-  path: string;
+  endpoint: Endpoint<AppReportQuery, PeriodReply>;
   body: AppReportQuery;
   /** the days the answer is bucketed over */
   range: ReportRange;
@@ -52,8 +54,8 @@ type Screen = 'trend' | 'brief';
  * 1 今日, 2 7日, 3 近30天. The brief's 今日 asks for the current moment and is its day.
  */
 export function presetAsk(screen: Screen, activeState: TrendKind, at: ReferenceInstants, now: number = Date.now()): PeriodAsk {
-  const path = APP_REPORT_PATHS[screen];
-  const ask = (limit: number, range: ReportRange): PeriodAsk => ({ path, body: appReportQuery(range, limit), range });
+  const endpoint = APP_REPORTS[screen];
+  const ask = (limit: number, range: ReportRange): PeriodAsk => ({ endpoint, body: appReportQuery(range, limit), range });
   const yesterday = (): PeriodAsk => ask(1, { start: at.yesterday, end: at.yesterday });
   if (screen === 'trend') {
     if (activeState === 2) return ask(7, { start: at.weekStart, end: at.opened });
@@ -67,13 +69,13 @@ export function presetAsk(screen: Screen, activeState: TrendKind, at: ReferenceI
 }
 
 export function customAsk(screen: Screen, range: ReportRange): PeriodAsk {
-  return { path: APP_REPORT_PATHS[screen], body: appReportQuery(range, CUSTOM_LIMIT), range };
+  return { endpoint: APP_REPORTS[screen], body: appReportQuery(range, CUSTOM_LIMIT), range };
 }
 
 /** The sales trend's card of today: limit 10, from now to now. */
 export function todayAsk(now: number = Date.now()): PeriodAsk {
   const range = { start: now, end: now };
-  return { path: APP_REPORT_PATHS.trend, body: appReportQuery(range, 10), range };
+  return { endpoint: APP_REPORTS.trend, body: appReportQuery(range, 10), range };
 }
 
 export interface TodayFigures {

@@ -8,7 +8,8 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import { useAlive, useChoice } from '../core/hooks';
-import { post, type AjaxReply } from '../core/http';
+import { call } from '../api/call';
+import type { Endpoint } from '../core/endpoint';
 import { $toast } from '../core/overlay';
 import type { StoreRow } from '../pickers/pickerTypes';
 import { ANALYSIS_WHEEL_TITLES, usePeriodWheels } from './PeriodWheels';
@@ -22,16 +23,15 @@ export const QUERY_FAILED = '查询失败';
  * One report call of a run: the answer, 'failed' when it was lost or refused (a refusal shows
  * its text), 'replaced' when a newer run has started or the screen has gone.
  */
-export function askReport(path: string, body: unknown, mine: () => boolean): Promise<AjaxReply | 'failed' | 'replaced'> {
-  return new Promise((resolve) => {
-    post(path, body, (reply) => {
-      if (!mine()) resolve('replaced');
-      else if (reply.statu === false) {
-        $toast(reply.mes || QUERY_FAILED);
-        resolve('failed');
-      } else resolve(reply);
-    }, { onFailure: () => resolve(mine() ? 'failed' : 'replaced') });
-  });
+export async function askReport<B, R>(endpoint: Endpoint<B, R>, body: B, mine: () => boolean): Promise<R | 'failed' | 'replaced'> {
+  const outcome = await call(endpoint, body);
+  if (!mine()) return 'replaced';
+  if (outcome.kind === 'failed') return 'failed';
+  if (outcome.kind === 'refused') {
+    $toast(outcome.message || QUERY_FAILED);
+    return 'failed';
+  }
+  return outcome.reply;
 }
 
 export type AnalysisRun = (span: DaySpan, store: StoreRow | null, mine: () => boolean) => Promise<RunOutcome>;

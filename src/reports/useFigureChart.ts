@@ -1,7 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { systemAlert } from '../core/alert';
 import { useAlive, useChoice, useLatestState } from '../core/hooks';
-import { post, type AjaxReply } from '../core/http';
+import { call } from '../api/call';
+import { answerOf, type RefusalEnvelope } from '../core/call';
+import type { Endpoint } from '../core/endpoint';
 import type { CategoryNode } from '../pickers/cateTree';
 import { shortToast } from '../widgets/shortToast';
 import { spanFits, SPAN_TOO_LONG_TEXT, type CustomPeriod } from './appReportPeriod';
@@ -32,8 +34,10 @@ export function useChartPicker(alive: () => boolean) {
 
   const open = useCallback((kind: PickKind) => {
     const latest = choose();
-    const { path, body } = pickListRequest(kind);
-    post(path, body, (reply) => {
+    const { endpoint, body } = pickListRequest(kind);
+    void call(endpoint, body, { alive: latest }).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply) return;
       const list = listRowsOf<StoreRow | BrandRow>(reply);
       if (list === null) {
         shortToast(QUERY_FAILED);
@@ -43,7 +47,7 @@ export function useChartPicker(alive: () => boolean) {
       rows.current = list;
       kindRef.current = kind;
       setShown({ kind, title: pickerTitleOf(kind), popList: pickEntries(kind, list), modalVisible: true });
-    }, { alive: latest });
+    });
   }, [choose]);
 
   const closePicker = useCallback(() => setShown((s) => ({ ...s, modalVisible: false })), []);
@@ -67,9 +71,14 @@ export function useChartPicker(alive: () => boolean) {
  */
 export function useLatestAsk(alive: () => boolean) {
   const choose = useChoice(alive);
-  const ask = useCallback(<T>(path: string, body: unknown, answered: (reply: T) => void, lost: () => void, failureText?: string) => {
+  const ask = useCallback(<B, R>(
+    endpoint: Endpoint<B, R>, body: B, answered: (reply: R | RefusalEnvelope<R>) => void, lost: () => void, failureText?: string,
+  ) => {
     const latest = choose();
-    post(path, body, (reply) => answered(reply as T), { alive: latest, onFailure: () => latest() && lost(), failureText });
+    void call(endpoint, body, { alive: latest, onFailure: () => latest() && lost(), failureText }).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (reply) answered(reply);
+    });
   }, [choose]);
   const forget = useCallback(() => {
     choose();
@@ -107,7 +116,7 @@ export function useFigureChart<S extends Choices>(kind: FigureChartKind<S>, test
       return;
     }
     set(next);
-    ask(k.path, body, (reply: AjaxReply) => {
+    ask(k.endpoint, body, (reply) => {
       const { state: answered, toast, alert } = k.answered(current.current, reply);
       set(answered);
       if (toast) shortToast(toast);

@@ -1,9 +1,10 @@
 /** The retail analysis' state: the store totals' charts and the takings table of the period shown. */
+import { POS_DEFRAY, POS_OSELECT } from '../api/reports';
 import { useCallback, useEffect, useState } from 'react';
 import { $toast } from '../core/overlay';
 import { getUserInfo, type UserInfo } from '../core/session';
 import {
-  answerRows, DAY_FIELDS, DEFRAY_PATH, EMPTY_TABLE, moneyRing, OSELECT_PATH, posReportQuery, quantityRing, retailTotals,
+  answerRows, DAY_FIELDS, EMPTY_TABLE, moneyRing, posReportQuery, quantityRing, retailTotals,
   STORE_FIELDS, storeBars, takingsTable, ZERO_TOTALS, type PosDefrayDayRow, type PosStoreSumRow, type RetailReportParams,
   type RetailTotals, type TakingsTable,
 } from './retailFigures';
@@ -38,7 +39,7 @@ export function useRetailReport(params: RetailReportParams | undefined) {
 
   const selectdata = useCallback<AnalysisRun>(async (span, store, mine) => {
     if (!userinfo) return 'replaced';
-    const first = await askReport(OSELECT_PATH, posReportQuery(span, store, userinfo.storenum, STORE_FIELDS), mine);
+    const first = await askReport(POS_OSELECT, posReportQuery(span, store, userinfo.storenum, STORE_FIELDS), mine);
     if (first === 'failed' || first === 'replaced') return first;
     const rows = answerRows<PosStoreSumRow>(first);
     setFigures(figuresOf(rows));
@@ -46,7 +47,7 @@ export function useRetailReport(params: RetailReportParams | undefined) {
       setTable({ ...EMPTY_TABLE, state: 'empty' });
       return 'applied';
     }
-    const second = await askReport(DEFRAY_PATH, posReportQuery(span, store, userinfo.storenum, DAY_FIELDS), mine);
+    const second = await askReport(POS_DEFRAY, posReportQuery(span, store, userinfo.storenum, DAY_FIELDS), mine);
     if (second === 'replaced') return 'applied';
     if (second === 'failed') {
       setTable({ ...EMPTY_TABLE, state: 'failed' });

@@ -1,8 +1,9 @@
 /** The shop-assistant analysis' state: the assistants of the period shown and their pie. */
+import { GUIDE_REPORT } from '../api/reports';
 import { useCallback, useEffect, useState } from 'react';
 import { $toast } from '../core/overlay';
 import { answerRows } from './retailFigures';
-import { arrangeDate, GUIDE_PATH, guideQuery, type GuideFigures, type GuideReportRow } from './shopperFigures';
+import { arrangeDate, guideQuery, type GuideFigures, type GuideReportRow } from './shopperFigures';
 import { askReport, useAnalysisPeriod, type AnalysisRun } from './useAnalysisPeriod';
 import { NO_DATA_TEXT } from './useRetailReport';
 
@@ -11,7 +12,7 @@ export function useShoppersReport() {
   const [figures, setFigures] = useState<GuideFigures | null>(null);
 
   const selectdata = useCallback<AnalysisRun>(async (span, store, mine) => {
-    const reply = await askReport(GUIDE_PATH, guideQuery(span, store), mine);
+    const reply = await askReport(GUIDE_REPORT, guideQuery(span, store), mine);
     if (reply === 'failed' || reply === 'replaced') return reply;
     const rows = answerRows<GuideReportRow>(reply);
     if (rows.length === 0) {

@@ -1,11 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAlive } from '../core/hooks';
-import { post } from '../core/http';
+import { call } from '../api/call';
+import { answerOf } from '../core/call';
+import type { ReplyOf } from '../core/endpoint';
+import { STORES } from '../api/pickers';
+import { SELECT_STK_INVENTORY } from '../api/reports';
 import { $toast } from '../core/overlay';
 import { getUserInfo, type UserInfo } from '../core/session';
 import {
-  barcodeAnswered, barcodeLost, barcodeQueryBody, filterAnswered, GET_STORES, goodsAnswered, goodsLost, goodsQueryBody,
-  nextPageBody, openStockQuery, reset, scanned, SELECT_STK_INVENTORY, storeChosen, storeListBody, storeListOf, submitted,
+  barcodeAnswered, barcodeLost, barcodeQueryBody, filterAnswered, goodsAnswered, goodsLost, goodsQueryBody,
+  nextPageBody, openStockQuery, reset, scanned, storeChosen, storeListBody, storeListOf, submitted,
   type ScreenResult, type StkInventoryQuery, type StockQueryState, type StoreChoice,
 } from './stockQuery';
 
@@ -13,6 +17,9 @@ import {
  * The stock query's state and requests. Only the answer to the latest query is applied; a
  * next page is asked for once per change of the list and carries the query of its first page.
  */
+/** An answer of the stock query, or its refusal read the same way. */
+type StockAnswer = NonNullable<ReturnType<typeof answerOf<ReplyOf<typeof SELECT_STK_INVENTORY>>>>;
+
 export function useStockQuery() {
   const { alive } = useAlive();
   const [state, setState] = useState<StockQueryState>(openStockQuery);
@@ -28,10 +35,13 @@ export function useStockQuery() {
   }, []);
 
   /** A request whose answer counts only while no newer query has been sent. */
-  const ask = useCallback((body: StkInventoryQuery, answered: (reply: any) => void, lost: () => void) => {
+  const ask = useCallback((body: StkInventoryQuery, answered: (reply: StockAnswer) => void, lost: () => void) => {
     const mine = ++seq.current;
     const latest = () => alive() && seq.current === mine;
-    post(SELECT_STK_INVENTORY, body, answered, { alive: latest, onFailure: () => latest() && lost() });
+    void call(SELECT_STK_INVENTORY, body, { alive: latest, onFailure: () => latest() && lost() }).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (reply) answered(reply);
+    });
   }, [alive]);
 
   /** `selectdata`: the goods query, from its first page or its next one. */
@@ -55,10 +65,12 @@ export function useStockQuery() {
   }, [ask, apply]);
 
   const getStoreList = useCallback(() => {
-    post(GET_STORES, storeListBody(), (reply) => {
+    void call(STORES, storeListBody(), { alive }).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply) return;
       stores.current = { rows: storeListOf(reply), arrived: true };
       setStoreList(stores.current);
-    }, { alive });
+    });
   }, [alive]);
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAlive, useChoice } from '../core/hooks';
-import { post } from '../core/http';
+import { call } from '../api/call';
+import { answerOf } from '../core/call';
 import { $toast } from '../core/overlay';
 import type { WheelDate } from '../widgets/filter/dateWheel';
 import { useRangeWheels } from '../widgets/filter/useRangeWheels';
@@ -51,18 +52,19 @@ export function useTradeReport(kind: TradeKind) {
     const latest = choose();
     clearViews();
     setEmpty(false);
-    post(kind.path, body, (reply) => {
-      if (!latest()) return;
+    void call(kind.endpoint, body, {
+      alive: latest,
+      onFailure: () => {
+        if (latest()) setEmpty(true);
+      },
+    }).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply || !latest()) return;
       const rows = replyRows(reply);
       setViews(arrangeDate(reply, kind));
       setData(rows);
       setEmpty(rows.length === 0);
       if (rows.length === 0) $toast(NO_DATA_TEXT);
-    }, {
-      alive: latest,
-      onFailure: () => {
-        if (latest()) setEmpty(true);
-      },
     });
   }, [choose, clearViews, kind]);
 

@@ -8,7 +8,7 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import { useAlive, useChoice } from '../core/hooks';
-import { post, type AjaxReply } from '../core/http';
+import { call } from '../api/call';
 import { shortToast } from '../widgets/shortToast';
 import {
   checkCustomPeriod, mackData, referenceInstants, spanFits, sumTotal, SPAN_TOO_LONG_TEXT, type CustomPeriod, type DayBucket,
@@ -34,9 +34,6 @@ export interface ShownPeriod extends TrendData {
 
 type Today = ReturnType<typeof todayCard>;
 const NO_TODAY: Today = { summoney: 0, sumquantity: 0, billquantity: 0 };
-
-/** A refusal is no period without sales: its text shows and nothing changes. */
-const refused = (reply: AjaxReply): boolean => reply.statu === false;
 
 export function useTrendScreen(kind: TrendScreenKind) {
   const tabs = kind === 'trend' ? SALES_TABS : BRIEF_TABS;
@@ -77,15 +74,24 @@ export function useTrendScreen(kind: TrendScreenKind) {
         resolve();
       };
       settlePending.current = settle;
-      post(ask.path, ask.body, (reply) => {
-        if (refused(reply)) {
-          shortToast(reply.mes || QUERY_FAILED_TEXT);
+      void call(ask.endpoint, ask.body, {
+        alive: mine,
+        onFailure: () => {
+          if (mine()) backToShown();
+          settle();
+        },
+      }).then((outcome) => {
+        if (outcome.kind === 'failed') return;
+        if (outcome.kind === 'refused') {
+          // a refusal is no period without sales: its text shows and nothing changes
+          shortToast(outcome.message || QUERY_FAILED_TEXT);
           backToShown();
         } else if (custom && !spanFits(custom)) {
           // the sales trend tests the span of a custom period when its answer is there
           shortToast(SPAN_TOO_LONG_TEXT);
           backToShown();
         } else {
+          const reply = outcome.reply;
           const chartData: DayBucket[] = mackData(answerList(reply.list), ask.range, kind === 'brief');
           const next: ShownPeriod = {
             tab: forTab, activeState: tabs[forTab].activeState as TrendKind, chartData,
@@ -98,12 +104,6 @@ export function useTrendScreen(kind: TrendScreenKind) {
           setTab(forTab);
         }
         settle();
-      }, {
-        alive: mine,
-        onFailure: () => {
-          if (mine()) backToShown();
-          settle();
-        },
       });
     });
   }, [backToShown, choosePeriod, customTab, kind, tabs]);
@@ -113,10 +113,10 @@ export function useTrendScreen(kind: TrendScreenKind) {
     const mine = chooseToday();
     const ask = todayAsk(Date.now());
     return new Promise<void>((resolve) => {
-      post(ask.path, ask.body, (reply) => {
-        if (!refused(reply)) setToday(todayCard(reply.list));
-        resolve();
-      }, { alive: mine, onFailure: () => resolve() });
+      void call(ask.endpoint, ask.body, { alive: mine, onFailure: () => resolve() }).then((outcome) => {
+        if (outcome.kind === 'reply') setToday(todayCard(outcome.reply.list));
+        if (outcome.kind !== 'failed') resolve();
+      });
     });
   }, [chooseToday, kind]);
 

@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { PageEndpoint } from '../core/endpoint';
 import { cellsOf, LabelRows, type LabelCell, type RowLayout } from './LabelRows';
 import { retryFooter } from './LoadStateFooter';
 import { ListEmptyView } from './ListEmptyView';
@@ -10,7 +11,8 @@ import { usePickerPages } from './usePickerPages';
 
 export interface PagedPickerProps<R extends Record<string, unknown>> {
   /** endpoint path, after the API base */
-  url: string;
+  /** the page endpoint (or, while callers move, its bare path) */
+  url: PageEndpoint<unknown> | string;
   /** the filter sent as `p`, taken when the picker opens */
   searchParams: unknown;
   /** the label and field of each cell, line by line */

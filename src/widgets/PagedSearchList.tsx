@@ -1,5 +1,6 @@
 import React, { useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { PageEndpoint } from '../core/endpoint';
 import { FooterStateList } from './FooterStateList';
 import { FOOTER_TEXTS } from './listFooter';
 import { filterRows } from './rowSearch';
@@ -12,7 +13,8 @@ export interface PagedSearchListProps<R> {
   /** the row view */
   renderItem: (row: R, index: number) => ReactElement | null;
   /** endpoint path, after the API base */
-  url: string;
+  /** the page endpoint (or, while callers move, its bare path) */
+  url: PageEndpoint<unknown> | string;
   /** the filter sent as `p` */
   searchParams: unknown;
   keyExtractor?: (row: R, index: number) => string;

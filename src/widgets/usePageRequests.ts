@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useRootServices } from '../core/rootServices';
+import { pageEndpoint, type PageEndpoint } from '../core/endpoint';
+import { useApi } from '../core/rootServices';
 import {
   initialPageState, pageAnswered, pageFailed, pageRequestBody, pageTaken, rowsOfReply, type PageReply, type PageState,
 } from './paging';
@@ -40,15 +41,19 @@ export interface PageRequests<R> {
  * its latest request is taken. The filter `p` is fixed when the list is created, or read at each
  * request when given as a function.
  */
-export function usePageRequests<R>(url: string, searchParams: unknown, limit: number, options: PageRequestOptions = {}): PageRequests<R> {
-  const { post } = useRootServices();
+export function usePageRequests<R>(
+  list: PageEndpoint<unknown> | string, searchParams: unknown, limit: number, options: PageRequestOptions = {},
+): PageRequests<R> {
+  const client = useApi();
   const [page, setPage] = useState<PageState<R>>(initialPageState);
   const [answered, setAnswered] = useState(false);
   const [failed, setFailed] = useState(false);
   const latest = useRef(page);
   const seq = useRef(0);
   const mounted = useRef(true);
-  const settings = useRef({ url, searchParams, limit, post, retries: options.retries ?? true });
+  const settings = useRef({
+    endpoint: typeof list === 'string' ? pageEndpoint(list) : list, searchParams, limit, client, retries: options.retries ?? true,
+  });
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -66,44 +71,40 @@ export function usePageRequests<R>(url: string, searchParams: unknown, limit: nu
       new Promise<PageOutcome>((resolve) => {
         const mine = ++seq.current;
         const isCurrent = () => mounted.current && seq.current === mine;
-        const { url: path, searchParams: filter, limit: size, post: send, retries } = settings.current;
+        const { endpoint, searchParams: filter, limit: size, client: api, retries } = settings.current;
         const p = typeof filter === 'function' ? (filter as () => unknown)() : filter;
-        send(
-          path,
-          pageRequestBody(size, offset, p),
-          (reply) => {
-            const typed = reply as PageReply<R>;
-            const taken = retries
-              ? pageTaken(latest.current, offset, size, typed)
-              : { page: pageAnswered(latest.current, offset, size, typed), failed: false };
-            replace(taken.page);
-            setFailed(taken.failed);
-            if (taken.failed) {
-              resolve('failed');
+        const alive = () => {
+          const ok = isCurrent();
+          if (!ok) resolve('dropped');
+          return ok;
+        };
+        void api.call(endpoint, pageRequestBody(size, offset, p), { alive }).then((outcome) => {
+          if (outcome.kind === 'failed') {
+            if (!isCurrent()) {
+              resolve('dropped');
               return;
             }
-            setAnswered(true);
-            resolve(rowsOfReply(typed) ? 'rows' : 'none');
-          },
-          {
-            alive: () => {
-              const ok = isCurrent();
-              if (!ok) resolve('dropped');
-              return ok;
-            },
-            onFailure: () => {
-              if (!isCurrent()) {
-                resolve('dropped');
-                return;
-              }
-              if (retries) {
-                replace(pageFailed(latest.current, offset));
-                setFailed(true);
-              } else setAnswered(true);
-              resolve('failed');
-            },
-          },
-        );
+            if (retries) {
+              replace(pageFailed(latest.current, offset));
+              setFailed(true);
+            } else setAnswered(true);
+            resolve('failed');
+            return;
+          }
+          // the rows are the list's own kind: the endpoint checks only that they are a list
+          const reply = (outcome.kind === 'reply' ? outcome.reply : { statu: false }) as PageReply<R>;
+          const taken = retries
+            ? pageTaken(latest.current, offset, size, reply)
+            : { page: pageAnswered(latest.current, offset, size, reply), failed: false };
+          replace(taken.page);
+          setFailed(taken.failed);
+          if (taken.failed) {
+            resolve('failed');
+            return;
+          }
+          setAnswered(true);
+          resolve(rowsOfReply(reply) ? 'rows' : 'none');
+        });
       }),
     [replace],
   );

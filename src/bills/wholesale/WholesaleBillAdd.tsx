@@ -2,10 +2,12 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../../shell/routes';
 import { useChoice } from '../../core/hooks';
-import { post } from '../../core/http';
+import { call } from '../../api/call';
 import { $toast } from '../../core/overlay';
 import { colors, sizes } from '../../core/theme';
-import { debtBody, debtOf, DEBT_ENDPOINT, type FinanceEntry, type FinanceResult } from '../../finance/financeModel';
+import { debtBody, debtOf, type FinanceEntry, type FinanceResult } from '../../finance/financeModel';
+import { DEBT } from '../../api/finance';
+import { answerOf } from '../../core/call';
 import { DateWheel } from '../../widgets/filter/DateWheel';
 import { NumKeyboard } from '../../widgets/NumKeyboard';
 import { BillButton, BillTotalsFooter, entryRowCss, HeaderRowList } from '../common/BillEntryParts';
@@ -36,7 +38,10 @@ export default function WholesaleBillAdd({ navigation, route }: StackScreen<'Who
     onPicked: (row, answer) => {
       if (row !== 'ent') return;
       setTotalbalance(null);
-      post(DEBT_ENDPOINT, debtBody(answer.entid), (reply) => setTotalbalance(debtOf(reply)), { alive: chooseCustomer() });
+      void call(DEBT, debtBody(answer.entid), { alive: chooseCustomer() }).then((outcome) => {
+        const reply = answerOf(outcome);
+        if (reply) setTotalbalance(debtOf(reply));
+      });
     },
     extraBody: () => (fnaccdtl.current ? { fnaccdtl: [...fnaccdtl.current] } : undefined),
   });

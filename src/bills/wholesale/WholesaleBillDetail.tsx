@@ -2,10 +2,12 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useAlive } from '../../core/hooks';
 import { StyleSheet } from 'react-native';
 import type { StackScreen } from '../../shell/routes';
-import { post } from '../../core/http';
+import { call } from '../../api/call';
 import { $toast } from '../../core/overlay';
 import { colors } from '../../core/theme';
-import { debtBody, debtOf, DEBT_ENDPOINT, type FinanceEntry, type FinanceResult } from '../../finance/financeModel';
+import { debtBody, debtOf, type FinanceEntry, type FinanceResult } from '../../finance/financeModel';
+import { DEBT } from '../../api/finance';
+import { answerOf } from '../../core/call';
 import { BillButton } from '../common/BillEntryParts';
 import { BillDetailView, detailButtonStyle, type BillDetailLook } from '../common/BillDetailView';
 import { isRecord, type DetailKind } from '../common/detailFlow';
@@ -73,7 +75,10 @@ export default function WholesaleBillDetail({ navigation, route }: StackScreen<'
 
   // Opening: the customer's debt (the bill itself is asked by the detail flow).
   useEffect(() => {
-    post(DEBT_ENDPOINT, debtBody(entid), (reply) => setTotalbalance(debtOf(reply)), { alive });
+    void call(DEBT, debtBody(entid), { alive }).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (reply) setTotalbalance(debtOf(reply));
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the debt loads once, when the screen opens
   }, []);
 

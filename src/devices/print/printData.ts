@@ -1,6 +1,7 @@
-import type { AjaxHooks } from '../../core';
+import { PRINT_DATA } from '../../api/print';
+import type { CallOptions } from '../../core/call';
 import { mainServices, type RootServices } from '../../core/rootServices';
-import { EMPTY_JOB_MESSAGE, isEmptyJob, PRINT_DATA_PATH, printDataBody, printTextOf, type PrintJob } from './printJob';
+import { EMPTY_JOB_MESSAGE, isEmptyJob, printDataBody, printTextOf, type PrintJob } from './printJob';
 
 /**
  * Sends the job to the server and hands the printer text it answers to `startPrint`. An empty
@@ -11,24 +12,20 @@ import { EMPTY_JOB_MESSAGE, isEmptyJob, PRINT_DATA_PATH, printDataBody, printTex
 export function getPrintData(
   job: PrintJob,
   startPrint: (text: string) => void,
-  hooks?: AjaxHooks,
-  { post, toast }: RootServices = mainServices,
+  hooks?: CallOptions,
+  { client, toast }: RootServices = mainServices,
 ): void {
   if (isEmptyJob(job)) {
     toast(EMPTY_JOB_MESSAGE);
     return;
   }
-  post(
-    PRINT_DATA_PATH,
-    printDataBody(job),
-    (reply) => {
-      if (!reply.statu) {
-        if (reply.mes) toast(String(reply.mes));
-        return;
-      }
-      const text = printTextOf(reply);
-      if (text !== null) startPrint(text);
-    },
-    hooks,
-  );
+  void client.call(PRINT_DATA, printDataBody(job), hooks).then((outcome) => {
+    if (outcome.kind === 'refused') {
+      if (outcome.message) toast(outcome.message);
+      return;
+    }
+    if (outcome.kind !== 'reply') return;
+    const text = printTextOf(outcome.reply);
+    if (text !== null) startPrint(text);
+  });
 }

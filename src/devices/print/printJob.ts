@@ -21,7 +21,6 @@ export interface PrintJob {
   footerList?: PrintLine[];
 }
 
-export const PRINT_DATA_PATH = 'rest/ble/print/byte';
 export const EMPTY_JOB_MESSAGE = '无打印数据!';
 
 /** The widths of the two row shapes in use. */

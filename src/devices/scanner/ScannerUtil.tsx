@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { StackScreen } from '../../shell/routes';
-import { useRootServices } from '../../core/rootServices';
+import { WHOLESALE_GOODS_LOOKUP } from '../../api/goods';
+import { useApi } from '../../core/rootServices';
 import { ContinuousIcon, ScanLine, TorchIcon } from '../../widgets/icons';
 import { scanTick } from '../haptics';
 import { playScanSound } from '../sounds';
@@ -13,11 +14,9 @@ import {
   INFO_MS,
   lookupAnswered,
   lookupBody,
-  LOOKUP_ENDPOINT,
   openScanner,
   toggleContinuous,
   toggleTorch,
-  type LookupReply,
   type SingleScanResult,
   type ScannerState,
 } from './scannerModel';
@@ -33,7 +32,7 @@ export default function ScannerUtil({ navigation, route }: StackScreen<'ScannerU
   const scannerCallback = usePickAnswer<SingleScanResult>(route.params);
   const { width } = useWindowDimensions();
   // continuous mode looks codes up with the request function of the root it runs under
-  const { post } = useRootServices();
+  const client = useApi();
   const [state, setState] = useState<ScannerState>(openScanner);
   const latest = useRef(state);
   const mounted = useRef(true);
@@ -78,24 +77,20 @@ export default function ScannerUtil({ navigation, route }: StackScreen<'ScannerU
 
   const getPluinfo = useCallback(
     (code: string) => {
-      post(
-        LOOKUP_ENDPOINT,
-        lookupBody(code),
-        (reply) => {
-          const outcome = lookupAnswered(latest.current, code, reply as LookupReply);
-          playScanSound(outcome.sound);
-          if (outcome.state === latest.current) return;
-          commit(outcome.state);
-          const timer = setTimeout(() => {
-            timers.current.delete(timer);
-            if (mounted.current) commit(hideInfo(latest.current));
-          }, INFO_MS);
-          timers.current.add(timer);
-        },
-        { alive: () => mounted.current },
-      );
+      void client.call(WHOLESALE_GOODS_LOOKUP, lookupBody(code), { alive: () => mounted.current }).then((answer) => {
+        if (answer.kind === 'failed') return;
+        const outcome = lookupAnswered(latest.current, code, answer.kind === 'reply' ? answer.reply : null);
+        playScanSound(outcome.sound);
+        if (outcome.state === latest.current) return;
+        commit(outcome.state);
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          if (mounted.current) commit(hideInfo(latest.current));
+        }, INFO_MS);
+        timers.current.add(timer);
+      });
     },
-    [commit, post],
+    [commit, client],
   );
 
   const barcodeReceivedHandler = useCallback(

@@ -65,7 +65,6 @@ export interface ScannerState {
   info: InfoRecord | null;
 }
 
-export const LOOKUP_ENDPOINT = 'rest/login/sales/wholesale/getGoodByPlu';
 export const INFO_MS = 2000;
 
 export function openScanner(): ScannerState {

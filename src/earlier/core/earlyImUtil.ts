@@ -17,7 +17,8 @@ export function plainConnectionRefused(url: string): boolean {
   return /^(http|ws):\/\//i.test(url) && !earlySettings.allowHttp;
 }
 
-function failed(error: RequestFailure, hooks?: AjaxHooks): void {
+/** The earlier build's one place that turns a failure into the alert the user sees. */
+export function failed(error: RequestFailure, hooks?: AjaxHooks): void {
   systemAlert(failureAlertText(error, hooks));
   hooks?.onFailure?.(error);
 }

@@ -33,6 +33,12 @@ function recordingRoot() {
   const posts: { path: string; params: unknown }[] = [];
   const toasts: string[] = [];
   const services: RootServices = {
+    client: {
+      call: (endpoint, params) => {
+        posts.push({ path: endpoint.path, params });
+        return new Promise(() => undefined);
+      },
+    },
     post: (path, params) => posts.push({ path, params }),
     toast: (text) => toasts.push(text),
   };

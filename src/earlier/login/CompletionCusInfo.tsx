@@ -3,16 +3,15 @@ import { CompletionForm } from '../../login/RegisterForms';
 import { shortToast } from '../../widgets/shortToast';
 import { earlyResetStack } from '../app/earlyNavigation';
 import type { EarlyStackScreen } from '../app/earlyRoutes';
-import { earlyUnsigned } from './earlyUnsigned';
+import { EARLY_REGISTER } from '../../api/auth';
+import { earlyClient } from '../core/earlyClient';
 import { createRegister } from './earlyRegisterModel';
-
-const REGISTER_PATH = 'rest/register/register';
 
 /** Registration, second step: company and person; the server checks the code, then a fresh login. */
 export default function CompletionCusInfo({ route }: EarlyStackScreen<'CompletionCusInfo'>) {
   const flow = useRef<ReturnType<typeof createRegister> | null>(null);
   flow.current ??= createRegister({
-    send: (params, onReply, onFailure) => earlyUnsigned(REGISTER_PATH, params, onReply, onFailure),
+    send: (params) => earlyClient.call(EARLY_REGISTER, params),
     toast: (text) => shortToast(text),
     resetToLogin: () => earlyResetStack('Login'),
     later: (run, ms) => void setTimeout(run, ms),

@@ -2,10 +2,10 @@ import React, { useEffect } from 'react';
 import LaunchPicture from '../../login/LaunchPicture';
 import { LAUNCH_MS, startLaunch } from '../../login/launchModel';
 import { earlyResetStack } from '../app/earlyNavigation';
-import { earlyPost } from '../core/earlyPost';
+import { earlyClient } from '../core/earlyClient';
 
 /** The launch picture for 3000 ms, or until the server accepts the stored token. */
 export default function LaunchImage() {
-  useEffect(() => startLaunch((target) => earlyResetStack(target), LAUNCH_MS, earlyPost), []);
+  useEffect(() => startLaunch((target) => earlyResetStack(target), LAUNCH_MS, earlyClient), []);
   return <LaunchPicture color="#009EDD" />;
 }

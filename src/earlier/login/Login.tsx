@@ -4,12 +4,12 @@ import React from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { colors, sizes } from '../../core/theme';
 import LoginFields from '../../login/LoginFields';
-import { LOGIN_PATH, login as sendLogin } from '../../login/loginModel';
+import { login as sendLogin } from '../../login/loginModel';
 import { useLoginState } from '../../login/useLoginState';
 import { shortToast } from '../../widgets/shortToast';
 import { earlyResetStack } from '../app/earlyNavigation';
 import type { EarlyStackScreen } from '../app/earlyRoutes';
-import { earlyApiUrl, EarlyVConstant } from '../core/EarlyVConstant';
+import { earlyClient } from '../core/earlyClient';
 
 const BLUE = '#00aaee';
 const GRADIENT = [BLUE, '#5ad0ff'] as const;
@@ -22,8 +22,7 @@ export default function Login({ navigation }: EarlyStackScreen<'Login'>) {
     sendLogin({ merchantnum, account, password }, {
       toast: shortToast,
       onSuccess: () => earlyResetStack('TabNav'),
-      ajaxJson: EarlyVConstant.imUtil.ajaxJson,
-      url: earlyApiUrl(LOGIN_PATH),
+      client: earlyClient,
       clearRecent: false,
     });
   }

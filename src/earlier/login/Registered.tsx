@@ -6,10 +6,10 @@ import { registerFormCss } from '../../login/registerFormCss';
 import { RegisterBand, RegisterCard } from '../../login/RegisterForms';
 import { shortToast } from '../../widgets/shortToast';
 import type { EarlyStackScreen } from '../app/earlyRoutes';
-import { earlyUnsigned } from './earlyUnsigned';
+import { EARLY_REGISTER_CODE } from '../../api/auth';
+import { earlyClient } from '../core/earlyClient';
 import { completionParams, nextPageProblem, selectPhoneParams, sendYzmProblem } from './earlyRegisterModel';
 
-const SELECT_PHONE_PATH = 'rest/register/selectPhone';
 
 /** Registration, first step: the phone number (the device's own to start with), the SMS code and a password. */
 export default function Registered({ navigation }: EarlyStackScreen<'Registered'>) {
@@ -45,9 +45,9 @@ export default function Registered({ navigation }: EarlyStackScreen<'Registered'
       shortToast(problem);
       return;
     }
-    earlyUnsigned(SELECT_PHONE_PATH, selectPhoneParams(email), (reply) => {
-      if (reply.statu) oldphone.current = emailNow.current;
-      else shortToast(String(reply.mes ?? ''));
+    void earlyClient.call(EARLY_REGISTER_CODE, selectPhoneParams(email)).then((outcome) => {
+      if (outcome.kind === 'reply') oldphone.current = emailNow.current;
+      else if (outcome.kind === 'refused') shortToast(outcome.message);
     });
   }
 

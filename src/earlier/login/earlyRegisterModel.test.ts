@@ -1,5 +1,7 @@
 import { AES } from '../../core/cipher';
-import type { AjaxReply } from '../../core/http';
+import type { Outcome } from '../../core/call';
+import type { Plain } from '../../core/endpoint';
+import { RequestFailure } from '../../core/http';
 import {
   completionParams, createRegister, earlyRegisterParams, nextPageProblem, REGISTERED_RESET_MS, sendYzmProblem,
 } from './earlyRegisterModel';
@@ -53,12 +55,19 @@ test('the registration body holds every field encrypted, the code too', () => {
 
 describe('注册', () => {
   function setup() {
-    const sends: { onReply: (reply: AjaxReply) => void; onFailure: () => void }[] = [];
+    const sends: ((outcome: Outcome<Plain>) => Promise<void>)[] = [];
     const toasts: string[] = [];
     const later: { run: () => void; ms: number }[] = [];
     const resetToLogin = jest.fn();
     const flow = createRegister({
-      send: (_params, onReply, onFailure) => sends.push({ onReply, onFailure }),
+      send: () =>
+        new Promise<Outcome<Plain>>((resolve) => {
+          // the test answers; the flow's continuation, queued first, has run once this is awaited
+          sends.push((outcome) => {
+            resolve(outcome);
+            return Promise.resolve();
+          });
+        }),
       toast: (text) => toasts.push(text),
       resetToLogin,
       later: (run, ms) => later.push({ run, ms }),
@@ -75,22 +84,22 @@ describe('注册', () => {
   });
 
   test.each([
-    ['a refusal', (s: ReturnType<typeof setup>) => s.sends[0].onReply({ statu: false, mes: '验证码错误' }), ['验证码错误']],
-    ['a lost request', (s: ReturnType<typeof setup>) => s.sends[0].onFailure(), []],
-  ])('after %s 注册 works again and nothing leaves the screen', (_name, answer, toasts) => {
+    ['a refusal', { kind: 'refused', message: '验证码错误' }, ['验证码错误']],
+    ['a lost request', { kind: 'failed', failure: new RequestFailure('transport', 'gone') }, []],
+  ] as [string, Outcome<Plain>, string[]][])('after %s 注册 works again and nothing leaves the screen', async (_name, outcome, toasts) => {
     const t = setup();
     t.press();
-    answer(t);
+    await t.sends[0](outcome);
     expect(t.toasts).toEqual(toasts);
     expect(t.later).toEqual([]);
     t.press();
     expect(t.sends).toHaveLength(2);
   });
 
-  test('a success shows mes and goes to the login 1000 ms later, and takes no second press', () => {
+  test('a success shows mes and goes to the login 1000 ms later, and takes no second press', async () => {
     const t = setup();
     t.press();
-    t.sends[0].onReply({ statu: true, mes: '注册成功' });
+    await t.sends[0]({ kind: 'reply', reply: { statu: true, mes: '注册成功' } });
     expect(t.toasts).toEqual(['注册成功']);
     expect(t.later).toHaveLength(1);
     expect(t.later[0].ms).toBe(REGISTERED_RESET_MS);

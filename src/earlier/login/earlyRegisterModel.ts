@@ -4,7 +4,8 @@
  * server, which checks it; the device compares no code.
  */
 import { AES } from '../../core/cipher';
-import type { AjaxReply } from '../../core/http';
+import type { Outcome } from '../../core/call';
+import { messageOf, type Plain } from '../../core/endpoint';
 import { registerParamsOfMd5, sendYzmProblem as mainSendYzmProblem } from '../../login/registerModel';
 
 export { selectPhoneParams } from '../../login/registerModel';
@@ -49,8 +50,8 @@ export function earlyRegisterParams(route: CompletionParams, liabilityman: strin
 }
 
 export interface RegisterHooks {
-  /** Sends the registration; `onFailure` runs when no answer came (the transport has alerted). */
-  send(params: ReturnType<typeof earlyRegisterParams>, onReply: (reply: AjaxReply) => void, onFailure: () => void): void;
+  /** Sends the registration; a failure has been alerted by the request layer. */
+  send(params: ReturnType<typeof earlyRegisterParams>): Promise<Outcome<Plain>>;
   toast(text: string): void;
   resetToLogin(): void;
   later(run: () => void, ms: number): void;
@@ -72,17 +73,15 @@ export function createRegister(hooks: RegisterHooks) {
     register(route: CompletionParams, liabilityman: string, companyname: string): void {
       if (isLoading) return;
       isLoading = true;
-      hooks.send(
-        earlyRegisterParams(route, liabilityman, companyname),
-        (reply) => {
-          hooks.toast(String(reply?.mes ?? ''));
-          if (reply?.statu) hooks.later(hooks.resetToLogin, REGISTERED_RESET_MS);
-          else isLoading = false;
-        },
-        () => {
+      void hooks.send(earlyRegisterParams(route, liabilityman, companyname)).then((outcome) => {
+        if (outcome.kind === 'failed') {
           isLoading = false;
-        },
-      );
+          return;
+        }
+        hooks.toast(outcome.kind === 'reply' ? messageOf(outcome.reply) : outcome.message);
+        if (outcome.kind === 'reply') hooks.later(hooks.resetToLogin, REGISTERED_RESET_MS);
+        else isLoading = false;
+      });
     },
   };
 }

@@ -2,13 +2,15 @@ import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 import { meCss } from '../../me/meCss';
 import { shortToast } from '../../widgets/shortToast';
-import { earlyPost } from '../core/earlyPost';
-import { useGuardedPost } from '../../core/saveGuard';
-import { resetPasswordProblem, restpwdParams, restpwdToast, RESTPWD_PATH } from './earlyMeModel';
+import { RESTPWD } from '../../api/me';
+import { answerOf } from '../../core/call';
+import { useGuardedCall } from '../../core/saveGuard';
+import { earlyClient } from '../core/earlyClient';
+import { resetPasswordProblem, restpwdParams, restpwdToast } from './earlyMeModel';
 
 /** Change of the signed-in user's password; the stored login stays as it is. */
 export default function ResetPassword() {
-  const savePost = useGuardedPost(earlyPost);
+  const saveCall = useGuardedCall(earlyClient);
   const [oldpassword, setOldpassword] = useState('');
   const [newpassword, setNewpassword] = useState('');
   const [confirmNewpassword, setConfirmNewpassword] = useState('');
@@ -21,7 +23,9 @@ export default function ResetPassword() {
       shortToast(problem);
       return;
     }
-    savePost(RESTPWD_PATH, restpwdParams(oldpassword, newpassword), (reply) => shortToast(restpwdToast(reply)));
+    void saveCall(RESTPWD, restpwdParams(oldpassword, newpassword)).then((outcome) => {
+      if (outcome.kind !== 'failed') shortToast(restpwdToast(answerOf(outcome)));
+    });
   }
 
   return (

@@ -9,8 +9,6 @@ import { isEmptyReply } from '../../me/meModel';
 
 export { profileSubtitle, resetPasswordProblem, restpwdParams, userOf } from '../../me/meModel';
 
-export const RESTPWD_PATH = 'rest/login/mer/prsnl/restpwd';
-
 /** Time between "退出" and the fresh start at the launch screen. */
 export const LOGOUT_RESET_MS = 1000;
 

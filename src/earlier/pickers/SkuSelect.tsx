@@ -5,7 +5,9 @@ import { useAlive } from '../../core/hooks';
 import { GoodsImage } from '../../bills/entry/GoodsImage';
 import { useSkuPickerState } from '../../pickers/useSkuPickerState';
 import * as model from '../../pickers/skuSelectModel';
-import type { GoodsRow, PickerRequest } from '../../pickers/skuSelectModel';
+import type { GoodsRow } from '../../pickers/skuSelectModel';
+import { answerOf, type RefusalEnvelope } from '../../core/call';
+import type { Endpoint } from '../../core/endpoint';
 import { SheetBar, SkuSheet, skuRowCss } from '../../pickers/SkuSheet';
 import { CheckIcon } from '../../widgets/icons';
 import { PullList } from '../../widgets/PullList';
@@ -13,7 +15,7 @@ import { SearchStrip } from '../../widgets/SearchStrip';
 import { shortToast } from '../../widgets/shortToast';
 import { usePickerHeader } from '../../widgets/usePickerHeader';
 import type { EarlyStackScreen } from '../app/earlyRoutes';
-import { earlyPost } from '../core/earlyPost';
+import { earlyClient } from '../core/earlyClient';
 import { EarlyNumKeyboard } from '../widgets/EarlyNumKeyboard';
 import { EARLY_SKU_PICKER } from './earlySkuPicker';
 import { usePickAnswer } from '../../navigation/pick';
@@ -36,17 +38,14 @@ export default function SkuSelect({ navigation, route }: EarlyStackScreen<'SkuSe
 
   /** Sends a request; the promise settles once its answer has been taken, or it failed. */
   const send = useCallback(
-    (request: PickerRequest, answer: (reply: any) => void) =>
+    <B, R>(request: { endpoint: Endpoint<B, R>; body: B }, answer: (reply: R | RefusalEnvelope<R>) => void) =>
       new Promise<void>((resolve) => {
-        earlyPost(
-          request.endpoint,
-          request.body,
-          (reply) => {
-            answer(reply);
-            resolve();
-          },
-          { alive: () => alive.current, onFailure: () => resolve() },
-        );
+        void earlyClient.call(request.endpoint, request.body, { alive: () => alive.current, onFailure: () => resolve() }).then((outcome) => {
+          const reply = answerOf(outcome);
+          if (!reply) return;
+          answer(reply);
+          resolve();
+        });
       }),
     [alive],
   );

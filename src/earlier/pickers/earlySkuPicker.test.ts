@@ -54,10 +54,10 @@ const typed = (state: SkuSelectState, size: number, text: string) => callbackNum
 describe('the earlier goods picker', () => {
   test('lists every style: 10 a page, no store, no sort, `p` empty; the detail is asked by style alone', () => {
     const state = picker({ type: 'P', entkid: 7 });
-    expect(listPageRequest(state)).toEqual({ endpoint: 'rest/login/mer/sku/getgoods', body: { limit: 10, offset: 0, p: {} } });
+    expect(listPageRequest(state)).toEqual({ endpoint: expect.objectContaining({ path: 'rest/login/mer/sku/getgoods' }), body: { limit: 10, offset: 0, p: {} } });
     const paged = applyListPage(state, { total: 25, rows: rows.concat(Array.from({ length: 8 }, (_, i) => ({ skuid: 10 + i }))) });
     expect(listPageRequest(paged)?.body).toEqual({ limit: 10, offset: 10, p: {} });
-    expect(detailRequest(state, rows[0])).toEqual({ endpoint: 'rest/login/mer/sku/getgooddetail', body: { skuid: 1 } });
+    expect(detailRequest(state, rows[0])).toEqual({ endpoint: expect.objectContaining({ path: 'rest/login/mer/sku/getgooddetail' }), body: { skuid: 1 } });
   });
 
   test('a refused or empty further page keeps the rows shown', () => {

@@ -2,7 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { FilterScreenProps, FilterStackParamList } from './filterTypes';
-import { useRootServices } from '../../core/rootServices';
+import { FILTER_GROUPS } from '../../api/filters';
+import { useApi } from '../../core/rootServices';
 import { colors, sizes } from '../../core/theme';
 import { filterWheelData, type WheelDate } from './dateWheel';
 import { DateWheel } from './DateWheel';
@@ -27,7 +28,6 @@ import { openPicker } from '../../navigation/pick';
 
 export type EventsFilterProps = StackScreenProps<FilterStackParamList, 'EventsFilter'> & { screenProps: FilterScreenProps };
 
-export const GROUPS_ENDPOINT = 'rest/login/whole/selectparam';
 
 /** The date wheel while it shows: for which group, first (start) or second (end) wheel. */
 interface WheelState {
@@ -55,7 +55,7 @@ export default eventsFilter(MAIN_FILTER_RULES);
 function EventsFilter({ navigation, screenProps, rules }: EventsFilterProps & { rules: FilterRules }) {
   const { searchState } = screenProps;
   // the request layer of the root the drawer runs under
-  const { post } = useRootServices();
+  const client = useApi();
   const { height } = useWindowDimensions();
   const [panel, setPanel] = useState<FilterPanel>(emptyPanel);
   const latest = useRef(panel);
@@ -76,15 +76,10 @@ function EventsFilter({ navigation, screenProps, rules }: EventsFilterProps & { 
   useEffect(() => {
     let alive = true;
     if (hasFilterGroups(searchState)) {
-      post(
-        GROUPS_ENDPOINT,
-        { maketype: searchState },
-        (reply) => {
-          const groups = groupsOfReply(reply);
-          if (groups) commit({ ...latest.current, groups });
-        },
-        { alive: () => alive },
-      );
+      void client.call(FILTER_GROUPS, { maketype: searchState }, { alive: () => alive }).then((outcome) => {
+        const groups = outcome.kind === 'reply' ? groupsOfReply(outcome.reply) : null;
+        if (groups) commit({ ...latest.current, groups });
+      });
     }
     return () => {
       alive = false;

@@ -5,13 +5,13 @@ import type { FilterScreenProps, FilterStackParamList } from './filterTypes';
 import { colors, sizes } from '../../core/theme';
 import { retryFooter } from '../LoadStateFooter';
 import { PullList } from '../PullList';
+import { FILTER_VALUES } from '../../api/filters';
 import { usePickerPages } from '../usePickerPages';
 import type { FilterValueRow } from './filterModel';
 import { usePickAnswer } from '../../navigation/pick';
 
 export type TopFilterProps = StackScreenProps<FilterStackParamList, 'TopFilter'> & { screenProps?: FilterScreenProps };
 
-export const VALUES_ENDPOINT = 'rest/login/whole/selectAllparam';
 export const VALUES_LIMIT = 20;
 
 /** The full value list of one filter group, 20 at a time; a tap hands the row to the filter. */
@@ -19,7 +19,7 @@ export default function TopFilter({ navigation, route }: TopFilterProps) {
   const { searchState, paramid } = route.params;
   const callback = usePickAnswer<FilterValueRow>(route.params);
   const [p] = useState(() => ({ maketype: searchState, makemark: paramid }));
-  const list = usePickerPages<FilterValueRow>(VALUES_ENDPOINT, p, VALUES_LIMIT);
+  const list = usePickerPages<FilterValueRow>(FILTER_VALUES, p, VALUES_LIMIT);
   // One pick per opening: a second tap while the screen is closing picks nothing.
   const picked = useRef(false);
 

@@ -2,11 +2,11 @@ import { Alert } from 'react-native';
 import type { Fault } from '../../devserver/app';
 import { DEMO_LOGIN } from '../../devserver/config';
 import { installStandInServer, serverLogin, passTime } from '../../devserver/testing';
-import { AES } from './cipher';
-import { openPaySocket, openPaySocketCount } from './paySocket';
-import { FakePaySocket } from './paySocketTestkit';
-import { endSession } from './session';
-import { StorageUtil } from './storage';
+import { AES } from '../core/cipher';
+import { openPaySocket, openPaySocketCount } from '../core/paySocket';
+import { FakePaySocket } from '../core/paySocketTestkit';
+import { endSession } from './endSession';
+import { StorageUtil } from '../core/storage';
 
 const app = installStandInServer();
 const settle = () => passTime(40);
