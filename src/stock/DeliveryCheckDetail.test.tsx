@@ -142,7 +142,7 @@ test('the chooser: a tap goes back, then hands back the bill and that', async ()
   expect(gobackPackselect).toHaveBeenCalledWith(packdata[0]);
 });
 
-test('two slow lookups in flight both count; a lost finish keeps the count and the next finish asks before it sends again', async () => {
+test('two slow lookups queued one after the other both count; a lost finish keeps the count and the next finish asks before it sends again', async () => {
   const { doc, plus } = checkedDoc();
   const navigation = await open({ title: '出库校验装箱', StkBillsDto: doc });
   app.setFault(CODE, { fault: 'slow', ms: 300, times: 2 });
@@ -150,7 +150,9 @@ test('two slow lookups in flight both count; a lost finish keeps the count and t
     await fireEvent.changeText(screen.getByTestId('delivery_check.code'), plus[0].iscode);
     await fireEvent(screen.getByTestId('delivery_check.code'), 'submitEditing');
   }
-  await settle(800);
+  // the codes are looked up one after the other: each answer takes its own 300 ms
+  await settle(300);
+  await settle(300);
   expect(textOf(`delivery_check.line.${plus[0].iscode}.quantity`)).toBe('验收数量：2');
 
   app.setFault(FINISH, { fault: 'drop', times: 1 });
