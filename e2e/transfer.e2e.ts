@@ -23,7 +23,7 @@ async function openTransfers() {
 
 const newest = () => stand.app.db.transfer.bills.at(-1)!;
 
-test('a new transfer with typed, scanned and picked goods, saved and seen when its tab loads again; opened, a code added, saved', async () => {
+test('a new transfer with typed, scanned and picked goods, saved and seen on its list at once; opened, a code added, saved', async () => {
   const page = await openTransfers();
   const card = (billid: number) => byId(page, `transfer_main.list.0.bill.${billid}`);
   await card(stand.app.db.transfer.bills.filter((b) => b.state === 0).at(-1)!.billid).waitFor();
@@ -73,11 +73,7 @@ test('a new transfer with typed, scanned and picked goods, saved and seen when i
   await byId(page, 'transfer_main').waitFor();
   const saved = newest();
   assert.deepEqual([saved.state, saved.outstoreid, saved.instoreid, saved.totalquantity, saved.totalmoney], [0, 101, 103, 3.5, 373.3]);
-  // the list is not told: the bill shows once the tab loads again (the pull-down of the list
-  // is not drawn in the browser yet, so the tab is selected again instead)
-  assert.equal(await card(saved.billid).count(), 0);
-  await byId(page, 'transfer_main.tab.1').click();
-  await byId(page, 'transfer_main.tab.0').click();
+  // the list is told of the save: the bill shows without a pull, on the tab it was on
   await card(saved.billid).waitFor();
   assert.equal(await textOf(page, `transfer_main.list.0.bill.${saved.billid}.line2.right`), '373.3');
   await stand.screenshot(page, 'transfer-list-saved');
