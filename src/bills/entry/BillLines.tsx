@@ -102,10 +102,10 @@ const LineRow = memo(function LineRow(
       <Text style={css.cell} numberOfLines={1}>{line.colorname ?? ''}</Text>
       <Text style={css.cell} numberOfLines={1}>{line.sizename ?? ''}</Text>
       <Pressable style={css.cellBox} onPress={() => onPressValue?.(styleIndex, lineIndex, 'quantity')} testID={id + '.quantity'}>
-        <Text style={[css.cell, css.tappable]} numberOfLines={1}>{quantityCell(line.quantity, kind).text}</Text>
+        <Text style={[css.cellText, css.tappable]} numberOfLines={1}>{quantityCell(line.quantity, kind).text}</Text>
       </Pressable>
       <Pressable style={css.cellBox} onPress={() => onPressValue?.(styleIndex, lineIndex, 'price')} testID={id + '.price'}>
-        <Text style={[css.cell, css.tappable]} numberOfLines={1}>{priceCell(line, kind, jurisdiction)}</Text>
+        <Text style={[css.cellText, css.tappable]} numberOfLines={1}>{priceCell(line, kind, jurisdiction)}</Text>
       </Pressable>
       <Text style={css.cell} numberOfLines={1} testID={id + '.money'}>{moneyCell(line.money, kind, jurisdiction)}</Text>
       {onDelete ? (
@@ -209,6 +209,8 @@ const css = StyleSheet.create({
   // a line is a thumb high: its value cells and delete take the whole row
   cellBox: { flex: 1, alignSelf: 'stretch', minHeight: MIN_TOUCH, justifyContent: 'center' },
   cell: { flex: 1, textAlign: 'center', fontSize: sizes.fontSmall, color: colors.text },
+  // a value in its tappable cell: centred in the cell, not stretched over it
+  cellText: { textAlign: 'center', fontSize: sizes.fontSmall, color: colors.text },
   tappable: { textDecorationLine: 'underline', color: colors.link, paddingVertical: 6 },
   delete: { width: MIN_TOUCH, minHeight: MIN_TOUCH, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center', color: colors.textLight, marginTop: 40, fontSize: sizes.font },
