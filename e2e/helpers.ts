@@ -274,3 +274,16 @@ export function countAnswers(page: Page, path: string) {
   });
   return seen;
 }
+
+/**
+ * Types the codes into the field as a keyboard-wedge scanner does: each code and Enter at once,
+ * the next code a moment later (the 30 ms only spaces the typing; no outcome waits on it).
+ */
+export async function wedgeScan(page: Page, fieldTestId: string, codes: readonly string[]) {
+  await byId(page, fieldTestId).click();
+  for (const code of codes) {
+    await page.keyboard.type(code);
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(30);
+  }
+}

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { styles } from '../devserver/fixtures/goods';
 import { matching } from '../devserver/routes/purchase';
-import { byId, innerTextOf, keypad, loginThroughScreen, scanCode, eventually, sentBodies, setUpStand, until, waitForScanner, wheelsAtRest } from './helpers';
+import { byId, eventually, innerTextOf, keypad, loginThroughScreen, scanCode, sentBodies, setUpStand, until, waitForScanner, wedgeScan, wheelsAtRest } from './helpers';
 import { PURCHASE_LOOKUP } from '../src/api/purchase';
 
 // The purchase bills: the main road from the business tab through the list to a new purchase
@@ -259,13 +259,7 @@ test('five codes a scanner types 30 ms apart while the look-up is slow: each loo
   const before = sentBodies(stand, PURCHASE_LOOKUP).length;
   const codes = ['100101', '100102', '100103', '100104', '100105'];
   stand.app.setFault(PURCHASE_LOOKUP, { fault: 'slow', ms: 400, times: codes.length });
-  await byId(page, 'purchase_add.code').click();
-  for (const code of codes) {
-    // a keyboard-wedge scanner: the code and Enter at once, the next code a moment later
-    await page.keyboard.type(code);
-    await page.keyboard.press('Enter');
-    await page.waitForTimeout(30);
-  }
+  await wedgeScan(page, 'purchase_add.code', codes);
   for (const code of codes) await byId(page, 'purchase_add.goods.row.' + code).waitFor();
   const asked = sentBodies(stand, PURCHASE_LOOKUP).slice(before);
   assert.deepEqual(asked.map((b: any) => b.pluidstr), codes);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, eventually, keypad, nextFrame, scanCode, sentBodies, setUpStand, textOf, until, waitForScanner, watchDialogs } from './helpers';
+import { byId, eventually, keypad, nextFrame, scanCode, sentBodies, setUpStand, textOf, until, waitForScanner, watchDialogs, wedgeScan } from './helpers';
 
 // The cash desk of a store with counters, from the home tab up to the payment screen, and the
 // refund opened through the cashier's published operation.
@@ -208,13 +208,7 @@ test('five codes a scanner types 30 ms apart while the pricing is slow: each pri
   const before = sentBodies(stand, PRICING).length;
   const codes = ['100101', '100102', '100103', '100104', '100105'];
   stand.app.setFault(PRICING, { fault: 'slow', ms: 400, times: codes.length });
-  await byId(page, 'retail_add.code').click();
-  for (const code of codes) {
-    // a keyboard-wedge scanner: the code and Enter at once, the next code a moment later
-    await page.keyboard.type(code);
-    await page.keyboard.press('Enter');
-    await page.waitForTimeout(30);
-  }
+  await wedgeScan(page, 'retail_add.code', codes);
   await until(async () => (await lineIds(page, 'retail_add')).length === codes.length && sentBodies(stand, PRICING).length === before + codes.length);
   const asked = sentBodies(stand, PRICING).slice(before);
   assert.deepEqual(asked.map((b: any) => b.barcode), codes);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { atRest, byId, scanCode, sentBodies, setUpStand, textOf, until, waitForScanner, watchDialogs } from './helpers';
+import { atRest, byId, scanCode, sentBodies, setUpStand, textOf, until, waitForScanner, watchDialogs, wedgeScan } from './helpers';
 
 // Stocktakes and the packing check end to end: a new stocktake counted against a notice by
 // typed and scanned codes (merge off, then on) and a pick, with a remark, saved; then confirmed,
@@ -173,13 +173,7 @@ test('five codes a scanner types 30 ms apart while the stand-in answers slowly: 
   const before = sentBodies(stand, LOOKUP).length;
   const codes = ['100101', '100102', '100103', '100104', '100105'];
   stand.app.setFault(LOOKUP, { fault: 'slow', ms: 400, times: codes.length });
-  await byId(page, 'inventory_add.code').click();
-  for (const code of codes) {
-    // a keyboard-wedge scanner: the code and Enter at once, the next code a moment later
-    await page.keyboard.type(code);
-    await page.keyboard.press('Enter');
-    await page.waitForTimeout(30);
-  }
+  await wedgeScan(page, 'inventory_add.code', codes);
   await until(async () => (await textOf(page, 'inventory_add.totalquantity')) === '总数量 ：5');
   const asked = sentBodies(stand, LOOKUP).slice(before) as Array<{ pluidstr?: string }>;
   assert.deepEqual(asked.map((b) => b.pluidstr), codes);
