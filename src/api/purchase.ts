@@ -1,4 +1,6 @@
-/** Purchase bills and returns: endpoint paths. */
+/** Purchase bills and returns. */
+import { endpoint, pageEndpoint, plainReply, type Plain } from '../core/endpoint';
+import { perMark, type BillRow } from './wire';
 
 const PURCHASE_BASE: Record<number, string> = { 1: 'rest/login/purchase/purchase/', 2: 'rest/login/purchase/purchaseOut/' };
 
@@ -9,3 +11,16 @@ export function purchasePath(billmark: number, endpoint: string): string {
 
 export const PURCHASE_LOOKUP = 'rest/login/purchase/purchase/getGoodByPlu';
 export const PURCHASE_SELECT_SKU = 'rest/login/purchase/purchase/selectSku';
+
+/** A bill's id and the state it goes to (the delete sends the cancelled state too). */
+export interface PurchaseStateBody {
+  billid: number | string;
+  state: number;
+}
+
+/** the bills of a kind, page by page */
+export const purchasePage = perMark((billmark) => pageEndpoint<BillRow>(purchasePath(billmark, 'selectPage')));
+export const purchaseCheck = perMark((billmark) => endpoint<PurchaseStateBody, Plain>(purchasePath(billmark, 'updateCheck'), plainReply));
+export const purchaseCancel = perMark((billmark) => endpoint<PurchaseStateBody, Plain>(purchasePath(billmark, 'updateCancel'), plainReply));
+/** `mes` says it was deleted */
+export const purchaseDelete = perMark((billmark) => endpoint<PurchaseStateBody, Plain>(purchasePath(billmark, 'delete'), plainReply));

@@ -2,6 +2,8 @@
  * Stock-in and stock-out documents, their packing and acceptance bills, and the pending source
  * bills they are generated from: endpoint paths and the records as the server sends them.
  */
+import { pageEndpoint } from '../core/endpoint';
+import type { BillRow } from './wire';
 
 const STK_BILLS = 'rest/login/stk/stkbills/';
 
@@ -9,6 +11,8 @@ const STK_BILLS = 'rest/login/stk/stkbills/';
 export type StockDirection = 1 | 2;
 
 export const STK_DOC_PAGE = STK_BILLS + 'getbills';
+/** the documents of a direction and state, page by page */
+export const STK_DOC_LIST = pageEndpoint<BillRow>(STK_DOC_PAGE);
 /** a document with its styles: `t.StkBillsDto`, `t.StkDtlDto` */
 export const STK_DOC_LOAD = STK_BILLS + 'getdatatocreate';
 /** the delete serves both directions */

@@ -1,4 +1,6 @@
 /** Stocktake lists, their notices, and the packing and acceptance check of stock documents: endpoint paths. */
+import { endpoint, pageEndpoint, plainReply, type Plain } from '../core/endpoint';
+import type { BillRow } from './wire';
 
 const BILLS_STOCK = 'rest/login/stk/billsstock/';
 
@@ -24,3 +26,14 @@ export const CHECK_CODE = 'rest/login/stk/selectCodeCommodity';
 export const CHECK_PICK = 'rest/login/stk/packing/getskubyiscodes';
 /** a finished count, saved as a packing or acceptance bill of the document */
 export const CHECK_FINISH = 'rest/login/stk/insertPackingbyDtl';
+
+/** A list's step (check, cancel): the list and the state it goes to. */
+export interface StocktakeStepBody {
+  billid: number | string;
+  state: number;
+}
+
+export const STOCKTAKE_LIST = pageEndpoint<BillRow>(STOCKTAKE_PAGE);
+export const STOCKTAKE_CHECKED = endpoint<StocktakeStepBody, Plain>(STOCKTAKE_CHECK, plainReply);
+export const STOCKTAKE_CANCELLED = endpoint<StocktakeStepBody, Plain>(STOCKTAKE_CANCEL, plainReply);
+export const STOCKTAKE_DELETED = endpoint<Array<{ billid: number | string }>, Plain>(STOCKTAKE_DELETE, plainReply);

@@ -1,4 +1,6 @@
-/** Wholesale sales and returns: endpoint paths. */
+/** Wholesale sales and returns. */
+import { endpoint, pageEndpoint, plainReply, type Plain } from '../core/endpoint';
+import { perMark, type BillRow } from './wire';
 
 /** 1 sale, 2 return. */
 export type WholesaleBillmark = 1 | 2;
@@ -34,3 +36,17 @@ export const SELECT_SKU_ENDPOINT = 'rest/login/sales/wholesale/selectSku';
 export const WHOLESALE_LOOKUP = 'rest/login/sales/wholesale/getGoodByPlu';
 /** The bill picker of a return: the sales bills. */
 export const BILL_SELECT_ENDPOINT = 'rest/login/sales/wholesale/selectPage';
+
+/** A bill's step (check, cancel): the bill inside `merWlWholesale`, with the state it goes to where the list sends one. */
+export interface WholesaleStepBody {
+  merWlWholesale: { billid: number | string; state?: number };
+}
+
+/** the bills of a kind, page by page */
+export const wholesalePage = perMark((billmark) => pageEndpoint<BillRow>(listPath(billmark as WholesaleBillmark)));
+export const wholesaleCheck = perMark((billmark) => endpoint<WholesaleStepBody, Plain>(actionPath(billmark, 'updateCheck'), plainReply));
+export const wholesaleCancel = perMark((billmark) => endpoint<WholesaleStepBody, Plain>(actionPath(billmark, 'updateCancel'), plainReply));
+/** `mes` says it was deleted */
+export const wholesaleDelete = perMark((billmark) =>
+  endpoint<{ billid: number | string; state: number }, Plain>(deletePath(billmark), plainReply),
+);

@@ -7,7 +7,7 @@
  * channel, person and source labels.
  */
 import {
-  STK_DOC_DELETE, STK_DOC_PAGE, stkDocPaths, type StkBillsDto,
+  STK_DOC_DELETE, STK_DOC_LIST, stkDocPaths, type StkBillsDto,
 } from '../../api/stockDocs';
 import type { BillListParams } from '../../shell/routes';
 import {
@@ -221,9 +221,9 @@ export function deliveryCard(row: StkBillsDto, billmark: number): BillCardTexts 
 export const deliveryListKind: BillListKind = {
   name: 'delivery',
   family: 'stockdoc',
-  pagePath: () => STK_DOC_PAGE,
+  pageEndpoint: () => STK_DOC_LIST,
   pageBody: (offset, limit, p) => ({ sort: 'maketime', order: 'desc', offset, limit, p }),
-  rightsPath: null,
+  rights: null,
   priceRight: () => '',
   maskText: '',
   firstFilter: (billstate) => ({ state: billstate }),

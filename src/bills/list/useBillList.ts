@@ -14,13 +14,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLatest, useLatestState } from '../../core/hooks';
 import type { FilterSelection } from '../../widgets/filter/filterTypes';
-import { refusalMessage } from '../../api/wire';
+import { answerOf } from '../../core/call';
 import { systemAlert } from '../../core/alert';
-import { useRootServices } from '../../core/rootServices';
+import { useApi } from '../../core/rootServices';
 import { useSaveGuard } from '../../core/saveGuard';
 import { $toast } from '../../core/overlay';
 import { shortToast } from '../../widgets/shortToast';
-import { initialPageState, nextPageOffset, pageFailed, pageTaken, type PageReply, type PageState } from '../../widgets/paging';
+import { initialPageState, nextPageOffset, pageFailed, pageTaken, type PageState } from '../../widgets/paging';
 import {
   BILL_LIST_LIMIT,
   requestFilter,
@@ -91,7 +91,7 @@ export function useBillList(options: BillListOptions) {
   const guard = useSaveGuard();
   const live = useLatest(options);
   // the request layer of the root the list runs under
-  const { post } = useRootServices();
+  const api = useApi();
 
   useEffect(() => {
     mounted.current = true;
@@ -112,21 +112,13 @@ export function useBillList(options: BillListOptions) {
       const mine = ++seq.current;
       pending.current = true;
       const isLatest = () => mounted.current && seq.current === mine;
-      post(
-        kind.pagePath(billmark),
-        kind.pageBody(
-          offset,
-          BILL_LIST_LIMIT,
-          kind.requestFilter ? kind.requestFilter(filter, billmark, billstate) : requestFilter(filter, billmark),
-        ),
-        (reply) => {
-          pending.current = false;
-          const taken = pageTaken(latest.current, offset, BILL_LIST_LIMIT, reply as PageReply<BillListRow>);
-          commit(kind.orderRows && !taken.failed ? { ...taken.page, rows: kind.orderRows(taken.page.rows) } : taken.page);
-          setFailed(taken.failed);
-          if (!taken.failed) setAnswered(true);
-        },
-        {
+      const body = kind.pageBody(
+        offset,
+        BILL_LIST_LIMIT,
+        kind.requestFilter ? kind.requestFilter(filter, billmark, billstate) : requestFilter(filter, billmark),
+      );
+      void api
+        .call(kind.pageEndpoint(billmark), body, {
           alive: isLatest,
           onFailure: () => {
             if (!isLatest()) return;
@@ -134,10 +126,17 @@ export function useBillList(options: BillListOptions) {
             commit(pageFailed(latest.current, offset));
             setFailed(true);
           },
-        },
-      );
+        })
+        .then((outcome) => {
+          if (outcome.kind === 'failed') return;
+          pending.current = false;
+          const taken = pageTaken(latest.current, offset, BILL_LIST_LIMIT, answerOf(outcome));
+          commit(kind.orderRows && !taken.failed ? { ...taken.page, rows: kind.orderRows(taken.page.rows) } : taken.page);
+          setFailed(taken.failed);
+          if (!taken.failed) setAnswered(true);
+        });
     },
-    [kind, billmark, billstate, commit, setFailed, post],
+    [kind, billmark, billstate, commit, setFailed, api],
   );
 
   /** The first page with a filter; it replaces any request under way. */
@@ -229,20 +228,10 @@ export function useBillList(options: BillListOptions) {
       guard.save((hooks) => {
         if (acting.current.has(busy)) return false;
         acting.current.add(busy);
-        post(
-          request.path,
-          request.body,
-          (reply) => {
-            acting.current.delete(busy);
-            if (reply.statu) {
-              commit(rowRemoved(latest.current, row.billid));
-              notify(request.onSuccess, reply.mes);
-            } else {
-              notify(request.onRefusal, refusalMessage(reply, request.emptyRefusal));
-            }
-          },
-          {
+        void api
+          .call(request.endpoint, request.body, {
             ...hooks,
+            refusalText: request.emptyRefusal,
             onFailure: (error) => {
               acting.current.delete(busy);
               hooks.onFailure?.(error);
@@ -251,12 +240,21 @@ export function useBillList(options: BillListOptions) {
               acting.current.delete(busy);
               hooks.onNotSent?.();
             },
-          },
-        );
+          })
+          .then((outcome) => {
+            if (outcome.kind === 'failed') return;
+            acting.current.delete(busy);
+            if (outcome.kind === 'reply') {
+              commit(rowRemoved(latest.current, row.billid));
+              notify(request.onSuccess, outcome.reply.mes);
+            } else {
+              notify(request.onRefusal, outcome.message);
+            }
+          });
         return true;
       }, () => mounted.current);
     },
-    [kind, billmark, billstate, commit, jurisdiction, live, post, guard],
+    [kind, billmark, billstate, commit, jurisdiction, live, api, guard],
   );
 
   /** Takes away the card of a bill that an action of the screen's own has moved on. */
@@ -272,16 +270,14 @@ export function useBillList(options: BillListOptions) {
 
   // Creation: the price right and the first page, without a date span.
   useEffect(() => {
-    if (kind.rightsPath) {
-      post(
-        kind.rightsPath,
-        undefined,
-        (reply) => setJurisdiction(reply ? (reply as Record<string, unknown>)[kind.priceRight(billmark)] : undefined),
-        { alive: () => mounted.current },
-      );
+    if (kind.rights) {
+      void api.call(kind.rights, undefined, { alive: () => mounted.current }).then((outcome) => {
+        // a refused map shows the money masked, as no right does
+        setJurisdiction(outcome.kind === 'reply' ? outcome.reply[kind.priceRight(billmark)] : undefined);
+      });
     }
     firstPage(searchparam.current);
-  }, [kind, billmark, firstPage, post]);
+  }, [kind, billmark, firstPage, api]);
 
   const handle = useMemo<BillListHandle>(
     () => ({ searchcallback, selectBillPage, reload, showFilter, loadFirst: firstPage }),

@@ -3,6 +3,7 @@ import { purchaseDetailKind } from '../entry/kinds';
 import { answer, loadedStyle, lookupRow } from '../../../test/billEntryTestKit';
 import { inStorageDetailKind, inStorageDetailRules } from '../instorage/inStorageModel';
 import { inStorageListKind } from '../list/purchaseKinds';
+import { byPath } from '../../../test/endpointKit';
 import type { PurchaseBillHeader } from './purchaseAddModel';
 import {
   checkRequest,
@@ -153,15 +154,15 @@ describe('the purchase and inbound sources', () => {
   });
 
   test('the inbound list: its own pages for both kinds, the purchase actions without messages, nothing masked', () => {
-    expect([inStorageListKind.pagePath(1), inStorageListKind.pagePath(2)]).toEqual([
+    expect([inStorageListKind.pageEndpoint(1).path, inStorageListKind.pageEndpoint(2).path]).toEqual([
       'rest/login/stkBills/Bills/selectPage', 'rest/login/stkBills/Bills/selectPage',
     ]);
-    expect(inStorageListKind.rightsPath).toBeNull();
+    expect(inStorageListKind.rights).toBeNull();
     const row = { billid: 9050, state: 0, totalmoney: 59.7 };
-    expect(inStorageListKind.actionRequest('delete', row, 2, 0)).toEqual({
+    expect(byPath(inStorageListKind.actionRequest('delete', row, 2, 0))).toEqual({
       path: 'rest/login/purchase/purchaseOut/delete', body: { billid: 9050, state: 3 }, onSuccess: 'none', onRefusal: 'none',
     });
-    expect(inStorageListKind.actionRequest('check', row, 2, 0)).toEqual(expect.objectContaining({
+    expect(byPath(inStorageListKind.actionRequest('check', row, 2, 0))).toEqual(expect.objectContaining({
       path: 'rest/login/purchase/purchaseOut/updateCheck', onRefusal: 'none',
     }));
     expect(inStorageListKind.card(row, 1, undefined).pairs[2][1]).toEqual(['金额', '59.7']);
