@@ -1,5 +1,5 @@
 /** Stock documents (the inbound bills) and transfer bills between two stores. */
-import { endpoint, pageEndpoint, plainReply, type Plain } from '../core/endpoint';
+import { endpoint, pageEndpoint, plainReply, shaped, type Done, type Plain } from '../core/endpoint';
 import type { BillRow } from './wire';
 
 const STK_BILLS = 'rest/login/stkBills/Bills/';
@@ -42,3 +42,14 @@ export interface EarlyTransferStepBody {
 
 export const EARLY_TRANSFER_CHECKED = endpoint<EarlyTransferStepBody, Plain>(ALLOCATION + 'updateCheck', plainReply);
 export const EARLY_TRANSFER_CANCELLED = endpoint<EarlyTransferStepBody, Plain>(ALLOCATION + 'updateCancel', plainReply);
+
+/** A saved transfer to open: its id and kind. */
+export interface TransferLoadBody {
+  billid: unknown;
+  billtype: unknown;
+}
+
+/** the header as `allocation`, the styles as `allocationdtl`; an answer without a bill has neither */
+export type TransferLoadReply = Done<{ allocation?: Record<string, unknown> | null; allocationdtl?: unknown[] | null }>;
+
+export const TRANSFER_OPEN = endpoint<TransferLoadBody, TransferLoadReply>(TRANSFER_LOAD, shaped({ allocation: 'object?', allocationdtl: 'array?' }));

@@ -1,5 +1,5 @@
 /** Wholesale sales and returns. */
-import { endpoint, pageEndpoint, plainReply, type Plain } from '../core/endpoint';
+import { endpoint, pageEndpoint, pageReply, plainReply, shaped, type Done, type PageReply, type Plain } from '../core/endpoint';
 import { perMark, type BillRow } from './wire';
 
 /** 1 sale, 2 return. */
@@ -50,3 +50,34 @@ export const wholesaleCancel = perMark((billmark) => endpoint<WholesaleStepBody,
 export const wholesaleDelete = perMark((billmark) =>
   endpoint<{ billid: number | string; state: number }, Plain>(deletePath(billmark), plainReply),
 );
+
+/** A bill to load: its id, and its kind where the caller knows it. */
+export interface WholesaleDetailBody {
+  billid: unknown;
+  billtype?: unknown;
+}
+
+/** the header as `billmain`, the receipt and fee entries as `fnaccdtldto` */
+export type WholesaleDetailReply = Done<{
+  billmain?: Record<string, unknown> | null;
+  fnaccdtldto?: unknown[] | null;
+  [field: string]: unknown;
+}>;
+
+export const WHOLESALE_DETAIL = endpoint<WholesaleDetailBody, WholesaleDetailReply>(
+  BILLDTL_ENDPOINT,
+  shaped({ billmain: 'object?', fnaccdtldto: 'array?' }),
+);
+
+/** A saved bill's styles: all of them (`statuPage` false) or a page. */
+export interface WholesaleStylesBody {
+  statuPage?: boolean;
+  offset?: number;
+  limit?: number;
+  p: { billid: unknown };
+}
+
+export const WHOLESALE_STYLES = endpoint<WholesaleStylesBody, PageReply<Record<string, unknown>>>(SELECT_SKU_ENDPOINT, pageReply());
+
+/** a saved bill whole: its header, lines and entries */
+export const wholesaleUpdate = perMark((billmark) => endpoint<object, Plain>(actionPath(billmark, 'update'), plainReply));

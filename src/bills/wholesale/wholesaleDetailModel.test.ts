@@ -101,7 +101,7 @@ describe('"批发收款" from a list card', () => {
   ])('%s is booked with all its lines, as loaded, and the entries', (_, header, path) => {
     const styles = [loadedStyle(1, [[101, 2, 20], [102, 1, 30.25]]), loadedStyle(2, [[201, 2, 10.125]])];
     const request = booking.bookingRequest(header, styles, entries);
-    expect(request.path).toBe(path);
+    expect(request.endpoint.path).toBe(path);
     expect(request.body).toEqual({
       merWlWholesale: header,
       addSku: [styles[0].plulist[0], styles[0].plulist[1], styles[1].plulist[0]],
