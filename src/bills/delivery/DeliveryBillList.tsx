@@ -4,8 +4,8 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { MainStackParamList } from '../../shell/routes';
 import type { StkBillsDto } from '../../api/stockDocs';
 import { useAlive } from '../../core/hooks';
-import { post } from '../../core/http';
-import { SAVE_TEXTS, useGuardedPost } from '../../core/saveGuard';
+import { answerOf, mainClient } from '../../core/call';
+import { SAVE_TEXTS, useGuardedCall } from '../../core/saveGuard';
 import { $toast } from '../../core/overlay';
 import { colors } from '../../core/theme';
 import { AlertView } from '../../widgets/AlertView';
@@ -27,7 +27,7 @@ const keyOf = (row: StkBillsDto, index: number) => String(row.id ?? row.billid ?
  * that an action moved on leaves the list. A tap opens the detail.
  */
 export function DeliveryBillList({ navigation, kind, billmark, billstate, closeDrawer, register, testID }: TabListPieceProps) {
-  const savePost = useGuardedPost(post, SAVE_TEXTS);
+  const saveCall = useGuardedCall(mainClient, SAVE_TEXTS);
   const list = useBillList({ kind, billmark, billstate, closeDrawer, register });
   const { alive } = useAlive();
   /** bills whose action is under way: a second press on them waits for the answer */
@@ -44,22 +44,17 @@ export function DeliveryBillList({ navigation, kind, billmark, billstate, closeD
       const plan = deliveryActionPlan(key, row, billmark);
       AlertView(plan.question, () => {
         // one action at a time (the guard holds a second until the first has ended)
-        savePost(
-          plan.path,
-          plan.body,
-          (reply) => {
-            if (reply.statu) {
-              removeRow(row.billid);
-              if (plan.openDetail) openDetail(row, StkState.UnderCheck);
-            }
-            const text = actionToast(plan, reply);
-            if (text) $toast(text);
-          },
-          { alive },
-        );
+        void saveCall(plan.endpoint, plan.body, { alive }).then((outcome) => {
+          if (outcome.kind === 'reply') {
+            removeRow(row.billid);
+            if (plan.openDetail) openDetail(row, StkState.UnderCheck);
+          }
+          const text = actionToast(plan, answerOf(outcome));
+          if (text) $toast(text);
+        });
       });
     },
-    [billmark, removeRow, openDetail, alive, savePost],
+    [billmark, removeRow, openDetail, alive, saveCall],
   );
 
   const renderItem = useCallback(
