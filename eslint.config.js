@@ -63,7 +63,6 @@ const PATHS_STILL_MOVING = [
 // Files that still hold an `any`: the request layer's open reply (until every caller is on the
 // endpoints), the shell's screen registries, and the records read field by field.
 const ANY_STILL_THERE = [
-  'src/bills/common/useStylePages.ts',
   'src/charts/SvgChartView.tsx',
   'src/core/http.ts',
   'src/core/navigation.ts',

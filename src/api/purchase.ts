@@ -1,6 +1,6 @@
 /** Purchase bills and returns. */
-import { endpoint, pageEndpoint, plainReply, type Plain } from '../core/endpoint';
-import { perMark, type BillRow } from './wire';
+import { endpoint, pageEndpoint, pageReply, plainReply, shaped, type PageReply, type Plain } from '../core/endpoint';
+import { perMark, type BillDetailReply, type BillRow, type BillStylesBody } from './wire';
 
 const PURCHASE_BASE: Record<number, string> = { 1: 'rest/login/purchase/purchase/', 2: 'rest/login/purchase/purchaseOut/' };
 
@@ -24,3 +24,18 @@ export const purchaseCheck = perMark((billmark) => endpoint<PurchaseStateBody, P
 export const purchaseCancel = perMark((billmark) => endpoint<PurchaseStateBody, Plain>(purchasePath(billmark, 'updateCancel'), plainReply));
 /** `mes` says it was deleted */
 export const purchaseDelete = perMark((billmark) => endpoint<PurchaseStateBody, Plain>(purchasePath(billmark, 'delete'), plainReply));
+
+/** A bill to load: its id, and the kind it is asked with. */
+export interface PurchaseDetailBody {
+  billid: unknown;
+  billtype: unknown;
+}
+
+/** a bill's header, as `billmain` (either kind; the detail asks with `billtype` 1) */
+export const PURCHASE_DETAIL = endpoint<PurchaseDetailBody, BillDetailReply>(purchasePath(1, 'selectbilldtl'), shaped({ billmain: 'object?' }));
+/** a bill's styles, all or a page */
+export const PURCHASE_STYLES = endpoint<BillStylesBody, PageReply<Record<string, unknown>>>(PURCHASE_SELECT_SKU, pageReply());
+/** a new bill: its header and lines */
+export const purchaseInsert = perMark((billmark) => endpoint<object, Plain>(purchasePath(billmark, 'insert'), plainReply));
+/** a saved bill whole: its header and lines */
+export const purchaseUpdate = perMark((billmark) => endpoint<object, Plain>(purchasePath(billmark, 'update'), plainReply));

@@ -1,6 +1,6 @@
 /** Stock documents (the inbound bills) and transfer bills between two stores. */
-import { endpoint, pageEndpoint, plainReply, shaped, type Done, type Plain } from '../core/endpoint';
-import type { BillRow } from './wire';
+import { endpoint, pageEndpoint, pageReply, plainReply, shaped, type Done, type PageReply, type Plain } from '../core/endpoint';
+import type { BillRow, BillStylesBody } from './wire';
 
 const STK_BILLS = 'rest/login/stkBills/Bills/';
 
@@ -12,6 +12,10 @@ export const STK_BILLS_STYLES = STK_BILLS + 'selectBillsDtl';
 
 /** the inbound bills of both kinds, page by page */
 export const STK_BILLS_LIST = pageEndpoint<BillRow>(STK_BILLS_PAGE);
+/** an inbound bill's header, as `t` */
+export const STK_BILLS_DETAIL = endpoint<{ billid: unknown }, Done<{ t?: Record<string, unknown> | null }>>(STK_BILLS_HEADER, shaped({ t: 'object?' }));
+/** an inbound bill's styles, page by page */
+export const STK_BILLS_STYLE_PAGE = endpoint<BillStylesBody, PageReply<Record<string, unknown>>>(STK_BILLS_STYLES, pageReply());
 
 const ALLOCATION = 'rest/login/stk/allocation/';
 
@@ -53,3 +57,6 @@ export interface TransferLoadBody {
 export type TransferLoadReply = Done<{ allocation?: Record<string, unknown> | null; allocationdtl?: unknown[] | null }>;
 
 export const TRANSFER_OPEN = endpoint<TransferLoadBody, TransferLoadReply>(TRANSFER_LOAD, shaped({ allocation: 'object?', allocationdtl: 'array?' }));
+
+/** a new transfer and a changed one alike: the header and its lines */
+export const TRANSFER_SAVED = endpoint<object, Plain>(TRANSFER_SAVE, plainReply);

@@ -1,6 +1,6 @@
 /** Wholesale sales and returns. */
-import { endpoint, pageEndpoint, pageReply, plainReply, shaped, type Done, type PageReply, type Plain } from '../core/endpoint';
-import { perMark, type BillRow } from './wire';
+import { endpoint, pageEndpoint, pageReply, plainReply, shaped, type PageReply, type Plain } from '../core/endpoint';
+import { perMark, type BillDetailReply, type BillRow, type BillStylesBody } from './wire';
 
 /** 1 sale, 2 return. */
 export type WholesaleBillmark = 1 | 2;
@@ -58,26 +58,17 @@ export interface WholesaleDetailBody {
 }
 
 /** the header as `billmain`, the receipt and fee entries as `fnaccdtldto` */
-export type WholesaleDetailReply = Done<{
-  billmain?: Record<string, unknown> | null;
-  fnaccdtldto?: unknown[] | null;
-  [field: string]: unknown;
-}>;
+export type WholesaleDetailReply = BillDetailReply & { fnaccdtldto?: unknown[] | null };
 
 export const WHOLESALE_DETAIL = endpoint<WholesaleDetailBody, WholesaleDetailReply>(
   BILLDTL_ENDPOINT,
   shaped({ billmain: 'object?', fnaccdtldto: 'array?' }),
 );
 
-/** A saved bill's styles: all of them (`statuPage` false) or a page. */
-export interface WholesaleStylesBody {
-  statuPage?: boolean;
-  offset?: number;
-  limit?: number;
-  p: { billid: unknown };
-}
-
-export const WHOLESALE_STYLES = endpoint<WholesaleStylesBody, PageReply<Record<string, unknown>>>(SELECT_SKU_ENDPOINT, pageReply());
+/** a bill's styles, all or a page */
+export const WHOLESALE_STYLES = endpoint<BillStylesBody, PageReply<Record<string, unknown>>>(SELECT_SKU_ENDPOINT, pageReply());
 
 /** a saved bill whole: its header, lines and entries */
 export const wholesaleUpdate = perMark((billmark) => endpoint<object, Plain>(actionPath(billmark, 'update'), plainReply));
+/** a new bill: its header and lines */
+export const wholesaleInsert = perMark((billmark) => endpoint<object, Plain>(actionPath(billmark, 'insert'), plainReply));

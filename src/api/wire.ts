@@ -3,7 +3,7 @@
  * user sees.
  */
 export { refusalMessage, refused, type ReplyEnvelope } from '../core/endpoint';
-import type { Endpoint, ReplyEnvelope } from '../core/endpoint';
+import type { Done, Endpoint, ReplyEnvelope } from '../core/endpoint';
 
 /** A page of rows: `total` rows in all, this page's `rows`. */
 export interface PageEnvelope<R> extends ReplyEnvelope {
@@ -35,3 +35,14 @@ export interface EndpointRequest<R = unknown> {
 export function requestOf<B, R>(endpoint: Endpoint<B, R>, body: B): EndpointRequest<R> {
   return { endpoint, body };
 }
+
+/** A saved bill's styles: all of them (`statuPage` false) or a page. */
+export interface BillStylesBody {
+  statuPage?: boolean;
+  offset?: number;
+  limit?: number;
+  p: { billid: unknown };
+}
+
+/** A bill's load: the header as `billmain`, with what else the kind's answer carries. */
+export type BillDetailReply = Done<{ billmain?: Record<string, unknown> | null; [field: string]: unknown }>;

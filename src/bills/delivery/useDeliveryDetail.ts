@@ -6,7 +6,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MainStackParamList } from '../../shell/routes';
-import { PACKING_LIST, PACKING_OPEN, STK_DOC_OPEN, stkDocPaths, type PackingBill, type StkBillsDto, type StkDtlDto } from '../../api/stockDocs';
+import { PACKING_LIST, PACKING_OPEN, STK_DOC_OPEN, stkDocEndpoints, type PackingBill, type StkBillsDto, type StkDtlDto } from '../../api/stockDocs';
 import { call } from '../../core/call';
 import { useAlive, useChoice, useLatestState } from '../../core/hooks';
 import { useLeaveGuard } from '../../core/leaveGuard';
@@ -158,7 +158,7 @@ export function useDeliveryDetail(navigation: NavigationProp<MainStackParamList>
 
   const submitbill = useCallback(
     (kind: SubmitKind) => {
-      const paths = stkDocPaths(billmark);
+      const paths = stkDocEndpoints(billmark);
       const header = shownRef.current.header;
       if (kind === 'YS') {
         openCheck();

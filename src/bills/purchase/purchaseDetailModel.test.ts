@@ -98,8 +98,8 @@ describe('save and check', () => {
     [1, 'rest/login/purchase/purchase/update', 'rest/login/purchase/purchase/updateCheck'],
     [2, 'rest/login/purchase/purchaseOut/update', 'rest/login/purchase/purchaseOut/updateCheck'],
   ] as const)('billmark %s', (billmark, update, check) => {
-    expect(updateEndpoint(billmark)).toBe(update);
-    expect(checkRequest(billmark, 9001)).toEqual({ path: check, body: { billid: 9001, state: 1 } });
+    expect(updateEndpoint(billmark).path).toBe(update);
+    expect(byPath(checkRequest(billmark, 9001))).toEqual({ path: check, body: { billid: 9001, state: 1 } });
   });
 
   test.each<[string, StylePaging, number, string | null]>([
@@ -139,8 +139,8 @@ describe('the purchase and inbound sources', () => {
     ['inbound', inStorageDetailRules, { path: 'rest/login/stkBills/Bills/selectBillsDto', body: { billid: 7 } },
       { path: 'rest/login/stkBills/Bills/selectBillsDtl', body: { offset: 20, limit: 10, p: { billid: 7 } } }, 't'],
   ] as const)('%s', (_, rules, header, page, field) => {
-    expect(rules.source.headerRequest(7)).toEqual(header);
-    expect(rules.source.stylePageRequest(7, 20)).toEqual(page);
+    expect(byPath(rules.source.headerRequest(7))).toEqual(header);
+    expect(byPath(rules.source.stylePageRequest(7, 20))).toEqual(page);
     expect(rules.source.headerOf({ statu: true, [field]: PURCHASE })).toBe(PURCHASE);
     expect(rules.source.headerOf({ statu: false, mes: '单据不存在' })).toBeNull();
   });

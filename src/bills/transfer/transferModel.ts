@@ -3,7 +3,7 @@
  * store picker's answer goes, the checks before goods are added and before a save, the load of
  * a saved bill, and the two kinds of the new-bill flow (new bill and saved bill).
  */
-import { TRANSFER_OPEN, TRANSFER_SAVE, type TransferLoadReply } from '../../api/stock';
+import { TRANSFER_OPEN, TRANSFER_SAVED, type TransferLoadReply } from '../../api/stock';
 import { requestOf, type EndpointRequest } from '../../api/wire';
 import { Format } from '../../core/dates';
 import type { UserInfo } from '../../core/session';
@@ -140,7 +140,7 @@ const shared = {
   refocusAfterFound: true,
   blurOnSubmit: false,
   saveCheck: (state: { lineCount: number; header: TransferHeader }) => saveCheck(state.lineCount, state.header),
-  insertEndpoint: () => TRANSFER_SAVE,
+  insertEndpoint: () => TRANSFER_SAVED,
   renumber: false,
   notify: shortToast,
 };
