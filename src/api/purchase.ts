@@ -1,6 +1,6 @@
 /** Purchase bills and returns. */
 import { endpoint, pageEndpoint, pageReply, plainReply, shaped, type PageReply, type Plain } from '../core/endpoint';
-import { perMark, type BillDetailReply, type BillRow, type BillStylesBody } from './wire';
+import { perMark, type BillDetailReply, type BillRow, type BillStylesBody, type GoodsLookupReply } from './wire';
 
 const PURCHASE_BASE: Record<number, string> = { 1: 'rest/login/purchase/purchase/', 2: 'rest/login/purchase/purchaseOut/' };
 
@@ -39,3 +39,6 @@ export const PURCHASE_STYLES = endpoint<BillStylesBody, PageReply<Record<string,
 export const purchaseInsert = perMark((billmark) => endpoint<object, Plain>(purchasePath(billmark, 'insert'), plainReply));
 /** a saved bill whole: its header and lines */
 export const purchaseUpdate = perMark((billmark) => endpoint<object, Plain>(purchasePath(billmark, 'update'), plainReply));
+
+/** a code's or picked barcodes' goods, priced for the bill's supplier and store */
+export const PURCHASE_GOODS = endpoint<Record<string, unknown>, GoodsLookupReply>(PURCHASE_LOOKUP, shaped({ total: 'numeric?', rows: 'array?' }));

@@ -1,6 +1,6 @@
 /** Wholesale sales and returns. */
 import { endpoint, pageEndpoint, pageReply, plainReply, shaped, type PageReply, type Plain } from '../core/endpoint';
-import { perMark, type BillDetailReply, type BillRow, type BillStylesBody } from './wire';
+import { perMark, type BillDetailReply, type BillRow, type BillStylesBody, type GoodsLookupReply } from './wire';
 
 /** 1 sale, 2 return. */
 export type WholesaleBillmark = 1 | 2;
@@ -72,3 +72,6 @@ export const WHOLESALE_STYLES = endpoint<BillStylesBody, PageReply<Record<string
 export const wholesaleUpdate = perMark((billmark) => endpoint<object, Plain>(actionPath(billmark, 'update'), plainReply));
 /** a new bill: its header and lines */
 export const wholesaleInsert = perMark((billmark) => endpoint<object, Plain>(actionPath(billmark, 'insert'), plainReply));
+
+/** a code's or picked barcodes' goods, priced for the bill's customer and store (transfers look up here too) */
+export const WHOLESALE_GOODS = endpoint<Record<string, unknown>, GoodsLookupReply>(WHOLESALE_LOOKUP, shaped({ total: 'numeric?', rows: 'array?' }));
