@@ -53,7 +53,6 @@ const PATHS_STILL_MOVING = [
   'src/earlier/retail/earlyCashier.ts',
   'src/earlier/retail/earlyPay.ts',
   'src/home/cashDesk.ts',
-  'src/print/billPrint.ts',
   'src/retail/cashierBill.ts',
   'src/retail/posBill.ts',
   'src/retail/posBillDetail.ts',
