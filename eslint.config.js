@@ -47,9 +47,6 @@ const ENDPOINT_STRING = {
 // Files whose requests still go by path: the till and payment, and the earlier build's own
 // screens. They leave this list as they move onto the endpoints.
 const PATHS_STILL_MOVING = [
-  'src/earlier/home/earlyTiles.ts',
-  'src/earlier/reports/earlyAnalysis.ts',
-  'src/earlier/reports/earlyStockQuery.ts',
   'src/earlier/retail/earlyCashier.ts',
   'src/earlier/retail/earlyPay.ts',
   'src/home/cashDesk.ts',

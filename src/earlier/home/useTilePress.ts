@@ -2,8 +2,10 @@ import { useCallback } from 'react';
 import { systemAlert } from '../../core/alert';
 import { shortToast } from '../../widgets/shortToast';
 import type { EarlyHomeTabScreen } from '../app/earlyRoutes';
-import { earlyPost } from '../core/earlyPost';
-import { navigationView, POS_DEFRAY_PATH, type EarlyTab, type EarlyTile } from './earlyTiles';
+import { POS_DEFRAY_STORES } from '../../api/reports';
+import { answerOf } from '../../core/call';
+import { earlyClient } from '../core/earlyClient';
+import { navigationView, type EarlyTab, type EarlyTile } from './earlyTiles';
 import { useStoredUser } from './useStoredUser';
 
 export type TabNavigation = EarlyHomeTabScreen<'SalesView'>['navigation'];
@@ -18,7 +20,11 @@ export function useTilePress(tab: EarlyTab, navigation: TabNavigation): (tile: E
         navigate: (route, params) => navigation.navigate(route, params as never),
         toast: (text) => shortToast(text),
         alert: (text) => systemAlert(text),
-        posDefray: (callback) => earlyPost(POS_DEFRAY_PATH, {}, callback),
+        posDefray: (callback) =>
+          void earlyClient.call(POS_DEFRAY_STORES, {}).then((outcome) => {
+            const reply = answerOf(outcome);
+            if (reply) callback(reply);
+          }),
       }),
     [tab, navigation, user],
   );

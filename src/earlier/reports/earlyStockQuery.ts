@@ -7,8 +7,6 @@ import { answerRows } from '../../reports/retailFigures';
 
 export { pictureOf } from '../../reports/stockQuery';
 
-export const STK_SELECT_PATH = 'rest/login/report/stk/select';
-export const STK_DETAIL_PATH = 'rest/login/report/stkinventory/getdatas';
 export const DETAIL_GROUP = 'ENT.ENTID,SKU.SKUID,COLOR.COLORID,SIZE.SIZEID,PLU.PLUID';
 
 /** One line of either answer. */

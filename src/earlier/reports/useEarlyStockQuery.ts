@@ -3,8 +3,10 @@ import { Keyboard } from 'react-native';
 import { useAlive } from '../../core/hooks';
 import { getUserInfo, type UserInfo } from '../../core/session';
 import type { ScanResult } from '../../devices/scanner';
-import { earlyPost } from '../core/earlyPost';
-import { lookupAnswered, lookupBody, NO_RESULT, scannedCode, STK_SELECT_PATH, type StockResult } from './earlyStockQuery';
+import { STK_SELECT } from '../../api/reports';
+import { answerOf } from '../../core/call';
+import { earlyClient } from '../core/earlyClient';
+import { lookupAnswered, lookupBody, NO_RESULT, scannedCode, type StockResult } from './earlyStockQuery';
 
 /**
  * The stock query's state: the stored user, the code to look up and the last result with
@@ -26,8 +28,9 @@ export function useEarlyStockQuery(openScanner: (scannerCallback: (result: ScanR
   const selectdata = useCallback(() => {
     const user = userinfo.current;
     if (!user) return;
-    earlyPost(STK_SELECT_PATH, lookupBody(plucode.current, user), (reply) => {
-      if (alive()) setResult((shown) => lookupAnswered(shown, reply));
+    void earlyClient.call(STK_SELECT, lookupBody(plucode.current, user)).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (reply && alive()) setResult((shown) => lookupAnswered(shown, reply));
     });
   }, [alive]);
 
