@@ -7,7 +7,7 @@
  * channel, person and source labels.
  */
 import { requestOf, type EndpointRequest } from '../../api/wire';
-import type { Plain } from '../../core/endpoint';
+import { messageOf, type Plain } from '../../core/endpoint';
 import {
   STK_DOC_DELETED, STK_DOC_LIST, stkDocEndpoints, type StkBillsDto,
 } from '../../api/stockDocs';
@@ -159,7 +159,7 @@ export function deliveryActionPlan(key: DeliveryActionKey, row: StkBillsDto, bil
 /** The toast after an action's answer; nothing where there is nothing to say. */
 export function actionToast(plan: DeliveryActionPlan, reply: { statu?: unknown; mes?: unknown } | null | undefined): string {
   if (reply?.statu && plan.successToast !== 'mes') return plan.successToast;
-  return shown(reply?.mes);
+  return messageOf(reply);
 }
 
 // ---------------------------------------------------------------- the card

@@ -15,6 +15,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLatest, useLatestState } from '../../core/hooks';
 import type { FilterSelection } from '../../widgets/filter/filterTypes';
 import { answerOf } from '../../core/call';
+import { messageOf } from '../../core/endpoint';
 import { systemAlert } from '../../core/alert';
 import { useApi } from '../../core/rootServices';
 import { useSaveGuard } from '../../core/saveGuard';
@@ -246,7 +247,7 @@ export function useBillList(options: BillListOptions) {
             acting.current.delete(busy);
             if (outcome.kind === 'reply') {
               commit(rowRemoved(latest.current, row.billid));
-              notify(request.onSuccess, outcome.reply.mes);
+              notify(request.onSuccess, messageOf(outcome.reply));
             } else {
               notify(request.onRefusal, outcome.message);
             }
