@@ -12,7 +12,7 @@ import {
 import type { SeedBillLine } from '../fixtures/goods';
 import { RIGHTS } from '../../src/api/auth';
 import { FILTER_GROUPS, FILTER_VALUES } from '../../src/api/filters';
-import { purchaseCancel, purchaseCheck, purchaseDelete, purchaseInsert, purchasePage } from '../../src/api/purchase';
+import { PURCHASE_DETAIL, purchaseCancel, purchaseCheck, purchaseDelete, purchaseInsert, purchasePage } from '../../src/api/purchase';
 import { ok, page, refuse, serve, type Routes } from '../types';
 import { changeBillState, dayOf, given, idOrNull, listStateRoutes, matchingBills, newBillSaved, newBillTail, removeBill, same, text } from './billRecords';
 import { barcodeLookup, setBillLines } from './goods';
@@ -135,13 +135,10 @@ export const purchaseRoutes: Routes = {
   ...kindRoutes('purchase'),
   ...kindRoutes('purchaseOut'),
   // The header of a bill of either kind, by its id.
-  'rest/login/purchase/purchase/selectbilldtl': {
-    signed: true,
-    handle({ db, body }) {
-      const bill = billOf(db, null, body?.billid);
-      return bill ? ok({ billmain: { ...bill } }) : refuse('单据不存在');
-    },
-  },
+  ...serve(PURCHASE_DETAIL, ({ db, body }) => {
+    const bill = billOf(db, null, body?.billid);
+    return bill ? ok({ billmain: { ...bill } }) : refuse('单据不存在');
+  }),
   // The user's rights, keyed by code on the answer itself.
   ...serve(RIGHTS, ({ session }) => ok({ ...(USER_RIGHTS[session?.userid ?? -1] ?? {}) })),
   ...serve(FILTER_GROUPS, ({ body }) => {

@@ -14,8 +14,8 @@ import {
   type WholesaleBill,
 } from '../fixtures/wholesale';
 import { DEBT, FINANCE_PARAMS } from '../../src/api/finance';
-import { wholesaleCancel, wholesaleCheck, wholesaleDelete, wholesaleInsert, wholesalePage, wholesaleUpdate } from '../../src/api/wholesale';
-import { ok, page, refuse, serve, type Reply, type Routes } from '../types';
+import { WHOLESALE_DETAIL, wholesaleCancel, wholesaleCheck, wholesaleDelete, wholesaleInsert, wholesalePage, wholesaleUpdate } from '../../src/api/wholesale';
+import { ok, page, refuse, serve, type Routes } from '../types';
 import { changeBillState, dayOf, given, idOrNull, listStateRoutes, matchingBills, newBillSaved, newBillTail, removeBill, same, text } from './billRecords';
 import { barcodeLookup, billLinesOf, setBillLines } from './goods';
 
@@ -202,7 +202,7 @@ function update(db: Db, kind: Kind, body: any) {
 }
 
 /** The bill's header and its receipt and fee entries, by its id, of either kind. */
-function billDetail(db: Db, body: any): Reply {
+function billDetail(db: Db, body: any) {
   const bill = billOf(db, null, body?.billid);
   if (!bill) return refuse('单据不存在');
   const entries = db.wholesale.finance.get(bill.billid) ?? [];
@@ -269,7 +269,7 @@ export function matchingRetail(db: Db, p: any): RetailBill[] {
 export const wholesaleRoutes: Routes = {
   ...kindRoutes('sale'),
   ...kindRoutes('return'),
-  'rest/login/sales/wholesale/selectbilldtl': { signed: true, handle: ({ db, body }) => billDetail(db, body) },
+  ...serve(WHOLESALE_DETAIL, ({ db, body }) => billDetail(db, body)),
   ...serve(FINANCE_PARAMS, () => ok({ banklist: BANKS.map((b) => ({ ...b })), codelist: [...REMITTANCE_METHODS], fnielist: [...INCOME_EXPENSE_ITEMS] })),
   ...serve(DEBT, ({ db, body }) => {
     if (!given(body?.entid)) return refuse('请选择批发商');

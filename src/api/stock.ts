@@ -11,7 +11,7 @@ export const STK_BILLS_HEADER = STK_BILLS + 'selectBillsDto';
 export const STK_BILLS_STYLES = STK_BILLS + 'selectBillsDtl';
 
 /** the inbound bills of both kinds, page by page */
-export const STK_BILLS_LIST = pageEndpoint<BillRow>(STK_BILLS_PAGE);
+export const STK_BILLS_LIST = pageEndpoint<BillRow, Record<string, unknown>>(STK_BILLS_PAGE);
 /** an inbound bill's header, as `t` */
 export const STK_BILLS_DETAIL = endpoint<{ billid: unknown }, Done<{ t?: Record<string, unknown> | null }>>(STK_BILLS_HEADER, shaped({ t: 'object?' }));
 /** an inbound bill's styles, page by page */
