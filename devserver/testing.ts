@@ -1,4 +1,5 @@
 // Test support: runs the stand-in server in-process and routes the client's fetch to it.
+import type { AjaxReply } from '../src/core/http';
 import { createApp, DropConnection, TEST_CONTROL_HEADER, type App, type Profile } from './app';
 import { aesDecrypt } from './crypto';
 import { serverConfig } from './config';
@@ -182,3 +183,6 @@ export function holdNext(routes: Routes, path: string) {
     },
   };
 }
+
+/** An answer as the route tests read it: the envelope, and any field of the route's own. */
+export type TestReply = AjaxReply & { [field: string]: any };

@@ -18,14 +18,13 @@ export interface AjaxRequest {
  * The server's answer envelope. Single endpoints add fields of their own. Only an object whose
  * `statu` is a boolean reaches a callback, and only `statu === true` is a success.
  */
-export interface AjaxReply<T = any> {
+export type AjaxReply<T = any> = {
   statu: boolean;
   mes?: string;
   t?: T;
   rows?: any[] | null;
   total?: number | string | null;
-  [field: string]: any;
-}
+};
 
 export type AjaxCallback<T = any> = (reply: AjaxReply<T>) => void;
 
