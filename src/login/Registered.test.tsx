@@ -10,9 +10,9 @@ import CompletionCusInfo, { REGISTER_TEXTS } from './CompletionCusInfo';
 import Registered from './Registered';
 import { settleFor } from '../../test/settle';
 
-jest.mock('../core/navigation', () => ({ resetStack: jest.fn() }));
+jest.mock('../navigation/container', () => ({ resetStack: jest.fn() }));
 jest.mock('../widgets/shortToast', () => ({ shortToast: jest.fn() }));
-const { resetStack } = jest.requireMock('../core/navigation') as { resetStack: jest.Mock };
+const { resetStack } = jest.requireMock('../navigation/container') as { resetStack: jest.Mock };
 const { shortToast } = jest.requireMock('../widgets/shortToast') as { shortToast: jest.Mock };
 
 const app = installStandInServer();

@@ -2,7 +2,8 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import React, { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { drawerContentFor } from './drawerRule';
-import type { FilterScreenProps, RootDrawerParamList } from './routes';
+import type { RootDrawerParamList } from '../navigation/routes';
+import type { FilterScreenProps } from '../widgets/filter/filterTypes';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 

@@ -1,7 +1,8 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import type { FilterScreenProps, FilterStackParamList } from './routes';
+import type { FilterStackParamList } from '../navigation/routes';
+import type { FilterScreenProps } from '../widgets/filter/filterTypes';
 
 const Stack = createStackNavigator<FilterStackParamList>();
 

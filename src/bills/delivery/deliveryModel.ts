@@ -9,7 +9,7 @@
 import {
   STK_DOC_DELETE, STK_DOC_PAGE, stkDocPaths, type StkBillsDto,
 } from '../../api/stockDocs';
-import type { BillListParams } from '../../shell/routes';
+import type { BillListParams } from '../../navigation/params';
 import {
   billDateText, shown, type BillAction, type BillCardTexts, type BillListKind, type BillStateTab, type CardPair,
 } from '../list/billListModel';

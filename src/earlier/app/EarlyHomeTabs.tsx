@@ -5,7 +5,7 @@ import TabsOf, { type TabEntry } from '../../shell/TabsOf';
 import Placeholder from '../../widgets/Placeholder';
 import { earlyTabScreens } from './earlyTabTable';
 import { EARLY_TABS } from './earlyTabList';
-import type { EarlyHomeTabParamList } from './earlyRoutes';
+import type { EarlyHomeTabParamList } from '../../navigation/earlyRoutes';
 
 type TabName = keyof EarlyHomeTabParamList;
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { systemAlert } from '../../core/alert';
 import { shortToast } from '../../widgets/shortToast';
-import type { EarlyHomeTabScreen } from '../app/earlyRoutes';
+import type { EarlyHomeTabScreen } from '../../navigation/earlyRoutes';
 import { earlyPost } from '../core/earlyPost';
 import { navigationView, POS_DEFRAY_PATH, type EarlyTab, type EarlyTile } from './earlyTiles';
 import { useStoredUser } from './useStoredUser';

@@ -1,4 +1,4 @@
-import type { RoutesWithFunctions } from '../navigation/dataOnly';
+import type { RoutesWithFunctions } from './dataOnly';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -6,15 +6,15 @@ import type { PurchaseBillAddParams, PurchaseBillSelectParams, PurchaseMainParam
 import type { PurchaseBillDetailParams } from '../bills/purchase/purchaseDetailModel';
 import type { InStorageBillDetailParams, InStorageMainParams } from '../bills/instorage/inStorageModel';
 import type { ScannerUtilParams } from '../devices/scanner/scannerModel';
-import type { BillTypeSelectParams, EntSelectParams, ShoppersParams, StoreSelectParams, ZhuanGuiSelectParams } from '../pickers/pickerTypes';
+import type {
+  BillTypeSelectParams, CatetreeboxParams, EntSelectParams, ShoppersParams, SkuSelectRouteParams, StoreSelectParams, ZhuanGuiSelectParams,
+} from '../pickers/pickerTypes';
 import type { PosVipSelectParams } from '../retail/posVipModel';
 import type { RetailScreeningParams } from '../retail/retailScreening';
 import type { RetailDetailsParams } from '../retail/posBillDetail';
 import type { VipInfoParams, VipLevelParams } from '../members/vipModel';
 import type { PosPayViewParams, RetailBillAddParams } from '../retail/posScreen';
 import type { GitViewParams } from '../retail/gitViewModel';
-import type { SkuSelectRouteParams } from '../pickers/SkuSelect';
-import type { CatetreeboxParams } from '../pickers/Catetreebox';
 import type { NewProductsParams } from '../goods/goodsForm';
 import type { FinancialReceiptParams } from '../finance/financeModel';
 import type { WholesaleBillSelectParams } from '../bills/wholesale/billSelectModel';
@@ -24,7 +24,7 @@ import type { BillPrintParams } from '../print/billPrintParams';
 import type { BlePrintParams } from '../print/blePrintModel';
 import type { AddCodeParams, AddColorParams, AddSpecificationsParams, AddStyleParams, CustomPropertyParams, ImgMessageParams } from '../goods/specTypes';
 import type { GoodsListParams, ImageUploadParams, SkuInfoParams } from '../goods/goodsImages';
-import type { FilterDrawerParams, FilterStackParamList } from '../widgets/filter/filterTypes';
+import type { BillListParams, FilterStackParamList, TitleParams } from './params';
 import type { TransferBillAddParams, TransferBillDetailParams, TransferBillViewParams } from '../bills/transfer/transferTypes';
 import type { DeliveryMainDetailParams, DeliveryMainViewParams } from '../bills/delivery/deliveryModel';
 import type {
@@ -40,20 +40,7 @@ import type { RetailReportParams } from '../reports/retailFigures';
  * Screens that are still to come take `OpenParams` until their own line is filled in.
  */
 
-export type { FilterDrawerParams, FilterScreenProps, FilterSelection, FilterStackParamList, TopFilterParams } from '../widgets/filter/filterTypes';
-
-/** The parameters most screens take: the header text. */
-export interface TitleParams {
-  title: string;
-}
-
-/** A list opened from the business tab: header text and bill kind. */
-export interface BillListParams extends TitleParams, FilterDrawerParams {
-  billmark: number;
-}
-
-/** Parameters of a screen that is not built yet; its own line replaces this. */
-export type OpenParams = ({ title?: string } & FilterDrawerParams & Record<string, unknown>) | undefined;
+export type { BillListParams, FilterDrawerParams, FilterSelection, FilterStackParamList, OpenParams, TitleParams, TopFilterParams } from './params';
 
 export type HomeTabParamList = {
   StatisticalView: undefined;

@@ -1,27 +1,31 @@
-import type { RoutesWithFunctions } from '../../navigation/dataOnly';
+import type { RoutesWithFunctions } from './dataOnly';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { OpenParams, TitleParams } from '../../shell/routes';
-import type { InventoryBillDetailParams, StocktakeSelectParams } from '../../stock/stockTypes';
-import type { ScannerUtilParams } from '../../devices/scanner/scannerModel';
-import type { BillTypeSelectParams } from '../../pickers/pickerTypes';
-import type { CompletionParams } from '../login/earlyRegisterModel';
-import type { WholesaleBillSelectParams } from '../../bills/wholesale/billSelectModel';
-import type { PurchaseBillSelectParams } from '../../bills/purchase/purchaseTypes';
-import type { SkuSelectRouteParams } from '../../pickers/SkuSelect';
-import type { EarlyPurchaseBillAddParams } from '../bills/earlyPurchaseAddModel';
-import type { RetailReportParams } from '../home/earlyTiles';
-import type { StockSelectReportAllParams } from '../reports/earlyStockQuery';
-import type { EarlyEntSelectParams, EarlyStoreSelectParams } from '../pickers/earlyPickerScreens';
-import type { BlePrintParams } from '../../print/blePrintModel';
-import type { EarlyBillDetailParams } from '../bills/EarlyBillDetail';
-import type { BillPrintParams } from '../../print/billPrintParams';
+import type { OpenParams, TitleParams } from './params';
+import type { InventoryBillDetailParams, StocktakeSelectParams } from '../stock/stockTypes';
+import type { ScannerUtilParams } from '../devices/scanner/scannerModel';
+import type { BillTypeSelectParams, SkuSelectRouteParams } from '../pickers/pickerTypes';
+import type { CompletionParams } from '../earlier/login/earlyRegisterModel';
+import type { WholesaleBillSelectParams } from '../bills/wholesale/billSelectModel';
+import type { PurchaseBillSelectParams } from '../bills/purchase/purchaseTypes';
+import type { EarlyPurchaseBillAddParams } from '../earlier/bills/earlyPurchaseAddModel';
+import type { RetailReportParams } from '../earlier/home/earlyTiles';
+import type { StockSelectReportAllParams } from '../earlier/reports/earlyStockQuery';
+import type { EarlyEntSelectParams, EarlyStoreSelectParams } from '../earlier/pickers/earlyPickerScreens';
+import type { BlePrintParams } from '../print/blePrintModel';
+import type { BillPrintParams } from '../print/billPrintParams';
 
 /**
  * Route names of the earlier build and their parameter objects. A screen that is still to come
  * takes `OpenParams` until its own line is filled in.
  */
+
+/** What the bill lists hand a detail screen. */
+export interface EarlyBillDetailParams {
+  billid: number | string;
+  [field: string]: unknown;
+}
 
 export type EarlyHomeTabParamList = {
   SalesView: undefined;
