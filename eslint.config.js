@@ -63,20 +63,15 @@ const PATHS_STILL_MOVING = [
   'src/retail/retailScreening.ts',
 ];
 // Files that still hold an `any`: the request layer's open reply (until every caller is on the
-// endpoints), the shell's screen registries, and the records read field by field.
+// endpoints) and the records read field by field.
 const ANY_STILL_THERE = [
   'src/bills/common/useStylePages.ts',
   'src/charts/SvgChartView.tsx',
   'src/core/http.ts',
-  'src/core/navigation.ts',
   'src/devices/print/testHooks.ts',
-  'src/earlier/app/EarlyHomeTabs.tsx',
   'src/finance/financeModel.ts',
   'src/goods/goodsForm.ts',
   'src/pickers/getMerchandise.ts',
-  'src/shell/**',
-  'src/navigation/pick.ts',
-  'src/navigation/routeEvents.ts',
   'src/widgets/filter/filterTypes.ts',
 ];
 const THEME_COLOUR = { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: 'Colours come from the theme (core/theme).' };

@@ -9,7 +9,7 @@ const Drawer = createDrawerNavigator<RootDrawerParamList>();
 
 export interface SideDrawerProps {
   /** The drawer's one screen, route `Navigator`: the root's stack. */
-  stack: React.ComponentType<any>;
+  stack: React.ComponentType;
   /** What the drawer shows while the stack's top route carries a `searchState`. */
   filter: React.ComponentType<FilterScreenProps>;
 }
