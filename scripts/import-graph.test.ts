@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { circles, importGraph, shellImports } from './import-graph';
+import { circles, importGraph, paramListCode, shellImports, typesOnly } from './import-graph';
 
 /** A throw-away project of the given files (path → text) under a fresh temporary folder. */
 function project(files: Record<string, string>): string {
@@ -29,6 +29,21 @@ describe('the source of the client', () => {
   test('has no feature importing a shell', () => {
     expect(shellImports(graph)).toEqual([]);
   });
+
+  test("has param lists that read nothing but the features' types-only files", () => {
+    expect(paramListCode(graph)).toEqual([]);
+  });
+});
+
+test.each([
+  ['interfaces, aliases and type-only imports and exports', true, "import type { A } from './a';\nexport type { B } from './b';\nexport interface C { a: A }\ntype D = C;"],
+  ['a constant', false, 'export interface C { a: number }\nexport const c = 1;'],
+  ['a function', false, 'export function f() {}'],
+  ['an import that runs', false, "import { a } from './a';\nexport type C = typeof a;"],
+  ['an import that runs for its effect', false, "import './a';"],
+  ['a re-export of values', false, "export { a } from './a';"],
+])('a file of %s is types-only: %s', (_what, expected, text) => {
+  expect(typesOnly(text)).toBe(expected);
 });
 
 describe('a circle is found whatever form its way back takes', () => {

@@ -135,12 +135,41 @@ export function shellImports(graph: ImportGraph): string[] {
   return found.sort();
 }
 
+/** Whether a file declares types only: interfaces, type aliases, and type-only imports and exports. */
+export function typesOnly(text: string): boolean {
+  const source = ts.createSourceFile('file.ts', text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
+  return source.statements.every((statement) => {
+    if (ts.isInterfaceDeclaration(statement) || ts.isTypeAliasDeclaration(statement)) return true;
+    if (ts.isImportDeclaration(statement)) return !!statement.importClause?.isTypeOnly;
+    if (ts.isExportDeclaration(statement)) return statement.isTypeOnly;
+    return false;
+  });
+}
+
+/** The param lists: where each build's route names and their parameters are declared. */
+export const PARAM_LISTS = ['src/navigation/routes.ts', 'src/navigation/earlyRoutes.ts'];
+
+/**
+ * The files the param lists import that declare more than types: a feature's params sit in a
+ * types-only file it owns, so that the bottom layer depends on no feature's code.
+ */
+export function paramListCode(graph: ImportGraph, root = ROOT): string[] {
+  const found: string[] = [];
+  for (const list of PARAM_LISTS) {
+    for (const target of graph.get(list) ?? []) {
+      if (!typesOnly(fs.readFileSync(path.join(root, target), 'utf8'))) found.push(list + ' -> ' + target);
+    }
+  }
+  return found.sort();
+}
+
 if (require.main === module) {
   const graph = importGraph();
   const found = circles(graph);
   const upward = shellImports(graph);
   for (const circle of found) console.log('circle: ' + circle.join(' -> '));
   for (const line of upward) console.log('feature imports the shell: ' + line);
+  for (const line of paramListCode(graph)) console.log('param list reads a file with code: ' + line);
   console.log(`${graph.size} files, ${found.length} circles, ${upward.length} imports of a shell`);
   process.exitCode = found.length || upward.length ? 1 : 0;
 }

@@ -4,17 +4,14 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { OpenParams, TitleParams } from './params';
 import type { InventoryBillDetailParams, StocktakeSelectParams } from '../stock/stockTypes';
-import type { ScannerUtilParams } from '../devices/scanner/scannerModel';
+import type { ScannerUtilParams } from '../devices/scanner/scannerParams';
 import type { BillTypeSelectParams, SkuSelectRouteParams } from '../pickers/pickerTypes';
-import type { CompletionParams } from '../earlier/login/earlyRegisterModel';
-import type { WholesaleBillSelectParams } from '../bills/wholesale/billSelectModel';
+import type { WholesaleBillSelectParams } from '../bills/wholesale/wholesaleTypes';
 import type { PurchaseBillSelectParams } from '../bills/purchase/purchaseTypes';
-import type { EarlyPurchaseBillAddParams } from '../earlier/bills/earlyPurchaseAddModel';
-import type { RetailReportParams } from '../earlier/home/earlyTiles';
-import type { StockSelectReportAllParams } from '../earlier/reports/earlyStockQuery';
-import type { EarlyEntSelectParams, EarlyStoreSelectParams } from '../earlier/pickers/earlyPickerScreens';
-import type { BlePrintParams } from '../print/blePrintModel';
-import type { BillPrintParams } from '../print/billPrintParams';
+import type {
+  CompletionParams, EarlyEntSelectParams, EarlyPurchaseBillAddParams, EarlyStoreSelectParams, RetailReportParams, StockSelectReportAllParams,
+} from '../earlier/earlyParams';
+import type { BillPrintParams, BlePrintParams } from '../print/printParams';
 
 /**
  * Route names of the earlier build and their parameter objects. A screen that is still to come

@@ -2,37 +2,35 @@ import type { RoutesWithFunctions } from './dataOnly';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { PurchaseBillAddParams, PurchaseBillSelectParams, PurchaseMainParams } from '../bills/purchase/purchaseTypes';
-import type { PurchaseBillDetailParams } from '../bills/purchase/purchaseDetailModel';
-import type { InStorageBillDetailParams, InStorageMainParams } from '../bills/instorage/inStorageModel';
-import type { ScannerUtilParams } from '../devices/scanner/scannerModel';
+import type { PurchaseBillAddParams, PurchaseBillDetailParams, PurchaseBillSelectParams, PurchaseMainParams } from '../bills/purchase/purchaseTypes';
+import type { InStorageBillDetailParams, InStorageMainParams } from '../bills/instorage/inStorageParams';
+import type { ScannerUtilParams } from '../devices/scanner/scannerParams';
 import type {
   BillTypeSelectParams, CatetreeboxParams, EntSelectParams, ShoppersParams, SkuSelectRouteParams, StoreSelectParams, ZhuanGuiSelectParams,
 } from '../pickers/pickerTypes';
-import type { PosVipSelectParams } from '../retail/posVipModel';
-import type { RetailScreeningParams } from '../retail/retailScreening';
-import type { RetailDetailsParams } from '../retail/posBillDetail';
-import type { VipInfoParams, VipLevelParams } from '../members/vipModel';
-import type { PosPayViewParams, RetailBillAddParams } from '../retail/posScreen';
-import type { GitViewParams } from '../retail/gitViewModel';
-import type { NewProductsParams } from '../goods/goodsForm';
-import type { FinancialReceiptParams } from '../finance/financeModel';
-import type { WholesaleBillSelectParams } from '../bills/wholesale/billSelectModel';
-import type { WholesaleBillDetailParams } from '../bills/wholesale/wholesaleDetailModel';
-import type { WholesaleBillAddParams, WholesaleMainParams } from '../bills/wholesale/wholesaleTypes';
-import type { BillPrintParams } from '../print/billPrintParams';
-import type { BlePrintParams } from '../print/blePrintModel';
-import type { AddCodeParams, AddColorParams, AddSpecificationsParams, AddStyleParams, CustomPropertyParams, ImgMessageParams } from '../goods/specTypes';
-import type { GoodsListParams, ImageUploadParams, SkuInfoParams } from '../goods/goodsImages';
+import type { VipInfoParams, VipLevelParams } from '../members/vipTypes';
+import type {
+  GitViewParams, PosPayViewParams, PosVipSelectParams, RetailBillAddParams, RetailDetailsParams, RetailScreeningParams,
+} from '../retail/retailParams';
+import type { FinancialReceiptParams } from '../finance/financeTypes';
+import type {
+  WholesaleBillAddParams, WholesaleBillDetailParams, WholesaleBillSelectParams, WholesaleMainParams,
+} from '../bills/wholesale/wholesaleTypes';
+import type { BillPrintParams, BlePrintParams } from '../print/printParams';
+import type {
+  AddCodeParams, AddColorParams, AddSpecificationsParams, AddStyleParams, CustomPropertyParams, GoodsListParams, ImageUploadParams, ImgMessageParams,
+  NewProductsParams, SkuInfoParams,
+} from '../goods/specTypes';
 import type { BillListParams, FilterStackParamList, TitleParams } from './params';
 import type { TransferBillAddParams, TransferBillDetailParams, TransferBillViewParams } from '../bills/transfer/transferTypes';
-import type { DeliveryMainDetailParams, DeliveryMainViewParams } from '../bills/delivery/deliveryModel';
+import type { DeliveryMainDetailParams, DeliveryMainViewParams } from '../bills/delivery/deliveryParams';
 import type {
   DeliveryCheckDetailParams, DeliveryPackselectParams, InventoryBillAddParams, InventoryBillDetailParams, InventoryBillViewParams, ListingNoteParams,
   StocktakeSelectParams,
 } from '../stock/stockTypes';
-import type { ScreenParams, ScreeningProductsParams, StockSelectReportAllParams, WholesaleScreeningParams } from '../reports/reportTypes';
-import type { RetailReportParams } from '../reports/retailFigures';
+import type {
+  RetailReportParams, ScreenParams, ScreeningProductsParams, StockSelectReportAllParams, WholesaleScreeningParams,
+} from '../reports/reportTypes';
 
 /**
  * Route names and their parameter objects: one typed list for the whole client. A screen types

@@ -36,3 +36,10 @@ export interface AppReportQuery {
   limit: number;
   p: AppReportFilter;
 }
+
+export interface RetailReportParams {
+  tableHead: string[];
+  tableHeadWidth: number[];
+  /** a payment method's number → its column */
+  tableHeadIndex: Record<string, number>;
+}
