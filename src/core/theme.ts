@@ -33,6 +33,8 @@ export const colors = {
   accent: '#00AAEE',
   /** the light end of the header gradient, and the lighter parts of accent pictures */
   accentLight: '#5AD0FF',
+  /** the accent's header band and sign-in band */
+  accentGradient: ['#00AAEE', '#5AD0FF'] as const,
   /** the accent while pressed */
   accentPressed: '#0088CC',
   /** the pale ground behind an accent picture */
