@@ -8,6 +8,7 @@ import { HeaderTextButton } from '../widgets/HeaderTextButton';
 import { CateTreeView } from './CateTreeView';
 import { isSingleMode, oncheckItem, onOpen, treeOfReply, type CategoryNode } from './cateTree';
 import { usePickAnswer } from '../navigation/pick';
+import { colors } from '../core/theme';
 
 /** Picks goods categories from the merchant's category tree, loaded afresh at each opening. */
 export default function Catetreebox({ navigation, route }: StackScreen<'Catetreebox'>) {
@@ -61,5 +62,5 @@ export default function Catetreebox({ navigation, route }: StackScreen<'Catetree
 }
 
 const css = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  screen: { flex: 1, backgroundColor: colors.background },
 });
