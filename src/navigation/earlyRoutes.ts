@@ -1,7 +1,6 @@
-import type { RoutesWithFunctions } from './dataOnly';
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { DataOnly, DrawerParamListOf, TabScreenOf } from './rootTypes';
 import type { OpenParams, TitleParams } from './params';
 import type { InventoryBillDetailParams, StocktakeSelectParams } from '../stock/stockTypes';
 import type { ScannerUtilParams } from '../devices/scanner/scannerParams';
@@ -77,16 +76,11 @@ export type EarlyStackParamList = {
 export type EarlyRouteName = keyof EarlyStackParamList;
 
 /** The drawer's one route holds the stack. */
-export type EarlyDrawerParamList = {
-  Navigator: NavigatorScreenParams<EarlyStackParamList> | undefined;
-};
+export type EarlyDrawerParamList = DrawerParamListOf<EarlyStackParamList>;
 
 export type EarlyStackScreen<K extends EarlyRouteName> = StackScreenProps<EarlyStackParamList, K>;
 
-export type EarlyHomeTabScreen<K extends keyof EarlyHomeTabParamList> = CompositeScreenProps<
-  BottomTabScreenProps<EarlyHomeTabParamList, K>,
-  StackScreenProps<EarlyStackParamList>
->;
+export type EarlyHomeTabScreen<K extends keyof EarlyHomeTabParamList & string> = TabScreenOf<EarlyHomeTabParamList, EarlyStackParamList, K>;
 
-type _NoFunctionsEarly = RoutesWithFunctions<EarlyStackParamList>;
-export const _noFunctionsEarly: [_NoFunctionsEarly] extends [never] ? true : _NoFunctionsEarly = true;
+/** Route parameters are data only: no route of the list may take a function. */
+export const _noFunctionsEarly: DataOnly<EarlyStackParamList> = true;

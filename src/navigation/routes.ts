@@ -1,7 +1,6 @@
-import type { RoutesWithFunctions } from './dataOnly';
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { DataOnly, DrawerParamListOf, TabScreenOf } from './rootTypes';
 import type { PurchaseBillAddParams, PurchaseBillDetailParams, PurchaseBillSelectParams, PurchaseMainParams } from '../bills/purchase/purchaseTypes';
 import type { InStorageBillDetailParams, InStorageMainParams } from '../bills/instorage/inStorageParams';
 import type { ScannerUtilParams } from '../devices/scanner/scannerParams';
@@ -148,16 +147,11 @@ export type MainStackParamList = {
 export type MainRouteName = keyof MainStackParamList;
 
 /** The drawer's one route holds the main stack. */
-export type RootDrawerParamList = {
-  Navigator: NavigatorScreenParams<MainStackParamList> | undefined;
-};
+export type RootDrawerParamList = DrawerParamListOf<MainStackParamList>;
 
 export type StackScreen<K extends MainRouteName> = StackScreenProps<MainStackParamList, K>;
 
-export type HomeTabScreen<K extends keyof HomeTabParamList> = CompositeScreenProps<
-  BottomTabScreenProps<HomeTabParamList, K>,
-  StackScreenProps<MainStackParamList>
->;
+export type HomeTabScreen<K extends keyof HomeTabParamList & string> = TabScreenOf<HomeTabParamList, MainStackParamList, K>;
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -168,5 +162,4 @@ declare global {
 }
 
 /** Route parameters are data only: no route of the list may take a function. */
-type _NoFunctionsMain = RoutesWithFunctions<MainStackParamList> | RoutesWithFunctions<FilterStackParamList>;
-export const _noFunctionsMain: [_NoFunctionsMain] extends [never] ? true : _NoFunctionsMain = true;
+export const _noFunctionsMain: DataOnly<MainStackParamList & FilterStackParamList> = true;
