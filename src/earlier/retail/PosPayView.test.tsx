@@ -152,6 +152,8 @@ test('a lost pay answer: 付款 pays the saved bill again, no second bill', asyn
   expect(alertTitles()).toHaveLength(1);
   expect([calls(SAVE).length, calls(PAY).length, paidBills().length]).toEqual([1, 1, 1]);
   expect(calls(PAY)[0].body).toEqual(expect.objectContaining({ billid: paidBills()[0].billid }));
+  await settle(1050);
+  expect(ui.clearBill).toHaveBeenCalledTimes(1);
 });
 
 test('the payment socket is held to the plain-connection rule: no ws:// socket without the allow flag', async () => {
