@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { resetStack } from '../core/navigation';
 import type { StackScreen } from '../shell/routes';
 import { REGISTER } from '../api/auth';
@@ -8,6 +8,7 @@ import { useSaveGuard, withGuardHooks, type GuardTexts } from '../core/saveGuard
 import { CompletionForm } from './RegisterForms';
 import { shortToast } from '../widgets/shortToast';
 import { registerParamsOfMd5 } from './registerModel';
+import { useAlive } from '../core/hooks';
 
 /** A registration whose answer was lost, and the question before registering again. */
 export const REGISTER_TEXTS: GuardTexts = {
@@ -19,15 +20,9 @@ export const REGISTER_TEXTS: GuardTexts = {
 export default function CompletionCusInfo({ route }: StackScreen<'CompletionCusInfo'>) {
   const { phone, prsnlpwd } = route.params;
   const isLoading = useRef(false);
-  const alive = useRef(true);
+  const { alive } = useAlive();
   const guard = useSaveGuard(REGISTER_TEXTS);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   function register(liabilityman: string, companyname: string) {
     if (isLoading.current) return;
@@ -45,7 +40,7 @@ export default function CompletionCusInfo({ route }: StackScreen<'CompletionCusI
         if (outcome.kind === 'reply') setTimeout(() => resetStack('Login'), 1000);
         else isLoading.current = false;
       });
-    }, () => alive.current);
+    }, alive);
   }
 
   return <CompletionForm onSubmit={register} testID="completion" />;
