@@ -13,8 +13,8 @@ import {
 } from './registerModel';
 import { useAlive } from '../core/hooks';
 
-const CODE_RED = '#E53935';
-const NEXT_GREY = '#BBBBBB';
+const CODE_RED = colors.danger;
+const NEXT_GREY = colors.textFaint;
 
 /** Registration, first step: phone number, verification code and password. */
 export default function Registered({ navigation }: StackScreen<'Registered'>) {

@@ -9,6 +9,7 @@ import { CateTreeView } from './CateTreeView';
 import { isSingleMode, oncheckItem, onOpen, treeOfReply, type CategoryNode } from './cateTree';
 import { usePickAnswer, type PickTicket } from '../navigation/pick';
 import { useAlive } from '../core/hooks';
+import { colors } from '../core/theme';
 
 /** The picker's parameters; "保存" answers the whole tree with its ticks through `pick`. */
 export interface CatetreeboxParams extends PickTicket {
@@ -67,5 +68,5 @@ export default function Catetreebox({ navigation, route }: StackScreen<'Catetree
 }
 
 const css = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  screen: { flex: 1, backgroundColor: colors.background },
 });
