@@ -4,17 +4,11 @@ import type { StackScreen } from '../shell/routes';
 import { REGISTER } from '../api/auth';
 import { call } from '../api/call';
 import { messageOf } from '../core/endpoint';
-import { useSaveGuard, withGuardHooks, type GuardTexts } from '../core/saveGuard';
+import { useSaveGuard, withGuardHooks } from '../core/saveGuard';
 import { CompletionForm } from './RegisterForms';
 import { shortToast } from '../widgets/shortToast';
-import { registerParamsOfMd5 } from './registerModel';
+import { REGISTER_TEXTS, registerParamsOfMd5 } from './registerModel';
 import { useAlive } from '../core/hooks';
-
-/** A registration whose answer was lost, and the question before registering again. */
-export const REGISTER_TEXTS: GuardTexts = {
-  unknown: '网络异常，注册结果未知，请稍后尝试登录确认',
-  again: '上次注册的结果未知，账号可能已经注册成功。确定要再次注册吗？',
-};
 
 /** Registration, second step: company and person in charge; then back to a fresh login. */
 export default function CompletionCusInfo({ route }: StackScreen<'CompletionCusInfo'>) {
@@ -22,7 +16,6 @@ export default function CompletionCusInfo({ route }: StackScreen<'CompletionCusI
   const isLoading = useRef(false);
   const { alive } = useAlive();
   const guard = useSaveGuard(REGISTER_TEXTS);
-
 
   function register(liabilityman: string, companyname: string) {
     if (isLoading.current) return;
