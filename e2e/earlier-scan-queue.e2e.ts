@@ -5,7 +5,7 @@ import { styles } from '../devserver/fixtures/goods';
 import { PURCHASE_LOOKUP } from '../src/api/purchase';
 import { STOCKTAKE_LOOKUP } from '../src/api/stocktake';
 import { WHOLESALE_LOOKUP } from '../src/api/wholesale';
-import { byId, emptyAndFocused, innerTextOf, openRoute, setUpStand, textOf, until, wedgeScanHeld } from './helpers';
+import { byId, holdsFocused, innerTextOf, openRoute, setUpStand, textOf, until, wedgeScanHeld } from './helpers';
 
 // The earlier build's code fields, as a keyboard-wedge scanner types five codes 30 ms apart
 // while the stand-in holds every look-up back: on the purchase bill, the transfer, the stocktake
@@ -40,6 +40,9 @@ const eachOnce = (screen: string) => async (page: Page, codes: string[]) => {
   await until(async () => (await innerTextOf(page, screen + '.totalquantity')) === '总数量 ：5');
   for (const code of codes) assert.equal(await innerTextOf(page, `${screen}.goods.row.${code}.quantity`), '1');
 };
+
+/** the start of a sixth code, typed without Enter while the look-ups are held */
+const NEXT = '1001';
 
 const families: Family[] = [
   {
@@ -102,12 +105,13 @@ const families: Family[] = [
 ];
 
 for (const family of families) {
-  test(`earlier build, ${family.name}: five codes typed 30 ms apart on held look-ups are each looked up once, in order, and counted; the field empty and focused`, async () => {
+  test(`earlier build, ${family.name}: five codes typed 30 ms apart on held look-ups are each looked up once, in order, and counted; the field keeps the focus and what is typed next`, async () => {
     const page = await stand.signedIn();
     const codes = await family.open(page);
-    const { asked } = await wedgeScanHeld(stand, page, family.field, family.path, codes);
+    const { asked } = await wedgeScanHeld(stand, page, family.field, family.path, codes, NEXT);
     assert.deepEqual(asked.map((b) => b.pluidstr), codes);
     await family.shows(page, codes);
-    assert.equal(await emptyAndFocused(page, family.field), true);
+    // the start of the next code, typed while the answers were held, is still there
+    assert.equal(await holdsFocused(page, family.field, NEXT), true);
   });
 }

@@ -288,24 +288,26 @@ export async function wedgeScan(page: Page, fieldTestId: string, codes: readonly
   }
 }
 
-/** Whether the field with this test id is empty and has the keyboard focus. */
-export const emptyAndFocused = (page: Page, fieldTestId: string) =>
-  byId(page, fieldTestId).evaluate((el) => (el as HTMLInputElement).value === '' && el === document.activeElement);
+/** Whether the field with this test id holds the text (empty by default) and has the keyboard focus. */
+export const holdsFocused = (page: Page, fieldTestId: string, text = '') =>
+  byId(page, fieldTestId).evaluate((el, t) => (el as HTMLInputElement).value === t && el === document.activeElement, text);
 
 /**
- * Types the codes as a wedge scanner does while the server holds back every look-up on the path:
- * once the typing is done (the first look-up still held, under the loading layer where the root
- * has one) the field must be empty and keep the focus. The held look-ups are then answered one at
- * a time, in the order they came. Returns the bodies of the look-ups, in that order, and whether
- * the loading layer was up while the field was checked.
+ * Types the codes as a wedge scanner does while the server holds back every look-up on the path,
+ * and then `typedOn` without Enter (the start of a next code): once the typing is done (the first
+ * look-up still held, under the loading layer where the root has one) the field must hold just
+ * `typedOn` and keep the focus. The held look-ups are then answered one at a time, in the order
+ * they came; no answer may take what was typed since. Returns the bodies of the look-ups, in that
+ * order, and whether the loading layer was up while the field was checked.
  */
-export async function wedgeScanHeld(stand: Stand, page: Page, fieldTestId: string, path: string, codes: readonly string[]) {
+export async function wedgeScanHeld(stand: Stand, page: Page, fieldTestId: string, path: string, codes: readonly string[], typedOn = '') {
   const since = stand.app.accepted.length;
   const held = codes.map(() => stand.app.holdAnswer(path));
   await wedgeScan(page, fieldTestId, codes);
+  await page.keyboard.type(typedOn);
   await held[0].arrived;
   const underLoading = await page.getByTestId('overlay.loading').isVisible();
-  if (!(await emptyAndFocused(page, fieldTestId))) throw new Error(fieldTestId + ': not empty and focused while the look-up is held');
+  if (!(await holdsFocused(page, fieldTestId, typedOn))) throw new Error(fieldTestId + ': not as typed or not focused while the look-up is held');
   for (const [i, hold] of held.entries()) {
     await hold.arrived;
     hold.release();

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { WHOLESALE_LOOKUP } from '../src/api/wholesale';
 import { CHECK_CODE } from '../src/api/stocktake';
-import { byId, emptyAndFocused, setUpStand, textOf, until, wedgeScanHeld } from './helpers';
+import { byId, holdsFocused, setUpStand, textOf, until, wedgeScanHeld } from './helpers';
 
 // Five codes a keyboard-wedge scanner types 30 ms apart while the stand-in holds every look-up
 // back, on the code fields of the transfer entry, the acceptance check and the stock query: each
@@ -31,6 +31,9 @@ interface Family {
 }
 
 const FIVE = ['100101', '100102', '100103', '100104', '100105'];
+
+/** the start of a sixth code, typed without Enter while the look-ups are held */
+const NEXT = '1001';
 
 const families: Family[] = [
   {
@@ -94,14 +97,15 @@ const families: Family[] = [
 ];
 
 for (const family of families) {
-  test(`${family.name}: five codes typed 30 ms apart on held look-ups are each looked up once, in order, and counted; the field empty and focused`, async () => {
+  test(`${family.name}: five codes typed 30 ms apart on held look-ups are each looked up once, in order, and counted; the field keeps the focus and what is typed next`, async () => {
     const page = await home();
     const codes = await family.open(page);
-    const { asked, underLoading } = await wedgeScanHeld(stand, page, family.field, family.path, codes);
+    const { asked, underLoading } = await wedgeScanHeld(stand, page, family.field, family.path, codes, NEXT);
     // the field kept the focus under the loading layer
     assert.equal(underLoading, true);
     assert.deepEqual(asked.map(family.codeOf), codes);
     await family.shows(page, codes);
-    assert.equal(await emptyAndFocused(page, family.field), true);
+    // the start of the next code, typed while the answers were held, is still there
+    assert.equal(await holdsFocused(page, family.field, NEXT), true);
   });
 }
