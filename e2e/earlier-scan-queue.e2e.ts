@@ -5,12 +5,13 @@ import { styles } from '../devserver/fixtures/goods';
 import { PURCHASE_LOOKUP } from '../src/api/purchase';
 import { STOCKTAKE_LOOKUP } from '../src/api/stocktake';
 import { WHOLESALE_LOOKUP } from '../src/api/wholesale';
-import { byId, holdsFocused, innerTextOf, openRoute, setUpStand, textOf, until, wedgeScanHeld } from './helpers';
+import { byId, holdsFocused, innerTextOf, openRoute, setUpStand, textOf, until, watchDialogs, wedgeScanHeld } from './helpers';
 
 // The earlier build's code fields, as a keyboard-wedge scanner types five codes 30 ms apart
 // while the stand-in holds every look-up back: on the purchase bill, the transfer, the stocktake
 // and the stock query each code is looked up once, in the order typed, and counted (or shown)
-// once; the field is empty and keeps the focus throughout.
+// once; the field empties at each Enter and keeps the focus throughout. A look-up lost on the way
+// is named and not counted.
 
 const stand = setUpStand({ earlier: true, reset: true });
 
@@ -31,14 +32,15 @@ interface Family {
   open(page: Page): Promise<string[]>;
   field: string;
   path: string;
-  /** what the screen shows once every look-up has been answered */
-  shows(page: Page, codes: string[]): Promise<void>;
+  /** what the screen shows once every look-up has been answered, `counted` those that were */
+  shows(page: Page, counted: string[]): Promise<void>;
 }
 
 const FIVE = ['100101', '100102', '100103', '100104', '100105'];
-const eachOnce = (screen: string) => async (page: Page, codes: string[]) => {
-  await until(async () => (await innerTextOf(page, screen + '.totalquantity')) === '总数量 ：5');
-  for (const code of codes) assert.equal(await innerTextOf(page, `${screen}.goods.row.${code}.quantity`), '1');
+const eachOnce = (screen: string) => async (page: Page, counted: string[]) => {
+  await until(async () => (await innerTextOf(page, screen + '.totalquantity')) === '总数量 ：' + counted.length);
+  assert.equal(await page.getByTestId(new RegExp(`^${screen}\\.goods\\.row\\.\\d+$`)).count(), counted.length);
+  for (const code of counted) assert.equal(await innerTextOf(page, `${screen}.goods.row.${code}.quantity`), '1');
 };
 
 /** the start of a sixth code, typed without Enter while the look-ups are held */
@@ -84,9 +86,9 @@ const families: Family[] = [
     },
     field: 'inventory_add.code',
     path: STOCKTAKE_LOOKUP,
-    async shows(page) {
-      await until(async () => (await innerTextOf(page, 'inventory_add.totalquantity')) === '总数量 ：5');
-      assert.equal(await page.getByTestId(/^inventory_add\.line\.\d+$/).count(), 5);
+    async shows(page, counted) {
+      await until(async () => (await innerTextOf(page, 'inventory_add.totalquantity')) === '总数量 ：' + counted.length);
+      assert.equal(await page.getByTestId(/^inventory_add\.line\.\d+$/).count(), counted.length);
     },
   },
   {
@@ -97,9 +99,10 @@ const families: Family[] = [
     },
     field: 'early_stock.code',
     path: 'rest/login/report/stk/select',
-    async shows(page) {
+    async shows(page, counted) {
       // one at a time in the order typed: the last code's goods is the one shown
-      await until(async () => (await textOf(page, 'early_stock.skunum')) === '商品编码 : ' + styles[4].skunum);
+      const last = styles.find((s) => s.colorlist[0].plulist[0].iscode === counted.at(-1))!;
+      await until(async () => (await textOf(page, 'early_stock.skunum')) === '商品编码 : ' + last.skunum);
     },
   },
 ];
@@ -108,10 +111,34 @@ for (const family of families) {
   test(`earlier build, ${family.name}: five codes typed 30 ms apart on held look-ups are each looked up once, in order, and counted; the field keeps the focus and what is typed next`, async () => {
     const page = await stand.signedIn();
     const codes = await family.open(page);
-    const { asked } = await wedgeScanHeld(stand, page, family.field, family.path, codes, NEXT);
+    const { asked } = await wedgeScanHeld(stand, page, family.field, family.path, codes, { typedOn: NEXT });
     assert.deepEqual(asked.map((b) => b.pluidstr), codes);
     await family.shows(page, codes);
     // the start of the next code, typed while the answers were held, is still there
     assert.equal(await holdsFocused(page, family.field, NEXT), true);
   });
+}
+
+/** How the first of the five look-ups ends: the server's fault for it, and whether an alert names its code. */
+const endings = [
+  // an answer that cannot be read: the look-up is lost (a dropped connection the browser itself would send again)
+  { ending: 'lost on the way is named in its alert', fault: 'nonjson', alerts: 1 },
+  { ending: 'refused is not counted', fault: 'refuse', alerts: 0 },
+] as const;
+
+for (const family of families) {
+  for (const { ending, fault, alerts } of endings) {
+    test(`earlier build, ${family.name}: the first of five codes ${ending}; the other four are looked up and counted`, async () => {
+      const page = await stand.signedIn();
+      const dialogs = watchDialogs(page);
+      const codes = await family.open(page);
+      stand.app.setFault(family.path, { fault, times: 1 });
+      const { asked } = await wedgeScanHeld(stand, page, family.field, family.path, codes, { unrecorded: 1 });
+      assert.deepEqual(asked.map((b) => b.pluidstr), codes.slice(1));
+      await family.shows(page, codes.slice(1));
+      assert.equal(dialogs.length, alerts);
+      if (alerts) assert.ok(dialogs[0].includes(codes[0]), dialogs[0]);
+      assert.equal(await holdsFocused(page, family.field), true);
+    });
+  }
 }

@@ -298,9 +298,13 @@ export const holdsFocused = (page: Page, fieldTestId: string, text = '') =>
  * look-up still held, under the loading layer where the root has one) the field must hold just
  * `typedOn` and keep the focus. The held look-ups are then answered one at a time, in the order
  * they came; no answer may take what was typed since. Returns the bodies of the look-ups, in that
- * order, and whether the loading layer was up while the field was checked.
+ * order, and whether the loading layer was up while the field was checked. With `unrecorded`, that
+ * many of the first look-ups are let go into a fault the test has set, one the server does not
+ * record (a refusal, an answer that cannot be read), each answered before the next is let go.
  */
-export async function wedgeScanHeld(stand: Stand, page: Page, fieldTestId: string, path: string, codes: readonly string[], typedOn = '') {
+export async function wedgeScanHeld(
+  stand: Stand, page: Page, fieldTestId: string, path: string, codes: readonly string[], { typedOn = '', unrecorded = 0 } = {},
+) {
   const since = stand.app.accepted.length;
   const held = codes.map(() => stand.app.holdAnswer(path));
   await wedgeScan(page, fieldTestId, codes);
@@ -310,8 +314,10 @@ export async function wedgeScanHeld(stand: Stand, page: Page, fieldTestId: strin
   if (!(await holdsFocused(page, fieldTestId, typedOn))) throw new Error(fieldTestId + ': not as typed or not focused while the look-up is held');
   for (const [i, hold] of held.entries()) {
     await hold.arrived;
+    const unread = i < unrecorded ? answerTo(page, path) : null;
     hold.release();
-    await until(() => callsTo(stand, path, since).length > i);
+    if (unread) await unread;
+    else await until(() => callsTo(stand, path, since).length > i - unrecorded);
   }
   return { asked: sentBodies(stand, path, since), underLoading };
 }

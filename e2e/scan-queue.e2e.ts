@@ -3,12 +3,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { WHOLESALE_LOOKUP } from '../src/api/wholesale';
 import { CHECK_CODE } from '../src/api/stocktake';
-import { byId, holdsFocused, setUpStand, textOf, until, wedgeScanHeld } from './helpers';
+import { byId, holdsFocused, setUpStand, textOf, until, watchDialogs, wedgeScanHeld } from './helpers';
 
 // Five codes a keyboard-wedge scanner types 30 ms apart while the stand-in holds every look-up
 // back, on the code fields of the transfer entry, the acceptance check and the stock query: each
-// code is looked up once, in the order typed, and counted (or shown) once; the field is empty
-// and keeps the focus throughout.
+// code is looked up once, in the order typed, and counted (or shown) once; the field empties at
+// each Enter and keeps the focus throughout. A look-up lost on the way is named and not counted.
 
 const stand = setUpStand({ reset: true });
 
@@ -26,8 +26,8 @@ interface Family {
   path: string;
   /** the code a look-up's body carries */
   codeOf(body: Record<string, any>): unknown;
-  /** what the screen shows once every look-up has been answered */
-  shows(page: Page, codes: string[]): Promise<void>;
+  /** what the screen shows once every look-up has been answered, `counted` those that were */
+  shows(page: Page, counted: string[]): Promise<void>;
 }
 
 const FIVE = ['100101', '100102', '100103', '100104', '100105'];
@@ -49,9 +49,10 @@ const families: Family[] = [
     field: 'transfer_add.code',
     path: WHOLESALE_LOOKUP,
     codeOf: (b) => b.pluidstr,
-    async shows(page, codes) {
-      await until(async () => (await textOf(page, 'transfer_add.totalquantity')) === '总数量 ：5');
-      for (const code of codes) assert.equal(await textOf(page, `transfer_add.goods.row.${code}.quantity`), '1');
+    async shows(page, counted) {
+      await until(async () => (await textOf(page, 'transfer_add.totalquantity')) === '总数量 ：' + counted.length);
+      assert.equal(await page.getByTestId(/^transfer_add\.goods\.row\.\d+$/).count(), counted.length);
+      for (const code of counted) assert.equal(await textOf(page, `transfer_add.goods.row.${code}.quantity`), '1');
     },
   },
   {
@@ -70,10 +71,10 @@ const families: Family[] = [
     field: 'delivery_check.code',
     path: CHECK_CODE,
     codeOf: (b) => b.iscode,
-    async shows(page, codes) {
-      await until(async () => (await textOf(page, 'delivery_check.total')) === '验收装箱总数量:5');
-      for (const code of new Set(codes)) {
-        const times = codes.filter((c) => c === code).length;
+    async shows(page, counted) {
+      await until(async () => (await textOf(page, 'delivery_check.total')) === '验收装箱总数量:' + counted.length);
+      for (const code of new Set(counted)) {
+        const times = counted.filter((c) => c === code).length;
         assert.equal(await textOf(page, `delivery_check.line.${code}.quantity`), '验收数量：' + times);
       }
     },
@@ -88,10 +89,10 @@ const families: Family[] = [
     field: 'stock.search',
     path: 'rest/login/report/stkinventory/selectStkInventory',
     codeOf: (b) => b.p.skunum,
-    async shows(page, codes) {
+    async shows(page, counted) {
       // each number is asked for at once; the newest query's answer is the one shown
       await until(async () => (await page.getByTestId(/^stock\.card\.\d+$/).count()) === 1);
-      assert.equal(await textOf(page, 'stock.card.0.skunum'), '商品编号 : ' + codes.at(-1));
+      assert.equal(await textOf(page, 'stock.card.0.skunum'), '商品编号 : ' + counted.at(-1));
     },
   },
 ];
@@ -100,7 +101,7 @@ for (const family of families) {
   test(`${family.name}: five codes typed 30 ms apart on held look-ups are each looked up once, in order, and counted; the field keeps the focus and what is typed next`, async () => {
     const page = await home();
     const codes = await family.open(page);
-    const { asked, underLoading } = await wedgeScanHeld(stand, page, family.field, family.path, codes, NEXT);
+    const { asked, underLoading } = await wedgeScanHeld(stand, page, family.field, family.path, codes, { typedOn: NEXT });
     // the field kept the focus under the loading layer
     assert.equal(underLoading, true);
     assert.deepEqual(asked.map(family.codeOf), codes);
@@ -108,4 +109,28 @@ for (const family of families) {
     // the start of the next code, typed while the answers were held, is still there
     assert.equal(await holdsFocused(page, family.field, NEXT), true);
   });
+}
+
+/** How the first of the five look-ups ends: the server's fault for it, and whether an alert names its code. */
+const endings = [
+  // an answer that cannot be read: the look-up is lost (a dropped connection the browser itself would send again)
+  { ending: 'lost on the way is named in its alert', fault: 'nonjson', alerts: 1 },
+  { ending: 'refused is not counted', fault: 'refuse', alerts: 0 },
+] as const;
+
+for (const family of families) {
+  for (const { ending, fault, alerts } of endings) {
+    test(`${family.name}: the first of five codes ${ending}; the other four are looked up and counted`, async () => {
+      const page = await home();
+      const dialogs = watchDialogs(page);
+      const codes = await family.open(page);
+      stand.app.setFault(family.path, { fault, times: 1 });
+      const { asked } = await wedgeScanHeld(stand, page, family.field, family.path, codes, { unrecorded: 1 });
+      assert.deepEqual(asked.map(family.codeOf), codes.slice(1));
+      await family.shows(page, codes.slice(1));
+      assert.equal(dialogs.length, alerts);
+      if (alerts) assert.ok(dialogs[0].includes(codes[0]), dialogs[0]);
+      assert.equal(await holdsFocused(page, family.field), true);
+    });
+  }
 }
