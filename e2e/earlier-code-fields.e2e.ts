@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { styles } from '../devserver/fixtures/goods';
 import { PURCHASE_LOOKUP } from '../src/api/purchase';
 import { STOCKTAKE_LOOKUP } from '../src/api/stocktake';
 import { WHOLESALE_LOOKUP } from '../src/api/wholesale';
-import { byId, holdsFocused, innerTextOf, openRoute, setUpStand, textOf, until, watchDialogs, wedgeScanHeld } from './helpers';
+import { codeFieldTests, type CodeFieldScreen } from './codeFields';
+import { byId, innerTextOf, openRoute, setUpStand, textOf, until } from './helpers';
 
 // The earlier build's code fields, as a keyboard-wedge scanner types five codes 30 ms apart
 // while the stand-in holds every look-up back: on the purchase bill, the transfer, the stocktake
@@ -26,16 +26,6 @@ async function pickRow(page: Page, screen: string, row: string, picker: string) 
   await byId(page, screen).waitFor();
 }
 
-interface Family {
-  name: string;
-  /** opens the screen with its code field ready; answers the codes to type */
-  open(page: Page): Promise<string[]>;
-  field: string;
-  path: string;
-  /** what the screen shows once every look-up has been answered, `counted` those that were */
-  shows(page: Page, counted: string[]): Promise<void>;
-}
-
 const FIVE = ['100101', '100102', '100103', '100104', '100105'];
 const eachOnce = (screen: string) => async (page: Page, counted: string[]) => {
   await until(async () => (await innerTextOf(page, screen + '.totalquantity')) === '总数量 ：' + counted.length);
@@ -43,10 +33,7 @@ const eachOnce = (screen: string) => async (page: Page, counted: string[]) => {
   for (const code of counted) assert.equal(await innerTextOf(page, `${screen}.goods.row.${code}.quantity`), '1');
 };
 
-/** the start of a sixth code, typed without Enter while the look-ups are held */
-const NEXT = '1001';
-
-const families: Family[] = [
+const screens: CodeFieldScreen[] = [
   {
     name: 'a new purchase bill',
     async open(page) {
@@ -107,38 +94,4 @@ const families: Family[] = [
   },
 ];
 
-for (const family of families) {
-  test(`earlier build, ${family.name}: five codes typed 30 ms apart on held look-ups are each looked up once, in order, and counted; the field keeps the focus and what is typed next`, async () => {
-    const page = await stand.signedIn();
-    const codes = await family.open(page);
-    const { asked } = await wedgeScanHeld(stand, page, family.field, family.path, codes, { typedOn: NEXT });
-    assert.deepEqual(asked.map((b) => b.pluidstr), codes);
-    await family.shows(page, codes);
-    // the start of the next code, typed while the answers were held, is still there
-    assert.equal(await holdsFocused(page, family.field, NEXT), true);
-  });
-}
-
-/** How the first of the five look-ups ends: the server's fault for it, and whether an alert names its code. */
-const endings = [
-  // an answer that cannot be read: the look-up is lost (a dropped connection the browser itself would send again)
-  { ending: 'lost on the way is named in its alert', fault: 'nonjson', alerts: 1 },
-  { ending: 'refused is not counted', fault: 'refuse', alerts: 0 },
-] as const;
-
-for (const family of families) {
-  for (const { ending, fault, alerts } of endings) {
-    test(`earlier build, ${family.name}: the first of five codes ${ending}; the other four are looked up and counted`, async () => {
-      const page = await stand.signedIn();
-      const dialogs = watchDialogs(page);
-      const codes = await family.open(page);
-      stand.app.setFault(family.path, { fault, times: 1 });
-      const { asked } = await wedgeScanHeld(stand, page, family.field, family.path, codes, { unrecorded: 1 });
-      assert.deepEqual(asked.map((b) => b.pluidstr), codes.slice(1));
-      await family.shows(page, codes.slice(1));
-      assert.equal(dialogs.length, alerts);
-      if (alerts) assert.ok(dialogs[0].includes(codes[0]), dialogs[0]);
-      assert.equal(await holdsFocused(page, family.field), true);
-    });
-  }
-}
+codeFieldTests(stand, screens, { prefix: 'earlier build, ', loadingLayer: false });
