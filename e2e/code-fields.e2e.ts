@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { styles } from '../devserver/fixtures/goods';
 import { WHOLESALE_LOOKUP } from '../src/api/wholesale';
 import { CHECK_CODE } from '../src/api/stocktake';
 import { codeFieldTests, type CodeFieldScreen } from './codeFields';
 import { byId, setUpStand, textOf, until } from './helpers';
 
 // Five codes a keyboard-wedge scanner types 30 ms apart while the stand-in holds every look-up
-// back, on the code fields of the transfer entry, the acceptance check and the stock query: each
+// back, on the code fields of the transfer entry (new and opened), the acceptance check and the stock query: each
 // code is looked up once, in the order typed, and counted (or shown) once; the field empties at
 // each Enter and keeps the focus throughout. A look-up lost on the way is named and not counted.
 
@@ -39,6 +40,30 @@ const screens: CodeFieldScreen[] = [
       for (const code of counted) assert.equal(await textOf(page, `transfer_add.goods.row.${code}.quantity`), '1');
     },
   },
+  (() => {
+    let before = 0;
+    const total = async (page: Page) => Number((await textOf(page, 'transfer_detail.totalquantity')).replace('总数量 ：', ''));
+    return {
+      name: 'an opened transfer',
+      async open(page: Page) {
+        const bill = stand.app.db.transfer.bills.filter((b) => b.state === 0).at(-1)!;
+        const lines = stand.app.db.transfer.lines.get(bill.billid)!;
+        await tile(page, 'TransferBillView');
+        await byId(page, `transfer_main.list.0.bill.${bill.billid}`).click();
+        await byId(page, `transfer_detail.goods.row.${lines[0].pluid}`).waitFor();
+        before = await total(page);
+        // barcodes the bill has no line of yet
+        const held = new Set(lines.map((l) => l.pluid));
+        return styles.flatMap((st) => st.colorlist.flatMap((c) => c.plulist.map((p) => p.pluid))).filter((id) => !held.has(id)).slice(0, 5).map(String);
+      },
+      field: 'transfer_detail.code',
+      path: WHOLESALE_LOOKUP,
+      async shows(page: Page, counted: string[]) {
+        await until(async () => (await total(page)) === before + counted.length);
+        for (const code of counted) assert.equal(await textOf(page, `transfer_detail.goods.row.${code}.quantity`), '1');
+      },
+    };
+  })(),
   {
     name: 'the acceptance check of a stock-in document',
     async open(page) {
