@@ -57,8 +57,9 @@ export function headerChangedText(code: string): string {
 
 /**
  * The request hooks of one code's look-up. With `finish` (a code from the field's queue) the
- * queue goes on however the look-up ends: a failure names the code (in `lostText`), an answer dropped because
- * the screen has gone or moved on still ends the turn. Without it only `alive` applies.
+ * queue goes on however the look-up ends: a failure names the code (in `lostText`), an answer
+ * dropped because the screen has gone or moved on still ends the turn. Without it only `alive`
+ * applies.
  */
 export function lookupHooks(
   alive: () => boolean, code: unknown, finish?: (outcome: StepOutcome) => void, lostText: (code: string) => string = lostLookupText,
