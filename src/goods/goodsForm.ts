@@ -13,6 +13,7 @@ import { checkcateId, type CategoryNode } from '../pickers/cateTree';
 import {
   currentYear, namesOf, usesFlowCode, type FlowCode, type PickLists, type SysParam,
 } from '../pickers/getMerchandise';
+export type { NewProductsParams } from './specTypes';
 
 export { pickListsOf } from '../pickers/getMerchandise';
 
@@ -21,13 +22,6 @@ const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 type Id = number | string;
 type Value = Id | null;
 type Row = Record<string, any>;
-
-export interface NewProductsParams {
-  title: string;
-  /** the goods list's reload, called after a successful save */
-  /** the goods to edit; absent for a new goods */
-  skuid?: Id;
-}
 
 /** The flags with their names: 1 "是", 0 "否". */
 export const FLAG_KEYS = ['isnew', 'issharing', 'isexprice', 'ishot', 'ismanagestk'] as const;
@@ -307,6 +301,9 @@ export function numberingBody(form: GoodsForm, now: Date = new Date()) {
     updateSkuDto: null,
   };
 }
+
+/** Alerted when the answer to a numbering request was lost: the goods number held stays. */
+export const NUMBERING_LOST_TEXT = '网络异常，未能获取商品编号，已填写的内容保留';
 
 /** The form after a numbering answer: in edit mode its goods number replaces the one held. */
 export function numberingApplied(form: GoodsForm, reply: AnswerFields | null | undefined, editMode: boolean): GoodsForm {

@@ -7,10 +7,11 @@ import { UPDATE_APP_SKUNUM } from '../api/goods';
 import { CHANGE_TEXTS, useSaveGuard } from '../core/saveGuard';
 import { emptyPickLists, getMerchandise, type PickLists } from '../pickers/getMerchandise';
 import {
-  isEditMode, loadedForm, newGoodsForm, numberingApplied, numberingBody, saveAnswer, saveBody, saveEndpoint, saveProblem,
+  isEditMode, loadedForm, newGoodsForm, numberingApplied, NUMBERING_LOST_TEXT, numberingBody, saveAnswer, saveBody, saveEndpoint, saveProblem,
   type GoodsForm, type NewProductsParams,
 } from './goodsForm';
 import { billChanged } from '../navigation/changes';
+import { useAlive, useChoice } from '../core/hooks';
 
 /** After a save the form waits this long before it goes back. */
 export const SAVE_BACK_MS = 500;
@@ -27,7 +28,7 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
   /** the record as the server gave it: a change after it is what leaving would drop */
   const opened = useRef(form);
   const leave = useLeaveGuard(() => current.current !== opened.current);
-  const alive = useRef(true);
+  const { alive } = useAlive();
   const live = useRef({ params, goBack });
   useEffect(() => {
     live.current = { params, goBack };
@@ -39,11 +40,11 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
     setForm(current.current);
   }, []);
 
-  const hooks = useRef({ alive: () => alive.current }).current;
+  const hooks = useRef({ alive }).current;
   const guard = useSaveGuard(CHANGE_TEXTS);
+  const choose = useChoice(alive);
 
   useEffect(() => {
-    alive.current = true;
     getMerchandise(live.current.params.skuid ?? null, {
       flowCode: (t) => {
         const untouched = current.current === opened.current;
@@ -57,19 +58,26 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
         if (untouched) opened.current = current.current;
       },
     }, hooks);
-    return () => {
-      alive.current = false;
-    };
   }, [update, hooks]);
 
-  /** `updateAPPSkunum`: a goods number for the brand, season and category held now. */
+  /**
+   * `updateAPPSkunum`: a goods number for the brand, season and category held now. Only the
+   * answer to the latest pick is applied: an earlier one, whenever it comes, is dropped (its
+   * number belongs to a choice no longer held), and so is its loss. A lost answer to the latest
+   * pick is alerted and leaves the form as it is.
+   */
   const runNumbering = useCallback(() => {
-    void call(UPDATE_APP_SKUNUM, numberingBody(current.current), hooks).then((outcome) => {
+    const latest = choose();
+    void call(UPDATE_APP_SKUNUM, numberingBody(current.current), {
+      alive: latest,
+      stale: () => !latest(),
+      failureText: NUMBERING_LOST_TEXT,
+    }).then((outcome) => {
       const reply = answerOf(outcome);
       if (!reply) return;
       update((f) => numberingApplied(f, reply, editMode));
     });
-  }, [editMode, update, hooks]);
+  }, [editMode, update, choose]);
 
   /**
    * `insertSku`: checks the record and saves it; on success the list reloads and the form goes
@@ -92,11 +100,11 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
         // the goods list shows the saved goods
         billChanged({ family: 'goods', action: 'save', billid: live.current.params.skuid as number | string | undefined });
         setTimeout(() => {
-          if (alive.current) live.current.goBack();
+          if (alive()) live.current.goBack();
         }, SAVE_BACK_MS);
       });
     }, hooks.alive);
-  }, [editMode, hooks, guard, leave]);
+  }, [editMode, hooks, guard, leave, alive]);
 
   return { form, lists, editMode, current, update, runNumbering, insertSku };
 }

@@ -5,29 +5,24 @@
 import { billDay, shown } from '../bills/common/billTexts';
 import { utcDayStart } from '../core/dates';
 import { isMainlandMobile } from '../core/mobileNumber';
+import type { GuardTexts } from '../core/saveGuard';
 import type { UserInfo } from '../core/session';
 import type { StoreRow } from '../pickers/pickerTypes';
-import type { PickTicket } from '../navigation/pick';
 import type { VipArchive, VipLevelRow, VipListRow } from '../api/members';
 
 export type { VipArchive, VipLevelRow, VipListRow } from '../api/members';
+export type { VipInfoParams, VipLevelParams } from './vipTypes';
 
 export const VIP_PAGE_SIZE = 10;
 export const NOT_CHOSEN = '请选择';
 export const SAVED = '已保存';
+/** A delete shares the save's guard: its own words when its answer was lost, and before it is sent again. */
+export const VIP_DELETE_TEXTS: GuardTexts = {
+  unknown: '网络异常，删除结果未知，可能已经删除，请刷新会员列表确认',
+  again: '上次删除的结果未知，可能已经删除成功。确定要再次删除吗？',
+};
 /** "保存" on an edit form whose member never arrived. */
 export const LOAD_REFUSED = '查询失败，稍后再试';
-
-export interface VipInfoParams {
-  title: string;
-  type: 'add' | 'change';
-  vipid?: number | string;
-}
-
-/** The level picker's parameters; the tapped level goes back through `pick` (`selectLevel`). */
-export interface VipLevelParams extends PickTicket {
-  title: string;
-}
 
 export type Sex = '男' | '女';
 

@@ -8,6 +8,9 @@ import { answerOf } from '../core/call';
 import { GET_WATER_CODE, TO_GOOD_ADD_VIEW } from '../api/goods';
 import type { AnswerFields } from '../core/endpoint';
 import type { AjaxHooks } from '../core/http';
+import type { SysParam } from './goodsRows';
+
+export type { SysParam } from './goodsRows';
 
 type Id = number | string;
 type Row = Record<string, any>;
@@ -16,11 +19,6 @@ export interface CodeEntry {
   qvcodedtlid: Id;
   qvcodedtlname: string;
   qvcodedtlnum?: string;
-}
-
-export interface SysParam {
-  isflowcode?: number | string;
-  plumodel?: string;
 }
 
 export interface FlowCode {

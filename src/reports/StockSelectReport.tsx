@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { colors } from '../core/theme';
 import { ScanIcon, SearchIcon } from '../widgets/icons';
 import { retryFooter } from '../widgets/LoadStateFooter';
@@ -70,8 +70,10 @@ export default function StockSelectReport({ navigation }: StackScreen<'StockSele
           <Pressable onPress={q.resetAll} hitSlop={8} testID="stock.reset" accessibilityRole="button" accessibilityLabel="重置">
             <SearchIcon />
           </Pressable>
-          <TextInput style={css.input} value={state.plucode ?? ''} placeholder="请输入货号查询" placeholderTextColor={colors.textMuted}
+          <TextInput ref={q.codeInput} style={css.input} value={state.plucode ?? ''} placeholder="请输入货号查询" placeholderTextColor={colors.textMuted}
             onChangeText={q.setPlucode} onSubmitEditing={(e) => q.submit(e.nativeEvent.text ?? state.plucode ?? '')}
+            // the box keeps the focus after the return key, for the next number a scanner types
+            submitBehavior="submit" blurOnSubmit={false}
             returnKeyType="search" underlineColorAndroid="transparent" testID="stock.search" />
         </View>
         <Pressable onPress={() => openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, q.scannerCallback)} style={css.scan}
@@ -186,7 +188,7 @@ const css = StyleSheet.create({
   figureLabel: { fontSize: 12, color: colors.textLight },
   figureValue: { fontSize: 14, color: colors.text, marginTop: 2 },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 40, backgroundColor: colors.card, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  lineHead: { backgroundColor: '#F0F4F8', minHeight: 36 },
+  lineHead: { backgroundColor: colors.lineHead, minHeight: 36 },
   cell: { flex: 1, textAlign: 'center', paddingHorizontal: 2 },
   storeCell: { flex: 2 },
   headCell: { fontSize: 13, color: colors.textDark },

@@ -9,7 +9,7 @@ import { useCodeQueue } from '../core/useCodeQueue';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import type { MainStackParamList } from '../shell/routes';
+import type { MainStackParamList } from '../navigation/routes';
 import { CHECK_CODE_LINES, CHECK_FINISHED, CHECK_PICK_LINES } from '../api/stocktake';
 import { refusalMessage, refused } from '../api/wire';
 import { call } from '../core/call';

@@ -5,7 +5,7 @@
  */
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { MainStackParamList } from '../../shell/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { PACKING_LIST, PACKING_OPEN, STK_DOC_OPEN, stkDocEndpoints, type PackingBill, type StkBillsDto, type StkDtlDto } from '../../api/stockDocs';
 import { call } from '../../core/call';
 import { useAlive, useChoice, useLatestState } from '../../core/hooks';

@@ -6,7 +6,7 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useAlive } from '../../core/hooks';
 import { useCallback } from 'react';
-import type { MainStackParamList } from '../../shell/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { answerOf, call, mainClient } from '../../core/call';
 import { SAVE_TEXTS, useGuardedCall } from '../../core/saveGuard';
 import { $toast } from '../../core/overlay';

@@ -17,22 +17,10 @@ import { WHOLESALE_DETAIL, WHOLESALE_STYLES, wholesaleCheck, wholesaleUpdate } f
 import { requestOf } from '../../api/wire';
 import { billmarkOf, customerSide, storeCaption, storeSide } from './wholesaleBill';
 import type { BillListRow, WholesaleBillHeader, WholesaleBillmark } from './wholesaleTypes';
+export type { WholesaleBillDetailParams } from './wholesaleTypes';
 
 export { STYLE_PAGE_LIMIT };
 export const MASK = wholesaleDetailKind.maskText;
-
-/** Route parameters of the detail, set by the list. */
-export interface WholesaleBillDetailParams {
-  billid: number | string;
-  /** the status of the list tab it was opened from: deleting is allowed only from 0 */
-  billstate: number;
-  /** the customer's channel id */
-  entid?: number | string | null;
-  /** the tapped list row; only its `totalmoney` is read */
-  data?: BillListRow;
-  /** the wholesale price right */
-  jurisdiction?: unknown;
-}
 
 /** The header request: `billtype` 1 for either kind. */
 export function billdtlRequest(billid: unknown) {

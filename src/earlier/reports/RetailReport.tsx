@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { getUserInfo, type UserInfo } from '../../core/session';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { POS_DEFRAY, POS_OSELECT } from '../../api/reports';
 import { answerOf } from '../../core/call';
 import { earlyClient } from '../core/earlyClient';

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, 
 import { colors } from '../../core/theme';
 import type { ScanResult } from '../../devices/scanner';
 import { ScanIcon, SearchIcon } from '../../widgets/icons';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { fieldText, rowKey, type EarlyStockRow } from './earlyStockQuery';
 import { StockCard } from './StockCard';
 import { useEarlyStockQuery } from './useEarlyStockQuery';
@@ -17,24 +17,26 @@ export default function StockSelectReport({ navigation }: EarlyStackScreen<'Stoc
   }, [navigation]);
   const q = useEarlyStockQuery(openScanner);
   const { width } = useWindowDimensions();
-  const { selectdata, setText, saomiao } = q;
+  const { codeInput, selectdata, setText, saomiao } = q;
 
   useLayoutEffect(() => {
     navigation.setOptions({
       headerTitle: () => (
         <View style={[css.search, { width: width - 100 }]} testID="early_stock.search">
           <SearchIcon size={25} />
-          <TextInput style={css.input} underlineColorAndroid="transparent" autoCapitalize="none" autoCorrect={false}
-            returnKeyType="search" onChangeText={setText} onSubmitEditing={selectdata} testID="early_stock.code" />
+          <TextInput ref={codeInput} style={css.input} underlineColorAndroid="transparent" autoCapitalize="none" autoCorrect={false}
+            returnKeyType="search" onChangeText={setText} onSubmitEditing={selectdata}
+            // the field keeps the focus after the return key, for the next code a scanner types
+            submitBehavior="submit" blurOnSubmit={false} testID="early_stock.code" />
         </View>
       ),
       headerRight: () => (
         <Pressable onPress={saomiao} style={css.scan} hitSlop={8} accessibilityRole="button" accessibilityLabel="扫一扫" testID="early_stock.scan">
-          <ScanIcon size={30} color="#FFFFFF" />
+          <ScanIcon size={30} color={colors.textOnPrimary} />
         </Pressable>
       ),
     });
-  }, [navigation, width, selectdata, setText, saomiao]);
+  }, [navigation, width, codeInput, selectdata, setText, saomiao]);
 
   const open = (row: EarlyStockRow) => navigation.navigate('StockSelectReportAll', { itemAll: row });
 
@@ -55,7 +57,7 @@ export default function StockSelectReport({ navigation }: EarlyStackScreen<'Stoc
 
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  search: { height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  search: { height: 40, borderRadius: 20, backgroundColor: colors.card, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   input: { flex: 1, marginLeft: 6, fontSize: 20, paddingVertical: 0, color: colors.text },
   scan: { paddingHorizontal: 12 },
   goods: { height: 100, backgroundColor: colors.card, justifyContent: 'center', paddingHorizontal: 15 },

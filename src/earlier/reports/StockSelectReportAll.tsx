@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useAlive } from '../../core/hooks';
 import { colors } from '../../core/theme';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { STK_GETDATAS } from '../../api/reports';
 import { answerOf } from '../../core/call';
 import { earlyClient } from '../core/earlyClient';
