@@ -45,8 +45,8 @@ const ENDPOINT_STRING = {
   selector: 'Literal[value=/^(rest|res|rest-app|view)\\u002F./]',
   message: 'Endpoints are described in src/api: call the descriptor, not its path.',
 };
-// Files whose requests still go by path: the till and payment, and the earlier build's own
-// screens. They leave this list as they move onto the endpoints.
+// Files whose requests still go by path: the till and payment of both builds. They leave this
+// list as they move onto the endpoints.
 const PATHS_STILL_MOVING = [
   'src/earlier/retail/earlyCashier.ts',
   'src/earlier/retail/earlyPay.ts',
@@ -57,8 +57,8 @@ const PATHS_STILL_MOVING = [
   'src/retail/posPayModel.ts',
   'src/retail/retailScreening.ts',
 ];
-// Files that still hold an `any`: the request layer's open reply (until every caller is on the
-// endpoints) and the records read field by field.
+// Files that still hold an `any`: the path-based request layer the till still calls through,
+// the chart library's drawing holder, and the goods records read field by field.
 const ANY_STILL_THERE = [
   'src/charts/SvgChartView.tsx',
   'src/core/http.ts',
