@@ -11,13 +11,15 @@ import {
   type GoodsForm, type NewProductsParams,
 } from './goodsForm';
 import { billChanged } from '../navigation/changes';
+import { shortToast } from '../widgets/shortToast';
 
 /** After a save the form waits this long before it goes back. */
 export const SAVE_BACK_MS = 500;
 
 /**
  * The goods form's record and its requests: the load on creation, numbering after the picks
- * that ask for it, and the save. Answers that arrive after the form has gone are dropped.
+ * that ask for it, and the save. Answers that arrive after the form has gone are dropped, all
+ * but the save's: that one still tells the goods list and shows its text as a short toast.
  */
 export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
   const editMode = isEditMode(params);
@@ -86,7 +88,8 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
         const reply = answerOf(outcome);
         if (!reply) return;
         const answer = saveAnswer(reply);
-        $toast(answer.text);
+        // an answer after the form was left shows as the platform's short toast
+        (alive.current ? $toast : shortToast)(answer.text);
         if (!answer.saved) return;
         leave.release();
         // the goods list shows the saved goods
@@ -95,7 +98,8 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
           if (alive.current) live.current.goBack();
         }, SAVE_BACK_MS);
       });
-    }, hooks.alive);
+      // the save's answer counts also after the form was left
+    }, () => true);
   }, [editMode, hooks, guard, leave]);
 
   return { form, lists, editMode, current, update, runNumbering, insertSku };
