@@ -33,7 +33,7 @@ export function createBleSession({ link, saveDevice, alert, written }: BleSessio
     try {
       await link.write(await encodeGbk(text));
     } catch (error) {
-      alert(errorText(error));
+      alert(errorText(error, 'write'));
       return false;
     }
     connected = true;
@@ -52,7 +52,7 @@ export function createBleSession({ link, saveDevice, alert, written }: BleSessio
       try {
         await link.connect(target.id);
       } catch (error) {
-        alert(errorText(error));
+        alert(errorText(error, 'connect'));
         return false;
       }
       saveDevice(target);

@@ -8,7 +8,10 @@ import { errorText, getPrintData, printOnInnerPrinter, useBleWriter, type PrintJ
 import { shortToast } from '../widgets/shortToast';
 import { printRoute, rememberedPrinter } from './billPrint';
 
-export const PRINT_ERROR = 'print error.';
+/** Before the text of a built-in printer's failure. */
+export const PRINT_ERROR = '打印失败：';
+export const LOCATION_ALLOWED = '已允许定位权限';
+export const LOCATION_REFUSED = '未允许定位权限，可能无法找到蓝牙打印机';
 
 export interface PrintJobOptions {
   /** Opens the printer chooser with the job (no built-in and no remembered printer). */
@@ -47,8 +50,8 @@ export function usePrintJob({ openChooser, enabled = true, printsOnAfterLeaving 
       ensureCoarseLocation()
         .then((answer) => {
           if (!mounted.current) return;
-          if (answer === 'accepted') shortToast('User accept');
-          else if (answer === 'refused') shortToast('User refuse');
+          if (answer === 'accepted') shortToast(LOCATION_ALLOWED);
+          else if (answer === 'refused') shortToast(LOCATION_REFUSED);
         })
         .catch(() => undefined);
     }
@@ -67,7 +70,7 @@ export function usePrintJob({ openChooser, enabled = true, printsOnAfterLeaving 
     try {
       await printOnInnerPrinter(innerPrinter(), job);
     } catch (error) {
-      systemAlert(PRINT_ERROR + errorText(error));
+      systemAlert(PRINT_ERROR + errorText(error, 'inner'));
     }
   }, []);
 
