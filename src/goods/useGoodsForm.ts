@@ -100,7 +100,7 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
       });
       // the save's answer counts also after the form was left
     }, () => true);
-  }, [editMode, hooks, guard, leave]);
+  }, [editMode, guard, leave]);
 
   return { form, lists, editMode, current, update, runNumbering, insertSku };
 }
