@@ -3,6 +3,7 @@ import React from 'react';
 import { Alert } from 'react-native';
 import { settle, signIn, signOut, standInServer } from '../../test/meTestKit';
 import CommodityManagement from './CommodityManagement';
+import { faultOnSecondCall } from '../../devserver/testing';
 import { billChanged } from '../navigation/changes';
 
 // the rows and the pull-up, as the pull list is handed them
@@ -82,14 +83,7 @@ test('a tap opens the form in edit mode; goods saved on the form load again ever
   expect(screen.getByTestId('commodity.footer')).toHaveTextContent('-暂无更多数据-');
 
   // a second page lost on the way: the first page shows, the footer asks that page again
-  const first = app.holdAnswer(PATH);
-  const second = app.holdAnswer(PATH);
-  await act(async () => billChanged({ family: 'goods', action: 'save', billid: 1003 }));
-  await first.arrived;
-  first.release();
-  await second.arrived;
-  app.setFault(PATH, { fault: 'drop', times: 1 });
-  second.release();
+  await faultOnSecondCall(app, PATH, 'drop', () => act(async () => billChanged({ family: 'goods', action: 'save', billid: 1003 })));
   await settle();
   expect(screen.getByTestId('commodity.footer')).toHaveTextContent('加载失败,点击重新加载');
   await fireEvent.press(screen.getByTestId('commodity.footer'));

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { matching } from '../../../devserver/routes/purchase';
+import { faultOnSecondCall } from '../../../devserver/testing';
 import { billListSteps, billScreenTestKit } from '../../../test/billScreenTestKit';
 import { purchaseListKind } from './purchaseKinds';
 import { useBillList } from './useBillList';
@@ -235,14 +236,7 @@ describe('a change made elsewhere', () => {
   ])('a %s second page while the list loads again: the first page shows, the footer asks that page again', async (_label, fault) => {
     const { result } = await longList();
     const before = pages().length;
-    const first = app.holdAnswer(PAGE);
-    const second = app.holdAnswer(PAGE);
-    await act(async () => billChanged({ family: 'purchase', action: 'save', billmark: 1 }));
-    await first.arrived;
-    first.release();
-    await second.arrived;
-    app.setFault(PAGE, { fault, times: 1 });
-    second.release();
+    await faultOnSecondCall(app, PAGE, fault, () => act(async () => billChanged({ family: 'purchase', action: 'save', billmark: 1 })));
     await settle();
     // the faulty second page is not among the calls the server took
     expect(pages().slice(before).map((b) => b.offset)).toEqual([0]);
