@@ -6,7 +6,8 @@ import { serverConfig } from '../../devserver/config';
 import { installStandInServer, TEST_ORIGIN } from '../../devserver/testing';
 import { sentCode } from '../../devserver/routes/me';
 import { AES } from '../core/cipher';
-import CompletionCusInfo, { REGISTER_TEXTS } from './CompletionCusInfo';
+import CompletionCusInfo from './CompletionCusInfo';
+import { REGISTER_TEXTS } from './registerModel';
 import Registered from './Registered';
 import { settleFor } from '../../test/settle';
 
