@@ -158,7 +158,7 @@ module.exports = tseslint.config(
     languageOptions: {
       globals: {
         require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly', jest: 'readonly',
-        console: 'readonly', afterEach: 'readonly', afterAll: 'readonly', setTimeout: 'readonly',
+        console: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', afterAll: 'readonly', setTimeout: 'readonly',
       },
     },
   },

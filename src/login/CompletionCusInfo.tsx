@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { resetStack } from '../core/navigation';
 import type { StackScreen } from '../shell/routes';
 import { REGISTER } from '../api/auth';
@@ -8,20 +8,14 @@ import { useSaveGuard, withGuardHooks } from '../core/saveGuard';
 import { CompletionForm } from './RegisterForms';
 import { shortToast } from '../widgets/shortToast';
 import { REGISTER_TEXTS, registerParamsOfMd5 } from './registerModel';
+import { useAlive } from '../core/hooks';
 
 /** Registration, second step: company and person in charge; then back to a fresh login. */
 export default function CompletionCusInfo({ route }: StackScreen<'CompletionCusInfo'>) {
   const { phone, prsnlpwd } = route.params;
   const isLoading = useRef(false);
-  const alive = useRef(true);
+  const { alive } = useAlive();
   const guard = useSaveGuard(REGISTER_TEXTS);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   function register(liabilityman: string, companyname: string) {
     if (isLoading.current) return;
@@ -39,7 +33,7 @@ export default function CompletionCusInfo({ route }: StackScreen<'CompletionCusI
         if (outcome.kind === 'reply') setTimeout(() => resetStack('Login'), 1000);
         else isLoading.current = false;
       });
-    }, () => alive.current);
+    }, alive);
   }
 
   return <CompletionForm onSubmit={register} testID="completion" />;

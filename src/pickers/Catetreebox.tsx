@@ -8,6 +8,7 @@ import { HeaderTextButton } from '../widgets/HeaderTextButton';
 import { CateTreeView } from './CateTreeView';
 import { isSingleMode, oncheckItem, onOpen, treeOfReply, type CategoryNode } from './cateTree';
 import { usePickAnswer, type PickTicket } from '../navigation/pick';
+import { useAlive } from '../core/hooks';
 import { colors } from '../core/theme';
 
 /** The picker's parameters; "保存" answers the whole tree with its ticks through `pick`. */
@@ -26,20 +27,16 @@ export default function Catetreebox({ navigation, route }: StackScreen<'Catetree
   const [treeselectData, setTree] = useState<CategoryNode[]>([]);
   const [version, redraw] = useState(0);
   const tree = useRef<CategoryNode[]>([]);
-  const alive = useRef(true);
+  const { alive } = useAlive();
 
   useEffect(() => {
-    alive.current = true;
-    void call(CLASSIFY_TREE, { statuPage: false, p: {} }, { alive: () => alive.current }).then((outcome) => {
+    void call(CLASSIFY_TREE, { statuPage: false, p: {} }, { alive }).then((outcome) => {
       const reply = answerOf(outcome);
       if (!reply) return;
       tree.current = treeOfReply(reply?.rows);
       setTree(tree.current);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const setCate = useCallback(() => {
     callback(tree.current);

@@ -12,7 +12,7 @@
  * `retry` (the footer's tap) asks that page again.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useLatest, useLatestState } from '../../core/hooks';
+import { useAlive, useLatest, useLatestState } from '../../core/hooks';
 import type { FilterSelection } from '../../widgets/filter/filterTypes';
 import { refusalMessage } from '../../api/wire';
 import { systemAlert } from '../../core/alert';
@@ -95,7 +95,7 @@ export function useBillList(options: BillListOptions) {
   const pending = useRef(false);
   /** set when the list's content changed; cleared when a page is asked for */
   const contentChanged = useRef(false);
-  const mounted = useRef(true);
+  const { mounted } = useAlive();
   const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   /** bills whose row action is on its way: a second tap sends nothing */
   const acting = useRef(new Set<string>());
@@ -105,9 +105,7 @@ export function useBillList(options: BillListOptions) {
   const { post } = useRootServices();
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (pullTimer.current) clearTimeout(pullTimer.current);
     };
   }, []);
@@ -165,7 +163,7 @@ export function useBillList(options: BillListOptions) {
       };
       ask(0);
     },
-    [kind, billmark, billstate, commit, setFailed, post],
+    [kind, billmark, billstate, commit, setFailed, post, mounted],
   );
 
   const send = useCallback((offset: number, filter: BillListFilter) => sendPages([offset], filter), [sendPages]);
@@ -253,7 +251,7 @@ export function useBillList(options: BillListOptions) {
       pullTimer.current = null;
       if (mounted.current) reload();
     }, PULL_DELAY_MS);
-  }, [reload]);
+  }, [reload, mounted]);
 
   const onContentSizeChange = useCallback(() => {
     contentChanged.current = true;
@@ -312,7 +310,7 @@ export function useBillList(options: BillListOptions) {
         // the answer counts also after the list was left: the other lists are told
       }, () => true);
     },
-    [kind, billmark, billstate, commit, jurisdiction, live, post, guard, tell],
+    [kind, billmark, billstate, commit, jurisdiction, live, post, guard, mounted, tell],
   );
 
   /**
@@ -346,7 +344,7 @@ export function useBillList(options: BillListOptions) {
       );
     }
     firstPage(searchparam.current);
-  }, [kind, billmark, firstPage, post]);
+  }, [kind, billmark, firstPage, post, mounted]);
 
   const handle = useMemo<BillListHandle>(
     () => ({ searchcallback, selectBillPage, reload, showFilter, loadFirst: firstPage }),
