@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import SegmentedControl from '@react-native-segmented-control/segmented-control';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { useLeaveGuard } from '../core/leaveGuard';
 import { call } from '../api/call';
 import { DEBT, FINANCE_PARAMS } from '../api/finance';

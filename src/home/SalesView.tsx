@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../../assets/icons';
-import type { HomeTabScreen } from '../shell/routes';
+import type { HomeTabScreen } from '../navigation/routes';
 import { $toast, getUserInfo, type UserInfo } from '../core';
 import { colors } from '../core/theme';
 import { usePressGuard } from '../widgets/usePressGuard';

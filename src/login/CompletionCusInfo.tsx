@@ -1,6 +1,6 @@
 import React, { useRef } from 'react';
-import { resetStack } from '../core/navigation';
-import type { StackScreen } from '../shell/routes';
+import { resetStack } from '../navigation/container';
+import type { StackScreen } from '../navigation/routes';
 import { REGISTER } from '../api/auth';
 import { call } from '../api/call';
 import { messageOf } from '../core/endpoint';

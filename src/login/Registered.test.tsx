@@ -11,9 +11,9 @@ import { REGISTER_TEXTS } from './registerModel';
 import Registered from './Registered';
 import { settleFor } from '../../test/settle';
 
-jest.mock('../core/navigation', () => ({ resetStack: jest.fn() }));
+jest.mock('../navigation/container', () => ({ resetStack: jest.fn() }));
 jest.mock('../widgets/shortToast', () => ({ shortToast: jest.fn() }));
-const { resetStack } = jest.requireMock('../core/navigation') as { resetStack: jest.Mock };
+const { resetStack } = jest.requireMock('../navigation/container') as { resetStack: jest.Mock };
 const { shortToast } = jest.requireMock('../widgets/shortToast') as { shortToast: jest.Mock };
 
 const app = installStandInServer();

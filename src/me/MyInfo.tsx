@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { resetStack } from '../core/navigation';
-import type { StackScreen } from '../shell/routes';
+import { resetStack } from '../navigation/container';
+import type { StackScreen } from '../navigation/routes';
 import { AVATAR_UPLOAD } from '../api/me';
 import { $toast, StorageUtil, type LoginSession } from '../core';
 import { answerOf } from '../core/call';

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import type { HomeTabScreen } from '../shell/routes';
+import type { HomeTabScreen } from '../navigation/routes';
 import { call } from '../api/call';
 import { AVATAR } from '../api/me';
 import { StorageUtil, type LoginSession } from '../core';

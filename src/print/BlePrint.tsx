@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { colors, sizes, StorageUtil, systemAlert } from '../core';
 import { useRootServices } from '../core/rootServices';
 import { bluetoothLink, type BluetoothDevice } from '../devices/bluetooth';

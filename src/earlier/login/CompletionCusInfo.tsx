@@ -1,8 +1,8 @@
 import React, { useRef } from 'react';
 import { CompletionForm } from '../../login/RegisterForms';
 import { shortToast } from '../../widgets/shortToast';
-import { earlyResetStack } from '../app/earlyNavigation';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import { earlyResetStack } from '../../navigation/earlyNavigation';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { EARLY_REGISTER } from '../../api/auth';
 import { earlyClient } from '../core/earlyClient';
 import { createRegister } from './earlyRegisterModel';

@@ -8,14 +8,14 @@ import { setPhoneNumberSource } from '../../devices/phoneNumber';
 import { REGISTER_TEXTS } from '../../login/registerModel';
 import { confirmNextQuestion } from '../../../test/confirmingKit';
 import { shortToast } from '../../widgets/shortToast';
-import { earlyResetStack } from '../app/earlyNavigation';
+import { earlyResetStack } from '../../navigation/earlyNavigation';
 import CompletionCusInfo from './CompletionCusInfo';
 import { REGISTERED_RESET_MS } from './earlyRegisterModel';
 import { completionParams } from './earlyRegisterModel';
 import Registered from './Registered';
 
 jest.mock('../../widgets/shortToast', () => ({ shortToast: jest.fn() }));
-jest.mock('../app/earlyNavigation', () => ({ earlyResetStack: jest.fn() }));
+jest.mock('../../navigation/earlyNavigation', () => ({ earlyResetStack: jest.fn() }));
 const toasts = () => (shortToast as jest.Mock).mock.calls.map(([text]) => text);
 
 const app = earlyStandIn();

@@ -8,6 +8,8 @@ import type { CallOptions, Outcome } from '../../core/call';
 import { messageOf, type Plain } from '../../core/endpoint';
 import { withGuardHooks, type SaveGuard } from '../../core/saveGuard';
 import { registerParamsOfMd5, sendYzmProblem as mainSendYzmProblem } from '../../login/registerModel';
+import type { CompletionParams } from '../earlyParams';
+export type { CompletionParams } from '../earlyParams';
 
 export { selectPhoneParams } from '../../login/registerModel';
 
@@ -32,13 +34,6 @@ export function nextPageProblem({ email, diyyzm, password, oldphone }: NextPageI
   if (!password) return '密码不能为空';
   if (email !== oldphone) return '验证码不正确';
   return null;
-}
-
-/** What the second step is handed: the password only as its MD5, never in the clear. */
-export interface CompletionParams {
-  phone: string;
-  prsnlpwd: string;
-  yzm: string;
 }
 
 export function completionParams(oldphone: string, password: string, diyyzm: string): CompletionParams {
