@@ -112,7 +112,7 @@ test('link events while open; closing stops listening and disconnects', async ()
   const view = await open(JOB);
   printers.link.emit('enabled');
   printers.link.emit('disabled');
-  expect(shown.alerts).toEqual(['蓝牙已开启', '蓝牙未开启，请先打开蓝牙']);
+  expect(shown.alerts).toEqual(['Bluetooth enabled', 'Bluetooth disabled']);
   await view.unmount();
   await settle();
   expect(printers.link.listenerCount).toBe(0);

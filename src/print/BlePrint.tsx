@@ -4,7 +4,7 @@ import type { StackScreen } from '../navigation/routes';
 import { colors, sizes, StorageUtil, systemAlert } from '../core';
 import { useRootServices } from '../core/rootServices';
 import { bluetoothLink, type BluetoothDevice } from '../devices/bluetooth';
-import { BLUETOOTH_OFF_TEXT, BLUETOOTH_ON_TEXT, getPrintData as sendPrintData } from '../devices/print';
+import { getPrintData as sendPrintData } from '../devices/print';
 import { createBleSession, deviceName, jobOf } from './blePrintModel';
 import { usePickAnswer } from '../navigation/pick';
 import { useAlive } from '../core/hooks';
@@ -48,8 +48,8 @@ export default function BlePrint({ navigation, route }: StackScreen<'BlePrint'>)
       })
       .catch(() => undefined);
     const unsubscribe = link.subscribe((event) => {
-      if (event === 'enabled') systemAlert(BLUETOOTH_ON_TEXT);
-      else if (event === 'disabled') systemAlert(BLUETOOTH_OFF_TEXT);
+      if (event === 'enabled') systemAlert('Bluetooth enabled');
+      else if (event === 'disabled') systemAlert('Bluetooth disabled');
       else session.connectionLost();
     });
     return () => {

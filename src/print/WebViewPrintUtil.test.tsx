@@ -125,7 +125,7 @@ describe('printing a bill', () => {
     printers.inner.setPresent(true, 'SN-1');
     printers.inner.failNext('printColumnsText', 'out of paper');
     await openAndPrint();
-    expect(shown.alerts).toEqual(['打印失败：打印机缺纸，请装纸后重试']);
+    expect(shown.alerts).toEqual(['print error.打印机缺纸，请装纸后重试']);
     expect(printers.inner.calls.map((c) => c.op)).not.toContain('printColumnsText');
     expect(printers.inner.calls).toHaveLength(12);
   });

@@ -10,9 +10,10 @@ import { printRoute, rememberedPrinter } from './billPrint';
 import { useAlive } from '../core/hooks';
 
 /** Before the text of a built-in printer's failure. */
-export const PRINT_ERROR = '打印失败：';
-export const LOCATION_ALLOWED = '已允许定位权限';
-export const LOCATION_REFUSED = '未允许定位权限，可能无法找到蓝牙打印机';
+// the job's failure alert leads with these words; what follows says in Chinese what went wrong
+export const PRINT_ERROR = 'print error.';
+export const LOCATION_ALLOWED = 'User accept';
+export const LOCATION_REFUSED = 'User refuse';
 
 export interface PrintJobOptions {
   /** Opens the printer chooser with the job (no built-in and no remembered printer). */

@@ -10,7 +10,6 @@
 export type PrintStep = 'connect' | 'write' | 'disconnect' | 'inner';
 
 export const BLUETOOTH_OFF_TEXT = '蓝牙未开启，请先打开蓝牙';
-export const BLUETOOTH_ON_TEXT = '蓝牙已开启';
 export const NOT_CONNECTED_TEXT = '打印机未连接，请重新连接打印机';
 export const CONNECT_FAILED_TEXT = '无法连接打印机，请确认打印机已开机并在附近';
 export const WRITE_FAILED_TEXT = '打印数据发送失败，请检查打印机连接';
