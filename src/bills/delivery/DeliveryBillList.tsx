@@ -7,6 +7,7 @@ import { useAlive } from '../../core/hooks';
 import { answerOf, mainClient } from '../../core/call';
 import { SAVE_TEXTS, useGuardedCall } from '../../core/saveGuard';
 import { $toast } from '../../core/overlay';
+import { shortToast } from '../../widgets/shortToast';
 import { colors } from '../../core/theme';
 import { AlertView } from '../../widgets/AlertView';
 import { LoadStateFooter } from '../../widgets/LoadStateFooter';
@@ -29,7 +30,7 @@ const keyOf = (row: StkBillsDto, index: number) => String(row.id ?? row.billid ?
 export function DeliveryBillList({ navigation, kind, billmark, billstate, closeDrawer, register, testID }: TabListPieceProps) {
   const saveCall = useGuardedCall(mainClient, SAVE_TEXTS);
   const list = useBillList({ kind, billmark, billstate, closeDrawer, register });
-  const { alive } = useAlive();
+  const { mounted } = useAlive();
   /** bills whose action is under way: a second press on them waits for the answer */
   const nav = navigation as NavigationProp<MainStackParamList>;
   const { removeRow } = list;
@@ -44,17 +45,19 @@ export function DeliveryBillList({ navigation, kind, billmark, billstate, closeD
       const plan = deliveryActionPlan(key, row, billmark);
       AlertView(plan.question, () => {
         // one action at a time (the guard holds a second until the first has ended)
-        void saveCall(plan.endpoint, plan.body, { alive }).then((outcome) => {
+        // the answer counts also after the list was left: the other lists are told
+        void saveCall(plan.endpoint, plan.body, { alive: () => true }).then((outcome) => {
           if (outcome.kind === 'reply') {
-            removeRow(row.billid);
-            if (plan.openDetail) openDetail(row, StkState.UnderCheck);
+            removeRow(row.billid, key);
+            if (plan.openDetail && mounted.current) openDetail(row, StkState.UnderCheck);
           }
           const text = actionToast(plan, answerOf(outcome));
-          if (text) $toast(text);
+          // an answer after the list was left shows as the platform's short toast
+          if (text) (mounted.current ? $toast : shortToast)(text);
         });
       });
     },
-    [billmark, removeRow, openDetail, alive, saveCall],
+    [billmark, removeRow, openDetail, mounted, saveCall],
   );
 
   const renderItem = useCallback(
