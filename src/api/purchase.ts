@@ -1,6 +1,7 @@
 /** Purchase bills and returns. */
 import { endpoint, pageEndpoint, pageReply, plainReply, shaped, type PageReply, type Plain } from '../core/endpoint';
-import { perMark, type BillDetailReply, type BillRow, type BillStylesBody, type GoodsLookupReply } from './wire';
+import { PURCHASE_GOODS_LOOKUP } from './goods';
+import { perMark, type BillDetailReply, type BillRow, type BillStylesBody } from './wire';
 
 const PURCHASE_BASE: Record<number, string> = { 1: 'rest/login/purchase/purchase/', 2: 'rest/login/purchase/purchaseOut/' };
 
@@ -9,7 +10,8 @@ export function purchasePath(billmark: number, endpoint: string): string {
   return (PURCHASE_BASE[billmark] ?? PURCHASE_BASE[1]) + endpoint;
 }
 
-export const PURCHASE_LOOKUP = 'rest/login/purchase/purchase/getGoodByPlu';
+/** the path of the purchase goods look-up (described with the goods endpoints) */
+export const PURCHASE_LOOKUP = PURCHASE_GOODS_LOOKUP.path;
 export const PURCHASE_SELECT_SKU = 'rest/login/purchase/purchase/selectSku';
 
 /** A bill's id and the state it goes to (the delete sends the cancelled state too). */
@@ -39,6 +41,3 @@ export const PURCHASE_STYLES = endpoint<BillStylesBody, PageReply<Record<string,
 export const purchaseInsert = perMark((billmark) => endpoint<object, Plain>(purchasePath(billmark, 'insert'), plainReply));
 /** a saved bill whole: its header and lines */
 export const purchaseUpdate = perMark((billmark) => endpoint<object, Plain>(purchasePath(billmark, 'update'), plainReply));
-
-/** a code's or picked barcodes' goods, priced for the bill's supplier and store */
-export const PURCHASE_GOODS = endpoint<Record<string, unknown>, GoodsLookupReply>(PURCHASE_LOOKUP, shaped({ total: 'numeric?', rows: 'array?' }));

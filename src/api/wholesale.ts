@@ -1,6 +1,7 @@
 /** Wholesale sales and returns. */
 import { endpoint, pageEndpoint, pageReply, plainReply, shaped, type PageReply, type Plain } from '../core/endpoint';
-import { perMark, type BillDetailReply, type BillRow, type BillStylesBody, type GoodsLookupReply } from './wire';
+import { WHOLESALE_GOODS_LOOKUP } from './goods';
+import { perMark, type BillDetailReply, type BillRow, type BillStylesBody } from './wire';
 
 /** 1 sale, 2 return. */
 export type WholesaleBillmark = 1 | 2;
@@ -33,7 +34,7 @@ export const BILLDTL_ENDPOINT = 'rest/login/sales/wholesale/selectbilldtl';
 /** The styles of a saved bill (either kind). */
 export const SELECT_SKU_ENDPOINT = 'rest/login/sales/wholesale/selectSku';
 /** A barcode's goods (either kind). */
-export const WHOLESALE_LOOKUP = 'rest/login/sales/wholesale/getGoodByPlu';
+export const WHOLESALE_LOOKUP = WHOLESALE_GOODS_LOOKUP.path;
 /** The bill picker of a return: the sales bills. */
 export const BILL_SELECT_ENDPOINT = 'rest/login/sales/wholesale/selectPage';
 
@@ -72,6 +73,3 @@ export const WHOLESALE_STYLES = endpoint<BillStylesBody, PageReply<Record<string
 export const wholesaleUpdate = perMark((billmark) => endpoint<object, Plain>(actionPath(billmark, 'update'), plainReply));
 /** a new bill: its header and lines */
 export const wholesaleInsert = perMark((billmark) => endpoint<object, Plain>(actionPath(billmark, 'insert'), plainReply));
-
-/** a code's or picked barcodes' goods, priced for the bill's customer and store (transfers look up here too) */
-export const WHOLESALE_GOODS = endpoint<Record<string, unknown>, GoodsLookupReply>(WHOLESALE_LOOKUP, shaped({ total: 'numeric?', rows: 'array?' }));

@@ -46,6 +46,3 @@ export interface BillStylesBody {
 
 /** A bill's load: the header as `billmain`, with what else the kind's answer carries. */
 export type BillDetailReply = Done<{ billmain?: Record<string, unknown> | null; [field: string]: unknown }>;
-
-/** A goods look-up of the bill entries: the lines found, and how many. */
-export type GoodsLookupReply = Done<{ total?: number | string | null; rows?: Record<string, unknown>[] | null }>;
