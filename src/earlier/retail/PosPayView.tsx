@@ -4,7 +4,7 @@ import type { PaySocket } from '../../core/paySocket';
 import { StorageUtil } from '../../core/storage';
 import { useAlive } from '../../core/hooks';
 import { usePrintJob } from '../../print/usePrintJob';
-import { BILL_DETAIL_PATH, DEFRAY_PATH, GIT_SELECT_PATH, MERCHANT_PAY_PATH, type PosBillDetail } from '../../retail/posPayModel';
+import { BILL_DETAIL_PATH, DEFRAY_PATH, GIT_SELECT_PATH, type PosBillDetail } from '../../retail/posPayModel';
 import type { BillParam } from '../../retail/posTypes';
 import { PromptDialog } from '../../widgets/PromptDialog';
 import { shortToast } from '../../widgets/shortToast';
@@ -12,7 +12,7 @@ import type { EarlyStackScreen } from '../app/earlyRoutes';
 import { earlyPost } from '../core/earlyPost';
 import type { EarlyPosParam } from './earlyCashier';
 import {
-  amountOwed, calculationDefray, merchantBody, PAY_TEXT, receiptLists, saleOf, takeCoupon, wayEntry, wayTap,
+  calculationDefray, PAY_TEXT, receiptLists, saleOf, takeCoupon, wayEntry, wayTap,
   type DefrayWay, type Post, type VipCoupon,
 } from './earlyPay';
 import { openPicker } from '../../navigation/pick';
@@ -27,6 +27,8 @@ interface Params {
   posParam?: EarlyPosParam | null;
   /** the till's route key: `clearBill` goes back to it once the sale is paid */
   tillKey?: string;
+  /** which of the till's sales this is */
+  sale?: number;
 }
 
 /** How long the payment notice and the success toast stay before the screen moves on. */
@@ -34,7 +36,7 @@ const AFTER_MS = 1000;
 
 /** The earlier till's payment: ways, points, coupons, a payment code confirmed over the socket, and the receipt. */
 export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosPayView'>) {
-  const { token, billparam, posParam = null, tillKey } = route.params as unknown as Params;
+  const { token, billparam, posParam = null, tillKey, sale: saleNo } = route.params as unknown as Params;
   const clearBill = () => tillKey !== undefined && sendToRoute(tillKey, CLEAR_BILL_MESSAGE);
   const header = billparam.merWlWholesale;
   const { alive } = useAlive();
@@ -49,7 +51,6 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
   const lastTitle = useRef<string | null>(null);
   const [box, setBox] = useState(false);
   const [paystate, setPaystate] = useState(false);
-  const codePending = useRef(false);
 
   /** The screen's own requests: their answers are dropped once it has gone. */
   const post = useCallback((path: string, body: unknown, callback: Parameters<Post>[2], failed?: () => void) =>
@@ -70,15 +71,18 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
   const sale = saleOf(billparam, {
     post: earlyPost,
     toast: shortToast,
+    box: (open) => alive() && setBox(open),
+    changed: () => alive() && refresh(),
     paid: (billid) => {
-      codePending.current = false;
       printBill(billid);
       setTimeout(() => {
         if (printer.remembered() && alive()) navigation.goBack();
         clearBill();
       }, AFTER_MS);
     },
-  });
+  }, tillKey !== undefined && saleNo !== undefined ? { till: tillKey, sale: saleNo } : undefined);
+  const saleRef = useRef(sale);
+  saleRef.current = sale;
 
   const billsubmit = useRef(() => undefined as void);
   billsubmit.current = () => {
@@ -98,10 +102,9 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
     });
     let socket: PaySocket | null = null;
     if (token) {
-      socket = openEarlyPaySocket(token, () => {
-        // Only a payment code this screen sent is confirmed by a notice.
-        if (!codePending.current || !alive()) return;
-        codePending.current = false;
+      socket = openEarlyPaySocket(token, (notice) => {
+        // Only a payment code this sale sent is confirmed by a notice, once.
+        if (!alive() || !saleRef.current.noticeCompletes(notice)) return;
         setPaystate(true);
         setTimeout(() => {
           if (!alive()) return;
@@ -125,24 +128,8 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
   };
 
   const sendCode = (index: number, code: string) => {
-    setBox(true);
-    const change = recalc();
-    const owed = amountOwed(change);
-    post(MERCHANT_PAY_PATH, merchantBody(code, sale.billid ?? null, change.changeCents, posParam as never), (reply) => {
-      if (reply.statu) {
-        const way = waysRef.current?.[index];
-        if (way) {
-          way.value = owed;
-          way.realmoney = owed;
-        }
-        sale.paybillid = reply.t;
-        codePending.current = true;
-        refresh();
-      } else {
-        setBox(false);
-        shortToast(String(reply.mes ?? ''));
-      }
-    }, () => setBox(false));
+    const way = waysRef.current?.[index];
+    if (way) sale.chargeCode(code, way, recalc(), posParam as never);
   };
 
   const onPressDefray = (index: number, code: string) => {

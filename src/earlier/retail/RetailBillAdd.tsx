@@ -37,6 +37,8 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
   const token = useRef<string | null>(null);
   const [posParam, posParamRef, setPosParam] = useLatestState<EarlyPosParam | null>(null);
   const billdate = useRef<string | null>(null);
+  /** the sales this till has taken: the payment screen knows its sale by it */
+  const saleNo = useRef(0);
   const [billmark, billmarkRef, setBillmark] = useLatestState(1);
   const [edit, setEdit] = useState<Edit | null>(null);
   const [plucode, plucodeRef, setPlucode] = useLatestState('');
@@ -191,6 +193,7 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
     // nothing asked about the paid sale may reach the next one
     steps.current?.stop();
     steps.current = makeSteps();
+    saleNo.current += 1;
     setBill(newEarlyBill(billdate.current, posParamRef.current));
     setBillmark(1);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -207,7 +210,7 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
       shortToast(CASHIER_TEXT.noGoods);
       return;
     }
-    navigation.navigate('PosPayView', { title: '付款', token: token.current, billparam: billRef.current, billmark, posParam, tillKey: route.key });
+    navigation.navigate('PosPayView', { title: '付款', token: token.current, billparam: billRef.current, billmark, posParam, tillKey: route.key, sale: saleNo.current });
   };
 
   const header = bill.merWlWholesale;

@@ -1,6 +1,7 @@
 import { paySocketUrl } from '../../core/paySocket';
 import { newEarlyBill } from './earlyCashier';
 import { RequestFailure } from '../../core/http';
+import { CHARGE_TEXTS } from '../../retail/posPayment';
 import { calculationDefray, EarlySale, PAY_TEXT, receiptLists, saleOf, wayEntry, wayTap, type DefrayWay, type Reply } from './earlyPay';
 
 const way = (num: string): DefrayWay => ({ qvcodedtlid: Number(num), qvcodedtlnum: num, qvcodedtlname: 'W' + num });
@@ -75,11 +76,21 @@ describe('one bill per sale', () => {
       },
       toast: (t) => toasts.push(t),
       paid: (id) => paid.push(id),
-      ask: (_question, onConfirm) => asked.push(onConfirm),
+      ask: (question, onConfirm) => {
+        questions.push(question);
+        asked.push(onConfirm);
+      },
+      box: (open) => boxes.push(open),
     });
     const flush = () => { while (pending.length) pending.shift()?.(); };
-    return { s, sent, toasts, paid, flush, asked };
+    return { s, sent, toasts, paid, flush, asked, questions, boxes };
   }
+  const questions: string[] = [];
+  const boxes: boolean[] = [];
+  beforeEach(() => {
+    questions.length = 0;
+    boxes.length = 0;
+  });
 
   test('a lost save answer: the result is unknown, and the next 付款 asks before saving again', () => {
     const bill = billDue(10);
@@ -96,6 +107,80 @@ describe('one bill per sale', () => {
     expect(t.sent.map(([p]) => p)).toEqual(['rest/login/pos/sale/bill', 'rest/login/pos/sale/bill', 'rest/login/pos/sale/pay']);
     expect(t.s.resultUnknown).toBe(false);
     expect(t.paid).toEqual(['B3']);
+  });
+
+  describe('one charge of a payment code per sale', () => {
+    const CHARGE = 'rest/login/pay/merchart/send';
+    const owing = () => {
+      const bill = billDue(30);
+      const wallet = way('02');
+      return { bill, wallet, change: calculationDefray([], bill.merWlWholesale, null) };
+    };
+
+    test('a lost charge answer: the result is unknown, a second charge is sent only once the cashier confirms', () => {
+      const { wallet, change } = owing();
+      const t = sale({ [CHARGE]: ['lost', { statu: true, t: 'PAY2' }] });
+      t.s.chargeCode('C1', wallet, change, null);
+      // a second scan while the first is out sends nothing
+      t.s.chargeCode('C1', wallet, change, null);
+      expect(t.sent).toHaveLength(1);
+      expect(t.sent[0][1]).toMatchObject({ dto: { authCode: 'C1', amt: 30 } });
+      t.flush();
+      expect(boxes).toEqual([true, false]);
+      expect(wallet.value).toBeUndefined();
+      t.s.chargeCode('C2', wallet, change, null);
+      expect(questions).toEqual([CHARGE_TEXTS.again]);
+      expect(t.sent).toHaveLength(1);
+      t.asked[0]();
+      t.flush();
+      expect(t.sent.map(([, body]) => (body as { dto: { authCode: string } }).dto.authCode)).toEqual(['C1', 'C2']);
+      expect(wallet).toMatchObject({ value: 30, realmoney: 30 });
+      expect(t.s.paybillid).toBe('PAY2');
+    });
+
+    test.each([
+      ['lost', 'P9', 'P9'],
+      ['unanswered', undefined, null],
+    ] as const)('a notice for a charge whose answer is %s completes the sale once, with its payment id', (how, named, paybillid) => {
+      const { wallet, change } = owing();
+      const t = sale({ [CHARGE]: ['lost'] });
+      t.s.chargeCode('C1', wallet, change, null);
+      if (how === 'lost') t.flush();
+      expect(t.s.noticeCompletes({ ntype: 1, paybillid: named })).toBe(true);
+      expect(wallet).toMatchObject({ value: 30, realmoney: 30 });
+      expect(t.s.paybillid).toBe(paybillid);
+      expect(t.s.noticeCompletes({ ntype: 1, paybillid: named })).toBe(false);
+    });
+
+    test('a notice counts only after a code was sent, and not for another payment', () => {
+      const { wallet, change } = owing();
+      const t = sale({ [CHARGE]: [{ statu: true, t: 'P1' }] });
+      expect(t.s.noticeCompletes({ ntype: 1 })).toBe(false);
+      t.s.chargeCode('C1', wallet, change, null);
+      t.flush();
+      expect(t.s.noticeCompletes({ ntype: 1, paybillid: 'OTHER' })).toBe(false);
+      expect(t.s.noticeCompletes({ ntype: 1, paybillid: 'P1' })).toBe(true);
+    });
+
+    test('a refused charge is no unknown result: its text shows and the next charge asks nothing', () => {
+      const { wallet, change } = owing();
+      const t = sale({ [CHARGE]: [{ statu: false, mes: '余额不足' }, { statu: true, t: 'P3' }] });
+      t.s.chargeCode('C1', wallet, change, null);
+      t.flush();
+      expect(t.toasts).toEqual(['余额不足']);
+      t.s.chargeCode('C2', wallet, change, null);
+      t.flush();
+      expect(questions).toEqual([]);
+      expect(t.s.paybillid).toBe('P3');
+    });
+  });
+
+  test('a till\'s sale is the same whatever its goods became in between; its next sale is another', () => {
+    const deps = { post: jest.fn(), toast: jest.fn(), paid: jest.fn() };
+    const first = saleOf(billDue(10), deps, { till: 'till-1', sale: 0 });
+    expect(saleOf(billDue(20), deps, { till: 'till-1', sale: 0 })).toBe(first);
+    expect(saleOf(billDue(20), deps, { till: 'till-2', sale: 0 })).not.toBe(first);
+    expect(saleOf(billDue(20), deps, { till: 'till-1', sale: 1 })).not.toBe(first);
   });
 
   test('a refused save is no unknown result: 付款 saves again without asking', () => {

@@ -9,7 +9,9 @@ import { confirmAlert } from '../../core/alert';
 import type { AjaxHooks } from '../../core/http';
 import { fromCents, roundMoney, toNumberValue } from '../../core/money';
 import { createSaveGuard, type SaveGuard } from '../../core/saveGuard';
-import { calculationDefray, TEXT, type ChangeResult, type DefrayWay, type VipCoupon } from '../../retail/posPayModel';
+import type { PayNotice } from '../../core/paySocket';
+import { calculationDefray, MERCHANT_PAY_PATH, merchantBody, TEXT, type ChangeResult, type DefrayWay, type VipCoupon } from '../../retail/posPayModel';
+import { CHARGE_TEXTS } from '../../retail/posPayment';
 import type { BillParam, PosBillHeader } from '../../retail/posTypes';
 import { readDecimal, type EarlyPosParam } from './earlyCashier';
 
@@ -116,8 +118,19 @@ export interface SaleDeps {
   toast: (text: string) => void;
   /** after the pay was accepted, with the saved bill's id */
   paid: (billid: number | string) => void;
-  /** asks before a save whose last answer was lost (a system alert where left out) */
+  /** asks before a save or a charge whose last answer was lost (a system alert where left out) */
   ask?: (question: string, onConfirm: () => void) => void;
+  /** the payment-state box opens while a charge is out, and closes when it was refused or lost */
+  box?: (open: boolean) => void;
+  /** a way's money changed (a charge was answered) */
+  changed?: () => void;
+}
+
+/** The charge sent last: the way and the amount it was for; `filled` once its way holds it. */
+interface Charge {
+  way: DefrayWay;
+  owed: number;
+  filled: boolean;
 }
 
 /**
@@ -132,16 +145,82 @@ export class EarlySale {
   busy = false;
   done = false;
   private readonly guard: SaveGuard;
+  /** one charge of a payment code at a time; after a lost answer the next one asks first */
+  private readonly chargeGuard: SaveGuard;
+  private charge: Charge | null = null;
+  /** a payment code was sent and the sale is not paid: only then does a notice count */
+  private awaitingNotice = false;
   /** the lines and amount due of the bill as saved under `billid` */
   private savedAs: string | null = null;
 
   constructor(private deps: SaleDeps) {
-    this.guard = createSaveGuard((question, onConfirm) => (this.deps.ask ?? confirmAlert)(question, onConfirm));
+    const ask = (question: string, onConfirm: () => void) => (this.deps.ask ?? confirmAlert)(question, onConfirm);
+    this.guard = createSaveGuard(ask);
+    this.chargeGuard = createSaveGuard(ask, CHARGE_TEXTS);
   }
 
   /** The payment screen now showing the sale: what follows an answer goes to it. */
   bind(deps: SaleDeps): void {
     this.deps = deps;
+  }
+
+  /**
+   * Charges the customer's payment code for what is still owed, on this way. One charge at a
+   * time; after a charge whose answer was lost (or came too late) the result is unknown, since
+   * the customer may have paid, and the next charge is sent only once the cashier confirms.
+   */
+  chargeCode(code: string, way: DefrayWay, change: ChangeResult, posParam: Parameters<typeof merchantBody>[3]): void {
+    if (this.done || this.chargeGuard.busy) return;
+    this.chargeGuard.save((hooks) => {
+      if (this.done) return false;
+      this.deps.box?.(true);
+      const charge: Charge = { way, owed: amountOwed(change), filled: false };
+      this.charge = charge;
+      this.awaitingNotice = true;
+      this.deps.post(MERCHANT_PAY_PATH, merchantBody(code, this.billid, change.changeCents, posParam), (reply) => {
+        if (!reply?.statu) {
+          if (this.charge === charge) this.charge = null;
+          this.deps.box?.(false);
+          this.deps.toast(String(reply?.mes ?? ''));
+          return;
+        }
+        this.fill(charge, reply.t);
+      }, {
+        ...hooks,
+        onFailure: (error) => {
+          // the result is unknown: a notice over the socket may still complete the sale
+          hooks.onFailure?.(error);
+          this.deps.box?.(false);
+        },
+      });
+      return true;
+    });
+  }
+
+  /** A charge known to have gone through: its way pays the amount it was for. */
+  private fill(charge: Charge, paybillid: unknown): void {
+    charge.filled = true;
+    charge.way.value = charge.owed;
+    charge.way.realmoney = charge.owed;
+    if (paybillid !== undefined && paybillid !== null) this.paybillid = paybillid;
+    this.deps.changed?.();
+  }
+
+  /**
+   * A payment notice. It counts from a sent payment code until the sale is paid, once: a charge
+   * still unanswered, or whose answer was lost, is taken as paid with the notice's payment id.
+   * True when it completes the sale (the caller then saves the bill).
+   */
+  noticeCompletes(notice: PayNotice): boolean {
+    if (!this.awaitingNotice || this.done) return false;
+    const named = notice.paybillid;
+    const known = named !== undefined && named !== null;
+    if (known && this.paybillid !== null && String(named) !== String(this.paybillid)) return false;
+    this.awaitingNotice = false;
+    const charge = this.charge;
+    if (charge && !charge.filled) this.fill(charge, named);
+    else if (known) this.paybillid = named;
+    return true;
   }
 
   /** Whether the last save was sent and its answer lost. */
@@ -205,6 +284,7 @@ export class EarlySale {
         return;
       }
       this.done = true;
+      this.awaitingNotice = false;
       this.deps.toast(PAY_TEXT.paySuccess);
       this.deps.paid(billid);
     }, {
@@ -219,14 +299,33 @@ export class EarlySale {
 const contentOf = (bill: BillParam) => JSON.stringify([bill.skulist, bill.merWlWholesale.costtotalmoney]);
 
 const sales = new WeakMap<BillParam, EarlySale>();
+/** per till, its current sale */
+const tillSales = new Map<string, { sale: number; of: EarlySale }>();
+
+/** Which sale of which till a payment screen is for (the till counts its sales). */
+export interface SaleKey {
+  till: string;
+  sale: number;
+}
 
 /**
  * The sale of a bill: the same one each time the bill is brought to a payment screen, so a bill
- * saved (or whose save was lost) on an earlier visit is not saved again without asking.
+ * saved (or whose save or charge was lost) on an earlier visit is not saved or charged again
+ * without asking. With a key it is the till's sale however its goods changed in between.
  */
-export function saleOf(bill: BillParam, deps: SaleDeps): EarlySale {
-  let sale = sales.get(bill);
-  if (sale) sale.bind(deps);
-  else sales.set(bill, (sale = new EarlySale(deps)));
-  return sale;
+export function saleOf(bill: BillParam, deps: SaleDeps, key?: SaleKey): EarlySale {
+  let sale = key ? tillSales.get(key.till) : undefined;
+  if (key && sale?.sale === key.sale) {
+    sale.of.bind(deps);
+    return sale.of;
+  }
+  if (key) {
+    sale = { sale: key.sale, of: new EarlySale(deps) };
+    tillSales.set(key.till, sale);
+    return sale.of;
+  }
+  let of = sales.get(bill);
+  if (of) of.bind(deps);
+  else sales.set(bill, (of = new EarlySale(deps)));
+  return of;
 }
