@@ -78,7 +78,15 @@ const ANY_STILL_THERE = [
   'src/navigation/routeEvents.ts',
   'src/widgets/filter/filterTypes.ts',
 ];
-const THEME_COLOUR = { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: 'Colours come from the theme (core/theme).' };
+// ---------------------------------------------------------------- colours
+// Every colour is named once, in the theme; code elsewhere uses its name.
+const THEME_FILE = 'src/core/theme.ts';
+const COLOUR_MESSAGE = 'Colours come from the theme (core/theme).';
+const THEME_COLOUR = [
+  { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: COLOUR_MESSAGE },
+  { selector: 'Literal[value=/^rgba?\\(/]', message: COLOUR_MESSAGE },
+  { selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b|rgba?\\(/]', message: COLOUR_MESSAGE },
+];
 
 module.exports = tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'dist-earlier/', 'dist-earlier-e2e/', 'e2e/output/', 'bench/output/', '.expo/'] },
@@ -128,17 +136,21 @@ module.exports = tseslint.config(
     ignores: [...TESTS, ...ANY_STILL_THERE],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
-  // no endpoint path outside src/api
+  // no colour outside the theme, and no endpoint path outside src/api (one rule, so the later
+  // blocks repeat what the earlier ones forbid)
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...TESTS, 'src/api/**', ...PATHS_STILL_MOVING],
-    rules: { 'no-restricted-syntax': ['error', ENDPOINT_STRING] },
+    ignores: [...TESTS, THEME_FILE],
+    rules: { 'no-restricted-syntax': ['error', ...THEME_COLOUR] },
   },
-  // colours of the bill screens come from the theme (and their endpoints from src/api)
   {
-    files: ['src/bills/**/*.tsx', 'src/bills/**/*.ts', 'src/finance/**/*.tsx', 'src/finance/**/*.ts'],
-    ignores: TESTS,
-    rules: { 'no-restricted-syntax': ['error', THEME_COLOUR, ENDPOINT_STRING] },
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TESTS, 'src/api/**', ...PATHS_STILL_MOVING, THEME_FILE],
+    rules: { 'no-restricted-syntax': ['error', ...THEME_COLOUR, ENDPOINT_STRING] },
+  },
+  {
+    files: [THEME_FILE],
+    rules: { 'no-restricted-syntax': ['error', ENDPOINT_STRING] },
   },
   {
     files: ['devserver/**', 'e2e/**', 'bench/**', 'scripts/**', '*.js', 'test/**/*.js', 'plugins/**', '.ci/**'],

@@ -25,7 +25,7 @@ export default function ChartView({ navigation }: HomeTabScreen<'ChartView'>) {
         isDisabled={(tile) => Boolean(tile.guarded) && isDisable}
         testIDPrefix="home.chart.tile."
         pictureSize={40}
-        labelColor="#03abed"
+        labelColor={colors.accent}
       />
     </View>
   );

@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   quickItem: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
   quickSide: { width: 20, height: 20, marginBottom: 4 },
   quickCentre: { width: 40, height: 40, marginBottom: 2 },
-  quickLabel: { color: '#FFFFFF', fontSize: 10 },
+  quickLabel: { color: colors.textOnPrimary, fontSize: 10 },
 });

@@ -12,8 +12,8 @@ import {
   IDLE, nextPageProblem, phoneForCode, selectPhoneParams, sendYzmProblem, startCountdown, tick, type Countdown,
 } from './registerModel';
 
-const CODE_RED = '#E53935';
-const NEXT_GREY = '#BBBBBB';
+const CODE_RED = colors.danger;
+const NEXT_GREY = colors.textFaint;
 
 /** Registration, first step: phone number, verification code and password. */
 export default function Registered({ navigation }: StackScreen<'Registered'>) {

@@ -11,6 +11,7 @@ import { endSession } from './endSession';
 import { PictureSheet, usePictureSheet, type PictureResult } from '../devices/picture';
 import { meCss } from './meCss';
 import { markAvatarChanged, userOf } from './meModel';
+import { colors } from '../core/theme';
 
 /** A new avatar is cropped and scaled to 300 wide, 400 high. */
 export const AVATAR_SIZE = { width: 300, height: 400 } as const;
@@ -87,5 +88,5 @@ export default function MyInfo({ navigation, route }: StackScreen<'MyInfo'>) {
 const styles = StyleSheet.create({
   screen: { alignItems: 'center' },
   avatarRow: { height: 80, marginTop: 10 },
-  logout: { marginTop: 40, backgroundColor: '#E53935' },
+  logout: { marginTop: 40, backgroundColor: colors.danger },
 });

@@ -10,6 +10,7 @@ import { usePressGuard } from '../widgets/usePressGuard';
 import { meCss } from './meCss';
 import { avatarAddress, profileSubtitle, takeAvatarChanged, userOf } from './meModel';
 import { AboutIcon, KeyIcon, NextIcon, PrivacyIcon } from '../widgets/icons';
+import { colors } from '../core/theme';
 
 /** The personal-centre tab: who is signed in, and the way to the personal screens. */
 export default function MyInfoView({ navigation }: HomeTabScreen<'MyInfoView'>) {
@@ -44,7 +45,7 @@ export default function MyInfoView({ navigation }: HomeTabScreen<'MyInfoView'>) 
   const menu = [
     { label: '修改密码', icon: <KeyIcon />, route: 'ResetPassword' as const, testID: 'me.menu.password' },
     { label: '关于我们', icon: <AboutIcon />, route: 'AppVersion' as const, testID: 'me.menu.about' },
-    { label: '隐私权限', icon: <PrivacyIcon color="#00aaee" />, route: 'Privacy' as const, testID: 'me.menu.privacy' },
+    { label: '隐私权限', icon: <PrivacyIcon color={colors.accent} />, route: 'Privacy' as const, testID: 'me.menu.privacy' },
   ];
 
   return (

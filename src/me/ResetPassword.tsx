@@ -8,6 +8,7 @@ import { answerOf } from '../core/call';
 import { useGuardedCall } from '../core/saveGuard';
 import { meCss } from './meCss';
 import { passwordReplyTitle, resetPasswordProblem, restpwdParams } from './meModel';
+import { colors } from '../core/theme';
 
 /** Change of the signed-in user's password. */
 export default function ResetPassword(_props: StackScreen<'ResetPassword'>) {
@@ -47,7 +48,7 @@ export default function ResetPassword(_props: StackScreen<'ResetPassword'>) {
       <View style={meCss.formCard}>
         {fields.map(([placeholder, value, onChange, testID]) => (
           <TextInput key={testID} style={meCss.formInput} value={value} onChangeText={onChange} placeholder={placeholder}
-            placeholderTextColor="#AAAAAA" secureTextEntry maxLength={60} autoCapitalize="none" autoCorrect={false}
+            placeholderTextColor={colors.textFaint} secureTextEntry maxLength={60} autoCapitalize="none" autoCorrect={false}
             returnKeyType="next" onSubmitEditing={() => Keyboard.dismiss()} testID={testID} />
         ))}
       </View>

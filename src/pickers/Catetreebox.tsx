@@ -8,6 +8,7 @@ import { HeaderTextButton } from '../widgets/HeaderTextButton';
 import { CateTreeView } from './CateTreeView';
 import { isSingleMode, oncheckItem, onOpen, treeOfReply, type CategoryNode } from './cateTree';
 import { usePickAnswer, type PickTicket } from '../navigation/pick';
+import { colors } from '../core/theme';
 
 /** The picker's parameters; "保存" answers the whole tree with its ticks through `pick`. */
 export interface CatetreeboxParams extends PickTicket {
@@ -70,5 +71,5 @@ export default function Catetreebox({ navigation, route }: StackScreen<'Catetree
 }
 
 const css = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  screen: { flex: 1, backgroundColor: colors.background },
 });

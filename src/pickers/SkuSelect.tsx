@@ -237,7 +237,7 @@ const css = StyleSheet.create({
   field: {
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#EFEFEF',
+    backgroundColor: colors.searchField,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
@@ -246,5 +246,5 @@ const css = StyleSheet.create({
   listArea: { flex: 1 },
   list: { flex: 1 },
   empty: { position: 'absolute', top: 80, left: 0, right: 0, alignItems: 'center' },
-  emptyText: { fontSize: sizes.fontLarge, color: '#999999' },
+  emptyText: { fontSize: sizes.fontLarge, color: colors.textMuted },
 });

@@ -96,7 +96,7 @@ function ModeSheet({ visible, height, kind, mode, onChoose, onClose }: {
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   searchBand: { height: 52, backgroundColor: colors.card, justifyContent: 'center', paddingHorizontal: 12 },
-  field: { height: 36, borderRadius: 18, backgroundColor: '#EFEFEF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  field: { height: 36, borderRadius: 18, backgroundColor: colors.searchField, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: colors.text },
   body: { flex: 1 },
   sheetScreen: { flex: 1, justifyContent: 'flex-end' },

@@ -2,11 +2,12 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import TabIcon from '../home/TabIcon';
+import { colors } from '../core/theme';
 
 const Tab = createBottomTabNavigator<Record<string, undefined>>();
 
-export const TAB_ACTIVE_TINT = '#00AAEE';
-export const TAB_INACTIVE_TINT = '#979797';
+export const TAB_ACTIVE_TINT = colors.accent;
+export const TAB_INACTIVE_TINT = colors.textMuted;
 
 export interface TabEntry {
   name: string;

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { takePicture, type PictureResult, type PictureSize, type PictureSource } from './takePicture';
+import { colors } from '../../core/theme';
 
 const SHEET_HEIGHT = 180;
 /** The part of the sheet's top that a downward swipe closes it from. */
@@ -85,13 +86,13 @@ export function usePictureSheet() {
 }
 
 const css = StyleSheet.create({
-  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  shade: { flex: 1, backgroundColor: colors.sheetShade },
   shadeTap: { flex: 1 },
-  sheet: { height: SHEET_HEIGHT, backgroundColor: '#FFFFFF', paddingHorizontal: 12, justifyContent: 'center' },
+  sheet: { height: SHEET_HEIGHT, backgroundColor: colors.card, paddingHorizontal: 12, justifyContent: 'center' },
   button: {
     height: 44, alignItems: 'center', justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5',
+    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border,
   },
   cancel: { borderBottomWidth: 0, marginTop: 6 },
-  text: { fontSize: 16, color: '#333333' },
+  text: { fontSize: 16, color: colors.text },
 });
