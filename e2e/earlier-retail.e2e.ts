@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { earlierRoutes } from '../devserver/routes/earlier';
 import { holdNext } from '../devserver/testing';
-import { answerTo, byId, eventually, headerBack, innerTextOf, nextFrame, openRoute, scanCode, sentBodies, setUpStand, textOf, until, waitForScanner, watchDialogs, wedgeScan } from './helpers';
+import { answerTo, byId, eventually, headerBack, innerTextOf, nextFrame, openRoute, scanCode, sentBodies, setUpStand, textOf, until, waitForScanner, watchDialogs, fiveCodesPricedInOrder } from './helpers';
 
 // The earlier build's till: goods typed and scanned and priced by the stand-in, a member, a
 // refused price change and a fixed total, a delete; cash with change and the receipt on the
@@ -112,18 +112,7 @@ test('earlier till: goods, member, price changes, delete, cash with change and a
 
 test('earlier till: five codes typed as a scanner does while the pricing answers slowly: each priced once, in order, the field empty and focused', async () => {
   const page = await openTill();
-  const before = sentBodies(stand, PRICE).length;
-  const codes = ['100101', '100102', '100103', '100104', '100105'];
-  stand.app.setFault(PRICE, { fault: 'slow', ms: 400, times: codes.length });
-  await wedgeScan(page, 'retail_add.code', codes);
-  const lines = () => page.getByTestId(/^retail_add\.line\.\d+$/).count();
-  await until(async () => (await lines()) === codes.length && sentBodies(stand, PRICE).length === before + codes.length, 10_000);
-  const asked = sentBodies(stand, PRICE).slice(before);
-  assert.deepEqual(asked.map((b: any) => b.barcode), codes);
-  // each request carries the lines the answer before it left
-  assert.deepEqual(asked.map((b: any) => (b.skulist ?? []).length), [0, 1, 2, 3, 4]);
-  assert.equal(await byId(page, 'retail_add.code').inputValue(), '');
-  assert.equal(await byId(page, 'retail_add.code').evaluate((el) => el === document.activeElement), true);
+  await fiveCodesPricedInOrder(page, stand, PRICE, 'retail_add');
 });
 
 test('earlier till: a payment code confirmed over the socket saves one bill and one pay', async () => {
