@@ -44,22 +44,14 @@ const ENDPOINT_STRING = {
   selector: 'Literal[value=/^(rest|res|rest-app|view)\\u002F./]',
   message: 'Endpoints are described in src/api: call the descriptor, not its path.',
 };
-// Files whose requests still go by path: the till and payment, and the earlier build's own
-// screens. They leave this list as they move onto the endpoints.
+// Files whose requests still go by path: some of the earlier build's own screens and the bill
+// print. They leave this list as they move onto the endpoints.
 const PATHS_STILL_MOVING = [
   'src/earlier/bills/earlyBillKinds.ts',
   'src/earlier/home/earlyTiles.ts',
   'src/earlier/reports/earlyAnalysis.ts',
   'src/earlier/reports/earlyStockQuery.ts',
-  'src/earlier/retail/earlyCashier.ts',
-  'src/earlier/retail/earlyPay.ts',
-  'src/home/cashDesk.ts',
   'src/print/billPrint.ts',
-  'src/retail/cashierBill.ts',
-  'src/retail/posBill.ts',
-  'src/retail/posBillDetail.ts',
-  'src/retail/posPayModel.ts',
-  'src/retail/retailScreening.ts',
 ];
 // Files that still hold an `any`: the request layer's open reply (until every caller is on the
 // endpoints), the shell's screen registries, and the records read field by field.

@@ -1,7 +1,8 @@
+import { POS_PARAM } from '../api/pos';
 import { post, type UserInfo } from '../core';
 
 export const NO_STORE_MESSAGE = '未对门店授权,无法进收银台';
-export const POS_PARAM_PATH = 'rest/login/pos/sale/pos';
+export const POS_PARAM_PATH = POS_PARAM.path;
 
 const filled = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
 

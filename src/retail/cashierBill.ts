@@ -4,6 +4,7 @@
  * these for as long as it lives and redraws when it reports a change; the payment screen is
  * handed the very same bill, `clearBill` and `updatevip`.
  */
+import { DAY_KNOT, SALE_DETAIL } from '../api/pos';
 import { post as defaultPost, type AjaxCallback, type AjaxHooks, type AjaxReply } from '../core/http';
 import { CHANGE_TEXTS, createSaveGuard, type SaveGuard } from '../core/saveGuard';
 import { lostLookupText } from '../core/codeQueue';
@@ -44,8 +45,8 @@ import {
 } from './posBill';
 import type { BillParam, PosParam, PricingPayload, PrsnlRecord, ShoppeRecord, VipInfo } from './posTypes';
 
-export const ORIGINAL_BILL_PATH = 'rest/login/pos/sale/billdtl';
-export const DAY_KNOT_PATH = 'rest/login/pos/bill/dailyKnot';
+export const ORIGINAL_BILL_PATH = SALE_DETAIL.path;
+export const DAY_KNOT_PATH = DAY_KNOT.path;
 /** A pricing refused without a message of its own. */
 export const PRICING_REFUSED = '计价失败，单据未改变';
 /** A pricing (or a look-up that changes the bill) whose answer was lost. */

@@ -6,6 +6,7 @@
  * The header is one record: each function writes into the bill it is given, so fields that an
  * earlier request or the payment screen left there travel on with the next request.
  */
+import { POS_PARAM, PRICING, VIP_SELECT } from '../api/pos';
 import { Format } from '../core/dates';
 import { toFixedText } from '../core/money';
 import type { PickedBarcodeRecord, ScanResult } from '../bills/entry/types';
@@ -20,9 +21,9 @@ import {
   type ShoppeRecord,
 } from './posTypes';
 
-export const POS_PARAM_PATH = 'rest/login/pos/sale/pos';
-export const PRICING_PATH = 'rest/login/pos/sale/sku';
-export const VIP_SELECT_PATH = 'rest/login/vip/vip/select';
+export const POS_PARAM_PATH = POS_PARAM.path;
+export const PRICING_PATH = PRICING.path;
+export const VIP_SELECT_PATH = VIP_SELECT.path;
 
 /** 1 a sale, 2 a refund. */
 export type BillMark = 1 | 2;

@@ -4,13 +4,14 @@
  * make on the client (one line's price, or a fixed total), both held at or above the cashier's
  * lowest discount.
  */
+import { DAY_KNOT, POS_PARAM, PRICING } from '../../api/pos';
 import { Format } from '../../core/dates';
 import { addExact, divToFixedText, mulExact, toCents, toFixedText, toNumberValue } from '../../core/money';
 import type { BillParam, PosBillHeader, PosBillLine, VipInfo } from '../../retail/posTypes';
 
-export const POS_PARAM_PATH = 'rest/login/pos/sale/pos';
-export const PRICE_PATH = 'rest/login/pos/sale/sku';
-export const DAY_END_PATH = 'rest/login/pos/bill/dailyKnot';
+export const POS_PARAM_PATH = POS_PARAM.path;
+export const PRICE_PATH = PRICING.path;
+export const DAY_END_PATH = DAY_KNOT.path;
 
 export const CASHIER_TEXT = {
   title: 'POS收银台',

@@ -5,6 +5,7 @@
  * is sent after a paid sale. The change, the
  * merchant-code body and the receipt are the till's shared ones.
  */
+import { SALE_PAY, SALE_SAVE } from '../../api/pos';
 import { confirmAlert } from '../../core/alert';
 import type { AjaxHooks } from '../../core/http';
 import { fromCents, roundMoney, toNumberValue } from '../../core/money';
@@ -110,8 +111,8 @@ export interface Reply {
 /** Posts a request; the hooks are the request layer's (a lost answer reaches `onFailure`). */
 export type Post = (path: string, body: unknown, callback: (reply: Reply) => void, hooks?: AjaxHooks) => void;
 
-export const SAVE_PATH = 'rest/login/pos/sale/bill';
-export const PAY_PATH = 'rest/login/pos/sale/pay';
+export const SAVE_PATH = SALE_SAVE.path;
+export const PAY_PATH = SALE_PAY.path;
 
 export interface SaleDeps {
   post: Post;
