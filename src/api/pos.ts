@@ -16,16 +16,16 @@ export const POS_PARAM = endpoint<{ storeid: unknown }, Fields<{ trdate?: number
 );
 
 /** The bill priced by the server: its header (with the lines) as the body, the priced lines and totals in `t`. */
-export const PRICING = endpoint<Record_, Fields<{ t?: Record_ | null }>>('rest/login/pos/sale/sku', shaped({ t: 'object?' }));
+export const PRICING = endpoint<object, Fields<{ t?: Record_ | null }>>('rest/login/pos/sale/sku', shaped({ t: 'object?' }));
 
 /** A member by card number or phone number. */
 export const VIP_SELECT = endpoint<{ cardnum: unknown }, Fields<{ t?: Record_ | null }>>('rest/login/vip/vip/select', shaped({ t: 'object?' }));
 
 /**
  * A sale of the store: by its number (the original of a refund) or, once saved at the till, by
- * its id (read back for the receipt).
+ * its id (read back for the receipt): {billnum, maketype, storeid} or {billid}.
  */
-export const SALE_DETAIL = endpoint<{ billnum: string; maketype: string; storeid: unknown } | { billid: unknown }, Fields<{ t?: Record_ | null }>>(
+export const SALE_DETAIL = endpoint<object, Fields<{ t?: Record_ | null }>>(
   'rest/login/pos/sale/billdtl',
   shaped({ t: 'object?' }),
 );
@@ -43,13 +43,13 @@ export const DEFRAY = endpoint<Record<string, never>, Fields<{ DEFRAY_WAY?: Reco
 export const GIT_SELECT = endpoint<{ cardnum: unknown }, Fields<{ t?: Record_ | null }>>('rest/login/vip/git/select', shaped({ t: 'object?' }));
 
 /** A member's coupons in one state, a page at a time. */
-export const GIT_PAGE = endpoint<Record_, Fields<{ rows?: Record_[] | null; total?: number | string | null }>>(
+export const GIT_PAGE = endpoint<object, Fields<{ rows?: Record_[] | null; total?: number | string | null }>>(
   'rest/login/vip/git/selectPage',
   shaped({ rows: 'array?', total: 'numeric?' }),
 );
 
 /** The sale saved: the bill header with its lines as the body, the new bill's id in `t`. */
-export const SALE_SAVE = endpoint<Record_, Fields<{ t?: unknown }>>('rest/login/pos/sale/bill', shaped());
+export const SALE_SAVE = endpoint<object, Fields<{ t?: unknown }>>('rest/login/pos/sale/bill', shaped());
 
 /** The saved sale's payment lines and change. */
 export const SALE_PAY = endpoint<{ billid: unknown; changemoney: unknown; defraylist: Record_[] }, Plain>('rest/login/pos/sale/pay', plainReply);
@@ -61,4 +61,4 @@ export const MERCHANT_PAY = endpoint<{ odsource: string; billtype: number; billn
 );
 
 /** A retail bill of the list with its lines and payments. */
-export const RETAIL_DETAIL = endpoint<Record_, Fields<{ t?: Record_ | null }>>('rest/login/pos/bill/billdtl', shaped({ t: 'object?' }));
+export const RETAIL_DETAIL = endpoint<object, Fields<{ t?: Record_ | null }>>('rest/login/pos/bill/billdtl', shaped({ t: 'object?' }));
