@@ -2,17 +2,25 @@
  * The point of sale: the till's parameters and pricing, members and coupons at the till, the
  * sale's save and pay, the payment-code charge, the day end, and the retail bills.
  */
-import { endpoint, plainReply, shaped, type Fields, type Plain } from '../core/endpoint';
+import { endpoint, maybe, plainReply, shaped, type Fields, type Plain } from '../core/endpoint';
 
 export const RETAIL_LIST_PATH = 'rest/login/pos/bill/list';
 
 /** A record of the till as the server sends it: its fields are read one by one. */
 type Record_ = { [field: string]: unknown };
 
+/** The store the till's parameters are for. */
+export interface PosStore {
+  entid?: number | string;
+  storenum?: string;
+  ename?: string;
+  [field: string]: unknown;
+}
+
 /** The store's point-of-sale parameters: the business date, the store, the cashier's rights, the member settings. */
-export const POS_PARAM = endpoint<{ storeid: unknown }, Fields<{ trdate?: number | string; merEnt?: Record_ | null }>>(
+export const POS_PARAM = endpoint<{ storeid: unknown }, Fields<{ trdate?: number | string; merEnt?: PosStore | null }>>(
   'rest/login/pos/sale/pos',
-  shaped({ trdate: 'numeric?', merEnt: 'object?' }),
+  shaped({ trdate: 'numeric?', merEnt: maybe({ entid: 'numeric?', storenum: 'string?', ename: 'string?' }) }),
 );
 
 /** The bill priced by the server: its header (with the lines) as the body, the priced lines and totals in `t`. */

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { confirmAlert } from '../../core/alert';
 import { useLeaveGuard } from '../../core/leaveGuard';
-import { useGuardedPost } from '../../core/saveGuard';
+import { CHANGE_TEXTS, useSaveGuard } from '../../core/saveGuard';
 import { StorageUtil } from '../../core/storage';
 import { useAlive, useLatestState } from '../../core/hooks';
 import { lookupHooks } from '../../core/codeQueue';
@@ -12,10 +12,10 @@ import type { PosBillLine, VipInfo } from '../../retail/posTypes';
 import { PromptDialog } from '../../widgets/PromptDialog';
 import { shortToast } from '../../widgets/shortToast';
 import type { EarlyStackScreen } from '../app/earlyRoutes';
-import { earlyPost } from '../core/earlyPost';
+import { earlyClient } from '../core/earlyClient';
+import { DAY_KNOT, POS_PARAM, PRICING } from '../../api/pos';
 import {
-  applyPosParam, CASHIER_TEXT, changePrice, dayEndBody, DAY_END_PATH, deleteLine, fixTotal, newEarlyBill, pickedGoods,
-  POS_PARAM_PATH, PRICE_PATH, setMember, singleCode, takePriced, toPrice, zeroTotals,
+  applyPosParam, CASHIER_TEXT, changePrice, dayEndBody, deleteLine, fixTotal, newEarlyBill, pickedGoods, setMember, singleCode, takePriced, toPrice, zeroTotals,
   type EarlyBill, type EarlyPosParam, type PricedBill,
 } from './earlyCashier';
 import { openPicker } from '../../navigation/pick';
@@ -57,17 +57,19 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
   if (!steps.current) steps.current = makeSteps();
   useEffect(() => () => steps.current?.stop(), []);
 
-  const dayEndPost = useGuardedPost(earlyPost);
+  const dayEndGuard = useSaveGuard(CHANGE_TEXTS);
   const dayKnot = useRef(() => undefined as void);
   dayKnot.current = () => {
     confirmAlert(CASHIER_TEXT.dayEnd, () =>
-      dayEndPost(DAY_END_PATH, dayEndBody(billRef.current.merWlWholesale.billdate, storeid), (reply) => {
-        if (reply.statu) {
-          shortToast(CASHIER_TEXT.dayEndDone);
-          leave.release();
-          setTimeout(() => alive() && navigation.goBack(), 1000);
-        } else shortToast(shown(reply.mes));
-      }, { alive }));
+      dayEndGuard.save((hooks) => {
+        void earlyClient.call(DAY_KNOT, dayEndBody(billRef.current.merWlWholesale.billdate, storeid), hooks).then((outcome) => {
+          if (outcome.kind === 'reply') {
+            shortToast(CASHIER_TEXT.dayEndDone);
+            leave.release();
+            setTimeout(() => alive() && navigation.goBack(), 1000);
+          } else if (outcome.kind === 'refused') shortToast(outcome.message);
+        });
+      }, alive));
   };
 
   useLayoutEffect(() => {
@@ -85,14 +87,15 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
     StorageUtil.get('TOKEN', (value) => {
       token.current = typeof value === 'string' ? value : null;
     });
-    earlyPost(POS_PARAM_PATH, { storeid }, (reply) => {
-      const answer = reply as unknown as EarlyPosParam;
+    void earlyClient.call(POS_PARAM, { storeid }, { alive }).then((outcome) => {
+      if (outcome.kind !== 'reply') return;
+      const answer: EarlyPosParam = outcome.reply;
       const taken = applyPosParam(billRef.current, answer);
       if (taken === null) return;
       billdate.current = taken.billdate;
       setPosParam(answer);
       setBill(taken.bill);
-    }, { alive });
+    });
   }, [storeid, alive, billRef, setBill, setPosParam]);
 
   /** A change that needs nothing from the server, in its turn. */
@@ -124,16 +127,16 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
       }
       const sent = toPrice(changed, billmarkRef.current);
       setBill(sent);
-      earlyPost(PRICE_PATH, sent.merWlWholesale, (reply) => {
-        if (reply.statu) {
+      void earlyClient.call(PRICING, sent.merWlWholesale, lookupHooks(alive, code, finish)).then((outcome) => {
+        if (outcome.kind === 'reply') {
           playScanSound('success');
-          setBill(takePriced(sent, reply.t as PricedBill));
+          setBill(takePriced(sent, outcome.reply.t as PricedBill | null | undefined));
           finish('done');
-        } else {
+        } else if (outcome.kind === 'refused') {
           playScanSound('error');
           finish('refused');
         }
-      }, lookupHooks(alive, code, finish));
+      });
     });
   };
 

@@ -4,14 +4,10 @@
  * make on the client (one line's price, or a fixed total), both held at or above the cashier's
  * lowest discount.
  */
-import { DAY_KNOT, POS_PARAM, PRICING } from '../../api/pos';
+import type { PosStore } from '../../api/pos';
 import { Format } from '../../core/dates';
 import { addExact, divToFixedText, mulExact, toCents, toFixedText, toNumberValue } from '../../core/money';
 import type { BillParam, PosBillHeader, PosBillLine, VipInfo } from '../../retail/posTypes';
-
-export const POS_PARAM_PATH = POS_PARAM.path;
-export const PRICE_PATH = PRICING.path;
-export const DAY_END_PATH = DAY_KNOT.path;
 
 export const CASHIER_TEXT = {
   title: 'POS收银台',
@@ -32,7 +28,7 @@ export const CASHIER_TEXT = {
 /** The point-of-sale parameters this till reads. */
 export interface EarlyPosParam {
   trdate?: number | string;
-  merEnt?: { entid?: number | string; storenum?: string; ename?: string; [field: string]: unknown };
+  merEnt?: PosStore | null;
   prsnl?: { discount?: number | string } | null;
   map?: { exchangerate?: number | string | null; [field: string]: unknown } | null;
   [field: string]: unknown;
