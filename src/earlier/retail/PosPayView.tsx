@@ -4,16 +4,17 @@ import type { PaySocket } from '../../core/paySocket';
 import { StorageUtil } from '../../core/storage';
 import { useAlive } from '../../core/hooks';
 import { usePrintJob } from '../../print/usePrintJob';
-import { BILL_DETAIL_PATH, DEFRAY_PATH, GIT_SELECT_PATH, type PosBillDetail } from '../../retail/posPayModel';
+import { DEFRAY, GIT_SELECT, SALE_DETAIL } from '../../api/pos';
+import type { PosBillDetail } from '../../retail/posPayModel';
 import type { BillParam } from '../../retail/posTypes';
 import { PromptDialog } from '../../widgets/PromptDialog';
 import { shortToast } from '../../widgets/shortToast';
 import type { EarlyStackScreen } from '../app/earlyRoutes';
-import { earlyPost } from '../core/earlyPost';
+import { earlyClient } from '../core/earlyClient';
 import type { EarlyPosParam } from './earlyCashier';
 import {
   calculationDefray, PAY_TEXT, receiptLists, saleOf, takeCoupon, wayEntry, wayTap,
-  type DefrayWay, type Post, type VipCoupon,
+  type DefrayWay, type VipCoupon,
 } from './earlyPay';
 import { openPicker } from '../../navigation/pick';
 import type { SingleScanResult } from '../../devices/scanner/scannerModel';
@@ -53,16 +54,12 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
   const [box, setBox] = useState(false);
   const [paystate, setPaystate] = useState(false);
 
-  /** The screen's own requests: their answers are dropped once it has gone. */
-  const post = useCallback((path: string, body: unknown, callback: Parameters<Post>[2], failed?: () => void) =>
-    earlyPost(path, body, (reply) => callback(reply), { alive, onFailure: () => failed?.() }), [alive]);
-
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const printer = usePrintJob({ openChooser: (job) => openPicker(navigation, 'BlePrint', { ...job }, goBack), printsOnAfterLeaving: true });
 
   const printBill = (billid: number | string) => {
-    earlyPost(BILL_DETAIL_PATH, { billid }, (reply) => {
-      if (reply.statu) printer.print(receiptLists((reply.t ?? {}) as PosBillDetail));
+    void earlyClient.call(SALE_DETAIL, { billid }).then((outcome) => {
+      if (outcome.kind === 'reply') printer.print(receiptLists((outcome.reply.t ?? {}) as PosBillDetail));
     });
   };
 
@@ -70,7 +67,7 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
   // the user has gone back meanwhile; only this screen's own going back (with a remembered
   // printer) and the printer chooser wait for it to be shown.
   const sale = saleOf(billparam, {
-    post: earlyPost,
+    client: earlyClient,
     toast: shortToast,
     box: (open) => alive() && setBox(open),
     changed: () => alive() && refresh(),
@@ -114,10 +111,11 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
         }, AFTER_MS);
       });
     }
-    earlyPost(DEFRAY_PATH, {}, (reply) => {
-      const rows = (reply as { DEFRAY_WAY?: unknown }).DEFRAY_WAY;
+    void earlyClient.call(DEFRAY, {}, { alive }).then((outcome) => {
+      if (outcome.kind === 'failed') return;
+      const rows = outcome.kind === 'reply' ? outcome.reply.DEFRAY_WAY : undefined;
       setWays(Array.isArray(rows) ? (rows as DefrayWay[]) : []);
-    }, { alive });
+    });
     return () => socket?.close();
   }, [token, alive]);
 
@@ -159,10 +157,10 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
       return;
     }
     if (outcome.kind === 'coupon') {
-      post(GIT_SELECT_PATH, { cardnum: outcome.cardnum }, (reply) => {
-        if (!reply.statu) shortToast(String(reply.mes ?? ''));
-        else {
-          const toast = takeCoupon(way, reply.t as VipCoupon);
+      void earlyClient.call(GIT_SELECT, { cardnum: outcome.cardnum }, { alive }).then((coupon) => {
+        if (coupon.kind === 'refused') shortToast(coupon.message);
+        else if (coupon.kind === 'reply') {
+          const toast = takeCoupon(way, coupon.reply.t as VipCoupon | undefined);
           if (toast) shortToast(toast);
           refresh();
         }

@@ -5,13 +5,13 @@
  * is sent after a paid sale. The change, the
  * merchant-code body and the receipt are the till's shared ones.
  */
-import { SALE_PAY, SALE_SAVE } from '../../api/pos';
+import { MERCHANT_PAY, SALE_PAY, SALE_SAVE } from '../../api/pos';
+import type { ApiClient } from '../../api/call';
 import { confirmAlert } from '../../core/alert';
-import type { AjaxHooks } from '../../core/http';
 import { fromCents, roundMoney, toNumberValue } from '../../core/money';
 import { createSaveGuard, type SaveGuard } from '../../core/saveGuard';
 import type { PayNotice } from '../../core/paySocket';
-import { calculationDefray, MERCHANT_PAY_PATH, merchantBody, TEXT, type ChangeResult, type DefrayWay, type VipCoupon } from '../../retail/posPayModel';
+import { calculationDefray, merchantBody, TEXT, type ChangeResult, type DefrayWay, type VipCoupon } from '../../retail/posPayModel';
 import { CHARGE_TEXTS } from '../../retail/posPayment';
 import type { BillParam, PosBillHeader } from '../../retail/posTypes';
 import { readDecimal, type EarlyPosParam } from './earlyCashier';
@@ -102,20 +102,9 @@ export function takeCoupon(way: DefrayWay | undefined, coupon: VipCoupon | undef
 /** The amount a payment code is charged: what is still owed. */
 export const amountOwed = (change: ChangeResult) => fromCents(-change.changeCents);
 
-export interface Reply {
-  statu?: boolean;
-  t?: unknown;
-  mes?: unknown;
-}
-
-/** Posts a request; the hooks are the request layer's (a lost answer reaches `onFailure`). */
-export type Post = (path: string, body: unknown, callback: (reply: Reply) => void, hooks?: AjaxHooks) => void;
-
-export const SAVE_PATH = SALE_SAVE.path;
-export const PAY_PATH = SALE_PAY.path;
-
 export interface SaleDeps {
-  post: Post;
+  /** the root's client: a lost answer reaches a call's `onFailure` */
+  client: ApiClient;
   toast: (text: string) => void;
   /** after the pay was accepted, with the saved bill's id */
   paid: (billid: number | string) => void;
@@ -178,21 +167,19 @@ export class EarlySale {
       const charge: Charge = { way, owed: amountOwed(change), filled: false };
       this.charge = charge;
       this.awaitingNotice = true;
-      this.deps.post(MERCHANT_PAY_PATH, merchantBody(code, this.billid, change.changeCents, posParam), (reply) => {
-        if (!reply?.statu) {
-          if (this.charge === charge) this.charge = null;
-          this.deps.box?.(false);
-          this.deps.toast(String(reply?.mes ?? ''));
-          return;
-        }
-        this.fill(charge, reply.t);
-      }, {
+      void this.deps.client.call(MERCHANT_PAY, merchantBody(code, this.billid, change.changeCents, posParam), {
         ...hooks,
         onFailure: (error) => {
           // the result is unknown: a notice over the socket may still complete the sale
           hooks.onFailure?.(error);
           this.deps.box?.(false);
         },
+      }).then((outcome) => {
+        if (outcome.kind === 'refused') {
+          if (this.charge === charge) this.charge = null;
+          this.deps.box?.(false);
+          this.deps.toast(outcome.message);
+        } else if (outcome.kind === 'reply') this.fill(charge, outcome.reply.t);
       });
       return true;
     });
@@ -252,16 +239,7 @@ export class EarlySale {
       header.paybillid = this.paybillid ?? null;
       header.changemoney = change.changemoney;
       const content = contentOf(bill);
-      this.deps.post(SAVE_PATH, header, (reply) => {
-        if (!reply?.statu) {
-          this.busy = false;
-          this.deps.toast(PAY_TEXT.payFailed + String(reply?.mes ?? ''));
-          return;
-        }
-        this.billid = reply.t as number | string;
-        this.savedAs = content;
-        this.pay(this.billid, change);
-      }, {
+      void this.deps.client.call(SALE_SAVE, header, {
         ...hooks,
         onFailure: (error) => {
           this.busy = false;
@@ -271,6 +249,15 @@ export class EarlySale {
           this.busy = false;
           hooks.onNotSent?.();
         },
+      }).then((outcome) => {
+        if (outcome.kind === 'refused') {
+          this.busy = false;
+          this.deps.toast(PAY_TEXT.payFailed + outcome.message);
+        } else if (outcome.kind === 'reply') {
+          this.billid = outcome.reply.t as number | string;
+          this.savedAs = content;
+          this.pay(this.billid, change);
+        }
       });
       return true;
     });
@@ -278,20 +265,20 @@ export class EarlySale {
 
   private pay(billid: number | string, change: ChangeResult): void {
     const defraylist = change.defraylist.map((line) => ({ ...line, billid }));
-    this.deps.post(PAY_PATH, { billid, changemoney: change.changemoney, defraylist }, (reply) => {
+    const released = () => {
       this.busy = false;
-      if (!reply?.statu) {
-        this.deps.toast(String(reply?.mes ?? ''));
+    };
+    void this.deps.client.call(SALE_PAY, { billid, changemoney: change.changemoney, defraylist }, { onFailure: released, onNotSent: released }).then((outcome) => {
+      if (outcome.kind === 'failed') return;
+      this.busy = false;
+      if (outcome.kind === 'refused') {
+        this.deps.toast(outcome.message);
         return;
       }
       this.done = true;
       this.awaitingNotice = false;
       this.deps.toast(PAY_TEXT.paySuccess);
       this.deps.paid(billid);
-    }, {
-      onFailure: () => {
-        this.busy = false;
-      },
     });
   }
 }
