@@ -4,8 +4,9 @@
  * these for as long as it lives and redraws when it reports a change; the payment screen is
  * handed the very same bill, `clearBill` and `updatevip`.
  */
-import { DAY_KNOT, SALE_DETAIL } from '../api/pos';
-import { post as defaultPost, type AjaxCallback, type AjaxHooks, type AjaxReply } from '../core/http';
+import { DAY_KNOT, POS_PARAM, PRICING, SALE_DETAIL, VIP_SELECT } from '../api/pos';
+import { answerOf, call, type ApiClient, type CallOptions, type Outcome } from '../core/call';
+import type { Endpoint } from '../core/endpoint';
 import { CHANGE_TEXTS, createSaveGuard, type SaveGuard } from '../core/saveGuard';
 import { lostLookupText } from '../core/codeQueue';
 import { createStepQueue, type StepOutcome, type StepQueue } from '../core/stepQueue';
@@ -33,12 +34,9 @@ import {
   entryOfScan,
   lineNow,
   newBillState,
-  POS_PARAM_PATH,
   prepareRequest,
-  PRICING_PATH,
   RecalculateMoney as applyPricing,
   restoreBill,
-  VIP_SELECT_PATH,
   type BillMark,
   type PosBillState,
   type PricingEntry,
@@ -54,11 +52,13 @@ export const PRICING_LOST = '网络异常，本次操作未生效，单据未改
 /** "结账" while a pricing answer is still awaited. */
 export const PRICING_BUSY = '商品正在计价，请稍候';
 
-type Post = (path: string, params: unknown, callback: AjaxCallback, hooks?: AjaxHooks) => void;
+/** An answer as the bill's rules read it: the reply, or a refusal with `statu` false and its text. */
+type Answer<R> = NonNullable<ReturnType<typeof answerOf<R>>>;
 
 export interface CashierBillOptions {
   billmark?: BillMark;
-  post?: Post;
+  /** the root's client (the main build's where left out) */
+  client?: ApiClient;
   sounds?: { pay_scanner_success(): void; pay_scanner_error(): void };
   /** the device's clock, for the member day */
   now?: () => Date;
@@ -135,9 +135,13 @@ export class CashierBill {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private post(path: string, body: unknown, callback: AjaxCallback, hooks: AjaxHooks = {}): void {
-    const post = this.options.post ?? defaultPost;
-    post(path, body, callback, { alive: this.options.alive, ...hooks });
+  /** Calls an endpoint; the answer of a failure is none (the user has been told of it). */
+  private send<B, R>(endpoint: Endpoint<B, R>, body: B, onAnswer: (answer: Answer<R>) => void, options: CallOptions = {}): void {
+    const client = this.options.client ?? { call };
+    void client.call(endpoint, body, { alive: this.options.alive, ...options }).then((outcome: Outcome<R>) => {
+      const answer = answerOf(outcome);
+      if (answer) onAnswer(answer);
+    });
   }
 
   /**
@@ -145,8 +149,8 @@ export class CashierBill {
    * and the step's end from the answer: `onReply` says whether it was applied; a lost answer
    * (or nothing sent) ends it "lost" and the bill goes back.
    */
-  private sendStep(path: string, body: unknown, finish: (outcome: StepOutcome) => void, onReply: (reply: AjaxReply) => StepOutcome): void {
-    this.post(path, JSON.parse(JSON.stringify(body)), (reply) => finish(onReply(reply)), {
+  private sendStep<B, R>(endpoint: Endpoint<B, R>, body: B, finish: (outcome: StepOutcome) => void, onReply: (answer: Answer<R>) => StepOutcome): void {
+    this.send(endpoint, JSON.parse(JSON.stringify(body)) as B, (answer) => finish(onReply(answer)), {
       failureText: PRICING_LOST,
       onFailure: () => finish('lost'),
       onNotSent: () => finish('lost'),
@@ -163,8 +167,8 @@ export class CashierBill {
 
   /** Loads the store's point-of-sale parameters for the user's store. */
   selectEntInfo(storeid: number | string | null | undefined): void {
-    this.post(POS_PARAM_PATH, { storeid }, (reply) => {
-      if (applyPosParam(this.state, reply as PosParam)) this.changed();
+    this.send(POS_PARAM, { storeid }, (answer) => {
+      if (applyPosParam(this.state, answer as unknown as PosParam)) this.changed();
     });
   }
 
@@ -198,7 +202,7 @@ export class CashierBill {
       const unpriced = () => {
         if (code !== null) this.options.onCodeUnpriced?.(code);
       };
-      this.sendStep(PRICING_PATH, this.state.billparam.merWlWholesale, (outcome) => {
+      this.sendStep(PRICING, this.state.billparam.merWlWholesale as unknown as object, (outcome) => {
         if (outcome === 'lost') {
           // a code whose pricing had no answer is not on the bill: say which one
           if (code !== null) this.tell(lostLookupText(code));
@@ -208,12 +212,12 @@ export class CashierBill {
       }, (reply) => {
         if (reply.statu !== true) {
           this.sounds.pay_scanner_error();
-          this.tell(reply.mes ? String(reply.mes) : PRICING_REFUSED);
+          this.tell(reply.mes || PRICING_REFUSED);
           unpriced();
           return 'refused';
         }
         this.sounds.pay_scanner_success();
-        const payload = (reply.t ?? {}) as PricingPayload;
+        const payload = (reply.t ?? {}) as unknown as PricingPayload;
         this.state.masterDto = payload.masterDto;
         if (fromScanner && code !== null && this.state.billmark === 1) this.options.onCodePriced?.(code);
         this.RecalculateMoney(payload);
@@ -279,8 +283,8 @@ export class CashierBill {
   selectDocuments(billnum: string, storeid: number | string | null | undefined, onAnswer: (refusal: string | null) => void): void {
     const body = { billnum, maketype: String(this.state.billmark), storeid };
     this.steps.push((finish) => {
-      this.sendStep(ORIGINAL_BILL_PATH, body, finish, (reply) => {
-        const original = reply.t as OriginalBill | undefined;
+      this.sendStep(SALE_DETAIL, body, finish, (reply) => {
+        const original = (reply.t ?? undefined) as OriginalBill | undefined;
         const refusal = originalRefusal(reply.statu, original);
         if (refusal === null && original) {
           takeOriginal(this.state.billparam, this.state.dataMap, original);
@@ -299,7 +303,7 @@ export class CashierBill {
   dayKnot(storeid: number | string | null | undefined, onAnswer: (done: boolean, mes: string | undefined) => void): boolean {
     const body = dayKnotBody(this.state.billparam.merWlWholesale.billdate, storeid);
     if (!body) return false;
-    this.dayKnotGuard.save((hooks) => this.post(DAY_KNOT_PATH, body, (reply) => onAnswer(reply.statu === true, reply.mes), hooks), this.options.alive);
+    this.dayKnotGuard.save((hooks) => this.send(DAY_KNOT, body, (reply) => onAnswer(reply.statu === true, reply.mes), hooks), this.options.alive);
     return true;
   }
 
@@ -320,12 +324,12 @@ export class CashierBill {
   /** A member card scanned: the member goes on the bill for the next request; no factors. */
   selectVip(cardnum: string): void {
     this.steps.push((finish) => {
-      this.sendStep(VIP_SELECT_PATH, { cardnum }, finish, (reply) => {
+      this.sendStep(VIP_SELECT, { cardnum }, finish, (reply) => {
         if (reply.statu !== true) {
-          if (reply.mes) this.tell(String(reply.mes));
+          if (reply.mes) this.tell(reply.mes);
           return 'refused';
         }
-        this.state.billparam.merWlWholesale.vipinfo = reply.t as VipInfo;
+        this.state.billparam.merWlWholesale.vipinfo = reply.t as unknown as VipInfo;
         this.changed();
         return 'done';
       });
@@ -336,9 +340,9 @@ export class CashierBill {
   updatevip = (): void => {
     const member = this.state.billparam.merWlWholesale.vipinfo;
     const sale = this.sale;
-    this.post(VIP_SELECT_PATH, { cardnum: member?.cardnum }, (reply) => {
+    this.send(VIP_SELECT, { cardnum: member?.cardnum }, (reply) => {
       if (reply.statu !== true || sale !== this.sale) return;
-      this.state.billparam.merWlWholesale.vipinfo = reply.t as VipInfo;
+      this.state.billparam.merWlWholesale.vipinfo = reply.t as unknown as VipInfo;
       this.changed();
     });
   };

@@ -257,7 +257,7 @@ describe('billsubmit', () => {
   });
 
   it('empties the cashier bill after the payment', () => {
-    const cashier = new CashierBill({ post: () => undefined });
+    const cashier = new CashierBill({ client: { call: () => new Promise(() => undefined) } });
     cashier.RecalculateMoney({ skulist: [{ pluid: 1, quantitys: 1, money: 100 }], totalquantity: 1, totalmoney: 100, costtotalmoney: 100 });
     const { pay, enter, answer } = setup({ billparam: cashier.billparam, clearBill: cashier.clearBill });
     enter('01', '100');
