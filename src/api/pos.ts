@@ -60,7 +60,7 @@ export const GIT_PAGE = endpoint<object, Fields<{ rows?: Record_[] | null; total
 export const SALE_SAVE = endpoint<object, Fields<{ t?: unknown }>>('rest/login/pos/sale/bill', shaped());
 
 /** The saved sale's payment lines and change. */
-export const SALE_PAY = endpoint<{ billid: unknown; changemoney: unknown; defraylist: Record_[] }, Plain>('rest/login/pos/sale/pay', plainReply);
+export const SALE_PAY = endpoint<{ billid: unknown; changemoney: unknown; defraylist: object[] }, Plain>('rest/login/pos/sale/pay', plainReply);
 
 /** A customer's payment code charged for what is owed; the payment id in `t`, the notice over the payment socket. */
 export const MERCHANT_PAY = endpoint<{ odsource: string; billtype: number; billnum: unknown; dto: { authCode: string; amt: unknown; storeId: unknown } }, Fields<{ t?: unknown }>>(

@@ -5,8 +5,9 @@
  * handed the very same bill, `clearBill` and `updatevip`.
  */
 import { DAY_KNOT, POS_PARAM, PRICING, SALE_DETAIL, VIP_SELECT } from '../api/pos';
-import { answerOf, call, type ApiClient, type CallOptions, type Outcome } from '../core/call';
+import { call, type ApiClient, type CallOptions } from '../core/call';
 import type { Endpoint } from '../core/endpoint';
+import { sendPos, type PosAnswer } from './posSend';
 import { CHANGE_TEXTS, createSaveGuard, type SaveGuard } from '../core/saveGuard';
 import { lostLookupText } from '../core/codeQueue';
 import { createStepQueue, type StepOutcome, type StepQueue } from '../core/stepQueue';
@@ -51,9 +52,6 @@ export const PRICING_REFUSED = '计价失败，单据未改变';
 export const PRICING_LOST = '网络异常，本次操作未生效，单据未改变，请重试';
 /** "结账" while a pricing answer is still awaited. */
 export const PRICING_BUSY = '商品正在计价，请稍候';
-
-/** An answer as the bill's rules read it: the reply, or a refusal with `statu` false and its text. */
-type Answer<R> = NonNullable<ReturnType<typeof answerOf<R>>>;
 
 export interface CashierBillOptions {
   billmark?: BillMark;
@@ -136,12 +134,8 @@ export class CashierBill {
   }
 
   /** Calls an endpoint; the answer of a failure is none (the user has been told of it). */
-  private send<B, R>(endpoint: Endpoint<B, R>, body: B, onAnswer: (answer: Answer<R>) => void, options: CallOptions = {}): void {
-    const client = this.options.client ?? { call };
-    void client.call(endpoint, body, { alive: this.options.alive, ...options }).then((outcome: Outcome<R>) => {
-      const answer = answerOf(outcome);
-      if (answer) onAnswer(answer);
-    });
+  private send<B, R>(endpoint: Endpoint<B, R>, body: B, onAnswer: (answer: PosAnswer<R>) => void, options: CallOptions = {}): void {
+    sendPos(this.options.client ?? { call }, endpoint, body, onAnswer, { alive: this.options.alive, ...options });
   }
 
   /**
@@ -149,7 +143,7 @@ export class CashierBill {
    * and the step's end from the answer: `onReply` says whether it was applied; a lost answer
    * (or nothing sent) ends it "lost" and the bill goes back.
    */
-  private sendStep<B, R>(endpoint: Endpoint<B, R>, body: B, finish: (outcome: StepOutcome) => void, onReply: (answer: Answer<R>) => StepOutcome): void {
+  private sendStep<B, R>(endpoint: Endpoint<B, R>, body: B, finish: (outcome: StepOutcome) => void, onReply: (answer: PosAnswer<R>) => StepOutcome): void {
     this.send(endpoint, JSON.parse(JSON.stringify(body)) as B, (answer) => finish(onReply(answer)), {
       failureText: PRICING_LOST,
       onFailure: () => finish('lost'),

@@ -7,7 +7,11 @@
  * `billtype`) lands on the cashier's header.
  */
 import { fromCents } from '../core/money';
-import type { AjaxCallback, AjaxHooks, AjaxReply } from '../core/http';
+import type { AjaxHooks } from '../core/http';
+import type { ApiClient } from '../core/call';
+import type { ReplyOf } from '../core/endpoint';
+import { DEFRAY, GIT_SELECT, MERCHANT_PAY, SALE_DETAIL, SALE_PAY, SALE_SAVE } from '../api/pos';
+import { sendPos, type PosAnswer } from './posSend';
 import type { PayNotice, PaySocket } from '../core/paySocket';
 import { createSaveGuard, type GuardTexts, type SaveGuard } from '../core/saveGuard';
 import type { PrintJob } from '../devices/print/printJob';
@@ -15,17 +19,11 @@ import type { ScanResult } from '../devices/scanner/scannerModel';
 import type { BillMark } from './posBill';
 import {
   applyCoupon,
-  BILL_DETAIL_PATH,
-  BILL_PAY_PATH,
-  BILL_SAVE_PATH,
   billBody,
   boxDetermine,
   calculationDefray,
-  DEFRAY_PATH,
-  GIT_SELECT_PATH,
   loadDefrayWays,
   markFixedRows,
-  MERCHANT_PAY_PATH,
   merchantBody,
   payBody,
   pickerRows,
@@ -56,13 +54,12 @@ export const SUBMIT_GUARD_MS = 8000;
 /** From a payment notice to the save, and from the payment to leaving. */
 export const AFTER_PAYMENT_MS = 1000;
 
-type Post = (path: string, params: unknown, callback: AjaxCallback, hooks?: AjaxHooks) => void;
-
 /** What the caller hands the payment screen. */
 export type PosPaymentParams = Omit<PosPayViewParams, 'title' | 'tillKey' | 'updatesVip'> & PosPayCallbacks;
 
 export interface PosPaymentDeps {
-  post: Post;
+  /** the root's client */
+  client: ApiClient;
   toast: (text: string) => void;
   /** a system alert */
   alert: (text: string) => void;
@@ -161,7 +158,7 @@ export class PosPayment {
   start(): void {
     const token = this.params.token;
     if (token) this.socket = this.deps.openSocket(token, (notice) => this.onNotice(notice));
-    this.deps.post(DEFRAY_PATH, {}, (reply) => {
+    sendPos(this.deps.client, DEFRAY, {}, (reply) => {
       this.rows = loadDefrayWays(reply as { DEFRAY_WAY?: unknown });
       markFixedRows(this.rows);
       this.changed();
@@ -299,12 +296,12 @@ export class PosPayment {
 
   /** Looks the coupon up; a usable one pays its face value on the row that asked. */
   searchGitBynum(way: DefrayWay, cardnum: string): void {
-    this.deps.post(GIT_SELECT_PATH, { cardnum }, (reply) => {
+    sendPos(this.deps.client, GIT_SELECT, { cardnum }, (reply) => {
       if (reply.statu !== true) {
-        this.deps.toast(String(reply.mes ?? ''));
+        this.deps.toast(reply.mes ?? '');
         return;
       }
-      const refusal = applyCoupon(way, reply.t as VipCoupon | undefined);
+      const refusal = applyCoupon(way, (reply.t ?? undefined) as VipCoupon | undefined);
       if (refusal) this.deps.toast(refusal);
       else this.recompute();
     }, { alive: this.alive });
@@ -394,14 +391,14 @@ export class PosPayment {
     // the save and the pay of one "付款" go through one guard: one in flight, a lost answer asks first
     this.deps.saveGuard.save((hooks) => {
       this.inFlight = true;
-      this.deps.post(BILL_SAVE_PATH, billBody(billparam, this.paybillid), (reply) => this.saved(reply, change), this.inFlightHooks(hooks));
+      sendPos(this.deps.client, SALE_SAVE, billBody(billparam, this.paybillid), (reply) => this.saved(reply, change), this.inFlightHooks(hooks));
     }, this.alive);
   };
 
-  private saved(reply: AjaxReply, change: ChangeResult): void {
+  private saved(reply: PosAnswer<ReplyOf<typeof SALE_SAVE>>, change: ChangeResult): void {
     this.inFlight = false;
     if (reply.statu !== true) {
-      this.deps.toast(TEXT.saveFailed + String(reply.mes ?? ''));
+      this.deps.toast(TEXT.saveFailed + (reply.mes ?? ''));
       return;
     }
     this.billid = reply.t as number | string;
@@ -412,15 +409,15 @@ export class PosPayment {
     const body = payBody(this.params.billparam, billid, change, this.billmark, this.params.masterDto);
     this.deps.saveGuard.save((hooks) => {
       this.inFlight = true;
-      this.deps.post(BILL_PAY_PATH, body, (reply) => this.payAnswered(reply), this.inFlightHooks(hooks));
+      sendPos(this.deps.client, SALE_PAY, body, (reply) => this.payAnswered(reply), this.inFlightHooks(hooks));
     }, this.alive);
     this.changed();
   }
 
-  private payAnswered(reply: AjaxReply): void {
+  private payAnswered(reply: PosAnswer<ReplyOf<typeof SALE_PAY>>): void {
     this.inFlight = false;
     if (reply.statu !== true) {
-      this.deps.toast(String(reply.mes ?? ''));
+      this.deps.toast(reply.mes ?? '');
       this.changed();
       return;
     }
@@ -443,7 +440,7 @@ export class PosPayment {
 
   /** Reads the saved bill back and opens the printer chooser with its receipt. */
   printBill(): void {
-    this.deps.post(BILL_DETAIL_PATH, { billid: this.billid }, (reply) => {
+    sendPos(this.deps.client, SALE_DETAIL, { billid: this.billid }, (reply) => {
       if (reply.statu !== true || !reply.t) return;
       this.deps.openPrinter(receiptLists(reply.t as PosBillDetail), this.goBack);
     }, { alive: this.alive });
@@ -468,7 +465,7 @@ export class PosPayment {
       const charge = { way, owedCents: -changeCents, filled: false };
       this.charge = charge;
       this.awaitingNotice = true;
-      this.deps.post(MERCHANT_PAY_PATH, merchantBody(code, this.billid, changeCents, this.posParam), (reply) => {
+      sendPos(this.deps.client, MERCHANT_PAY, merchantBody(code, this.billid, changeCents, this.posParam), (reply) => {
         if (reply.statu !== true) {
           if (this.charge === charge) this.charge = null;
           this.statusBox = false;
