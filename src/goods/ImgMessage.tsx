@@ -1,6 +1,6 @@
 import React, { useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { $toast } from '../core/overlay';
 import { PictureSheet, type PictureResult } from '../devices/picture';
 import { useDoneHeader } from './ChipPicker';

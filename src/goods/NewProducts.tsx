@@ -1,6 +1,6 @@
 import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { $toast } from '../core/overlay';
 import { PictureSheet, usePictureSheet, type PictureResult } from '../devices/picture';
 import type { CategoryNode } from '../pickers/cateTree';

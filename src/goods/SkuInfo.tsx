@@ -1,6 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import type { SkuInfoParams } from './goodsImages';
 import { usePickAnswer } from '../navigation/pick';
 import { colors } from '../core/theme';

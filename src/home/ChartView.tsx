@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { HomeTabScreen } from '../shell/routes';
+import type { HomeTabScreen } from '../navigation/routes';
 import { colors } from '../core/theme';
 import { usePressGuard } from '../widgets/usePressGuard';
 import HomePageHeader from './HomePageHeader';

@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import appConfig from '../../app.json';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { versionLine } from './meModel';
 import { AppIcon } from '../widgets/icons';
 import { colors } from '../core/theme';

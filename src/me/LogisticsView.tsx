@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { StorageUtil } from '../core';
 import { marketPageUrl } from './meModel';
 import { MarketPicture } from '../widgets/icons';

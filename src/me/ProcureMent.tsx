@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { StorageUtil } from '../core';
 import WebPage from '../widgets/WebPage';
 import { marketPageUrl } from './meModel';

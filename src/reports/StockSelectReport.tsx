@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { colors } from '../core/theme';
 import { ScanIcon, SearchIcon } from '../widgets/icons';
 import { retryFooter } from '../widgets/LoadStateFooter';

@@ -2,7 +2,7 @@ import React, { useMemo, useRef } from 'react';
 import {
   FlatList, Modal, PanResponder, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View,
 } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { ReportDateTabs, ReportScrollView } from '../charts';
 import { _createDateData } from '../core/dates';
 import { colors } from '../core/theme';

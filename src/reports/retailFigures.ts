@@ -9,6 +9,8 @@ import { addExact, toNumberValue, type NumericInput } from '../core/money';
 import { rowDay } from '../home/overviewModel';
 import type { ChartOption } from '../charts';
 import { colors, chartColors } from '../core/theme';
+import type { RetailReportParams } from './reportTypes';
+export type { RetailReportParams } from './reportTypes';
 
 export const ANALYSIS_TABS = ['当天', '当周', '当月', '自定义'] as const;
 export const ANALYSIS_CUSTOM_TAB = 3;
@@ -32,13 +34,6 @@ export function presetSpan(tab: number, now: Date = new Date()): DaySpan {
 
 // ---------------------------------------------------------------------------------------------
 // Parameters
-
-export interface RetailReportParams {
-  tableHead: string[];
-  tableHeadWidth: number[];
-  /** a payment method's number → its column */
-  tableHeadIndex: Record<string, number>;
-}
 
 export const NO_STORE_RIGHT_TEXT = '未对门店授权,无法进零售报表';
 

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { useApi } from '../api/call';
 import { GIT_PAGE } from '../api/pos';
 import { colors, sizes } from '../core/theme';

@@ -1,6 +1,6 @@
 import React, { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { systemAlert } from '../core/alert';
 import { useApi } from '../api/call';
 import { $toast } from '../core/overlay';

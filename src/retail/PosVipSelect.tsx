@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { systemAlert } from '../core/alert';
 import { call } from '../api/call';
 import { VIP_SELECT } from '../api/pos';

@@ -20,13 +20,12 @@ import {
   type PrsnlRecord,
   type ShoppeRecord,
 } from './posTypes';
+import type { BillMark } from './retailParams';
+export type { BillMark } from './retailParams';
 
 export const POS_PARAM_PATH = POS_PARAM.path;
 export const PRICING_PATH = PRICING.path;
 export const VIP_SELECT_PATH = VIP_SELECT.path;
-
-/** 1 a sale, 2 a refund. */
-export type BillMark = 1 | 2;
 
 /** "plu" + a line's pluid → its position in the line list. */
 export type PluMap = Record<string, number>;

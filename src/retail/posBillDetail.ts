@@ -6,6 +6,7 @@
 import { RETAIL_DETAIL } from '../api/pos';
 import { billDay, shown } from '../bills/common/billTexts';
 import type { PosBillLine, VipInfo } from './posTypes';
+export type { RetailDetailsParams } from './retailParams';
 
 export const RETAIL_DETAIL_PATH = RETAIL_DETAIL.path;
 export const PRICE_MASK = '*****';
@@ -43,14 +44,6 @@ export interface PosBillDetail {
   defraylist?: DefrayLine[] | null;
   skulist?: PosBillDetailLine[] | null;
   [field: string]: unknown;
-}
-
-export interface RetailDetailsParams {
-  billid: number | string;
-  /** the state label the list gives the bill */
-  state: string;
-  data?: unknown;
-  jurisdiction?: unknown;
 }
 
 export type DetailPair = readonly [label: string, value: string];

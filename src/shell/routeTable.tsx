@@ -4,7 +4,7 @@ import { billEntryTestRoutes } from '../../test/BillEntryDemo';
 import { retailTestRoutes } from '../../test/RetailPickDemo';
 import { testOnlyRoutes } from '../../test/PickerDemo';
 import { firstScreen, noHeader, screen, type RouteEntry } from './routeEntries';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList } from '../navigation/routes';
 
 /**
  * The main stack's route table, one route per line, in the order of registration. A route

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { takePicture, type PictureResult, type PictureSize, type PictureSource } from './takePicture';
+import { useAlive } from '../../core/hooks';
 import { colors } from '../../core/theme';
 
 const SHEET_HEIGHT = 180;
@@ -23,17 +24,11 @@ export interface PictureSheetProps {
 
 /** The bottom sheet with "选择相册", "选择拍摄" and "取消". */
 export function PictureSheet({ visible, onClose, size, onTaken, testID }: PictureSheetProps) {
-  const alive = useRef(true);
+  const { alive } = useAlive();
   const live = useRef({ onClose, onTaken });
   useEffect(() => {
     live.current = { onClose, onTaken };
   });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const swipe = useMemo(
     () => PanResponder.create({
@@ -49,12 +44,12 @@ export function PictureSheet({ visible, onClose, size, onTaken, testID }: Pictur
   const pick = useCallback(
     (source: PictureSource) => {
       void takePicture(source, size).then((result) => {
-        if (!alive.current || result.kind === 'cancelled') return;
+        if (!alive() || result.kind === 'cancelled') return;
         live.current.onClose();
         live.current.onTaken(result);
       });
     },
-    [size],
+    [size, alive],
   );
 
   return (

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { StackScreen } from '../../shell/routes';
+import type { StackScreen } from '../../navigation/routes';
 import { WHOLESALE_GOODS_LOOKUP } from '../../api/goods';
 import { useApi } from '../../core/rootServices';
 import { ContinuousIcon, ScanLine, TorchIcon } from '../../widgets/icons';
@@ -21,6 +21,7 @@ import {
   type ScannerState,
 } from './scannerModel';
 import { usePickAnswer } from '../../navigation/pick';
+import { useAlive } from '../../core/hooks';
 import { colors } from '../../core/theme';
 
 const WINDOW = 220;
@@ -36,7 +37,7 @@ export default function ScannerUtil({ navigation, route }: StackScreen<'ScannerU
   const client = useApi();
   const [state, setState] = useState<ScannerState>(openScanner);
   const latest = useRef(state);
-  const mounted = useRef(true);
+  const { mounted } = useAlive();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const sweep = useRef(new Animated.Value(0)).current;
 
@@ -50,7 +51,6 @@ export default function ScannerUtil({ navigation, route }: StackScreen<'ScannerU
   }, [navigation]);
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     const loop = Animated.loop(
       // The native driver moves the line off the JS thread; the web has none.
@@ -58,7 +58,6 @@ export default function ScannerUtil({ navigation, route }: StackScreen<'ScannerU
     );
     loop.start();
     return () => {
-      mounted.current = false;
       loop.stop();
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
@@ -91,7 +90,7 @@ export default function ScannerUtil({ navigation, route }: StackScreen<'ScannerU
         timers.current.add(timer);
       });
     },
-    [commit, client],
+    [commit, client, mounted],
   );
 
   const barcodeReceivedHandler = useCallback(
@@ -107,7 +106,7 @@ export default function ScannerUtil({ navigation, route }: StackScreen<'ScannerU
         navigation.goBack();
       }
     },
-    [commit, getPluinfo, navigation, scannerCallback],
+    [commit, getPluinfo, navigation, scannerCallback, mounted],
   );
 
   const side = Math.max(0, (width - WINDOW) / 2);

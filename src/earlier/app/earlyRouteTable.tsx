@@ -1,6 +1,6 @@
 import { noHeader, screen, type RouteEntry } from '../../shell/routeEntries';
 import LaunchImage from '../login/LaunchImage';
-import type { EarlyStackParamList } from './earlyRoutes';
+import type { EarlyStackParamList } from '../../navigation/earlyRoutes';
 
 /**
  * The earlier build's route table: the 40 routes of its stack, one per line. A route without its

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import LaunchPicture from '../../login/LaunchPicture';
 import { LAUNCH_MS, startLaunch } from '../../login/launchModel';
-import { earlyResetStack } from '../app/earlyNavigation';
+import { earlyResetStack } from '../../navigation/earlyNavigation';
 import { earlyClient } from '../core/earlyClient';
 import { colors } from '../../core/theme';
 

@@ -7,8 +7,8 @@ import LoginFields from '../../login/LoginFields';
 import { login as sendLogin } from '../../login/loginModel';
 import { useLoginState } from '../../login/useLoginState';
 import { shortToast } from '../../widgets/shortToast';
-import { earlyResetStack } from '../app/earlyNavigation';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import { earlyResetStack } from '../../navigation/earlyNavigation';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { earlyClient } from '../core/earlyClient';
 
 const BLUE = colors.accent;

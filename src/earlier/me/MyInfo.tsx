@@ -4,7 +4,7 @@ import { meCss } from '../../me/meCss';
 import Portrait from '../home/Portrait';
 import { useStoredSession } from '../home/useStoredUser';
 import { loginOut, userOf } from './earlyMeModel';
-import { earlyResetStack } from '../app/earlyNavigation';
+import { earlyResetStack } from '../../navigation/earlyNavigation';
 import { colors } from '../../core/theme';
 
 /** The signed-in user's name, store and channel, and "退出". */

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, 
 import { colors } from '../../core/theme';
 import type { ScanResult } from '../../devices/scanner';
 import { ScanIcon, SearchIcon } from '../../widgets/icons';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { fieldText, rowKey, type EarlyStockRow } from './earlyStockQuery';
 import { StockCard } from './StockCard';
 import { useEarlyStockQuery } from './useEarlyStockQuery';

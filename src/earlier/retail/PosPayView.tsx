@@ -9,7 +9,7 @@ import type { PosBillDetail } from '../../retail/posPayModel';
 import type { BillParam } from '../../retail/posTypes';
 import { PromptDialog } from '../../widgets/PromptDialog';
 import { shortToast } from '../../widgets/shortToast';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { earlyClient } from '../core/earlyClient';
 import type { EarlyPosParam } from './earlyCashier';
 import {

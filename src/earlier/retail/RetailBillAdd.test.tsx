@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { billScreenTestKit } from '../../../test/billScreenTestKit';
-import { holdNext } from '../../../test/earlyTestKit';
 import { earlySettings } from '../core/earlySettings';
 import RetailBillAdd from './RetailBillAdd';
 
 jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));
 jest.mock('../../widgets/shortToast', () => ({ shortToast: jest.fn() }));
 
-const { settle, calls } = billScreenTestKit({
+const { app, settle, calls } = billScreenTestKit({
   profile: 'earlier',
   answerAlert: (_title, _message, buttons) => buttons?.find((b) => b.text === '确定')?.onPress?.(),
 });
@@ -41,33 +40,38 @@ test.each(['refuse', 'drop'] as const)('a code typed while a delete\'s answer is
   await typeCode('6901234567890');
   expect(lineCount()).toBe(2);
 
-  const held = holdNext(PRICE);
+  const held = app.holdAnswer(PRICE);
   await fireEvent.press(screen.getByTestId('retail_add.line.0.delete'));
   await settle();
-  expect(held.arrived).toBe(true);
+  await held.arrived;
   expect(lineCount()).toBe(1);
   await typeCode('100101');
-  // nothing more is sent before the delete's answer
-  expect(calls(PRICE)).toHaveLength(3);
+  // nothing more is sent before the delete's answer (a held call is on record once answered)
+  expect(calls(PRICE)).toHaveLength(2);
   expect(screen.getByTestId('retail_add.code').props.value).toBe('');
 
-  await act(async () => (fault === 'refuse' ? held.refuse() : held.drop()));
+  await act(async () => {
+    app.setFault(PRICE, { fault, times: 1 });
+    held.release();
+  });
   await settle();
-  expect(calls(PRICE)).toHaveLength(4);
-  expect((calls(PRICE)[3].body as { skulist: unknown[] }).skulist).toHaveLength(2);
-  expect(barcodes()[3]).toBe('100101');
+  // the refused or lost delete is not on record; the code went after it, on both lines
+  expect(barcodes()).toEqual(['100200', '6901234567890', '100101']);
+  expect((calls(PRICE)[2].body as { skulist: unknown[] }).skulist).toHaveLength(2);
   expect(lineCount()).toBe(3);
 });
 
 test('five codes typed while the first answer is held: the field empties at each Enter, each code is priced once, in order', async () => {
   await openTill();
-  const held = holdNext(PRICE);
+  const held = app.holdAnswer(PRICE);
   const codes = ['100200', '100101', '100200', '6901234567890', '100101'];
   for (const code of codes) {
     await typeCode(code);
     expect(screen.getByTestId('retail_add.code').props.value).toBe('');
   }
-  expect(calls(PRICE)).toHaveLength(1);
+  await held.arrived;
+  // only the first was sent (a held call is on record once answered)
+  expect(calls(PRICE)).toHaveLength(0);
   await act(async () => held.release());
   await settle();
   expect(barcodes()).toEqual(codes);
@@ -81,11 +85,14 @@ test('a refused answer undoes its own change', async () => {
   await openTill();
   await typeCode('100200');
   await typeCode('100101');
-  const held = holdNext(PRICE);
+  const held = app.holdAnswer(PRICE);
   await fireEvent.press(screen.getByTestId('retail_add.line.0.delete'));
   await settle();
   expect(lineCount()).toBe(1);
-  await act(async () => held.refuse());
+  await act(async () => {
+    app.setFault(PRICE, { fault: 'refuse', times: 1 });
+    held.release();
+  });
   await settle();
   expect(lineCount()).toBe(2);
 });

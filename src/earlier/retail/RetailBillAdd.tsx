@@ -11,7 +11,7 @@ import { playScanSound } from '../../devices/sounds';
 import type { PosBillLine, VipInfo } from '../../retail/posTypes';
 import { PromptDialog } from '../../widgets/PromptDialog';
 import { shortToast } from '../../widgets/shortToast';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { earlyClient } from '../core/earlyClient';
 import { DAY_KNOT, POS_PARAM, PRICING } from '../../api/pos';
 import {
