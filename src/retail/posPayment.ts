@@ -6,12 +6,12 @@
  * The bill is the cashier's own: what is written here (`changemoney`, `skulist`, `paybillid`,
  * `billtype`) lands on the cashier's header.
  */
-import { fromCents } from '../core/money';
 import type { AjaxHooks } from '../core/http';
 import type { ApiClient } from '../core/call';
 import type { ReplyOf } from '../core/endpoint';
 import { DEFRAY, GIT_SELECT, MERCHANT_PAY, SALE_DETAIL, SALE_PAY, SALE_SAVE } from '../api/pos';
 import { sendPos, type PosAnswer } from './posSend';
+import { CodeCharges, type CodeCharge } from './codeCharges';
 import type { PayNotice, PaySocket } from '../core/paySocket';
 import { createSaveGuard, type GuardTexts, type SaveGuard } from '../core/saveGuard';
 import type { PrintJob } from '../devices/print/printJob';
@@ -91,7 +91,6 @@ export class PosPayment {
   /** the rows the picker offers, fixed while it is open */
   pickerList: DefrayWay[] = [];
   billid: number | string | null = null;
-  paybillid: unknown = null;
   paid = false;
   /** a merchant-code payment or its notice came: the status box reads "支付成功" */
   reported = false;
@@ -109,10 +108,8 @@ export class PosPayment {
   private inFlight = false;
   /** one charge of a payment code at a time; after a lost answer the next one asks first */
   private readonly chargeGuard: SaveGuard;
-  /** the last charge sent: the row and the amount it was for; `filled` once its row holds it */
-  private charge: { way: DefrayWay; owedCents: number; filled: boolean } | null = null;
-  /** a payment code was sent and the bill is not paid: only then does a notice count */
-  private awaitingNotice = false;
+  /** the charges of this payment and the notice that completes it */
+  private readonly charges = new CodeCharges();
   private cleared = false;
   private disposed = false;
 
@@ -120,6 +117,11 @@ export class PosPayment {
     this.params = params;
     this.deps = deps;
     this.chargeGuard = deps.chargeGuard ?? createSaveGuard(undefined, CHARGE_TEXTS);
+  }
+
+  /** the payment id of the payment-code charge that went through */
+  get paybillid(): unknown {
+    return this.charges.paybillid;
   }
 
   get billmark(): BillMark {
@@ -422,7 +424,7 @@ export class PosPayment {
       return;
     }
     this.paid = true;
-    this.awaitingNotice = false;
+    this.charges.paid();
     this.deps.toast(TEXT.paySuccess);
     const printing = this.printOn;
     if (printing) this.printBill();
@@ -462,12 +464,10 @@ export class PosPayment {
       this.statusBox = true;
       this.changed();
       const changeCents = this.calculationDefray().changeCents;
-      const charge = { way, owedCents: -changeCents, filled: false };
-      this.charge = charge;
-      this.awaitingNotice = true;
+      const charge = this.charges.sent(way, -changeCents);
       sendPos(this.deps.client, MERCHANT_PAY, merchantBody(code, this.billid, changeCents, this.posParam), (reply) => {
         if (reply.statu !== true) {
-          if (this.charge === charge) this.charge = null;
+          this.charges.refused(charge);
           this.statusBox = false;
           this.deps.toast(String(reply.mes ?? ''));
           this.changed();
@@ -489,11 +489,8 @@ export class PosPayment {
   };
 
   /** A charge known to have gone through: its row pays the amount it was for. */
-  private fillCharge(charge: { way: DefrayWay; owedCents: number; filled: boolean }, paybillid: unknown): void {
-    charge.filled = true;
-    charge.way.value = fromCents(charge.owedCents);
-    charge.way.realmoney = fromCents(charge.owedCents);
-    if (paybillid !== undefined && paybillid !== null) this.paybillid = paybillid;
+  private fillCharge(charge: CodeCharge, paybillid: unknown): void {
+    this.charges.fill(charge, paybillid);
     this.reported = true;
     this.recompute();
   }
@@ -504,13 +501,10 @@ export class PosPayment {
    * paid with the notice's payment id.
    */
   private onNotice(notice: PayNotice): void {
-    if (!this.awaitingNotice || this.paid || this.disposed) return;
-    const named = notice.paybillid;
-    if (named !== undefined && named !== null && this.paybillid !== null && String(named) !== String(this.paybillid)) return;
-    this.awaitingNotice = false;
-    const charge = this.charge;
-    if (charge && !charge.filled) this.fillCharge(charge, named);
-    else if (named !== undefined && named !== null) this.paybillid = named;
+    if (this.paid || this.disposed) return;
+    const noticed = this.charges.notice(notice);
+    if (!noticed.completes) return;
+    if (noticed.filled) this.recompute();
     this.reported = true;
     this.changed();
     this.later(AFTER_PAYMENT_MS, () => {

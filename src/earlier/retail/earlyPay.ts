@@ -8,11 +8,12 @@
 import { MERCHANT_PAY, SALE_PAY, SALE_SAVE } from '../../api/pos';
 import type { ApiClient } from '../../api/call';
 import { confirmAlert } from '../../core/alert';
-import { fromCents, roundMoney, toNumberValue } from '../../core/money';
+import { roundMoney, toNumberValue } from '../../core/money';
 import { createSaveGuard, type SaveGuard } from '../../core/saveGuard';
 import type { PayNotice } from '../../core/paySocket';
 import { calculationDefray, merchantBody, TEXT, type ChangeResult, type DefrayWay, type VipCoupon } from '../../retail/posPayModel';
 import { CHARGE_TEXTS } from '../../retail/posPayment';
+import { CodeCharges, type CodeCharge } from '../../retail/codeCharges';
 import type { BillParam, PosBillHeader } from '../../retail/posTypes';
 import { readDecimal, type EarlyPosParam } from './earlyCashier';
 
@@ -99,9 +100,6 @@ export function takeCoupon(way: DefrayWay | undefined, coupon: VipCoupon | undef
   return Number(coupon.state) === 1 ? PAY_TEXT.couponBusy : PAY_TEXT.couponUsed;
 }
 
-/** The amount a payment code is charged: what is still owed. */
-export const amountOwed = (change: ChangeResult) => fromCents(-change.changeCents);
-
 export interface SaleDeps {
   /** the root's client: a lost answer reaches a call's `onFailure` */
   client: ApiClient;
@@ -116,12 +114,6 @@ export interface SaleDeps {
   changed?: () => void;
 }
 
-/** The charge sent last: the way and the amount it was for; `filled` once its way holds it. */
-interface Charge {
-  way: DefrayWay;
-  owed: number;
-  filled: boolean;
-}
 
 /**
  * One sale's save and pay. The steps run to their end whether or not a payment screen is still
@@ -131,15 +123,13 @@ interface Charge {
  */
 export class EarlySale {
   billid: number | string | null = null;
-  paybillid: unknown = null;
   busy = false;
   done = false;
   private readonly guard: SaveGuard;
   /** one charge of a payment code at a time; after a lost answer the next one asks first */
   private readonly chargeGuard: SaveGuard;
-  private charge: Charge | null = null;
-  /** a payment code was sent and the sale is not paid: only then does a notice count */
-  private awaitingNotice = false;
+  /** the charges of this sale and the notice that completes it */
+  private readonly charges = new CodeCharges();
   /** the lines and amount due of the bill as saved under `billid` */
   private savedAs: string | null = null;
 
@@ -164,9 +154,7 @@ export class EarlySale {
     this.chargeGuard.save((hooks) => {
       if (this.done) return false;
       this.deps.box?.(true);
-      const charge: Charge = { way, owed: amountOwed(change), filled: false };
-      this.charge = charge;
-      this.awaitingNotice = true;
+      const charge = this.charges.sent(way, -change.changeCents);
       void this.deps.client.call(MERCHANT_PAY, merchantBody(code, this.billid, change.changeCents, posParam), {
         ...hooks,
         onFailure: (error) => {
@@ -176,7 +164,7 @@ export class EarlySale {
         },
       }).then((outcome) => {
         if (outcome.kind === 'refused') {
-          if (this.charge === charge) this.charge = null;
+          this.charges.refused(charge);
           this.deps.box?.(false);
           this.deps.toast(outcome.message);
         } else if (outcome.kind === 'reply') this.fill(charge, outcome.reply.t);
@@ -186,11 +174,8 @@ export class EarlySale {
   }
 
   /** A charge known to have gone through: its way pays the amount it was for. */
-  private fill(charge: Charge, paybillid: unknown): void {
-    charge.filled = true;
-    charge.way.value = charge.owed;
-    charge.way.realmoney = charge.owed;
-    if (paybillid !== undefined && paybillid !== null) this.paybillid = paybillid;
+  private fill(charge: CodeCharge, paybillid: unknown): void {
+    this.charges.fill(charge, paybillid);
     this.deps.changed?.();
   }
 
@@ -200,15 +185,15 @@ export class EarlySale {
    * True when it completes the sale (the caller then saves the bill).
    */
   noticeCompletes(notice: PayNotice): boolean {
-    if (!this.awaitingNotice || this.done) return false;
-    const named = notice.paybillid;
-    const known = named !== undefined && named !== null;
-    if (known && this.paybillid !== null && String(named) !== String(this.paybillid)) return false;
-    this.awaitingNotice = false;
-    const charge = this.charge;
-    if (charge && !charge.filled) this.fill(charge, named);
-    else if (known) this.paybillid = named;
-    return true;
+    if (this.done) return false;
+    const noticed = this.charges.notice(notice);
+    if (noticed.completes && noticed.filled) this.deps.changed?.();
+    return noticed.completes;
+  }
+
+  /** the payment id of the payment-code charge that went through */
+  get paybillid(): unknown {
+    return this.charges.paybillid;
   }
 
   /** Whether the last save was sent and its answer lost. */
@@ -276,7 +261,7 @@ export class EarlySale {
         return;
       }
       this.done = true;
-      this.awaitingNotice = false;
+      this.charges.paid();
       this.deps.toast(PAY_TEXT.paySuccess);
       this.deps.paid(billid);
     });
