@@ -9,7 +9,7 @@ import { MERCHANT_PAY, SALE_PAY, SALE_SAVE } from '../../api/pos';
 import type { ApiClient } from '../../api/call';
 import { confirmAlert } from '../../core/alert';
 import { roundMoney, toNumberValue } from '../../core/money';
-import { createSaveGuard, type SaveGuard } from '../../core/saveGuard';
+import { createSaveGuard, withGuardHooks, type SaveGuard } from '../../core/saveGuard';
 import type { PayNotice } from '../../core/paySocket';
 import { calculationDefray, merchantBody, TEXT, type ChangeResult, type DefrayWay, type VipCoupon } from '../../retail/posPayModel';
 import { CHARGE_TEXTS } from '../../retail/posPayment';
@@ -224,17 +224,10 @@ export class EarlySale {
       header.paybillid = this.paybillid ?? null;
       header.changemoney = change.changemoney;
       const content = contentOf(bill);
-      void this.deps.client.call(SALE_SAVE, header, {
-        ...hooks,
-        onFailure: (error) => {
-          this.busy = false;
-          hooks.onFailure?.(error);
-        },
-        onNotSent: () => {
-          this.busy = false;
-          hooks.onNotSent?.();
-        },
-      }).then((outcome) => {
+      const free = () => {
+        this.busy = false;
+      };
+      void this.deps.client.call(SALE_SAVE, header, withGuardHooks({ onFailure: free, onNotSent: free }, hooks)).then((outcome) => {
         if (outcome.kind === 'refused') {
           this.busy = false;
           this.deps.toast(PAY_TEXT.payFailed + outcome.message);
