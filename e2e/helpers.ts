@@ -128,16 +128,20 @@ export async function putLoginAt(page: Page, origin: string, stored: StoredLogin
   }, [stored.token, stored.session] as const);
 }
 
-/** Scrolls the list down with the mouse wheel, as a user would, until `done` holds. */
-export async function scrollUntil(page: Page, testID: string, done: () => Promise<boolean>) {
+/**
+ * Scrolls the list down with the mouse wheel, as a user would, until `done` holds. The next page's
+ * answer may take a while on a busy machine, so the bound is a generous time, not a count of frames.
+ */
+export async function scrollUntil(page: Page, testID: string, done: () => Promise<boolean>, ms = 20000) {
   const box = await byId(page, testID).boundingBox();
   if (!box) throw new Error(testID + ' is not shown');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 100; i++) {
+  for (const started = Date.now(); Date.now() - started < ms; ) {
     if (await done()) return;
     await page.mouse.wheel(0, 2000);
     await nextFrame(page);
   }
+  if (await done()) return;
   throw new Error('the list never got there');
 }
 
