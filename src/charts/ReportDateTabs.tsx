@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 export interface ReportDateTabsProps {
   /** the tab captions, left to right */
@@ -42,6 +42,6 @@ const css = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { borderLeftWidth: 1, borderLeftColor: colors.primary },
   marked: { backgroundColor: colors.primary },
-  text: { fontSize: 13, color: colors.primary },
+  text: { fontSize: sizes.fontDetail, color: colors.primary },
   markedText: { color: colors.textOnPrimary },
 });

@@ -4,7 +4,7 @@ import { colors, sizes } from '../core/theme';
 /** What the registration steps look alike in: the page, the brand band, the card of fields, the code box, the button. */
 export const registerFormCss = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  brand: { color: colors.textOnPrimary, fontSize: 28, letterSpacing: 2 },
+  brand: { color: colors.textOnPrimary, fontSize: sizes.fontHero, letterSpacing: 2 },
   card: {
     marginHorizontal: 16, marginTop: -30, backgroundColor: colors.card, borderRadius: 6,
     paddingHorizontal: sizes.padding,
