@@ -37,7 +37,7 @@ export function ReportDateTabs({ tabs, selectedIndex, onTabPress, height = 50, t
 const css = StyleSheet.create({
   band: { backgroundColor: colors.card, justifyContent: 'center', paddingHorizontal: 10 },
   bar: {
-    flexDirection: 'row', height: 30, borderRadius: 4, borderWidth: 1, borderColor: colors.primary, overflow: 'hidden',
+    flexDirection: 'row', height: 30, borderRadius: sizes.radius, borderWidth: 1, borderColor: colors.primary, overflow: 'hidden',
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { borderLeftWidth: 1, borderLeftColor: colors.primary },

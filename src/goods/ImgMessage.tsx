@@ -62,7 +62,7 @@ const css = StyleSheet.create({
   card: { backgroundColor: colors.card, marginTop: 10, paddingHorizontal: 15, paddingVertical: 10 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 },
   name: { fontSize: sizes.fontMedium, color: colors.text },
-  upload: { height: 32, paddingHorizontal: 12, borderRadius: 4, backgroundColor: colors.primary, justifyContent: 'center' },
+  upload: { height: 32, paddingHorizontal: 12, borderRadius: sizes.radius, backgroundColor: colors.primary, justifyContent: 'center' },
   uploadText: { color: colors.textOnPrimary, fontSize: sizes.font },
   thumb: { width: 70, height: 70, marginTop: 8, backgroundColor: colors.imageFrame },
 });

@@ -201,6 +201,6 @@ export default function NewProducts({ navigation, route }: StackScreen<'NewProdu
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 30 },
-  upload: { height: 32, paddingHorizontal: 12, borderRadius: 4, backgroundColor: colors.primary, justifyContent: 'center' },
+  upload: { height: 32, paddingHorizontal: 12, borderRadius: sizes.radius, backgroundColor: colors.primary, justifyContent: 'center' },
   uploadText: { color: colors.textOnPrimary, fontSize: sizes.font },
 });

@@ -17,7 +17,7 @@ export const registerFormCss = StyleSheet.create({
   band: { alignItems: 'center', justifyContent: 'center' },
   label: { flexShrink: 0, fontSize: sizes.fontLarge, color: colors.text },
   codeBox: {
-    minWidth: 92, flexShrink: 0, height: 32, borderRadius: 4,
+    minWidth: 92, flexShrink: 0, height: 32, borderRadius: sizes.radius,
     alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8,
   },
   codeText: { color: colors.textOnPrimary, fontSize: sizes.font },

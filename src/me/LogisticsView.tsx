@@ -37,6 +37,6 @@ export default function LogisticsView({ navigation }: StackScreen<'LogisticsView
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.card, alignItems: 'center' },
   picture: { marginTop: 40 },
-  button: { height: 40, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  button: { height: 40, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', borderRadius: sizes.radius },
   buttonText: { color: colors.textOnPrimary, fontSize: sizes.fontLarge },
 });

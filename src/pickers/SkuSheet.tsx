@@ -223,7 +223,7 @@ const css = StyleSheet.create({
   gridRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 44,
+    height: sizes.rowHeight,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },

@@ -69,7 +69,7 @@ const css = StyleSheet.create({
   value: { flex: 1, textAlign: 'right', fontSize: sizes.font, color: colors.text, marginRight: 6 },
   placeholder: { color: colors.imagePlaceholder },
   input: { flex: 1, height: 44, textAlign: 'right', fontSize: sizes.font, color: colors.text, paddingVertical: 0 },
-  wide: { marginHorizontal: 12, marginTop: 20, height: 44, borderRadius: 4, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  wide: { marginHorizontal: 12, marginTop: 20, height: 44, borderRadius: sizes.radius, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   widePressed: { backgroundColor: colors.primaryDark },
   wideText: { fontSize: sizes.fontLarge, color: colors.textOnPrimary },
 });

@@ -27,7 +27,7 @@ export function ReportTitleBar({ title, onBack, onTitle, onFilter, testID }: {
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[css.header, { paddingTop: insets.top, height: 48 + insets.top }]}>
+    <View style={[css.header, { paddingTop: insets.top, height: sizes.headerHeight + insets.top }]}>
       <Pressable onPress={onBack} style={css.headerButton} hitSlop={8} testID={testID + '.back'} accessibilityRole="button"
         accessibilityLabel="返回">
         <BackIcon />

@@ -129,7 +129,7 @@ const css = StyleSheet.create({
   title: { textAlign: 'center', fontWeight: 'bold', fontSize: sizes.fontLarge, color: colors.text, marginBottom: 10, paddingHorizontal: 12 },
   input: {
     height: 40, marginHorizontal: 16, marginBottom: 12, paddingHorizontal: 8, fontSize: sizes.fontMedium, color: colors.text,
-    borderWidth: StyleSheet.hairlineWidth, borderColor: colors.outline, borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth, borderColor: colors.outline, borderRadius: sizes.radius,
   },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.outline },
   button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
