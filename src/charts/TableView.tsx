@@ -5,7 +5,7 @@ import {
   cellText, HEAD_COLOR, HEAD_HEIGHT, LINE_HEIGHT, lineColor, mountedRange, sameRange, tableCopies, tableHeight,
   tableLayout, type Cell, type Line, type LineRange, type TableProps,
 } from './tableWindow';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 // The window width as it was when this code was loaded.
 const WINDOW = Dimensions.get('window');
@@ -131,6 +131,6 @@ const css = StyleSheet.create({
   head: { height: HEAD_HEIGHT, flexDirection: 'row', backgroundColor: HEAD_COLOR },
   line: { position: 'absolute', left: 0, right: 0, height: LINE_HEIGHT, flexDirection: 'row' },
   cell: { height: '100%', justifyContent: 'center', borderWidth: 0, borderColor: 'transparent' },
-  headText: { marginLeft: 15, textAlign: 'center', fontSize: 14, color: colors.text },
-  text: { textAlign: 'center', fontSize: 14, color: colors.text },
+  headText: { marginLeft: 15, textAlign: 'center', fontSize: sizes.font, color: colors.text },
+  text: { textAlign: 'center', fontSize: sizes.font, color: colors.text },
 });
