@@ -8,15 +8,17 @@ const path = require('node:path');
 // The route screens, read from the route table (static and lazy imports alike): a feature
 // reaches another feature's screen by its route name, never by importing it.
 const routeTable = fs.readFileSync(path.join(__dirname, 'src/shell/routeTable.tsx'), 'utf8');
-const screens = [...routeTable.matchAll(/(?:from|import\()\s*'\.\.\/([a-z]+(?:\/[a-z]+)?)\/([A-Za-z]+)'/g)].map(([, folder, file]) => ({ folder, file }));
+const screens = [...routeTable.matchAll(/(?:from|import\()\s*'\.\.\/([a-z]+(?:\/[a-z]+)?)\/([A-Za-z]+)'/g)]
+  .map(([, folder, file]) => ({ folder, file }))
+  .filter((s) => s.folder !== 'navigation');
 const featureFolders = [...new Set(screens.map((s) => s.folder))];
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 
 const layerMessage = {
-  shell: 'The shell is imported by route types only (import type … from shell/routes); navigate by route name.',
+  shell: 'No feature imports the shell: route types come from navigation/routes (or navigation/earlyRoutes); navigate by route name.',
   devserver: 'Production code never imports the stand-in server; tests and test kits do.',
   core: 'core imports no feature, widget or shell module.',
-  navigation: 'navigation is the bottom layer: it imports no other folder of src.',
+  navigation: 'navigation is the bottom layer: it runs no code of another folder of src (the param lists take the types of the features\' params files).',
   screen: "A feature never imports another feature's screen: navigate by its route name, or share the piece in a common folder.",
 };
 
@@ -28,8 +30,7 @@ function layerRules(folder) {
       'error',
       {
         patterns: [
-          { group: ['**/shell/*', '!**/shell/routes'], message: layerMessage.shell },
-          { group: ['**/shell/routes'], allowTypeImports: true, message: layerMessage.shell },
+          { group: ['**/shell/*', '**/shell', ...(folder === 'earlier/app' ? [] : ['**/earlier/app/*'])], message: layerMessage.shell },
           { group: ['**/devserver/**', '**/devserver'], message: layerMessage.devserver },
           ...(others.length ? [{ group: others.map((s) => '**/' + s.folder.split('/').pop() + '/' + s.file), message: layerMessage.screen }] : []),
         ],
@@ -62,23 +63,25 @@ const PATHS_STILL_MOVING = [
   'src/retail/retailScreening.ts',
 ];
 // Files that still hold an `any`: the request layer's open reply (until every caller is on the
-// endpoints), the shell's screen registries, and the records read field by field.
+// endpoints) and the records read field by field.
 const ANY_STILL_THERE = [
   'src/bills/common/useStylePages.ts',
   'src/charts/SvgChartView.tsx',
   'src/core/http.ts',
-  'src/core/navigation.ts',
   'src/devices/print/testHooks.ts',
-  'src/earlier/app/EarlyHomeTabs.tsx',
   'src/finance/financeModel.ts',
   'src/goods/goodsForm.ts',
   'src/pickers/getMerchandise.ts',
-  'src/shell/**',
-  'src/navigation/pick.ts',
-  'src/navigation/routeEvents.ts',
-  'src/widgets/filter/filterTypes.ts',
 ];
-const THEME_COLOUR = { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: 'Colours come from the theme (core/theme).' };
+// ---------------------------------------------------------------- colours
+// Every colour is named once, in the theme; code elsewhere uses its name.
+const THEME_FILE = 'src/core/theme.ts';
+const COLOUR_MESSAGE = 'Colours come from the theme (core/theme).';
+const THEME_COLOUR = [
+  { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: COLOUR_MESSAGE },
+  { selector: 'Literal[value=/^rgba?\\(/]', message: COLOUR_MESSAGE },
+  { selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b|rgba?\\(/]', message: COLOUR_MESSAGE },
+];
 
 module.exports = tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'dist-earlier/', 'dist-earlier-e2e/', 'e2e/output/', 'bench/output/', '.expo/'] },
@@ -107,8 +110,7 @@ module.exports = tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['../*/*', '!../shell/routes'], message: layerMessage.core },
-            { group: ['../shell/routes'], allowTypeImports: true, message: layerMessage.core },
+            { group: ['../*/*'], message: layerMessage.core },
             { group: ['**/devserver/**', '**/devserver'], message: layerMessage.devserver },
           ],
         },
@@ -119,7 +121,7 @@ module.exports = tseslint.config(
     files: ['src/navigation/**/*.ts', 'src/navigation/**/*.tsx'],
     ignores: TESTS,
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['../*', '../../*'], message: layerMessage.navigation }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['../*', '../../*'], allowTypeImports: true, message: layerMessage.navigation }] }],
     },
   },
   // no `any` in the source (tests aside)
@@ -128,17 +130,21 @@ module.exports = tseslint.config(
     ignores: [...TESTS, ...ANY_STILL_THERE],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
-  // no endpoint path outside src/api
+  // no colour outside the theme, and no endpoint path outside src/api (one rule, so the later
+  // blocks repeat what the earlier ones forbid)
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...TESTS, 'src/api/**', ...PATHS_STILL_MOVING],
-    rules: { 'no-restricted-syntax': ['error', ENDPOINT_STRING] },
+    ignores: [...TESTS, THEME_FILE],
+    rules: { 'no-restricted-syntax': ['error', ...THEME_COLOUR] },
   },
-  // colours of the bill screens come from the theme (and their endpoints from src/api)
   {
-    files: ['src/bills/**/*.tsx', 'src/bills/**/*.ts', 'src/finance/**/*.tsx', 'src/finance/**/*.ts'],
-    ignores: TESTS,
-    rules: { 'no-restricted-syntax': ['error', THEME_COLOUR, ENDPOINT_STRING] },
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TESTS, 'src/api/**', ...PATHS_STILL_MOVING, THEME_FILE],
+    rules: { 'no-restricted-syntax': ['error', ...THEME_COLOUR, ENDPOINT_STRING] },
+  },
+  {
+    files: [THEME_FILE],
+    rules: { 'no-restricted-syntax': ['error', ENDPOINT_STRING] },
   },
   {
     files: ['devserver/**', 'e2e/**', 'bench/**', 'scripts/**', '*.js', 'test/**/*.js', 'plugins/**', '.ci/**'],
@@ -146,7 +152,7 @@ module.exports = tseslint.config(
     languageOptions: {
       globals: {
         require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly', jest: 'readonly',
-        console: 'readonly', afterEach: 'readonly', afterAll: 'readonly', setTimeout: 'readonly',
+        console: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', afterAll: 'readonly', setTimeout: 'readonly',
       },
     },
   },

@@ -34,6 +34,44 @@ function failOnUnexpected() {
 
 const fakeTimers = () => 'clock' in setTimeout || jest.isMockFunction(setTimeout);
 
+// A test's timers end with it. A screen may leave one running on purpose (going back a second
+// after a save, even when the user has left): after the test it would fire into the next test,
+// and after the file's last one it keeps the worker from exiting. The timers a test set (and its
+// teardown, before the next) that are still pending are cleared when it ends; those set while
+// a file loads or in its beforeAll are the file's and are left alone.
+const testTimers = new Set();
+let inTests = false;
+/** `set` and `clear` of one kind of timer, which keep the test's own in `testTimers`. */
+const tracked = (set, clear, once) => [
+  function (handler, ...rest) {
+    const id = set.call(this, typeof handler !== 'function' || !once ? handler : function (...args) {
+      testTimers.delete(id);
+      return handler.apply(this, args);
+    }, ...rest);
+    if (inTests) testTimers.add(id);
+    return id;
+  },
+  function (id) {
+    testTimers.delete(id);
+    return clear.call(this, id);
+  },
+];
+const realClearTimeout = globalThis.clearTimeout;
+const realClearInterval = globalThis.clearInterval;
+[globalThis.setTimeout, globalThis.clearTimeout] = tracked(globalThis.setTimeout, realClearTimeout, true);
+[globalThis.setInterval, globalThis.clearInterval] = tracked(globalThis.setInterval, realClearInterval, false);
+function clearTestTimers() {
+  for (const id of testTimers) {
+    realClearTimeout(id);
+    realClearInterval(id);
+  }
+  testTimers.clear();
+}
+beforeEach(() => {
+  clearTestTimers();
+  inTests = true;
+});
+
 // The last step of a test may have left work for the next turn (a list drawing its further rows
 // from a timer): it runs inside act(), before the screen is taken down, as it would have had the
 // test gone on.
@@ -41,10 +79,13 @@ afterEach(async () => {
   if (globalThis.IS_REACT_ACT_ENVIRONMENT && !fakeTimers()) {
     await require('react').act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   }
+  clearTestTimers();
   failOnUnexpected();
 });
 afterAll(() => {
   // the stand-in's calls still held back or delayed (devserver/testing.ts) are dropped
   for (const app of globalThis.__standInServers ?? []) app.abandon();
+  clearTestTimers();
+  inTests = false;
   failOnUnexpected();
 });

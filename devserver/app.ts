@@ -407,10 +407,6 @@ export function createApp(options: AppOptions = {}) {
     get busy() {
       return state.running > state.waiting;
     },
-    /** How many calls are being worked on (calls held back or waiting out a delay are not). */
-    get callsInHand() {
-      return state.running - state.waiting;
-    },
     get accepted() {
       return state.accepted;
     },

@@ -3,7 +3,6 @@ import { createApp, DropConnection, TEST_CONTROL_HEADER, type App, type Profile 
 import { aesDecrypt } from './crypto';
 import { serverConfig } from './config';
 import { guardFetch, TEST_ORIGIN } from './networkGuard';
-import type { Reply, RouteContext, Routes } from './types';
 
 export { TEST_ORIGIN };
 
@@ -41,12 +40,9 @@ export const testClock = (() => {
 const shared = globalThis as { __standInServers?: Set<App> };
 const installed = (shared.__standInServers ??= new Set<App>());
 
-/** Calls that holdNext holds back in a route, which the servers count as work in hand. */
-let heldByRoutes = 0;
-
 /** Whether an in-process server is still working on a call (held and slow answers aside). */
 export const serverBusy = (): boolean =>
-  [...installed].reduce((sum, app) => sum + app.callsInHand, 0) > heldByRoutes;
+  [...installed].some((app) => app.busy);
 
 /** Whether the running test has put Jest's fake timers in place of the real ones. */
 const fakeTimers = (): boolean =>
@@ -137,48 +133,4 @@ export async function testControl(origin: string, name: string, body: unknown = 
     body: JSON.stringify(body),
   });
   return response.json();
-}
-
-/**
- * Holds the next call on a path until the test lets it go: `release` answers it as the server
- * would (at that moment), `answer` with the reply given, `refuse` with a refusal, `drop` drops the
- * connection. Later calls on the path are answered as usual; `restore` puts the route back if the
- * call never came.
- */
-export function holdNext(routes: Routes, path: string) {
-  const route = routes[path];
-  const handle = route.handle;
-  let open: (how: (context: RouteContext) => Reply | Promise<Reply>) => void = () => undefined;
-  const gate = new Promise<Parameters<typeof open>[0]>((resolve) => {
-    open = resolve;
-  });
-  let arrived = false;
-  route.handle = async (context) => {
-    route.handle = handle;
-    arrived = true;
-    // held by the test: not work in hand for the settling waits
-    heldByRoutes++;
-    let how: Parameters<typeof open>[0];
-    try {
-      how = await gate;
-    } finally {
-      heldByRoutes--;
-    }
-    return how(context);
-  };
-  return {
-    /** whether the held call has reached the server */
-    get arrived() {
-      return arrived;
-    },
-    release: () => open((context) => handle(context)),
-    answer: (reply: object) => open(() => ({ statu: true, ...reply }) as Reply),
-    refuse: (mes = '服务器繁忙，请稍后再试') => open(() => ({ statu: false, mes }) as Reply),
-    drop: () => open(() => {
-      throw new DropConnection();
-    }),
-    restore: () => {
-      if (!arrived) route.handle = handle;
-    },
-  };
 }

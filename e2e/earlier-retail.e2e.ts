@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { earlierRoutes } from '../devserver/routes/earlier';
-import { holdNext } from '../devserver/testing';
-import { answerTo, byId, eventually, headerBack, innerTextOf, nextFrame, openRoute, scanCode, sentBodies, setUpStand, textOf, until, waitForScanner, watchDialogs } from './helpers';
+import { answerTo, byId, eventually, headerBack, innerTextOf, nextFrame, openRoute, scanCode, sentBodies, setUpStand, textOf, waitForScanner, watchDialogs } from './helpers';
 
 // The earlier build's till: goods typed and scanned and priced by the stand-in, a member, a
 // refused price change and a fixed total, a delete; cash with change and the receipt on the
@@ -148,21 +146,17 @@ test('earlier till: back right after 付款 still pays the saved bill and clears
   await checkout(page);
   await byId(page, 'early_pay.way.01').click();
   await dialog(page, 'early_pay.dialog', String(Math.ceil(await due(page))));
-  const save = holdNext(earlierRoutes, SAVE);
-  try {
-    await byId(page, 'early_pay.submit').click();
-    await until(() => save.arrived);
-    // back to the cashier before the save is answered
-    await headerBack(page);
-    await byId(page, 'early_pay').waitFor({ state: 'detached' });
-    await byId(page, 'retail_add.line.0').waitFor();
-    save.release();
-    await eventually(async () => assert.equal(sentBodies(stand, PAY).length, 1), 10_000);
-    await eventually(async () => assert.equal(await byId(page, 'retail_add.line.0').count(), 0), 10_000);
-    await stand.screenshot(page, 'earlier-retail-back-after-pay');
-  } finally {
-    save.restore();
-  }
+  const save = stand.app.holdAnswer(SAVE);
+  await byId(page, 'early_pay.submit').click();
+  await save.arrived;
+  // back to the cashier before the save is answered
+  await headerBack(page);
+  await byId(page, 'early_pay').waitFor({ state: 'detached' });
+  await byId(page, 'retail_add.line.0').waitFor();
+  save.release();
+  await eventually(async () => assert.equal(sentBodies(stand, PAY).length, 1), 10_000);
+  await eventually(async () => assert.equal(await byId(page, 'retail_add.line.0').count(), 0), 10_000);
+  await stand.screenshot(page, 'earlier-retail-back-after-pay');
   assert.equal(sentBodies(stand, SAVE).length, 1);
   assert.equal(String(sentBodies(stand, PAY)[0].billid), String(stand.app.db.wholesale.retail.at(-1)?.billid));
   // the cashier holds a new bill: 结账 has nothing to pay

@@ -7,7 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { MainStackParamList } from '../src/shell/routes';
+import type { MainStackParamList } from '../src/navigation/routes';
 import { colors, sizes } from '../src/core/theme';
 import { NumKeyboard } from '../src/widgets/NumKeyboard';
 import { BillLines } from '../src/bills/entry/BillLines';

@@ -7,7 +7,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { MainStackParamList } from '../src/shell/routes';
+import type { MainStackParamList } from '../src/navigation/routes';
 import { toFixedText } from '../src/core/money';
 import { StorageUtil } from '../src/core/storage';
 import { Button } from './PickerDemo';

@@ -65,11 +65,3 @@ export function textIn(testID: string): string {
   walk(screen.getByTestId(testID));
   return parts.join('');
 }
-
-
-/** Holds the next call on an earlier-profile path until the test lets it go (see devserver/testing.ts). */
-export function holdNext(path: string) {
-  const { earlierRoutes } = jest.requireActual('../devserver/routes/earlier') as typeof import('../devserver/routes/earlier');
-  const testing = jest.requireActual('../devserver/testing') as typeof import('../devserver/testing');
-  return testing.holdNext(earlierRoutes, path);
-}

@@ -3,8 +3,7 @@ import { endpoint, maybe, pageReply, plainReply, shaped, type Done, type Fields,
 import type { LookupRow } from '../devices/scanner/scannerModel';
 import type { SkuListRow } from '../goods/commodityModel';
 import type { ColorRow, PluEntry, ShapeRow, SizeGroupRow, SizeRow } from '../goods/specTypes';
-import type { SysParam } from '../pickers/getMerchandise';
-import type { GoodsDetail, GoodsRow as PickerGoodsRow } from '../pickers/skuSelectModel';
+import type { GoodsDetail, GoodsRow as PickerGoodsRow, SysParam } from '../pickers/goodsRows';
 
 /** One code (`pluidstr`) or a list of barcode ids (`pluids`), with the bill's own keys where it has some. */
 export interface GoodsLookupBody {

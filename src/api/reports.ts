@@ -1,6 +1,6 @@
 /** The analyses and charts of the main build, and the figures of the statistics tab. */
 import { endpoint, maybe, rowsReply, shaped, type Fields, type Rows } from '../core/endpoint';
-import type { AppReportQuery } from '../reports/appReportPeriod';
+import type { AppReportQuery } from '../reports/reportTypes';
 
 /** a period report: its day buckets as `list`, its totals as `posdto` */
 export type PeriodReply = Fields<{ list?: unknown[] | null; posdto?: Record<string, unknown> | null }>;

@@ -1,15 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 import { lazyPart } from '../widgets/lazyPart';
-import type { ChartOption } from './chartOption';
+import type { ChartViewProps } from './chartOption';
 
-export interface ChartViewProps {
-  /** Nothing is drawn until the option is there. */
-  option: ChartOption | null;
-  width: number;
-  height: number;
-  testID?: string;
-}
+export type { ChartViewProps };
 
 // The chart library stays out of the first load: this is its only way in, so every screen that
 // draws a chart shares one chunk, fetched when the first chart is drawn (or preloaded).

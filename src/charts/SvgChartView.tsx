@@ -20,8 +20,7 @@ import type {
   TooltipComponentOption,
 } from 'echarts/components';
 import type { ComposeOption } from 'echarts/core';
-import type { ChartOption } from './chartOption';
-import type { ChartViewProps } from './ChartView';
+import type { ChartOption, ChartViewProps } from './chartOption';
 
 /** The library's own option type for the pieces installed here. */
 type InstalledOption = ComposeOption<

@@ -5,6 +5,7 @@ import {
   cellText, HEAD_COLOR, HEAD_HEIGHT, LINE_HEIGHT, lineColor, mostMounted, mountedRange, sameRange, tableCopies, tableHeight,
   tableLayout, type Cell, type Line, type LineRange, type TableProps,
 } from './tableWindow';
+import { colors } from '../core/theme';
 
 // The window width as it was when this code was loaded.
 const WINDOW = Dimensions.get('window');
@@ -171,13 +172,13 @@ const BodyLine = memo(function BodyLine({ k, cells, cellStyles, testID }: {
 });
 
 const css = StyleSheet.create({
-  table: { alignSelf: 'stretch', flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  table: { alignSelf: 'stretch', flexDirection: 'row', backgroundColor: colors.card },
   head: { height: HEAD_HEIGHT, flexDirection: 'row', backgroundColor: HEAD_COLOR },
   line: { position: 'absolute', left: 0, right: 0, height: LINE_HEIGHT, flexDirection: 'row' },
   even: { backgroundColor: lineColor(0) },
   odd: { backgroundColor: lineColor(1) },
   cell: { height: '100%', justifyContent: 'center', borderWidth: 0, borderColor: 'transparent' },
-  headText: { marginLeft: 15, textAlign: 'center', fontSize: 14, color: '#333333' },
-  text: { textAlign: 'center', fontSize: 14, color: '#333333' },
+  headText: { marginLeft: 15, textAlign: 'center', fontSize: 14, color: colors.text },
+  text: { textAlign: 'center', fontSize: 14, color: colors.text },
   bodyCell: { height: LINE_HEIGHT, lineHeight: LINE_HEIGHT, textAlignVertical: 'center', overflow: 'hidden' },
 });

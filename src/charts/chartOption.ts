@@ -148,3 +148,12 @@ export type ChartOption = {
   dataZoom?: DataZoomOption[];
   series: SeriesOption[];
 };
+
+/** What a chart view takes: the option it draws, in a box of the given size. */
+export interface ChartViewProps {
+  /** Nothing is drawn until the option is there. */
+  option: ChartOption | null;
+  width: number;
+  height: number;
+  testID?: string;
+}

@@ -1,10 +1,11 @@
 /** The fixed-column table's pure rules: what it keeps from creation and which lines it mounts. */
+import { colors } from '../core/theme';
 
 export const HEAD_HEIGHT = 40;
 export const LINE_HEIGHT = 44;
-export const HEAD_COLOR = '#e6e6e6';
-export const EVEN_LINE_COLOR = '#FFFFFF';
-export const ODD_LINE_COLOR = '#FAFAFA';
+export const HEAD_COLOR = colors.tableHead;
+export const EVEN_LINE_COLOR = colors.card;
+export const ODD_LINE_COLOR = colors.shade;
 
 export type Cell = string | number | null | undefined;
 export type Line = readonly Cell[];

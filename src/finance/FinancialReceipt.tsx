@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import SegmentedControl from '@react-native-segmented-control/segmented-control';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { useLeaveGuard } from '../core/leaveGuard';
 import { call } from '../api/call';
 import { DEBT, FINANCE_PARAMS } from '../api/finance';
@@ -13,6 +13,7 @@ import * as model from './financeModel';
 import type { EntryDraft, FinanceEntry, FinanceResult, FinanceState, FinanceType, PickList } from './financeModel';
 import { AddCircleIcon, CloseIcon, DeleteIcon } from '../widgets/icons';
 import { usePickAnswer } from '../navigation/pick';
+import { useAlive } from '../core/hooks';
 
 const SEGMENTS = ['收款单', '费用单'];
 /** testIDs of the two segments (the control's own prop, missing from its types) */
@@ -37,30 +38,26 @@ export default function FinancialReceipt({ navigation, route }: StackScreen<'Fin
     setState(next);
   }, []);
   const [totalbalance, setTotalbalance] = useState<string | null>(null);
-  const alive = useRef(true);
+  const { alive } = useAlive();
   const answered = useRef(false);
 
   const selectParam = useCallback(() => {
-    void call(FINANCE_PARAMS, undefined, { alive: () => alive.current }).then((outcome) => {
+    void call(FINANCE_PARAMS, undefined, { alive }).then((outcome) => {
       const reply = answerOf(outcome);
       if (reply) change((s) => model.paramsAnswered(s, reply));
     });
-  }, [change]);
+  }, [change, alive]);
 
   const selectByStorenum = useCallback(() => {
-    void call(DEBT, model.debtBody(params.entid), { alive: () => alive.current }).then((outcome) => {
+    void call(DEBT, model.debtBody(params.entid), { alive }).then((outcome) => {
       const reply = answerOf(outcome);
       if (reply) setTotalbalance(model.debtOf(reply));
     });
-  }, [params.entid]);
+  }, [params.entid, alive]);
 
   useEffect(() => {
-    alive.current = true;
     selectParam();
     selectByStorenum();
-    return () => {
-      alive.current = false;
-    };
   }, [selectParam, selectByStorenum]);
 
   const handleIndexChange = (index: number) => change((s) => model.handleIndexChange(s, index));

@@ -6,32 +6,16 @@
  * Pure functions from state to state; the screen sends the two requests and draws.
  */
 import { isTypedMoney, toNumberValue } from '../core/money';
-import type { PickTicket } from '../navigation/pick';
+import type { FinanceEntry } from './financeTypes';
+export type { FinanceEntry, FinancialReceiptParams } from './financeTypes';
+import type { FinanceType } from './financeTypes';
+export type { FinanceType } from './financeTypes';
 
 export const INCOMPLETE_TOAST = '请输入完整资料或正确格式价格';
 export const RECEIPTS_TEXT = '收款单合计: ';
 export const FEES_TEXT = '费用单合计: ';
 /** Offered by every drop-down until the pick lists have come; choosing one chooses nothing. */
 export const FALLBACK_OPTIONS: readonly string[] = ['国内', '国外'];
-
-/** 1 receipt ("收款单"), 2 fee ("费用单"). */
-export type FinanceType = 1 | 2;
-
-/** One receipt or fee entry. Entries loaded with a bill keep every field they came with. */
-export interface FinanceEntry {
-  bankname?: string | null;
-  bankid?: number | string | null;
-  /** the remittance method's `qvcodedtlid` */
-  fndefrayid?: number | string | null;
-  /** the income/expense item's `qvcodedtlid`; null on a receipt */
-  fnieid?: number | string | null;
-  /** the income/expense item's name; fees only */
-  qvcodedtlname?: string | null;
-  income: number | string | null;
-  outlay: number | string | null;
-  fntype: FinanceType | number | string;
-  [field: string]: unknown;
-}
 
 export interface FinanceTotal {
   text: string;
@@ -316,13 +300,3 @@ export function debtOf(reply: Record<string, unknown> | null | undefined): strin
   return value === undefined || value === null ? null : String(value);
 }
 
-/** Route parameters of the finance screen. */
-export interface FinancialReceiptParams extends PickTicket {
-  title: string;
-  /** the customer's channel id, for the debt query */
-  entid?: number | string | null;
-  /** the bill's amount, shown as the receivable as passed */
-  totalmoney?: number | string | null;
-  /** the bill's entries so far; the new bill passes none */
-  fnaccdtldto?: FinanceEntry[] | null;
-}

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { useGuardedCall } from '../core/saveGuard';
 import { answerOf } from '../core/call';
 import { BARCODES } from '../api/goods';

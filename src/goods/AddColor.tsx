@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { systemAlert } from '../core/alert';
 import { call } from '../api/call';
 import { useGuardedCall } from '../core/saveGuard';

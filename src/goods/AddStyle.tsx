@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { call } from '../api/call';
 import { useGuardedCall } from '../core/saveGuard';
 import { answerOf } from '../core/call';

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { GoodsImage } from '../bills/entry/GoodsImage';
 import { colors } from '../core/theme';
 import { AddIcon, SearchIcon } from '../widgets/icons';
@@ -94,18 +94,18 @@ export default function CommodityManagement({ navigation }: StackScreen<'Commodi
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   add: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
-  strip: { height: 56, backgroundColor: '#FFFFFF', justifyContent: 'center', paddingHorizontal: 12 },
+  strip: { height: 56, backgroundColor: colors.card, justifyContent: 'center', paddingHorizontal: 12 },
   field: {
-    height: 36, borderRadius: 18, backgroundColor: '#EFEFEF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10,
+    height: 36, borderRadius: 18, backgroundColor: colors.searchField, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10,
   },
-  input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: '#333333' },
+  input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: colors.text },
   row: {
-    flexDirection: 'row', alignItems: 'center', padding: 10, backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5',
+    flexDirection: 'row', alignItems: 'center', padding: 10, backgroundColor: colors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border,
   },
   texts: { flex: 1, marginLeft: 10, justifyContent: 'space-between', minHeight: 72 },
-  name: { fontSize: 15, color: '#333333' },
-  line: { fontSize: 13, color: '#666666' },
+  name: { fontSize: 15, color: colors.text },
+  line: { fontSize: 13, color: colors.textDark },
   footer: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  footerText: { color: '#666666', fontSize: 14 },
+  footerText: { color: colors.textDark, fontSize: 14 },
 });

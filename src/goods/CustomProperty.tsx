@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { call } from '../api/call';
 import { answerOf } from '../core/call';
 import { ATTR_SELECT } from '../api/goods';
@@ -14,6 +14,7 @@ import {
   attrMapOf, attrRowsLoaded, attrSelectBody, dateValue, maxLengthOf, typedValue, withValue, type AttrRow,
 } from './customAttrs';
 import { usePickAnswer } from '../navigation/pick';
+import { colors } from '../core/theme';
 
 const ID = 'custom_property';
 
@@ -59,7 +60,7 @@ export default function CustomProperty({ navigation, route }: StackScreen<'Custo
             return (
               <View key={index} style={css.line} testID={lineID}>
                 {label}
-                <TextInput style={css.input} value={row.value} placeholder="请输入文本" placeholderTextColor="#BBBBBB"
+                <TextInput style={css.input} value={row.value} placeholder="请输入文本" placeholderTextColor={colors.textFaint}
                   maxLength={maxLengthOf(row)} onChangeText={(t) => setValue(index, typedValue(row, t))}
                   underlineColorAndroid="transparent" testID={lineID + '.input'} />
               </View>
@@ -115,15 +116,15 @@ export default function CustomProperty({ navigation, route }: StackScreen<'Custo
 }
 
 const css = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  screen: { flex: 1, backgroundColor: colors.background },
   line: {
-    minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5',
+    minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: colors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border,
   },
-  label: { width: 110, fontSize: 15, color: '#333333' },
-  input: { flex: 1, textAlign: 'right', fontSize: 15, color: '#333333', paddingVertical: 8 },
+  label: { width: 110, fontSize: 15, color: colors.text },
+  input: { flex: 1, textAlign: 'right', fontSize: 15, color: colors.text, paddingVertical: 8 },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', minHeight: 40 },
-  value: { flexShrink: 1, fontSize: 15, color: '#333333', textAlign: 'right', marginRight: 6 },
-  prompt: { color: '#BBBBBB' },
+  value: { flexShrink: 1, fontSize: 15, color: colors.text, textAlign: 'right', marginRight: 6 },
+  prompt: { color: colors.textFaint },
   icon: { paddingLeft: 4 },
 });

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { GoodsImage } from '../bills/entry/GoodsImage';
 import { call } from '../api/call';
 import { answerOf } from '../core/call';
@@ -90,19 +90,19 @@ function StoreGoods({ params, open }: { params: GoodsListParams; open: (row: Goo
 
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  strip: { height: 56, backgroundColor: '#FFFFFF', justifyContent: 'center', paddingHorizontal: 12 },
+  strip: { height: 56, backgroundColor: colors.card, justifyContent: 'center', paddingHorizontal: 12 },
   field: {
-    height: 36, borderRadius: 18, backgroundColor: '#EFEFEF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12,
+    height: 36, borderRadius: 18, backgroundColor: colors.searchField, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12,
   },
-  input: { flex: 1, paddingVertical: 0, fontSize: 14, color: '#333333' },
+  input: { flex: 1, paddingVertical: 0, fontSize: 14, color: colors.text },
   list: { flex: 1 },
   row: {
-    flexDirection: 'row', alignItems: 'center', padding: 10, backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5',
+    flexDirection: 'row', alignItems: 'center', padding: 10, backgroundColor: colors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border,
   },
   texts: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 15, color: '#333333' },
-  line: { fontSize: 13, color: '#666666', marginTop: 4 },
-  price: { fontSize: 13, color: '#E64340', marginTop: 4 },
-  quantity: { fontSize: 15, color: '#333333', marginLeft: 8 },
+  name: { fontSize: 15, color: colors.text },
+  line: { fontSize: 13, color: colors.textDark, marginTop: 4 },
+  price: { fontSize: 13, color: colors.danger, marginTop: 4 },
+  quantity: { fontSize: 15, color: colors.text, marginLeft: 8 },
 });

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { GoodsImage } from '../bills/entry/GoodsImage';
 import { call } from '../api/call';
 import { answerOf } from '../core/call';
@@ -63,14 +63,14 @@ export default function ImageUpload({ route }: StackScreen<'ImageUpload'>) {
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 30 },
-  top: { flexDirection: 'row', padding: 12, backgroundColor: '#FFFFFF' },
+  top: { flexDirection: 'row', padding: 12, backgroundColor: colors.card },
   texts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
-  name: { fontSize: 15, color: '#333333' },
-  line: { fontSize: 13, color: '#666666', marginTop: 6 },
-  heading: { fontSize: 15, color: '#333333', padding: 12 },
+  name: { fontSize: 15, color: colors.text },
+  line: { fontSize: 13, color: colors.textDark, marginTop: 6 },
+  heading: { fontSize: 15, color: colors.text, padding: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6 },
   tile: { width: '33.33%', alignItems: 'center', marginBottom: 12 },
-  picture: { width: 108, height: 140, backgroundColor: '#FFFFFF' },
-  empty: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#DDDDDD', borderStyle: 'dashed' },
-  colour: { fontSize: 13, color: '#333333', marginTop: 4 },
+  picture: { width: 108, height: 140, backgroundColor: colors.card },
+  empty: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.outline, borderStyle: 'dashed' },
+  colour: { fontSize: 13, color: colors.text, marginTop: 4 },
 });

@@ -1,12 +1,13 @@
 import React, { useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { $toast } from '../core/overlay';
 import { PictureSheet, type PictureResult } from '../devices/picture';
 import { useDoneHeader } from './ChipPicker';
 import { COLOUR_PICTURE_SIZE, takeColourPicture, thumbnailOf } from './colourImages';
 import { usePickAnswer } from '../navigation/pick';
 import type { ColorRow } from './specTypes';
+import { colors } from '../core/theme';
 
 const ID = 'img_message';
 
@@ -56,12 +57,12 @@ export default function ImgMessage({ navigation, route }: StackScreen<'ImgMessag
 }
 
 const css = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 30 },
-  card: { backgroundColor: '#FFFFFF', marginTop: 10, paddingHorizontal: 15, paddingVertical: 10 },
+  card: { backgroundColor: colors.card, marginTop: 10, paddingHorizontal: 15, paddingVertical: 10 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 },
-  name: { fontSize: 15, color: '#333333' },
-  upload: { height: 32, paddingHorizontal: 12, borderRadius: 4, backgroundColor: '#1E88E5', justifyContent: 'center' },
-  uploadText: { color: '#FFFFFF', fontSize: 14 },
-  thumb: { width: 70, height: 70, marginTop: 8, backgroundColor: '#EEEEEE' },
+  name: { fontSize: 15, color: colors.text },
+  upload: { height: 32, paddingHorizontal: 12, borderRadius: 4, backgroundColor: colors.primary, justifyContent: 'center' },
+  uploadText: { color: colors.textOnPrimary, fontSize: 14 },
+  thumb: { width: 70, height: 70, marginTop: 8, backgroundColor: colors.imageFrame },
 });

@@ -1,6 +1,6 @@
 import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { $toast } from '../core/overlay';
 import { PictureSheet, usePictureSheet, type PictureResult } from '../devices/picture';
 import type { CategoryNode } from '../pickers/cateTree';
@@ -19,6 +19,7 @@ import { ArrowButton, Card, ChipLine, ChoiceLine, Chips, FieldLine, Preview } fr
 import { useGoodsForm } from './useGoodsForm';
 import { openPicker } from '../navigation/pick';
 import type { ColorRow, PluEntry, ShapeRow, SizeRow } from './specTypes';
+import { colors } from '../core/theme';
 
 /** The main picture is cropped and scaled to 300 wide, 400 high. */
 const PICTURE_SIZE = { width: 300, height: 400 } as const;
@@ -198,8 +199,8 @@ export default function NewProducts({ navigation, route }: StackScreen<'NewProdu
 }
 
 const css = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 30 },
-  upload: { height: 32, paddingHorizontal: 12, borderRadius: 4, backgroundColor: '#1E88E5', justifyContent: 'center' },
-  uploadText: { color: '#FFFFFF', fontSize: 14 },
+  upload: { height: 32, paddingHorizontal: 12, borderRadius: 4, backgroundColor: colors.primary, justifyContent: 'center' },
+  uploadText: { color: colors.textOnPrimary, fontSize: 14 },
 });

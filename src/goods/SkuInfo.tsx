@@ -1,8 +1,9 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import type { SkuInfoParams } from './goodsImages';
 import { usePickAnswer } from '../navigation/pick';
+import { colors } from '../core/theme';
 
 export interface SkuInfoHandle {
   open: () => void;
@@ -44,13 +45,13 @@ export default function SkuInfo({ route }: StackScreen<'SkuInfo'>) {
 
 const css = StyleSheet.create({
   screen: { flex: 1 },
-  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
-  title: { fontSize: 17, color: '#333333', textAlign: 'center', marginTop: 16 },
-  message: { flex: 1, fontSize: 15, color: '#666666', textAlign: 'center', paddingHorizontal: 16, paddingTop: 16 },
-  buttons: { height: 48, flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
+  shade: { flex: 1, backgroundColor: colors.sheetShade, alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: colors.card, borderRadius: 8, overflow: 'hidden' },
+  title: { fontSize: 17, color: colors.text, textAlign: 'center', marginTop: 16 },
+  message: { flex: 1, fontSize: 15, color: colors.textDark, textAlign: 'center', paddingHorizontal: 16, paddingTop: 16 },
+  buttons: { height: 48, flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  confirmButton: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#E5E5E5' },
-  cancel: { fontSize: 16, color: '#666666' },
-  confirm: { fontSize: 16, color: '#1E88E5' },
+  confirmButton: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.border },
+  cancel: { fontSize: 16, color: colors.textDark },
+  confirm: { fontSize: 16, color: colors.primary },
 });

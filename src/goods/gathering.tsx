@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { colors } from '../core/theme';
 import { AddCircleIcon } from '../widgets/icons';
 import { GATHERING_LINES } from './goodsImages';
@@ -44,16 +44,16 @@ export default function gathering({ navigation }: StackScreen<'gathering'>) {
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   line: {
-    height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5',
+    height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: colors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border,
   },
-  label: { width: 100, fontSize: 15, color: '#333333' },
-  value: { flex: 1, fontSize: 15, color: '#333333', textAlign: 'right' },
-  addLine: { height: 50, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 15, backgroundColor: '#FFFFFF', marginBottom: 10 },
-  note: { flex: 1, fontSize: 15, color: '#333333', paddingVertical: 6 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingLeft: 15 },
-  change: { fontSize: 15, color: '#333333' },
-  changeValue: { flex: 1, fontSize: 17, color: '#E64340', marginLeft: 8 },
-  pay: { width: 120, height: 56, backgroundColor: '#1E88E5', alignItems: 'center', justifyContent: 'center' },
-  payText: { fontSize: 17, color: '#FFFFFF' },
+  label: { width: 100, fontSize: 15, color: colors.text },
+  value: { flex: 1, fontSize: 15, color: colors.text, textAlign: 'right' },
+  addLine: { height: 50, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 15, backgroundColor: colors.card, marginBottom: 10 },
+  note: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 6 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card, paddingLeft: 15 },
+  change: { fontSize: 15, color: colors.text },
+  changeValue: { flex: 1, fontSize: 17, color: colors.danger, marginLeft: 8 },
+  pay: { width: 120, height: 56, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  payText: { fontSize: 17, color: colors.textOnPrimary },
 });

@@ -13,6 +13,7 @@ import { checkcateId, type CategoryNode } from '../pickers/cateTree';
 import {
   currentYear, namesOf, usesFlowCode, type FlowCode, type PickLists, type SysParam,
 } from '../pickers/getMerchandise';
+export type { NewProductsParams } from './specTypes';
 
 export { pickListsOf } from '../pickers/getMerchandise';
 
@@ -21,13 +22,6 @@ const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 type Id = number | string;
 type Value = Id | null;
 type Row = Record<string, any>;
-
-export interface NewProductsParams {
-  title: string;
-  /** the goods list's reload, called after a successful save */
-  /** the goods to edit; absent for a new goods */
-  skuid?: Id;
-}
 
 /** The flags with their names: 1 "是", 0 "否". */
 export const FLAG_KEYS = ['isnew', 'issharing', 'isexprice', 'ishot', 'ismanagestk'] as const;

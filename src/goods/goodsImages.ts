@@ -1,50 +1,14 @@
 import type { AjaxReply } from '../core/http';
 import { isNumeric, toFixedText, toNumberValue } from '../core/money';
 import { rowsOfReply, type PageState } from '../widgets/paging';
-import type { ColorRow } from './specTypes';
-import type { PickTicket } from '../navigation/pick';
+import type { ColorRow, GoodsRow, PriceKind } from './specTypes';
+export type { GoodsListParams, GoodsRow, ImageUploadParams, PriceKind, SkuInfoParams } from './specTypes';
 
 export const GOODS_PAGE = 10;
 export const NOT_FOUND = '暂无此商品';
 
 /** Colour tiles are cropped to 108 wide, 140 high. */
 export const TILE_PICTURE_SIZE = { width: 108, height: 140 } as const;
-
-/** A goods of one store's list. */
-export interface GoodsRow {
-  skuid: number | string;
-  skunum?: string;
-  skuname?: string;
-  skuimg?: string;
-  stockprice?: number | string | null;
-  wlsprice?: number | string | null;
-  tagprice?: number | string | null;
-  totalquantity?: number | string | null;
-  [field: string]: unknown;
-}
-
-export type PriceKind = 'C' | 'P' | 'L';
-
-export interface GoodsListParams {
-  entkid: number | string;
-  type?: PriceKind | string;
-  userinfo?: unknown;
-  title?: string;
-}
-
-export interface ImageUploadParams {
-  selectSku: GoodsRow;
-  entid?: number | string;
-  title?: string;
-}
-
-/** The confirm box's route parameters; "确定" answers the opener through `pick`. */
-export interface SkuInfoParams extends PickTicket {
-  title?: string;
-  message?: string;
-  width?: number;
-  height?: number;
-}
 
 const PRICES: Record<PriceKind, [string, keyof GoodsRow]> = {
   C: ['采购价:￥', 'stockprice'],

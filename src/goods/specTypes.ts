@@ -107,3 +107,45 @@ export interface CustomPropertyParams extends PickTicket {
   title: string;
   attrMap?: Record<string, unknown> | null;
 }
+
+export interface NewProductsParams {
+  title: string;
+  /** the goods to edit; absent for a new goods */
+  skuid?: number | string;
+}
+
+/** A goods of one store's list. */
+export interface GoodsRow {
+  skuid: number | string;
+  skunum?: string;
+  skuname?: string;
+  skuimg?: string;
+  stockprice?: number | string | null;
+  wlsprice?: number | string | null;
+  tagprice?: number | string | null;
+  totalquantity?: number | string | null;
+  [field: string]: unknown;
+}
+
+export type PriceKind = 'C' | 'P' | 'L';
+
+export interface GoodsListParams {
+  entkid: number | string;
+  type?: PriceKind | string;
+  userinfo?: unknown;
+  title?: string;
+}
+
+export interface ImageUploadParams {
+  selectSku: GoodsRow;
+  entid?: number | string;
+  title?: string;
+}
+
+/** The confirm box's route parameters; "确定" answers the opener through `pick`. */
+export interface SkuInfoParams extends PickTicket {
+  title?: string;
+  message?: string;
+  width?: number;
+  height?: number;
+}

@@ -11,6 +11,7 @@ import {
   type GoodsForm, type NewProductsParams,
 } from './goodsForm';
 import { billChanged } from '../navigation/changes';
+import { useAlive } from '../core/hooks';
 
 /** After a save the form waits this long before it goes back. */
 export const SAVE_BACK_MS = 500;
@@ -27,7 +28,7 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
   /** the record as the server gave it: a change after it is what leaving would drop */
   const opened = useRef(form);
   const leave = useLeaveGuard(() => current.current !== opened.current);
-  const alive = useRef(true);
+  const { alive } = useAlive();
   const live = useRef({ params, goBack });
   useEffect(() => {
     live.current = { params, goBack };
@@ -39,11 +40,10 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
     setForm(current.current);
   }, []);
 
-  const hooks = useRef({ alive: () => alive.current }).current;
+  const hooks = useRef({ alive }).current;
   const guard = useSaveGuard(CHANGE_TEXTS);
 
   useEffect(() => {
-    alive.current = true;
     getMerchandise(live.current.params.skuid ?? null, {
       flowCode: (t) => {
         const untouched = current.current === opened.current;
@@ -57,9 +57,6 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
         if (untouched) opened.current = current.current;
       },
     }, hooks);
-    return () => {
-      alive.current = false;
-    };
   }, [update, hooks]);
 
   /** `updateAPPSkunum`: a goods number for the brand, season and category held now. */
@@ -92,11 +89,11 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
         // the goods list shows the saved goods
         billChanged({ family: 'goods', action: 'save', billid: live.current.params.skuid as number | string | undefined });
         setTimeout(() => {
-          if (alive.current) live.current.goBack();
+          if (alive()) live.current.goBack();
         }, SAVE_BACK_MS);
       });
     }, hooks.alive);
-  }, [editMode, hooks, guard, leave]);
+  }, [editMode, hooks, guard, leave, alive]);
 
   return { form, lists, editMode, current, update, runNumbering, insertSku };
 }

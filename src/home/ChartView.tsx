@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { HomeTabScreen } from '../shell/routes';
+import type { HomeTabScreen } from '../navigation/routes';
 import { colors } from '../core/theme';
 import { usePressGuard } from '../widgets/usePressGuard';
 import HomePageHeader from './HomePageHeader';
@@ -25,7 +25,7 @@ export default function ChartView({ navigation }: HomeTabScreen<'ChartView'>) {
         isDisabled={(tile) => Boolean(tile.guarded) && isDisable}
         testIDPrefix="home.chart.tile."
         pictureSize={40}
-        labelColor="#03abed"
+        labelColor={colors.accent}
       />
     </View>
   );

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { colors } from '../core/theme';
 
-export const HOME_HEADER_COLORS = ['#00aaee', '#5ad0ff'] as const;
+export const HOME_HEADER_COLORS = colors.accentGradient;
 
 /** The page header of the home tabs: a horizontal gradient over a ninth of the window (or `height`), title centred. */
 export default function HomePageHeader({ title, right, height: own }: { title: string; right?: React.ReactNode; height?: number }) {
@@ -26,5 +27,5 @@ export default function HomePageHeader({ title, right, height: own }: { title: s
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   side: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 20 },
+  title: { flex: 1, textAlign: 'center', color: colors.textOnPrimary, fontSize: 20 },
 });

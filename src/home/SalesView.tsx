@@ -1,8 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../../assets/icons';
-import type { HomeTabScreen } from '../shell/routes';
+import type { HomeTabScreen } from '../navigation/routes';
 import { $toast, getUserInfo, type UserInfo } from '../core';
 import { colors } from '../core/theme';
 import { usePressGuard } from '../widgets/usePressGuard';
@@ -11,29 +11,26 @@ import { openCashDesk } from './cashDesk';
 import HomePageHeader from './HomePageHeader';
 import { TileGrid } from './TileGrid';
 import { QUICK_BAR, SALES_TILES, TODO_HEADER, type HomeTile } from './homeTiles';
+import { useAlive } from '../core/hooks';
 
 /** The business centre: tiles into the bill lists and managements, and the cash desk. */
 export default function SalesView({ navigation }: HomeTabScreen<'SalesView'>) {
   const [userinfo, setUserinfo] = useState<UserInfo | null>(null);
   const { isDisable, guarded } = usePressGuard(2000);
-  const alive = useRef(true);
+  const { alive } = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     getUserInfo((user) => {
-      if (alive.current) setUserinfo(user);
+      if (alive()) setUserinfo(user);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   function navigationView(tile: HomeTile) {
     if (tile.route === 'LS') {
       openCashDesk(userinfo, {
         open: (params) => navigation.navigate('RetailBillAdd', params),
         toast: $toast,
-        alive: () => alive.current,
+        alive,
       });
       return;
     }
@@ -97,5 +94,5 @@ const styles = StyleSheet.create({
   quickItem: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
   quickSide: { width: 20, height: 20, marginBottom: 4 },
   quickCentre: { width: 40, height: 40, marginBottom: 2 },
-  quickLabel: { color: '#FFFFFF', fontSize: 10 },
+  quickLabel: { color: colors.textOnPrimary, fontSize: 10 },
 });

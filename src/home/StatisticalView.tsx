@@ -9,6 +9,7 @@ import {
   arrangeDate, LEGENDS, OVERVIEW_KINDS, overviewDays, overviewQuery,
   type OverviewDays, type OverviewKind,
 } from './overviewModel';
+import { colors, chartColors } from '../core/theme';
 
 interface CardLayout {
   kind: OverviewKind;
@@ -19,9 +20,9 @@ interface CardLayout {
 }
 
 const CARDS: CardLayout[] = [
-  { kind: 'LSZE', title: '零售总额', accent: '#f29469', height: 200, testID: 'overview.retail' },
-  { kind: 'HYZE', title: '会员消费总额', accent: '#00DACC', height: 250, testID: 'overview.member' },
-  { kind: 'ZXT', title: '门店近七天走势图', accent: '#787ADA', height: 250, testID: 'overview.trend' },
+  { kind: 'LSZE', title: '零售总额', accent: chartColors.today, height: 200, testID: 'overview.retail' },
+  { kind: 'HYZE', title: '会员消费总额', accent: chartColors.memberYesterday, height: 250, testID: 'overview.member' },
+  { kind: 'ZXT', title: '门店近七天走势图', accent: chartColors.money, height: 250, testID: 'overview.trend' },
 ];
 
 // The chart library is not part of the first load, nor of the login: it is fetched when this
@@ -90,14 +91,14 @@ export default function StatisticalView() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  screen: { flex: 1, backgroundColor: colors.background },
   body: { alignItems: 'center', paddingBottom: 10 },
-  card: { backgroundColor: '#FFFFFF', marginTop: 10, overflow: 'hidden' },
+  card: { backgroundColor: colors.card, marginTop: 10, overflow: 'hidden' },
   cardTitleBar: { height: 36, flexDirection: 'row', alignItems: 'center' },
   stripe: { width: 4, height: 36 },
-  cardTitle: { marginLeft: 10, fontSize: 15, color: '#333333' },
+  cardTitle: { marginLeft: 10, fontSize: 15, color: colors.text },
   legend: { position: 'absolute', top: 4, left: 10, flexDirection: 'row' },
   legendEntry: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
   legendSquare: { width: 10, height: 10, marginRight: 4 },
-  legendText: { fontSize: 10, color: '#666666' },
+  legendText: { fontSize: 10, color: colors.textDark },
 });

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { icons } from '../../assets/icons';
-import type { MainRouteName } from '../shell/routes';
+import type { MainRouteName } from '../navigation/routes';
 
 /** One control of a home tab: where it leads and whether the tab's press guard covers it. */
 export interface HomeTile {

@@ -7,6 +7,7 @@ import type { ChartOption, LineSeries, MarkPointOption } from '../charts/chartOp
 import { subDays } from 'date-fns/subDays';
 import { Format } from '../core/dates';
 import { addExact, cutMoney } from '../core/money';
+import { colors, chartColors } from '../core/theme';
 
 
 export type OverviewKind = 'LSZE' | 'HYZE' | 'ZXT';
@@ -162,9 +163,9 @@ export interface LegendEntry {
 }
 
 export const LEGENDS: Record<OverviewKind, LegendEntry[]> = {
-  LSZE: [{ color: '#5AC9FA', label: '昨日' }, { color: '#F29469', label: '今日' }],
-  HYZE: [{ color: '#00DACC', label: '昨日' }, { color: '#31AAEE', label: '今日' }],
-  ZXT: [{ color: '#F29469', label: '数量' }, { color: '#787ADA', label: '金额' }],
+  LSZE: [{ color: chartColors.yesterday, label: '昨日' }, { color: chartColors.today, label: '今日' }],
+  HYZE: [{ color: chartColors.memberYesterday, label: '昨日' }, { color: chartColors.memberToday, label: '今日' }],
+  ZXT: [{ color: chartColors.today, label: '数量' }, { color: chartColors.money, label: '金额' }],
 };
 
 export type { ChartOption };
@@ -172,7 +173,7 @@ export type { ChartOption };
 /** The pie of the retail total. */
 export function retailSales(figures: TwoDays<number>): ChartOption {
   return {
-    color: ['#5AC9FA', '#F29469'],
+    color: [chartColors.yesterday, chartColors.today],
     tooltip: { trigger: 'item', formatter: '{a} <br/>{b} : {c} ({d}%)' },
     series: [
       {
@@ -186,7 +187,7 @@ export function retailSales(figures: TwoDays<number>): ChartOption {
           { value: figures.yesterday, name: '昨日:' + String(figures.yesterday) },
           { value: figures.today, name: '今日:' + String(figures.today) },
         ],
-        emphasis: { itemStyle: { shadowBlur: 4, shadowOffsetX: 0, shadowColor: 'rgba(0, 0, 0, 0.5)' } },
+        emphasis: { itemStyle: { shadowBlur: 4, shadowOffsetX: 0, shadowColor: colors.shadow } },
       },
     ],
   };
@@ -202,8 +203,8 @@ export function virRetailSales(figures: TwoDays<number | string>): ChartOption {
     xAxis: [{ type: 'category', data: ['本店'] }],
     yAxis: [{ type: 'value' }],
     series: [
-      { name: '昨天', type: 'bar', barWidth: 30, data: [figures.yesterday], itemStyle: { color: '#00DACC' }, markPoint: extremes },
-      { name: '今天', type: 'bar', barWidth: 30, data: [figures.today], itemStyle: { color: '#31AAEE' }, markPoint: extremes },
+      { name: '昨天', type: 'bar', barWidth: 30, data: [figures.yesterday], itemStyle: { color: chartColors.memberYesterday }, markPoint: extremes },
+      { name: '今天', type: 'bar', barWidth: 30, data: [figures.today], itemStyle: { color: chartColors.memberToday }, markPoint: extremes },
     ],
   };
 }
@@ -220,8 +221,8 @@ export function sevenDaysCharts(points: readonly TrendPoint[], days: readonly st
     xAxis: { type: 'category', boundaryGap: false, data: oldestFirst.map(cutDate) },
     yAxis: { type: 'value' },
     series: [
-      line('数量', '#F29469', oldestFirst.map((d) => pointOf(d)?.quantity ?? 0)),
-      line('金额', '#787ADA', oldestFirst.map((d) => cutMoney(pointOf(d)?.money ?? 0))),
+      line('数量', chartColors.today, oldestFirst.map((d) => pointOf(d)?.quantity ?? 0)),
+      line('金额', chartColors.money, oldestFirst.map((d) => cutMoney(pointOf(d)?.money ?? 0))),
     ],
   };
 }

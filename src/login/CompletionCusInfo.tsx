@@ -1,33 +1,21 @@
-import React, { useEffect, useRef } from 'react';
-import { resetStack } from '../core/navigation';
-import type { StackScreen } from '../shell/routes';
+import React, { useRef } from 'react';
+import { resetStack } from '../navigation/container';
+import type { StackScreen } from '../navigation/routes';
 import { REGISTER } from '../api/auth';
 import { call } from '../api/call';
 import { messageOf } from '../core/endpoint';
-import { useSaveGuard, withGuardHooks, type GuardTexts } from '../core/saveGuard';
+import { useSaveGuard, withGuardHooks } from '../core/saveGuard';
 import { CompletionForm } from './RegisterForms';
 import { shortToast } from '../widgets/shortToast';
-import { registerParamsOfMd5 } from './registerModel';
-
-/** A registration whose answer was lost, and the question before registering again. */
-export const REGISTER_TEXTS: GuardTexts = {
-  unknown: '网络异常，注册结果未知，请稍后尝试登录确认',
-  again: '上次注册的结果未知，账号可能已经注册成功。确定要再次注册吗？',
-};
+import { REGISTER_TEXTS, registerParamsOfMd5 } from './registerModel';
+import { useAlive } from '../core/hooks';
 
 /** Registration, second step: company and person in charge; then back to a fresh login. */
 export default function CompletionCusInfo({ route }: StackScreen<'CompletionCusInfo'>) {
   const { phone, prsnlpwd } = route.params;
   const isLoading = useRef(false);
-  const alive = useRef(true);
+  const { alive } = useAlive();
   const guard = useSaveGuard(REGISTER_TEXTS);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   function register(liabilityman: string, companyname: string) {
     if (isLoading.current) return;
@@ -45,7 +33,7 @@ export default function CompletionCusInfo({ route }: StackScreen<'CompletionCusI
         if (outcome.kind === 'reply') setTimeout(() => resetStack('Login'), 1000);
         else isLoading.current = false;
       });
-    }, () => alive.current);
+    }, alive);
   }
 
   return <CompletionForm onSubmit={register} testID="completion" />;

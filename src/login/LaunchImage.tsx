@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { resetStack } from '../core/navigation';
+import { resetStack } from '../navigation/container';
 import LaunchPicture from './LaunchPicture';
 import { launchWaitMs } from './launchClock';
 import { startLaunch } from './launchModel';

@@ -6,13 +6,14 @@ import { serverConfig } from '../../devserver/config';
 import { installStandInServer, TEST_ORIGIN } from '../../devserver/testing';
 import { sentCode } from '../../devserver/routes/me';
 import { AES } from '../core/cipher';
-import CompletionCusInfo, { REGISTER_TEXTS } from './CompletionCusInfo';
+import CompletionCusInfo from './CompletionCusInfo';
+import { REGISTER_TEXTS } from './registerModel';
 import Registered from './Registered';
 import { settleFor } from '../../test/settle';
 
-jest.mock('../core/navigation', () => ({ resetStack: jest.fn() }));
+jest.mock('../navigation/container', () => ({ resetStack: jest.fn() }));
 jest.mock('../widgets/shortToast', () => ({ shortToast: jest.fn() }));
-const { resetStack } = jest.requireMock('../core/navigation') as { resetStack: jest.Mock };
+const { resetStack } = jest.requireMock('../navigation/container') as { resetStack: jest.Mock };
 const { shortToast } = jest.requireMock('../widgets/shortToast') as { shortToast: jest.Mock };
 
 const app = installStandInServer();

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { REGISTER_CODE } from '../api/auth';
 import { call } from '../api/call';
 import { systemAlert } from '../core';
@@ -11,9 +11,10 @@ import { RegisterBand, RegisterCard } from './RegisterForms';
 import {
   IDLE, nextPageProblem, phoneForCode, selectPhoneParams, sendYzmProblem, startCountdown, tick, type Countdown,
 } from './registerModel';
+import { useAlive } from '../core/hooks';
 
-const CODE_RED = '#E53935';
-const NEXT_GREY = '#BBBBBB';
+const CODE_RED = colors.danger;
+const NEXT_GREY = colors.textFaint;
 
 /** Registration, first step: phone number, verification code and password. */
 export default function Registered({ navigation }: StackScreen<'Registered'>) {
@@ -29,12 +30,10 @@ export default function Registered({ navigation }: StackScreen<'Registered'>) {
   const timeflag = useRef(true);
   const counter = useRef<Countdown>(IDLE);
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
-  const alive = useRef(true);
+  const { alive } = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       if (ticker.current) clearInterval(ticker.current);
     };
   }, []);
@@ -70,7 +69,7 @@ export default function Registered({ navigation }: StackScreen<'Registered'>) {
       return;
     }
     runCountdown();
-    void call(REGISTER_CODE, selectPhoneParams(phoneForCode(email)), { alive: () => alive.current }).then((outcome) => {
+    void call(REGISTER_CODE, selectPhoneParams(phoneForCode(email)), { alive }).then((outcome) => {
       if (outcome.kind === 'failed') return;
       if (outcome.kind === 'reply') {
         oldphone.current = emailNow.current;

@@ -20,7 +20,7 @@ export const registerFormCss = StyleSheet.create({
     minWidth: 92, flexShrink: 0, height: 32, borderRadius: 4,
     alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8,
   },
-  codeText: { color: '#FFFFFF', fontSize: sizes.font },
+  codeText: { color: colors.textOnPrimary, fontSize: sizes.font },
   button: {
     marginHorizontal: 16, marginTop: 28, height: 46, borderRadius: 23, backgroundColor: colors.primary,
     alignItems: 'center', justifyContent: 'center',

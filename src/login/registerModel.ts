@@ -1,6 +1,13 @@
 /** The rules of the two registration steps: phone checks, the code countdown and the code check. */
 import { AES } from '../core/cipher';
 import { isMainlandMobile } from '../core/mobileNumber';
+import type { GuardTexts } from '../core/saveGuard';
+
+/** A registration whose answer was lost, and the question before registering again (both builds). */
+export const REGISTER_TEXTS: GuardTexts = {
+  unknown: '网络异常，注册结果未知，请稍后尝试登录确认',
+  again: '上次注册的结果未知，账号可能已经注册成功。确定要再次注册吗？',
+};
 
 /** A number a code may be asked for: a mainland mobile number or a "09" number of ten digits. */
 export function isRegistrationPhone(text: string): boolean {

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { readMerchantNum } from './loginModel';
+import { useAlive } from '../core/hooks';
 
 /**
  * The three fields of a login screen; the merchant number starts as the one last used. `alive`
@@ -9,17 +10,13 @@ export function useLoginState() {
   const [merchantnum, setMerchantnum] = useState('');
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
-  const mounted = useRef(true);
+  const { mounted } = useAlive();
 
   useEffect(() => {
-    mounted.current = true;
     readMerchantNum((stored) => {
       if (mounted.current) setMerchantnum(stored);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   return {
     merchantnum, setMerchantnum, account, setAccount, password, setPassword,

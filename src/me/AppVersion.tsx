@@ -2,9 +2,10 @@ import * as Application from 'expo-application';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import appConfig from '../../app.json';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { versionLine } from './meModel';
 import { AppIcon } from '../widgets/icons';
+import { colors } from '../core/theme';
 
 // Where the platform gives no name or version (the browser build), the app's own configuration does.
 const appName = Application.applicationName ?? appConfig.expo.name;
@@ -27,9 +28,9 @@ export default function AppVersion(_props: StackScreen<'AppVersion'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.card },
   top: { alignItems: 'center', marginTop: 100 },
-  name: { fontSize: 18, color: '#333333', marginTop: 12 },
+  name: { fontSize: 18, color: colors.text, marginTop: 12 },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
-  footText: { fontSize: 13, color: '#888888', marginTop: 4 },
+  footText: { fontSize: 13, color: colors.textLight, marginTop: 4 },
 });

@@ -1,9 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { StorageUtil } from '../core';
 import { marketPageUrl } from './meModel';
 import { MarketPicture } from '../widgets/icons';
+import { colors } from '../core/theme';
 
 /** The market page entry: a picture and "立即采购", which opens the page. */
 export default function LogisticsView({ navigation }: StackScreen<'LogisticsView'>) {
@@ -34,8 +35,8 @@ export default function LogisticsView({ navigation }: StackScreen<'LogisticsView
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  screen: { flex: 1, backgroundColor: colors.card, alignItems: 'center' },
   picture: { marginTop: 40 },
-  button: { height: 40, backgroundColor: '#00aaee', alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  buttonText: { color: '#FFFFFF', fontSize: 16 },
+  button: { height: 40, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  buttonText: { color: colors.textOnPrimary, fontSize: 16 },
 });

@@ -6,7 +6,7 @@ import { StorageUtil } from '../core/storage';
 import MyInfo from './MyInfo';
 import { settle, signIn, signOut, standInServer } from '../../test/meTestKit';
 
-jest.mock('../core/navigation', () => ({ resetStack: jest.fn() }));
+jest.mock('../navigation/container', () => ({ resetStack: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
@@ -26,7 +26,7 @@ jest.mock('expo-image-manipulator', () => {
     },
   };
 });
-const { resetStack } = jest.requireMock('../core/navigation') as { resetStack: jest.Mock };
+const { resetStack } = jest.requireMock('../navigation/container') as { resetStack: jest.Mock };
 const picker = jest.requireMock('expo-image-picker') as Record<string, jest.Mock>;
 const { readPictureBase64 } = jest.requireMock('../devices/picture/pictureFile') as { readPictureBase64: jest.Mock };
 const manipulator = jest.requireMock('expo-image-manipulator') as { resize: jest.Mock; ImageManipulator: { manipulate: jest.Mock } };

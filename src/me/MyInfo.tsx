@@ -1,7 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { resetStack } from '../core/navigation';
-import type { StackScreen } from '../shell/routes';
+import { resetStack } from '../navigation/container';
+import type { StackScreen } from '../navigation/routes';
 import { AVATAR_UPLOAD } from '../api/me';
 import { $toast, StorageUtil, type LoginSession } from '../core';
 import { answerOf } from '../core/call';
@@ -11,6 +11,8 @@ import { endSession } from './endSession';
 import { PictureSheet, usePictureSheet, type PictureResult } from '../devices/picture';
 import { meCss } from './meCss';
 import { markAvatarChanged, userOf } from './meModel';
+import { useAlive } from '../core/hooks';
+import { colors } from '../core/theme';
 
 /** A new avatar is cropped and scaled to 300 wide, 400 high. */
 export const AVATAR_SIZE = { width: 300, height: 400 } as const;
@@ -22,24 +24,20 @@ export default function MyInfo({ navigation, route }: StackScreen<'MyInfo'>) {
   const imageUrl = route.params?.imageUrl ?? '';
   const [myinfo, setMyinfo] = useState<LoginSession | null>(null);
   const box = usePictureSheet();
-  const alive = useRef(true);
+  const { alive } = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     StorageUtil.get('SESSIONLOGIN', (session) => {
-      if (alive.current) setMyinfo(session as LoginSession);
+      if (alive()) setMyinfo(session as LoginSession);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   function _sendImage(result: Exclude<PictureResult, { kind: 'cancelled' }>) {
     if (result.kind === 'unreadable') {
       $toast('图片读取失败');
       return;
     }
-    void saveCall(AVATAR_UPLOAD, { uimg: result.base64 }, { alive: () => alive.current }).then((outcome) => {
+    void saveCall(AVATAR_UPLOAD, { uimg: result.base64 }, { alive }).then((outcome) => {
       const answer = answerOf(outcome);
       if (!answer) return;
       $toast(messageOf(answer));
@@ -87,5 +85,5 @@ export default function MyInfo({ navigation, route }: StackScreen<'MyInfo'>) {
 const styles = StyleSheet.create({
   screen: { alignItems: 'center' },
   avatarRow: { height: 80, marginTop: 10 },
-  logout: { marginTop: 40, backgroundColor: '#E53935' },
+  logout: { marginTop: 40, backgroundColor: colors.danger },
 });

@@ -1,6 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import type { HomeTabScreen } from '../shell/routes';
+import type { HomeTabScreen } from '../navigation/routes';
 import { call } from '../api/call';
 import { AVATAR } from '../api/me';
 import { StorageUtil, type LoginSession } from '../core';
@@ -10,24 +10,25 @@ import { usePressGuard } from '../widgets/usePressGuard';
 import { meCss } from './meCss';
 import { avatarAddress, profileSubtitle, takeAvatarChanged, userOf } from './meModel';
 import { AboutIcon, KeyIcon, NextIcon, PrivacyIcon } from '../widgets/icons';
+import { useAlive } from '../core/hooks';
+import { colors } from '../core/theme';
 
 /** The personal-centre tab: who is signed in, and the way to the personal screens. */
 export default function MyInfoView({ navigation }: HomeTabScreen<'MyInfoView'>) {
   const [myinfo, setMyinfo] = useState<LoginSession | null>(null);
   const [imageUrl, setImageUrl] = useState('');
   const { isDisable, guarded } = usePressGuard(2000);
-  const alive = useRef(true);
+  const { alive } = useAlive();
 
   const _getImage = useCallback(() => {
-    void call(AVATAR, {}, { alive: () => alive.current }).then((outcome) => {
+    void call(AVATAR, {}, { alive }).then((outcome) => {
       if (outcome.kind !== 'failed') setImageUrl(avatarAddress(answerOf(outcome)));
     });
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
-    alive.current = true;
     StorageUtil.get('SESSIONLOGIN', (session) => {
-      if (alive.current) setMyinfo(session as LoginSession);
+      if (alive()) setMyinfo(session as LoginSession);
     });
     _getImage();
     // After an upload the tab shows the avatar from the server once it is in front again.
@@ -35,16 +36,15 @@ export default function MyInfoView({ navigation }: HomeTabScreen<'MyInfoView'>) 
       if (takeAvatarChanged()) _getImage();
     });
     return () => {
-      alive.current = false;
       unsubscribe();
     };
-  }, [navigation, _getImage]);
+  }, [navigation, _getImage, alive]);
 
   const user = userOf(myinfo);
   const menu = [
     { label: '修改密码', icon: <KeyIcon />, route: 'ResetPassword' as const, testID: 'me.menu.password' },
     { label: '关于我们', icon: <AboutIcon />, route: 'AppVersion' as const, testID: 'me.menu.about' },
-    { label: '隐私权限', icon: <PrivacyIcon color="#00aaee" />, route: 'Privacy' as const, testID: 'me.menu.privacy' },
+    { label: '隐私权限', icon: <PrivacyIcon color={colors.accent} />, route: 'Privacy' as const, testID: 'me.menu.privacy' },
   ];
 
   return (

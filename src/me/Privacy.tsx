@@ -1,5 +1,5 @@
 import React from 'react';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import WebPage from '../widgets/WebPage';
 import { agreementPageUrl } from './meModel';
 

@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { StorageUtil } from '../core';
 import WebPage from '../widgets/WebPage';
 import { marketPageUrl } from './meModel';
+import { colors } from '../core/theme';
 
 /** The purchase market page, signed in with the stored token. Its address is never logged. */
 export default function ProcureMent(_props: StackScreen<'ProcureMent'>) {
@@ -24,5 +25,5 @@ export default function ProcureMent(_props: StackScreen<'ProcureMent'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.card },
 });

@@ -1,13 +1,15 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { RESTPWD } from '../api/me';
 import { $toast, systemAlert } from '../core';
 import { answerOf } from '../core/call';
 import { useGuardedCall } from '../core/saveGuard';
 import { meCss } from './meCss';
 import { passwordReplyTitle, resetPasswordProblem, restpwdParams } from './meModel';
+import { useAlive } from '../core/hooks';
+import { colors } from '../core/theme';
 
 /** Change of the signed-in user's password. */
 export default function ResetPassword(_props: StackScreen<'ResetPassword'>) {
@@ -15,14 +17,10 @@ export default function ResetPassword(_props: StackScreen<'ResetPassword'>) {
   const [oldpassword, setOldpassword] = useState('');
   const [newpassword, setNewpassword] = useState('');
   const [confirmNewpassword, setConfirmNewpassword] = useState('');
-  const alive = useRef(true);
+  const { alive } = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   function resetPassword() {
@@ -32,7 +30,7 @@ export default function ResetPassword(_props: StackScreen<'ResetPassword'>) {
       return;
     }
     void saveCall(RESTPWD, restpwdParams(oldpassword, newpassword)).then((outcome) => {
-      if (outcome.kind !== 'failed' && alive.current) systemAlert(passwordReplyTitle(answerOf(outcome)));
+      if (outcome.kind !== 'failed' && alive()) systemAlert(passwordReplyTitle(answerOf(outcome)));
     });
   }
 
@@ -47,7 +45,7 @@ export default function ResetPassword(_props: StackScreen<'ResetPassword'>) {
       <View style={meCss.formCard}>
         {fields.map(([placeholder, value, onChange, testID]) => (
           <TextInput key={testID} style={meCss.formInput} value={value} onChangeText={onChange} placeholder={placeholder}
-            placeholderTextColor="#AAAAAA" secureTextEntry maxLength={60} autoCapitalize="none" autoCorrect={false}
+            placeholderTextColor={colors.textFaint} secureTextEntry maxLength={60} autoCapitalize="none" autoCorrect={false}
             returnKeyType="next" onSubmitEditing={() => Keyboard.dismiss()} testID={testID} />
         ))}
       </View>

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { call } from '../api/call';
 import { VIP_DELETE, VIP_LOAD, VIP_SAVE } from '../api/members';
 import { messageOf } from '../core/endpoint';

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { useAlive } from '../core/hooks';
 import { call } from '../api/call';
 import { VIP_LEVELS } from '../api/members';

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { colors, sizes } from '../core/theme';
 import { AddIcon } from '../widgets/icons';
 import { initialPageState, nextPageOffset } from '../widgets/paging';

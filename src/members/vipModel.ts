@@ -7,27 +7,16 @@ import { utcDayStart } from '../core/dates';
 import { isMainlandMobile } from '../core/mobileNumber';
 import type { UserInfo } from '../core/session';
 import type { StoreRow } from '../pickers/pickerTypes';
-import type { PickTicket } from '../navigation/pick';
 import type { VipArchive, VipLevelRow, VipListRow } from '../api/members';
 
 export type { VipArchive, VipLevelRow, VipListRow } from '../api/members';
+export type { VipInfoParams, VipLevelParams } from './vipTypes';
 
 export const VIP_PAGE_SIZE = 10;
 export const NOT_CHOSEN = '请选择';
 export const SAVED = '已保存';
 /** "保存" on an edit form whose member never arrived. */
 export const LOAD_REFUSED = '查询失败，稍后再试';
-
-export interface VipInfoParams {
-  title: string;
-  type: 'add' | 'change';
-  vipid?: number | string;
-}
-
-/** The level picker's parameters; the tapped level goes back through `pick` (`selectLevel`). */
-export interface VipLevelParams extends PickTicket {
-  title: string;
-}
 
 export type Sex = '男' | '女';
 

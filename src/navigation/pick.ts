@@ -16,9 +16,17 @@ type Settle = (value: unknown) => void;
 const waiting = new Map<string, Settle>();
 let issued = 0;
 
-/** Anything that can open a route by name (a screen's `navigation`, or a test double). */
+/**
+ * Anything that can open a route by name: a screen's `navigation` of either build, or a test
+ * double. The route names are checked where the opener's own param list is known.
+ */
 export interface Opener {
-  navigate: (...args: any[]) => void;
+  navigate(route: string, params?: object): void;
+}
+
+/** What the flows both builds share need of a screen's navigation: open a route, go back. */
+export interface FlowNavigation extends Opener {
+  goBack(): void;
 }
 
 /** Opens `route` with `params` and resolves with the opened screen's answer (undefined when it was left). */
@@ -60,10 +68,10 @@ export function answerPick(params: PickTicket | undefined | null, value: unknown
  * A ticket for an opener that is not a screen (a demo page, a test double): `onAnswer` hears the
  * answer at once, as it is given.
  */
-export function ticketFor(onAnswer: (value: any) => void): Required<PickTicket> {
+export function ticketFor<T = unknown>(onAnswer: (value: T) => void): Required<PickTicket> {
   issued += 1;
   const pickId = 'pick.' + issued;
-  waiting.set(pickId, onAnswer);
+  waiting.set(pickId, onAnswer as Settle);
   return { pickId };
 }
 

@@ -4,14 +4,17 @@
  */
 import { useEffect, useRef } from 'react';
 
-type Handler = (...args: any[]) => void;
+/** A listener of one message: it takes what the sender hands over (every function fits). */
+type Handler = (...args: never[]) => void;
+/** How a listener is called: with the sender's arguments, as they come. */
+type Relay = (...args: unknown[]) => void;
 
 /** What the right-hand drawer's filter answers to the list page under it (a `FilterSelection`). */
 export const SEARCH_MESSAGE = 'searchcallback';
 /** A page of the list of the tab that shows: (page record, filter, reset). */
 export const PAGE_MESSAGE = 'selectBillPage';
 
-const handlers = new Map<string, Handler>();
+const handlers = new Map<string, Relay>();
 const id = (routeKey: string, message: string) => routeKey + '\u0000' + message;
 
 /** Sends `message` to the route with this key; false when no screen listens there. */
@@ -37,7 +40,7 @@ export function useRouteMessage(routeKey: string | undefined, message: string, h
   useEffect(() => {
     if (!routeKey || !present) return;
     const key = id(routeKey, message);
-    const relay: Handler = (...args) => latest.current?.(...args);
+    const relay: Relay = (...args) => (latest.current as Relay | undefined)?.(...args);
     handlers.set(key, relay);
     return () => {
       if (handlers.get(key) === relay) handlers.delete(key);

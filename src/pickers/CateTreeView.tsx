@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NO_NAME, type CategoryNode } from './cateTree';
 import { TickBox, TreeArrow } from './treeIcons';
+import { colors } from '../core/theme';
 
 export interface CateTreeViewProps {
   data: CategoryNode[];
@@ -57,10 +58,10 @@ export function CateTreeView({ data, onOpen, oncheckItem, titleKey, extraData, t
 
 const css = StyleSheet.create({
   line: {
-    minHeight: 48, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5',
+    minHeight: 48, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border,
   },
   title: { flex: 1, minHeight: 48, flexDirection: 'row', alignItems: 'center' },
-  text: { marginLeft: 8, fontSize: 15, color: '#333333' },
+  text: { marginLeft: 8, fontSize: 15, color: colors.text },
   tick: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,22 +1,15 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { call } from '../api/call';
 import { answerOf } from '../core/call';
 import { CLASSIFY_TREE } from '../api/goods';
 import { HeaderTextButton } from '../widgets/HeaderTextButton';
 import { CateTreeView } from './CateTreeView';
 import { isSingleMode, oncheckItem, onOpen, treeOfReply, type CategoryNode } from './cateTree';
-import { usePickAnswer, type PickTicket } from '../navigation/pick';
-
-/** The picker's parameters; "保存" answers the whole tree with its ticks through `pick`. */
-export interface CatetreeboxParams extends PickTicket {
-  title: string;
-  /** the opener's own mark; the picker does not read it */
-  thatChart?: unknown;
-  /** true or 1: one tick at a time */
-  oneSelct?: boolean | number;
-}
+import { usePickAnswer } from '../navigation/pick';
+import { useAlive } from '../core/hooks';
+import { colors } from '../core/theme';
 
 /** Picks goods categories from the merchant's category tree, loaded afresh at each opening. */
 export default function Catetreebox({ navigation, route }: StackScreen<'Catetreebox'>) {
@@ -25,20 +18,16 @@ export default function Catetreebox({ navigation, route }: StackScreen<'Catetree
   const [treeselectData, setTree] = useState<CategoryNode[]>([]);
   const [version, redraw] = useState(0);
   const tree = useRef<CategoryNode[]>([]);
-  const alive = useRef(true);
+  const { alive } = useAlive();
 
   useEffect(() => {
-    alive.current = true;
-    void call(CLASSIFY_TREE, { statuPage: false, p: {} }, { alive: () => alive.current }).then((outcome) => {
+    void call(CLASSIFY_TREE, { statuPage: false, p: {} }, { alive }).then((outcome) => {
       const reply = answerOf(outcome);
       if (!reply) return;
       tree.current = treeOfReply(reply?.rows);
       setTree(tree.current);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const setCate = useCallback(() => {
     callback(tree.current);
@@ -70,5 +59,5 @@ export default function Catetreebox({ navigation, route }: StackScreen<'Catetree
 }
 
 const css = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  screen: { flex: 1, backgroundColor: colors.background },
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { cellsOf, LabelRows } from '../widgets/LabelRows';
 import { PagedSearchList } from '../widgets/PagedSearchList';
 import { usePickerHeader } from '../widgets/usePickerHeader';

@@ -19,6 +19,7 @@ import {
   type PickerGroup,
   type PickerKind,
 } from './groupPickerModel';
+import { colors } from '../core/theme';
 
 export interface GroupPickerProps<R> {
   kind: PickerKind<R>;
@@ -160,21 +161,21 @@ export function GroupPicker<R>({ kind, navigation, title, selectCallback, groupe
 }
 
 const css = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  screen: { flex: 1, backgroundColor: colors.background },
   searchBar: { height: LAYOUT.searchBar, paddingHorizontal: 10 },
-  recentTitle: { height: LAYOUT.recentTitle, lineHeight: LAYOUT.recentTitle, paddingHorizontal: 10, color: '#888888', fontSize: 13 },
+  recentTitle: { height: LAYOUT.recentTitle, lineHeight: LAYOUT.recentTitle, paddingHorizontal: 10, color: colors.textLight, fontSize: 13 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   chipCell: { height: LAYOUT.chipRow, padding: 3 },
   chip: {
-    flex: 1, lineHeight: LAYOUT.chipRow - 8, textAlign: 'center', fontSize: 13, color: '#333333',
-    backgroundColor: '#FFFFFF', borderRadius: 3, borderWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD', overflow: 'hidden',
+    flex: 1, lineHeight: LAYOUT.chipRow - 8, textAlign: 'center', fontSize: 13, color: colors.text,
+    backgroundColor: colors.card, borderRadius: 3, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.outline, overflow: 'hidden',
   },
-  rule: { marginTop: LAYOUT.gridSpace, height: LAYOUT.rule, backgroundColor: '#E5E5E5' },
-  allTitle: { height: LAYOUT.allTitle, lineHeight: LAYOUT.allTitle, paddingHorizontal: 10, color: '#333333', fontSize: 15, backgroundColor: '#FFFFFF' },
-  groupHeader: { height: LAYOUT.groupHeader, lineHeight: LAYOUT.groupHeader, paddingHorizontal: 10, backgroundColor: '#E8E8E8', color: '#666666', fontSize: 12 },
-  row: { height: LAYOUT.row, justifyContent: 'center', paddingHorizontal: 10, paddingRight: 30, backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
-  rowText: { fontSize: 15, color: '#333333' },
+  rule: { marginTop: LAYOUT.gridSpace, height: LAYOUT.rule, backgroundColor: colors.border },
+  allTitle: { height: LAYOUT.allTitle, lineHeight: LAYOUT.allTitle, paddingHorizontal: 10, color: colors.text, fontSize: 15, backgroundColor: colors.card },
+  groupHeader: { height: LAYOUT.groupHeader, lineHeight: LAYOUT.groupHeader, paddingHorizontal: 10, backgroundColor: colors.tableHead, color: colors.textDark, fontSize: 12 },
+  row: { height: LAYOUT.row, justifyContent: 'center', paddingHorizontal: 10, paddingRight: 30, backgroundColor: colors.card, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.subtle },
+  rowText: { fontSize: 15, color: colors.text },
   letterBar: { position: 'absolute', right: 0, width: LAYOUT.letterBarWidth },
   letterCell: { height: LAYOUT.letterCell, alignItems: 'center', justifyContent: 'center' },
-  letter: { fontSize: 11, color: '#00AAEE' },
+  letter: { fontSize: 11, color: colors.accent },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { GroupPicker } from './GroupPicker';
 import { assistantKind, type PrsnlRecord } from './groupPickerModel';
 import { usePickAnswer } from '../navigation/pick';

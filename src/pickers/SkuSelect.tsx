@@ -1,7 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { useAlive, useLater } from '../core/hooks';
 import { $toast } from '../core/overlay';
 import { StorageUtil } from '../core/storage';
@@ -16,16 +16,13 @@ import { usePickerHeader } from '../widgets/usePickerHeader';
 import { useSkuPickerState } from './useSkuPickerState';
 import * as model from './skuSelectModel';
 import { SheetBar, SkuSheet, skuRowCss } from './SkuSheet';
-import type { GoodsRow, SkuSelectParams } from './skuSelectModel';
+import type { GoodsRow } from './skuSelectModel';
 import { call } from '../api/call';
 import { answerOf, type RefusalEnvelope } from '../core/call';
 import type { Endpoint } from '../core/endpoint';
-import { usePickAnswer, type PickTicket } from '../navigation/pick';
+import { usePickAnswer } from '../navigation/pick';
 
-/** Route parameters of the goods picker. */
-export interface SkuSelectRouteParams extends SkuSelectParams, PickTicket {
-  title: string;
-}
+export type { SkuSelectRouteParams } from './pickerTypes';
 
 /** Lists wait this long after a pull-down or reaching their end before they ask. */
 const LOAD_DELAY_MS = 500;
@@ -237,7 +234,7 @@ const css = StyleSheet.create({
   field: {
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#EFEFEF',
+    backgroundColor: colors.searchField,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
@@ -246,5 +243,5 @@ const css = StyleSheet.create({
   listArea: { flex: 1 },
   list: { flex: 1 },
   empty: { position: 'absolute', top: 80, left: 0, right: 0, alignItems: 'center' },
-  emptyText: { fontSize: sizes.fontLarge, color: '#999999' },
+  emptyText: { fontSize: sizes.fontLarge, color: colors.textMuted },
 });

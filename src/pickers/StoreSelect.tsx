@@ -1,5 +1,5 @@
 import React from 'react';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { PickOneScreen } from './PickOneScreen';
 import { STORE_LIST, storeFilter } from './pickerLists';
 import type { StoreRow } from './pickerTypes';

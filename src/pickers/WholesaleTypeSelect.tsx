@@ -1,5 +1,5 @@
 import React from 'react';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { PickOneScreen } from './PickOneScreen';
 import { WHOLESALE_TYPE_LIST, typeFilter } from './pickerLists';
 import type { BillTypeRow } from './pickerTypes';

@@ -7,6 +7,9 @@ import { call } from '../api/call';
 import { answerOf } from '../core/call';
 import { GET_WATER_CODE, TO_GOOD_ADD_VIEW } from '../api/goods';
 import { type AjaxHooks, type AjaxReply } from '../core/http';
+import type { SysParam } from './goodsRows';
+
+export type { SysParam } from './goodsRows';
 
 type Id = number | string;
 type Row = Record<string, any>;
@@ -15,11 +18,6 @@ export interface CodeEntry {
   qvcodedtlid: Id;
   qvcodedtlname: string;
   qvcodedtlnum?: string;
-}
-
-export interface SysParam {
-  isflowcode?: number | string;
-  plumodel?: string;
 }
 
 export interface FlowCode {

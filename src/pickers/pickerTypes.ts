@@ -1,5 +1,6 @@
 /** Rows the pickers hand back, exactly as the server sent them, and their route parameters. */
 import type { PickTicket } from '../navigation/pick';
+import type { SkuSelectParams } from './skuSelectModel';
 
 /** A channel: supplier ("G") or wholesale customer ("C"). */
 export interface EntRecord {
@@ -60,4 +61,18 @@ export interface ShoppersParams extends PickTicket {
   type?: string;
   /** the counter's `entid`, with "ZG" */
   zgid?: unknown;
+}
+
+/** Route parameters of the goods picker. */
+export interface SkuSelectRouteParams extends SkuSelectParams, PickTicket {
+  title: string;
+}
+
+/** The category picker's parameters; "保存" answers the whole tree with its ticks through `pick`. */
+export interface CatetreeboxParams extends PickTicket {
+  title: string;
+  /** the opener's own mark; the picker does not read it */
+  thatChart?: unknown;
+  /** true or 1: one tick at a time */
+  oneSelct?: boolean | number;
 }

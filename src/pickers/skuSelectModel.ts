@@ -10,59 +10,15 @@ import { GET_GOOD_DETAIL, GET_GOODS, NOTICE_STYLES, type GoodsPageBody } from '.
 import { httpsAddress } from '../core/pictureAddress';
 import { addExact, readLeadingNumber, subExact, toFixedText, toNumberValue } from '../core/money';
 import { quantityRefusal } from '../bills/entry/billEntry';
-import type { PickedBarcodeRecord, PickerScanResult } from '../bills/entry/types';
+import type { PickerScanResult } from '../bills/entry/types';
+import type { GoodsColor, GoodsDetail, GoodsPlu, GoodsRow } from './goodsRows';
+
+export type { GoodsColor, GoodsDetail, GoodsPlu, GoodsRow } from './goodsRows';
 
 export const PAGE_LIMIT = 10;
 export const ADD_LOCK_MS = 4000;
 export const BACK_LOCK_MS = 3000;
 export const NO_MATCH_TOAST = '暂无此商品';
-
-/** One barcode (one size of a colour) of a style's detail. */
-export interface GoodsPlu extends PickedBarcodeRecord {
-  pluid: number;
-  sizename?: string;
-  /** stock */
-  invact?: number;
-  quantity?: number | null;
-  quantitys?: number | null;
-}
-
-export interface GoodsColor {
-  colorname?: string;
-  skuimg?: string;
-  /** quantity picked in this colour */
-  count?: number;
-  selected?: boolean;
-  plulist: GoodsPlu[];
-  [field: string]: unknown;
-}
-
-/** The answer of the style detail request. */
-export interface GoodsDetail {
-  sku?: {
-    skuname?: string;
-    skunum?: string;
-    colorlist?: GoodsColor[];
-    [field: string]: unknown;
-  };
-  [field: string]: unknown;
-}
-
-/** A row of the styles list. */
-export interface GoodsRow {
-  skuid: number;
-  skunum?: string;
-  skuname?: string;
-  skuimg?: string;
-  stockprice?: number;
-  wlsprice?: number;
-  tagprice?: number;
-  /** the style's detail, once loaded */
-  sku?: GoodsDetail;
-  /** the style's picked total as of the last "添加" */
-  totalquantity?: number;
-  [field: string]: unknown;
-}
 
 /** A stocktake list header: with `ranges` other than 0 only the notice's goods are listed. */
 export interface StocktakeHeader {

@@ -1,12 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { colors, sizes, StorageUtil, systemAlert } from '../core';
 import { useRootServices } from '../core/rootServices';
 import { bluetoothLink, type BluetoothDevice } from '../devices/bluetooth';
 import { getPrintData as sendPrintData } from '../devices/print';
 import { createBleSession, deviceName, jobOf } from './blePrintModel';
 import { usePickAnswer } from '../navigation/pick';
+import { useAlive } from '../core/hooks';
 
 /** The chooser starts no discovery: the list of discovered devices stays empty. */
 const discovered: BluetoothDevice[] = [];
@@ -20,7 +21,7 @@ export default function BlePrint({ navigation, route }: StackScreen<'BlePrint'>)
   const job = useRef(jobOf(route.params)).current;
   const printed = usePickAnswer<true>(route.params);
   const [devices, setDevices] = useState<BluetoothDevice[]>([]);
-  const mounted = useRef(true);
+  const { mounted } = useAlive();
   const services = useRootServices();
 
   const session = useMemo(
@@ -35,11 +36,10 @@ export default function BlePrint({ navigation, route }: StackScreen<'BlePrint'>)
           printed(true);
         },
       }),
-    [navigation, printed],
+    [navigation, printed, mounted],
   );
 
   useEffect(() => {
-    mounted.current = true;
     const link = bluetoothLink();
     link
       .list()
@@ -53,18 +53,17 @@ export default function BlePrint({ navigation, route }: StackScreen<'BlePrint'>)
       else session.connectionLost();
     });
     return () => {
-      mounted.current = false;
       unsubscribe();
       void session.disconnect();
     };
-  }, [session]);
+  }, [session, mounted]);
 
   const startPrint = useCallback((text: string, device: BluetoothDevice) => session.connectAndWrite(device, text), [session]);
 
   const getPrintData = useCallback(
     (device: BluetoothDevice) =>
       sendPrintData(job, (text) => void startPrint(text, device), { alive: () => mounted.current }, services),
-    [job, startPrint, services],
+    [job, startPrint, services, mounted],
   );
 
   const print = getPrintData;

@@ -1,8 +1,9 @@
 import React from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
+import { colors } from '../core/theme';
 
 /** The header's print control (24 × 24). */
-export function PrintIcon({ size = 24, color = '#FFFFFF' }: { size?: number; color?: string }) {
+export function PrintIcon({ size = 24, color = colors.textOnPrimary }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M7 9 V3 H17 V9" fill="none" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />

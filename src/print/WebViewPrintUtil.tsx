@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import type { PrintJob } from '../devices/print';
 import { billDataRequest, billJobOf } from './billPrint';
 import { BillPrintView } from './BillPrintView';

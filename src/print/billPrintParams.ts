@@ -1,21 +1,6 @@
 import { AES, apiUrl, NO_LOGIN_MESSAGE, StorageUtil, systemAlert } from '../core';
-
-/**
- * What a bill detail hands the bill print screen. A screen that passes only `url` uses it as a
- * plain web page. The page address carries the session token: it is never logged.
- */
-export interface BillPrintParams {
-  title?: string;
-  /** The server's print page. */
-  url: string;
-  billid?: number | string;
-  /** The bill's kind: 1 purchase-in or sale, 2 return. */
-  billtype?: number | string;
-  /** "CG" for purchase bills; absent for wholesale bills. */
-  billmark?: 'CG';
-  /** The plain session token. */
-  token?: string;
-}
+import type { BillPrintParams } from './printParams';
+export type { BillPrintParams } from './printParams';
 
 export const PURCHASE_PRINT_TITLE = '采购打印';
 export const WHOLESALE_PRINT_TITLE = '批发打印';

@@ -1,9 +1,7 @@
 import type { BluetoothDevice, BluetoothLink } from '../devices/bluetooth';
 import { encodeGbk, errorText, type PrintJob } from '../devices/print';
-import type { PickTicket } from '../navigation/pick';
-
-/** The chooser's route parameters: the print job; the opener hears through `pick` once it has printed. */
-export interface BlePrintParams extends PrintJob, PickTicket {}
+import type { BlePrintParams } from './printParams';
+export type { BlePrintParams } from './printParams';
 
 export const NO_NAME = '无名称';
 

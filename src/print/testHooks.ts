@@ -2,7 +2,7 @@
  * Test builds only (EXPO_PUBLIC_TEST_HOOKS=1): `window.__orvendalPrint.open(kind, billid, billtype)`
  * opens the bill print screen exactly as a bill detail does. Other builds put nothing on `window`.
  */
-import { navigationRef } from '../core/navigation';
+import { navigationRef } from '../navigation/container';
 import { openBillPrint, type BillPrintKind } from './billPrintParams';
 
 if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {

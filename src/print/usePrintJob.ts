@@ -7,6 +7,7 @@ import { ensureCoarseLocation } from '../devices/permissions';
 import { errorText, getPrintData, printOnInnerPrinter, useBleWriter, type PrintJob } from '../devices/print';
 import { shortToast } from '../widgets/shortToast';
 import { printRoute, rememberedPrinter } from './billPrint';
+import { useAlive } from '../core/hooks';
 
 export const PRINT_ERROR = 'print error.';
 
@@ -33,11 +34,9 @@ export function usePrintJob({ openChooser, enabled = true, printsOnAfterLeaving 
   const services = useRootServices();
   const BleWriter = useBleWriter();
   const device = useRef<BluetoothDevice | null>(null);
-  const mounted = useRef(true);
-  const alive = useCallback(() => mounted.current, []);
+  const { mounted, alive } = useAlive();
 
   useEffect(() => {
-    mounted.current = true;
     if (enabled) {
       StorageUtil.get('device', (value) => {
         if (!mounted.current || !value || typeof value !== 'object') return;
@@ -52,10 +51,7 @@ export function usePrintJob({ openChooser, enabled = true, printsOnAfterLeaving 
         })
         .catch(() => undefined);
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, [enabled, BleWriter]);
+  }, [enabled, BleWriter, mounted]);
 
   const blePrint = useCallback(
     (job: PrintJob, target: BluetoothDevice) =>
@@ -80,7 +76,7 @@ export function usePrintJob({ openChooser, enabled = true, printsOnAfterLeaving 
       else if (target) blePrint(job, target);
       else if (!printsOnAfterLeaving || mounted.current) openChooser(job);
     },
-    [printDevice, blePrint, openChooser, printsOnAfterLeaving],
+    [printDevice, blePrint, openChooser, printsOnAfterLeaving, mounted],
   );
 
   return {

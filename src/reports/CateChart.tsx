@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { cateCardFigures, cateChartKind, totalsFigures } from './categoryFigures';
 import { CardColumn, chartCss, ChartPicker, ControlBar, FigureCard, FigureRow } from './ChartParts';
 import { BRAND_PICKER_TITLE, CATEGORY_TREE_TITLE, periodText, STORE_PICKER_TITLE } from './chartFigures';

@@ -1,7 +1,7 @@
 import { STORES } from '../api/pickers';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { GoodsImage } from '../bills/entry/GoodsImage';
 import { useLater, useLatestState } from '../core/hooks';
 import { httpsAddress } from '../core/pictureAddress';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { ChartView, ReportScrollView, TableView, type ChartOption } from '../charts';
 import { colors, sizes, windowSize } from '../core/theme';
 import { AnalysisHead, NoFigures } from './AnalysisParts';

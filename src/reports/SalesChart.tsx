@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { settings } from '../core/settings';
 import { colors } from '../core/theme';
 import { RefreshControl } from '../widgets/RefreshControl';

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { call } from '../api/call';
 import { answerOf } from '../core/call';
 import { STORES } from '../api/pickers';
@@ -18,6 +18,7 @@ import { useFilterForm } from './useFilterForm';
 import { openPicker } from '../navigation/pick';
 import { usePickAnswer } from '../navigation/pick';
 import type { ScreenResult } from './stockQuery';
+import { colors } from '../core/theme';
 
 /** The stock query's filter form: store, categories, brand, sex, season and supplier. */
 export default function Screen({ navigation, route }: StackScreen<'Screen'>) {
@@ -33,7 +34,7 @@ export default function Screen({ navigation, route }: StackScreen<'Screen'>) {
   const headerRight = useCallback(() => (
     <Pressable onPress={clear} style={css.delete} hitSlop={8} accessibilityRole="button"
       accessibilityLabel="清空" testID="screen.clear">
-      <DeleteIcon color="#FFFFFF" />
+      <DeleteIcon color={colors.textOnPrimary} />
     </Pressable>
   ), [clear]);
   usePickerHeader(navigation, '筛选', { backIcon: true, headerRight });

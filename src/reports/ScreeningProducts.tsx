@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect } from 'react';
 import { ScrollView } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { call } from '../api/call';
 import { STORES } from '../api/pickers';
 import type { CategoryNode } from '../pickers/cateTree';

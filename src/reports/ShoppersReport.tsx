@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { ChartView } from '../charts';
 import { colors, sizes, windowSize } from '../core/theme';
 import { PullList } from '../widgets/PullList';

@@ -9,7 +9,7 @@ import { BackIcon, FilterIcon } from '../widgets/icons';
 import type { Figure } from './stockQuery';
 
 /** The small drop-down triangle beside the header text. */
-export function TriangleIcon({ size = 10, color = '#FFFFFF' }: { size?: number; color?: string }) {
+export function TriangleIcon({ size = 10, color = colors.textOnPrimary }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 10 10">
       <Path d="M1 3 H9 L5 8 Z" fill={color} />

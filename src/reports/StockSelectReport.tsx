@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { colors } from '../core/theme';
 import { ScanIcon, SearchIcon } from '../widgets/icons';
 import { retryFooter } from '../widgets/LoadStateFooter';
@@ -186,7 +186,7 @@ const css = StyleSheet.create({
   figureLabel: { fontSize: 12, color: colors.textLight },
   figureValue: { fontSize: 14, color: colors.text, marginTop: 2 },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 40, backgroundColor: colors.card, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  lineHead: { backgroundColor: '#F0F4F8', minHeight: 36 },
+  lineHead: { backgroundColor: colors.lineHead, minHeight: 36 },
   cell: { flex: 1, textAlign: 'center', paddingHorizontal: 2 },
   storeCell: { flex: 2 },
   headCell: { fontSize: 13, color: colors.textDark },

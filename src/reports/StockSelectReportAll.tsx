@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { useAlive } from '../core/hooks';
 import { call } from '../api/call';
 import { answerOf } from '../core/call';
@@ -113,7 +113,7 @@ const css = StyleSheet.create({
   tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: 15, color: colors.textMuted },
   tabActive: { color: colors.text, fontWeight: 'bold', textDecorationLine: 'underline' },
-  heads: { flexDirection: 'row', backgroundColor: '#F0F4F8', paddingVertical: 6 },
+  heads: { flexDirection: 'row', backgroundColor: colors.lineHead, paddingVertical: 6 },
   headCell: { width: 90, alignItems: 'center' },
   headText: { fontSize: 13, color: colors.textDark },
   headNote: { fontSize: 11, color: colors.textLight },

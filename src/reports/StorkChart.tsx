@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { billDateText, billWheelData } from '../widgets/filter/dateWheel';
 import { DateWheel } from '../widgets/filter/DateWheel';
 import { CardColumn, chartCss, ChartPicker, ControlBar, FigureCard, FigureRow } from './ChartParts';

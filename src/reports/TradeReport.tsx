@@ -2,7 +2,7 @@ import React, { useMemo, useRef } from 'react';
 import {
   FlatList, Modal, PanResponder, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View,
 } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { ReportDateTabs, ReportScrollView } from '../charts';
 import { _createDateData } from '../core/dates';
 import { colors } from '../core/theme';
@@ -96,7 +96,7 @@ function ModeSheet({ visible, height, kind, mode, onChoose, onClose }: {
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   searchBand: { height: 52, backgroundColor: colors.card, justifyContent: 'center', paddingHorizontal: 12 },
-  field: { height: 36, borderRadius: 18, backgroundColor: '#EFEFEF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  field: { height: 36, borderRadius: 18, backgroundColor: colors.searchField, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: colors.text },
   body: { flex: 1 },
   sheetScreen: { flex: 1, justifyContent: 'flex-end' },

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../core/theme';
+import { chartColors, colors } from '../core/theme';
 import { TrendChartView, TrendTableView } from './TrendViews';
 import type { TrendTab } from './trendScreens';
 import type { ShownPeriod } from './useTrendScreen';
 import { TabChartIcon, TabTableIcon } from './ViewSwitchIcons';
 
-export const ACCENT = '#FFC107';
+export const ACCENT = chartColors.trend;
 
 /** The card "数据统计": "切换", the tabs (optional) and the chart or the table of the shown period. */
 export function TrendCard({ tabChange, onToggle, shown, children }: {
@@ -81,7 +81,7 @@ const css = StyleSheet.create({
   tabs: { flexDirection: 'row', paddingHorizontal: 6 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 8 },
   tabText: { fontSize: 14, color: colors.textMuted },
-  tabTextLight: { color: '#D6E6FA' },
+  tabTextLight: { color: colors.textOnPrimaryDim },
   tabMarked: { color: colors.text, fontWeight: 'bold' },
   tabMarkedLight: { color: colors.textOnPrimary, fontSize: 16, fontWeight: 'bold' },
   tabBar: { marginTop: 4, width: 18, height: 3, borderRadius: 2, backgroundColor: ACCENT },
@@ -90,5 +90,5 @@ const css = StyleSheet.create({
   figureValue: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   figureLabel: { marginTop: 4, fontSize: 12, color: colors.textLight },
   light: { color: colors.textOnPrimary },
-  lightLabel: { color: '#D6E6FA' },
+  lightLabel: { color: colors.textOnPrimaryDim },
 });

@@ -13,6 +13,9 @@ import { APP_BRIEF_REPORT, APP_CLASS_REPORT, APP_STORE_REPORT, APP_TREND_REPORT 
 import { Format } from '../core/dates';
 import { addExact, cutMoney, toNumberValue, type NumericInput } from '../core/money';
 import { rowDay } from '../home/overviewModel';
+import type { AppReportFilter, AppReportQuery } from './reportTypes';
+
+export type { AppReportFilter, AppReportQuery } from './reportTypes';
 
 export const DAY_MS = 86_400_000;
 
@@ -31,24 +34,6 @@ export const APP_REPORTS = {
   store: APP_STORE_REPORT,
   category: APP_CLASS_REPORT,
 } as const;
-
-export interface AppReportFilter {
-  /** ISO 8601 in UTC with milliseconds, e.g. "2026-03-10T00:00:00.000Z" */
-  starttime: string;
-  endtime: string;
-  /** store ids (`entid`): store and category reports */
-  sids?: Array<number | string>;
-  /** category ids (`classifyid`): category report */
-  cids?: Array<number | string>;
-  /** brand ids: category report */
-  bids?: Array<number | string>;
-}
-
-export interface AppReportQuery {
-  offset: number;
-  limit: number;
-  p: AppReportFilter;
-}
 
 /** A period as two moments in ms; `utcDays` when its ends are picked days at 00:00 UTC. */
 export interface ReportRange {

@@ -8,6 +8,9 @@ import { LastWeekStr, ThisMonthStr, ToDayStr } from '../core/dates';
 import { addExact, toNumberValue, type NumericInput } from '../core/money';
 import { rowDay } from '../home/overviewModel';
 import type { ChartOption } from '../charts';
+import { colors, chartColors } from '../core/theme';
+import type { RetailReportParams } from './reportTypes';
+export type { RetailReportParams } from './reportTypes';
 
 export const ANALYSIS_TABS = ['当天', '当周', '当月', '自定义'] as const;
 export const ANALYSIS_CUSTOM_TAB = 3;
@@ -31,13 +34,6 @@ export function presetSpan(tab: number, now: Date = new Date()): DaySpan {
 
 // ---------------------------------------------------------------------------------------------
 // Parameters
-
-export interface RetailReportParams {
-  tableHead: string[];
-  tableHeadWidth: number[];
-  /** a payment method's number → its column */
-  tableHeadIndex: Record<string, number>;
-}
 
 export const NO_STORE_RIGHT_TEXT = '未对门店授权,无法进零售报表';
 
@@ -118,8 +114,8 @@ export function retailTotals(rows: readonly PosStoreSumRow[]): RetailTotals {
   };
 }
 
-export const SALE_COLOR = '#FFB980';
-export const RETURN_COLOR = '#8FC9F5';
+export const SALE_COLOR = chartColors.retailSale;
+export const RETURN_COLOR = chartColors.retailReturn;
 
 /** Sales and return amounts per store, stores in answer order. */
 export function storeBars(rows: readonly PosStoreSumRow[]): ChartOption {
@@ -143,7 +139,7 @@ function ring(slices: Array<[string, number]>): ChartOption {
         type: 'pie',
         radius: ['55%', '80%'],
         label: { show: false },
-        emphasis: { itemStyle: { shadowBlur: 10, shadowColor: 'rgba(0, 0, 0, 0.5)' } },
+        emphasis: { itemStyle: { shadowBlur: 10, shadowColor: colors.shadow } },
         data: slices.map(([name, value], i) => ({ name, value, itemStyle: { color: i === 0 ? SALE_COLOR : RETURN_COLOR } })),
       },
     ],

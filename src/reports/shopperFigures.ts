@@ -2,6 +2,7 @@
 import { addExact, divToFixedText, toNumberValue, type NumericInput } from '../core/money';
 import type { DaySpan } from './retailFigures';
 import type { ChartOption } from '../charts';
+import { colors } from '../core/theme';
 
 export interface GuideReportQuery extends DaySpan {
   snums: string[] | null;
@@ -50,7 +51,7 @@ export function optionBur(data: readonly GuideEntry[]): ChartOption {
         radius: ['40%', '60%'],
         center: ['50%', '50%'],
         label: { formatter: '{b}\n  {c}' },
-        emphasis: { itemStyle: { shadowBlur: 10, shadowOffsetX: 0, shadowColor: 'rgba(0, 0, 0, 0.5)' } },
+        emphasis: { itemStyle: { shadowBlur: 10, shadowOffsetX: 0, shadowColor: colors.shadow } },
         data: data.map((row) => ({ value: toNumberValue(numeric(row.summoney)), name: String(row.salename ?? '') })),
       },
     ],

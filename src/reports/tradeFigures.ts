@@ -6,6 +6,7 @@
 import type { BarSeries, ChartOption, Line, PieSeries } from '../charts';
 import { addExact, cutMoney, isNumeric, subExact, toNumberValue, type NumericInput } from '../core/money';
 import type { TradeKind, TradeMode } from './tradeQuery';
+import { colors, chartColors } from '../core/theme';
 
 /** One element of the reply's `rows`: one group of the query's `groupStr`. */
 export interface WholesaleReportRow {
@@ -25,8 +26,8 @@ export interface TradeReply {
   rows?: unknown;
 }
 
-export const FIRST_COLOUR = '#ffcd90';
-export const RETURN_COLOUR = '#7bd5ff';
+export const FIRST_COLOUR = chartColors.sale;
+export const RETURN_COLOUR = chartColors.saleReturn;
 export const RETURN_QUANTITY = '退货数量';
 export const RETURN_MONEY = '退货金额';
 
@@ -69,7 +70,7 @@ export function optionBar(categories: readonly string[], series: readonly [reado
       // no upper bound without figures: the library picks its own
       ...(categories.length > 0 && largest > 0 ? { max: largest } : {}),
       axisLabel: { formatter: '{value} ' },
-      axisLine: { show: true, lineStyle: { color: '#000000' } },
+      axisLine: { show: true, lineStyle: { color: colors.black } },
     }],
     dataZoom: [
       { type: 'slider', show: true, xAxisIndex: 0, height: 30, bottom: 30, start: 10, end: 60 },
@@ -85,7 +86,7 @@ function pie(first: [string, number], second: [string, number]): ChartOption {
     radius: ['0%', '80%'],
     label: { show: false },
     labelLine: { show: false },
-    emphasis: { itemStyle: { shadowBlur: 10, shadowOffsetX: 0, shadowColor: 'rgba(0, 0, 0, 0.5)' } },
+    emphasis: { itemStyle: { shadowBlur: 10, shadowOffsetX: 0, shadowColor: colors.shadow } },
     data: [
       { value: first[1], name: first[0], itemStyle: { color: FIRST_COLOUR } },
       { value: second[1], name: second[0], itemStyle: { color: RETURN_COLOUR } },

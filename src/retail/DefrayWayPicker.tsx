@@ -39,7 +39,7 @@ export function DefrayWayPicker({ modalVisible, viewlist, title, closePicker, co
                 testID={'defray_picker.row.' + String(row.qvcodedtlnum)}>
                 <Text style={css.name}>{row.qvcodedtlname}</Text>
                 <Text style={css.unsupported}>{row.payflag ? '' : '暂不支持'}</Text>
-                <Text style={[css.tick, { color: row.isCheck ? colors.primary : '#CCCCCC' }]}
+                <Text style={[css.tick, { color: row.isCheck ? colors.primary : colors.outline }]}
                   testID={'defray_picker.row.' + String(row.qvcodedtlnum) + (row.isCheck ? '.on' : '.off')}>✓</Text>
               </Pressable>
             ))}
@@ -54,7 +54,7 @@ export function DefrayWayPicker({ modalVisible, viewlist, title, closePicker, co
 }
 
 const css = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
+  backdrop: { flex: 1, backgroundColor: colors.sheetShade },
   sheet: { height: SHEET_HEIGHT, backgroundColor: colors.card },
   titleBar: { height: 50, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   title: { fontSize: sizes.fontLarge, color: colors.text },

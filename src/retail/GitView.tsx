@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { useRootServices } from '../core/rootServices';
 import { colors, sizes } from '../core/theme';
 import { useAlive } from '../core/hooks';

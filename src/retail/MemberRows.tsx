@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { NextIcon } from '../widgets/icons';
 import type { VipInfo } from './posTypes';
 import { memberRows } from './posVipModel';
+import { colors } from '../core/theme';
 
 interface MemberRowsProps {
   member: VipInfo | null;
@@ -33,12 +34,12 @@ export function MemberRows({ member, prefix, onCoupons, emptyCoupon = '' }: Memb
 
 /** The look-up screen's frame, shared by the builds. */
 export const memberCss = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  screen: { flex: 1, backgroundColor: colors.background },
   searchBar: { marginBottom: 10 },
   scan: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
-  row: { height: 46, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  label: { width: 100, fontSize: 15, color: '#666666' },
-  value: { flex: 1, fontSize: 15, color: '#333333', textAlign: 'right', marginRight: 6 },
+  row: { height: 46, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, backgroundColor: colors.card, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  label: { width: 100, fontSize: 15, color: colors.textDark },
+  value: { flex: 1, fontSize: 15, color: colors.text, textAlign: 'right', marginRight: 6 },
   confirm: { paddingHorizontal: 14, height: 44, justifyContent: 'center' },
-  confirmText: { color: '#FFFFFF', fontSize: 16 },
+  confirmText: { color: colors.textOnPrimary, fontSize: 16 },
 });

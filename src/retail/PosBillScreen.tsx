@@ -2,7 +2,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { icons } from '../../assets/icons';
-import type { MainStackParamList } from '../shell/routes';
+import type { MainStackParamList } from '../navigation/routes';
 import { GoodsBar } from '../bills/common/GoodsBar';
 import { useLeaveGuard } from '../core/leaveGuard';
 import { getUserInfo, type UserInfo } from '../core/session';

@@ -1,6 +1,6 @@
 import React, { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { systemAlert } from '../core/alert';
 import { post } from '../core/http';
 import { $toast } from '../core/overlay';
@@ -203,9 +203,9 @@ const css = StyleSheet.create({
   couponEntry: { flexDirection: 'row', alignItems: 'center' },
   couponField: {
     flex: 1, height: 36, justifyContent: 'center', paddingHorizontal: 8, marginRight: 10,
-    borderWidth: StyleSheet.hairlineWidth, borderColor: '#CCCCCC', borderRadius: sizes.radius,
+    borderWidth: StyleSheet.hairlineWidth, borderColor: colors.outline, borderRadius: sizes.radius,
   },
-  placeholder: { color: '#AAAAAA', fontSize: sizes.font },
+  placeholder: { color: colors.textFaint, fontSize: sizes.font },
   label: { color: colors.text, fontSize: sizes.font },
   grow: { flex: 1 },
   grey: { color: colors.textLight, fontSize: sizes.fontSmall, marginLeft: 4 },
@@ -222,6 +222,6 @@ const css = StyleSheet.create({
   submit: { width: 120, alignSelf: 'stretch', backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: colors.textOnPrimary, fontSize: sizes.fontLarge },
   statusMask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', zIndex: 20 },
-  statusBox: { width: 100, height: 100, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.75)', alignItems: 'center', justifyContent: 'center' },
+  statusBox: { width: 100, height: 100, borderRadius: 8, backgroundColor: colors.toast, alignItems: 'center', justifyContent: 'center' },
   statusText: { color: colors.textOnPrimary, fontSize: sizes.fontLarge },
 });

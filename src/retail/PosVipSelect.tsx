@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { systemAlert } from '../core/alert';
 import { post } from '../core/http';
 import { $toast } from '../core/overlay';

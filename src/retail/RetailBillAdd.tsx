@@ -1,5 +1,5 @@
 import React, { useCallback, useLayoutEffect, useRef } from 'react';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import type { UserInfo } from '../core/session';
 import { DayKnotIcon, PosBillScreen } from './PosBillScreen';
 import { REFUND_MESSAGE, saleKind } from './posScreen';

@@ -1,5 +1,5 @@
 import React, { useCallback, useLayoutEffect, useState } from 'react';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { DayKnotIcon, PosBillScreen } from './PosBillScreen';
 import { refundKind } from './posScreen';
 

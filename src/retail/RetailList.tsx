@@ -1,7 +1,7 @@
 import { DrawerActions } from '@react-navigation/native';
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { FilterIcon } from '../widgets/icons';
 import type { BillListFilter, BillListKind, BillListRow, BillStateTab } from '../bills/list/billListModel';
 import type { BillListHandle } from '../bills/list/useBillList';

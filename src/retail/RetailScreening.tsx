@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { useAlive } from '../core/hooks';
 import { post } from '../core/http';
 import { colors, sizes } from '../core/theme';
@@ -197,7 +197,7 @@ const css = StyleSheet.create({
   calendar: { marginLeft: 'auto' },
   value: { flex: 1, fontSize: sizes.font, color: colors.textLight, textAlign: 'right', marginRight: 6 },
   searchRow: { backgroundColor: colors.card, paddingHorizontal: sizes.padding, paddingVertical: 8, marginVertical: 8 },
-  search: { height: 36, borderRadius: 18, backgroundColor: '#EFEFEF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  search: { height: 36, borderRadius: 18, backgroundColor: colors.searchField, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   input: { flex: 1, marginLeft: 6, fontSize: sizes.font, color: colors.text, paddingVertical: 0 },
   bottom: { flexDirection: 'row', height: 50 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,11 +1,7 @@
 import { Format } from '../core/dates';
 import type { VipCoupon } from './posPayModel';
-
-/** GitView's route: header text and the member whose usable coupons it lists. */
-export interface GitViewParams {
-  title: string;
-  vipid: unknown;
-}
+import type { GitViewParams } from './retailParams';
+export type { GitViewParams } from './retailParams';
 
 /** One request, first page only: the member's usable coupons. */
 export const gitPageBody = (vipid: GitViewParams['vipid']) => ({ limit: 10, offset: 0, statuPage: false, p: { vipid, state: 0 } });

@@ -19,13 +19,12 @@ import {
   type PrsnlRecord,
   type ShoppeRecord,
 } from './posTypes';
+import type { BillMark } from './retailParams';
+export type { BillMark } from './retailParams';
 
 export const POS_PARAM_PATH = 'rest/login/pos/sale/pos';
 export const PRICING_PATH = 'rest/login/pos/sale/sku';
 export const VIP_SELECT_PATH = 'rest/login/vip/vip/select';
-
-/** 1 a sale, 2 a refund. */
-export type BillMark = 1 | 2;
 
 /** "plu" + a line's pluid → its position in the line list. */
 export type PluMap = Record<string, number>;

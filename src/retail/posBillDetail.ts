@@ -5,6 +5,7 @@
  */
 import { billDay, shown } from '../bills/common/billTexts';
 import type { PosBillLine, VipInfo } from './posTypes';
+export type { RetailDetailsParams } from './retailParams';
 
 export const RETAIL_DETAIL_PATH = 'rest/login/pos/bill/billdtl';
 export const PRICE_MASK = '*****';
@@ -42,14 +43,6 @@ export interface PosBillDetail {
   defraylist?: DefrayLine[] | null;
   skulist?: PosBillDetailLine[] | null;
   [field: string]: unknown;
-}
-
-export interface RetailDetailsParams {
-  billid: number | string;
-  /** the state label the list gives the bill */
-  state: string;
-  data?: unknown;
-  jurisdiction?: unknown;
 }
 
 export type DetailPair = readonly [label: string, value: string];

@@ -7,7 +7,7 @@ import type { UserInfo } from '../core/session';
 import { shortToast } from '../widgets/shortToast';
 import type { BillMark, PosBillState } from './posBill';
 import { dateStatus } from './posEdit';
-import type { BillParam, PosParam } from './posTypes';
+export type { PosPayViewParams, RetailBillAddParams } from './retailParams';
 
 export interface PosScreenKind {
   billmark: BillMark;
@@ -109,32 +109,11 @@ export function topRows(kind: PosScreenKind, state: PosBillState, user: UserInfo
   ];
 }
 
-/** The cashier's route: the store it was opened for, and the store name it shows. */
-export interface RetailBillAddParams {
-  storeid: number | string;
-  storename: string;
-}
-
 /** The messages the payment screen sends back to the till that opened it (by the till's route key). */
 export const CLEAR_BILL_MESSAGE = 'clearBill';
 export const UPDATE_VIP_MESSAGE = 'updatevip';
 /** The cashier's published refund: empties the bill and opens the refund screen; no control sends it. */
 export const REFUND_MESSAGE = 'refund';
-
-/**
- * What the payment screen is handed: this very bill, and the till's route key, to which it sends
- * `clearBill` (and, with `updatesVip`, `updatevip`) once the sale is paid.
- */
-export interface PosPayViewParams {
-  title: string;
-  token: string | null;
-  billparam: BillParam;
-  billmark: BillMark;
-  posParam: PosParam | null;
-  masterDto: unknown;
-  tillKey: string;
-  updatesVip?: boolean;
-}
 
 /** The operations the payment calls back on the till. */
 export interface PosPayCallbacks {

@@ -5,14 +5,9 @@
 import { Format } from '../core/dates';
 import { VIP_SELECT_PATH } from './posBill';
 import type { VipInfo } from './posTypes';
-import type { PickTicket } from '../navigation/pick';
+export type { PosVipSelectParams } from './retailParams';
 
 export { VIP_SELECT_PATH };
-
-export interface PosVipSelectParams extends PickTicket {
-  /** header text */
-  title: string;
-}
 
 export const NOTHING_TYPED = '请输入会员卡';
 export const NO_MEMBER = '请选择会员卡';

@@ -6,7 +6,7 @@ import { Format, utcDayStart } from '../core/dates';
 import type { BillListFilter } from '../bills/list/billListModel';
 import { firstRetailFilter, ORDER_SOURCES } from '../bills/list/wholesaleKinds';
 import type { StoreRow } from '../pickers/pickerTypes';
-import type { PickTicket } from '../navigation/pick';
+export type { RetailScreeningParams } from './retailParams';
 
 export const STORE_LIST_PATH = 'rest/login/mer/store/getStores';
 /** The form offers the two days up to today. */
@@ -45,11 +45,6 @@ export interface RetailScreeningResult {
   odsource: number | null;
   storeid: StoreRow['entid'] | null;
   billnum: string | null;
-}
-
-/** The form's parameters; its answer to "确定" goes back to the list through `pick`. */
-export interface RetailScreeningParams extends PickTicket {
-  title?: string;
 }
 
 /** A fresh form: the two days up to the moment it opens, nothing else chosen. */

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import GestureRoot from './GestureRoot';
 import { StorageUtil } from '../core';
-import { navigationRef } from '../core/navigation';
+import { navigationRef } from '../navigation/container';
 import { watchNetState } from '../core/netState';
 import { ConfirmOverlay, LoadingOverlay, ToastOverlay } from './OverlayHosts';
 import RootDrawer from './RootDrawer';

@@ -4,7 +4,7 @@ import ChartView from '../home/ChartView';
 import SalesView from '../home/SalesView';
 import StatisticalView from '../home/StatisticalView';
 import MyInfoView from '../me/MyInfoView';
-import type { HomeTabParamList } from './routes';
+import type { HomeTabParamList } from '../navigation/routes';
 import TabsOf, { type TabEntry } from './TabsOf';
 
 export { TAB_ACTIVE_TINT, TAB_INACTIVE_TINT } from './TabsOf';

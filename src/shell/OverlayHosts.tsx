@@ -33,7 +33,7 @@ export function LoadingOverlay() {
   return (
     <View style={styles.loadingLayer} testID="overlay.loading">
       <View style={styles.loadingBox}>
-        <ActivityIndicator size="large" color="#FFFFFF" />
+        <ActivityIndicator size="large" color={colors.textOnPrimary} />
         <Text style={styles.loadingText}>loading</Text>
       </View>
     </View>
@@ -123,14 +123,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loadingText: { color: '#FFFFFF', marginTop: 8 },
+  loadingText: { color: colors.textOnPrimary, marginTop: 8 },
   centerLayer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  toastBox: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '80%' },
+  toastBox: { backgroundColor: colors.card, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '80%' },
   toastText: { color: colors.text, fontSize: 14, textAlign: 'center' },
   confirmBox: { backgroundColor: colors.overlay, borderRadius: 4, justifyContent: 'space-between' },
-  confirmText: { color: '#FFFFFF', fontSize: 16, minHeight: 60, textAlign: 'center', textAlignVertical: 'center', padding: 12 },
-  confirmButtons: { flexDirection: 'row', height: 40, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#CCCCCC' },
+  confirmText: { color: colors.textOnPrimary, fontSize: 16, minHeight: 60, textAlign: 'center', textAlignVertical: 'center', padding: 12 },
+  confirmButtons: { flexDirection: 'row', height: 40, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.outline },
   confirmButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  confirmLeft: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: '#CCCCCC' },
+  confirmLeft: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.outline },
   confirmLabel: { color: colors.link, fontSize: 15 },
 });

@@ -2,13 +2,14 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import React, { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { drawerContentFor } from './drawerRule';
-import type { FilterScreenProps, RootDrawerParamList } from './routes';
+import type { RootDrawerParamList } from '../navigation/routes';
+import type { FilterScreenProps } from '../widgets/filter/filterTypes';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 
 export interface SideDrawerProps {
   /** The drawer's one screen, route `Navigator`: the root's stack. */
-  stack: React.ComponentType<any>;
+  stack: React.ComponentType;
   /** What the drawer shows while the stack's top route carries a `searchState`. */
   filter: React.ComponentType<FilterScreenProps>;
 }

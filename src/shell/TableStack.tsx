@@ -4,7 +4,7 @@ import React from 'react';
 import { colors } from '../core/theme';
 import { MIN_TOUCH } from '../widgets/touchTarget';
 import Placeholder from '../widgets/Placeholder';
-import { soonTitle, type RouteEntry } from './routeEntries';
+import { navigatorScreen, soonTitle, type RouteEntry } from './routeEntries';
 
 const Stack = createStackNavigator<Record<string, object | undefined>>();
 
@@ -28,7 +28,7 @@ const screenOptions = ({ route }: { route: { params?: object } }): StackNavigati
 
 function screenFor(name: string, entry: RouteEntry) {
   if ('component' in entry) {
-    return <Stack.Screen key={name} name={name} component={entry.component} options={entry.options} />;
+    return <Stack.Screen key={name} name={name} component={navigatorScreen(entry.component)} options={entry.options} />;
   }
   const { headerShown = true } = entry.soon;
   return (

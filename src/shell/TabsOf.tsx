@@ -2,15 +2,17 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import TabIcon from '../home/TabIcon';
+import { colors } from '../core/theme';
+import { navigatorScreen, type ScreenComponent } from './routeEntries';
 
 const Tab = createBottomTabNavigator<Record<string, undefined>>();
 
-export const TAB_ACTIVE_TINT = '#00AAEE';
-export const TAB_INACTIVE_TINT = '#979797';
+export const TAB_ACTIVE_TINT = colors.accent;
+export const TAB_INACTIVE_TINT = colors.textMuted;
 
 export interface TabEntry {
   name: string;
-  component: React.ComponentType<any>;
+  component: ScreenComponent;
   label: string;
   normal: ImageSourcePropType;
   selected: ImageSourcePropType;
@@ -50,7 +52,7 @@ export default function TabsOf({ tabs, backBehavior }: TabsOfProps) {
   return (
     <Tab.Navigator screenOptions={screenOptions} backBehavior={backBehavior}>
       {tabs.map((tab) => (
-        <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={tabOptions(tab)} />
+        <Tab.Screen key={tab.name} name={tab.name} component={navigatorScreen(tab.component)} options={tabOptions(tab)} />
       ))}
     </Tab.Navigator>
   );

@@ -1,4 +1,5 @@
-import type { FilterDrawerParams, FilterScreenProps } from './routes';
+import type { FilterDrawerParams } from '../navigation/routes';
+import type { FilterScreenProps } from '../widgets/filter/filterTypes';
 import { routeListens, SEARCH_MESSAGE, sendToRoute } from '../navigation/routeEvents';
 
 interface StackStateLike {

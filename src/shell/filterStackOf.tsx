@@ -1,18 +1,20 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
-import type { FilterScreenProps, FilterStackParamList } from './routes';
+import type { FilterStackParamList } from '../navigation/routes';
+import type { FilterScreenProps } from '../widgets/filter/filterTypes';
 
 const Stack = createStackNavigator<FilterStackParamList>();
 
-type FilterScreen = React.ComponentType<any>;
+/** A screen of the filter stack: its route's props and the drawer's `screenProps`. */
+type FilterScreen<K extends keyof FilterStackParamList> = React.ComponentType<StackScreenProps<FilterStackParamList, K> & { screenProps: FilterScreenProps }>;
 
 /**
  * The drawer's own small stack beside the bill lists, from its two screens: `EventsFilter`
  * (first) and `TopFilter`. It has a navigation tree of its own; the drawer hands `searchState`
  * and `searchcallback` to every screen as `screenProps`.
  */
-export function createFilterStack(EventsFilter: FilterScreen, TopFilter: FilterScreen) {
+export function createFilterStack(EventsFilter: FilterScreen<'EventsFilter'>, TopFilter: FilterScreen<'TopFilter'>) {
   return function FilterStack(screenProps: FilterScreenProps) {
     return (
       <NavigationIndependentTree>

@@ -1,1 +1,1 @@
-export { navigationRef, resetStack } from '../core/navigation';
+export { navigationRef, resetStack } from '../navigation/container';

@@ -3,9 +3,18 @@ import type React from 'react';
 import { paintFrameFirst } from '../widgets/afterFirstPaint';
 import { lazyPart, type LazyComponent } from '../widgets/lazyPart';
 
+/**
+ * A screen of a route table. Each takes its own route's props, which the navigator hands it;
+ * the table knows no more of them than that they are the navigator's to give.
+ */
+export type ScreenComponent = React.ComponentType<never>;
+
+/** A table's screen as a navigator registers it: the navigator supplies the route's props. */
+export const navigatorScreen = (component: ScreenComponent) => component as React.ComponentType<object>;
+
 /** A built screen: its component and the route's own header options. */
 export interface ScreenEntry {
-  component: React.ComponentType<any>;
+  component: ScreenComponent;
   options?: StackNavigationOptions;
 }
 
@@ -13,7 +22,7 @@ export interface ScreenEntry {
 export interface SoonEntry {
   soon: {
     /** Fixed title; without one the placeholder shows the `title` parameter. */
-    title?: string | ((params: any) => string);
+    title?: string | ((params: Record<string, unknown>) => string);
     headerShown?: boolean;
   };
 }
@@ -22,10 +31,10 @@ export type RouteEntry = ScreenEntry | SoonEntry;
 
 /** A screen fetched the first time its route opens (or when something preloads it). */
 export interface LazyScreenEntry extends ScreenEntry {
-  component: LazyComponent<any>;
+  component: LazyComponent<never>;
 }
 
-type ScreenModule = Promise<{ default: React.ComponentType<any> }>;
+type ScreenModule = Promise<{ default: ScreenComponent }>;
 
 /** The code the screens past the login share, fetched once, before the first of them. */
 let signedIn: Promise<unknown> | null = null;
@@ -59,7 +68,7 @@ export const screen = (fetch: () => ScreenModule, options?: StackNavigationOptio
  * The entry of a screen that holds a navigator of its own (the home tabs): drawn at once, as
  * actions aimed at its routes must find that navigator mounted.
  */
-export const navigatorScreen = (fetch: () => ScreenModule, options?: StackNavigationOptions): LazyScreenEntry => ({
+export const navigatorHost = (fetch: () => ScreenModule, options?: StackNavigationOptions): LazyScreenEntry => ({
   component: lazyPart(() => signedInCode().then(fetch)),
   options,
 });
@@ -94,7 +103,7 @@ export const soon = (title?: SoonEntry['soon']['title'], headerShown = true): So
 /** The title a placeholder shows: its fixed title, else the `title` parameter, else the route name. */
 export function soonTitle(entry: SoonEntry, routeName: string, params: unknown): string {
   const fixed = entry.soon.title;
-  if (typeof fixed === 'function') return fixed(params ?? {});
+  if (typeof fixed === 'function') return fixed((params ?? {}) as Record<string, unknown>);
   if (fixed) return fixed;
   const title = (params as { title?: unknown } | undefined)?.title;
   return typeof title === 'string' && title !== '' ? title : routeName;

@@ -3,8 +3,8 @@ import { backIconHeader } from '../me/backImage';
 import { billEntryTestRoutes } from '../../test/BillEntryDemo';
 import { retailTestRoutes } from '../../test/RetailPickDemo';
 import { testOnlyRoutes } from '../../test/PickerDemo';
-import { firstScreen, keepsBelow, navigatorScreen, noHeader, screen, type RouteEntry } from './routeEntries';
-import type { MainStackParamList } from './routes';
+import { firstScreen, keepsBelow, navigatorHost, noHeader, screen, type RouteEntry } from './routeEntries';
+import type { MainStackParamList } from '../navigation/routes';
 
 /**
  * The main stack's route table, one route per line, in the order of registration. A route
@@ -19,7 +19,7 @@ export const mainRoutes: { [K in keyof MainStackParamList]: RouteEntry } = {
   Login: firstScreen(() => import('../login/Login'), noHeader),
   Registered: screen(() => import('../login/Registered'), { title: '注册账号' }),
   CompletionCusInfo: screen(() => import('../login/CompletionCusInfo'), noHeader),
-  TabNav: navigatorScreen(() => import('./HomeTabs'), noHeader),
+  TabNav: navigatorHost(() => import('./HomeTabs'), noHeader),
   MyInfo: screen(() => import('../me/MyInfo'), { title: '个人信息' }),
   AppVersion: screen(() => import('../me/AppVersion'), { title: '关于我们' }),
   ResetPassword: screen(() => import('../me/ResetPassword'), { title: '修改密码', ...backIconHeader }),

@@ -1,4 +1,4 @@
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { overlayHoldsBack } from '../core/overlay';
 import { exitApp, listenBackKey } from '../devices/backButton';
@@ -10,7 +10,7 @@ import { createBackHandler } from './backKey';
  * they can (`goBack` does it for the browser's button, which no navigator listens to), otherwise
  * the exit rule applies.
  */
-export function useRootBackKey(ref: NavigationContainerRefWithCurrent<any>, goBack?: () => void): void {
+export function useRootBackKey<P extends ParamListBase>(ref: NavigationContainerRefWithCurrent<P>, goBack?: () => void): void {
   const fallback = useRef(goBack);
   fallback.current = goBack;
   useEffect(() => {

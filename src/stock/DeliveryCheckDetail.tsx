@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { GoodsBar } from '../bills/common/GoodsBar';
 import { GoodsImage } from '../bills/entry/GoodsImage';
 import { detailStateLabel, stkBillSource } from '../bills/delivery/deliveryModel';

@@ -1,6 +1,6 @@
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { billDateText } from '../bills/list/billListModel';
 import { colors } from '../core/theme';
 import { BackIcon } from '../widgets/icons';

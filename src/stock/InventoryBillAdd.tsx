@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useEffect, useLayoutEffect } from 'react';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { HeaderTextButton } from '../widgets/HeaderTextButton';
 import { BackIcon } from '../widgets/icons';
 import { StocktakeEntry } from './StocktakeEntry';

@@ -1,5 +1,5 @@
 import React, { useLayoutEffect } from 'react';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { StocktakeEntry } from './StocktakeEntry';
 import { useStocktakeEntry } from './useStocktakeEntry';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import type { TabListPiece } from '../bills/list/BillTabsScreen';
 import { KindListPage, type KindListNavigation, type KindListPageSpec } from '../bills/list/KindListPage';
 import { INVENTORY_TABS, inventoryListKind } from './stocktakeKinds';

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { colors, sizes } from '../core/theme';
 import { HeaderTextButton } from '../widgets/HeaderTextButton';
 import { usePickAnswer } from '../navigation/pick';

@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import type { StackScreen } from '../shell/routes';
+import type { StackScreen } from '../navigation/routes';
 import { NOTICE_PAGE } from '../api/stocktake';
 import type { LabelCell } from '../widgets/LabelRows';
 import { PagedPicker } from '../widgets/PagedPicker';

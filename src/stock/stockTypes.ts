@@ -1,5 +1,5 @@
 import type { PackingBill } from '../api/stockDocs';
-import type { BillListParams } from '../shell/routes';
+import type { BillListParams } from '../navigation/params';
 import type { CheckDocument, PackingLine } from './deliveryCheckModel';
 import type { PickTicket } from '../navigation/pick';
 

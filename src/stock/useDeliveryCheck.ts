@@ -9,7 +9,7 @@ import { useCodeQueue } from '../core/useCodeQueue';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import type { MainStackParamList } from '../shell/routes';
+import type { MainStackParamList } from '../navigation/routes';
 import { CHECK_CODE, CHECK_FINISH, CHECK_PICK } from '../api/stocktake';
 import { refusalMessage, refused } from '../api/wire';
 import { useCodeField, useSaveInFlight } from '../bills/common/useBillScreen';

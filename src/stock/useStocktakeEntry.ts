@@ -6,10 +6,8 @@
 import { lookupHooks } from '../core/codeQueue';
 import type { StepOutcome } from '../core/stepQueue';
 import { useCodeQueue } from '../core/useCodeQueue';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import type { MainStackParamList } from '../shell/routes';
 import { STOCKTAKE_HEADER, STOCKTAKE_LINES, STOCKTAKE_LOOKUP, STOCKTAKE_SAVE } from '../api/stocktake';
 import { refused } from '../api/wire';
 import { STILL_LOADING } from '../bills/common/detailFlow';
@@ -29,7 +27,7 @@ import {
   type StocktakeRow,
 } from './stocktakeModel';
 import { useLineCount } from './useLineCount';
-import { openPicker } from '../navigation/pick';
+import { openPicker, type FlowNavigation } from '../navigation/pick';
 import type { SingleScanResult } from '../devices/scanner/scannerModel';
 
 export type StocktakeScreen = 'add' | 'detail';
@@ -46,7 +44,7 @@ export interface StocktakeOptions {
   holdAfterSave?: boolean;
 }
 
-type EntryNavigation = Pick<StackNavigationProp<MainStackParamList>, 'navigate' | 'goBack'>;
+type EntryNavigation = FlowNavigation;
 
 const NO_OPTIONS: StocktakeOptions = {};
 

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { BottomPanel } from './BottomPanel';
+import { colors } from '../core/theme';
 
 export interface ChoiceRow {
   name: string;
@@ -29,7 +30,7 @@ export function ChoiceLine(props: { name: string; marked: boolean; height: numbe
   return (
     <Pressable
       onPress={props.onPress}
-      style={[css.row, { height: props.height, backgroundColor: props.marked ? '#ddd' : '#F9F9F9' }]}
+      style={[css.row, { height: props.height, backgroundColor: props.marked ? colors.marked : colors.shade }]}
       testID={props.testID}
       accessibilityState={{ selected: props.marked }}
     >
@@ -41,12 +42,12 @@ export function ChoiceLine(props: { name: string; marked: boolean; height: numbe
 const css = StyleSheet.create({
   screen: { flex: 1 },
   outside: { flex: 1, backgroundColor: 'transparent' },
-  panel: { height: 300, borderTopWidth: 1, borderTopColor: '#CCCCCC', backgroundColor: '#FFFFFF' },
-  bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  panel: { height: 300, borderTopWidth: 1, borderTopColor: colors.outline, backgroundColor: colors.card },
+  bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card },
   barButton: { paddingHorizontal: 15, height: 50, justifyContent: 'center' },
-  barText: { fontSize: 20, color: '#333333' },
+  barText: { fontSize: 20, color: colors.text },
   title: { flex: 1, textAlign: 'center' },
   list: { flex: 1 },
   row: { width: '100%', alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: 16, color: '#333333', textAlign: 'center' },
+  rowText: { fontSize: 16, color: colors.text, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../core/theme';
 
 export type LabelCell = readonly [label: string, value: string];
 
@@ -38,14 +39,14 @@ export function LabelRows({ lines, onPress, testID }: { lines: readonly (readonl
 
 const css = StyleSheet.create({
   block: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.card,
     paddingHorizontal: 12,
     paddingVertical: 8,
     marginBottom: 1,
   },
-  pressed: { backgroundColor: '#F0F0F0' },
+  pressed: { backgroundColor: colors.pressed },
   line: { flexDirection: 'row', paddingVertical: 4 },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 14, color: '#888888' },
-  value: { flex: 1, fontSize: 14, color: '#333333', marginLeft: 4 },
+  label: { fontSize: 14, color: colors.textLight },
+  value: { flex: 1, fontSize: 14, color: colors.text, marginLeft: 4 },
 });

@@ -2,6 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { KeyDelIcon } from './icons';
 import { confirmText, initialText, KEYPAD_ROWS, pressKey, textOfValue, type KeypadKey } from './numKeyboardModel';
+import { colors } from '../core/theme';
 
 export interface NumKeyboardProps {
   /** the box is shown while true */
@@ -53,13 +54,13 @@ export const MAIN_KEYPAD_LAYOUT: KeypadLayout = {
   keysHeight: 200,
   gridShare: 3,
   sideShare: 1,
-  keysGround: '#FFFFFF',
-  keyGround: '#FFFFFF',
-  keyBorder: '#DDDDDD',
+  keysGround: colors.card,
+  keyGround: colors.card,
+  keyBorder: colors.outline,
   keyBorderWidth: StyleSheet.hairlineWidth,
-  keyText: '#333333',
-  okGround: '#00AAEE',
-  okText: '#FFFFFF',
+  keyText: colors.text,
+  okGround: colors.accent,
+  okText: colors.textOnPrimary,
 };
 
 const KEY_ID: Record<KeypadKey, string> = {
@@ -157,13 +158,13 @@ function layoutStyles(layout: KeypadLayout) {
 const HAIRLINE = StyleSheet.hairlineWidth;
 
 const css = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.sheetShade },
   outside: { flex: 1 },
-  box: { height: 280, backgroundColor: '#FFFFFF' },
+  box: { height: 280, backgroundColor: colors.card },
   display: { height: 60, justifyContent: 'center', paddingHorizontal: 16 },
-  text: { fontSize: 30, textAlign: 'right', color: '#333333' },
-  copy: { height: 20, textAlign: 'right', color: '#999999' },
-  keys: { height: 200, flexDirection: 'row', borderTopWidth: HAIRLINE, borderColor: '#DDDDDD' },
+  text: { fontSize: 30, textAlign: 'right', color: colors.text },
+  copy: { height: 20, textAlign: 'right', color: colors.textMuted },
+  keys: { height: 200, flexDirection: 'row', borderTopWidth: HAIRLINE, borderColor: colors.outline },
   row: { flex: 1, flexDirection: 'row' },
   key: {
     flex: 1,
@@ -171,12 +172,12 @@ const css = StyleSheet.create({
     justifyContent: 'center',
     borderRightWidth: HAIRLINE,
     borderBottomWidth: HAIRLINE,
-    borderColor: '#DDDDDD',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.outline,
+    backgroundColor: colors.card,
   },
-  pressed: { backgroundColor: '#EEEEEE' },
-  keyText: { fontSize: 24, color: '#333333' },
-  ok: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00AAEE' },
-  okPressed: { backgroundColor: '#0088CC' },
-  okText: { fontSize: 20, color: '#FFFFFF' },
+  pressed: { backgroundColor: colors.pressed },
+  keyText: { fontSize: 24, color: colors.text },
+  ok: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
+  okPressed: { backgroundColor: colors.accentPressed },
+  okText: { fontSize: 20, color: colors.textOnPrimary },
 });

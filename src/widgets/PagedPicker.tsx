@@ -8,6 +8,7 @@ import { PullList } from './PullList';
 import { filterRows } from './rowSearch';
 import { SearchStrip } from './SearchStrip';
 import { usePickerPages } from './usePickerPages';
+import { colors } from '../core/theme';
 
 export interface PagedPickerProps<R extends Record<string, unknown>> {
   /** endpoint path, after the API base */
@@ -80,8 +81,8 @@ export function PagedPicker<R extends Record<string, unknown>>(props: PagedPicke
 const NO_FIELDS: readonly string[] = [];
 
 const css = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F4F4' },
+  page: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1, marginTop: 8 },
-  emptyText: { color: '#999999' },
-  prompt: { color: '#999999' },
+  emptyText: { color: colors.textMuted },
+  prompt: { color: colors.textMuted },
 });

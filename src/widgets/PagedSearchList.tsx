@@ -6,6 +6,7 @@ import { FOOTER_TEXTS } from './listFooter';
 import { filterRows } from './rowSearch';
 import { SearchStrip } from './SearchStrip';
 import { usePagedSearch } from './usePagedSearch';
+import { colors } from '../core/theme';
 
 export const SEARCH_LIST_LIMIT = 300;
 
@@ -55,6 +56,6 @@ export function PagedSearchList<R>(props: PagedSearchListProps<R>) {
 }
 
 const css = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F4F4' },
+  page: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
 });

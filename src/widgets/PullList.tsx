@@ -12,6 +12,7 @@ import {
 import { CustomIndicator, INDICATOR_HEIGHT, type CustomIndicatorProps, type IndicatorStyles } from './CustomIndicator';
 import { pullStatus, type ScrollStatus } from './indicator';
 import { usePullTouch, type PullEnd, type PullTouch } from './usePullTouch';
+import { useAlive } from '../core/hooks';
 
 export interface PullListProps<R> {
   data: readonly R[];
@@ -82,13 +83,7 @@ export function PullList<R>(props: PullListProps<R>) {
   useEffect(() => {
     live.current = { props, pull };
   });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { mounted } = useAlive();
 
   const enabled = useCallback((end: End) => {
     const p = live.current.props;
@@ -117,7 +112,7 @@ export function PullList<R>(props: PullListProps<R>) {
       completion = Promise.resolve();
     }
     completion.then(done, done);
-  }, [enabled]);
+  }, [enabled, mounted]);
 
   const touch = useRef<PullTouch>({
     canStart: (end) => {

@@ -1,6 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type ReturnKeyTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 import { SearchIcon } from './icons';
+import { colors } from '../core/theme';
 
 export interface SearchStripProps {
   testID?: string;
@@ -50,15 +51,15 @@ export function SearchStrip(props: SearchStripProps) {
 }
 
 const css = StyleSheet.create({
-  strip: { height: 60, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  strip: { height: 60, backgroundColor: colors.card, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   field: {
     flex: 1,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#EFEFEF',
+    backgroundColor: colors.searchField,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
   },
-  input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: '#333333' },
+  input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: colors.text },
 });

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Polyline, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import { colors } from '../core/theme';
 
 /**
  * The app's small pictures, drawn as vectors so they stay sharp at any density: the shared
@@ -36,7 +37,7 @@ function Outline(props: { d?: string; points?: string; color: string; width: num
 }
 
 /** A calendar, the date lines' wheel opener (22 × 22). */
-export function DateIcon({ size = 22, color = '#1E88E5' }: IconProps) {
+export function DateIcon({ size = 22, color = colors.primary }: IconProps) {
   return (
     <IconFrame size={size} box={22}>
       <Rect x={2} y={4} width={18} height={16} rx={2} fill="none" stroke={color} strokeWidth={1.6} />
@@ -48,7 +49,7 @@ export function DateIcon({ size = 22, color = '#1E88E5' }: IconProps) {
 }
 
 /** Header back control (20 × 20). */
-export function BackIcon({ size = 20, color = '#FFFFFF' }: IconProps) {
+export function BackIcon({ size = 20, color = colors.textOnPrimary }: IconProps) {
   return (
     <IconFrame size={size} box={20}>
       <Outline points="13,3 6,10 13,17" color={color} width={2.2} round />
@@ -58,7 +59,7 @@ export function BackIcon({ size = 20, color = '#FFFFFF' }: IconProps) {
 
 
 /** Magnifier of the search strips (20 × 20). */
-export function SearchIcon({ size = 20, color = '#999999' }: IconProps) {
+export function SearchIcon({ size = 20, color = colors.textMuted }: IconProps) {
   return (
     <IconFrame size={size} box={20}>
       <Circle cx={8.5} cy={8.5} r={5.5} fill="none" stroke={color} strokeWidth={1.8} />
@@ -69,7 +70,7 @@ export function SearchIcon({ size = 20, color = '#999999' }: IconProps) {
 
 
 /** The keypad's delete key (30 × 30). */
-export function KeyDelIcon({ size = 30, color = '#333333' }: IconProps) {
+export function KeyDelIcon({ size = 30, color = colors.text }: IconProps) {
   return (
     <IconFrame size={size} box={30}>
       <Outline d="M10 7 H25 a2 2 0 0 1 2 2 V21 a2 2 0 0 1 -2 2 H10 L3 15 Z" color={color} width={1.8} />
@@ -81,7 +82,7 @@ export function KeyDelIcon({ size = 30, color = '#333333' }: IconProps) {
 
 
 /** The pull indicator's arrow, pointing down (24 × 24). */
-export function PullArrowIcon({ size = 24, color = '#6e6e6e' }: IconProps) {
+export function PullArrowIcon({ size = 24, color = colors.textDark }: IconProps) {
   return (
     <IconFrame size={size} box={24}>
       <Stroke x1={12} y1={3} x2={12} y2={20} color={color} width={2} />
@@ -93,7 +94,7 @@ export function PullArrowIcon({ size = 24, color = '#6e6e6e' }: IconProps) {
 
 /** The scanner's torch button (40 × 40); `on` draws the lit variant. */
 export function TorchIcon({ size = 40, on = false }: { size?: number; on?: boolean }) {
-  const color = on ? '#00aaee' : '#FFFFFF';
+  const color = on ? colors.accent : colors.textOnPrimary;
   return (
     <IconFrame size={size} box={40}>
       <Path d="M13 8 H27 V13 L23 19 V33 a2 2 0 0 1 -2 2 H19 a2 2 0 0 1 -2 -2 V19 L13 13 Z" fill={on ? color : 'none'} fillOpacity={on ? 0.25 : 0} stroke={color} strokeWidth={2} strokeLinejoin="round" />
@@ -113,7 +114,7 @@ export function TorchIcon({ size = 40, on = false }: { size?: number; on?: boole
 
 /** The scanner's continuous-mode button (40 × 40); `on` draws the lit variant. */
 export function ContinuousIcon({ size = 40, on = false }: { size?: number; on?: boolean }) {
-  const color = on ? '#00aaee' : '#FFFFFF';
+  const color = on ? colors.accent : colors.textOnPrimary;
   return (
     <IconFrame size={size} box={40}>
       <Rect x={11} y={5} width={22} height={22} rx={2} fill="none" stroke={color} strokeWidth={2} strokeOpacity={0.6} />
@@ -130,7 +131,7 @@ export function ContinuousIcon({ size = 40, on = false }: { size?: number; on?: 
 
 
 /** The sweep line that moves through the scan window (`width` × 6). */
-export function ScanLine({ width = 220, color = '#00aaee' }: { width?: number; color?: string }) {
+export function ScanLine({ width = 220, color = colors.accent }: { width?: number; color?: string }) {
   return (
     <Svg width={width} height={6} viewBox={`0 0 ${width} 6`}>
       <Defs>
@@ -146,7 +147,7 @@ export function ScanLine({ width = 220, color = '#00aaee' }: { width?: number; c
 }
 
 /** The filter funnel of a list header. */
-export function FilterIcon({ size = 30, color = '#FFFFFF' }: IconProps) {
+export function FilterIcon({ size = 30, color = colors.textOnPrimary }: IconProps) {
   return (
     <IconFrame size={size} box={30}>
       <Outline d="M6 8 H24 L17 16 V23 L13 21 V16 Z" color={color} width={1.8} />
@@ -156,7 +157,7 @@ export function FilterIcon({ size = 30, color = '#FFFFFF' }: IconProps) {
 
 
 /** The "new bill" plus of a list header. */
-export function AddIcon({ size = 30, color = '#FFFFFF' }: IconProps) {
+export function AddIcon({ size = 30, color = colors.textOnPrimary }: IconProps) {
   return (
     <IconFrame size={size} box={30}>
       <Circle cx={15} cy={15} r={9.5} fill="none" stroke={color} strokeWidth={1.8} />
@@ -168,7 +169,7 @@ export function AddIcon({ size = 30, color = '#FFFFFF' }: IconProps) {
 
 
 /** The goods-picker picture of a bill's goods bar. */
-export function GoodsPickIcon({ size = 30, color = '#1E88E5' }: IconProps) {
+export function GoodsPickIcon({ size = 30, color = colors.primary }: IconProps) {
   return (
     <IconFrame size={size} box={30}>
       <Outline d="M7 10 L15 6 L23 10 V20 L15 24 L7 20 Z" color={color} width={1.8} />
@@ -179,7 +180,7 @@ export function GoodsPickIcon({ size = 30, color = '#1E88E5' }: IconProps) {
 
 
 /** The camera-scan picture of a bill's goods bar. */
-export function ScanIcon({ size = 30, color = '#1E88E5' }: IconProps) {
+export function ScanIcon({ size = 30, color = colors.primary }: IconProps) {
   return (
     <IconFrame size={size} box={30}>
       <Path d="M5 10 V6 H9 M21 6 H25 V10 M25 20 V24 H21 M9 24 H5 V20" fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
@@ -190,7 +191,7 @@ export function ScanIcon({ size = 30, color = '#1E88E5' }: IconProps) {
 
 
 /** The arrow at the end of a header row. */
-export function RowArrow({ size = 14, color = '#BBBBBB' }: IconProps) {
+export function RowArrow({ size = 14, color = colors.textFaint }: IconProps) {
   return (
     <IconFrame size={size} box={14}>
       <Outline d="M5 2 L10 7 L5 12" color={color} width={1.6} round />
@@ -199,19 +200,19 @@ export function RowArrow({ size = 14, color = '#BBBBBB' }: IconProps) {
 }
 
 /** A round "+" (the floating add control). */
-export function AddCircleIcon({ size = 48, color = '#1E88E5' }: IconProps) {
+export function AddCircleIcon({ size = 48, color = colors.primary }: IconProps) {
   return (
     <IconFrame size={size} box={48}>
       <Circle cx={24} cy={24} r={22} fill={color} />
-      <Stroke x1={24} y1={13} x2={24} y2={35} color="#FFFFFF" width={3} />
-      <Stroke x1={13} y1={24} x2={35} y2={24} color="#FFFFFF" width={3} />
+      <Stroke x1={24} y1={13} x2={24} y2={35} color={colors.textOnPrimary} width={3} />
+      <Stroke x1={13} y1={24} x2={35} y2={24} color={colors.textOnPrimary} width={3} />
     </IconFrame>
   );
 }
 
 
 /** A bin (deleting a row). */
-export function DeleteIcon({ size = 20, color = '#888888' }: IconProps) {
+export function DeleteIcon({ size = 20, color = colors.textLight }: IconProps) {
   return (
     <IconFrame size={size} box={20}>
       <Stroke x1={3} y1={5} x2={17} y2={5} color={color} width={1.6} />
@@ -225,7 +226,7 @@ export function DeleteIcon({ size = 20, color = '#888888' }: IconProps) {
 
 
 /** An "×" (closing a box). */
-export function CloseIcon({ size = 20, color = '#888888' }: IconProps) {
+export function CloseIcon({ size = 20, color = colors.textLight }: IconProps) {
   return (
     <IconFrame size={size} box={20}>
       <Stroke x1={4} y1={4} x2={16} y2={16} color={color} width={2} />
@@ -236,7 +237,7 @@ export function CloseIcon({ size = 20, color = '#888888' }: IconProps) {
 
 
 /** A chevron pointing up ("收起") or down ("展开"). */
-export function ToggleIcon({ size = 14, color = '#1E88E5', up = true }: IconProps & { up?: boolean }) {
+export function ToggleIcon({ size = 14, color = colors.primary, up = true }: IconProps & { up?: boolean }) {
   return (
     <IconFrame size={size} box={14}>
       <Outline d={up ? 'M2 9 L7 4 L12 9' : 'M2 5 L7 10 L12 5'} color={color} width={1.8} round />
@@ -245,7 +246,7 @@ export function ToggleIcon({ size = 14, color = '#1E88E5', up = true }: IconProp
 }
 
 /** "修改密码" (20 × 20). */
-export function KeyIcon({ size = 20, color = '#F5A623' }: IconProps) {
+export function KeyIcon({ size = 20, color = colors.keyIcon }: IconProps) {
   return (
     <IconFrame size={size} box={20}>
       <Circle cx={6.5} cy={10} r={4} fill="none" stroke={color} strokeWidth={2} />
@@ -257,7 +258,7 @@ export function KeyIcon({ size = 20, color = '#F5A623' }: IconProps) {
 
 
 /** "关于我们" (20 × 20). */
-export function AboutIcon({ size = 20, color = '#2FC25B' }: IconProps) {
+export function AboutIcon({ size = 20, color = colors.successBright }: IconProps) {
   return (
     <IconFrame size={size} box={20}>
       <Circle cx={10} cy={10} r={8} fill="none" stroke={color} strokeWidth={1.8} />
@@ -269,7 +270,7 @@ export function AboutIcon({ size = 20, color = '#2FC25B' }: IconProps) {
 
 
 /** "隐私权限" (20 × 20), drawn in the tint it is given. */
-export function PrivacyIcon({ size = 20, color = '#00aaee' }: IconProps) {
+export function PrivacyIcon({ size = 20, color = colors.accent }: IconProps) {
   return (
     <IconFrame size={size} box={20}>
       <Outline d="M10 2 L17 5 V10 C17 14 14 17 10 18.5 C6 17 3 14 3 10 V5 Z" color={color} width={1.8} />
@@ -280,7 +281,7 @@ export function PrivacyIcon({ size = 20, color = '#00aaee' }: IconProps) {
 
 
 /** The forward arrow at the end of a row. */
-export function NextIcon({ size = 16, color = '#C0C0C0' }: IconProps) {
+export function NextIcon({ size = 16, color = colors.textFaint }: IconProps) {
   return (
     <IconFrame size={size} box={16}>
       <Outline points="5.5,2.5 11,8 5.5,13.5" color={color} width={1.8} round />
@@ -295,14 +296,14 @@ export function AppIcon({ size = 80 }: { size?: number }) {
     <IconFrame size={size} box={80}>
       <Defs>
         <LinearGradient id="appIconFill" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#00aaee" />
-          <Stop offset="1" stopColor="#1565C0" />
+          <Stop offset="0" stopColor={colors.accent} />
+          <Stop offset="1" stopColor={colors.primaryDark} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={80} height={80} rx={5} fill="url(#appIconFill)" />
-      <Rect x={18} y={42} width={10} height={20} rx={1.5} fill="#FFFFFF" />
-      <Rect x={35} y={26} width={10} height={36} rx={1.5} fill="#FFFFFF" />
-      <Rect x={52} y={34} width={10} height={28} rx={1.5} fill="#FFFFFF" />
+      <Rect x={18} y={42} width={10} height={20} rx={1.5} fill={colors.textOnPrimary} />
+      <Rect x={35} y={26} width={10} height={36} rx={1.5} fill={colors.textOnPrimary} />
+      <Rect x={52} y={34} width={10} height={28} rx={1.5} fill={colors.textOnPrimary} />
     </IconFrame>
   );
 }
@@ -315,22 +316,22 @@ export function MarketPicture({ width, height }: { width: number; height: number
     <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
       <Defs>
         <LinearGradient id="marketFill" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#E6F7FF" />
-          <Stop offset="1" stopColor="#FFFFFF" />
+          <Stop offset="0" stopColor={colors.accentPale} />
+          <Stop offset="1" stopColor={colors.card} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={width} height={height} fill="url(#marketFill)" />
-      <Path d={`M${cx - 90} ${height * 0.32} H${cx + 90} L${cx + 100} ${height * 0.44} H${cx - 100} Z`} fill="#00aaee" />
-      <Rect x={cx - 85} y={height * 0.44} width={170} height={height * 0.3} fill="none" stroke="#00aaee" strokeWidth={5} />
-      <Rect x={cx - 20} y={height * 0.56} width={40} height={height * 0.18} fill="#5ad0ff" />
-      <SvgText x={cx} y={height * 0.88} fontSize={22} fill="#00aaee" textAnchor="middle">采购商城</SvgText>
+      <Path d={`M${cx - 90} ${height * 0.32} H${cx + 90} L${cx + 100} ${height * 0.44} H${cx - 100} Z`} fill={colors.accent} />
+      <Rect x={cx - 85} y={height * 0.44} width={170} height={height * 0.3} fill="none" stroke={colors.accent} strokeWidth={5} />
+      <Rect x={cx - 20} y={height * 0.56} width={40} height={height * 0.18} fill={colors.accentLight} />
+      <SvgText x={cx} y={height * 0.88} fontSize={22} fill={colors.accent} textAnchor="middle">采购商城</SvgText>
     </Svg>
   );
 }
 
 
 /** A small check mark, the goods picker's sign of a style with picks (14 × 14). */
-export function CheckIcon({ size = 14, color = '#E53935' }: IconProps) {
+export function CheckIcon({ size = 14, color = colors.danger }: IconProps) {
   return (
     <IconFrame size={size} box={14}>
       <Outline points="2.5,7.5 5.8,10.5 11.5,3.5" color={color} width={1.8} round />

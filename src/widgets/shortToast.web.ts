@@ -1,5 +1,6 @@
 // The browser has no system toast: a small box near the foot of the page stands in for it.
 // It takes no touches, so the screen stays usable while it shows.
+import { colors } from '../core/theme';
 
 const SHOW_MS = 2000;
 let current: { element: HTMLDivElement; timer: ReturnType<typeof setTimeout> } | null = null;
@@ -22,8 +23,8 @@ export function shortToast(text: string, ms = SHOW_MS): void {
     maxWidth: '80%',
     padding: '8px 14px',
     borderRadius: '16px',
-    background: 'rgba(0,0,0,0.75)',
-    color: '#FFFFFF',
+    background: colors.toast,
+    color: colors.textOnPrimary,
     fontSize: '14px',
     textAlign: 'center',
     pointerEvents: 'none',

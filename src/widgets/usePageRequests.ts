@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { pageEndpoint, type PageEndpoint } from '../core/endpoint';
 import { useApi } from '../core/rootServices';
 import {
   initialPageState, pageAnswered, pageFailed, pageRequestBody, pageTaken, rowsOfReply, type PageReply, type PageState,
 } from './paging';
+import { useAlive } from '../core/hooks';
 
 export interface PageRequestOptions {
   /**
@@ -50,16 +51,10 @@ export function usePageRequests<R>(
   const [failed, setFailed] = useState(false);
   const latest = useRef(page);
   const seq = useRef(0);
-  const mounted = useRef(true);
+  const { mounted } = useAlive();
   const settings = useRef({
     endpoint: typeof list === 'string' ? pageEndpoint(list) : list, searchParams, limit, client, retries: options.retries ?? true,
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const replace = useCallback((next: PageState<R>) => {
     latest.current = next;
@@ -106,7 +101,7 @@ export function usePageRequests<R>(
           resolve(rowsOfReply(reply) ? 'rows' : 'none');
         });
       }),
-    [replace],
+    [replace, mounted],
   );
 
   const cancel = useCallback(() => {

@@ -1,11 +1,7 @@
-import type { StackNavigationProp } from '@react-navigation/stack';
-import type { MainStackParamList } from '../../shell/routes';
 import { $toast } from '../../core/overlay';
-import { openPicker } from '../../navigation/pick';
+import { openPicker, type Opener } from '../../navigation/pick';
 import type { SkuSelectParams } from '../../pickers/skuSelectModel';
 import type { ScanResult } from '../entry/types';
-
-type GoodsNavigation = Pick<StackNavigationProp<MainStackParamList>, 'navigate'>;
 
 export interface GoodsSourceOptions {
   /** why goods cannot be added yet (a toast instead), or nothing where the screen checks nothing */
@@ -18,7 +14,7 @@ export interface GoodsSourceOptions {
 }
 
 /** The camera (`via` 'S') or the goods picker (any other), both answering to `scannerCallback`. */
-export function openGoodsSource(navigation: GoodsNavigation, via: string, options: GoodsSourceOptions) {
+export function openGoodsSource(navigation: Opener, via: string, options: GoodsSourceOptions) {
   const { refusal, picker, scannerCallback, notify = $toast } = options;
   if (refusal) {
     notify(refusal);

@@ -6,11 +6,9 @@
  * "数据加载中…" and is asked for again, and the goods bar waits for them. A save under way sends
  * nothing more until it has been answered.
  */
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useAlive, useLatest } from '../../core/hooks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import type { MainStackParamList } from '../../shell/routes';
 import { useLeaveGuard } from '../../core/leaveGuard';
 import { useRootServices } from '../../core/rootServices';
 import { openBillPrint } from '../../print/billPrintParams';
@@ -18,6 +16,7 @@ import { usePressGuard } from '../../widgets/usePressGuard';
 import type { BillHeader, BillSkuLine } from '../entry/types';
 import { useBillEntry } from '../entry/useBillEntry';
 import { openGoodsSource } from './billAddFlow';
+import type { FlowNavigation } from '../../navigation/pick';
 import { useCodeQueue } from '../../core/useCodeQueue';
 import * as flow from './detailFlow';
 import { stylePageAnswered, type StylePaging } from './stylePaging';
@@ -26,7 +25,8 @@ import { useStylePages } from './useStylePages';
 
 export { BACK_DELAY_MS };
 
-export type DetailNavigation = Pick<StackNavigationProp<MainStackParamList>, 'navigate' | 'goBack'>;
+/** The flow runs under either build's stack: it needs only to open a route and go back. */
+export type DetailNavigation = FlowNavigation;
 
 export interface DetailParams {
   billid: number | string;

@@ -4,11 +4,9 @@
  * original bill, goods by camera, typed barcode or goods picker, the keypad, and "保存", which
  * posts the bill once.
  */
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useAlive, useLatest } from '../../core/hooks';
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import type { MainStackParamList } from '../../shell/routes';
 import { useLeaveGuard } from '../../core/leaveGuard';
 import { $toast } from '../../core/overlay';
 import { usePressGuard } from '../../widgets/usePressGuard';
@@ -23,7 +21,7 @@ import { useCodeQueue } from '../../core/useCodeQueue';
 import { useBillDateWheel, useCodeField, useNewBillPost, useOriginalBill } from './useBillScreen';
 import type { WheelDate } from '../../widgets/filter/dateWheel';
 import type { YearEntry } from '../../core/dates';
-import { openPicker } from '../../navigation/pick';
+import { openPicker, type FlowNavigation } from '../../navigation/pick';
 import type { ChangeFamily } from '../../navigation/changes';
 
 /** The pickers a header row opens. */
@@ -89,7 +87,8 @@ export interface NewBillKind<H extends BillHeader, K extends string> {
   saveLockMs?: number;
 }
 
-export type NewBillNavigation = Pick<StackNavigationProp<MainStackParamList>, 'navigate' | 'goBack'>;
+/** The flow runs under either build's stack: it needs only to open a route and go back. */
+export type NewBillNavigation = FlowNavigation;
 
 /** What a kind's screen adds to the flow. */
 export interface NewBillHooks<K extends string> {

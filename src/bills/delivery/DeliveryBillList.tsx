@@ -1,7 +1,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import type { MainStackParamList } from '../../shell/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import type { StkBillsDto } from '../../api/stockDocs';
 import { useAlive } from '../../core/hooks';
 import { post } from '../../core/http';

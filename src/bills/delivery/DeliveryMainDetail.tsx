@@ -1,7 +1,7 @@
 import SegmentedControl from '@react-native-segmented-control/segmented-control';
 import React, { memo } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { StackScreen } from '../../shell/routes';
+import type { StackScreen } from '../../navigation/routes';
 import type { PackingBill, StkBillsDto, StkDtlDto, StkPluLine } from '../../api/stockDocs';
 import { colors, sizes } from '../../core/theme';
 import { NextIcon, ToggleIcon } from '../../widgets/icons';

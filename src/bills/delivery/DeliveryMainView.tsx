@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StackScreen } from '../../shell/routes';
+import type { StackScreen } from '../../navigation/routes';
 import { colors } from '../../core/theme';
 import type { TabListPiece } from '../list/BillTabsScreen';
 import { DeliveryBillTabs } from './DeliveryBillTabs';

@@ -1,7 +1,7 @@
 import SegmentedControl from '@react-native-segmented-control/segmented-control';
 import React, { memo, useCallback, useState, type ComponentType } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { StackScreen } from '../../shell/routes';
+import type { StackScreen } from '../../navigation/routes';
 import type { WorkBill } from '../../api/stockDocs';
 import { colors, sizes } from '../../core/theme';
 import { DateWheel } from '../../widgets/filter/DateWheel';

@@ -9,10 +9,11 @@
 import {
   STK_DOC_DELETE, STK_DOC_PAGE, stkDocPaths, type StkBillsDto,
 } from '../../api/stockDocs';
-import type { BillListParams } from '../../shell/routes';
 import {
   billDateText, shown, type BillAction, type BillCardTexts, type BillListKind, type BillStateTab, type CardPair,
 } from '../list/billListModel';
+import type { DeliveryMainDetailParams } from './deliveryParams';
+export type { DeliveryMainDetailParams, DeliveryMainViewParams } from './deliveryParams';
 
 /** The states of a stock document, as the server keeps them. */
 export const StkState = {
@@ -234,18 +235,6 @@ export const deliveryListKind: BillListKind = {
   card: (row, billmark) => deliveryCard(row as StkBillsDto, billmark),
   requestFilter: (filter, billmark) => ({ state: filter.state, billtype: billmark }),
 };
-
-/** The list page's parameters: the home tile's title and direction. */
-export type DeliveryMainViewParams = BillListParams;
-
-/** The detail's parameters; once it has saved or moved the document, the lists hear of it as a change. */
-export interface DeliveryMainDetailParams {
-  title: string;
-  billid: number | string;
-  /** the state of the tab the document was opened from, or 5 after the start of the check */
-  billstate: number;
-  billmark: number;
-}
 
 export function detailParams(row: StkBillsDto, billstate: number, billmark: number): DeliveryMainDetailParams {
   return { title: directionWord(billmark), billid: row.billid, billstate, billmark };

@@ -5,7 +5,7 @@
  */
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { MainStackParamList } from '../../shell/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import {
   PACKING_DETAIL, PACKING_PAGE, STK_DOC_LOAD, stkDocPaths, type PackingBill, type StkBillsDto, type StkDtlDto,
 } from '../../api/stockDocs';

@@ -8,7 +8,7 @@
  */
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import type { MainStackParamList } from '../../shell/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { WORK_BILLS, WORK_GENERATE, type WorkBill } from '../../api/stockDocs';
 import { useAlive, useChoice, useLatestState } from '../../core/hooks';
 import { post } from '../../core/http';

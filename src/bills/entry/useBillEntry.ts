@@ -32,6 +32,7 @@ import { lookupAnswered, lookupBody } from './lookup';
 import type { BillHeader, BillSkuLine, LookupReply, ScanResult } from './types';
 import { headerChangedText, lookupHooks } from '../../core/codeQueue';
 import type { StepOutcome } from '../../core/stepQueue';
+import { useAlive } from '../../core/hooks';
 
 export interface BillEntryOptions<H extends BillHeader> {
   kind: BillKind;
@@ -71,13 +72,7 @@ export function useBillEntry<H extends BillHeader>(options: BillEntryOptions<H>)
   useEffect(() => {
     opts.current = options;
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { alive } = useAlive();
 
   const commit = useCallback((next: BillEntryState<H>) => {
     if (next === latest.current) return;
@@ -128,7 +123,7 @@ export function useBillEntry<H extends BillHeader>(options: BillEntryOptions<H>)
         },
         lookupHooks(
           () => {
-            if (!alive.current) return false;
+            if (!alive()) return false;
             if (sameHeader()) return true;
             // a queued code is no longer in the field: say that it was not counted
             if (finish && typeof scan.params === 'string') (opts.current.notify ?? $toast)(headerChangedText(scan.params));
@@ -139,7 +134,7 @@ export function useBillEntry<H extends BillHeader>(options: BillEntryOptions<H>)
         ),
       );
     },
-    [commit, warnLines, post],
+    [commit, warnLines, post, alive],
   );
 
   /** Styles loaded from the line-list endpoint (a saved bill, a return's original bill). */
@@ -193,14 +188,14 @@ export function useBillEntry<H extends BillHeader>(options: BillEntryOptions<H>)
   const deletepluinfo = useCallback(
     (skuid: number, pluid?: number | null) => {
       confirmAlert(deleteQuestion(pluid), () => {
-        if (!alive.current) return;
+        if (!alive()) return;
         const { kind, billstate } = opts.current;
         const result = applyDelete(latest.current, kind, skuid, pluid, billstate);
         if (result.alert) systemAlert(result.alert);
         commit(result.state);
       });
     },
-    [commit],
+    [commit, alive],
   );
 
   /** The insert/update body of the bill as it stands now. */

@@ -1,7 +1,7 @@
 import React, { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
-import type { StackScreen } from '../../shell/routes';
+import type { StackScreen } from '../../navigation/routes';
 import { confirmAlert, systemAlert } from '../../core/alert';
 import { colors } from '../../core/theme';
 import { PrintIcon } from '../../print/PrintIcon';

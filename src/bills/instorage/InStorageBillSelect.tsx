@@ -1,5 +1,5 @@
 import React from 'react';
-import type { StackScreen } from '../../shell/routes';
+import type { StackScreen } from '../../navigation/routes';
 import { PurchaseOriginalSelect } from '../common/PurchaseOriginalSelect';
 
 /** The original-bill picker under its inbound route name: the purchase picker in every respect. */

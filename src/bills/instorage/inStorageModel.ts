@@ -10,20 +10,7 @@ import type { PurchaseBillHeader } from '../purchase/purchaseAddModel';
 import { isRecord, type DetailSource } from '../common/detailFlow';
 import { PURCHASE_STYLE_PAGES } from '../common/stylePaging';
 import { STYLE_PAGE_LIMIT, type DetailRules } from '../purchase/purchaseDetailModel';
-import type { PurchaseMainParams } from '../purchase/purchaseTypes';
-
-export type InStorageMainParams = PurchaseMainParams;
-
-/** Route parameters of the inbound bill detail, set by the inbound list. */
-export interface InStorageBillDetailParams {
-  billid: number | string;
-  /** the bill id again (not read) */
-  index?: number | string;
-  /** the status of the list tab it was opened from: deleting is allowed only from 0 */
-  billstate: number;
-  /** the list's bill kind (not read: the kind comes with the loaded header) */
-  billmark?: number;
-}
+export type { InStorageBillDetailParams, InStorageMainParams } from './inStorageParams';
 
 /** The bill header comes as the answer's payload `t`; the styles page by page. */
 export const inStorageDetailSource: DetailSource<PurchaseBillHeader> = {

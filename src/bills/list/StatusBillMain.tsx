@@ -3,7 +3,7 @@ import { useLatest } from '../../core/hooks';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { MainStackParamList } from '../../shell/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import type { FilterSelection } from '../../widgets/filter/filterTypes';
 import { AddIcon, FilterIcon } from '../../widgets/icons';
 import type { BillListFilter, BillListKind, BillListRow, BillStateTab } from './billListModel';

@@ -12,7 +12,7 @@
  * `retry` (the footer's tap) asks that page again.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useLatest, useLatestState } from '../../core/hooks';
+import { useAlive, useLatest, useLatestState } from '../../core/hooks';
 import type { FilterSelection } from '../../widgets/filter/filterTypes';
 import { refusalMessage } from '../../api/wire';
 import { systemAlert } from '../../core/alert';
@@ -84,7 +84,7 @@ export function useBillList(options: BillListOptions) {
   const pending = useRef(false);
   /** set when the list's content changed; cleared when a page is asked for */
   const contentChanged = useRef(false);
-  const mounted = useRef(true);
+  const { mounted } = useAlive();
   const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   /** bills whose row action is on its way: a second tap sends nothing */
   const acting = useRef(new Set<string>());
@@ -94,9 +94,7 @@ export function useBillList(options: BillListOptions) {
   const { post } = useRootServices();
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (pullTimer.current) clearTimeout(pullTimer.current);
     };
   }, []);
@@ -137,7 +135,7 @@ export function useBillList(options: BillListOptions) {
         },
       );
     },
-    [kind, billmark, billstate, commit, setFailed, post],
+    [kind, billmark, billstate, commit, setFailed, post, mounted],
   );
 
   /** The first page with a filter; it replaces any request under way. */
@@ -199,7 +197,7 @@ export function useBillList(options: BillListOptions) {
       pullTimer.current = null;
       if (mounted.current) reload();
     }, PULL_DELAY_MS);
-  }, [reload]);
+  }, [reload, mounted]);
 
   const onContentSizeChange = useCallback(() => {
     contentChanged.current = true;
@@ -256,7 +254,7 @@ export function useBillList(options: BillListOptions) {
         return true;
       }, () => mounted.current);
     },
-    [kind, billmark, billstate, commit, jurisdiction, live, post, guard],
+    [kind, billmark, billstate, commit, jurisdiction, live, post, guard, mounted],
   );
 
   /** Takes away the card of a bill that an action of the screen's own has moved on. */
@@ -281,7 +279,7 @@ export function useBillList(options: BillListOptions) {
       );
     }
     firstPage(searchparam.current);
-  }, [kind, billmark, firstPage, post]);
+  }, [kind, billmark, firstPage, post, mounted]);
 
   const handle = useMemo<BillListHandle>(
     () => ({ searchcallback, selectBillPage, reload, showFilter, loadFirst: firstPage }),

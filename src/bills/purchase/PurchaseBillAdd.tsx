@@ -1,5 +1,5 @@
 import React, { useLayoutEffect, useState } from 'react';
-import type { StackScreen } from '../../shell/routes';
+import type { StackScreen } from '../../navigation/routes';
 import { NumKeyboard } from '../../widgets/NumKeyboard';
 import { useNewBill } from '../common/useNewBill';
 import { purchaseAddKind } from '../entry/kinds';

@@ -1,5 +1,5 @@
 import React, { useLayoutEffect } from 'react';
-import type { StackScreen } from '../../shell/routes';
+import type { StackScreen } from '../../navigation/routes';
 import { $toast } from '../../core/overlay';
 import { BillDetailView, type BillDetailLook } from '../common/BillDetailView';
 import type { DetailKind } from '../common/detailFlow';

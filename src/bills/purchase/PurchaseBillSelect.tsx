@@ -1,5 +1,5 @@
 import React from 'react';
-import type { StackScreen } from '../../shell/routes';
+import type { StackScreen } from '../../navigation/routes';
 import { PurchaseOriginalSelect } from '../common/PurchaseOriginalSelect';
 
 export { ORIGINAL_BILLS_ENDPOINT } from '../common/PurchaseOriginalSelect';

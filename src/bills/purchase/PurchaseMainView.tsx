@@ -1,5 +1,5 @@
 import React from 'react';
-import type { StackScreen } from '../../shell/routes';
+import type { StackScreen } from '../../navigation/routes';
 import { purchaseListKind, purchaseTabs } from '../list/purchaseKinds';
 import type { TabListPiece } from '../list/BillTabsScreen';
 import { StatusBillMain, type StatusBillMainVariant } from '../list/StatusBillMain';

@@ -16,19 +16,7 @@ import {
 import { purchasePath } from '../../api/purchase';
 import { billDateText, BillState, shown } from '../list/billListModel';
 import { billmarkOf, storeLabel, type PurchaseBillHeader, type PurchaseBillmark } from './purchaseAddModel';
-
-/** Route parameters of the purchase bill detail, set by the purchase list. */
-export interface PurchaseBillDetailParams {
-  billid: number | string;
-  /** the bill id again (not read) */
-  index?: number | string;
-  /** the status of the list tab the bill was opened from: deleting is allowed only from 0 */
-  billstate: number;
-  /** the list's bill kind (not read: the kind comes with the loaded header) */
-  billmark?: number;
-  /** truthy when the user holds the purchase price right */
-  jurisdiction?: unknown;
-}
+export type { PurchaseBillDetailParams } from './purchaseTypes';
 
 export const DONE = '操作成功';
 

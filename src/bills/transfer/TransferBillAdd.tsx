@@ -1,5 +1,5 @@
 import React from 'react';
-import type { StackScreen } from '../../shell/routes';
+import type { StackScreen } from '../../navigation/routes';
 import { TransferEntry } from './TransferEntry';
 import { transferNewBill } from './transferModel';
 import { useTransferEntry } from './useTransferEntry';

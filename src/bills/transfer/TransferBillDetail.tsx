@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import type { StackScreen } from '../../shell/routes';
+import type { StackScreen } from '../../navigation/routes';
 import { TransferEntry } from './TransferEntry';
 import { transferSavedBill } from './transferModel';
 import { useTransferEntry } from './useTransferEntry';

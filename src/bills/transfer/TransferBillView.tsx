@@ -1,5 +1,5 @@
 import React from 'react';
-import type { StackScreen } from '../../shell/routes';
+import type { StackScreen } from '../../navigation/routes';
 import type { TabListPiece } from '../list/BillTabsScreen';
 import { KindListPage, type KindListNavigation, type KindListPageSpec } from '../list/KindListPage';
 import { TRANSFER_TABS, transferListKind } from '../list/transferKinds';

@@ -1,4 +1,4 @@
-import type { BillListParams } from '../../shell/routes';
+import type { BillListParams } from '../../navigation/params';
 
 /** The transfer list page: "调拨单", `billmark` 1. */
 export type TransferBillViewParams = BillListParams;

@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { StackScreen } from '../../shell/routes';
+import type { StackScreen } from '../../navigation/routes';
 import { useChoice } from '../../core/hooks';
 import { call } from '../../api/call';
 import { $toast } from '../../core/overlay';

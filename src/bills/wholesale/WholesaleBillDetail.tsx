@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useAlive } from '../../core/hooks';
 import { StyleSheet } from 'react-native';
-import type { StackScreen } from '../../shell/routes';
+import type { StackScreen } from '../../navigation/routes';
 import { call } from '../../api/call';
 import { $toast } from '../../core/overlay';
 import { colors } from '../../core/theme';

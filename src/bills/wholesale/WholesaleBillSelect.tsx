@@ -1,5 +1,5 @@
 import React, { useLayoutEffect, useState } from 'react';
-import type { StackScreen } from '../../shell/routes';
+import type { StackScreen } from '../../navigation/routes';
 import { usePickerPages } from '../../widgets/usePickerPages';
 import { BillPickList } from '../common/BillPickList';
 import { BILL_SELECT_ENDPOINT, BILL_SELECT_LIMIT, billSelectCells, pickerFilter } from './billSelectModel';

@@ -1,7 +1,7 @@
 import { DrawerActions } from '@react-navigation/native';
 import { useLatest } from '../../core/hooks';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import type { StackScreen } from '../../shell/routes';
+import type { StackScreen } from '../../navigation/routes';
 import type { BillListRow, BillStateTab } from '../list/billListModel';
 import { BillTabsScreen, type TabListPiece } from '../list/BillTabsScreen';
 import type { BillListHandle } from '../list/useBillList';

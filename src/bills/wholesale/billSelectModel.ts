@@ -1,7 +1,7 @@
 /** The original-bill picker of a wholesale return: the customer's sale bills, ten at a time. */
 import { billDay, shown } from '../common/billTexts';
 import type { BillListRow } from './wholesaleTypes';
-import type { PickTicket } from '../../navigation/pick';
+export type { WholesaleBillSelectParams } from './wholesaleTypes';
 
 export { BILL_SELECT_ENDPOINT } from '../../api/wholesale';
 export const BILL_SELECT_LIMIT = 10;
@@ -25,9 +25,3 @@ export function billSelectCells(row: BillListRow): Array<Array<readonly [string,
   ];
 }
 
-/** Route parameters of the original-bill picker. */
-export interface WholesaleBillSelectParams extends PickTicket {
-  title: string;
-  /** the filter; a return passes {inentid: its customer, state: 4} */
-  searchParams?: Record<string, unknown>;
-}

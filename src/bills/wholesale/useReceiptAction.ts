@@ -6,7 +6,7 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useAlive } from '../../core/hooks';
 import { useCallback } from 'react';
-import type { MainStackParamList } from '../../shell/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { refusalMessage, refused } from '../../api/wire';
 import { post } from '../../core/http';
 import { SAVE_TEXTS, useGuardedPost } from '../../core/saveGuard';

@@ -15,22 +15,10 @@ import { wholesaleDetailKind } from '../entry/kinds';
 import { billDay, nameAndNumber, shown } from '../common/billTexts';
 import { actionPath, BILLDTL_ENDPOINT, billmarkOf, customerSide, SELECT_SKU_ENDPOINT, storeCaption, storeSide } from './wholesaleBill';
 import type { BillListRow, WholesaleBillHeader, WholesaleBillmark } from './wholesaleTypes';
+export type { WholesaleBillDetailParams } from './wholesaleTypes';
 
 export { STYLE_PAGE_LIMIT };
 export const MASK = wholesaleDetailKind.maskText;
-
-/** Route parameters of the detail, set by the list. */
-export interface WholesaleBillDetailParams {
-  billid: number | string;
-  /** the status of the list tab it was opened from: deleting is allowed only from 0 */
-  billstate: number;
-  /** the customer's channel id */
-  entid?: number | string | null;
-  /** the tapped list row; only its `totalmoney` is read */
-  data?: BillListRow;
-  /** the wholesale price right */
-  jurisdiction?: unknown;
-}
 
 /** The header request: `billtype` 1 for either kind. */
 export function billdtlRequest(billid: unknown) {

@@ -1,6 +1,8 @@
 /** Records of the wholesale bills as the server sends and receives them. */
 import type { BillMainParams } from '../list/billMainParams';
 import type { BillHeader } from '../entry/types';
+import type { BillListRow } from '../list/billListModel';
+import type { PickTicket } from '../../navigation/pick';
 
 /** 1 sale, 2 return. */
 export type WholesaleBillmark = 1 | 2;
@@ -52,3 +54,23 @@ export interface WholesaleBillAddParams {
 
 /** Parameters of the wholesale bill list page: "批发销售单" (`billmark` 1) or "批发退货单" (2). */
 export type WholesaleMainParams = BillMainParams;
+
+/** Route parameters of the original-bill picker. */
+export interface WholesaleBillSelectParams extends PickTicket {
+  title: string;
+  /** the filter; a return passes {inentid: its customer, state: 4} */
+  searchParams?: Record<string, unknown>;
+}
+
+/** Route parameters of the detail, set by the list. */
+export interface WholesaleBillDetailParams {
+  billid: number | string;
+  /** the status of the list tab it was opened from: deleting is allowed only from 0 */
+  billstate: number;
+  /** the customer's channel id */
+  entid?: number | string | null;
+  /** the tapped list row; only its `totalmoney` is read */
+  data?: BillListRow;
+  /** the wholesale price right */
+  jurisdiction?: unknown;
+}

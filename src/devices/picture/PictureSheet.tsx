@@ -1,6 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { takePicture, type PictureResult, type PictureSize, type PictureSource } from './takePicture';
+import { useAlive } from '../../core/hooks';
+import { colors } from '../../core/theme';
 
 const SHEET_HEIGHT = 180;
 /** The part of the sheet's top that a downward swipe closes it from. */
@@ -22,17 +24,11 @@ export interface PictureSheetProps {
 
 /** The bottom sheet with "选择相册", "选择拍摄" and "取消". */
 export function PictureSheet({ visible, onClose, size, onTaken, testID }: PictureSheetProps) {
-  const alive = useRef(true);
+  const { alive } = useAlive();
   const live = useRef({ onClose, onTaken });
   useEffect(() => {
     live.current = { onClose, onTaken };
   });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const swipe = useMemo(
     () => PanResponder.create({
@@ -48,12 +44,12 @@ export function PictureSheet({ visible, onClose, size, onTaken, testID }: Pictur
   const pick = useCallback(
     (source: PictureSource) => {
       void takePicture(source, size).then((result) => {
-        if (!alive.current || result.kind === 'cancelled') return;
+        if (!alive() || result.kind === 'cancelled') return;
         live.current.onClose();
         live.current.onTaken(result);
       });
     },
-    [size],
+    [size, alive],
   );
 
   return (
@@ -85,13 +81,13 @@ export function usePictureSheet() {
 }
 
 const css = StyleSheet.create({
-  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  shade: { flex: 1, backgroundColor: colors.sheetShade },
   shadeTap: { flex: 1 },
-  sheet: { height: SHEET_HEIGHT, backgroundColor: '#FFFFFF', paddingHorizontal: 12, justifyContent: 'center' },
+  sheet: { height: SHEET_HEIGHT, backgroundColor: colors.card, paddingHorizontal: 12, justifyContent: 'center' },
   button: {
     height: 44, alignItems: 'center', justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5',
+    borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border,
   },
   cancel: { borderBottomWidth: 0, marginTop: 6 },
-  text: { fontSize: 16, color: '#333333' },
+  text: { fontSize: 16, color: colors.text },
 });

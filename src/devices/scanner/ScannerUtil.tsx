@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { StackScreen } from '../../shell/routes';
+import type { StackScreen } from '../../navigation/routes';
 import { WHOLESALE_GOODS_LOOKUP } from '../../api/goods';
 import { useApi } from '../../core/rootServices';
 import { ContinuousIcon, ScanLine, TorchIcon } from '../../widgets/icons';
@@ -21,11 +21,13 @@ import {
   type ScannerState,
 } from './scannerModel';
 import { usePickAnswer } from '../../navigation/pick';
+import { useAlive } from '../../core/hooks';
+import { colors } from '../../core/theme';
 
 const WINDOW = 220;
 const SWEEP_MS = 1500;
-const SHADE = 'rgba(0,0,0,0.5)';
-const ON = '#00aaee';
+const SHADE = colors.overlay;
+const ON = colors.accent;
 
 /** The camera barcode scanner: one code back to the caller, or counted look-ups in continuous mode. */
 export default function ScannerUtil({ navigation, route }: StackScreen<'ScannerUtil'>) {
@@ -35,7 +37,7 @@ export default function ScannerUtil({ navigation, route }: StackScreen<'ScannerU
   const client = useApi();
   const [state, setState] = useState<ScannerState>(openScanner);
   const latest = useRef(state);
-  const mounted = useRef(true);
+  const { mounted } = useAlive();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const sweep = useRef(new Animated.Value(0)).current;
 
@@ -49,7 +51,6 @@ export default function ScannerUtil({ navigation, route }: StackScreen<'ScannerU
   }, [navigation]);
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     const loop = Animated.loop(
       // The native driver moves the line off the JS thread; the web has none.
@@ -57,7 +58,6 @@ export default function ScannerUtil({ navigation, route }: StackScreen<'ScannerU
     );
     loop.start();
     return () => {
-      mounted.current = false;
       loop.stop();
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
@@ -90,7 +90,7 @@ export default function ScannerUtil({ navigation, route }: StackScreen<'ScannerU
         timers.current.add(timer);
       });
     },
-    [commit, client],
+    [commit, client, mounted],
   );
 
   const barcodeReceivedHandler = useCallback(
@@ -106,7 +106,7 @@ export default function ScannerUtil({ navigation, route }: StackScreen<'ScannerU
         navigation.goBack();
       }
     },
-    [commit, getPluinfo, navigation, scannerCallback],
+    [commit, getPluinfo, navigation, scannerCallback, mounted],
   );
 
   const side = Math.max(0, (width - WINDOW) / 2);
@@ -179,10 +179,10 @@ export default function ScannerUtil({ navigation, route }: StackScreen<'ScannerU
 
 const CORNER = 18;
 const css = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: colors.black },
   overlay: { ...StyleSheet.absoluteFill },
   bar: { height: 50, backgroundColor: SHADE, justifyContent: 'center', paddingLeft: 15 },
-  counter: { color: '#FFFFFF', fontSize: 14 },
+  counter: { color: colors.textOnPrimary, fontSize: 14 },
   band: { height: 60, backgroundColor: SHADE },
   middle: { flexDirection: 'row', height: WINDOW },
   shade: { backgroundColor: SHADE },
@@ -194,14 +194,14 @@ const css = StyleSheet.create({
   cornerBR: { right: 0, bottom: 0, borderRightWidth: 3, borderBottomWidth: 3 },
   sweep: { position: 'absolute', left: 0, top: 0 },
   bottom: { flex: 1, backgroundColor: SHADE, alignItems: 'center' },
-  hint: { width: WINDOW, marginTop: 25, color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  hint: { width: WINDOW, marginTop: 25, color: colors.textOnPrimary, fontSize: 14, textAlign: 'center' },
   buttons: { flexDirection: 'row', marginTop: 30 },
   button: { alignItems: 'center', marginHorizontal: 10 },
-  buttonText: { marginTop: 6, fontSize: 14, color: '#FFFFFF' },
+  buttonText: { marginTop: 6, fontSize: 14, color: colors.textOnPrimary },
   buttonOn: { color: ON },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  panel: { width: 300, height: 300, backgroundColor: '#EEEEEE', borderRadius: 6, paddingHorizontal: 20, justifyContent: 'space-evenly' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlayDark, alignItems: 'center', justifyContent: 'center' },
+  panel: { width: 300, height: 300, backgroundColor: colors.subtle, borderRadius: 6, paddingHorizontal: 20, justifyContent: 'space-evenly' },
   infoRow: { flexDirection: 'row', alignItems: 'center' },
-  infoLabel: { width: 80, fontSize: 16, color: '#666666' },
-  infoValue: { flex: 1, fontSize: 16, color: '#333333' },
+  infoLabel: { width: 80, fontSize: 16, color: colors.textDark },
+  infoValue: { flex: 1, fontSize: 16, color: colors.text },
 });

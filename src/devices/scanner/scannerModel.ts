@@ -2,7 +2,7 @@
  * The camera scanner's rules: what a read does in single and continuous mode, and how a
  * continuous-mode look-up answer is counted.
  */
-import type { PickTicket } from '../../navigation/pick';
+export type { ScannerUtilParams } from './scannerParams';
 
 /** A barcode record handed back by the goods picker in "DTL" mode. */
 export interface PickedBarcodeRecord {
@@ -141,5 +141,3 @@ export function toggleContinuous(state: ScannerState): ScannerState {
   return { ...state, continuous: !state.continuous };
 }
 
-/** The camera's route parameters: the opener's ticket; the read code comes back through `pick`. */
-export type ScannerUtilParams = PickTicket | undefined;

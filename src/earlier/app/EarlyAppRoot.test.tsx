@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 import EarlyAppRoot from './EarlyAppRoot';
-import { earlyGoBack, earlyNavigationRef, earlyResetStack } from './earlyNavigation';
+import { earlyGoBack, earlyNavigationRef, earlyResetStack } from '../../navigation/earlyNavigation';
 import { earlyRoutes } from './earlyRouteTable';
 import { earlyTabScreens } from './earlyTabTable';
 

@@ -9,7 +9,7 @@ import { RootServicesContext } from '../../core/rootServices';
 import { watchNetState } from '../../core/netState';
 import { earlyServices } from '../core/earlyServices';
 import EarlyRootDrawer from './EarlyRootDrawer';
-import { earlyGoBack, earlyNavigationRef } from './earlyNavigation';
+import { earlyGoBack, earlyNavigationRef } from '../../navigation/earlyNavigation';
 import { earlyRoutes } from './earlyRouteTable';
 import './earlyTestHooks';
 

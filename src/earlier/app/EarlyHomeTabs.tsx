@@ -1,16 +1,16 @@
 import React from 'react';
 import { icons } from '../../../assets/icons';
-import { soonTitle, type RouteEntry } from '../../shell/routeEntries';
+import { soonTitle, type RouteEntry, type ScreenComponent } from '../../shell/routeEntries';
 import TabsOf, { type TabEntry } from '../../shell/TabsOf';
 import Placeholder from '../../widgets/Placeholder';
 import { earlyTabScreens } from './earlyTabTable';
 import { EARLY_TABS } from './earlyTabList';
-import type { EarlyHomeTabParamList } from './earlyRoutes';
+import type { EarlyHomeTabParamList } from '../../navigation/earlyRoutes';
 
 type TabName = keyof EarlyHomeTabParamList;
 
 /** A tab's screen from its table line: the screen, or the shared placeholder. */
-function tabScreen(name: TabName, entry: RouteEntry): React.ComponentType<any> {
+function tabScreen(name: TabName, entry: RouteEntry): ScreenComponent {
   if ('component' in entry) return entry.component;
   const title = soonTitle(entry, name, undefined);
   return function TabPlaceholder() {

@@ -1,6 +1,6 @@
-import { navigatorScreen, noHeader, screen, type RouteEntry } from '../../shell/routeEntries';
+import { navigatorHost, noHeader, screen, type RouteEntry } from '../../shell/routeEntries';
 import LaunchImage from '../login/LaunchImage';
-import type { EarlyStackParamList } from './earlyRoutes';
+import type { EarlyStackParamList } from '../../navigation/earlyRoutes';
 
 /**
  * The earlier build's route table: the 40 routes of its stack, one per line. A route without its
@@ -12,7 +12,7 @@ import type { EarlyStackParamList } from './earlyRoutes';
 export const earlyRoutes: { [K in keyof EarlyStackParamList]: RouteEntry } = {
   LaunchImage: { component: LaunchImage, options: noHeader },
   Login: screen(() => import('../login/Login'), noHeader),
-  TabNav: navigatorScreen(() => import('./EarlyHomeTabs'), noHeader),
+  TabNav: navigatorHost(() => import('./EarlyHomeTabs'), noHeader),
   PurchaseMainView: screen(() => import('../bills/PurchaseMainView')),
   PurchaseBillAdd: screen(() => import('../bills/PurchaseBillAdd')),
   PurchaseBillSelect: screen(() => import('../bills/PurchaseBillSelect')),

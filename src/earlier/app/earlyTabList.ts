@@ -1,4 +1,4 @@
-import type { EarlyHomeTabParamList } from './earlyRoutes';
+import type { EarlyHomeTabParamList } from '../../navigation/earlyRoutes';
 
 /** The four home tabs in their order, with the names of their tab pictures (normal, selected). */
 export const EARLY_TABS: ReadonlyArray<{ name: keyof EarlyHomeTabParamList; label: string; normal: string; selected: string }> = [

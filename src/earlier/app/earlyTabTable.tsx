@@ -1,5 +1,5 @@
 import { noHeader, screen, type RouteEntry } from '../../shell/routeEntries';
-import type { EarlyHomeTabParamList } from './earlyRoutes';
+import type { EarlyHomeTabParamList } from '../../navigation/earlyRoutes';
 
 /** The screens of the four home tabs, one per line (labels and pictures: EarlyHomeTabs). */
 export const earlyTabScreens: { [K in keyof EarlyHomeTabParamList]: RouteEntry } = {

@@ -3,7 +3,7 @@
  * stack by name, `window.__orvendalOpen(name, params)`. In other builds the flag is inlined and
  * the branch dropped.
  */
-import { earlyNavigationRef } from './earlyNavigation';
+import { earlyNavigationRef } from '../../navigation/earlyNavigation';
 import { ticketFor } from '../../navigation/pick';
 
 interface OpenHooks {

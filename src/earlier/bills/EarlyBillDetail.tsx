@@ -3,18 +3,12 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { BillDetailView, type BillDetailLook } from '../../bills/common/BillDetailView';
 import type { DetailKind } from '../../bills/common/detailFlow';
-import { useBillDetail, type BillDetail, type DetailNavigation } from '../../bills/common/useBillDetail';
+import { useBillDetail, type BillDetail } from '../../bills/common/useBillDetail';
 import type { BillHeader } from '../../bills/entry/types';
 import { PrintIcon } from '../../print/PrintIcon';
-import type { EarlyStackParamList } from '../app/earlyRoutes';
+import type { EarlyBillDetailParams, EarlyStackParamList } from '../../navigation/earlyRoutes';
 import { EarlyNumKeyboard } from '../widgets/EarlyNumKeyboard';
 import { earlyHeaderLines, type HeaderSides } from './earlyBillDetail';
-
-/** What the bill lists hand a detail screen. */
-export interface EarlyBillDetailParams {
-  billid: number | string;
-  [field: string]: unknown;
-}
 
 export interface EarlyBillDetailProps<H extends BillHeader> {
   variant: DetailKind<H>;
@@ -30,7 +24,7 @@ export interface EarlyBillDetailProps<H extends BillHeader> {
  */
 export function EarlyBillDetail<H extends BillHeader>({ variant, sides, navigation, params }: EarlyBillDetailProps<H>) {
   // every line can be deleted, whatever the bill's state
-  const detail = useBillDetail(variant, navigation as unknown as DetailNavigation, { billid: params.billid, billstate: 0 });
+  const detail = useBillDetail(variant, navigation, { billid: params.billid, billstate: 0 });
   const { printBill } = detail;
   const id = variant.testID;
 

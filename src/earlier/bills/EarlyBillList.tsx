@@ -12,6 +12,7 @@ import { PAGE_MESSAGE, SEARCH_MESSAGE, useRouteMessage } from '../../navigation/
 interface PageNavigation {
   navigate(name: string, params?: object): void;
   getState?(): { index?: number; routes?: readonly { key: string }[] } | undefined;
+  addListener?(event: 'focus', listener: () => void): () => void;
 }
 
 /** The route key of the page, read while its list shows (the page is then its stack's focused route). */
@@ -54,6 +55,9 @@ export function earlyBillList(kind: BillListKind, detailRoute: string): TabListP
     useEffect(() => {
       if (focused) publish();
     }, [focused, publish]);
+    // A page just opened may read as its stack's state before the opening until the stack has
+    // taken it in; the page's focus, which the stack sends once it has, tells the key again.
+    useEffect(() => page.addListener?.('focus', publish), [page, publish]);
 
     const onOpen = useCallback((row: BillListRow) => page.navigate(detailRoute, { billid: row.billid }), [page]);
 

@@ -5,8 +5,8 @@ import { Alert } from 'react-native';
 import { SAVE_AGAIN_QUESTION, SAVE_UNKNOWN_TEXT } from '../../core/saveGuard';
 import { billScreenTestKit } from '../../../test/billScreenTestKit';
 import EarlyAppRoot from '../app/EarlyAppRoot';
-import { earlyNavigationRef } from '../app/earlyNavigation';
-import type { EarlyRouteName } from '../app/earlyRoutes';
+import { earlyNavigationRef } from '../../navigation/earlyNavigation';
+import type { EarlyRouteName } from '../../navigation/earlyRoutes';
 import { earlySettings } from '../core/earlySettings';
 import { PAGE_MESSAGE, SEARCH_MESSAGE, sendToRoute } from '../../navigation/routeEvents';
 

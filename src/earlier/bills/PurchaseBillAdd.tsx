@@ -1,7 +1,7 @@
 import React, { useLayoutEffect, useState } from 'react';
 import { PurchaseAddView } from '../../bills/purchase/PurchaseAddView';
-import { useNewBill, type NewBillNavigation } from '../../bills/common/useNewBill';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import { useNewBill } from '../../bills/common/useNewBill';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { EarlyNumKeyboard } from '../widgets/EarlyNumKeyboard';
 import { earlyBillmark, earlyPurchaseNewBill } from './earlyPurchaseAddModel';
 import { earlyPurchaseAddKind } from './earlyPurchaseKind';
@@ -15,7 +15,7 @@ const keepLines = () => undefined;
  */
 export default function PurchaseBillAdd({ navigation, route }: EarlyStackScreen<'PurchaseBillAdd'>) {
   const [billmark] = useState(() => earlyBillmark(route.params));
-  const bill = useNewBill(earlyPurchaseNewBill, navigation as unknown as NewBillNavigation, billmark);
+  const bill = useNewBill(earlyPurchaseNewBill, navigation, billmark);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '新增' });

@@ -9,7 +9,7 @@ import { useListPage } from '../../bills/list/useListPage';
 import { todayFilter } from '../../bills/list/wholesaleKinds';
 import { HeaderIcons } from '../../bills/wholesale/HeaderIcons';
 import { useLatest } from '../../core/hooks';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { earlyPurchaseKind } from './earlyBillKinds';
 import { EarlyPurchaseBillList } from './EarlyBillList';
 import { earlyBillmark } from './earlyPurchaseAddModel';

@@ -1,8 +1,7 @@
 import React, { useLayoutEffect } from 'react';
-import type { NewBillNavigation } from '../../bills/common/useNewBill';
 import { TransferEntry } from '../../bills/transfer/TransferEntry';
 import { useTransferEntry } from '../../bills/transfer/useTransferEntry';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { EarlyNumKeyboard } from '../widgets/EarlyNumKeyboard';
 import { earlyTransferBill } from './earlyTransferModel';
 
@@ -10,7 +9,7 @@ const START = { noOwnStore: true };
 
 /** The earlier build's new transfer bill ("新增"). */
 export default function TransferBillAdd({ navigation }: EarlyStackScreen<'TransferBillAdd'>) {
-  const bill = useTransferEntry(earlyTransferBill, navigation as unknown as NewBillNavigation, START);
+  const bill = useTransferEntry(earlyTransferBill, navigation, START);
   useLayoutEffect(() => {
     navigation.setOptions({ title: '新增' });
   }, [navigation]);

@@ -1,15 +1,14 @@
 import React, { useLayoutEffect, useState } from 'react';
-import type { NewBillNavigation } from '../../bills/common/useNewBill';
 import { TransferEntry } from '../../bills/transfer/TransferEntry';
 import { useTransferEntry } from '../../bills/transfer/useTransferEntry';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { EarlyNumKeyboard } from '../widgets/EarlyNumKeyboard';
 import { earlyTransferBill, earlyTransferLoad } from './earlyTransferModel';
 
 /** The earlier build's saved transfer bill ("编辑"): loaded, changed and saved again through the same insert. */
 export default function TransferBillDetail({ navigation, route }: EarlyStackScreen<'TransferBillDetail'>) {
   const [start] = useState(() => ({ load: earlyTransferLoad(route.params?.billid), goodsAfterLoad: true }));
-  const bill = useTransferEntry(earlyTransferBill, navigation as unknown as NewBillNavigation, start);
+  const bill = useTransferEntry(earlyTransferBill, navigation, start);
   useLayoutEffect(() => {
     navigation.setOptions({ title: '编辑' });
   }, [navigation]);

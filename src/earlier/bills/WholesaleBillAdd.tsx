@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { NewBillView } from '../../bills/common/NewBillView';
-import { useNewBill, type NewBillNavigation } from '../../bills/common/useNewBill';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import { useNewBill } from '../../bills/common/useNewBill';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { EarlyNumKeyboard } from '../widgets/EarlyNumKeyboard';
 import { earlyBillmark } from './earlyPurchaseAddModel';
 import { earlyHeaderRows, earlyWholesaleAddKind, earlyWholesaleNewBill } from './earlyWholesaleAddModel';
@@ -15,7 +15,7 @@ const keepLines = () => undefined;
  */
 export default function WholesaleBillAdd({ navigation, route }: EarlyStackScreen<'WholesaleBillAdd'>) {
   const [billmark] = useState(() => earlyBillmark(route.params));
-  const bill = useNewBill(earlyWholesaleNewBill, navigation as unknown as NewBillNavigation, billmark);
+  const bill = useNewBill(earlyWholesaleNewBill, navigation, billmark);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '新增' });

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { EarlyBillDetail } from './EarlyBillDetail';
 import { EARLY_WHOLESALE_DETAIL, WHOLESALE_SIDES } from './earlyBillDetail';
 

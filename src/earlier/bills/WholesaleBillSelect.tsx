@@ -6,7 +6,7 @@ import { HeaderIcons } from '../../bills/wholesale/HeaderIcons';
 import type { BillListRow } from '../../bills/wholesale/wholesaleTypes';
 import { usePickerHeader } from '../../widgets/usePickerHeader';
 import { usePickerPages } from '../../widgets/usePickerPages';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { usePickAnswer } from '../../navigation/pick';
 
 const inertIcons = () => <HeaderIcons testID="wholesale_select.header" />;

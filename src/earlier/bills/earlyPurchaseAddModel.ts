@@ -16,6 +16,7 @@ import type { WheelDate } from '../../widgets/filter/dateWheel';
 import { shortToast } from '../../widgets/shortToast';
 import { EarlyVConstant } from '../core/EarlyVConstant';
 import { earlyPurchaseAddKind } from './earlyPurchaseKind';
+export type { EarlyPurchaseBillAddParams } from '../earlyParams';
 
 /** A picked day as "yyyy-M-d": month and day without leading zeros. */
 export function unpaddedDate({ year, month, day }: WheelDate): string {
@@ -38,13 +39,6 @@ export const earlyPurchaseNewBill: NewBillKind<PurchaseBillHeader, HeaderKind> =
   emptyOriginalKeepsLines: true,
   saveLockMs: 0,
 };
-
-/** What the purchase list hands the add screen: its own parameters, of which `billmark` is read. */
-export interface EarlyPurchaseBillAddParams {
-  billmark?: number | string;
-  title?: string;
-  [field: string]: unknown;
-}
 
 /** `billmark` from the route parameters: 2 a return, anything else a purchase. */
 export function earlyBillmark(params: { billmark?: unknown } | undefined): 1 | 2 {

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import type { PrintJob } from '../../devices/print';
 import { BillPrintView } from '../../print/BillPrintView';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { earlyBillDataRequest, earlyBillJobOf } from './earlyBillPrint';
 
 /** The earlier build's bill print screen: the server's print page and the header's print control. */

@@ -3,6 +3,8 @@ import { icons } from '../../../assets/icons';
 import type { AjaxReply } from '../../core/http';
 import type { UserInfo } from '../../core/session';
 import { hasStore } from '../../home/cashDesk';
+import type { RetailReportParams } from '../earlyParams';
+export type { RetailReportParams } from '../earlyParams';
 
 /** The stack routes the earlier home tiles and rows open. */
 export type EarlyTileRoute =
@@ -63,14 +65,6 @@ const zero = (value: unknown) => String(value) === '0';
 /** Whether the user may reach the store's till and its analysis: a store id and a store name, neither empty nor zero. */
 export function storeGranted(user: UserInfo | null | undefined): user is UserInfo & { storeid: number | string; storename: string } {
   return hasStore(user) && !zero(user.storeid) && !zero(user.storename);
-}
-
-/** The columns of the retail analysis: one per payment type. */
-export interface RetailReportParams {
-  tableHead: string[];
-  tableHeadWidth: number[];
-  /** payment type number → its column */
-  tableHeadIndex: Record<string, number>;
 }
 
 export interface DefrayType {

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 import { systemAlert } from '../../core/alert';
 import { shortToast } from '../../widgets/shortToast';
-import type { EarlyHomeTabScreen } from '../app/earlyRoutes';
+import type { EarlyHomeTabScreen } from '../../navigation/earlyRoutes';
+import type { Opener } from '../../navigation/pick';
 import { earlyPost } from '../core/earlyPost';
 import { navigationView, POS_DEFRAY_PATH, type EarlyTab, type EarlyTile } from './earlyTiles';
 import { useStoredUser } from './useStoredUser';
@@ -11,15 +12,17 @@ export type TabNavigation = EarlyHomeTabScreen<'SalesView'>['navigation'];
 /** What a press on one of the tab's tiles does, with the tab's user record and the earlier server calls. */
 export function useTilePress(tab: EarlyTab, navigation: TabNavigation): (tile: EarlyTile) => void {
   const user = useStoredUser(tab !== 'logistics');
+  // the tiles' routes and parameters are checked against the list in earlyTiles
+  const opener: Opener = navigation;
   return useCallback(
     (tile: EarlyTile) =>
       navigationView(tab, tile, {
         user,
-        navigate: (route, params) => navigation.navigate(route, params as never),
+        navigate: (route, params) => opener.navigate(route, params),
         toast: (text) => shortToast(text),
         alert: (text) => systemAlert(text),
         posDefray: (callback) => earlyPost(POS_DEFRAY_PATH, {}, callback),
       }),
-    [tab, navigation, user],
+    [tab, opener, user],
   );
 }

@@ -5,15 +5,17 @@ import { callsTo, earlyStandIn, renderEarly, tap } from '../../../test/earlyTest
 import { settle } from '../../../test/meTestKit';
 import { AES } from '../../core/cipher';
 import { setPhoneNumberSource } from '../../devices/phoneNumber';
+import { REGISTER_TEXTS } from '../../login/registerModel';
+import { confirmNextQuestion } from '../../../test/confirmingKit';
 import { shortToast } from '../../widgets/shortToast';
-import { earlyResetStack } from '../app/earlyNavigation';
+import { earlyResetStack } from '../../navigation/earlyNavigation';
 import CompletionCusInfo from './CompletionCusInfo';
 import { REGISTERED_RESET_MS } from './earlyRegisterModel';
 import { completionParams } from './earlyRegisterModel';
 import Registered from './Registered';
 
 jest.mock('../../widgets/shortToast', () => ({ shortToast: jest.fn() }));
-jest.mock('../app/earlyNavigation', () => ({ earlyResetStack: jest.fn() }));
+jest.mock('../../navigation/earlyNavigation', () => ({ earlyResetStack: jest.fn() }));
 const toasts = () => (shortToast as jest.Mock).mock.calls.map(([text]) => text);
 
 const app = earlyStandIn();
@@ -130,14 +132,21 @@ describe('CompletionCusInfo', () => {
     expect(JSON.stringify(body)).not.toContain('reg-pass');
   });
 
-  test.each(['drop', 'nonjson'] as const)('after a lost registration (%s) 注册 works again and sends once per press', async (fault) => {
+  test.each(['drop', 'nonjson'] as const)('after a lost registration (%s) the result is unknown; 注册 asks first, then sends once per press', async (fault) => {
     const code = await codeSent();
     await renderEarly(CompletionCusInfo, completionParams(PHONE, 'reg-pass', code));
     app.setFault('rest/register/register', { fault, times: 1 });
     await fillAndRegister();
-    expect(alerts).toHaveLength(1);
+    expect(alerts).toEqual([REGISTER_TEXTS.unknown]);
     expect(toasts()).toEqual([]);
+    // declined: nothing is sent (the lost one, faulted, is not among the calls the server took)
     await tap(screen.getByTestId, 'completion.submit');
+    expect(alerts).toEqual([REGISTER_TEXTS.unknown, REGISTER_TEXTS.again]);
+    expect(callsTo(app, 'rest/register/register')).toHaveLength(0);
+    confirmNextQuestion(alerts);
+    await tap(screen.getByTestId, 'completion.submit');
+    expect(alerts).toEqual([REGISTER_TEXTS.unknown, REGISTER_TEXTS.again, REGISTER_TEXTS.again]);
+    expect(callsTo(app, 'rest/register/register')).toHaveLength(1);
     expect(toasts()).toEqual(['注册成功']);
     expect(screen.getByTestId('completion.company').props.value).toBe('五金行');
     // the reset to the login comes within this test, not in a later one

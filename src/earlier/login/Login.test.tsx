@@ -9,9 +9,9 @@ import Login from './Login';
 import { settleFor } from '../../../test/settle';
 
 jest.mock('../../widgets/shortToast', () => ({ shortToast: jest.fn() }));
-jest.mock('../app/earlyNavigation', () => ({ earlyResetStack: jest.fn() }));
+jest.mock('../../navigation/earlyNavigation', () => ({ earlyResetStack: jest.fn() }));
 const { shortToast } = jest.requireMock('../../widgets/shortToast') as { shortToast: jest.Mock };
-const { earlyResetStack } = jest.requireMock('../app/earlyNavigation') as { earlyResetStack: jest.Mock };
+const { earlyResetStack } = jest.requireMock('../../navigation/earlyNavigation') as { earlyResetStack: jest.Mock };
 
 const app = installStandInServer('earlier');
 const KEYS = ['TOKEN', 'SESSIONLOGIN', 'MERCHANTNUM', 'SHOPPERS', 'ZHUANGUAN'];

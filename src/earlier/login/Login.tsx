@@ -7,12 +7,12 @@ import LoginFields from '../../login/LoginFields';
 import { login as sendLogin } from '../../login/loginModel';
 import { useLoginState } from '../../login/useLoginState';
 import { shortToast } from '../../widgets/shortToast';
-import { earlyResetStack } from '../app/earlyNavigation';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import { earlyResetStack } from '../../navigation/earlyNavigation';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { earlyClient } from '../core/earlyClient';
 
-const BLUE = '#00aaee';
-const GRADIENT = [BLUE, '#5ad0ff'] as const;
+const BLUE = colors.accent;
+const GRADIENT = colors.accentGradient;
 
 /** Sign-in with merchant number, account and password. */
 export default function Login({ navigation }: EarlyStackScreen<'Login'>) {
@@ -69,12 +69,12 @@ export default function Login({ navigation }: EarlyStackScreen<'Login'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   band: { height: 200, alignItems: 'center', paddingTop: 36 },
-  brand: { color: '#FFFFFF', fontSize: 28, letterSpacing: 2 },
+  brand: { color: colors.textOnPrimary, fontSize: 28, letterSpacing: 2 },
   over: { position: 'absolute', left: 0, right: 0, bottom: 0, top: 100 },
   content: { alignItems: 'center', paddingBottom: 32 },
   card: {
     width: 300,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.card,
     borderRadius: 6,
     paddingHorizontal: sizes.padding,
     paddingBottom: 16,
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: sizes.fontLarge },
+  buttonText: { color: colors.textOnPrimary, fontSize: sizes.fontLarge },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
   link: { color: BLUE, fontSize: sizes.font, paddingVertical: 6 },
 });

@@ -5,7 +5,7 @@ import { getOwnPhoneNumber } from '../../devices/phoneNumber';
 import { registerFormCss } from '../../login/registerFormCss';
 import { RegisterBand, RegisterCard } from '../../login/RegisterForms';
 import { shortToast } from '../../widgets/shortToast';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { EARLY_REGISTER_CODE } from '../../api/auth';
 import { earlyClient } from '../core/earlyClient';
 import { completionParams, nextPageProblem, selectPhoneParams, sendYzmProblem } from './earlyRegisterModel';

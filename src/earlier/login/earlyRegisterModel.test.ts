@@ -2,6 +2,8 @@ import { AES } from '../../core/cipher';
 import type { Outcome } from '../../core/call';
 import type { Plain } from '../../core/endpoint';
 import { RequestFailure } from '../../core/http';
+import { createSaveGuard } from '../../core/saveGuard';
+import { REGISTER_TEXTS } from '../../login/registerModel';
 import {
   completionParams, createRegister, earlyRegisterParams, nextPageProblem, REGISTERED_RESET_MS, sendYzmProblem,
 } from './earlyRegisterModel';
@@ -59,21 +61,32 @@ describe('注册', () => {
     const toasts: string[] = [];
     const later: { run: () => void; ms: number }[] = [];
     const resetToLogin = jest.fn();
+    /** the questions asked, and the answer the next one gets */
+    const questions: string[] = [];
+    const answer = { confirm: true };
+    const guard = createSaveGuard((question, onConfirm) => {
+      questions.push(question);
+      if (answer.confirm) onConfirm();
+    }, REGISTER_TEXTS);
     const flow = createRegister({
-      send: () =>
+      send: (_params, options) =>
         new Promise<Outcome<Plain>>((resolve) => {
-          // the test answers; the flow's continuation, queued first, has run once this is awaited
+          // the test answers, as the client would: an answer passes `alive`, a lost one `onFailure`;
+          // the flow's continuation, queued first, has run once this is awaited
           sends.push((outcome) => {
+            if (outcome.kind === 'failed') options.onFailure?.(outcome.failure);
+            else options.alive?.();
             resolve(outcome);
             return Promise.resolve();
           });
         }),
+      guard,
       toast: (text) => toasts.push(text),
       resetToLogin,
       later: (run, ms) => later.push({ run, ms }),
     });
     const press = () => flow.register(completionParams('13800138000', 'pw', '1'), '', '');
-    return { sends, toasts, later, resetToLogin, flow, press };
+    return { sends, toasts, later, resetToLogin, flow, press, questions, answer };
   }
 
   test('presses while a request runs send nothing more', () => {
@@ -84,16 +97,39 @@ describe('注册', () => {
   });
 
   test.each([
-    ['a refusal', { kind: 'refused', message: '验证码错误' }, ['验证码错误']],
-    ['a lost request', { kind: 'failed', failure: new RequestFailure('transport', 'gone') }, []],
-  ] as [string, Outcome<Plain>, string[]][])('after %s 注册 works again and nothing leaves the screen', async (_name, outcome, toasts) => {
+    ['a refusal', { kind: 'refused', message: '验证码错误' }, ['验证码错误'], []],
+    ['a lost answer', { kind: 'failed', failure: new RequestFailure('transport', 'gone') }, [], [REGISTER_TEXTS.again]],
+    ['an unreadable answer', { kind: 'failed', failure: new RequestFailure('unreadable', 'bad') }, [], [REGISTER_TEXTS.again]],
+    ['no connection (nothing sent)', { kind: 'failed', failure: new RequestFailure('offline', 'none') }, [], []],
+  ] as [string, Outcome<Plain>, string[], string[]][])(
+    'after %s 注册 works again, asking first only when the account may have been made',
+    async (_name, outcome, toasts, asked) => {
+      const t = setup();
+      t.press();
+      await t.sends[0](outcome);
+      expect(t.toasts).toEqual(toasts);
+      expect(t.later).toEqual([]);
+      t.press();
+      expect(t.questions).toEqual(asked);
+      expect(t.sends).toHaveLength(2);
+    },
+  );
+
+  test('after a lost answer, declining the question sends nothing; a later press asks again and may send', async () => {
     const t = setup();
     t.press();
-    await t.sends[0](outcome);
-    expect(t.toasts).toEqual(toasts);
-    expect(t.later).toEqual([]);
+    await t.sends[0]({ kind: 'failed', failure: new RequestFailure('timeout', 'late') });
+    t.answer.confirm = false;
     t.press();
+    expect(t.sends).toHaveLength(1);
+    t.answer.confirm = true;
+    t.press();
+    expect(t.questions).toEqual([REGISTER_TEXTS.again, REGISTER_TEXTS.again]);
     expect(t.sends).toHaveLength(2);
+    // answered: the doubt is gone, and the answer decides as usual
+    await t.sends[1]({ kind: 'reply', reply: { statu: true, mes: '注册成功' } });
+    expect(t.toasts).toEqual(['注册成功']);
+    expect(t.later).toHaveLength(1);
   });
 
   test('a success shows mes and goes to the login 1000 ms later, and takes no second press', async () => {

@@ -4,9 +4,12 @@
  * server, which checks it; the device compares no code.
  */
 import { AES } from '../../core/cipher';
-import type { Outcome } from '../../core/call';
+import type { CallOptions, Outcome } from '../../core/call';
 import { messageOf, type Plain } from '../../core/endpoint';
+import { withGuardHooks, type SaveGuard } from '../../core/saveGuard';
 import { registerParamsOfMd5, sendYzmProblem as mainSendYzmProblem } from '../../login/registerModel';
+import type { CompletionParams } from '../earlyParams';
+export type { CompletionParams } from '../earlyParams';
 
 export { selectPhoneParams } from '../../login/registerModel';
 
@@ -33,13 +36,6 @@ export function nextPageProblem({ email, diyyzm, password, oldphone }: NextPageI
   return null;
 }
 
-/** What the second step is handed: the password only as its MD5, never in the clear. */
-export interface CompletionParams {
-  phone: string;
-  prsnlpwd: string;
-  yzm: string;
-}
-
 export function completionParams(oldphone: string, password: string, diyyzm: string): CompletionParams {
   return { phone: oldphone, prsnlpwd: AES.md5(password), yzm: diyyzm };
 }
@@ -50,8 +46,10 @@ export function earlyRegisterParams(route: CompletionParams, liabilityman: strin
 }
 
 export interface RegisterHooks {
-  /** Sends the registration; a failure has been alerted by the request layer. */
-  send(params: ReturnType<typeof earlyRegisterParams>): Promise<Outcome<Plain>>;
+  /** Sends the registration with the options given; a failure has been alerted by the request layer. */
+  send(params: ReturnType<typeof earlyRegisterParams>, options: CallOptions): Promise<Outcome<Plain>>;
+  /** the registration's save guard (its texts: `REGISTER_TEXTS`) */
+  guard: SaveGuard;
   toast(text: string): void;
   resetToLogin(): void;
   later(run: () => void, ms: number): void;
@@ -61,26 +59,34 @@ export interface RegisterHooks {
 export const REGISTERED_RESET_MS = 1000;
 
 /**
- * "注册": one request at a time. A refusal or a lost request opens it again, so the user can
- * mend the fields and press once more; a success goes back to a fresh login.
+ * "注册": one request at a time, through the guard. A refusal opens it again, so the user can
+ * mend the fields and press once more. A lost answer reads "result unknown" (the account may
+ * have been made), and the next press asks before it registers again. A success goes back to a
+ * fresh login.
  */
 export function createRegister(hooks: RegisterHooks) {
   let isLoading = false;
+  const opened = () => {
+    isLoading = false;
+  };
   return {
     get isLoading() {
       return isLoading;
     },
     register(route: CompletionParams, liabilityman: string, companyname: string): void {
       if (isLoading) return;
-      isLoading = true;
-      void hooks.send(earlyRegisterParams(route, liabilityman, companyname)).then((outcome) => {
-        if (outcome.kind === 'failed') {
-          isLoading = false;
-          return;
-        }
-        hooks.toast(outcome.kind === 'reply' ? messageOf(outcome.reply) : outcome.message);
-        if (outcome.kind === 'reply') hooks.later(hooks.resetToLogin, REGISTERED_RESET_MS);
-        else isLoading = false;
+      hooks.guard.save((own) => {
+        isLoading = true;
+        const params = earlyRegisterParams(route, liabilityman, companyname);
+        void hooks.send(params, withGuardHooks({ onNotSent: opened }, own)).then((outcome) => {
+          if (outcome.kind === 'failed') {
+            opened();
+            return;
+          }
+          hooks.toast(outcome.kind === 'reply' ? messageOf(outcome.reply) : outcome.message);
+          if (outcome.kind === 'reply') hooks.later(hooks.resetToLogin, REGISTERED_RESET_MS);
+          else opened();
+        });
       });
     },
   };

@@ -9,12 +9,12 @@ import { signIn, signOut } from '../../../test/meTestKit';
 import { AES } from '../../core/cipher';
 import { StorageUtil } from '../../core/storage';
 import { shortToast } from '../../widgets/shortToast';
-import { earlyResetStack } from '../app/earlyNavigation';
+import { earlyResetStack } from '../../navigation/earlyNavigation';
 import MyInfo from './MyInfo';
 import ResetPassword from './ResetPassword';
 
 jest.mock('../../widgets/shortToast', () => ({ shortToast: jest.fn() }));
-jest.mock('../app/earlyNavigation', () => ({ earlyResetStack: jest.fn() }));
+jest.mock('../../navigation/earlyNavigation', () => ({ earlyResetStack: jest.fn() }));
 const toasts = () => (shortToast as jest.Mock).mock.calls.map(([text]) => text);
 
 const app = earlyStandIn();

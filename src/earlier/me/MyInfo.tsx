@@ -4,7 +4,8 @@ import { meCss } from '../../me/meCss';
 import Portrait from '../home/Portrait';
 import { useStoredSession } from '../home/useStoredUser';
 import { loginOut, userOf } from './earlyMeModel';
-import { earlyResetStack } from '../app/earlyNavigation';
+import { earlyResetStack } from '../../navigation/earlyNavigation';
+import { colors } from '../../core/theme';
 
 /** The signed-in user's name, store and channel, and "退出". */
 export default function MyInfo() {
@@ -41,5 +42,5 @@ export default function MyInfo() {
 const styles = StyleSheet.create({
   headRow: { height: 90, marginTop: 10 },
   foot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logout: { backgroundColor: '#00aaee' },
+  logout: { backgroundColor: colors.accent },
 });

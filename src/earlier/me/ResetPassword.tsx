@@ -7,6 +7,7 @@ import { answerOf } from '../../core/call';
 import { useGuardedCall } from '../../core/saveGuard';
 import { earlyClient } from '../core/earlyClient';
 import { resetPasswordProblem, restpwdParams, restpwdToast } from './earlyMeModel';
+import { colors } from '../../core/theme';
 
 /** Change of the signed-in user's password; the stored login stays as it is. */
 export default function ResetPassword() {
@@ -32,13 +33,13 @@ export default function ResetPassword() {
     <View style={meCss.formScreen} testID="early.password">
       <View style={meCss.formCard}>
         <TextInput style={meCss.formInput} value={oldpassword} onChangeText={setOldpassword} placeholder="请输入原密码"
-          placeholderTextColor="#AAAAAA" secureTextEntry maxLength={60} autoCapitalize="none" autoCorrect={false}
+          placeholderTextColor={colors.textFaint} secureTextEntry maxLength={60} autoCapitalize="none" autoCorrect={false}
           returnKeyType="next" onSubmitEditing={() => newRef.current?.focus()} testID="early.password.old" />
         <TextInput ref={newRef} style={meCss.formInput} value={newpassword} onChangeText={setNewpassword} placeholder="请输入新密码"
-          placeholderTextColor="#AAAAAA" secureTextEntry maxLength={60} autoCapitalize="none" autoCorrect={false}
+          placeholderTextColor={colors.textFaint} secureTextEntry maxLength={60} autoCapitalize="none" autoCorrect={false}
           returnKeyType="next" onSubmitEditing={() => confirmRef.current?.focus()} testID="early.password.new" />
         <TextInput ref={confirmRef} style={meCss.formInput} value={confirmNewpassword} onChangeText={setConfirmNewpassword}
-          placeholder="确认新密码" placeholderTextColor="#AAAAAA" secureTextEntry maxLength={60} autoCapitalize="none"
+          placeholder="确认新密码" placeholderTextColor={colors.textFaint} secureTextEntry maxLength={60} autoCapitalize="none"
           autoCorrect={false} returnKeyType="done" onSubmitEditing={() => Keyboard.dismiss()} testID="early.password.confirm" />
       </View>
       <Pressable style={meCss.formButton} onPress={resetPassword} testID="early.password.submit" accessibilityRole="button">

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { PickOneScreen } from '../../pickers/PickOneScreen';
 import { ENT_LIST } from '../../pickers/pickerLists';
 import type { EntRecord } from '../../pickers/pickerTypes';

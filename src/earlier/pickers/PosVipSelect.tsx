@@ -6,7 +6,7 @@ import { couponRoute, VIP_SELECT_PATH } from '../../retail/posVipModel';
 import { ScanIcon } from '../../widgets/icons';
 import { MemberRows, memberCss } from '../../retail/MemberRows';
 import { SearchStrip } from '../../widgets/SearchStrip';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { earlyPost } from '../core/earlyPost';
 import { openPicker, usePickAnswer, type PickTicket } from '../../navigation/pick';
 import type { SingleScanResult } from '../../devices/scanner/scannerModel';

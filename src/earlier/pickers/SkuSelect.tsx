@@ -14,7 +14,7 @@ import { PullList } from '../../widgets/PullList';
 import { SearchStrip } from '../../widgets/SearchStrip';
 import { shortToast } from '../../widgets/shortToast';
 import { usePickerHeader } from '../../widgets/usePickerHeader';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { earlyClient } from '../core/earlyClient';
 import { EarlyNumKeyboard } from '../widgets/EarlyNumKeyboard';
 import { EARLY_SKU_PICKER } from './earlySkuPicker';

@@ -1,15 +1,5 @@
 /** What the earlier build's channel and store pickers are given: the main pickers' rows and lists. */
-import type { PickTicket } from '../../navigation/pick';
-
-export interface EarlyEntSelectParams extends PickTicket {
-  title: string;
-  /** "G" supplier, "C" wholesale customer: sent as the filter */
-  enttype: string;
-}
-
-export interface EarlyStoreSelectParams extends PickTicket {
-  title: string;
-}
+export type { EarlyEntSelectParams, EarlyStoreSelectParams } from '../earlyParams';
 
 /** The earlier channel picker's filter: the channel type alone. */
 export function earlyEntFilter(enttype: unknown): { enttype: unknown } {

@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { getUserInfo, type UserInfo } from '../../core/session';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { earlyPost } from '../core/earlyPost';
 import {
   answerRows, arrangeRetail, dayBody, DEFRAY_PATH, OSELECT_PATH, RETAIL_MEMBER, retailDays, storeBody, type PosStoreRow,

@@ -48,7 +48,7 @@ const css = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   colour: { marginLeft: 10, flex: 1 },
   text: { fontSize: 14, color: colors.text, paddingVertical: 2 },
-  red: { color: '#E53935' },
+  red: { color: colors.danger },
   pairs: { flexDirection: 'row', marginTop: 8 },
   pair: { flex: 1, alignItems: 'center' },
   label: { fontSize: 13, color: colors.textLight, paddingBottom: 2 },

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, 
 import { colors } from '../../core/theme';
 import type { ScanResult } from '../../devices/scanner';
 import { ScanIcon, SearchIcon } from '../../widgets/icons';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { fieldText, rowKey, type EarlyStockRow } from './earlyStockQuery';
 import { StockCard } from './StockCard';
 import { useEarlyStockQuery } from './useEarlyStockQuery';
@@ -30,7 +30,7 @@ export default function StockSelectReport({ navigation }: EarlyStackScreen<'Stoc
       ),
       headerRight: () => (
         <Pressable onPress={saomiao} style={css.scan} hitSlop={8} accessibilityRole="button" accessibilityLabel="扫一扫" testID="early_stock.scan">
-          <ScanIcon size={30} color="#FFFFFF" />
+          <ScanIcon size={30} color={colors.textOnPrimary} />
         </Pressable>
       ),
     });
@@ -55,7 +55,7 @@ export default function StockSelectReport({ navigation }: EarlyStackScreen<'Stoc
 
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  search: { height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  search: { height: 40, borderRadius: 20, backgroundColor: colors.card, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   input: { flex: 1, marginLeft: 6, fontSize: 20, paddingVertical: 0, color: colors.text },
   scan: { paddingHorizontal: 12 },
   goods: { height: 100, backgroundColor: colors.card, justifyContent: 'center', paddingHorizontal: 15 },

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useAlive } from '../../core/hooks';
 import { colors } from '../../core/theme';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { earlyPost } from '../core/earlyPost';
 import { detailBody, detailRows, invactText, rowKey, STK_DETAIL_PATH, type EarlyStockRow } from './earlyStockQuery';
 import { StockCard } from './StockCard';

@@ -11,16 +11,17 @@ import {
   answerRows, DAY_FIELDS, DEFRAY_PATH, OSELECT_PATH, presetSpan, STORE_FIELDS, takingsTable,
   type DaySpan, type PosDefrayDayRow, type RetailReportParams,
 } from '../../reports/retailFigures';
+import { colors, chartColors } from '../../core/theme';
 
 export { DEFRAY_PATH, OSELECT_PATH, presetSpan, type DaySpan };
 
 export const EARLY_ANALYSIS_TABS = ['当天', '当周', '当月', '+'] as const;
 export const CUSTOM_INDEX = 3;
 
-export const FIRST_COLOUR = '#ffcd90';
-export const SECOND_COLOUR = '#7bd5ff';
-export const FIRST_TOTAL_COLOUR = '#fe910d';
-export const SECOND_TOTAL_COLOUR = '#19b6ff';
+export const FIRST_COLOUR = chartColors.sale;
+export const SECOND_COLOUR = chartColors.saleReturn;
+export const FIRST_TOTAL_COLOUR = chartColors.saleTotal;
+export const SECOND_TOTAL_COLOUR = chartColors.saleReturnTotal;
 export const FIXED_WIDTH = 120;
 export const COLUMN_WIDTH = 100;
 
@@ -149,7 +150,7 @@ function ring([first, second]: readonly [string, string], v1: number, v2: number
     radius: ['55%', '80%'],
     label: { show: false },
     labelLine: { show: false },
-    emphasis: { itemStyle: { shadowBlur: 10, shadowOffsetX: 0, shadowColor: 'rgba(0,0,0,0.5)' } },
+    emphasis: { itemStyle: { shadowBlur: 10, shadowOffsetX: 0, shadowColor: colors.shadow } },
     data: [
       { value: v1, name: first, itemStyle: { color: FIRST_COLOUR } },
       { value: v2, name: second, itemStyle: { color: SECOND_COLOUR } },

@@ -4,31 +4,14 @@
  */
 import type { UserInfo } from '../../core/session';
 import { answerRows } from '../../reports/retailFigures';
+import type { EarlyStockRow } from '../earlyParams';
+export type { EarlyStockRow, StockSelectReportAllParams } from '../earlyParams';
 
 export { pictureOf } from '../../reports/stockQuery';
 
 export const STK_SELECT_PATH = 'rest/login/report/stk/select';
 export const STK_DETAIL_PATH = 'rest/login/report/stkinventory/getdatas';
 export const DETAIL_GROUP = 'ENT.ENTID,SKU.SKUID,COLOR.COLORID,SIZE.SIZEID,PLU.PLUID';
-
-/** One line of either answer. */
-export interface EarlyStockRow {
-  id?: string | number;
-  pluid?: string | number;
-  skunum?: string;
-  skuname?: string;
-  colorimg?: string | null;
-  skuimg?: string | null;
-  colornum?: string | number;
-  colorname?: string;
-  sizenum?: string | number;
-  sizename?: string;
-  invact?: number | string | null;
-}
-
-export interface StockSelectReportAllParams {
-  itemAll: EarlyStockRow;
-}
 
 /** The look-up body: the code typed or scanned (null before either, "" once the field was cleared). */
 export const lookupBody = (plucode: string | null, user: UserInfo) => ({ pluidstr: plucode, merchantid: user.merchantid });

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { billScreenTestKit } from '../../../test/billScreenTestKit';
-import { holdNext } from '../../../test/earlyTestKit';
 import { RootServicesContext } from '../../core/rootServices';
 import { SAVE_AGAIN_QUESTION, SAVE_UNKNOWN_TEXT } from '../../core/saveGuard';
 import { EarlyVConstant } from '../core/EarlyVConstant';
@@ -80,9 +79,9 @@ const paidBills = () => app.db.wholesale.retail.filter((bill) => !seeded.has(bil
 
 test('back right after 付款: the save is answered after the screen has gone, the bill is paid and the cashier cleared', async () => {
   const ui = await openPay();
-  const save = holdNext(SAVE);
+  const save = app.holdAnswer(SAVE);
   await pay();
-  expect(save.arrived).toBe(true);
+  await save.arrived;
   // the user goes back before the save is answered
   await ui.view.unmount();
   await act(async () => save.release());
@@ -100,7 +99,7 @@ test('back right after 付款: the save is answered after the screen has gone, t
 
 test('付款 pressed again while the save is held sends it once', async () => {
   const ui = await openPay();
-  const save = holdNext(SAVE);
+  const save = app.holdAnswer(SAVE);
   await pay();
   await pay();
   await act(async () => save.release());
@@ -153,6 +152,8 @@ test('a lost pay answer: 付款 pays the saved bill again, no second bill', asyn
   expect(alertTitles()).toHaveLength(1);
   expect([calls(SAVE).length, calls(PAY).length, paidBills().length]).toEqual([1, 1, 1]);
   expect(calls(PAY)[0].body).toEqual(expect.objectContaining({ billid: paidBills()[0].billid }));
+  await settle(1050);
+  expect(ui.clearBill).toHaveBeenCalledTimes(1);
 });
 
 test('the payment socket is held to the plain-connection rule: no ws:// socket without the allow flag', async () => {

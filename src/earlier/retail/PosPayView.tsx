@@ -8,7 +8,7 @@ import { BILL_DETAIL_PATH, DEFRAY_PATH, GIT_SELECT_PATH, MERCHANT_PAY_PATH, type
 import type { BillParam } from '../../retail/posTypes';
 import { PromptDialog } from '../../widgets/PromptDialog';
 import { shortToast } from '../../widgets/shortToast';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { earlyPost } from '../core/earlyPost';
 import type { EarlyPosParam } from './earlyCashier';
 import {
@@ -20,6 +20,7 @@ import type { SingleScanResult } from '../../devices/scanner/scannerModel';
 import { sendToRoute } from '../../navigation/routeEvents';
 import { CLEAR_BILL_MESSAGE } from '../../retail/posScreen';
 import { openEarlyPaySocket } from './earlyPaySocket';
+import { colors } from '../../core/theme';
 
 interface Params {
   token?: string | null;
@@ -212,16 +213,16 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
 }
 
 const css = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F4F4' },
-  row: { height: 46, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  label: { flex: 1, fontSize: 15, color: '#666666' },
-  value: { flex: 1, fontSize: 15, color: '#333333', textAlign: 'right' },
+  screen: { flex: 1, backgroundColor: colors.background },
+  row: { height: 46, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, backgroundColor: colors.card, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  label: { flex: 1, fontSize: 15, color: colors.textDark },
+  value: { flex: 1, fontSize: 15, color: colors.text, textAlign: 'right' },
   list: { marginTop: 10, marginBottom: 50 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingLeft: 14 },
-  change: { flex: 1, fontSize: 15, color: '#E53935' },
-  pay: { width: 100, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1E90FF' },
-  payText: { color: '#FFFFFF', fontSize: 16 },
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: 200, height: 120, borderRadius: 8, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  boxText: { fontSize: 18, color: '#333333' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card, paddingLeft: 14 },
+  change: { flex: 1, fontSize: 15, color: colors.danger },
+  pay: { width: 100, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.tillBlue },
+  payText: { color: colors.textOnPrimary, fontSize: 16 },
+  mask: { flex: 1, backgroundColor: colors.sheetShade, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 200, height: 120, borderRadius: 8, backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center' },
+  boxText: { fontSize: 18, color: colors.text },
 });

@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { billScreenTestKit } from '../../../test/billScreenTestKit';
-import { holdNext } from '../../../test/earlyTestKit';
 import { earlySettings } from '../core/earlySettings';
 import RetailBillAdd from './RetailBillAdd';
 
 jest.mock('../../devices/sounds', () => ({ playScanSound: jest.fn() }));
 jest.mock('../../widgets/shortToast', () => ({ shortToast: jest.fn() }));
 
-const { settle, calls } = billScreenTestKit({
+const { app, settle, calls } = billScreenTestKit({
   profile: 'earlier',
   answerAlert: (_title, _message, buttons) => buttons?.find((b) => b.text === '确定')?.onPress?.(),
 });
@@ -40,32 +39,39 @@ test.each(['refuse', 'drop'] as const)('a delete whose answer is "%s" after a ne
   await typeCode('6901234567890');
   expect(lineCount()).toBe(2);
 
-  const held = holdNext(PRICE);
+  const held = app.holdAnswer(PRICE);
   await fireEvent.press(screen.getByTestId('retail_add.line.0.delete'));
   await settle();
-  expect(held.arrived).toBe(true);
+  await held.arrived;
   expect(lineCount()).toBe(1);
   // a newer change is sent and priced while the delete's answer is still out
   await typeCode('100101');
   expect(lineCount()).toBe(2);
   const priced = due();
 
-  await act(async () => (fault === 'refuse' ? held.refuse() : held.drop()));
+  await act(async () => {
+    app.setFault(PRICE, { fault, times: 1 });
+    held.release();
+  });
   await settle();
   expect(lineCount()).toBe(2);
   expect(due()).toBe(priced);
-  expect(calls(PRICE)).toHaveLength(4);
+  // the two scans and the newer change were taken; the delete was refused or lost
+  expect(calls(PRICE)).toHaveLength(3);
 });
 
 test('the latest answer, refused, undoes its own change', async () => {
   await openTill();
   await typeCode('100200');
   await typeCode('100101');
-  const held = holdNext(PRICE);
+  const held = app.holdAnswer(PRICE);
   await fireEvent.press(screen.getByTestId('retail_add.line.0.delete'));
   await settle();
   expect(lineCount()).toBe(1);
-  await act(async () => held.refuse());
+  await act(async () => {
+    app.setFault(PRICE, { fault: 'refuse', times: 1 });
+    held.release();
+  });
   await settle();
   expect(lineCount()).toBe(2);
 });

@@ -9,7 +9,7 @@ import { playScanSound } from '../../devices/sounds';
 import type { PosBillLine, VipInfo } from '../../retail/posTypes';
 import { PromptDialog } from '../../widgets/PromptDialog';
 import { shortToast } from '../../widgets/shortToast';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { earlyPost } from '../core/earlyPost';
 import {
   applyPosParam, buildIndex, CASHIER_TEXT, changePrice, dayEndBody, DAY_END_PATH, deleteLine, fixTotal, newEarlyBill,
@@ -21,6 +21,7 @@ import type { PickerScanResult, SingleScanResult } from '../../devices/scanner/s
 import { useRouteMessage } from '../../navigation/routeEvents';
 import { CLEAR_BILL_MESSAGE } from '../../retail/posScreen';
 import { createLatestRequest } from './latestRequest';
+import { colors } from '../../core/theme';
 
 type Edit = { kind: 'GJ'; index: number } | { kind: 'DE' };
 
@@ -247,33 +248,33 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
 }
 
 const css = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  screen: { flex: 1, backgroundColor: colors.background },
   dayEnd: { width: 44, height: 30, marginRight: 8, alignItems: 'center', justifyContent: 'center' },
-  dayEndText: { color: '#FFFFFF', fontSize: 15 },
-  segment: { flexDirection: 'row', margin: 8, borderWidth: 1, borderColor: '#1E90FF', borderRadius: 4, overflow: 'hidden' },
-  segmentItem: { flex: 1, height: 32, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  segmentOn: { backgroundColor: '#1E90FF' },
-  segmentText: { color: '#1E90FF' },
-  segmentTextOn: { color: '#FFFFFF' },
-  row: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  label: { width: 90, color: '#666666' },
-  value: { flex: 1, textAlign: 'right', color: '#333333' },
-  arrow: { marginLeft: 6, color: '#999999', fontSize: 18 },
-  entry: { flexDirection: 'row', alignItems: 'center', padding: 6, backgroundColor: '#FFFFFF' },
+  dayEndText: { color: colors.textOnPrimary, fontSize: 15 },
+  segment: { flexDirection: 'row', margin: 8, borderWidth: 1, borderColor: colors.tillBlue, borderRadius: 4, overflow: 'hidden' },
+  segmentItem: { flex: 1, height: 32, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card },
+  segmentOn: { backgroundColor: colors.tillBlue },
+  segmentText: { color: colors.tillBlue },
+  segmentTextOn: { color: colors.textOnPrimary },
+  row: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: colors.card, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  label: { width: 90, color: colors.textDark },
+  value: { flex: 1, textAlign: 'right', color: colors.text },
+  arrow: { marginLeft: 6, color: colors.textMuted, fontSize: 18 },
+  entry: { flexDirection: 'row', alignItems: 'center', padding: 6, backgroundColor: colors.card },
   entryButton: { paddingHorizontal: 10, height: 36, justifyContent: 'center' },
-  entryButtonText: { color: '#1E90FF' },
-  code: { flex: 1, height: 36, borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 4, paddingHorizontal: 8 },
-  empty: { textAlign: 'center', padding: 20, color: '#999999' },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', marginTop: 6, padding: 8 },
+  entryButtonText: { color: colors.tillBlue },
+  code: { flex: 1, height: 36, borderWidth: 1, borderColor: colors.outline, borderRadius: 4, paddingHorizontal: 8 },
+  empty: { textAlign: 'center', padding: 20, color: colors.textMuted },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card, marginTop: 6, padding: 8 },
   cardBody: { flex: 1 },
-  name: { fontSize: 15, color: '#333333' },
-  small: { fontSize: 13, color: '#666666', marginTop: 2 },
-  red: { color: '#E53935' },
+  name: { fontSize: 15, color: colors.text },
+  small: { fontSize: 13, color: colors.textDark, marginTop: 2 },
+  red: { color: colors.danger },
   icon: { paddingHorizontal: 8, height: 36, justifyContent: 'center' },
-  iconText: { color: '#1E90FF' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingLeft: 8 },
-  due: { flex: 1, color: '#E53935', fontSize: 13 },
-  fixed: { width: 64, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FF9800' },
-  checkout: { width: 72, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1E90FF' },
-  buttonText: { color: '#FFFFFF', fontSize: 16 },
+  iconText: { color: colors.tillBlue },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card, paddingLeft: 8 },
+  due: { flex: 1, color: colors.danger, fontSize: 13 },
+  fixed: { width: 64, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.warning },
+  checkout: { width: 72, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.tillBlue },
+  buttonText: { color: colors.textOnPrimary, fontSize: 16 },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { NoticePicker } from '../../stock/StocktakeSelect';
-import type { EarlyStackScreen } from '../app/earlyRoutes';
+import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { earlyNoticeCells, noticeAsSent } from './earlyStocktake';
 import type { StocktakeNotice } from '../../stock/stocktakeModel';
 import { usePickAnswer } from '../../navigation/pick';

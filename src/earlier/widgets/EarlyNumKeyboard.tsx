@@ -1,5 +1,6 @@
 import React from 'react';
 import { NumKeyboard, type KeypadLayout, type NumKeyboardProps } from '../../widgets/NumKeyboard';
+import { colors } from '../../core/theme';
 
 /**
  * The earlier build's sheet: 260 high, both texts in the 60-high strip, the digits on four
@@ -15,13 +16,13 @@ export const EARLY_KEYPAD_LAYOUT: KeypadLayout = {
   keysHeight: 200,
   gridShare: 4,
   sideShare: 1,
-  keysGround: '#FAFAFA',
-  keyGround: '#FAFAFA',
-  keyBorder: '#CCCCCC',
+  keysGround: colors.shade,
+  keyGround: colors.shade,
+  keyBorder: colors.outline,
   keyBorderWidth: 0.2,
-  keyText: '#1A1A1A',
-  okGround: '#FAFAFA',
-  okText: '#1A1A1A',
+  keyText: colors.textStrong,
+  okGround: colors.shade,
+  okText: colors.textStrong,
 };
 
 /** The keypad of the earlier build's screens: the one keypad, in the earlier layout. */

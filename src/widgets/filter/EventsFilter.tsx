@@ -196,7 +196,7 @@ const css = StyleSheet.create({
     paddingHorizontal: 4,
   },
   entryOn: { backgroundColor: colors.card, borderColor: RED },
-  entryOff: { backgroundColor: '#EEEEEE', borderColor: '#EEEEEE' },
+  entryOff: { backgroundColor: colors.subtle, borderColor: colors.subtle },
   entryText: { fontSize: sizes.fontSmall, color: colors.text },
   entryTextOn: { color: RED },
   bar: { height: 50, flexDirection: 'row' },

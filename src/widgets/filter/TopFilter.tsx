@@ -63,7 +63,7 @@ export default function TopFilter({ navigation, route }: TopFilterProps) {
 const css = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.background },
   row: { backgroundColor: colors.card, paddingHorizontal: sizes.padding, minHeight: 44, paddingVertical: 6, justifyContent: 'center', marginBottom: 1 },
-  pressed: { backgroundColor: '#F0F0F0' },
+  pressed: { backgroundColor: colors.pressed },
   text: { fontSize: sizes.font, color: colors.text },
-  prompt: { color: '#999999' },
+  prompt: { color: colors.textMuted },
 });

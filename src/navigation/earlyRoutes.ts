@@ -1,27 +1,27 @@
-import type { RoutesWithFunctions } from '../../navigation/dataOnly';
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { OpenParams, TitleParams } from '../../shell/routes';
-import type { InventoryBillDetailParams, StocktakeSelectParams } from '../../stock/stockTypes';
-import type { ScannerUtilParams } from '../../devices/scanner/scannerModel';
-import type { BillTypeSelectParams } from '../../pickers/pickerTypes';
-import type { CompletionParams } from '../login/earlyRegisterModel';
-import type { WholesaleBillSelectParams } from '../../bills/wholesale/billSelectModel';
-import type { PurchaseBillSelectParams } from '../../bills/purchase/purchaseTypes';
-import type { SkuSelectRouteParams } from '../../pickers/SkuSelect';
-import type { EarlyPurchaseBillAddParams } from '../bills/earlyPurchaseAddModel';
-import type { RetailReportParams } from '../home/earlyTiles';
-import type { StockSelectReportAllParams } from '../reports/earlyStockQuery';
-import type { EarlyEntSelectParams, EarlyStoreSelectParams } from '../pickers/earlyPickerScreens';
-import type { BlePrintParams } from '../../print/blePrintModel';
-import type { EarlyBillDetailParams } from '../bills/EarlyBillDetail';
-import type { BillPrintParams } from '../../print/billPrintParams';
+import type { DataOnly, DrawerParamListOf, TabScreenOf } from './rootTypes';
+import type { OpenParams, TitleParams } from './params';
+import type { InventoryBillDetailParams, StocktakeSelectParams } from '../stock/stockTypes';
+import type { ScannerUtilParams } from '../devices/scanner/scannerParams';
+import type { BillTypeSelectParams, SkuSelectRouteParams } from '../pickers/pickerTypes';
+import type { WholesaleBillSelectParams } from '../bills/wholesale/wholesaleTypes';
+import type { PurchaseBillSelectParams } from '../bills/purchase/purchaseTypes';
+import type {
+  CompletionParams, EarlyEntSelectParams, EarlyPurchaseBillAddParams, EarlyStoreSelectParams, RetailReportParams, StockSelectReportAllParams,
+} from '../earlier/earlyParams';
+import type { BillPrintParams, BlePrintParams } from '../print/printParams';
 
 /**
  * Route names of the earlier build and their parameter objects. A screen that is still to come
  * takes `OpenParams` until its own line is filled in.
  */
+
+/** What the bill lists hand a detail screen. */
+export interface EarlyBillDetailParams {
+  billid: number | string;
+  [field: string]: unknown;
+}
 
 export type EarlyHomeTabParamList = {
   SalesView: undefined;
@@ -76,16 +76,11 @@ export type EarlyStackParamList = {
 export type EarlyRouteName = keyof EarlyStackParamList;
 
 /** The drawer's one route holds the stack. */
-export type EarlyDrawerParamList = {
-  Navigator: NavigatorScreenParams<EarlyStackParamList> | undefined;
-};
+export type EarlyDrawerParamList = DrawerParamListOf<EarlyStackParamList>;
 
 export type EarlyStackScreen<K extends EarlyRouteName> = StackScreenProps<EarlyStackParamList, K>;
 
-export type EarlyHomeTabScreen<K extends keyof EarlyHomeTabParamList> = CompositeScreenProps<
-  BottomTabScreenProps<EarlyHomeTabParamList, K>,
-  StackScreenProps<EarlyStackParamList>
->;
+export type EarlyHomeTabScreen<K extends keyof EarlyHomeTabParamList & string> = TabScreenOf<EarlyHomeTabParamList, EarlyStackParamList, K>;
 
-type _NoFunctionsEarly = RoutesWithFunctions<EarlyStackParamList>;
-export const _noFunctionsEarly: [_NoFunctionsEarly] extends [never] ? true : _NoFunctionsEarly = true;
+/** Route parameters are data only: no route of the list may take a function. */
+export const _noFunctionsEarly: DataOnly<EarlyStackParamList> = true;

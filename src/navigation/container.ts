@@ -1,6 +1,6 @@
 /** The navigation container of the main build and the stack reset, for code that has no screen. */
-import { CommonActions, createNavigationContainerRef, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import type { MainRouteName, MainStackParamList, RootDrawerParamList } from '../shell/routes';
+import { CommonActions, createNavigationContainerRef, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
+import type { MainRouteName, MainStackParamList, RootDrawerParamList } from './routes';
 
 /** The navigation container of the main build; reachable from code that has no screen. */
 export const navigationRef = createNavigationContainerRef<RootDrawerParamList>();
@@ -15,8 +15,8 @@ export function resetStack<K extends MainRouteName>(name: K, params?: MainStackP
 }
 
 /** The stack reset on the navigation container of a root whose drawer holds the stack as `Navigator`. */
-export function resetStackOf(
-  ref: NavigationContainerRefWithCurrent<any>, name: string, params?: object,
+export function resetStackOf<P extends ParamListBase>(
+  ref: NavigationContainerRefWithCurrent<P>, name: string, params?: object,
 ): void {
   if (!ref.isReady()) return;
   const route = { name, params } as { name: string; params?: object };

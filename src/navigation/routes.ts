@@ -1,38 +1,35 @@
-import type { RoutesWithFunctions } from '../navigation/dataOnly';
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { PurchaseBillAddParams, PurchaseBillSelectParams, PurchaseMainParams } from '../bills/purchase/purchaseTypes';
-import type { PurchaseBillDetailParams } from '../bills/purchase/purchaseDetailModel';
-import type { InStorageBillDetailParams, InStorageMainParams } from '../bills/instorage/inStorageModel';
-import type { ScannerUtilParams } from '../devices/scanner/scannerModel';
-import type { BillTypeSelectParams, EntSelectParams, ShoppersParams, StoreSelectParams, ZhuanGuiSelectParams } from '../pickers/pickerTypes';
-import type { PosVipSelectParams } from '../retail/posVipModel';
-import type { RetailScreeningParams } from '../retail/retailScreening';
-import type { RetailDetailsParams } from '../retail/posBillDetail';
-import type { VipInfoParams, VipLevelParams } from '../members/vipModel';
-import type { PosPayViewParams, RetailBillAddParams } from '../retail/posScreen';
-import type { GitViewParams } from '../retail/gitViewModel';
-import type { SkuSelectRouteParams } from '../pickers/SkuSelect';
-import type { CatetreeboxParams } from '../pickers/Catetreebox';
-import type { NewProductsParams } from '../goods/goodsForm';
-import type { FinancialReceiptParams } from '../finance/financeModel';
-import type { WholesaleBillSelectParams } from '../bills/wholesale/billSelectModel';
-import type { WholesaleBillDetailParams } from '../bills/wholesale/wholesaleDetailModel';
-import type { WholesaleBillAddParams, WholesaleMainParams } from '../bills/wholesale/wholesaleTypes';
-import type { BillPrintParams } from '../print/billPrintParams';
-import type { BlePrintParams } from '../print/blePrintModel';
-import type { AddCodeParams, AddColorParams, AddSpecificationsParams, AddStyleParams, CustomPropertyParams, ImgMessageParams } from '../goods/specTypes';
-import type { GoodsListParams, ImageUploadParams, SkuInfoParams } from '../goods/goodsImages';
-import type { FilterDrawerParams, FilterStackParamList } from '../widgets/filter/filterTypes';
+import type { DataOnly, DrawerParamListOf, TabScreenOf } from './rootTypes';
+import type { PurchaseBillAddParams, PurchaseBillDetailParams, PurchaseBillSelectParams, PurchaseMainParams } from '../bills/purchase/purchaseTypes';
+import type { InStorageBillDetailParams, InStorageMainParams } from '../bills/instorage/inStorageParams';
+import type { ScannerUtilParams } from '../devices/scanner/scannerParams';
+import type {
+  BillTypeSelectParams, CatetreeboxParams, EntSelectParams, ShoppersParams, SkuSelectRouteParams, StoreSelectParams, ZhuanGuiSelectParams,
+} from '../pickers/pickerTypes';
+import type { VipInfoParams, VipLevelParams } from '../members/vipTypes';
+import type {
+  GitViewParams, PosPayViewParams, PosVipSelectParams, RetailBillAddParams, RetailDetailsParams, RetailScreeningParams,
+} from '../retail/retailParams';
+import type { FinancialReceiptParams } from '../finance/financeTypes';
+import type {
+  WholesaleBillAddParams, WholesaleBillDetailParams, WholesaleBillSelectParams, WholesaleMainParams,
+} from '../bills/wholesale/wholesaleTypes';
+import type { BillPrintParams, BlePrintParams } from '../print/printParams';
+import type {
+  AddCodeParams, AddColorParams, AddSpecificationsParams, AddStyleParams, CustomPropertyParams, GoodsListParams, ImageUploadParams, ImgMessageParams,
+  NewProductsParams, SkuInfoParams,
+} from '../goods/specTypes';
+import type { BillListParams, FilterStackParamList, TitleParams } from './params';
 import type { TransferBillAddParams, TransferBillDetailParams, TransferBillViewParams } from '../bills/transfer/transferTypes';
-import type { DeliveryMainDetailParams, DeliveryMainViewParams } from '../bills/delivery/deliveryModel';
+import type { DeliveryMainDetailParams, DeliveryMainViewParams } from '../bills/delivery/deliveryParams';
 import type {
   DeliveryCheckDetailParams, DeliveryPackselectParams, InventoryBillAddParams, InventoryBillDetailParams, InventoryBillViewParams, ListingNoteParams,
   StocktakeSelectParams,
 } from '../stock/stockTypes';
-import type { ScreenParams, ScreeningProductsParams, StockSelectReportAllParams, WholesaleScreeningParams } from '../reports/reportTypes';
-import type { RetailReportParams } from '../reports/retailFigures';
+import type {
+  RetailReportParams, ScreenParams, ScreeningProductsParams, StockSelectReportAllParams, WholesaleScreeningParams,
+} from '../reports/reportTypes';
 
 /**
  * Route names and their parameter objects: one typed list for the whole client. A screen types
@@ -40,20 +37,7 @@ import type { RetailReportParams } from '../reports/retailFigures';
  * Screens that are still to come take `OpenParams` until their own line is filled in.
  */
 
-export type { FilterDrawerParams, FilterScreenProps, FilterSelection, FilterStackParamList, TopFilterParams } from '../widgets/filter/filterTypes';
-
-/** The parameters most screens take: the header text. */
-export interface TitleParams {
-  title: string;
-}
-
-/** A list opened from the business tab: header text and bill kind. */
-export interface BillListParams extends TitleParams, FilterDrawerParams {
-  billmark: number;
-}
-
-/** Parameters of a screen that is not built yet; its own line replaces this. */
-export type OpenParams = ({ title?: string } & FilterDrawerParams & Record<string, unknown>) | undefined;
+export type { BillListParams, FilterDrawerParams, FilterSelection, FilterStackParamList, OpenParams, TitleParams, TopFilterParams } from './params';
 
 export type HomeTabParamList = {
   StatisticalView: undefined;
@@ -163,16 +147,11 @@ export type MainStackParamList = {
 export type MainRouteName = keyof MainStackParamList;
 
 /** The drawer's one route holds the main stack. */
-export type RootDrawerParamList = {
-  Navigator: NavigatorScreenParams<MainStackParamList> | undefined;
-};
+export type RootDrawerParamList = DrawerParamListOf<MainStackParamList>;
 
 export type StackScreen<K extends MainRouteName> = StackScreenProps<MainStackParamList, K>;
 
-export type HomeTabScreen<K extends keyof HomeTabParamList> = CompositeScreenProps<
-  BottomTabScreenProps<HomeTabParamList, K>,
-  StackScreenProps<MainStackParamList>
->;
+export type HomeTabScreen<K extends keyof HomeTabParamList & string> = TabScreenOf<HomeTabParamList, MainStackParamList, K>;
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -183,5 +162,4 @@ declare global {
 }
 
 /** Route parameters are data only: no route of the list may take a function. */
-type _NoFunctionsMain = RoutesWithFunctions<MainStackParamList> | RoutesWithFunctions<FilterStackParamList>;
-export const _noFunctionsMain: [_NoFunctionsMain] extends [never] ? true : _NoFunctionsMain = true;
+export const _noFunctionsMain: DataOnly<MainStackParamList & FilterStackParamList> = true;

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, DrawerActions } from '@react-navigation/native';
-import { resetStackOf } from '../../core/navigation';
+import { resetStackOf } from './container';
 import type { EarlyDrawerParamList, EarlyRouteName, EarlyStackParamList } from './earlyRoutes';
 
 /** The earlier build's navigation container; reachable from code that has no screen. */
