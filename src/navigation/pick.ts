@@ -4,7 +4,7 @@
  * the navigation state stays serialisable) and the promise resolves with what the opened screen
  * answers, or with undefined when the user leaves it without a choice.
  */
-import { startTransition, useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 /** The parameter every picked route carries: the opener's ticket. */
 export interface PickTicket {
@@ -41,13 +41,11 @@ export function pick<T>(navigation: Opener, route: string, params: object = {}):
 
 /**
  * `pick` for openers that only act on a choice: `onPicked` runs with the answer, and nothing
- * runs when the screen was left without one. What the answer changes on the opener is drawn as
- * a transition: the tap that picked paints the opener back at once, with the answer in the
- * frames after.
+ * runs when the screen was left without one.
  */
 export function openPicker<T>(navigation: Opener, route: string, params: object, onPicked: (value: T) => void): void {
   void pick<T>(navigation, route, params).then((value) => {
-    if (value !== undefined) startTransition(() => onPicked(value));
+    if (value !== undefined) onPicked(value);
   });
 }
 
