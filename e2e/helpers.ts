@@ -287,3 +287,37 @@ export async function wedgeScan(page: Page, fieldTestId: string, codes: readonly
     await page.waitForTimeout(30);
   }
 }
+
+/** Whether the field with this test id holds the text (empty by default) and has the keyboard focus. */
+export const holdsFocused = (page: Page, fieldTestId: string, text = '') =>
+  byId(page, fieldTestId).evaluate((el, t) => (el as HTMLInputElement).value === t && el === document.activeElement, text);
+
+/**
+ * Types the codes as a wedge scanner does while the server holds back every look-up on the path,
+ * and then `typedOn` without Enter (the start of a next code): once the typing is done (the first
+ * look-up still held, under the loading layer where the root has one) the field must hold just
+ * `typedOn` and keep the focus. The held look-ups are then answered one at a time, in the order
+ * they came; no answer may take what was typed since. Returns the bodies of the look-ups, in that
+ * order, and whether the loading layer was up while the field was checked. With `unrecorded`, that
+ * many of the first look-ups are let go into a fault the test has set, one the server does not
+ * record (a refusal, an answer that cannot be read), each answered before the next is let go.
+ */
+export async function wedgeScanHeld(
+  stand: Stand, page: Page, fieldTestId: string, path: string, codes: readonly string[], { typedOn = '', unrecorded = 0 } = {},
+) {
+  const since = stand.app.accepted.length;
+  const held = codes.map(() => stand.app.holdAnswer(path));
+  await wedgeScan(page, fieldTestId, codes);
+  await page.keyboard.type(typedOn);
+  await held[0].arrived;
+  const underLoading = await page.getByTestId('overlay.loading').isVisible();
+  if (!(await holdsFocused(page, fieldTestId, typedOn))) throw new Error(fieldTestId + ': not as typed or not focused while the look-up is held');
+  for (const [i, hold] of held.entries()) {
+    await hold.arrived;
+    const unread = i < unrecorded ? answerTo(page, path) : null;
+    hold.release();
+    if (unread) await unread;
+    else await until(() => callsTo(stand, path, since).length > i - unrecorded);
+  }
+  return { asked: sentBodies(stand, path, since), underLoading };
+}

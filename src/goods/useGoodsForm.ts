@@ -7,11 +7,11 @@ import { UPDATE_APP_SKUNUM } from '../api/goods';
 import { CHANGE_TEXTS, useSaveGuard } from '../core/saveGuard';
 import { emptyPickLists, getMerchandise, type PickLists } from '../pickers/getMerchandise';
 import {
-  isEditMode, loadedForm, newGoodsForm, numberingApplied, numberingBody, saveAnswer, saveBody, saveEndpoint, saveProblem,
+  isEditMode, loadedForm, newGoodsForm, numberingApplied, NUMBERING_LOST_TEXT, numberingBody, saveAnswer, saveBody, saveEndpoint, saveProblem,
   type GoodsForm, type NewProductsParams,
 } from './goodsForm';
 import { billChanged } from '../navigation/changes';
-import { useAlive } from '../core/hooks';
+import { useAlive, useChoice } from '../core/hooks';
 
 /** After a save the form waits this long before it goes back. */
 export const SAVE_BACK_MS = 500;
@@ -42,6 +42,7 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
 
   const hooks = useRef({ alive }).current;
   const guard = useSaveGuard(CHANGE_TEXTS);
+  const choose = useChoice(alive);
 
   useEffect(() => {
     getMerchandise(live.current.params.skuid ?? null, {
@@ -59,14 +60,24 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
     }, hooks);
   }, [update, hooks]);
 
-  /** `updateAPPSkunum`: a goods number for the brand, season and category held now. */
+  /**
+   * `updateAPPSkunum`: a goods number for the brand, season and category held now. Only the
+   * answer to the latest pick is applied: an earlier one, whenever it comes, is dropped (its
+   * number belongs to a choice no longer held), and so is its loss. A lost answer to the latest
+   * pick is alerted and leaves the form as it is.
+   */
   const runNumbering = useCallback(() => {
-    void call(UPDATE_APP_SKUNUM, numberingBody(current.current), hooks).then((outcome) => {
+    const latest = choose();
+    void call(UPDATE_APP_SKUNUM, numberingBody(current.current), {
+      alive: latest,
+      stale: () => !latest(),
+      failureText: NUMBERING_LOST_TEXT,
+    }).then((outcome) => {
       const reply = answerOf(outcome);
       if (!reply) return;
       update((f) => numberingApplied(f, reply, editMode));
     });
-  }, [editMode, update, hooks]);
+  }, [editMode, update, choose]);
 
   /**
    * `insertSku`: checks the record and saves it; on success the list reloads and the form goes

@@ -70,8 +70,10 @@ export default function StockSelectReport({ navigation }: StackScreen<'StockSele
           <Pressable onPress={q.resetAll} hitSlop={8} testID="stock.reset" accessibilityRole="button" accessibilityLabel="重置">
             <SearchIcon />
           </Pressable>
-          <TextInput style={css.input} value={state.plucode ?? ''} placeholder="请输入货号查询" placeholderTextColor={colors.textMuted}
+          <TextInput ref={q.codeInput} style={css.input} value={state.plucode ?? ''} placeholder="请输入货号查询" placeholderTextColor={colors.textMuted}
             onChangeText={q.setPlucode} onSubmitEditing={(e) => q.submit(e.nativeEvent.text ?? state.plucode ?? '')}
+            // the box keeps the focus after the return key, for the next number a scanner types
+            submitBehavior="submit" blurOnSubmit={false}
             returnKeyType="search" underlineColorAndroid="transparent" testID="stock.search" />
         </View>
         <Pressable onPress={() => openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, q.scannerCallback)} style={css.scan}

@@ -1,5 +1,5 @@
 import {
-  barcodeAnswered, barcodeQueryBody, filterAnswered, goodsAnswered, goodsLost, goodsQueryBody, GROUP_STR, nextPageBody, openStockQuery,
+  barcodeAnswered, barcodeQueryBody, entered, filterAnswered, goodsAnswered, goodsLost, goodsQueryBody, GROUP_STR, nextPageBody, openStockQuery,
   reset, rowFigures, scanned, storeChosen, submitted, summaryOf, type StkInventoryQuery, type StockQueryState,
 } from './stockQuery';
 
@@ -55,6 +55,25 @@ describe('goods pages', () => {
     const next = nextPageBody(one)!;
     const two = goodsAnswered(one, next, page([{ skunum: 'C', invAct: 6 }], 9)).state;
     expect(two.page.rows.map((r) => r.skunum)).toEqual(['A', 'C', 'B']);
+  });
+
+  test.each<[string, string | null, string, string | null, string | null]>([
+    ['a number entered', 'K24', 'K24', '', 'K24'],
+    ['an empty box entered after typing', '', '', '', ''],
+    ['an empty box entered before anything was typed', null, '', null, null],
+  ])('%s: the box empties at once and the query carries what was entered', (_, box, text, after, skunum) => {
+    const { state, body } = entered({ ...openStockQuery(), plucode: box }, text);
+    expect(state.plucode).toBe(after);
+    expect(body).toMatchObject({ offset: 0, p: { skunum, groupStr: 'SKU.SKUNUM' } });
+  });
+
+  test('the answer to a number entered leaves the box to what was typed since; other answers empty it', () => {
+    const { state, body } = entered(openStockQuery(), 'K24');
+    const typedSince = { ...state, plucode: 'K2' };
+    for (const reply of [page([{ invAct: 1 }], 1), page([], 0)]) {
+      expect(goodsAnswered(typedSince, body, reply, true).state.plucode).toBe('K2');
+      expect(goodsAnswered(typedSince, body, reply).state.plucode).toBe('');
+    }
   });
 
   test('the next page carries the search, not the box emptied by the answer', () => {

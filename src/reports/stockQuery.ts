@@ -159,6 +159,18 @@ export function submitted(state: StockQueryState, text: string): StockQueryState
   return { ...state, plucode: text, pluidstr: null, stute: 0, page: initialPageState(), query: null, failed: false };
 }
 
+/**
+ * A goods number entered with Enter: the box empties at once for the next one (a scanner may
+ * already be typing it) and the goods list is asked for from its first page with the number
+ * entered, whatever the box holds by the time the answer comes. An empty box entered before
+ * anything was typed asks with no number (null).
+ */
+export function entered(state: StockQueryState, text: string): { state: StockQueryState; body: StkInventoryQuery } {
+  const box = state.plucode === null && text === '' ? null : '';
+  const asked = submitted(state, text);
+  return { state: { ...asked, plucode: box }, body: goodsQueryBody({ ...asked, plucode: box === null ? null : text }) };
+}
+
 /** The magnifier: all stores, no filters, no barcode, an empty box. */
 export function reset(state: StockQueryState): StockQueryState {
   return { ...state, entid: null, filters: noFilters(), pluidstr: null, plucode: '', stute: 0, failed: false };
@@ -235,12 +247,13 @@ export interface Applied {
  * The answer to a goods query page. A first page with rows replaces the list; a next page is
  * appended and the whole list sorted again by 实存. A first page without rows empties the list
  * and the totals; a next page without rows ends the paging and keeps what is shown; a refused
- * next page is offered again. The box is emptied in every case.
+ * next page is offered again. The box is emptied in every case, unless it was emptied when the
+ * number was entered (`keepBox`): what it holds now was typed since, for the next search.
  */
-export function goodsAnswered(state: StockQueryState, body: StkInventoryQuery, reply: AjaxReply | null | undefined): Applied {
+export function goodsAnswered(state: StockQueryState, body: StkInventoryQuery, reply: AjaxReply | null | undefined, keepBox = false): Applied {
   const t = reply?.t && typeof reply.t === 'object' ? reply.t : null;
   const paged = { rows: t?.rows, total: t?.total, statu: reply?.statu };
-  const base = { ...state, plucode: '', query: body.p, failed: false };
+  const base = { ...state, plucode: keepBox ? state.plucode : '', query: body.p, failed: false };
   if (refusedFurtherPage(body.offset, paged)) {
     return { state: { ...base, page: pageFailed(state.page, body.offset), failed: true } };
   }

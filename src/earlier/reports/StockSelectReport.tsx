@@ -17,15 +17,17 @@ export default function StockSelectReport({ navigation }: EarlyStackScreen<'Stoc
   }, [navigation]);
   const q = useEarlyStockQuery(openScanner);
   const { width } = useWindowDimensions();
-  const { selectdata, setText, saomiao } = q;
+  const { codeInput, selectdata, setText, saomiao } = q;
 
   useLayoutEffect(() => {
     navigation.setOptions({
       headerTitle: () => (
         <View style={[css.search, { width: width - 100 }]} testID="early_stock.search">
           <SearchIcon size={25} />
-          <TextInput style={css.input} underlineColorAndroid="transparent" autoCapitalize="none" autoCorrect={false}
-            returnKeyType="search" onChangeText={setText} onSubmitEditing={selectdata} testID="early_stock.code" />
+          <TextInput ref={codeInput} style={css.input} underlineColorAndroid="transparent" autoCapitalize="none" autoCorrect={false}
+            returnKeyType="search" onChangeText={setText} onSubmitEditing={selectdata}
+            // the field keeps the focus after the return key, for the next code a scanner types
+            submitBehavior="submit" blurOnSubmit={false} testID="early_stock.code" />
         </View>
       ),
       headerRight: () => (
@@ -34,7 +36,7 @@ export default function StockSelectReport({ navigation }: EarlyStackScreen<'Stoc
         </Pressable>
       ),
     });
-  }, [navigation, width, selectdata, setText, saomiao]);
+  }, [navigation, width, codeInput, selectdata, setText, saomiao]);
 
   const open = (row: EarlyStockRow) => navigation.navigate('StockSelectReportAll', { itemAll: row });
 
