@@ -133,7 +133,7 @@ test('a main picture from the file chooser is scaled to 300 × 400 and saved wit
   await page.getByTestId('goods_form').waitFor({ state: 'detached' });
   // the toast's layer takes the touches while it shows
   await page.getByTestId('overlay.toast').waitFor({ state: 'detached' });
-  await pullUp(page, 'commodity.list');
+  // the list loaded both its pages again: the goods of the second page is there without a pull
   await byId(page, 'commodity.row.1012').waitFor();
   await page.locator(`[data-testid="commodity.row.1012.picture"] img[src*="/img/sku?id=1012"]`).first().waitFor({ state: 'attached' });
 });

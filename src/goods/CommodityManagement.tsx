@@ -12,13 +12,13 @@ import { onBillChange } from '../navigation/changes';
 
 /** The merchant's goods, newest first, with a search; opens the goods form to add or edit. */
 export default function CommodityManagement({ navigation }: StackScreen<'CommodityManagement'>) {
-  const { list, setSearch, submitSearch, onRefreshing, onLoadMore, retry, reloadFirstPage } = useCommodityList();
+  const { list, setSearch, submitSearch, onRefreshing, onLoadMore, retry, refreshLoaded } = useCommodityList();
 
   const addGoods = useCallback(() => {
     navigation.navigate('NewProducts', { title: '新增商品信息' });
   }, [navigation]);
-  // goods saved on the form: the first page again
-  useEffect(() => onBillChange('goods', reloadFirstPage), [reloadFirstPage]);
+  // goods saved on the form: the pages shown so far again, in place
+  useEffect(() => onBillChange('goods', refreshLoaded), [refreshLoaded]);
 
   const clickSku = useCallback(
     (row: SkuListRow) => {

@@ -7,8 +7,11 @@ import { setArchiveSwitches } from '../../devserver/routes/goodsArchive';
 import { CHANGE_AGAIN_QUESTION, CHANGE_UNKNOWN_TEXT } from '../core/saveGuard';
 import NewProducts from './NewProducts';
 import { onBillChange } from '../navigation/changes';
+import { shortToast } from '../widgets/shortToast';
 import { answerPick } from '../navigation/pick';
 import { NUMBERING_LOST_TEXT } from './goodsForm';
+
+jest.mock('../widgets/shortToast', () => ({ shortToast: jest.fn() }));
 
 jest.mock('expo-image-manipulator', () => ({ SaveFormat: { JPEG: 'jpeg' }, ImageManipulator: { manipulate: jest.fn() } }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() }));
@@ -142,6 +145,28 @@ test.each(['drop', 'nonjson'] as const)('a save whose answer is lost (%s) reads 
   expect(toasts).toEqual(['修改成功']);
   await settle(550);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test.each<[string, boolean, string, number]>([
+  ['saved', false, '修改成功', 1],
+  ['refused', true, '', 0],
+])('a save %s after the form was left still counts: the goods list hears of it and a short toast says the outcome', async (_label, refuse, said, heard) => {
+  (shortToast as jest.Mock).mockClear();
+  const { navigation, getParam, pressSave } = await open({ title: '编辑商品信息', skuid: 1012 });
+  if (refuse) app.setFault('rest/login/mer/sku/updateSku', { fault: 'refuse', times: 1 });
+  const held = app.holdAnswer('rest/login/mer/sku/updateSku');
+  await pressSave();
+  await held.arrived;
+  await screen.unmount();
+  held.release();
+  await settle(600);
+  expect(getParam).toHaveBeenCalledTimes(heard);
+  const texts = (shortToast as jest.Mock).mock.calls.map((c) => c[0]);
+  expect(texts).toHaveLength(1);
+  if (said) expect(texts).toEqual([said]);
+  expect(toasts).toEqual([]);
+  // the form is gone: it does not go back a second time
+  expect(navigation.goBack).not.toHaveBeenCalled();
 });
 
 describe('numbering answers under a slow or lossy network: only the latest pick counts', () => {

@@ -11,6 +11,7 @@ import {
   type GoodsForm, type NewProductsParams,
 } from './goodsForm';
 import { billChanged } from '../navigation/changes';
+import { shortToast } from '../widgets/shortToast';
 import { useAlive, useChoice } from '../core/hooks';
 
 /** After a save the form waits this long before it goes back. */
@@ -18,7 +19,8 @@ export const SAVE_BACK_MS = 500;
 
 /**
  * The goods form's record and its requests: the load on creation, numbering after the picks
- * that ask for it, and the save. Answers that arrive after the form has gone are dropped.
+ * that ask for it, and the save. Answers that arrive after the form has gone are dropped, all
+ * but the save's: that one still tells the goods list and shows its text as a short toast.
  */
 export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
   const editMode = isEditMode(params);
@@ -94,7 +96,8 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
         const reply = answerOf(outcome);
         if (!reply) return;
         const answer = saveAnswer(reply);
-        $toast(answer.text);
+        // an answer after the form was left shows as the platform's short toast
+        (alive() ? $toast : shortToast)(answer.text);
         if (!answer.saved) return;
         leave.release();
         // the goods list shows the saved goods
@@ -103,8 +106,9 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
           if (alive()) live.current.goBack();
         }, SAVE_BACK_MS);
       });
-    }, hooks.alive);
-  }, [editMode, hooks, guard, leave, alive]);
+      // the save's answer counts also after the form was left
+    }, () => true);
+  }, [editMode, guard, leave, alive]);
 
   return { form, lists, editMode, current, update, runNumbering, insertSku };
 }
