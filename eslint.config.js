@@ -45,18 +45,9 @@ const ENDPOINT_STRING = {
   selector: 'Literal[value=/^(rest|res|rest-app|view)\\u002F./]',
   message: 'Endpoints are described in src/api: call the descriptor, not its path.',
 };
-// Files whose requests still go by path: the till and payment of both builds. They leave this
-// list as they move onto the endpoints.
-const PATHS_STILL_MOVING = [
-  'src/earlier/retail/earlyCashier.ts',
-  'src/earlier/retail/earlyPay.ts',
-  'src/home/cashDesk.ts',
-  'src/retail/cashierBill.ts',
-  'src/retail/posBill.ts',
-  'src/retail/posBillDetail.ts',
-  'src/retail/posPayModel.ts',
-  'src/retail/retailScreening.ts',
-];
+// Files whose requests still go by path: none left; a file that must wait goes here until it
+// moves onto the endpoints.
+const PATHS_STILL_MOVING = [];
 // Files that still hold an `any`: the path-based request layer the till still calls through,
 // the chart library's drawing holder, and the goods records read field by field.
 const ANY_STILL_THERE = [
@@ -74,6 +65,20 @@ const THEME_COLOUR = [
   { selector: 'Literal[value=/^rgba?\\(/]', message: COLOUR_MESSAGE },
   { selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b|rgba?\\(/]', message: COLOUR_MESSAGE },
 ];
+// ---------------------------------------------------------------- sizes
+// Every text size is a step of the theme's type scale (`sizes`); code elsewhere uses its name.
+const SIZE_MESSAGE = "Text sizes come from the theme's type scale (sizes in core/theme).";
+const NUMBER = 'Literal[raw=/^[0-9.]/]';
+const PIXELS = 'Literal[raw=/^["\'][0-9.]+(px)?["\']$/]';
+const THEME_SIZE = [
+  { selector: `Property[key.name='fontSize'] > ${NUMBER}`, message: SIZE_MESSAGE },
+  { selector: `Property[key.name='fontSize'] > ${PIXELS}`, message: SIZE_MESSAGE },
+  { selector: `Property[key.name='fontSize'] > :matches(ConditionalExpression, LogicalExpression) > ${NUMBER}`, message: SIZE_MESSAGE },
+  { selector: `JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > ${NUMBER}`, message: SIZE_MESSAGE },
+  { selector: `JSXAttribute[name.name='fontSize'] > Literal`, message: SIZE_MESSAGE },
+];
+// The till and the earlier till keep their own sizes till screens follow.
+const SIZES_STILL_MOVING = ['src/retail/**', 'src/earlier/retail/**'];
 
 module.exports = tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'dist-earlier/', 'dist-earlier-e2e/', 'e2e/output/', 'bench/output/', '.expo/'] },
@@ -122,8 +127,8 @@ module.exports = tseslint.config(
     ignores: [...TESTS, ...ANY_STILL_THERE],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
-  // no colour outside the theme, and no endpoint path outside src/api (one rule, so the later
-  // blocks repeat what the earlier ones forbid)
+  // no colour or text size outside the theme, and no endpoint path outside src/api (one rule, so
+  // the later blocks repeat what the earlier ones forbid)
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...TESTS, THEME_FILE],
@@ -131,7 +136,17 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...TESTS, 'src/api/**', ...PATHS_STILL_MOVING, THEME_FILE],
+    ignores: [...TESTS, THEME_FILE, ...SIZES_STILL_MOVING],
+    rules: { 'no-restricted-syntax': ['error', ...THEME_COLOUR, ...THEME_SIZE] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TESTS, 'src/api/**', ...PATHS_STILL_MOVING, THEME_FILE, ...SIZES_STILL_MOVING],
+    rules: { 'no-restricted-syntax': ['error', ...THEME_COLOUR, ...THEME_SIZE, ENDPOINT_STRING] },
+  },
+  {
+    files: SIZES_STILL_MOVING.flatMap((folder) => [folder + '/*.ts', folder + '/*.tsx']),
+    ignores: [...TESTS, ...PATHS_STILL_MOVING],
     rules: { 'no-restricted-syntax': ['error', ...THEME_COLOUR, ENDPOINT_STRING] },
   },
   {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { styles } from '../devserver/fixtures/goods';
+import { PRICING } from '../src/api/pos';
 import { PURCHASE_LOOKUP } from '../src/api/purchase';
 import { STOCKTAKE_LOOKUP } from '../src/api/stocktake';
 import { WHOLESALE_LOOKUP } from '../src/api/wholesale';
@@ -9,7 +10,7 @@ import { byId, innerTextOf, openRoute, setUpStand, textOf, until } from './helpe
 
 // The earlier build's code fields, as a keyboard-wedge scanner types five codes 30 ms apart
 // while the stand-in holds every look-up back: on the purchase bill, the transfer, the stocktake
-// and the stock query each code is looked up once, in the order typed, and counted (or shown)
+// the stock query and the till each code is looked up once, in the order typed, and counted (or shown)
 // once; the field empties at each Enter and keeps the focus throughout. A look-up lost on the way
 // is named and not counted.
 
@@ -90,6 +91,20 @@ const screens: CodeFieldScreen[] = [
       // one at a time in the order typed: the last code's goods is the one shown
       const last = styles.find((s) => s.colorlist[0].plulist[0].iscode === counted.at(-1))!;
       await until(async () => (await textOf(page, 'early_stock.skunum')) === '商品编码 : ' + last.skunum);
+    },
+  },
+  {
+    name: 'the till',
+    async open(page) {
+      await open(page, 'RetailBillAdd', { storeid: 101, storename: '旗舰店' }, 'retail_add');
+      await until(async () => /^\d{4}-\d{2}-\d{2}$/.test(await textOf(page, 'retail_add.date')));
+      return FIVE;
+    },
+    field: 'retail_add.code',
+    path: PRICING.path,
+    codeOf: (body) => body.barcode,
+    async shows(page, counted) {
+      await until(async () => (await page.getByTestId(/^retail_add\.line\.\d+$/).count()) === counted.length);
     },
   },
 ];

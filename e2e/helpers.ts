@@ -1,5 +1,6 @@
 // What the browser tests share: the stand's set-up, the login screen, elements by test id, the
 // server's record of calls, waiting, and the test hooks of the test build.
+import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { AcceptedCall } from '../devserver/app';
@@ -127,16 +128,20 @@ export async function putLoginAt(page: Page, origin: string, stored: StoredLogin
   }, [stored.token, stored.session] as const);
 }
 
-/** Scrolls the list down with the mouse wheel, as a user would, until `done` holds. */
-export async function scrollUntil(page: Page, testID: string, done: () => Promise<boolean>) {
+/**
+ * Scrolls the list down with the mouse wheel, as a user would, until `done` holds. The next page's
+ * answer may take a while on a busy machine, so the bound is a generous time, not a count of frames.
+ */
+export async function scrollUntil(page: Page, testID: string, done: () => Promise<boolean>, ms = 20000) {
   const box = await byId(page, testID).boundingBox();
   if (!box) throw new Error(testID + ' is not shown');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 100; i++) {
+  for (const started = Date.now(); Date.now() - started < ms; ) {
     if (await done()) return;
     await page.mouse.wheel(0, 2000);
     await nextFrame(page);
   }
+  if (await done()) return;
   throw new Error('the list never got there');
 }
 
@@ -286,6 +291,26 @@ export async function wedgeScan(page: Page, fieldTestId: string, codes: readonly
     await page.keyboard.press('Enter');
     await page.waitForTimeout(30);
   }
+}
+
+/**
+ * The till's five codes typed as a scanner does while each pricing answers slowly: each code is
+ * priced once, in the order typed, on the bill the answer before it left; the field ends empty
+ * and keeps the focus. `root` is the till's testID root (its field is `<root>.code`).
+ */
+export async function fiveCodesPricedInOrder(page: Page, stand: Stand, pricingPath: string, root: string) {
+  const before = sentBodies(stand, pricingPath).length;
+  const codes = ['100101', '100102', '100103', '100104', '100105'];
+  const lines = () => page.getByTestId(new RegExp('^' + root + '\\.line\\.\\d+$')).count();
+  stand.app.setFault(pricingPath, { fault: 'slow', ms: 400, times: codes.length });
+  await wedgeScan(page, root + '.code', codes);
+  await until(async () => (await lines()) === codes.length && sentBodies(stand, pricingPath).length === before + codes.length, 10_000);
+  const asked = sentBodies(stand, pricingPath).slice(before);
+  assert.deepEqual(asked.map((b) => b.barcode), codes);
+  // each request carries the lines the answer before it left
+  assert.deepEqual(asked.map((b) => (b.skulist ?? []).length), [0, 1, 2, 3, 4]);
+  assert.equal(await byId(page, root + '.code').inputValue(), '');
+  assert.equal(await byId(page, root + '.code').evaluate((el) => el === document.activeElement), true);
 }
 
 /** Whether the field with this test id holds the text (empty by default) and has the keyboard focus. */

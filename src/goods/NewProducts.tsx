@@ -19,7 +19,7 @@ import { ArrowButton, Card, ChipLine, ChoiceLine, Chips, FieldLine, Preview } fr
 import { useGoodsForm } from './useGoodsForm';
 import { openPicker } from '../navigation/pick';
 import type { ColorRow, PluEntry, ShapeRow, SizeRow } from './specTypes';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 /** The main picture is cropped and scaled to 300 wide, 400 high. */
 const PICTURE_SIZE = { width: 300, height: 400 } as const;
@@ -201,6 +201,6 @@ export default function NewProducts({ navigation, route }: StackScreen<'NewProdu
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 30 },
-  upload: { height: 32, paddingHorizontal: 12, borderRadius: 4, backgroundColor: colors.primary, justifyContent: 'center' },
-  uploadText: { color: colors.textOnPrimary, fontSize: 14 },
+  upload: { height: 32, paddingHorizontal: 12, borderRadius: sizes.radius, backgroundColor: colors.primary, justifyContent: 'center' },
+  uploadText: { color: colors.textOnPrimary, fontSize: sizes.font },
 });

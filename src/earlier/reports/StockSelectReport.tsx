@@ -1,6 +1,6 @@
 import React, { useCallback, useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { colors } from '../../core/theme';
+import { colors, sizes } from '../../core/theme';
 import type { ScanResult } from '../../devices/scanner';
 import { ScanIcon, SearchIcon } from '../../widgets/icons';
 import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
@@ -58,9 +58,9 @@ export default function StockSelectReport({ navigation }: EarlyStackScreen<'Stoc
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   search: { height: 40, borderRadius: 20, backgroundColor: colors.card, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  input: { flex: 1, marginLeft: 6, fontSize: 20, paddingVertical: 0, color: colors.text },
+  input: { flex: 1, marginLeft: 6, fontSize: sizes.fontHeadline, paddingVertical: 0, color: colors.text },
   scan: { paddingHorizontal: 12 },
   goods: { height: 100, backgroundColor: colors.card, justifyContent: 'center', paddingHorizontal: 15 },
-  goodsText: { fontSize: 16, color: colors.text, paddingVertical: 6 },
+  goodsText: { fontSize: sizes.fontLarge, color: colors.text, paddingVertical: 6 },
   list: { flex: 1 },
 });
