@@ -164,22 +164,25 @@ test('earlier till: a pay whose answer is cut after the server paid: "result unk
   await checkout(page);
   await byId(page, 'early_pay.way.01').click();
   await dialog(page, 'early_pay.dialog', String(Math.ceil(await due(page))));
-  proxy.lose({ path: PAY, loss: { cut: 'after' }, times: 1 });
+  // every try is cut (the browser tries a call again once when its connection drops)
+  proxy.lose({ path: PAY, loss: { cut: 'after' } });
   await byId(page, 'early_pay.submit').click();
   await until(() => dialogs.length > 0, 10_000);
   assert.deepEqual(dialogs, [PAY_TEXTS.unknown]);
-  assert.equal(sentBodies(stand, PAY).length, 1);
+  const lostPays = sentBodies(stand, PAY).length;
+  assert.ok(lostPays >= 1);
+  proxy.clear();
   assert.equal(await byId(page, 'early_pay').count(), 1);
   await stand.screenshot(page, 'earlier-retail-pay-lost');
   // the next 付款 asks first (the harness answers 确定) and pays the saved bill again
   await byId(page, 'early_pay.submit').click();
   await until(() => dialogs.length > 1, 10_000);
   assert.equal(dialogs[1], PAY_TEXTS.again);
-  await eventually(async () => assert.equal(sentBodies(stand, PAY).length, 2), 10_000);
+  await eventually(async () => assert.equal(sentBodies(stand, PAY).length, lostPays + 1), 10_000);
   await eventually(async () => assert.equal(await byId(page, 'retail_add.line.0').count(), 0), 10_000);
   assert.equal(sentBodies(stand, SAVE).length, 1);
   const pays = sentBodies(stand, PAY);
-  assert.equal(String(pays[1].billid), String(pays[0].billid));
+  assert.ok(pays.every((p) => String(p.billid) === String(pays[0].billid)));
   assert.ok(!dialogs.some((d) => RAW.test(d)));
 });
 
