@@ -237,12 +237,21 @@ export interface Applied {
  * and the totals; a next page without rows ends the paging and keeps what is shown; a refused
  * next page is offered again. The box is emptied in every case.
  */
+/** A refused query is not an empty one: the server's own words, else a plain failure. */
+function refusalText(reply: AjaxReply): string {
+  return typeof reply.mes === 'string' && reply.mes.trim() !== '' ? reply.mes : STORE_LIST_FAILED;
+}
+
 export function goodsAnswered(state: StockQueryState, body: StkInventoryQuery, reply: AjaxReply | null | undefined): Applied {
   const t = reply?.t && typeof reply.t === 'object' ? reply.t : null;
   const paged = { rows: t?.rows, total: t?.total, statu: reply?.statu };
   const base = { ...state, plucode: '', query: body.p, failed: false };
   if (refusedFurtherPage(body.offset, paged)) {
     return { state: { ...base, page: pageFailed(state.page, body.offset), failed: true } };
+  }
+  if (body.offset === 0 && reply?.statu === false) {
+    // the server turned the search down: say why, and keep what was typed for another try
+    return { state: { ...state, page: pageAnswered(state.page, 0, GOODS_PAGE, paged), query: null, stkdto: null, failed: false }, toast: refusalText(reply) };
   }
   const found = rowsOfReply(paged);
   const page = pageAnswered(state.page, body.offset, GOODS_PAGE, paged);
@@ -264,7 +273,7 @@ export function barcodeAnswered(state: StockQueryState, reply: AjaxReply | null 
   const t = reply?.t && typeof reply.t === 'object' ? reply.t : null;
   const found = rowsOfReply<StkInventoryRow>({ rows: t?.rows, total: t?.total });
   const page = { ...initialPageState<StkInventoryRow>(), more: false };
-  if (!found) return { state: { ...state, page, query: null, stkdto: null }, toast: NO_GOODS };
+  if (!found) return { state: { ...state, page, query: null, stkdto: null }, toast: reply?.statu === false ? refusalText(reply) : NO_GOODS };
   return { state: { ...state, page: { ...page, rows: found.rows, total: found.total }, query: null, stkdto: stkdtoOf(reply) } };
 }
 
