@@ -251,7 +251,7 @@ test('every control a thumb uses on the main screens is drawn at least 44 × 44'
   assert.deepEqual([...found, ...survey.found], []);
 });
 
-test('every control a thumb uses is drawn at least 44 × 44: login, leave question, analysis, stock query, goods form', async () => {
+test('every control a thumb uses is drawn at least 44 × 44: login, leave question, analysis, stock query, goods form, members', async () => {
   const page = await stand.openLogin();
   const { found, check } = thumbSurvey(page);
   await check('login');
@@ -280,6 +280,11 @@ test('every control a thumb uses is drawn at least 44 × 44: login, leave questi
   await byId(page, 'commodity.row.1004').tap();
   await byId(page, 'goods_form.upload').waitFor();
   await check('goods form');
+  await page.evaluate(() => history.back());
+  await page.evaluate(() => history.back());
+  await byId(page, 'home.sales.tile.VipManage').tap();
+  await byId(page, 'vip_manage.add').waitFor();
+  await check('members');
   assert.deepEqual(found, []);
 });
 
