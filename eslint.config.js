@@ -45,22 +45,14 @@ const ENDPOINT_STRING = {
   selector: 'Literal[value=/^(rest|res|rest-app|view)\\u002F./]',
   message: 'Endpoints are described in src/api: call the descriptor, not its path.',
 };
-// Files whose requests still go by path: the till and payment, and the earlier build's own
-// screens. They leave this list as they move onto the endpoints.
+// Files whose requests still go by path: some of the earlier build's own screens and the bill
+// print. They leave this list as they move onto the endpoints.
 const PATHS_STILL_MOVING = [
   'src/earlier/bills/earlyBillKinds.ts',
   'src/earlier/home/earlyTiles.ts',
   'src/earlier/reports/earlyAnalysis.ts',
   'src/earlier/reports/earlyStockQuery.ts',
-  'src/earlier/retail/earlyCashier.ts',
-  'src/earlier/retail/earlyPay.ts',
-  'src/home/cashDesk.ts',
   'src/print/billPrint.ts',
-  'src/retail/cashierBill.ts',
-  'src/retail/posBill.ts',
-  'src/retail/posBillDetail.ts',
-  'src/retail/posPayModel.ts',
-  'src/retail/retailScreening.ts',
 ];
 // Files that still hold an `any`: the request layer's open reply (until every caller is on the
 // endpoints) and the records read field by field.
@@ -82,6 +74,20 @@ const THEME_COLOUR = [
   { selector: 'Literal[value=/^rgba?\\(/]', message: COLOUR_MESSAGE },
   { selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b|rgba?\\(/]', message: COLOUR_MESSAGE },
 ];
+// ---------------------------------------------------------------- sizes
+// Every text size is a step of the theme's type scale (`sizes`); code elsewhere uses its name.
+const SIZE_MESSAGE = "Text sizes come from the theme's type scale (sizes in core/theme).";
+const NUMBER = 'Literal[raw=/^[0-9.]/]';
+const PIXELS = 'Literal[raw=/^["\'][0-9.]+(px)?["\']$/]';
+const THEME_SIZE = [
+  { selector: `Property[key.name='fontSize'] > ${NUMBER}`, message: SIZE_MESSAGE },
+  { selector: `Property[key.name='fontSize'] > ${PIXELS}`, message: SIZE_MESSAGE },
+  { selector: `Property[key.name='fontSize'] > :matches(ConditionalExpression, LogicalExpression) > ${NUMBER}`, message: SIZE_MESSAGE },
+  { selector: `JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > ${NUMBER}`, message: SIZE_MESSAGE },
+  { selector: `JSXAttribute[name.name='fontSize'] > Literal`, message: SIZE_MESSAGE },
+];
+// The till and the earlier till keep their own sizes till screens follow.
+const SIZES_STILL_MOVING = ['src/retail/**', 'src/earlier/retail/**'];
 
 module.exports = tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'dist-earlier/', 'dist-earlier-e2e/', 'e2e/output/', 'bench/output/', '.expo/'] },
@@ -130,8 +136,8 @@ module.exports = tseslint.config(
     ignores: [...TESTS, ...ANY_STILL_THERE],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
-  // no colour outside the theme, and no endpoint path outside src/api (one rule, so the later
-  // blocks repeat what the earlier ones forbid)
+  // no colour or text size outside the theme, and no endpoint path outside src/api (one rule, so
+  // the later blocks repeat what the earlier ones forbid)
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...TESTS, THEME_FILE],
@@ -139,7 +145,17 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...TESTS, 'src/api/**', ...PATHS_STILL_MOVING, THEME_FILE],
+    ignores: [...TESTS, THEME_FILE, ...SIZES_STILL_MOVING],
+    rules: { 'no-restricted-syntax': ['error', ...THEME_COLOUR, ...THEME_SIZE] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TESTS, 'src/api/**', ...PATHS_STILL_MOVING, THEME_FILE, ...SIZES_STILL_MOVING],
+    rules: { 'no-restricted-syntax': ['error', ...THEME_COLOUR, ...THEME_SIZE, ENDPOINT_STRING] },
+  },
+  {
+    files: SIZES_STILL_MOVING.flatMap((folder) => [folder + '/*.ts', folder + '/*.tsx']),
+    ignores: [...TESTS, ...PATHS_STILL_MOVING],
     rules: { 'no-restricted-syntax': ['error', ...THEME_COLOUR, ENDPOINT_STRING] },
   },
   {

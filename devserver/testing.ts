@@ -134,3 +134,19 @@ export async function testControl(origin: string, name: string, body: unknown = 
   });
   return response.json();
 }
+
+/**
+ * Lets the first call on a path through as usual and gives the second one `fault` (a list that
+ * loads its pages again, one after the other, losing its second page). `start` sets the calls
+ * going; the promise ends once the second call has been let go.
+ */
+export async function faultOnSecondCall(app: App, path: string, fault: 'drop' | 'refuse', start: () => Promise<void>): Promise<void> {
+  const first = app.holdAnswer(path);
+  const second = app.holdAnswer(path);
+  await start();
+  await first.arrived;
+  first.release();
+  await second.arrived;
+  app.setFault(path, { fault, times: 1 });
+  second.release();
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { answerTo, byId, eventually, headerBack, innerTextOf, nextFrame, openRoute, scanCode, sentBodies, setUpStand, textOf, waitForScanner, watchDialogs } from './helpers';
+import { answerTo, byId, eventually, headerBack, innerTextOf, nextFrame, openRoute, scanCode, sentBodies, setUpStand, textOf, waitForScanner, watchDialogs, fiveCodesPricedInOrder } from './helpers';
 
 // The earlier build's till: goods typed and scanned and priced by the stand-in, a member, a
 // refused price change and a fixed total, a delete; cash with change and the receipt on the
@@ -106,6 +106,11 @@ test('earlier till: goods, member, price changes, delete, cash with change and a
   assert.equal(sentBodies(stand, SAVE).length, 1);
   assert.equal(sentBodies(stand, PAY).length, 1);
   assert.equal(await textOf(page, 'retail_add.vip_name'), '');
+});
+
+test('earlier till: five codes typed as a scanner does while the pricing answers slowly: each priced once, in order, the field empty and focused', async () => {
+  const page = await openTill();
+  await fiveCodesPricedInOrder(page, stand, PRICE, 'retail_add');
 });
 
 test('earlier till: a payment code confirmed over the socket saves one bill and one pay', async () => {

@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, callsTo, pickGoodsSheet, pullUp, sentBodies, setUpStand, textOf, until } from './helpers';
+import { byId, callsTo, pickGoodsSheet, pullUp, sentBodies, setUpStand, textOf, until, watchDialogs } from './helpers';
+import { signedInThrough, startLossyProxy } from './lossyProxy';
 
 // The goods archive: the goods list from the business tab, a search, editing a seeded goods,
 // a new goods up to its barcodes, and a main picture through the browser's file chooser.
 
 const stand = setUpStand({ reset: true });
+const NUMBERING = 'rest/login/mer/updateAPPSkunum';
 
 /** A 1 × 1 PNG. */
 const PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAAASUVORK5CYII=';
@@ -131,7 +133,35 @@ test('a main picture from the file chooser is scaled to 300 × 400 and saved wit
   await page.getByTestId('goods_form').waitFor({ state: 'detached' });
   // the toast's layer takes the touches while it shows
   await page.getByTestId('overlay.toast').waitFor({ state: 'detached' });
-  await pullUp(page, 'commodity.list');
+  // the list loaded both its pages again: the goods of the second page is there without a pull
   await byId(page, 'commodity.row.1012').waitFor();
   await page.locator(`[data-testid="commodity.row.1012.picture"] img[src*="/img/sku?id=1012"]`).first().waitFor({ state: 'attached' });
+});
+
+test('an edit whose numbering answer was lost says so and keeps what was typed', async () => {
+  const proxy = await startLossyProxy(stand.origin);
+  try {
+    const page = await signedInThrough(stand, proxy);
+    const dialogs = watchDialogs(page);
+    await byId(page, 'home.tab.SalesView').click();
+    await byId(page, 'home.sales.tile.CommodityManagement').click();
+    await byId(page, 'commodity.row.1004').click();
+    await until(async () => (await byId(page, 'goods_form.serialNumber').inputValue()) === 'K2404');
+    await byId(page, 'goods_form.serialNumber').fill('K2404B');
+    await byId(page, 'goods_form.skuname').fill('改过的名字');
+    proxy.lose({ path: NUMBERING, loss: { cut: 'after' } });
+    await pickGoodsSheet(page, 'brand', 2);
+    await until(() => dialogs.length > 0, 10_000);
+    assert.deepEqual(dialogs, ['网络异常，未能获取商品编号，已填写的内容保留']);
+    assert.equal(await byId(page, 'goods_form.serialNumber').inputValue(), 'K2404B');
+    assert.equal(await byId(page, 'goods_form.skuname').inputValue(), '改过的名字');
+    assert.equal(await textOf(page, 'goods_form.brand.value'), '青木');
+
+    // the next pick is answered: its number is applied
+    proxy.clear();
+    await pickGoodsSheet(page, 'brand', 1);
+    await until(async () => (await byId(page, 'goods_form.serialNumber').inputValue()).startsWith('DR'));
+  } finally {
+    await proxy.close();
+  }
 });

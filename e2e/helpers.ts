@@ -1,5 +1,6 @@
 // What the browser tests share: the stand's set-up, the login screen, elements by test id, the
 // server's record of calls, waiting, and the test hooks of the test build.
+import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { AcceptedCall } from '../devserver/app';
@@ -127,16 +128,20 @@ export async function putLoginAt(page: Page, origin: string, stored: StoredLogin
   }, [stored.token, stored.session] as const);
 }
 
-/** Scrolls the list down with the mouse wheel, as a user would, until `done` holds. */
-export async function scrollUntil(page: Page, testID: string, done: () => Promise<boolean>) {
+/**
+ * Scrolls the list down with the mouse wheel, as a user would, until `done` holds. The next page's
+ * answer may take a while on a busy machine, so the bound is a generous time, not a count of frames.
+ */
+export async function scrollUntil(page: Page, testID: string, done: () => Promise<boolean>, ms = 20000) {
   const box = await byId(page, testID).boundingBox();
   if (!box) throw new Error(testID + ' is not shown');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 100; i++) {
+  for (const started = Date.now(); Date.now() - started < ms; ) {
     if (await done()) return;
     await page.mouse.wheel(0, 2000);
     await nextFrame(page);
   }
+  if (await done()) return;
   throw new Error('the list never got there');
 }
 
@@ -286,4 +291,58 @@ export async function wedgeScan(page: Page, fieldTestId: string, codes: readonly
     await page.keyboard.press('Enter');
     await page.waitForTimeout(30);
   }
+}
+
+/**
+ * The till's five codes typed as a scanner does while each pricing answers slowly: each code is
+ * priced once, in the order typed, on the bill the answer before it left; the field ends empty
+ * and keeps the focus. `root` is the till's testID root (its field is `<root>.code`).
+ */
+export async function fiveCodesPricedInOrder(page: Page, stand: Stand, pricingPath: string, root: string) {
+  const before = sentBodies(stand, pricingPath).length;
+  const codes = ['100101', '100102', '100103', '100104', '100105'];
+  const lines = () => page.getByTestId(new RegExp('^' + root + '\\.line\\.\\d+$')).count();
+  stand.app.setFault(pricingPath, { fault: 'slow', ms: 400, times: codes.length });
+  await wedgeScan(page, root + '.code', codes);
+  await until(async () => (await lines()) === codes.length && sentBodies(stand, pricingPath).length === before + codes.length, 10_000);
+  const asked = sentBodies(stand, pricingPath).slice(before);
+  assert.deepEqual(asked.map((b) => b.barcode), codes);
+  // each request carries the lines the answer before it left
+  assert.deepEqual(asked.map((b) => (b.skulist ?? []).length), [0, 1, 2, 3, 4]);
+  assert.equal(await byId(page, root + '.code').inputValue(), '');
+  assert.equal(await byId(page, root + '.code').evaluate((el) => el === document.activeElement), true);
+}
+
+/** Whether the field with this test id holds the text (empty by default) and has the keyboard focus. */
+export const holdsFocused = (page: Page, fieldTestId: string, text = '') =>
+  byId(page, fieldTestId).evaluate((el, t) => (el as HTMLInputElement).value === t && el === document.activeElement, text);
+
+/**
+ * Types the codes as a wedge scanner does while the server holds back every look-up on the path,
+ * and then `typedOn` without Enter (the start of a next code): once the typing is done (the first
+ * look-up still held, under the loading layer where the root has one) the field must hold just
+ * `typedOn` and keep the focus. The held look-ups are then answered one at a time, in the order
+ * they came; no answer may take what was typed since. Returns the bodies of the look-ups, in that
+ * order, and whether the loading layer was up while the field was checked. With `unrecorded`, that
+ * many of the first look-ups are let go into a fault the test has set, one the server does not
+ * record (a refusal, an answer that cannot be read), each answered before the next is let go.
+ */
+export async function wedgeScanHeld(
+  stand: Stand, page: Page, fieldTestId: string, path: string, codes: readonly string[], { typedOn = '', unrecorded = 0 } = {},
+) {
+  const since = stand.app.accepted.length;
+  const held = codes.map(() => stand.app.holdAnswer(path));
+  await wedgeScan(page, fieldTestId, codes);
+  await page.keyboard.type(typedOn);
+  await held[0].arrived;
+  const underLoading = await page.getByTestId('overlay.loading').isVisible();
+  if (!(await holdsFocused(page, fieldTestId, typedOn))) throw new Error(fieldTestId + ': not as typed or not focused while the look-up is held');
+  for (const [i, hold] of held.entries()) {
+    await hold.arrived;
+    const unread = i < unrecorded ? answerTo(page, path) : null;
+    hold.release();
+    if (unread) await unread;
+    else await until(() => callsTo(stand, path, since).length > i - unrecorded);
+  }
+  return { asked: sentBodies(stand, path, since), underLoading };
 }

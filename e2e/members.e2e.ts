@@ -230,3 +230,30 @@ test('a new member whose answer was lost: "保存" asks first, and the member is
     await proxy.close();
   }
 });
+
+test('an edit whose save answer was lost: "删除" asks first, then deletes once', async () => {
+  const proxy = await startLossyProxy(stand.origin);
+  try {
+    const page = await signedInThrough(stand, proxy);
+    const dialogs = watchDialogs(page);
+    await openMembers(page);
+    await byId(page, 'vip_manage.row.23').click();
+    await eventually(async () => assert.notEqual(await byId(page, 'vip_info.vipname').inputValue(), ''));
+    await byId(page, 'vip_info.vipname').fill('改名');
+
+    // the server stores the edit; its answer never arrives
+    proxy.lose({ path: SAVE, loss: { cut: 'after' } });
+    await byId(page, 'vip_info.save').click();
+    await until(() => dialogs.some((d) => d.includes('保存结果未知')), 10_000);
+    proxy.clear();
+    await byId(page, 'vip_info.delete').click();
+    await byId(page, 'vip_manage').waitFor();
+    const asked = dialogs.slice(dialogs.findIndex((d) => d.includes('保存结果未知')) + 1);
+    assert.ok(asked[0].startsWith('温馨提示'));
+    assert.ok(asked[1].includes('上次提交的结果未知'), asked.join(' | '));
+    assert.ok(asked.includes('删除成功'));
+    assert.deepEqual(sentBodies(stand, 'rest/login/vip/deleteByID'), [{ vipid: 23 }]);
+  } finally {
+    await proxy.close();
+  }
+});

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { styles } from '../devserver/fixtures/goods';
 import { matching } from '../devserver/routes/purchase';
-import { byId, eventually, innerTextOf, keypad, loginThroughScreen, scanCode, sentBodies, setUpStand, until, waitForScanner, wedgeScan, wheelsAtRest } from './helpers';
+import { byId, eventually, innerTextOf, keypad, loginThroughScreen, scanCode, sentBodies, setUpStand, until, waitForScanner, wedgeScanHeld, wheelsAtRest } from './helpers';
 import { PURCHASE_LOOKUP } from '../src/api/purchase';
 
 // The purchase bills: the main road from the business tab through the list to a new purchase
@@ -249,19 +249,17 @@ test('"审核", "作废" and "删除" from the cards: each card leaves its tab a
   await stand.screenshot(page, 'purchase-list-after-actions');
 });
 
-test('five codes a scanner types 30 ms apart while the look-up is slow: each looked up once, in order, each counted; the field empty and focused', async () => {
+test('five codes a scanner types 30 ms apart while the look-ups are held: each looked up once, in order, each counted; the field empty and focused', async () => {
   const page = await openList('PurchaseMainView.1');
   await byId(page, 'purchase_main.add').click();
   await byId(page, 'purchase_add').waitFor();
   await pickRow(page, 'purchase_add.row.PurchaseType', 'purchase_type_select.row.501');
   await pickRow(page, 'purchase_add.row.outent', 'ent_select.row.2001');
   await pickRow(page, 'purchase_add.row.inent', 'store_select.row.101');
-  const before = sentBodies(stand, PURCHASE_LOOKUP).length;
   const codes = ['100101', '100102', '100103', '100104', '100105'];
-  stand.app.setFault(PURCHASE_LOOKUP, { fault: 'slow', ms: 400, times: codes.length });
-  await wedgeScan(page, 'purchase_add.code', codes);
+  const { asked, underLoading } = await wedgeScanHeld(stand, page, 'purchase_add.code', PURCHASE_LOOKUP, codes);
+  assert.equal(underLoading, true);
   for (const code of codes) await byId(page, 'purchase_add.goods.row.' + code).waitFor();
-  const asked = sentBodies(stand, PURCHASE_LOOKUP).slice(before);
   assert.deepEqual(asked.map((b: any) => b.pluidstr), codes);
   for (const code of codes) assert.equal(await innerTextOf(page, 'purchase_add.goods.row.' + code + '.quantity'), '1');
   assert.equal(await byId(page, 'purchase_add.code').inputValue(), '');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, eventually, keypad, nextFrame, scanCode, sentBodies, setUpStand, textOf, until, waitForScanner, watchDialogs, wedgeScan } from './helpers';
+import { byId, eventually, keypad, nextFrame, scanCode, sentBodies, setUpStand, textOf, until, waitForScanner, watchDialogs, fiveCodesPricedInOrder } from './helpers';
 
 // The cash desk of a store with counters, from the home tab up to the payment screen, and the
 // refund opened through the cashier's published operation.
@@ -205,15 +205,5 @@ test('a refund through the cashier\'s published operation: the original sale loo
 
 test('five codes a scanner types 30 ms apart while the pricing is slow: each priced once, in order, on the bill the answer before left; the field empty and focused', async () => {
   const page = await openCashier();
-  const before = sentBodies(stand, PRICING).length;
-  const codes = ['100101', '100102', '100103', '100104', '100105'];
-  stand.app.setFault(PRICING, { fault: 'slow', ms: 400, times: codes.length });
-  await wedgeScan(page, 'retail_add.code', codes);
-  await until(async () => (await lineIds(page, 'retail_add')).length === codes.length && sentBodies(stand, PRICING).length === before + codes.length);
-  const asked = sentBodies(stand, PRICING).slice(before);
-  assert.deepEqual(asked.map((b: any) => b.barcode), codes);
-  // each request carries the lines the answer before it left
-  assert.deepEqual(asked.map((b: any) => (b.skulist ?? []).length), [0, 1, 2, 3, 4]);
-  assert.equal(await byId(page, 'retail_add.code').inputValue(), '');
-  assert.equal(await byId(page, 'retail_add.code').evaluate((el) => el === document.activeElement), true);
+  await fiveCodesPricedInOrder(page, stand, PRICING, 'retail_add');
 });

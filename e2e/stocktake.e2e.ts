@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { atRest, byId, scanCode, sentBodies, setUpStand, textOf, until, waitForScanner, watchDialogs, wedgeScan } from './helpers';
+import { atRest, byId, scanCode, sentBodies, setUpStand, textOf, until, waitForScanner, watchDialogs, wedgeScanHeld } from './helpers';
 
 // Stocktakes and the packing check end to end: a new stocktake counted against a notice by
 // typed and scanned codes (merge off, then on) and a pick, with a remark, saved; then confirmed,
@@ -162,7 +162,7 @@ test('a stock-out document under the check: started from the document, counted p
   await stand.screenshot(page, 'packing-bill-in-detail');
 });
 
-test('five codes a scanner types 30 ms apart while the stand-in answers slowly: each looked up once, in order, each counted, the field empty and focused', async () => {
+test('five codes a scanner types 30 ms apart while the stand-in holds the look-ups: each looked up once, in order, each counted, the field empty and focused', async () => {
   const LOOKUP = 'rest/login/stk/billsstock/selectTakeDtl';
   const page = await home();
   await byId(page, 'home.sales.tile.InventoryBillView').click();
@@ -170,12 +170,10 @@ test('five codes a scanner types 30 ms apart while the stand-in answers slowly: 
   await byId(page, 'inventory_add.row.pdAdvice').click();
   await byId(page, 'stocktake_select.row.501').click();
   await until(async () => (await textOf(page, 'inventory_add.row.pdstore.value')) === '旗舰店');
-  const before = sentBodies(stand, LOOKUP).length;
   const codes = ['100101', '100102', '100103', '100104', '100105'];
-  stand.app.setFault(LOOKUP, { fault: 'slow', ms: 400, times: codes.length });
-  await wedgeScan(page, 'inventory_add.code', codes);
+  const { asked, underLoading } = await wedgeScanHeld(stand, page, 'inventory_add.code', LOOKUP, codes);
+  assert.equal(underLoading, true);
   await until(async () => (await textOf(page, 'inventory_add.totalquantity')) === '总数量 ：5');
-  const asked = sentBodies(stand, LOOKUP).slice(before) as Array<{ pluidstr?: string }>;
   assert.deepEqual(asked.map((b) => b.pluidstr), codes);
   assert.deepEqual(await quantities(page, 'inventory_add'), codes.map(() => '数量 :1'));
   assert.equal(await byId(page, 'inventory_add.code').inputValue(), '');

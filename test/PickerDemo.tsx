@@ -13,6 +13,7 @@ import { NumKeyboard } from '../src/widgets/NumKeyboard';
 import { openPicker } from '../src/navigation/pick';
 import type { SingleScanResult } from '../src/devices/scanner/scannerModel';
 import { ticketFor } from '../src/navigation/pick';
+import { screen } from '../src/shell/routeEntries';
 
 type Nav = StackNavigationProp<MainStackParamList>;
 
@@ -80,7 +81,11 @@ export default function PickerDemo() {
 
 /** The route table's test-only entries: none unless the build was made with test hooks. */
 export const testOnlyRoutes: object = process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
-  ? { PickerDemo: { component: PickerDemo, options: { title: '选择器演示' } } }
+  ? {
+    PickerDemo: { component: PickerDemo, options: { title: '选择器演示' } },
+    // fetched on demand as the app's screens are, so its taps cost what theirs would without content
+    EmptyScreen: screen(() => import('./EmptyScreen'), { title: '空白' }),
+  }
   : {};
 
 interface OpenHooks {

@@ -10,46 +10,15 @@
  */
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import type { Db } from '../../devserver/db';
-import { addManyStylesBill } from '../../devserver/fixtures/instorage';
-import type { SeedStyle } from '../../devserver/fixtures/goods';
-import { setBillLines } from '../../devserver/routes/goods';
 import { ROOT, startStand } from '../../e2e/harness';
 import { headerBack, openRoute, until } from '../../e2e/helpers';
 import { median } from '../benchKit';
+import { seedManyLineBills, SIZES } from '../manyLineBills';
 
 process.env.DIST_DIR ??= join(ROOT, 'dist-e2e');
 const ROUNDS = Number(process.argv[2] ?? 7);
-const SIZES = 10;
 const SMALL = { billid: 19101, styles: 2 };
 const LARGE = { billid: 19102, styles: 200 };
-
-/** Styles of ten barcodes each, beside the seeded goods, and a purchase bill of their first `styles`. */
-function seed(db: Db) {
-  const model = db.goods.styles[0];
-  const made: SeedStyle[] = [];
-  for (let s = 1; s <= LARGE.styles; s++) {
-    const skuid = 90_000 + s;
-    const color = { ...model.colorlist[0], plulist: [] as SeedStyle['colorlist'][number]['plulist'] };
-    for (let z = 0; z < SIZES; z++) {
-      const pluid = skuid * 100 + z;
-      color.plulist.push({ pluid, iscode: 'B' + pluid, incode: 'I' + pluid, sizeid: z + 1, sizename: `S${z}`, stock: {} });
-    }
-    made.push({ ...model, skuid, skunum: 'K' + skuid, skuname: '款' + skuid, skuimg: '', colorlist: [color] });
-  }
-  db.goods.styles.push(...made);
-  for (const { billid, styles } of [SMALL, LARGE]) {
-    const bill = addManyStylesBill(db, { billid });
-    const lines = made.slice(0, styles).flatMap((style) =>
-      style.colorlist[0].plulist.map((plu, i) => ({
-        pluid: plu.pluid, quantity: 1 + (i % 3), costprice: 19.9, unitprice: 39.9, discount: 0.4987, money: 19.9 * (1 + (i % 3)), serialnumber: i + 1,
-      })),
-    );
-    setBillLines(db, 'purchase', billid, lines);
-    bill.totalquantity = lines.reduce((sum, l) => sum + l.quantity, 0);
-    bill.totalmoney = Math.round(lines.reduce((sum, l) => sum + l.money * 100, 0)) / 100;
-  }
-}
 
 /** Opens the detail and answers the ms until its first goods row has been painted. */
 async function openDetail(page: Page, billid: number): Promise<{ ms: number; rows: number }> {
@@ -73,7 +42,7 @@ async function openDetail(page: Page, billid: number): Promise<{ ms: number; row
 async function main() {
   const stand = await startStand();
   try {
-    seed(stand.app.db);
+    seedManyLineBills(stand.app.db, [SMALL, LARGE]);
     const page = await stand.signedIn();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

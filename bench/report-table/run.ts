@@ -71,7 +71,7 @@ async function measure(page: Page, kind: Kind, lines: number): Promise<Figures> 
   await page.waitForTimeout(100);
   const first = await timed(page, kind, lines, 0, line);
   await page.waitForTimeout(100);
-  const redraw = await timed(page, kind, lines, 1, line + ' div div');
+  const redraw = await timed(page, kind, lines, 1, line + (kind === 'windowed' ? ' div' : ' div div'));
   const vertical = await scrollCost(page, '[data-testid="bench.scroll"]', 'top', 300, 60);
   const sideways = await scrollCost(page, kind === 'windowed' ? '[data-testid="table.scroll"]' : '[data-testid="full.scroll"]', 'left', 30, 30);
   const mounted = await page.locator(kind === 'windowed' ? '[data-testid^="table.line."]' : '[data-testid^="full.line."]').count();

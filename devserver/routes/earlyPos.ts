@@ -1,3 +1,4 @@
+import { DAY_KNOT, DEFRAY, GIT_PAGE, GIT_SELECT, MERCHANT_PAY, POS_PARAM, PRICING, SALE_DETAIL, SALE_PAY, SALE_SAVE, VIP_SELECT } from '../../src/api/pos';
 import { refuse, type Reply, type Route, type Routes } from '../types';
 import { posRoutes } from './pos';
 import { posBillRoutes } from './posBills';
@@ -14,7 +15,7 @@ export const EARLY_EXCHANGE_RATE = 10;
 const earlyPosParam: Route = {
   signed: true,
   async handle(ctx) {
-    const reply = await posRoutes['rest/login/pos/sale/pos'].handle(ctx);
+    const reply = await posRoutes[POS_PARAM.path].handle(ctx);
     const fields = reply as Record<string, any>;
     if (!fields.merEnt) return reply;
     const out: Reply = { ...reply, map: { ...(fields.map ?? {}), exchangerate: EARLY_EXCHANGE_RATE } };
@@ -39,7 +40,7 @@ const earlyPricing: Route = {
   signed: true,
   handle(ctx) {
     const body = ctx.body && typeof ctx.body === 'object' ? ctx.body : null;
-    if (!body) return posRoutes['rest/login/pos/sale/sku'].handle(ctx);
+    if (!body) return posRoutes[PRICING.path].handle(ctx);
     let byTill = lastEntries.get(ctx.db);
     if (!byTill) lastEntries.set(ctx.db, (byTill = new Map()));
     const key = String(ctx.session?.tokenText ?? '');
@@ -52,7 +53,7 @@ const earlyPricing: Route = {
     const asked = newPick
       ? { ...body, barcode: '', batchflag: true }
       : newCode ? { ...body, batchskulist: [], batchflag: false } : { ...body, barcode: '', batchskulist: [], batchflag: false };
-    return posRoutes['rest/login/pos/sale/sku'].handle({ ...ctx, body: asked });
+    return posRoutes[PRICING.path].handle({ ...ctx, body: asked });
   },
 };
 
@@ -63,20 +64,20 @@ const earlyPay: Route = {
     const body = ctx.body && typeof ctx.body === 'object' ? ctx.body : null;
     const change = body && body.changemoney !== null && body.changemoney !== '' ? Number(body.changemoney) : NaN;
     if (!body || !Number.isFinite(change) || change < 0) return refuse('支付金额错误');
-    return posPayRoutes['rest/login/pos/sale/pay'].handle({ ...ctx, body: { ...body, changemoney: -change } });
+    return posPayRoutes[SALE_PAY.path].handle({ ...ctx, body: { ...body, changemoney: -change } });
   },
 };
 
 const pick = (routes: Routes, ...paths: string[]): Routes => Object.fromEntries(paths.map((path) => [path, routes[path]]));
 
 export const earlyPosRoutes: Routes = {
-  'rest/login/pos/sale/pos': earlyPosParam,
-  'rest/login/pos/sale/sku': earlyPricing,
-  ...pick(posRoutes, 'rest/login/vip/vip/select'),
-  ...pick(posPayRoutes, 'rest/login/pos/sale/defray', 'rest/login/vip/git/select', 'rest/login/vip/git/selectPage',
-    'rest/login/pos/sale/bill', 'rest/login/pay/merchart/send'),
-  'rest/login/pos/sale/pay': earlyPay,
-  ...pick(posBillRoutes, 'rest/login/pos/sale/billdtl', 'rest/login/pos/bill/dailyKnot'),
+  [POS_PARAM.path]: earlyPosParam,
+  [PRICING.path]: earlyPricing,
+  ...pick(posRoutes, VIP_SELECT.path),
+  ...pick(posPayRoutes, DEFRAY.path, GIT_SELECT.path, GIT_PAGE.path,
+    SALE_SAVE.path, MERCHANT_PAY.path),
+  [SALE_PAY.path]: earlyPay,
+  ...pick(posBillRoutes, SALE_DETAIL.path, DAY_KNOT.path),
 };
 
 

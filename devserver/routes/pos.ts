@@ -1,3 +1,4 @@
+import { POS_PARAM, PRICING, VIP_SELECT } from '../../src/api/pos';
 import type { Db } from '../db';
 import type { SeedPlu, SeedStyle } from '../fixtures/goods';
 import { counterLetters, retailCodes, retailTerms, type SeedAssistant, type SeedCounter } from '../fixtures/pos';
@@ -135,43 +136,34 @@ const showAssistant = ({ letter: _letter, ...a }: SeedAssistant) => ({ ...a, id:
 
 export const posRoutes: Routes = {
   // The store's point-of-sale parameters.
-  'rest/login/pos/sale/pos': {
-    signed: true,
-    handle({ body, db }) {
-      const store = db.stores.find((s) => String(s.entid) === String(body?.storeid));
-      const settings = store ? db.pos.stores[store.entid] : undefined;
-      if (!store || !settings) return refuse('门店不存在');
-      return ok({
-        trdate: Date.now(),
-        merEnt: {
-          entid: store.entid, storenum: store.storenum, ename: store.ename,
-          isvipdiscount: settings.isvipdiscount, enttype: settings.enttype, state: 0, islinepay: settings.islinepay,
-        },
-        map: settings.map,
-        prsnl: settings.prsnl,
-        sysParam: { acmtdiscount: settings.acmtdiscount },
-      });
-    },
-  },
-  'rest/login/pos/sale/sku': {
-    signed: true,
-    handle({ body, db }) {
-      if (!body || typeof body !== 'object') return refuse('参数错误');
-      return ok({ t: priceBill(db, body) });
-    },
-  },
+  ...serve(POS_PARAM, ({ body, db }) => {
+    const store = db.stores.find((s) => String(s.entid) === String(body?.storeid));
+    const settings = store ? db.pos.stores[store.entid] : undefined;
+    if (!store || !settings) return refuse('门店不存在');
+    return ok({
+      trdate: Date.now(),
+      merEnt: {
+        entid: store.entid, storenum: store.storenum, ename: store.ename,
+        isvipdiscount: settings.isvipdiscount, enttype: settings.enttype, state: 0, islinepay: settings.islinepay,
+      },
+      map: settings.map,
+      prsnl: settings.prsnl,
+      sysParam: { acmtdiscount: settings.acmtdiscount },
+    });
+  }),
+  ...serve(PRICING, ({ body, db }) => {
+    if (!body || typeof body !== 'object') return refuse('参数错误');
+    return ok({ t: priceBill(db, body) });
+  }),
   // A member by card number or phone number.
-  'rest/login/vip/vip/select': {
-    signed: true,
-    handle({ body, db }) {
-      const key = String(body?.cardnum ?? '').trim();
-      if (!key) return refuse('请输入会员卡号');
-      const found = db.pos.members.find((m) => m.cardnum === key || m.phone === key);
-      if (!found) return refuse('该会员不存在');
-      const { phone: _phone, ...member } = found;
-      return ok({ t: { ...member } });
-    },
-  },
+  ...serve(VIP_SELECT, ({ body, db }) => {
+    const key = String(body?.cardnum ?? '').trim();
+    if (!key) return refuse('请输入会员卡号');
+    const found = db.pos.members.find((m) => m.cardnum === key || m.phone === key);
+    if (!found) return refuse('该会员不存在');
+    const { phone: _phone, ...member } = found;
+    return ok({ t: { ...member } });
+  }),
   ...serve(SHOPPE_GROUPED, ({ body, db }) => {
     const storeid = Number(body?.p?.storeid);
     const rows = db.pos.counters.filter((c) => c.storeid === storeid);

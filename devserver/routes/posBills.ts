@@ -1,6 +1,7 @@
+import { DAY_KNOT, SALE_DETAIL } from '../../src/api/pos';
 import type { Db } from '../db';
 import { paidSales, type SeedSale } from '../fixtures/posSales';
-import { ok, refuse, type Routes } from '../types';
+import { ok, refuse, type Routes, serve } from '../types';
 import { findPlu } from './pos';
 import { savedBillDetail } from './posPay';
 
@@ -39,26 +40,20 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 export const posBillRoutes: Routes = {
   // A paid sale of the store by its number (maketype "2": looked up for a refund).
-  'rest/login/pos/sale/billdtl': {
-    signed: true,
-    handle({ body, db }) {
-      // a bill saved at the till, read back by its id for the receipt
-      if (body?.billid !== undefined && body?.billid !== null) return savedBillDetail(db, body) ?? refuse('单据不存在');
-      const billnum = String(body?.billnum ?? '').trim();
-      if (!billnum) return refuse('请输入单据编号');
-      const sale = paidSales.find((s) => s.billnum === billnum && String(s.storeid) === String(body?.storeid));
-      if (!sale) return refuse('单据不存在');
-      return ok({ t: saleDetail(db, sale) });
-    },
-  },
+  ...serve(SALE_DETAIL, ({ body, db }) => {
+    // a bill saved at the till, read back by its id for the receipt
+    if (body?.billid !== undefined && body?.billid !== null) return savedBillDetail(db, body) ?? refuse('单据不存在');
+    const billnum = String(body?.billnum ?? '').trim();
+    if (!billnum) return refuse('请输入单据编号');
+    const sale = paidSales.find((s) => s.billnum === billnum && String(s.storeid) === String(body?.storeid));
+    if (!sale) return refuse('单据不存在');
+    return ok({ t: saleDetail(db, sale) });
+  }),
   // The day end of the listed stores on one business date.
-  'rest/login/pos/bill/dailyKnot': {
-    signed: true,
-    handle({ body }) {
-      const list = Array.isArray(body?.storeidlist) ? body.storeidlist : [];
-      if (!DATE.test(String(body?.billdate ?? '')) || list.length === 0) return refuse('日结参数错误');
-      if (list.some((s: any) => String(s?.billdate) !== body.billdate || s?.entid === undefined || s?.entid === null)) return refuse('日结参数错误');
-      return ok({ mes: '日结成功' });
-    },
-  },
+  ...serve(DAY_KNOT, ({ body }) => {
+    const list = Array.isArray(body?.storeidlist) ? body.storeidlist : [];
+    if (!DATE.test(String(body?.billdate ?? '')) || list.length === 0) return refuse('日结参数错误');
+    if (list.some((s: any) => String(s?.billdate) !== body.billdate || s?.entid === undefined || s?.entid === null)) return refuse('日结参数错误');
+    return ok({ mes: '日结成功' });
+  }),
 };

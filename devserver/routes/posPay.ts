@@ -1,8 +1,9 @@
+import { DEFRAY, GIT_PAGE, GIT_SELECT, MERCHANT_PAY, SALE_PAY, SALE_SAVE } from '../../src/api/pos';
 import type { Db } from '../db';
 import { coupons, defrayCurrencies, defrayWays, NOTICE_AFTER_MS, NOTICE_FIRST_DELAY_MS, REFUSED_PAY_CODE } from '../fixtures/posPay';
 import { dayText } from '../fixtures/purchase';
 import type { RetailBill } from '../fixtures/wholesale';
-import { ok, page, refuse, type Reply, type Routes } from '../types';
+import { ok, page, refuse, type Routes, serve } from '../types';
 import { userName } from './billRecords';
 
 // Paying a retail bill: the payment methods, coupons, the save and the pay of a bill, the
@@ -63,12 +64,12 @@ function detailOf(bill: SavedBill) {
 }
 
 /** A bill saved at the till, by its id; null when none is. */
-export function savedBillDetail(db: Db, body: any): Reply | null {
+export function savedBillDetail(db: Db, body: any) {
   const found = stateOf(db).bills.find((b) => String(b.billid) === String(body?.billid));
   return found ? ok({ t: detailOf(found) }) : null;
 }
 
-function saveBill(db: Db, body: any, userid: string): Reply {
+function saveBill(db: Db, body: any, userid: string) {
   if (!body || typeof body !== 'object') return refuse('参数错误');
   const skulist = Array.isArray(body.skulist) ? body.skulist : [];
   if (skulist.length === 0) return refuse('请先增加商品');
@@ -93,7 +94,7 @@ function saveBill(db: Db, body: any, userid: string): Reply {
   return ok({ mes: '保存成功', t: billid });
 }
 
-function payBill(db: Db, body: any): Reply {
+function payBill(db: Db, body: any) {
   const bill = stateOf(db).bills.find((b) => String(b.billid) === String(body?.billid));
   if (!bill) return refuse('单据不存在');
   // A bill paid already: the same payment again changes nothing.
@@ -110,65 +111,47 @@ function payBill(db: Db, body: any): Reply {
 }
 
 export const posPayRoutes: Routes = {
-  'rest/login/pos/sale/defray': {
-    signed: true,
-    handle: () => ok({ DEFRAY_WAY: defrayWays.map((w) => ({ ...w })), DEFRAY_CURRENCY: defrayCurrencies.map((c) => ({ ...c })) }),
-  },
+  ...serve(DEFRAY, () => ok({ DEFRAY_WAY: defrayWays.map((w) => ({ ...w })), DEFRAY_CURRENCY: defrayCurrencies.map((c) => ({ ...c })) })),
   // One coupon by its number, as printed (leading zeros belong to it).
-  'rest/login/vip/git/select': {
-    signed: true,
-    handle({ body, db }) {
-      const cardnum = String(body?.cardnum ?? '').trim();
-      if (!cardnum) return refuse('请输入券号');
-      const found = stateOf(db).coupons.find((c) => c.cardnum === cardnum);
-      if (!found) return refuse('优惠券不存在');
-      const { vipid: _vipid, ...coupon } = found;
-      return ok({ t: coupon });
-    },
-  },
+  ...serve(GIT_SELECT, ({ body, db }) => {
+    const cardnum = String(body?.cardnum ?? '').trim();
+    if (!cardnum) return refuse('请输入券号');
+    const found = stateOf(db).coupons.find((c) => c.cardnum === cardnum);
+    if (!found) return refuse('优惠券不存在');
+    const { vipid: _vipid, ...coupon } = found;
+    return ok({ t: coupon });
+  }),
   // A member's coupons in one state.
-  'rest/login/vip/git/selectPage': {
-    signed: true,
-    handle({ body, db }) {
-      const p = body?.p ?? {};
-      const rows = stateOf(db).coupons
-        .filter((c) => String(c.vipid) === String(p.vipid) && (p.state === undefined || Number(p.state) === c.state))
-        .map(({ vipid: _vipid, ...coupon }) => coupon);
-      return page(rows, body?.offset, body?.limit);
-    },
-  },
-  'rest/login/pos/sale/bill': {
-    signed: true,
-    handle: ({ body, db, session }) => saveBill(db, body, userName(db, session)),
-  },
-  'rest/login/pos/sale/pay': {
-    signed: true,
-    handle: ({ body, db }) => payBill(db, body),
-  },
+  ...serve(GIT_PAGE, ({ body, db }) => {
+    const p = body?.p ?? {};
+    const rows = stateOf(db).coupons
+      .filter((c) => String(c.vipid) === String(p.vipid) && (p.state === undefined || Number(p.state) === c.state))
+      .map(({ vipid: _vipid, ...coupon }) => coupon);
+    return page(rows, body?.offset, body?.limit);
+  }),
+  ...serve(SALE_SAVE, ({ body, db, session }) => saveBill(db, body, userName(db, session))),
+  ...serve(SALE_PAY, ({ body, db }) => payBill(db, body)),
   // The wallet charges the customer's payment code; the notice follows over the payment socket.
-  'rest/login/pay/merchart/send': {
-    signed: true,
-    async handle({ body, db, session, sockets }) {
-      const dto = body?.dto ?? {};
-      const code = String(dto.authCode ?? '').trim();
-      if (!/^\d{10,24}$/.test(code)) return refuse('付款码错误');
-      if (code === REFUSED_PAY_CODE) return refuse('付款码无效，请顾客刷新付款码');
-      if (!isMoney(dto.amt) || cents(dto.amt) <= 0) return refuse('支付金额错误');
-      const state = stateOf(db);
-      state.nextPay += 1;
-      const paybillid = 'MP' + String(state.nextPay).padStart(6, '0');
-      state.charged.set(paybillid, { amt: cents(dto.amt) / 100 });
-      const notice = JSON.stringify({ ntype: 1, paybillid });
-      const token = session?.tokenText;
-      if (sockets && token) {
-        if (sockets.noticeFirst) {
-          sockets.push(notice, token);
-          await sleep(NOTICE_FIRST_DELAY_MS);
-        } else {
-          setTimeout(() => sockets.push(notice, token), NOTICE_AFTER_MS);
-        }
+  ...serve(MERCHANT_PAY, async ({ body, db, session, sockets }) => {
+    const dto = body?.dto ?? {};
+    const code = String(dto.authCode ?? '').trim();
+    if (!/^\d{10,24}$/.test(code)) return refuse('付款码错误');
+    if (code === REFUSED_PAY_CODE) return refuse('付款码无效，请顾客刷新付款码');
+    if (!isMoney(dto.amt) || cents(dto.amt) <= 0) return refuse('支付金额错误');
+    const state = stateOf(db);
+    state.nextPay += 1;
+    const paybillid = 'MP' + String(state.nextPay).padStart(6, '0');
+    state.charged.set(paybillid, { amt: cents(dto.amt) / 100 });
+    const notice = JSON.stringify({ ntype: 1, paybillid });
+    const token = session?.tokenText;
+    if (sockets && token) {
+      if (sockets.noticeFirst) {
+        sockets.push(notice, token);
+        await sleep(NOTICE_FIRST_DELAY_MS);
+      } else {
+        setTimeout(() => sockets.push(notice, token), NOTICE_AFTER_MS);
       }
-      return ok({ mes: '支付成功', t: paybillid });
-    },
-  },
+    }
+    return ok({ mes: '支付成功', t: paybillid });
+  }),
 };

@@ -1,5 +1,6 @@
+import { RETAIL_DETAIL } from '../../src/api/pos';
 import { retailDetailOf } from '../fixtures/retailDetails';
-import { ok, refuse, type Routes } from '../types';
+import { ok, refuse, type Routes, serve } from '../types';
 import { same } from './billRecords';
 import { savedBillDetail } from './posPay';
 
@@ -7,13 +8,10 @@ import { savedBillDetail } from './posPay';
 // saved, a seeded one from its list row.
 
 export const retailBillRoutes: Routes = {
-  'rest/login/pos/bill/billdtl': {
-    signed: true,
-    handle({ db, body }) {
-      const saved = savedBillDetail(db, body);
-      if (saved) return saved;
-      const bill = db.wholesale.retail.find((b) => same(b.billid, body?.billid));
-      return bill ? ok({ t: retailDetailOf(bill) }) : refuse('单据不存在');
-    },
-  },
+  ...serve(RETAIL_DETAIL, ({ db, body }) => {
+    const saved = savedBillDetail(db, body);
+    if (saved) return saved;
+    const bill = db.wholesale.retail.find((b) => same(b.billid, body?.billid));
+    return bill ? ok({ t: retailDetailOf(bill) }) : refuse('单据不存在');
+  }),
 };

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { ReportScrollView } from './ReportScrollView';
 import { TableView, type TableViewProps } from './TableView';
 import { ODD_LINE_COLOR, EVEN_LINE_COLOR } from './tableWindow';
@@ -18,6 +19,14 @@ const texts = (testID: string) => screen.getByTestId(testID).findAll((n) => n.ty
 const widthOf = (testID: string) => {
   const style = [screen.getByTestId(testID).props.style].flat(Infinity).reduce((all, s) => ({ ...all, ...s }), {});
   return style.width;
+};
+/** The width of the box a cell's text is drawn in: the nearest width on the way up from the text. */
+const cellWidth = (text: string) => {
+  for (let node: ReactTestInstance | null = screen.getByText(text); node; node = node.parent) {
+    const width = [node.props.style].flat(Infinity).find((s) => s && 'width' in s)?.width;
+    if (width !== undefined) return width;
+  }
+  return undefined;
 };
 const colourOf = (testID: string) =>
   [screen.getByTestId(testID).props.style].flat(Infinity).reduce((all, s) => ({ ...all, ...s }), {}).backgroundColor;
@@ -46,10 +55,8 @@ describe('TableView', () => {
     expect(texts('table.fixed')).toEqual(['别名', 'name0']);
     expect(texts('table.scroll')).toEqual(['数量', '金额', '0', '0']);
     expect(widthOf('table.fixed')).toBe(120);
-    const fixedHeadCell = screen.getByText('别名').parent?.parent;
-    expect([fixedHeadCell?.props.style].flat(Infinity).find((s) => s && 'width' in s)?.width).toBe(200);
-    const fixedBodyCell = screen.getByText('name0').parent?.parent;
-    expect([fixedBodyCell?.props.style].flat(Infinity).find((s) => s && 'width' in s)?.width).toBe(120);
+    expect(cellWidth('别名')).toBe(200);
+    expect(cellWidth('name0')).toBe(120);
   });
 
   test('in a report scroll view a long table mounts only the lines near the viewport, and follows the scroll', async () => {
@@ -68,5 +75,13 @@ describe('TableView', () => {
     expect(texts('table.line.3000')).toEqual(['3000', '30000']);
     expect(texts('table.fixed.3000')).toEqual(['name3000']);
     expect(mounted()).toBeLessThan(100);
+    // back up a little, then far down: every line mounted shows its own figures, none twice
+    for (const y of [44 * 2990, 44 * 4990]) {
+      await act(async () => fireEvent.scroll(page, { nativeEvent: { contentOffset: { x: 0, y } } }));
+      const ids = screen.queryAllByTestId(/^table\.line\.\d+$/).map((n) => Number(String(n.props.testID).split('.')[2]));
+      expect(new Set(ids).size).toBe(ids.length);
+      for (const k of ids) expect(texts('table.line.' + k)).toEqual([String(k), String(k * 10)]);
+      expect(ids).toContain(Math.floor(y / 44));
+    }
   });
 });

@@ -1,11 +1,11 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Dimensions, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useScrollHost } from './ReportScrollView';
 import {
-  cellText, HEAD_COLOR, HEAD_HEIGHT, LINE_HEIGHT, lineColor, mountedRange, sameRange, tableCopies, tableHeight,
+  cellText, HEAD_COLOR, HEAD_HEIGHT, LINE_HEIGHT, lineColor, mostMounted, mountedRange, sameRange, tableCopies, tableHeight,
   tableLayout, type Cell, type Line, type LineRange, type TableProps,
 } from './tableWindow';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 // The window width as it was when this code was loaded.
 const WINDOW = Dimensions.get('window');
@@ -29,21 +29,29 @@ export function TableView({ testID = 'table', ...props }: TableViewProps) {
   const rows = props.rowData ?? EMPTY;
   const lines = Math.max(fixedRows.length, rows.length);
   const range = useMountedRange(lines);
+  const fixedCells = useCellStyles(copies.fixedWidthArr);
+  const scrollCells = useCellStyles(copies.widthArr);
 
   return (
     <View ref={range.ref} onLayout={range.measure} style={[css.table, { height: tableHeight(lines) }]} testID={testID}>
       <View style={{ width: fixedWidth }} testID={testID + '.fixed'}>
         <HeadLine cells={props.fixedHead ?? EMPTY} widths={props.fixedWidthArr ?? EMPTY} />
-        <Body lines={fixedRows} widths={copies.fixedWidthArr} range={range.lines} count={lines} testID={testID + '.fixed'} />
+        <Body lines={fixedRows} cellStyles={fixedCells} range={range.lines} count={lines} testID={testID + '.fixed'} />
       </View>
       <ScrollView horizontal style={{ width: viewportWidth }} bounces={false} testID={testID + '.scroll'}>
         <View style={{ width: scrollWidth }}>
           <HeadLine cells={copies.head} widths={copies.widthArr} />
-          <Body lines={rows} widths={copies.widthArr} range={range.lines} count={lines} testID={testID + '.line'} />
+          <Body lines={rows} cellStyles={scrollCells} range={range.lines} count={lines} testID={testID + '.line'} />
         </View>
       </ScrollView>
     </View>
   );
+}
+
+/** The lines mounted now, and who wants to hear when they change: only the bodies redraw on a scroll. */
+interface RangeStore {
+  get(): LineRange;
+  subscribe(listener: () => void): () => void;
 }
 
 /** The lines to mount, kept up to date with the report's scroll view when there is one. */
@@ -56,12 +64,25 @@ function useMountedRange(lines: number) {
     const { offset, viewport } = host.place();
     return mountedRange(lines, top.current, offset, viewport || WINDOW.height);
   }, [host, lines]);
-  const [range, setRange] = useState<LineRange>(rangeOf);
+  const current = useRef<LineRange | null>(null);
+  current.current ??= rangeOf();
+  const listeners = useRef(new Set<() => void>());
+  const [store] = useState<RangeStore>(() => ({
+    get: () => current.current!,
+    subscribe(listener) {
+      listeners.current.add(listener);
+      return () => listeners.current.delete(listener);
+    },
+  }));
 
   const update = useCallback(() => {
     const next = rangeOf();
-    setRange((old) => (sameRange(old, next) ? old : next));
+    if (sameRange(current.current!, next)) return;
+    current.current = next;
+    for (const listener of listeners.current) listener();
   }, [rangeOf]);
+  // a new number of lines: the bodies draw the range for it at once
+  if (!sameRange(current.current, rangeOf())) current.current = rangeOf();
 
   useEffect(() => {
     update();
@@ -81,7 +102,16 @@ function useMountedRange(lines: number) {
     }, () => undefined);
   }, [host, update]);
 
-  return { ref, measure, lines: range };
+  return { ref, measure, lines: store };
+}
+
+/** The style of each column's body cells, made once per table: a scroll resolves no new styles. */
+function useCellStyles(widths: readonly number[]) {
+  const [styles] = useState(() => {
+    const sheet = StyleSheet.create(Object.fromEntries(widths.map((width, n) => [n, { width }])));
+    return widths.map((_w, n) => [css.text, css.bodyCell, sheet[n]]);
+  });
+  return styles;
 }
 
 function HeadLine({ cells, widths }: { cells: readonly Cell[]; widths: readonly number[] }) {
@@ -98,29 +128,44 @@ function HeadLine({ cells, widths }: { cells: readonly Cell[]; widths: readonly 
 
 interface BodyProps {
   lines: readonly Line[];
-  widths: readonly number[];
-  range: LineRange;
+  cellStyles: readonly StyleProp<TextStyle>[];
+  range: RangeStore;
   count: number;
   testID: string;
 }
 
-function Body({ lines, widths, range, count, testID }: BodyProps) {
+function Body({ lines, cellStyles, range: store, count, testID }: BodyProps) {
+  const range = useSyncExternalStore(store.subscribe, store.get);
+  const slots = useSlots(range.to - range.from);
   const mounted: React.ReactNode[] = [];
-  for (let k = range.from; k < Math.min(range.to, count); k++) {
-    mounted.push(<BodyLine key={k} k={k} cells={lines[k] ?? EMPTY} widths={widths} testID={testID + '.' + k} />);
+  // Each slot keeps its place among the children and shows the line of the window that falls to
+  // it (line k in slot k % slots): a scroll rewrites the texts of the few slots the window has
+  // passed, and mounts, drops or moves nothing.
+  for (let slot = 0; slot < slots; slot++) {
+    const k = range.from + ((slot - (range.from % slots) + slots) % slots);
+    if (k < count) mounted.push(<BodyLine key={slot} k={k} cells={lines[k] ?? EMPTY} cellStyles={cellStyles} testID={testID + '.' + k} />);
   }
   return <View style={{ height: count * LINE_HEIGHT }}>{mounted}</View>;
 }
 
-const BodyLine = memo(function BodyLine({ k, cells, widths, testID }: {
-  k: number; cells: Line; widths: readonly number[]; testID: string;
+/**
+ * How many line slots the body keeps: enough for the most lines the window can hold on this
+ * screen, more if a window ever held more (it only grows).
+ */
+function useSlots(mounted: number): number {
+  const most = useRef(mostMounted(WINDOW.height));
+  most.current = Math.max(most.current, mounted);
+  return most.current;
+}
+
+/** One body line: a box of fixed size per cell, the text centred in it, no other views. */
+const BodyLine = memo(function BodyLine({ k, cells, cellStyles, testID }: {
+  k: number; cells: Line; cellStyles: readonly StyleProp<TextStyle>[]; testID: string;
 }) {
   return (
-    <View style={[css.line, { top: k * LINE_HEIGHT, backgroundColor: lineColor(k) }]} testID={testID}>
+    <View style={[css.line, k % 2 === 0 ? css.even : css.odd, { top: k * LINE_HEIGHT }]} testID={testID}>
       {cells.map((cell, n) => (
-        <View key={n} style={[css.cell, { width: widths[n] }]}>
-          <Text style={css.text} numberOfLines={1}>{cellText(cell)}</Text>
-        </View>
+        <Text key={n} style={cellStyles[n]} numberOfLines={1}>{cellText(cell)}</Text>
       ))}
     </View>
   );
@@ -130,7 +175,10 @@ const css = StyleSheet.create({
   table: { alignSelf: 'stretch', flexDirection: 'row', backgroundColor: colors.card },
   head: { height: HEAD_HEIGHT, flexDirection: 'row', backgroundColor: HEAD_COLOR },
   line: { position: 'absolute', left: 0, right: 0, height: LINE_HEIGHT, flexDirection: 'row' },
+  even: { backgroundColor: lineColor(0) },
+  odd: { backgroundColor: lineColor(1) },
   cell: { height: '100%', justifyContent: 'center', borderWidth: 0, borderColor: 'transparent' },
-  headText: { marginLeft: 15, textAlign: 'center', fontSize: 14, color: colors.text },
-  text: { textAlign: 'center', fontSize: 14, color: colors.text },
+  headText: { marginLeft: 15, textAlign: 'center', fontSize: sizes.font, color: colors.text },
+  text: { textAlign: 'center', fontSize: sizes.font, color: colors.text },
+  bodyCell: { height: LINE_HEIGHT, lineHeight: LINE_HEIGHT, textAlignVertical: 'center', overflow: 'hidden' },
 });

@@ -1,4 +1,4 @@
-import { BLOCK, LINE_HEIGHT, HEAD_HEIGHT, mountedRange, tableCopies, tableLayout } from './tableWindow';
+import { BLOCK, LINE_HEIGHT, HEAD_HEIGHT, mostMounted, mountedRange, tableCopies, tableLayout } from './tableWindow';
 
 describe('what the table keeps from its creation', () => {
   test('copies of the scrolling head and widths and the fixed widths; absent lists count as empty', () => {
@@ -27,7 +27,7 @@ describe('the lines mounted around the viewport', () => {
   ])('%s', (_name, lines, offset, top) => {
     const { from, to } = mountedRange(lines, top, offset, viewport);
     expect(from % BLOCK === 0 || from === lines).toBe(true);
-    expect(to - from).toBeLessThanOrEqual(Math.ceil((3 * viewport) / LINE_HEIGHT) + 2 * BLOCK);
+    expect(to - from).toBeLessThanOrEqual(mostMounted(viewport));
     // every line on screen is mounted
     const firstSeen = Math.max(0, Math.floor((offset - top - HEAD_HEIGHT) / LINE_HEIGHT));
     const lastSeen = Math.min(lines, Math.ceil((offset - top - HEAD_HEIGHT + viewport) / LINE_HEIGHT));

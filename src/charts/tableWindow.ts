@@ -50,8 +50,11 @@ export const lineColor = (k: number): string => (k % 2 === 0 ? EVEN_LINE_COLOR :
 /** Height of the whole table with n body lines. */
 export const tableHeight = (lines: number): number => HEAD_HEIGHT + lines * LINE_HEIGHT;
 
-/** Lines are mounted in blocks of this many, so a scroll redraws the table only now and then. */
-export const BLOCK = 16;
+/**
+ * Lines are mounted in blocks of this many: small, so that a scroll's frame brings in a few
+ * lines rather than one frame in several bringing in many.
+ */
+export const BLOCK = 4;
 
 export interface LineRange {
   /** first mounted line */
@@ -74,5 +77,8 @@ export function mountedRange(lines: number, top: number, offset: number, viewpor
   const to = Math.min(lines, Math.max(0, Math.ceil(lastSeen / BLOCK) * BLOCK));
   return { from, to: Math.max(from, to) };
 }
+
+/** The most lines `mountedRange` answers for a viewport this high. */
+export const mostMounted = (viewport: number): number => Math.ceil((3 * Math.max(viewport, LINE_HEIGHT)) / LINE_HEIGHT) + 2 * BLOCK;
 
 export const sameRange = (a: LineRange, b: LineRange): boolean => a.from === b.from && a.to === b.to;

@@ -28,6 +28,8 @@ export interface CallOptions {
   onNotSent?: () => void;
   /** the refusal's text where the server gives none (the server's own text otherwise) */
   refusalText?: string;
+  /** asked on a failure: while true the call has been overtaken and its loss is not alerted */
+  stale?: () => boolean;
 }
 
 /**
@@ -76,6 +78,7 @@ export function clientOn(transport: Transport): ApiClient {
           onSent: options.onSent,
           failureText: options.failureText,
           onNotSent: options.onNotSent,
+          stale: options.stale,
           onFailure: (failure) => {
             options.onFailure?.(failure);
             resolve({ kind: 'failed', failure });

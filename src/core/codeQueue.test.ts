@@ -1,4 +1,4 @@
-import { createCodeQueue, lookupHooks, lostLookupText } from './codeQueue';
+import { createCodeQueue, lookupHooks, lostLookupText, lostQueryText } from './codeQueue';
 import type { StepOutcome } from './stepQueue';
 
 /** A queue whose look-ups are answered by hand, in the order the test chooses. */
@@ -63,6 +63,14 @@ describe('look-up hooks', () => {
     expect(hooks.alive?.()).toBe(true);
     expect(lookupHooks(() => false, '1', finish).alive?.()).toBe(false);
     expect(ends).toEqual(['lost', 'refused', 'done']);
+  });
+
+  it.each<[string, string, ((code: string) => string) | undefined, string | undefined]>([
+    ['a bill\'s code', '100104', undefined, lostLookupText('100104')],
+    ['a query\'s number', 'K2401', lostQueryText, lostQueryText('K2401')],
+    ['an empty field', '', lostQueryText, undefined],
+  ])('the alert of a lost look-up of %s', (_, code, lostText, text) => {
+    expect(lookupHooks(() => true, code, () => undefined, lostText).failureText).toBe(text);
   });
 
   it('leaves a look-up outside the queue as it was', () => {

@@ -242,11 +242,17 @@ describe('the reply rule', () => {
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
-  test('a failure is alerted with the caller\'s text when it gives one', async () => {
+  test.each([
+    ['with the caller\'s text when it gives one', { failureText: '结果未知' }, ['结果未知']],
+    ['not at all when the request has been overtaken', { failureText: '结果未知', stale: (): boolean => true }, []],
+    ['as usual while the request is the latest', { stale: (): boolean => false }, [TRANSPORT_MESSAGE]],
+  ])('a failure is alerted %s; the hook hears of it in every case', async (_l, hooks, alerts) => {
     await signIn();
     app.setFault('rest/login/check/token', { fault: 'drop' });
-    await send('rest/login/check/token', {}, true, { failureText: '结果未知' });
-    expect(alertSpy.mock.calls.map((c) => c[0])).toEqual(['结果未知']);
+    const kinds: string[] = [];
+    await send('rest/login/check/token', {}, true, { ...hooks, onFailure: (e: RequestFailure) => kinds.push(e.kind) });
+    expect(alertSpy.mock.calls.map((c) => c[0])).toEqual(alerts);
+    expect(kinds).toEqual(['transport']);
   });
 
   test('failures say how they came: a dropped connection, an error page', async () => {

@@ -42,6 +42,8 @@ export type AjaxCallback<T = any> = (reply: AjaxReply<T>) => void;
  *   was sent.
  * - `onNotSent`: told when the request was not sent at all for want of a login to sign it
  *   with: neither the callback nor `onFailure` follows.
+ * - `stale`: asked on a failure: when true the request has been overtaken (a newer one was sent
+ *   in its place, or its asker has gone), and its loss is not alerted; `onFailure` still hears of it.
  */
 export interface AjaxHooks {
   alive?: () => boolean;
@@ -49,6 +51,7 @@ export interface AjaxHooks {
   onNotSent?: () => void;
   onFailure?: (error: RequestFailure) => void;
   failureText?: string;
+  stale?: () => boolean;
 }
 
 export const NO_LOGIN_MESSAGE = '该操作失效，请重新登录';
@@ -98,6 +101,12 @@ export function refuseOffline(hooks?: AjaxHooks): boolean {
 export function failureAlertText(error: RequestFailure, hooks?: AjaxHooks): string {
   if (!error.sent) return error.message;
   return hooks?.failureText ?? error.message;
+}
+
+/** The alert of a failure, unless the request has been overtaken; then the hooks hear of it. */
+export function alertFailure(error: RequestFailure, hooks?: AjaxHooks): void {
+  if (!hooks?.stale?.()) systemAlert(failureAlertText(error, hooks));
+  hooks?.onFailure?.(error);
 }
 
 /** An object with a boolean `statu`: the only answer a callback is given. */
@@ -170,8 +179,7 @@ export function errorOf(value: unknown): Error {
 
 /** The main build's one place that turns a failure into the alert the user sees. */
 export function transportFailed(error: RequestFailure, hooks?: AjaxHooks): void {
-  systemAlert(failureAlertText(error, hooks));
-  hooks?.onFailure?.(error);
+  alertFailure(error, hooks);
 }
 
 /**

@@ -5,7 +5,7 @@ import type { Fault } from '../../devserver/app';
 import { AES } from './cipher';
 import { NO_NETWORK_MESSAGE, post, type AjaxReply } from './http';
 import { noteNetState } from './netState';
-import { createSaveGuard, SAVE_AGAIN_QUESTION, SAVE_UNKNOWN_TEXT } from './saveGuard';
+import { createSaveGuard, OTHER_AFTER_UNKNOWN_QUESTION, SAVE_AGAIN_QUESTION, SAVE_UNKNOWN_TEXT } from './saveGuard';
 import { settings } from './settings';
 import { StorageUtil } from './storage';
 
@@ -150,4 +150,27 @@ test('nothing sent (no login to sign with) frees the guard and leaves nothing un
   await tap(guard);
   expect(guard).toMatchObject({ busy: false, resultUnknown: false });
   expect(sent()).toBe(0);
+});
+
+test.each([
+  ['the same kind again asks its own question', 'delete', 'delete', ['删除结果未知'], '确定要再次删除吗？'],
+  ['another kind after a lost answer asks the neutral question', 'save', 'delete', [SAVE_UNKNOWN_TEXT], OTHER_AFTER_UNKNOWN_QUESTION],
+  ['a save after a lost delete asks the neutral question too', 'delete', 'save', ['删除结果未知'], OTHER_AFTER_UNKNOWN_QUESTION],
+] as const)('one guard over two kinds of request: %s', async (_label, first, next, lostAlerts, question) => {
+  const DELETE_TEXTS = { unknown: '删除结果未知', again: '确定要再次删除吗？' };
+  const guard = newGuard();
+  const press = async (kind: 'save' | 'delete') => {
+    guard.save((hooks) => post(PATH, { newprsnlpwd: 'x', prsnlpwd: 'y' }, (r) => replies.push(r), hooks), undefined, kind === 'delete' ? DELETE_TEXTS : undefined);
+    await settle();
+  };
+  app.setFault(PATH, { fault: 'drop', times: 1 });
+  await press(first);
+  expect(alerts).toEqual(lostAlerts);
+  await press(next);
+  expect(questions.map((q) => q.text)).toEqual([question]);
+  expect(sent()).toBe(0);
+  questions[0].confirm();
+  await settle();
+  expect(sent()).toBe(1);
+  expect(guard.resultUnknown).toBe(false);
 });

@@ -21,6 +21,9 @@ export const CHANGE_UNKNOWN_TEXT = '网络异常，提交结果未知，可能�
 export const CHANGE_AGAIN_QUESTION = '上次提交的结果未知，可能已经成功。确定要再次提交吗？';
 export const CHANGE_TEXTS: GuardTexts = { unknown: CHANGE_UNKNOWN_TEXT, again: CHANGE_AGAIN_QUESTION };
 
+/** Asked before another kind of request of the same guard after a lost answer (a delete after a lost save). */
+export const OTHER_AFTER_UNKNOWN_QUESTION = '上次提交的结果未知，可能已经成功。确定要继续吗？';
+
 export interface SaveGuard {
   /** True after a save whose answer was lost, until a later save is answered. */
   readonly resultUnknown: boolean;
@@ -30,9 +33,11 @@ export interface SaveGuard {
    * Runs `send`, which sends the save with the hooks given (passed on to `ajaxJson` or `post`).
    * When the last save's answer was lost, the user is asked first and nothing is sent unless
    * they confirm. While a save is under way nothing runs. `send` answers false when it sent
-   * nothing after all. `alive` is the screen's own answer guard, if it has one.
+   * nothing after all. `alive` is the screen's own answer guard, if it has one. `texts` are
+   * this request's own words where one guard covers several kinds (a save and a delete); the
+   * guard's otherwise. After a lost answer of another kind the question is a neutral one.
    */
-  save(send: (hooks: AjaxHooks) => void | boolean, alive?: () => boolean): void;
+  save(send: (hooks: AjaxHooks) => void | boolean, alive?: () => boolean, texts?: GuardTexts): void;
 }
 
 /**
@@ -45,17 +50,18 @@ export function createSaveGuard(
   ask: (question: string, onConfirm: () => void) => void = confirmAlert,
   texts: GuardTexts = SAVE_TEXTS,
 ): SaveGuard {
-  let unknown = false;
+  /** the words of the request whose answer was lost, while its result is unknown */
+  let lost: GuardTexts | null = null;
   let busy = false;
-  const send = (run: (hooks: AjaxHooks) => void | boolean, alive?: () => boolean) => {
+  const send = (run: (hooks: AjaxHooks) => void | boolean, alive: (() => boolean) | undefined, own: GuardTexts) => {
     if (busy) return;
     busy = true;
     const sent = run({
-      failureText: texts.unknown,
+      failureText: own.unknown,
       // nothing sent (no connection) leaves nothing in doubt
       onFailure: (error) => {
         busy = false;
-        if (error.kind !== 'offline') unknown = true;
+        if (error.kind !== 'offline') lost = own;
       },
       onNotSent: () => {
         busy = false;
@@ -63,7 +69,7 @@ export function createSaveGuard(
       // Asked when an answer has come, just before the callback: the server has spoken.
       alive: () => {
         busy = false;
-        unknown = false;
+        lost = null;
         return alive ? alive() : true;
       },
     });
@@ -71,15 +77,15 @@ export function createSaveGuard(
   };
   return {
     get resultUnknown() {
-      return unknown;
+      return lost !== null;
     },
     get busy() {
       return busy;
     },
-    save(run, alive) {
+    save(run, alive, own = texts) {
       if (busy) return;
-      if (unknown) ask(texts.again, () => send(run, alive));
-      else send(run, alive);
+      if (lost) ask(lost === own ? own.again : OTHER_AFTER_UNKNOWN_QUESTION, () => send(run, alive, own));
+      else send(run, alive, own);
     },
   };
 }

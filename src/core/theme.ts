@@ -105,10 +105,35 @@ export const chartColors = {
 };
 
 export const sizes = {
-  font: 14,
+  // The type scale, smallest to largest: every text size the client draws, named by what it sets.
+  /** tab labels, chart legends, the captions of small buttons */
+  fontTiny: 10,
+  /** the label under a figure, a table head's note, the index letters of a list */
+  fontCaption: 11,
+  /** secondary figures and group heads */
   fontSmall: 12,
+  /** the lines under a name, table cells, chips and date tabs */
+  fontDetail: 13,
+  /** body text: fields, values, inputs */
+  font: 14,
+  /** a row's name, a form label, a menu entry, a section title */
+  fontMedium: 15,
+  /** a card's title, a button's text, a header button, a dialog's buttons */
   fontLarge: 16,
+  /** a full-width button's text, a figure that stands out, a bar title */
+  fontEmphasis: 17,
+  /** a screen's title, a big figure, a stepper's sign */
   fontTitle: 18,
+  /** the home header's title, a choice bar, the keypad's OK key, a big search field */
+  fontHeadline: 20,
+  /** the text of a drawn picture, the caption in a ring chart */
+  fontDisplay: 22,
+  /** the keypad's keys */
+  fontKey: 24,
+  /** the brand on the launch, login and registration screens */
+  fontHero: 28,
+  /** the keypad's typed figure, a bar's back arrow, the figure in a ring chart */
+  fontFigure: 30,
   padding: 12,
   radius: 4,
   rowHeight: 44,

@@ -87,7 +87,7 @@ const css = StyleSheet.create({
   body: { padding: sizes.padding, paddingBottom: 40 },
   block: { backgroundColor: colors.card, borderRadius: sizes.radius, paddingHorizontal: sizes.padding, paddingVertical: 8, marginBottom: 10 },
   heading: { fontSize: sizes.fontLarge, fontWeight: 'bold', color: colors.text, paddingVertical: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', minHeight: 44, borderTopWidth: 1, borderTopColor: colors.border },
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.rowHeight, borderTopWidth: 1, borderTopColor: colors.border },
   label: { width: 64, fontSize: sizes.font, color: colors.textLight },
   code: { flex: 1, fontSize: sizes.font, color: colors.text },
   scan: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

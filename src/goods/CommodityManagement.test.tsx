@@ -3,6 +3,7 @@ import React from 'react';
 import { Alert } from 'react-native';
 import { settle, signIn, signOut, standInServer } from '../../test/meTestKit';
 import CommodityManagement from './CommodityManagement';
+import { faultOnSecondCall } from '../../devserver/testing';
 import { billChanged } from '../navigation/changes';
 
 // the rows and the pull-up, as the pull list is handed them
@@ -62,12 +63,31 @@ test('a slow first page shows nothing twice: a search while it is under way take
   expect(screen.getByTestId('commodity.row.1005')).toBeTruthy();
 });
 
-test('a tap opens the form in edit mode; goods saved on the form reload the first page', async () => {
+test('a tap opens the form in edit mode; goods saved on the form load again every page shown, in place', async () => {
   const navigation = await open();
+  await pullUp();
+  await settle(600);
+  expect(pulls.current.data).toHaveLength(12);
   await fireEvent.press(screen.getByTestId('commodity.row.1003'));
   expect(navigation.navigate).toHaveBeenCalledWith('NewProducts', { title: '编辑商品信息', skuid: 1003 });
   const before = offsets().length;
+  const held = app.holdAnswer(PATH);
   await act(async () => billChanged({ family: 'goods', action: 'save', billid: 1003 }));
+  await held.arrived;
+  // the list keeps its length while it is asked again
+  expect(pulls.current.data).toHaveLength(12);
+  held.release();
   await settle();
-  expect(offsets().slice(before)).toEqual([0]);
+  expect(offsets().slice(before)).toEqual([0, 10]);
+  expect(pulls.current.data).toHaveLength(12);
+  expect(screen.getByTestId('commodity.footer')).toHaveTextContent('-暂无更多数据-');
+
+  // a second page lost on the way: the first page shows, the footer asks that page again
+  await faultOnSecondCall(app, PATH, 'drop', () => act(async () => billChanged({ family: 'goods', action: 'save', billid: 1003 })));
+  await settle();
+  expect(screen.getByTestId('commodity.footer')).toHaveTextContent('加载失败,点击重新加载');
+  await fireEvent.press(screen.getByTestId('commodity.footer'));
+  await settle(600);
+  expect(pulls.current.data).toHaveLength(12);
+  expect(offsets().slice(-1)).toEqual([10]);
 });

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../navigation/routes';
 import { GoodsImage } from '../bills/entry/GoodsImage';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 import { AddIcon, SearchIcon } from '../widgets/icons';
 import { footerText, ListFooterState } from '../widgets/listFooter';
 import { PullList } from '../widgets/PullList';
@@ -12,13 +12,13 @@ import { onBillChange } from '../navigation/changes';
 
 /** The merchant's goods, newest first, with a search; opens the goods form to add or edit. */
 export default function CommodityManagement({ navigation }: StackScreen<'CommodityManagement'>) {
-  const { list, setSearch, submitSearch, onRefreshing, onLoadMore, retry, reloadFirstPage } = useCommodityList();
+  const { list, setSearch, submitSearch, onRefreshing, onLoadMore, retry, refreshLoaded } = useCommodityList();
 
   const addGoods = useCallback(() => {
     navigation.navigate('NewProducts', { title: '新增商品信息' });
   }, [navigation]);
-  // goods saved on the form: the first page again
-  useEffect(() => onBillChange('goods', reloadFirstPage), [reloadFirstPage]);
+  // goods saved on the form: the pages shown so far again, in place
+  useEffect(() => onBillChange('goods', refreshLoaded), [refreshLoaded]);
 
   const clickSku = useCallback(
     (row: SkuListRow) => {
@@ -98,14 +98,14 @@ const css = StyleSheet.create({
   field: {
     height: 36, borderRadius: 18, backgroundColor: colors.searchField, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10,
   },
-  input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: colors.text },
+  input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: sizes.font, color: colors.text },
   row: {
     flexDirection: 'row', alignItems: 'center', padding: 10, backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border,
   },
   texts: { flex: 1, marginLeft: 10, justifyContent: 'space-between', minHeight: 72 },
-  name: { fontSize: 15, color: colors.text },
-  line: { fontSize: 13, color: colors.textDark },
+  name: { fontSize: sizes.fontMedium, color: colors.text },
+  line: { fontSize: sizes.fontDetail, color: colors.textDark },
   footer: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  footerText: { color: colors.textDark, fontSize: 14 },
+  footerText: { color: colors.textDark, fontSize: sizes.font },
 });

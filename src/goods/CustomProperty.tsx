@@ -14,7 +14,7 @@ import {
   attrMapOf, attrRowsLoaded, attrSelectBody, dateValue, maxLengthOf, typedValue, withValue, type AttrRow,
 } from './customAttrs';
 import { usePickAnswer } from '../navigation/pick';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 const ID = 'custom_property';
 
@@ -121,10 +121,10 @@ const css = StyleSheet.create({
     minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border,
   },
-  label: { width: 110, fontSize: 15, color: colors.text },
-  input: { flex: 1, textAlign: 'right', fontSize: 15, color: colors.text, paddingVertical: 8 },
+  label: { width: 110, fontSize: sizes.fontMedium, color: colors.text },
+  input: { flex: 1, textAlign: 'right', fontSize: sizes.fontMedium, color: colors.text, paddingVertical: 8 },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', minHeight: 40 },
-  value: { flexShrink: 1, fontSize: 15, color: colors.text, textAlign: 'right', marginRight: 6 },
+  value: { flexShrink: 1, fontSize: sizes.fontMedium, color: colors.text, textAlign: 'right', marginRight: 6 },
   prompt: { color: colors.textFaint },
   icon: { paddingLeft: 4 },
 });

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { TreeArrow } from '../pickers/treeIcons';
 import { AddCircleIcon, NextIcon } from '../widgets/icons';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 /** A card of the form with its bold title; a collapsible one shows its arrow at the right. */
 export function Card(props: {
@@ -132,25 +132,25 @@ const css = StyleSheet.create({
     minHeight: 46, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border,
   },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  note: { fontSize: 13, fontWeight: 'normal', color: colors.danger },
+  cardTitle: { fontSize: sizes.fontLarge, fontWeight: 'bold', color: colors.text },
+  note: { fontSize: sizes.fontDetail, fontWeight: 'normal', color: colors.danger },
   line: {
     minHeight: 46, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.subtle,
   },
-  label: { width: 96, fontSize: 14, color: colors.text },
+  label: { width: 96, fontSize: sizes.font, color: colors.text },
   value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  input: { flex: 1, height: 40, textAlign: 'right', fontSize: 14, color: colors.text, paddingVertical: 0 },
+  input: { flex: 1, height: 40, textAlign: 'right', fontSize: sizes.font, color: colors.text, paddingVertical: 0 },
   narrow: { flex: 0, width: 80 },
-  choice: { flex: 1, textAlign: 'right', fontSize: 14, color: colors.text, marginRight: 6 },
+  choice: { flex: 1, textAlign: 'right', fontSize: sizes.font, color: colors.text, marginRight: 6 },
   prompt: { color: colors.textFaint },
   chipLine: { paddingHorizontal: 12, paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.subtle },
   chipHead: { minHeight: 40, flexDirection: 'row', alignItems: 'center' },
-  done: { flex: 1, fontSize: 13, color: colors.successBright },
+  done: { flex: 1, fontSize: sizes.fontDetail, color: colors.successBright },
   addIcon: { marginLeft: 'auto', width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 4 },
   chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: colors.primaryPressed, marginRight: 6, marginTop: 6 },
-  chipText: { fontSize: 13, color: colors.primary },
+  chipText: { fontSize: sizes.fontDetail, color: colors.primary },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   preview: { width: 70, height: 70, marginLeft: 12, marginBottom: 10, backgroundColor: colors.imageFrame },
 });

@@ -7,7 +7,7 @@ import { answerOf } from '../core/call';
 import { GET_GOODS } from '../api/goods';
 import { $toast } from '../core/overlay';
 import { getUserInfo, type UserInfo } from '../core/session';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 import { useAlive } from '../core/hooks';
 import { FooterStateList } from '../widgets/FooterStateList';
 import { SearchIcon } from '../widgets/icons';
@@ -94,15 +94,15 @@ const css = StyleSheet.create({
   field: {
     height: 36, borderRadius: 18, backgroundColor: colors.searchField, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12,
   },
-  input: { flex: 1, paddingVertical: 0, fontSize: 14, color: colors.text },
+  input: { flex: 1, paddingVertical: 0, fontSize: sizes.font, color: colors.text },
   list: { flex: 1 },
   row: {
     flexDirection: 'row', alignItems: 'center', padding: 10, backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border,
   },
   texts: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 15, color: colors.text },
-  line: { fontSize: 13, color: colors.textDark, marginTop: 4 },
-  price: { fontSize: 13, color: colors.danger, marginTop: 4 },
-  quantity: { fontSize: 15, color: colors.text, marginLeft: 8 },
+  name: { fontSize: sizes.fontMedium, color: colors.text },
+  line: { fontSize: sizes.fontDetail, color: colors.textDark, marginTop: 4 },
+  price: { fontSize: sizes.fontDetail, color: colors.danger, marginTop: 4 },
+  quantity: { fontSize: sizes.fontMedium, color: colors.text, marginLeft: 8 },
 });

@@ -5,7 +5,7 @@ import { GoodsImage } from '../bills/entry/GoodsImage';
 import { call } from '../api/call';
 import { answerOf } from '../core/call';
 import { GET_GOOD_DETAIL } from '../api/goods';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 import { useAlive } from '../core/hooks';
 import { PictureSheet } from '../devices/picture';
 import { AddIcon } from '../widgets/icons';
@@ -65,12 +65,12 @@ const css = StyleSheet.create({
   content: { paddingBottom: 30 },
   top: { flexDirection: 'row', padding: 12, backgroundColor: colors.card },
   texts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
-  name: { fontSize: 15, color: colors.text },
-  line: { fontSize: 13, color: colors.textDark, marginTop: 6 },
-  heading: { fontSize: 15, color: colors.text, padding: 12 },
+  name: { fontSize: sizes.fontMedium, color: colors.text },
+  line: { fontSize: sizes.fontDetail, color: colors.textDark, marginTop: 6 },
+  heading: { fontSize: sizes.fontMedium, color: colors.text, padding: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6 },
   tile: { width: '33.33%', alignItems: 'center', marginBottom: 12 },
   picture: { width: 108, height: 140, backgroundColor: colors.card },
   empty: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.outline, borderStyle: 'dashed' },
-  colour: { fontSize: 13, color: colors.text, marginTop: 4 },
+  colour: { fontSize: sizes.fontDetail, color: colors.text, marginTop: 4 },
 });

@@ -7,7 +7,7 @@ import { useDoneHeader } from './ChipPicker';
 import { COLOUR_PICTURE_SIZE, takeColourPicture, thumbnailOf } from './colourImages';
 import { usePickAnswer } from '../navigation/pick';
 import type { ColorRow } from './specTypes';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 const ID = 'img_message';
 
@@ -61,8 +61,8 @@ const css = StyleSheet.create({
   content: { paddingBottom: 30 },
   card: { backgroundColor: colors.card, marginTop: 10, paddingHorizontal: 15, paddingVertical: 10 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 },
-  name: { fontSize: 15, color: colors.text },
-  upload: { height: 32, paddingHorizontal: 12, borderRadius: 4, backgroundColor: colors.primary, justifyContent: 'center' },
-  uploadText: { color: colors.textOnPrimary, fontSize: 14 },
+  name: { fontSize: sizes.fontMedium, color: colors.text },
+  upload: { height: 32, paddingHorizontal: 12, borderRadius: sizes.radius, backgroundColor: colors.primary, justifyContent: 'center' },
+  uploadText: { color: colors.textOnPrimary, fontSize: sizes.font },
   thumb: { width: 70, height: 70, marginTop: 8, backgroundColor: colors.imageFrame },
 });

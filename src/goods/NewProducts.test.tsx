@@ -7,6 +7,11 @@ import { setArchiveSwitches } from '../../devserver/routes/goodsArchive';
 import { CHANGE_AGAIN_QUESTION, CHANGE_UNKNOWN_TEXT } from '../core/saveGuard';
 import NewProducts from './NewProducts';
 import { onBillChange } from '../navigation/changes';
+import { shortToast } from '../widgets/shortToast';
+import { answerPick } from '../navigation/pick';
+import { NUMBERING_LOST_TEXT } from './goodsForm';
+
+jest.mock('../widgets/shortToast', () => ({ shortToast: jest.fn() }));
 
 jest.mock('expo-image-manipulator', () => ({ SaveFormat: { JPEG: 'jpeg' }, ImageManipulator: { manipulate: jest.fn() } }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() }));
@@ -140,4 +145,117 @@ test.each(['drop', 'nonjson'] as const)('a save whose answer is lost (%s) reads 
   expect(toasts).toEqual(['修改成功']);
   await settle(550);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test.each<[string, boolean, string, number]>([
+  ['saved', false, '修改成功', 1],
+  ['refused', true, '', 0],
+])('a save %s after the form was left still counts: the goods list hears of it and a short toast says the outcome', async (_label, refuse, said, heard) => {
+  (shortToast as jest.Mock).mockClear();
+  const { navigation, getParam, pressSave } = await open({ title: '编辑商品信息', skuid: 1012 });
+  if (refuse) app.setFault('rest/login/mer/sku/updateSku', { fault: 'refuse', times: 1 });
+  const held = app.holdAnswer('rest/login/mer/sku/updateSku');
+  await pressSave();
+  await held.arrived;
+  await screen.unmount();
+  held.release();
+  await settle(600);
+  expect(getParam).toHaveBeenCalledTimes(heard);
+  const texts = (shortToast as jest.Mock).mock.calls.map((c) => c[0]);
+  expect(texts).toHaveLength(1);
+  if (said) expect(texts).toEqual([said]);
+  expect(toasts).toEqual([]);
+  // the form is gone: it does not go back a second time
+  expect(navigation.goBack).not.toHaveBeenCalled();
+});
+
+describe('numbering answers under a slow or lossy network: only the latest pick counts', () => {
+  const NUMBERING = 'rest/login/mer/updateAPPSkunum';
+  type Picker = (row: number, navigation?: { navigate: jest.Mock }) => Promise<void>;
+  const picks: Record<'brand' | 'season' | 'category', Picker> = {
+    brand: async (row: number) => {
+      await fireEvent.press(screen.getByTestId('goods_form.brand'));
+      await fireEvent.press(screen.getByTestId('picker_single.row.' + row));
+      await fireEvent.press(screen.getByTestId('picker_single.confirm'));
+    },
+    season: async (row: number) => {
+      await fireEvent.press(screen.getByTestId('goods_form.season'));
+      await fireEvent.press(screen.getByTestId('picker_single.row.' + row));
+      await fireEvent.press(screen.getByTestId('picker_single.confirm'));
+    },
+    category: async (row, navigation) => {
+      await fireEvent.press(screen.getByTestId('goods_form.category'));
+      const node = { id: 700 + row, name: '类' + row, classifyid: 700 + row, classifynum: 'Z' + row, classifyname: '类' + row, isOpen: false, isCheck: true };
+      await act(async () => answerPick(navigation!.navigate.mock.calls.at(-1)[1], [node]));
+    },
+  };
+  type Pick = keyof typeof picks;
+  /** what the number of each choice starts with (brand, year, season, category) */
+  const numberOf = (accepted: { body: unknown }[], i: number) => {
+    const dto = (accepted[i].body as any).merBsSkuDto;
+    const season = ({ 51: 'A', 52: 'B', 53: 'C', 54: 'D' } as Record<number, string>)[dto.seasonid] ?? '';
+    return new RegExp(`^${dto.brandnum ?? ''}${String(dto.years).slice(-2)}${season}${dto.classifynum ?? ''}\\d{3}$`);
+  };
+
+  test.each<[Pick, Pick]>([
+    ['brand', 'brand'],
+    ['season', 'season'],
+    ['category', 'category'],
+    ['brand', 'season'],
+    ['season', 'category'],
+  ])('a %s pick, then a %s pick, answered in reverse order: the number of the second stays', async (first, second) => {
+    const { navigation } = await open({ title: '编辑商品信息', skuid: 1012 });
+    const early = app.holdAnswer(NUMBERING);
+    const late = app.holdAnswer(NUMBERING);
+    await picks[first](1, navigation);
+    await early.arrived;
+    await picks[second](2, navigation);
+    await late.arrived;
+    late.release();
+    await settle();
+    const sent = calls('updateAPPSkunum');
+    expect(sent).toHaveLength(1);
+    expect(screen.getByTestId('goods_form.serialNumber').props.value).toMatch(numberOf(sent, 0));
+    const latest = screen.getByTestId('goods_form.serialNumber').props.value;
+    early.release();
+    await settle();
+    expect(calls('updateAPPSkunum')).toHaveLength(2);
+    // the earlier answer, for the earlier choice, came last and changed nothing
+    expect((calls('updateAPPSkunum')[1].body as any).merBsSkuDto).not.toEqual((sent[0].body as any).merBsSkuDto);
+    expect(screen.getByTestId('goods_form.serialNumber').props.value).toBe(latest);
+    expect(toasts).toEqual([]);
+  });
+
+  test.each(['drop', 'nonjson'] as const)('a lost answer (%s) to the latest pick says so and keeps what was typed', async (fault) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await open({ title: '编辑商品信息', skuid: 1012 });
+    await fireEvent.changeText(screen.getByTestId('goods_form.serialNumber'), 'K9001');
+    await fireEvent.changeText(screen.getByTestId('goods_form.skuname'), '自己写的名字');
+    app.setFault(NUMBERING, { fault, times: 1 });
+    await picks.brand(2);
+    await settle();
+    expect(alert.mock.calls.map(([title]) => title)).toEqual([NUMBERING_LOST_TEXT]);
+    expect(screen.getByTestId('goods_form.serialNumber').props.value).toBe('K9001');
+    expect(screen.getByTestId('goods_form.skuname').props.value).toBe('自己写的名字');
+    expect(screen.getByTestId('goods_form.brand.value')).toHaveTextContent('青木');
+  });
+
+  test('the loss of an overtaken answer is not alerted; the latest answer is applied', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await open({ title: '编辑商品信息', skuid: 1012 });
+    const early = app.holdAnswer(NUMBERING);
+    await picks.brand(1);
+    await early.arrived;
+    // the first call, once let go, is dropped on its way back
+    app.setFault(NUMBERING, { fault: 'drop', times: 1 });
+    const late = app.holdAnswer(NUMBERING);
+    await picks.brand(2);
+    await late.arrived;
+    early.release();
+    await settle();
+    late.release();
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('goods_form.serialNumber').props.value).toMatch(/^QM/);
+  });
 });

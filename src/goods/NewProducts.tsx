@@ -19,7 +19,7 @@ import { ArrowButton, Card, ChipLine, ChoiceLine, Chips, FieldLine, Preview } fr
 import { useGoodsForm } from './useGoodsForm';
 import { openPicker } from '../navigation/pick';
 import type { ColorRow, PluEntry, ShapeRow, SizeRow } from './specTypes';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 import { MIN_TOUCH } from '../widgets/touchTarget';
 
 /** The main picture is cropped and scaled to 300 wide, 400 high. */
@@ -206,6 +206,6 @@ const css = StyleSheet.create({
   content: { paddingBottom: 30 },
   // the button is drawn 32 high; what a thumb taps is 44 high, in the same room
   uploadTouch: { paddingVertical: (MIN_TOUCH - 32) / 2, marginVertical: -(MIN_TOUCH - 32) / 2 },
-  upload: { height: 32, paddingHorizontal: 12, borderRadius: 4, backgroundColor: colors.primary, justifyContent: 'center' },
-  uploadText: { color: colors.textOnPrimary, fontSize: 14 },
+  upload: { height: 32, paddingHorizontal: 12, borderRadius: sizes.radius, backgroundColor: colors.primary, justifyContent: 'center' },
+  uploadText: { color: colors.textOnPrimary, fontSize: sizes.font },
 });

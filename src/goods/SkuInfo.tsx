@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import type { StackScreen } from '../navigation/routes';
 import type { SkuInfoParams } from './goodsImages';
 import { usePickAnswer } from '../navigation/pick';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 export interface SkuInfoHandle {
   open: () => void;
@@ -47,11 +47,11 @@ const css = StyleSheet.create({
   screen: { flex: 1 },
   shade: { flex: 1, backgroundColor: colors.sheetShade, alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: colors.card, borderRadius: 8, overflow: 'hidden' },
-  title: { fontSize: 17, color: colors.text, textAlign: 'center', marginTop: 16 },
-  message: { flex: 1, fontSize: 15, color: colors.textDark, textAlign: 'center', paddingHorizontal: 16, paddingTop: 16 },
+  title: { fontSize: sizes.fontEmphasis, color: colors.text, textAlign: 'center', marginTop: 16 },
+  message: { flex: 1, fontSize: sizes.fontMedium, color: colors.textDark, textAlign: 'center', paddingHorizontal: 16, paddingTop: 16 },
   buttons: { height: 48, flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   confirmButton: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.border },
-  cancel: { fontSize: 16, color: colors.textDark },
-  confirm: { fontSize: 16, color: colors.primary },
+  cancel: { fontSize: sizes.fontLarge, color: colors.textDark },
+  confirm: { fontSize: sizes.fontLarge, color: colors.primary },
 });

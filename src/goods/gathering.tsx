@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../navigation/routes';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 import { AddCircleIcon } from '../widgets/icons';
 import { GATHERING_LINES } from './goodsImages';
 
@@ -47,13 +47,13 @@ const css = StyleSheet.create({
     height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border,
   },
-  label: { width: 100, fontSize: 15, color: colors.text },
-  value: { flex: 1, fontSize: 15, color: colors.text, textAlign: 'right' },
+  label: { width: 100, fontSize: sizes.fontMedium, color: colors.text },
+  value: { flex: 1, fontSize: sizes.fontMedium, color: colors.text, textAlign: 'right' },
   addLine: { height: 50, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 15, backgroundColor: colors.card, marginBottom: 10 },
-  note: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 6 },
+  note: { flex: 1, fontSize: sizes.fontMedium, color: colors.text, paddingVertical: 6 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card, paddingLeft: 15 },
-  change: { fontSize: 15, color: colors.text },
-  changeValue: { flex: 1, fontSize: 17, color: colors.danger, marginLeft: 8 },
+  change: { fontSize: sizes.fontMedium, color: colors.text },
+  changeValue: { flex: 1, fontSize: sizes.fontEmphasis, color: colors.danger, marginLeft: 8 },
   pay: { width: 120, height: 56, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  payText: { fontSize: 17, color: colors.textOnPrimary },
+  payText: { fontSize: sizes.fontEmphasis, color: colors.textOnPrimary },
 });

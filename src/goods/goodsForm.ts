@@ -302,6 +302,9 @@ export function numberingBody(form: GoodsForm, now: Date = new Date()) {
   };
 }
 
+/** Alerted when the answer to a numbering request was lost: the goods number held stays. */
+export const NUMBERING_LOST_TEXT = '网络异常，未能获取商品编号，已填写的内容保留';
+
 /** The form after a numbering answer: in edit mode its goods number replaces the one held. */
 export function numberingApplied(form: GoodsForm, reply: AjaxReply | null | undefined, editMode: boolean): GoodsForm {
   const t = reply?.t;

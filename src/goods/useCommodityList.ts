@@ -5,8 +5,9 @@ import { SELECT_SKUS } from '../api/goods';
 import { useAlive, useLater } from '../core/hooks';
 import { ListFooterState } from '../widgets/listFooter';
 import { LOAD_DELAY_MS } from '../widgets/usePagedSearch';
+import { loadedPageOffsets } from '../widgets/paging';
 import {
-  initialCommodityList, listAnswered, listLost, nextOffset, selectSkusBody, type CommodityList,
+  GOODS_PAGE_SIZE, initialCommodityList, listAnswered, listLost, nextOffset, selectSkusBody, type CommodityList,
 } from './commodityModel';
 
 /**
@@ -68,11 +69,36 @@ export function useCommodityList() {
     void getParam(0);
   }, [apply, getParam]);
 
-  /** A pull-down, or a goods saved in the form: the first page again. */
+  /** A pull-down: the first page again. */
   const onRefreshing = useCallback(() => later(() => getParam(0)), [later, getParam]);
-  const reloadFirstPage = useCallback(() => {
-    void getParam(0);
-  }, [getParam]);
+
+  /**
+   * Goods saved in the form: every page loaded so far again, one after the other, shown together
+   * once the last has come, so that the list keeps its length and the place it was left at. A
+   * page that gets no answer keeps what is shown and offers that page again.
+   */
+  const refreshLoaded = useCallback(() => {
+    const offsets = loadedPageOffsets(current.current.page, GOODS_PAGE_SIZE);
+    const mine = ++seq.current;
+    const isCurrent = () => alive.current && seq.current === mine;
+    let built = initialCommodityList();
+    const ask = (at: number) => {
+      const offset = offsets[at];
+      void call(SELECT_SKUS, selectSkusBody(offset, search.current), {
+        alive: isCurrent,
+        onFailure: () => {
+          if (isCurrent()) apply(listLost(at === 0 ? current.current : built, offset));
+        },
+      }).then((outcome) => {
+        const reply = answerOf(outcome);
+        if (!reply) return;
+        built = listAnswered(built, offset, reply);
+        if (built.footer === ListFooterState.Idle && at + 1 < offsets.length) ask(at + 1);
+        else apply(built);
+      });
+    };
+    ask(0);
+  }, [alive, apply]);
 
   const loadPage = useCallback(
     (offset: number | null) => {
@@ -101,5 +127,5 @@ export function useCommodityList() {
     void getParam(0);
   }, [getParam]);
 
-  return { list, setSearch, submitSearch, onRefreshing, onLoadMore, retry, reloadFirstPage };
+  return { list, setSearch, submitSearch, onRefreshing, onLoadMore, retry, refreshLoaded };
 }

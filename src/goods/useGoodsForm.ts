@@ -7,18 +7,20 @@ import { UPDATE_APP_SKUNUM } from '../api/goods';
 import { CHANGE_TEXTS, useSaveGuard } from '../core/saveGuard';
 import { emptyPickLists, getMerchandise, type PickLists } from '../pickers/getMerchandise';
 import {
-  isEditMode, loadedForm, newGoodsForm, numberingApplied, numberingBody, saveAnswer, saveBody, saveEndpoint, saveProblem,
+  isEditMode, loadedForm, newGoodsForm, numberingApplied, NUMBERING_LOST_TEXT, numberingBody, saveAnswer, saveBody, saveEndpoint, saveProblem,
   type GoodsForm, type NewProductsParams,
 } from './goodsForm';
 import { billChanged } from '../navigation/changes';
-import { useAlive } from '../core/hooks';
+import { shortToast } from '../widgets/shortToast';
+import { useAlive, useChoice } from '../core/hooks';
 
 /** After a save the form waits this long before it goes back. */
 export const SAVE_BACK_MS = 500;
 
 /**
  * The goods form's record and its requests: the load on creation, numbering after the picks
- * that ask for it, and the save. Answers that arrive after the form has gone are dropped.
+ * that ask for it, and the save. Answers that arrive after the form has gone are dropped, all
+ * but the save's: that one still tells the goods list and shows its text as a short toast.
  */
 export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
   const editMode = isEditMode(params);
@@ -42,6 +44,7 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
 
   const hooks = useRef({ alive }).current;
   const guard = useSaveGuard(CHANGE_TEXTS);
+  const choose = useChoice(alive);
 
   useEffect(() => {
     getMerchandise(live.current.params.skuid ?? null, {
@@ -59,14 +62,24 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
     }, hooks);
   }, [update, hooks]);
 
-  /** `updateAPPSkunum`: a goods number for the brand, season and category held now. */
+  /**
+   * `updateAPPSkunum`: a goods number for the brand, season and category held now. Only the
+   * answer to the latest pick is applied: an earlier one, whenever it comes, is dropped (its
+   * number belongs to a choice no longer held), and so is its loss. A lost answer to the latest
+   * pick is alerted and leaves the form as it is.
+   */
   const runNumbering = useCallback(() => {
-    void call(UPDATE_APP_SKUNUM, numberingBody(current.current), hooks).then((outcome) => {
+    const latest = choose();
+    void call(UPDATE_APP_SKUNUM, numberingBody(current.current), {
+      alive: latest,
+      stale: () => !latest(),
+      failureText: NUMBERING_LOST_TEXT,
+    }).then((outcome) => {
       const reply = answerOf(outcome);
       if (!reply) return;
       update((f) => numberingApplied(f, reply, editMode));
     });
-  }, [editMode, update, hooks]);
+  }, [editMode, update, choose]);
 
   /**
    * `insertSku`: checks the record and saves it; on success the list reloads and the form goes
@@ -83,7 +96,8 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
         const reply = answerOf(outcome);
         if (!reply) return;
         const answer = saveAnswer(reply);
-        $toast(answer.text);
+        // an answer after the form was left shows as the platform's short toast
+        (alive() ? $toast : shortToast)(answer.text);
         if (!answer.saved) return;
         leave.release();
         // the goods list shows the saved goods
@@ -92,8 +106,9 @@ export function useGoodsForm(params: NewProductsParams, goBack: () => void) {
           if (alive()) live.current.goBack();
         }, SAVE_BACK_MS);
       });
-    }, hooks.alive);
-  }, [editMode, hooks, guard, leave, alive]);
+      // the save's answer counts also after the form was left
+    }, () => true);
+  }, [editMode, guard, leave, alive]);
 
   return { form, lists, editMode, current, update, runNumbering, insertSku };
 }

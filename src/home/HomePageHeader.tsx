@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 export const HOME_HEADER_COLORS = colors.accentGradient;
 
@@ -27,5 +27,5 @@ export default function HomePageHeader({ title, right, height: own }: { title: s
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   side: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: colors.textOnPrimary, fontSize: 20 },
+  title: { flex: 1, textAlign: 'center', color: colors.textOnPrimary, fontSize: sizes.fontHeadline },
 });

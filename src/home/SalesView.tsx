@@ -4,7 +4,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { icons } from '../../assets/icons';
 import type { HomeTabScreen } from '../navigation/routes';
 import { $toast, getUserInfo, type UserInfo } from '../core';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 import { usePressGuard } from '../widgets/usePressGuard';
 import { thumbBox } from '../widgets/touchTarget';
 import { openCashDesk } from './cashDesk';
@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
   quickItem: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
   quickSide: { width: 20, height: 20, marginBottom: 4 },
   quickCentre: { width: 40, height: 40, marginBottom: 2 },
-  quickLabel: { color: colors.textOnPrimary, fontSize: 10 },
+  quickLabel: { color: colors.textOnPrimary, fontSize: sizes.fontTiny },
 });

@@ -9,7 +9,7 @@ import {
   arrangeDate, LEGENDS, OVERVIEW_KINDS, overviewDays, overviewQuery,
   type OverviewDays, type OverviewKind,
 } from './overviewModel';
-import { colors, chartColors } from '../core/theme';
+import { colors, chartColors, sizes } from '../core/theme';
 
 interface CardLayout {
   kind: OverviewKind;
@@ -96,9 +96,9 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.card, marginTop: 10, overflow: 'hidden' },
   cardTitleBar: { height: 36, flexDirection: 'row', alignItems: 'center' },
   stripe: { width: 4, height: 36 },
-  cardTitle: { marginLeft: 10, fontSize: 15, color: colors.text },
+  cardTitle: { marginLeft: 10, fontSize: sizes.fontMedium, color: colors.text },
   legend: { position: 'absolute', top: 4, left: 10, flexDirection: 'row' },
   legendEntry: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
   legendSquare: { width: 10, height: 10, marginRight: 4 },
-  legendText: { fontSize: 10, color: colors.textDark },
+  legendText: { fontSize: sizes.fontTiny, color: colors.textDark },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 import { rowsOf } from './homeTiles';
 
 /** What a grid tile shows. */
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tilePicture: { marginBottom: 10 },
-  tileLabel: { fontSize: 14 },
+  tileLabel: { fontSize: sizes.font },
 });

@@ -1,7 +1,8 @@
-import { post, type UserInfo } from '../core';
+import { POS_PARAM } from '../api/pos';
+import { call } from '../api/call';
+import type { UserInfo } from '../core';
 
 export const NO_STORE_MESSAGE = '未对门店授权,无法进收银台';
-export const POS_PARAM_PATH = 'rest/login/pos/sale/pos';
 
 const filled = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
 
@@ -27,12 +28,7 @@ export function openCashDesk(user: UserInfo | null | undefined, hooks: CashDeskH
     return;
   }
   const { storeid, storename } = user;
-  post(
-    POS_PARAM_PATH,
-    { storeid },
-    (reply) => {
-      if (reply) hooks.open({ storeid, storename });
-    },
-    { alive: hooks.alive },
-  );
+  void call(POS_PARAM, { storeid }, { alive: hooks.alive }).then((outcome) => {
+    if (outcome.kind !== 'failed') hooks.open({ storeid, storename });
+  });
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StatusBar, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 // Straight from the file, not the icon list: this picture is drawn by the first chunk.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -20,5 +20,5 @@ export default function LaunchPicture({ color = colors.launch }: { color?: strin
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 96, height: 96, marginBottom: 20 },
-  title: { color: colors.textOnPrimary, fontSize: 28, letterSpacing: 2 },
+  title: { color: colors.textOnPrimary, fontSize: sizes.fontHero, letterSpacing: 2 },
 });

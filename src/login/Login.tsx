@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 32 },
   band: { height: 180, alignItems: 'center', justifyContent: 'center' },
-  brand: { color: colors.textOnPrimary, fontSize: 28, letterSpacing: 2 },
+  brand: { color: colors.textOnPrimary, fontSize: sizes.fontHero, letterSpacing: 2 },
   card: {
     marginHorizontal: 16,
     marginTop: -30,

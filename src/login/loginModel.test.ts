@@ -76,7 +76,7 @@ describe('login', () => {
     ['a record that is not JSON', goodToken, AES.encrypt('{broken')],
     ['a record that is no object', goodToken, AES.encrypt('"text"')],
     ['no record at all', goodToken, undefined],
-  ])('an accepted answer with %s: the failure alert, and neither TOKEN nor SESSIONLOGIN stored', async (
+  ])('an accepted answer with %s: the failure alert in Chinese, and neither TOKEN nor SESSIONLOGIN stored', async (
     _label, token, t,
   ) => {
     jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(
@@ -84,6 +84,8 @@ describe('login', () => {
     );
     const { toasts, onSuccess, stored } = await run(DEMO_LOGIN);
     expect(alertSpy).toHaveBeenCalledTimes(1);
+    // the cipher's or the parser's own English text never shows
+    expect(alertSpy.mock.calls[0][0]).toMatch(/^[^A-Za-z]+$/);
     expect(toasts).toEqual([]);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(Object.values(stored)).toEqual(KEYS.map(() => undefined));

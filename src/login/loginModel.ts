@@ -1,7 +1,6 @@
 import { LOGIN, type LoginReply } from '../api/auth';
 import { AES, StorageUtil, systemAlert, type LoginSession } from '../core';
 import { mainClient, type ApiClient } from '../core/call';
-import { errorOf } from '../core/http';
 
 export interface LoginForm {
   merchantnum: string;
@@ -25,6 +24,9 @@ export function loginBody(form: LoginForm) {
   };
 }
 
+/** Shown when an accepted login answer cannot be read. */
+export const LOGIN_ANSWER_INVALID = '登录信息无效';
+
 /**
  * Reads the token and the login record out of an accepted answer. Throws when either cannot be
  * decrypted or read, before anything has been stored.
@@ -33,7 +35,7 @@ export function readLoginAnswer(reply: LoginReply): { token: string; session: Lo
   const token = AES.decrypt(reply.token);
   const session = JSON.parse(AES.decrypt(reply.t)) as unknown;
   if (session === null || typeof session !== 'object' || Array.isArray(session)) {
-    throw new Error('登录信息无效');
+    throw new Error(LOGIN_ANSWER_INVALID);
   }
   return { token, session: session as LoginSession };
 }
@@ -81,9 +83,10 @@ export function login(form: LoginForm, hooks: LoginHooks): void {
     let answer: ReturnType<typeof readLoginAnswer>;
     try {
       answer = readLoginAnswer(outcome.reply);
-    } catch (error) {
-      // an accepted answer whose token or record cannot be read: alerted, nothing stored
-      systemAlert(errorOf(error).message);
+    } catch {
+      // an accepted answer whose token or record cannot be read (the cipher's or the parser's
+      // own English text is not shown): alerted, nothing stored
+      systemAlert(LOGIN_ANSWER_INVALID);
       return;
     }
     storeLogin(form.merchantnum, answer.token, answer.session, hooks.clearRecent ?? true);

@@ -4,7 +4,7 @@ import { colors, sizes } from '../core/theme';
 /** What the registration steps look alike in: the page, the brand band, the card of fields, the code box, the button. */
 export const registerFormCss = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  brand: { color: colors.textOnPrimary, fontSize: 28, letterSpacing: 2 },
+  brand: { color: colors.textOnPrimary, fontSize: sizes.fontHero, letterSpacing: 2 },
   card: {
     marginHorizontal: 16, marginTop: -30, backgroundColor: colors.card, borderRadius: 6,
     paddingHorizontal: sizes.padding,
@@ -17,7 +17,7 @@ export const registerFormCss = StyleSheet.create({
   band: { alignItems: 'center', justifyContent: 'center' },
   label: { flexShrink: 0, fontSize: sizes.fontLarge, color: colors.text },
   codeBox: {
-    minWidth: 92, flexShrink: 0, height: 32, borderRadius: 4,
+    minWidth: 92, flexShrink: 0, height: 32, borderRadius: sizes.radius,
     alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8,
   },
   codeText: { color: colors.textOnPrimary, fontSize: sizes.font },

@@ -5,7 +5,7 @@ import appConfig from '../../app.json';
 import type { StackScreen } from '../navigation/routes';
 import { versionLine } from './meModel';
 import { AppIcon } from '../widgets/icons';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 // Where the platform gives no name or version (the browser build), the app's own configuration does.
 const appName = Application.applicationName ?? appConfig.expo.name;
@@ -30,7 +30,7 @@ export default function AppVersion(_props: StackScreen<'AppVersion'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.card },
   top: { alignItems: 'center', marginTop: 100 },
-  name: { fontSize: 18, color: colors.text, marginTop: 12 },
+  name: { fontSize: sizes.fontTitle, color: colors.text, marginTop: 12 },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
-  footText: { fontSize: 13, color: colors.textLight, marginTop: 4 },
+  footText: { fontSize: sizes.fontDetail, color: colors.textLight, marginTop: 4 },
 });

@@ -4,7 +4,7 @@ import type { StackScreen } from '../navigation/routes';
 import { StorageUtil } from '../core';
 import { marketPageUrl } from './meModel';
 import { MarketPicture } from '../widgets/icons';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 /** The market page entry: a picture and "立即采购", which opens the page. */
 export default function LogisticsView({ navigation }: StackScreen<'LogisticsView'>) {
@@ -37,6 +37,6 @@ export default function LogisticsView({ navigation }: StackScreen<'LogisticsView
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.card, alignItems: 'center' },
   picture: { marginTop: 40 },
-  button: { height: 40, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  buttonText: { color: colors.textOnPrimary, fontSize: 16 },
+  button: { height: 40, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', borderRadius: sizes.radius },
+  buttonText: { color: colors.textOnPrimary, fontSize: sizes.fontLarge },
 });

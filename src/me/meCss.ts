@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 /** What the personal-centre pages look alike in: the profile row, the menu and data rows, the password form. */
 export const meCss = StyleSheet.create({
@@ -10,28 +10,28 @@ export const meCss = StyleSheet.create({
   },
   avatar: { width: 70, height: 70, borderRadius: 35, backgroundColor: colors.border },
   who: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, color: colors.text },
-  sub: { fontSize: 13, color: colors.textLight, marginTop: 6 },
-  more: { fontSize: 13, color: colors.textLight, marginRight: 4 },
+  name: { fontSize: sizes.fontLarge, color: colors.text },
+  sub: { fontSize: sizes.fontDetail, color: colors.textLight, marginTop: 6 },
+  more: { fontSize: sizes.fontDetail, color: colors.textLight, marginRight: 4 },
   menu: { marginTop: 10, backgroundColor: colors.card },
   menuRow: {
     height: 45, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border,
   },
-  menuLabel: { flex: 1, marginLeft: 10, fontSize: 15, color: colors.text },
+  menuLabel: { flex: 1, marginLeft: 10, fontSize: sizes.fontMedium, color: colors.text },
   dataRow: {
     alignSelf: 'stretch', height: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between',
     paddingHorizontal: 12, backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border,
   },
-  dataLabel: { fontSize: 15, color: colors.text },
-  dataValue: { fontSize: 15, color: colors.textLight },
+  dataLabel: { fontSize: sizes.fontMedium, color: colors.text },
+  dataValue: { fontSize: sizes.fontMedium, color: colors.textLight },
   logout: { height: 50, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: colors.textOnPrimary, fontSize: 17 },
+  buttonText: { color: colors.textOnPrimary, fontSize: sizes.fontEmphasis },
   formScreen: { flex: 1, backgroundColor: colors.background, padding: 12 },
   formCard: { backgroundColor: colors.card, borderRadius: 5 },
   formInput: {
-    height: 48, paddingHorizontal: 12, fontSize: 15, color: colors.text,
+    height: 48, paddingHorizontal: 12, fontSize: sizes.fontMedium, color: colors.text,
     borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border,
   },
   formButton: {

@@ -6,7 +6,7 @@ import { VIP_DELETE, VIP_LOAD, VIP_SAVE } from '../api/members';
 import { messageOf } from '../core/endpoint';
 import { confirmAlert, systemAlert } from '../core/alert';
 import { useAlive, useLatest } from '../core/hooks';
-import { useGuardedCall, useSaveGuard } from '../core/saveGuard';
+import { useSaveGuard } from '../core/saveGuard';
 import { getUserInfo, type UserInfo } from '../core/session';
 import { colors, sizes } from '../core/theme';
 import { formRow } from '../widgets/formRow';
@@ -17,7 +17,7 @@ import { HeaderTextButton } from '../widgets/HeaderTextButton';
 import { RowArrow } from '../widgets/icons';
 import { shortToast } from '../widgets/shortToast';
 import {
-  emptyVipForm, formOfArchive, LOAD_REFUSED, NOT_CHOSEN, SAVED, saveCheck, vipSaveBody,
+  emptyVipForm, formOfArchive, LOAD_REFUSED, NOT_CHOSEN, SAVED, saveCheck, VIP_DELETE_TEXTS, vipSaveBody,
   type Sex, type VipArchive, type VipForm, type VipLevelRow,
 } from './vipModel';
 import { openPicker } from '../navigation/pick';
@@ -56,7 +56,6 @@ function FieldRow(props: { label: string; value: string; onChange: (text: string
 
 /** One member's form: add, edit and delete. */
 export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
-  const deleteCall = useGuardedCall();
   const { vipid, type } = route.params;
   const { alive } = useAlive();
   const [form, setForm] = useState<VipForm>(emptyVipForm);
@@ -64,9 +63,12 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
   const [user, setUser] = useState<UserInfo | null>(null);
   const [wheel, setWheel] = useState<DateField | null>(null);
   const [wheelData] = useState(() => billWheelData());
+  /**
+   * One guard for everything the screen changes on the server, the save and the delete: one
+   * request at a time; after a lost answer the result is unknown and the next press asks first.
+   */
   const guard = useSaveGuard();
-  /** a save under way; a new member once it has been stored */
-  const saving = useRef(false);
+  /** a new member once it has been stored */
   const savedNew = useRef(false);
   const live = useLatest({ form, loaded, user });
 
@@ -97,7 +99,7 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
       shortToast(SAVED);
       return;
     }
-    if (saving.current) return;
+    if (guard.busy) return;
     const problem = saveCheck(now, member, info);
     if (problem || !info) {
       shortToast(problem ?? '');
@@ -105,9 +107,7 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
     }
     const body = vipSaveBody(now, member, info);
     guard.save((hooks) => {
-      saving.current = true;
       void call(VIP_SAVE, body, hooks).then((outcome) => {
-        saving.current = false;
         if (outcome.kind === 'reply') {
           if (!member) savedNew.current = true;
           shortToast(SAVED);
@@ -121,21 +121,25 @@ export default function VipInfo({ navigation, route }: StackScreen<'VipInfo'>) {
   }, [navigation, saveVip]);
 
   const deleteVip = useCallback(() => {
+    // a save or a delete still awaits its answer: nothing more goes out
+    if (guard.busy) return;
     confirmAlert(
       '温馨提示',
       () => {
         const member = live.current.loaded;
         if (!member) return;
-        void deleteCall(VIP_DELETE, { vipid: member.vipid }, { alive }).then((outcome) => {
-          if (outcome.kind !== 'reply') return;
-          systemAlert(messageOf(outcome.reply));
-          billChanged({ family: 'members', action: 'delete', billid: member.vipid as number | string });
-          navigation.goBack();
-        });
+        guard.save((hooks) => {
+          void call(VIP_DELETE, { vipid: member.vipid }, hooks).then((outcome) => {
+            if (outcome.kind !== 'reply') return;
+            systemAlert(messageOf(outcome.reply));
+            billChanged({ family: 'members', action: 'delete', billid: member.vipid as number | string });
+            navigation.goBack();
+          });
+        }, alive, VIP_DELETE_TEXTS);
       },
       '您是否删除该会员？',
     );
-  }, [live, alive, navigation, deleteCall]);
+  }, [live, alive, navigation, guard]);
 
   const selectStore = useCallback(
     () =>

@@ -5,6 +5,7 @@
 import { billDay, shown } from '../bills/common/billTexts';
 import { utcDayStart } from '../core/dates';
 import { isMainlandMobile } from '../core/mobileNumber';
+import type { GuardTexts } from '../core/saveGuard';
 import type { UserInfo } from '../core/session';
 import type { StoreRow } from '../pickers/pickerTypes';
 import type { VipArchive, VipLevelRow, VipListRow } from '../api/members';
@@ -15,6 +16,11 @@ export type { VipInfoParams, VipLevelParams } from './vipTypes';
 export const VIP_PAGE_SIZE = 10;
 export const NOT_CHOSEN = '请选择';
 export const SAVED = '已保存';
+/** A delete shares the save's guard: its own words when its answer was lost, and before it is sent again. */
+export const VIP_DELETE_TEXTS: GuardTexts = {
+  unknown: '网络异常，删除结果未知，可能已经删除，请刷新会员列表确认',
+  again: '上次删除的结果未知，可能已经删除成功。确定要再次删除吗？',
+};
 /** "保存" on an edit form whose member never arrived. */
 export const LOAD_REFUSED = '查询失败，稍后再试';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NO_NAME, type CategoryNode } from './cateTree';
 import { TickBox, TreeArrow } from './treeIcons';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 export interface CateTreeViewProps {
   data: CategoryNode[];
@@ -62,6 +62,6 @@ const css = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border,
   },
   title: { flex: 1, minHeight: 48, flexDirection: 'row', alignItems: 'center' },
-  text: { marginLeft: 8, fontSize: 15, color: colors.text },
+  text: { marginLeft: 8, fontSize: sizes.fontMedium, color: colors.text },
   tick: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

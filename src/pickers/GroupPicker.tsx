@@ -19,7 +19,7 @@ import {
   type PickerGroup,
   type PickerKind,
 } from './groupPickerModel';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 export interface GroupPickerProps<R> {
   kind: PickerKind<R>;
@@ -163,19 +163,19 @@ export function GroupPicker<R>({ kind, navigation, title, selectCallback, groupe
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   searchBar: { height: LAYOUT.searchBar, paddingHorizontal: 10 },
-  recentTitle: { height: LAYOUT.recentTitle, lineHeight: LAYOUT.recentTitle, paddingHorizontal: 10, color: colors.textLight, fontSize: 13 },
+  recentTitle: { height: LAYOUT.recentTitle, lineHeight: LAYOUT.recentTitle, paddingHorizontal: 10, color: colors.textLight, fontSize: sizes.fontDetail },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   chipCell: { height: LAYOUT.chipRow, padding: 3 },
   chip: {
-    flex: 1, lineHeight: LAYOUT.chipRow - 8, textAlign: 'center', fontSize: 13, color: colors.text,
+    flex: 1, lineHeight: LAYOUT.chipRow - 8, textAlign: 'center', fontSize: sizes.fontDetail, color: colors.text,
     backgroundColor: colors.card, borderRadius: 3, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.outline, overflow: 'hidden',
   },
   rule: { marginTop: LAYOUT.gridSpace, height: LAYOUT.rule, backgroundColor: colors.border },
-  allTitle: { height: LAYOUT.allTitle, lineHeight: LAYOUT.allTitle, paddingHorizontal: 10, color: colors.text, fontSize: 15, backgroundColor: colors.card },
-  groupHeader: { height: LAYOUT.groupHeader, lineHeight: LAYOUT.groupHeader, paddingHorizontal: 10, backgroundColor: colors.tableHead, color: colors.textDark, fontSize: 12 },
+  allTitle: { height: LAYOUT.allTitle, lineHeight: LAYOUT.allTitle, paddingHorizontal: 10, color: colors.text, fontSize: sizes.fontMedium, backgroundColor: colors.card },
+  groupHeader: { height: LAYOUT.groupHeader, lineHeight: LAYOUT.groupHeader, paddingHorizontal: 10, backgroundColor: colors.tableHead, color: colors.textDark, fontSize: sizes.fontSmall },
   row: { height: LAYOUT.row, justifyContent: 'center', paddingHorizontal: 10, paddingRight: 30, backgroundColor: colors.card, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.subtle },
-  rowText: { fontSize: 15, color: colors.text },
+  rowText: { fontSize: sizes.fontMedium, color: colors.text },
   letterBar: { position: 'absolute', right: 0, width: LAYOUT.letterBarWidth },
   letterCell: { height: LAYOUT.letterCell, alignItems: 'center', justifyContent: 'center' },
-  letter: { fontSize: 11, color: colors.accent },
+  letter: { fontSize: sizes.fontCaption, color: colors.accent },
 });

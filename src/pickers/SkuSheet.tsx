@@ -223,7 +223,7 @@ const css = StyleSheet.create({
   gridRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 44,
+    height: sizes.rowHeight,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
@@ -242,7 +242,7 @@ const css = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepText: { fontSize: 18, color: colors.text, lineHeight: 20 },
+  stepText: { fontSize: sizes.fontTitle, color: colors.text, lineHeight: 20 },
   qty: { minWidth: 56, height: 44, marginHorizontal: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.shade },
   qtyText: { fontSize: sizes.fontLarge, color: colors.text },
   typed: { minWidth: 70, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -4,6 +4,7 @@ import type { App } from '../../devserver/app';
 import { StorageUtil } from '../core/storage';
 import { SIMULATED_PRINTERS } from '../devices/bluetooth';
 import { line, row, type PrintJob } from '../devices/print';
+import { CONNECT_FAILED_TEXT, NOT_CONNECTED_TEXT } from '../devices/print/errors';
 import BlePrint from './BlePrint';
 import type { BlePrintParams } from './blePrintModel';
 import { printedText, settle, shownMessages, signedInServer, simulatedPrinters } from '../../test/printTestKit';
@@ -72,7 +73,7 @@ test('after a failed write, tapping another printer switches the link to it befo
   printers.link.failNext('write', 'broken pipe');
   await fireEvent.press(screen.getByTestId('ble_print.device.' + NAMED.id));
   await settle(120);
-  expect(shown.alerts).toEqual(['broken pipe']);
+  expect(shown.alerts).toEqual([NOT_CONNECTED_TEXT]);
   expect(navigation.goBack).not.toHaveBeenCalled();
   await fireEvent.press(screen.getByTestId('ble_print.device.' + NAMELESS.id));
   await settle(120);
@@ -102,7 +103,7 @@ test('a failed connection is shown and the chooser stays open', async () => {
   printers.link.failNext('connect', 'Unable to connect');
   await fireEvent.press(screen.getByTestId('ble_print.device.' + NAMED.id));
   await settle(120);
-  expect(shown.alerts).toEqual(['Unable to connect']);
+  expect(shown.alerts).toEqual([CONNECT_FAILED_TEXT]);
   expect(await StorageUtil.load('device')).toBeUndefined();
   expect(navigation.goBack).not.toHaveBeenCalled();
 });

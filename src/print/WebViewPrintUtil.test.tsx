@@ -125,7 +125,7 @@ describe('printing a bill', () => {
     printers.inner.setPresent(true, 'SN-1');
     printers.inner.failNext('printColumnsText', 'out of paper');
     await openAndPrint();
-    expect(shown.alerts).toEqual(['print error.out of paper']);
+    expect(shown.alerts).toEqual(['print error.打印机缺纸，请装纸后重试']);
     expect(printers.inner.calls.map((c) => c.op)).not.toContain('printColumnsText');
     expect(printers.inner.calls).toHaveLength(12);
   });
@@ -134,7 +134,7 @@ describe('printing a bill', () => {
     StorageUtil.save('device', PRINTER);
     printers.link.failNext('connect', 'timeout');
     await openAndPrint();
-    expect(shown.toasts).toEqual(['请重试：timeout']);
+    expect(shown.toasts).toEqual(['请重试：无法连接打印机，请确认打印机已开机并在附近']);
     expect(printers.link.writes).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import { SimulatedBluetoothLink } from '../devices/bluetooth';
 import { decodeGbk } from '../devices/print/gbkCodec';
 import { createBleSession, deviceName } from './blePrintModel';
+import { NOT_CONNECTED_TEXT } from '../devices/print/errors';
 
 const A = { id: 'AA', name: '前台' };
 const B = { id: 'BB', name: '仓库' };
@@ -46,14 +47,14 @@ describe('the chooser link', () => {
     const { link, session, saved, alerts, written } = setup();
     link.failNext('connect', 'socket closed');
     expect(await session.connectAndWrite(A, 'x')).toBe(false);
-    expect([saved, alerts, written(), session.connected]).toEqual([[], ['socket closed'], 0, false]);
+    expect([saved, alerts, written(), session.connected]).toEqual([[], [NOT_CONNECTED_TEXT], 0, false]);
   });
 
   test('a failed write is shown; the device is kept since it connected', async () => {
     const { link, session, saved, alerts, written } = setup();
     link.failNext('write', 'broken pipe');
     expect(await session.connectAndWrite(A, 'x')).toBe(false);
-    expect([saved, alerts, written()]).toEqual([['AA'], ['broken pipe'], 0]);
+    expect([saved, alerts, written()]).toEqual([['AA'], [NOT_CONNECTED_TEXT], 0]);
   });
 
   test('a printer that cannot be closed is still switched from', async () => {

@@ -31,7 +31,7 @@ export function createBleSession({ link, saveDevice, alert, written }: BleSessio
     try {
       await link.write(await encodeGbk(text));
     } catch (error) {
-      alert(errorText(error));
+      alert(errorText(error, 'write'));
       return false;
     }
     connected = true;
@@ -50,7 +50,7 @@ export function createBleSession({ link, saveDevice, alert, written }: BleSessio
       try {
         await link.connect(target.id);
       } catch (error) {
-        alert(errorText(error));
+        alert(errorText(error, 'connect'));
         return false;
       }
       saveDevice(target);

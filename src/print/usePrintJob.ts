@@ -9,7 +9,11 @@ import { shortToast } from '../widgets/shortToast';
 import { printRoute, rememberedPrinter } from './billPrint';
 import { useAlive } from '../core/hooks';
 
+/** Before the text of a built-in printer's failure. */
+// the job's failure alert leads with these words; what follows says in Chinese what went wrong
 export const PRINT_ERROR = 'print error.';
+export const LOCATION_ALLOWED = 'User accept';
+export const LOCATION_REFUSED = 'User refuse';
 
 export interface PrintJobOptions {
   /** Opens the printer chooser with the job (no built-in and no remembered printer). */
@@ -46,8 +50,8 @@ export function usePrintJob({ openChooser, enabled = true, printsOnAfterLeaving 
       ensureCoarseLocation()
         .then((answer) => {
           if (!mounted.current) return;
-          if (answer === 'accepted') shortToast('User accept');
-          else if (answer === 'refused') shortToast('User refuse');
+          if (answer === 'accepted') shortToast(LOCATION_ALLOWED);
+          else if (answer === 'refused') shortToast(LOCATION_REFUSED);
         })
         .catch(() => undefined);
     }
@@ -63,7 +67,7 @@ export function usePrintJob({ openChooser, enabled = true, printsOnAfterLeaving 
     try {
       await printOnInnerPrinter(innerPrinter(), job);
     } catch (error) {
-      systemAlert(PRINT_ERROR + errorText(error));
+      systemAlert(PRINT_ERROR + errorText(error, 'inner'));
     }
   }, []);
 

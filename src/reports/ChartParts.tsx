@@ -100,7 +100,7 @@ const css = StyleSheet.create({
   control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   controlTexts: { alignItems: 'center', flexShrink: 1, marginRight: 3 },
   controlLabel: { fontSize: sizes.font, color: colors.text },
-  controlSub: { fontSize: 10, color: colors.textMuted, textAlign: 'center' },
+  controlSub: { fontSize: sizes.fontTiny, color: colors.textMuted, textAlign: 'center' },
   column: { flex: 1 },
   columnContent: { padding: 10, paddingBottom: 30 },
   card: { backgroundColor: colors.card, borderRadius: 6, paddingVertical: 8, paddingHorizontal: 10, marginBottom: 10 },

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 import { NextIcon } from '../widgets/icons';
 
 /** The white card "筛选条件" with the short blue bar at its left edge. */
@@ -60,16 +60,16 @@ const css = StyleSheet.create({
   card: { backgroundColor: colors.card, marginTop: 10 },
   cardHead: { height: 44, flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   bar: { width: 4, height: 16, backgroundColor: colors.primary, marginRight: 8 },
-  cardTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  cardTitle: { fontSize: sizes.fontMedium, fontWeight: 'bold', color: colors.text },
   row: {
     minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border,
   },
-  label: { width: 90, fontSize: 14, color: colors.text },
-  value: { flex: 1, textAlign: 'right', fontSize: 14, color: colors.text, marginRight: 6 },
+  label: { width: 90, fontSize: sizes.font, color: colors.text },
+  value: { flex: 1, textAlign: 'right', fontSize: sizes.font, color: colors.text, marginRight: 6 },
   placeholder: { color: colors.imagePlaceholder },
-  input: { flex: 1, height: 44, textAlign: 'right', fontSize: 14, color: colors.text, paddingVertical: 0 },
-  wide: { marginHorizontal: 12, marginTop: 20, height: 44, borderRadius: 4, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, height: 44, textAlign: 'right', fontSize: sizes.font, color: colors.text, paddingVertical: 0 },
+  wide: { marginHorizontal: 12, marginTop: 20, height: 44, borderRadius: sizes.radius, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   widePressed: { backgroundColor: colors.primaryDark },
-  wideText: { fontSize: 16, color: colors.textOnPrimary },
+  wideText: { fontSize: sizes.fontLarge, color: colors.textOnPrimary },
 });

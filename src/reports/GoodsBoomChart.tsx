@@ -174,6 +174,6 @@ const css = StyleSheet.create({
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   storeFoot: { textAlign: 'center', color: colors.textLight, fontSize: sizes.font, paddingVertical: 12, marginLeft: 6 },
   storeFootRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  confirm: { height: 46, margin: 12, borderRadius: 4, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  confirm: { height: 46, margin: 12, borderRadius: sizes.radius, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   confirmText: { color: colors.textOnPrimary, fontSize: sizes.fontLarge },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type Tex
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { httpsAddress } from '../core/pictureAddress';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 import { GoodsImage } from '../bills/entry/GoodsImage';
 import { BackIcon, FilterIcon } from '../widgets/icons';
 import type { Figure } from './stockQuery';
@@ -27,7 +27,7 @@ export function ReportTitleBar({ title, onBack, onTitle, onFilter, testID }: {
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[css.header, { paddingTop: insets.top, height: 48 + insets.top }]}>
+    <View style={[css.header, { paddingTop: insets.top, height: sizes.headerHeight + insets.top }]}>
       <Pressable onPress={onBack} style={css.headerButton} hitSlop={8} testID={testID + '.back'} accessibilityRole="button"
         accessibilityLabel="返回">
         <BackIcon />
@@ -87,10 +87,10 @@ const css = StyleSheet.create({
   header: { backgroundColor: colors.primary, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   titleButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44 },
-  title: { fontSize: 17, color: colors.textOnPrimary, marginRight: 4, maxWidth: 220 },
+  title: { fontSize: sizes.fontEmphasis, color: colors.textOnPrimary, marginRight: 4, maxWidth: 220 },
   negative: { color: colors.danger },
   sideways: { alignItems: 'center' },
   head: { flexDirection: 'row', backgroundColor: colors.card, padding: 10, alignItems: 'center' },
   headTexts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
-  headLine: { fontSize: 14, color: colors.text, marginVertical: 2 },
+  headLine: { fontSize: sizes.font, color: colors.text, marginVertical: 2 },
 });

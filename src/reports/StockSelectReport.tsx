@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../navigation/routes';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 import { ScanIcon, SearchIcon } from '../widgets/icons';
 import { retryFooter } from '../widgets/LoadStateFooter';
 import { PickerModalSelect } from '../widgets/PickerModalSelect';
@@ -71,8 +71,10 @@ export default function StockSelectReport({ navigation }: StackScreen<'StockSele
           <Pressable onPress={q.resetAll} hitSlop={8} style={RESET_BOX} testID="stock.reset" accessibilityRole="button" accessibilityLabel="重置">
             <SearchIcon />
           </Pressable>
-          <TextInput style={css.input} value={state.plucode ?? ''} placeholder="请输入货号查询" placeholderTextColor={colors.textMuted}
+          <TextInput ref={q.codeInput} style={css.input} value={state.plucode ?? ''} placeholder="请输入货号查询" placeholderTextColor={colors.textMuted}
             onChangeText={q.setPlucode} onSubmitEditing={(e) => q.submit(e.nativeEvent.text ?? state.plucode ?? '')}
+            // the box keeps the focus after the return key, for the next number a scanner types
+            submitBehavior="submit" blurOnSubmit={false}
             returnKeyType="search" underlineColorAndroid="transparent" testID="stock.search" />
         </View>
         <Pressable onPress={() => openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, q.scannerCallback)} style={css.scan}
@@ -168,31 +170,31 @@ const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   searchRow: { height: 52, backgroundColor: colors.primary, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8 },
   field: { flex: 1, height: 36, borderRadius: 18, backgroundColor: colors.card, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: colors.text },
+  input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: sizes.font, color: colors.text },
   scan: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   summary: { backgroundColor: colors.card, margin: 10, borderRadius: 6, padding: 12 },
   summaryTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  summaryTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text },
-  money: { fontSize: 14, color: colors.text },
+  summaryTitle: { fontSize: sizes.fontMedium, fontWeight: 'bold', color: colors.text },
+  money: { fontSize: sizes.font, color: colors.text },
   negative: { color: colors.danger },
   summaryFigures: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   summaryCell: { flex: 1, alignItems: 'center' },
-  summaryValue: { fontSize: 16, color: colors.text },
-  summaryLabel: { fontSize: 11, color: colors.textLight, marginTop: 2 },
-  divider: { color: colors.border, fontSize: 18 },
+  summaryValue: { fontSize: sizes.fontLarge, color: colors.text },
+  summaryLabel: { fontSize: sizes.fontCaption, color: colors.textLight, marginTop: 2 },
+  divider: { color: colors.border, fontSize: sizes.fontTitle },
   list: { flex: 1 },
   card: { backgroundColor: colors.card, marginHorizontal: 10, marginBottom: 8, borderRadius: 6, padding: 10 },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
   cardTexts: { flex: 1, marginLeft: 10 },
-  cardLine: { fontSize: 14, color: colors.text, marginVertical: 4 },
+  cardLine: { fontSize: sizes.font, color: colors.text, marginVertical: 4 },
   figures: { flexDirection: 'row', marginTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border, paddingTop: 8 },
   figureCell: { flex: 1, alignItems: 'center' },
-  figureLabel: { fontSize: 12, color: colors.textLight },
-  figureValue: { fontSize: 14, color: colors.text, marginTop: 2 },
+  figureLabel: { fontSize: sizes.fontSmall, color: colors.textLight },
+  figureValue: { fontSize: sizes.font, color: colors.text, marginTop: 2 },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 40, backgroundColor: colors.card, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   lineHead: { backgroundColor: colors.lineHead, minHeight: 36 },
   cell: { flex: 1, textAlign: 'center', paddingHorizontal: 2 },
   storeCell: { flex: 2 },
-  headCell: { fontSize: 13, color: colors.textDark },
-  cellText: { fontSize: 13, color: colors.text, textAlign: 'center' },
+  headCell: { fontSize: sizes.fontDetail, color: colors.textDark },
+  cellText: { fontSize: sizes.fontDetail, color: colors.text, textAlign: 'center' },
 });

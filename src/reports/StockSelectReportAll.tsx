@@ -6,7 +6,7 @@ import { call } from '../api/call';
 import { answerOf } from '../core/call';
 import { SELECT_STK_INVENTORY } from '../api/reports';
 import { $toast } from '../core/overlay';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 import { usePickerHeader } from '../widgets/usePickerHeader';
 import { DETAIL_TABS, storeBlocks, tabRows } from './stockDetail';
 import { GoodsHead } from './StockParts';
@@ -111,12 +111,12 @@ const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   tabs: { flexDirection: 'row', backgroundColor: colors.card, marginTop: 8 },
   tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, color: colors.textMuted },
+  tabText: { fontSize: sizes.fontMedium, color: colors.textMuted },
   tabActive: { color: colors.text, fontWeight: 'bold', textDecorationLine: 'underline' },
   heads: { flexDirection: 'row', backgroundColor: colors.lineHead, paddingVertical: 6 },
   headCell: { width: 90, alignItems: 'center' },
-  headText: { fontSize: 13, color: colors.textDark },
-  headNote: { fontSize: 11, color: colors.textLight },
+  headText: { fontSize: sizes.fontDetail, color: colors.textDark },
+  headNote: { fontSize: sizes.fontCaption, color: colors.textLight },
   list: { flex: 1 },
   block: { flexDirection: 'row', backgroundColor: colors.card, marginBottom: 6 },
   storeCell: { width: 90, alignItems: 'center', justifyContent: 'center', borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.border },
@@ -126,7 +126,7 @@ const css = StyleSheet.create({
   sizesPart: { flex: 1 },
   sizes: { alignItems: 'center' },
   sizeCell: { width: 56, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-  cellName: { fontSize: 13, color: colors.text },
-  cellTotal: { fontSize: 12, color: colors.textDark, marginTop: 2 },
+  cellName: { fontSize: sizes.fontDetail, color: colors.text },
+  cellTotal: { fontSize: sizes.fontSmall, color: colors.textDark, marginTop: 2 },
   negative: { color: colors.danger },
 });

@@ -5,7 +5,7 @@ import {
 import type { StackScreen } from '../navigation/routes';
 import { ReportDateTabs, ReportScrollView } from '../charts';
 import { _createDateData } from '../core/dates';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 import { DateWheel } from '../widgets/filter/DateWheel';
 import { SearchIcon } from '../widgets/icons';
 import { ReportTitleBar } from './StockParts';
@@ -97,7 +97,7 @@ const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   searchBand: { height: 52, backgroundColor: colors.card, justifyContent: 'center', paddingHorizontal: 12 },
   field: { height: 36, borderRadius: 18, backgroundColor: colors.searchField, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: colors.text },
+  input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: sizes.font, color: colors.text },
   body: { flex: 1 },
   sheetScreen: { flex: 1, justifyContent: 'flex-end' },
   sheetOutside: { flex: 1, backgroundColor: colors.overlay },
@@ -106,6 +106,6 @@ const css = StyleSheet.create({
     flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  sheetText: { fontSize: 16, color: colors.text },
-  check: { position: 'absolute', right: 24, fontSize: 18, color: colors.primary },
+  sheetText: { fontSize: sizes.fontLarge, color: colors.text },
+  check: { position: 'absolute', right: 24, fontSize: sizes.fontTitle, color: colors.primary },
 });

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ChartView, TableView } from '../charts';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 import { StockPicture } from './StockParts';
 import { NO_DATA_TEXT, type TradeKind } from './tradeQuery';
 import type { Figure, GoodsCard, LinesCard, TradeCard, TradeViews } from './tradeFigures';
@@ -133,28 +133,28 @@ const css = StyleSheet.create({
   section: { backgroundColor: colors.card, marginBottom: 8 },
   sectionTitleBar: { height: 36, flexDirection: 'row', alignItems: 'center' },
   stripe: { width: 4, height: 18, backgroundColor: colors.primary },
-  sectionTitle: { marginLeft: 10, fontSize: 15, color: colors.text },
+  sectionTitle: { marginLeft: 10, fontSize: sizes.fontMedium, color: colors.text },
   pieRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
   pieBox: { width: 160, height: 100, overflow: 'hidden' },
   pieFigures: { flex: 1, justifyContent: 'center' },
-  pieFigure: { fontSize: 14, color: colors.text, marginVertical: 6 },
-  noData: { textAlign: 'center', color: colors.textMuted, fontSize: 14, paddingVertical: 24 },
+  pieFigure: { fontSize: sizes.font, color: colors.text, marginVertical: 6 },
+  noData: { textAlign: 'center', color: colors.textMuted, fontSize: sizes.font, paddingVertical: 24 },
   totals: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card, marginHorizontal: 10, marginVertical: 8, borderRadius: 6, paddingVertical: 10 },
-  totalsTitle: { width: 60, textAlign: 'center', fontSize: 15, fontWeight: 'bold', color: colors.text },
+  totalsTitle: { width: 60, textAlign: 'center', fontSize: sizes.fontMedium, fontWeight: 'bold', color: colors.text },
   totalsCell: { flex: 1, alignItems: 'center' },
-  totalsValue: { fontSize: 17, color: colors.primary },
-  totalsLabel: { fontSize: 12, color: colors.textLight, marginTop: 2 },
+  totalsValue: { fontSize: sizes.fontEmphasis, color: colors.primary },
+  totalsLabel: { fontSize: sizes.fontSmall, color: colors.textLight, marginTop: 2 },
   card: { backgroundColor: colors.card, marginHorizontal: 10, marginBottom: 8, borderRadius: 6, padding: 10 },
-  cardTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
+  cardTitle: { fontSize: sizes.fontMedium, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
   figureLine: { flexDirection: 'row', marginTop: 4 },
-  lineFigure: { flex: 1, fontSize: 12, color: colors.textDark },
+  lineFigure: { flex: 1, fontSize: sizes.fontSmall, color: colors.textDark },
   goodsTop: { flexDirection: 'row' },
   goodsTexts: { flex: 1, marginLeft: 10, justifyContent: 'space-around' },
-  goodsLine: { fontSize: 13, color: colors.text },
+  goodsLine: { fontSize: sizes.fontDetail, color: colors.text },
   bold: { fontWeight: 'bold' },
   highlight: { color: colors.danger },
   goodsFigures: { flexDirection: 'row', marginTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border, paddingTop: 8 },
   goodsFigure: { flex: 1, alignItems: 'center' },
-  goodsValue: { fontSize: 14, color: colors.text },
-  goodsLabel: { fontSize: 11, color: colors.textLight, marginTop: 2 },
+  goodsValue: { fontSize: sizes.font, color: colors.text },
+  goodsLabel: { fontSize: sizes.fontCaption, color: colors.textLight, marginTop: 2 },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { chartColors, colors } from '../core/theme';
+import { chartColors, colors, sizes } from '../core/theme';
 import { TrendChartView, TrendTableView } from './TrendViews';
 import type { TrendTab } from './trendScreens';
 import type { ShownPeriod } from './useTrendScreen';
@@ -75,20 +75,20 @@ export function Figure({ value, label, testID, light = false }: { value: unknown
 const css = StyleSheet.create({
   card: { backgroundColor: colors.card, margin: 10, borderRadius: 6, paddingBottom: 10 },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  cardTitle: { fontSize: sizes.fontLarge, fontWeight: 'bold', color: colors.text },
   toggle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4 },
-  toggleText: { marginLeft: 4, color: colors.primary, fontSize: 14 },
+  toggleText: { marginLeft: 4, color: colors.primary, fontSize: sizes.font },
   tabs: { flexDirection: 'row', paddingHorizontal: 6 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 8 },
-  tabText: { fontSize: 14, color: colors.textMuted },
+  tabText: { fontSize: sizes.font, color: colors.textMuted },
   tabTextLight: { color: colors.textOnPrimaryDim },
   tabMarked: { color: colors.text, fontWeight: 'bold' },
-  tabMarkedLight: { color: colors.textOnPrimary, fontSize: 16, fontWeight: 'bold' },
+  tabMarkedLight: { color: colors.textOnPrimary, fontSize: sizes.fontLarge, fontWeight: 'bold' },
   tabBar: { marginTop: 4, width: 18, height: 3, borderRadius: 2, backgroundColor: ACCENT },
   tabBarHidden: { backgroundColor: 'transparent' },
   figure: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  figureValue: { fontSize: 18, fontWeight: 'bold', color: colors.text },
-  figureLabel: { marginTop: 4, fontSize: 12, color: colors.textLight },
+  figureValue: { fontSize: sizes.fontTitle, fontWeight: 'bold', color: colors.text },
+  figureLabel: { marginTop: 4, fontSize: sizes.fontSmall, color: colors.textLight },
   light: { color: colors.textOnPrimary },
   lightLabel: { color: colors.textOnPrimaryDim },
 });

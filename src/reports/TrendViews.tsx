@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ChartView } from '../charts';
-import { colors, windowSize } from '../core/theme';
+import { colors, windowSize, sizes } from '../core/theme';
 import { trendOption, trendTableRows, TREND_TABLE_HEAD, type TrendData } from './trendCharts';
 
 /** The period's days as a ring (one day) or lines (seven days and more), 350 high, centred. */
@@ -44,6 +44,6 @@ const css = StyleSheet.create({
   table: { alignSelf: 'center', marginVertical: 10 },
   body: { height: 200 },
   line: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  cell: { flex: 1, textAlign: 'center', paddingVertical: 8, fontSize: 13, color: colors.text },
+  cell: { flex: 1, textAlign: 'center', paddingVertical: 8, fontSize: sizes.fontDetail, color: colors.text },
   head: { color: colors.textDark, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../navigation/routes';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 import type { CategoryNode } from '../pickers/cateTree';
 import { SearchIcon } from '../widgets/icons';
 import { usePickerHeader } from '../widgets/usePickerHeader';
@@ -73,11 +73,11 @@ export default function WholesaleScreening({ navigation, route }: StackScreen<'W
 const css = StyleSheet.create({
   band: { height: 56, backgroundColor: colors.card, justifyContent: 'center', paddingHorizontal: 12 },
   field: { height: 36, borderRadius: 18, backgroundColor: colors.searchField, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: colors.text },
+  input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: sizes.font, color: colors.text },
   rows: { backgroundColor: colors.card, marginTop: 10 },
   bar: { height: 50, flexDirection: 'row' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   clear: { backgroundColor: colors.textFaint },
   confirm: { backgroundColor: colors.primary },
-  barText: { fontSize: 16, color: colors.textOnPrimary },
+  barText: { fontSize: sizes.fontLarge, color: colors.textOnPrimary },
 });

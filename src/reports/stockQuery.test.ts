@@ -1,5 +1,5 @@
 import {
-  barcodeAnswered, barcodeQueryBody, filterAnswered, goodsAnswered, goodsLost, goodsQueryBody, GROUP_STR, nextPageBody, openStockQuery,
+  barcodeAnswered, barcodeQueryBody, entered, filterAnswered, goodsAnswered, goodsLost, goodsQueryBody, GROUP_STR, nextPageBody, openStockQuery,
   reset, rowFigures, scanned, storeChosen, submitted, summaryOf, type StkInventoryQuery, type StockQueryState,
 } from './stockQuery';
 
@@ -57,6 +57,25 @@ describe('goods pages', () => {
     expect(two.page.rows.map((r) => r.skunum)).toEqual(['A', 'C', 'B']);
   });
 
+  test.each<[string, string | null, string, string | null, string | null]>([
+    ['a number entered', 'K24', 'K24', '', 'K24'],
+    ['an empty box entered after typing', '', '', '', ''],
+    ['an empty box entered before anything was typed', null, '', null, null],
+  ])('%s: the box empties at once and the query carries what was entered', (_, box, text, after, skunum) => {
+    const { state, body } = entered({ ...openStockQuery(), plucode: box }, text);
+    expect(state.plucode).toBe(after);
+    expect(body).toMatchObject({ offset: 0, p: { skunum, groupStr: 'SKU.SKUNUM' } });
+  });
+
+  test('the answer to a number entered leaves the box to what was typed since; other answers empty it', () => {
+    const { state, body } = entered(openStockQuery(), 'K24');
+    const typedSince = { ...state, plucode: 'K2' };
+    for (const reply of [page([{ invAct: 1 }], 1), page([], 0)]) {
+      expect(goodsAnswered(typedSince, body, reply, true).state.plucode).toBe('K2');
+      expect(goodsAnswered(typedSince, body, reply).state.plucode).toBe('');
+    }
+  });
+
   test('the next page carries the search, not the box emptied by the answer', () => {
     const { s, body } = searched('K24');
     const one = goodsAnswered(s, body, page([{ invAct: 1 }], 9)).state;
@@ -81,7 +100,7 @@ describe('goods pages', () => {
     expect(state).toMatchObject({ plucode: '', stkdto: null, page: { rows: [] } });
   });
 
-  // a busy or refusing server is not "no such goods": its words show and the typed number stays
+  // a busy or refusing server is not "no such goods": its words show; what is typed since stays
   test.each<[string, object, string]>([
     ['with its text', { statu: false, mes: '服务器繁忙，请稍后再试' }, '服务器繁忙，请稍后再试'],
     ['without a text', { statu: false }, '查询失败'],
@@ -89,9 +108,9 @@ describe('goods pages', () => {
     const { s: before, body } = searched();
     const shown = goodsAnswered(before, body, page([{ invAct: 3 }], 1)).state;
     const again = submitted(shown, 'X');
-    const { state, toast } = goodsAnswered(again, goodsQueryBody(again), reply as never);
+    const { state, toast } = goodsAnswered({ ...again, plucode: 'Y' }, goodsQueryBody(again), reply as never, true);
     expect(toast).toBe(text);
-    expect(state).toMatchObject({ plucode: 'X', stkdto: null, page: { rows: [], more: false } });
+    expect(state).toMatchObject({ plucode: 'Y', stkdto: null, page: { rows: [], more: false } });
     expect(nextPageBody(state)).toBeNull();
     const scan = scanned({ ...openStockQuery(), plucode: 'K2' }, '69');
     expect(barcodeAnswered(scan, reply as never)).toMatchObject({ toast: text, state: { plucode: 'K2', stkdto: null, page: { rows: [] } } });

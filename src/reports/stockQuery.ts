@@ -159,6 +159,18 @@ export function submitted(state: StockQueryState, text: string): StockQueryState
   return { ...state, plucode: text, pluidstr: null, stute: 0, page: initialPageState(), query: null, failed: false };
 }
 
+/**
+ * A goods number entered with Enter: the box empties at once for the next one (a scanner may
+ * already be typing it) and the goods list is asked for from its first page with the number
+ * entered, whatever the box holds by the time the answer comes. An empty box entered before
+ * anything was typed asks with no number (null).
+ */
+export function entered(state: StockQueryState, text: string): { state: StockQueryState; body: StkInventoryQuery } {
+  const box = state.plucode === null && text === '' ? null : '';
+  const asked = submitted(state, text);
+  return { state: { ...asked, plucode: box }, body: goodsQueryBody({ ...asked, plucode: box === null ? null : text }) };
+}
+
 /** The magnifier: all stores, no filters, no barcode, an empty box. */
 export function reset(state: StockQueryState): StockQueryState {
   return { ...state, entid: null, filters: noFilters(), pluidstr: null, plucode: '', stute: 0, failed: false };
@@ -231,27 +243,28 @@ export interface Applied {
   toast?: string;
 }
 
-/**
- * The answer to a goods query page. A first page with rows replaces the list; a next page is
- * appended and the whole list sorted again by 实存. A first page without rows empties the list
- * and the totals; a next page without rows ends the paging and keeps what is shown; a refused
- * next page is offered again. The box is emptied in every case.
- */
 /** A refused query is not an empty one: the server's own words, else a plain failure. */
 function refusalText(reply: AjaxReply): string {
   return typeof reply.mes === 'string' && reply.mes.trim() !== '' ? reply.mes : STORE_LIST_FAILED;
 }
 
-export function goodsAnswered(state: StockQueryState, body: StkInventoryQuery, reply: AjaxReply | null | undefined): Applied {
+/**
+ * The answer to a goods query page. A first page with rows replaces the list; a next page is
+ * appended and the whole list sorted again by 实存. A first page without rows empties the list
+ * and the totals; a next page without rows ends the paging and keeps what is shown; a refused
+ * next page is offered again. The box is emptied in every case, unless it was emptied when the
+ * number was entered (`keepBox`): what it holds now was typed since, for the next search.
+ */
+export function goodsAnswered(state: StockQueryState, body: StkInventoryQuery, reply: AjaxReply | null | undefined, keepBox = false): Applied {
   const t = reply?.t && typeof reply.t === 'object' ? reply.t : null;
   const paged = { rows: t?.rows, total: t?.total, statu: reply?.statu };
-  const base = { ...state, plucode: '', query: body.p, failed: false };
+  const base = { ...state, plucode: keepBox ? state.plucode : '', query: body.p, failed: false };
   if (refusedFurtherPage(body.offset, paged)) {
     return { state: { ...base, page: pageFailed(state.page, body.offset), failed: true } };
   }
   if (body.offset === 0 && reply?.statu === false) {
-    // the server turned the search down: say why, and keep what was typed for another try
-    return { state: { ...state, page: pageAnswered(state.page, 0, GOODS_PAGE, paged), query: null, stkdto: null, failed: false }, toast: refusalText(reply) };
+    // the server turned the search down: that is not "no such goods", so say why
+    return { state: { ...base, page: pageAnswered(state.page, 0, GOODS_PAGE, paged), query: null, stkdto: null }, toast: refusalText(reply) };
   }
   const found = rowsOfReply(paged);
   const page = pageAnswered(state.page, body.offset, GOODS_PAGE, paged);

@@ -4,6 +4,7 @@
  */
 import type { ChartOption } from '../charts';
 import { cut2, monthDayLabel, thousandsCut, zoomEnd, type DayBucket } from './appReportPeriod';
+import { sizes } from '../core/theme';
 
 
 /** 0 or 1 a single day, 2 seven days, 3 thirty days, 4 a custom period. */
@@ -29,8 +30,8 @@ export function dayChart(chartData: readonly DayBucket[]): ChartOption {
       subtext: '订单量',
       left: 'center',
       top: 'center',
-      textStyle: { fontSize: 30 },
-      subtextStyle: { fontSize: 22 },
+      textStyle: { fontSize: sizes.fontFigure },
+      subtextStyle: { fontSize: sizes.fontDisplay },
     },
     tooltip: { trigger: 'item', formatter: '{b}:\u00a0<br/>{c}\u00a0({d}%)' },
     legend: { orient: 'horizontal', bottom: 0, itemWidth: 10, itemHeight: 10, data: [...TREND_SERIES] },

@@ -1,21 +1,24 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../navigation/routes';
-import { useRootServices } from '../core/rootServices';
+import { useApi } from '../api/call';
+import { GIT_PAGE } from '../api/pos';
 import { colors, sizes } from '../core/theme';
 import { useAlive } from '../core/hooks';
-import { GIT_PAGE_PATH, type VipCoupon } from './posPayModel';
+import type { VipCoupon } from './posPayModel';
 import { couponsOf, couponType, gitPageBody, validUntil } from './gitViewModel';
 
 /** A member's usable coupons, as one answer holds them. */
 export default function GitView({ route }: StackScreen<'GitView'>) {
   const { vipid } = route.params;
-  const { post } = useRootServices();
+  const client = useApi();
   const { alive } = useAlive();
   const [coupons, setCoupons] = useState<VipCoupon[]>([]);
 
   useEffect(() => {
-    post(GIT_PAGE_PATH, gitPageBody(vipid), (reply) => setCoupons(couponsOf(reply)), { alive });
+    void client.call(GIT_PAGE, gitPageBody(vipid), { alive }).then((outcome) => {
+      if (outcome.kind === 'reply') setCoupons(couponsOf(outcome.reply));
+    });
     // one request, when the screen is first shown
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -2,7 +2,7 @@ import React, { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import type { StackScreen } from '../navigation/routes';
 import { systemAlert } from '../core/alert';
-import { post } from '../core/http';
+import { useApi } from '../api/call';
 import { $toast } from '../core/overlay';
 import { openPaySocket, paySocketUrl } from '../core/paySocket';
 import { useSaveGuard } from '../core/saveGuard';
@@ -34,10 +34,11 @@ export default function PosPayView({ navigation, route }: StackScreen<'PosPayVie
   const saveGuard = useSaveGuard(PAY_TEXTS);
   const chargeGuard = useSaveGuard(CHARGE_TEXTS);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const client = useApi();
   const [pay] = useState(
     () =>
       new PosPayment(paymentParams(route.params), {
-        post,
+        client,
         toast: $toast,
         alert: (message) => systemAlert(message),
         openSocket: (token, onNotice) => openPaySocket(paySocketUrl(settings.wsBase, settings.pathPrefix, token), onNotice),

@@ -2,7 +2,8 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { StackScreen } from '../navigation/routes';
 import { systemAlert } from '../core/alert';
-import { post } from '../core/http';
+import { call } from '../api/call';
+import { VIP_SELECT } from '../api/pos';
 import { $toast } from '../core/overlay';
 import { useAlive } from '../core/hooks';
 import { ScanIcon } from '../widgets/icons';
@@ -10,7 +11,7 @@ import { MemberRows, memberCss } from './MemberRows';
 import { SearchStrip } from '../widgets/SearchStrip';
 import { usePickerHeader } from '../widgets/usePickerHeader';
 import type { VipInfo } from './posTypes';
-import { canConfirm, couponRoute, NO_MEMBER, NOTHING_TYPED, VIP_SELECT_PATH } from './posVipModel';
+import { canConfirm, couponRoute, NO_MEMBER, NOTHING_TYPED } from './posVipModel';
 import { usePickAnswer, openPicker } from '../navigation/pick';
 import type { SingleScanResult } from '../devices/scanner/scannerModel';
 
@@ -29,10 +30,10 @@ export default function PosVipSelect({ navigation, route }: StackScreen<'PosVipS
       systemAlert(NOTHING_TYPED);
       return;
     }
-    post(VIP_SELECT_PATH, { cardnum: value }, (reply) => {
-      if (reply.statu === true) setVipinfo(reply.t as VipInfo);
-      else $toast(String(reply.mes ?? ''));
-    }, { alive });
+    void call(VIP_SELECT, { cardnum: value }, { alive }).then((outcome) => {
+      if (outcome.kind === 'reply') setVipinfo(outcome.reply.t as unknown as VipInfo);
+      else if (outcome.kind === 'refused') $toast(outcome.message);
+    });
   };
 
   // Once the member is handed back the screen is leaving: a second tap would hand it again.

@@ -2,10 +2,11 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../navigation/routes';
 import { useAlive } from '../core/hooks';
-import { post } from '../core/http';
+import { call } from '../api/call';
+import { RETAIL_DETAIL } from '../api/pos';
 import { colors, sizes } from '../core/theme';
 import { ToggleIcon } from '../widgets/icons';
-import { fullInformation, lineTexts, linesOf, RETAIL_DETAIL_PATH, type PosBillDetail, type PosBillDetailLine } from './posBillDetail';
+import { fullInformation, lineTexts, linesOf, type PosBillDetail, type PosBillDetailLine } from './posBillDetail';
 
 const LINE_HEADINGS = ['颜色', '规格', '款型', '原价', '数量', '操作'] as const;
 const DEAL_HEADINGS = ['成交折扣(%)', '成交价', '成交金额', '营业员姓名'] as const;
@@ -31,16 +32,11 @@ export default function RetailDetails({ route }: StackScreen<'RetailDetails'>) {
   const [openLines, setOpenLines] = useState<ReadonlySet<number>>(new Set());
 
   useEffect(() => {
-    post<PosBillDetail>(
-      RETAIL_DETAIL_PATH,
-      { billid },
-      (reply) => {
-        if (!reply.statu || !reply.t) return;
-        setOpenLines(new Set());
-        setBill(reply.t);
-      },
-      { alive },
-    );
+    void call(RETAIL_DETAIL, { billid }, { alive }).then((outcome) => {
+      if (outcome.kind !== 'reply' || !outcome.reply.t) return;
+      setOpenLines(new Set());
+      setBill(outcome.reply.t as PosBillDetail);
+    });
   }, [billid, alive]);
 
   const opressShow = useCallback(() => setShowAll((open) => !open), []);

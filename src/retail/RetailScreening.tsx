@@ -2,7 +2,8 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../navigation/routes';
 import { useAlive } from '../core/hooks';
-import { post } from '../core/http';
+import { call } from '../api/call';
+import { STORES } from '../api/pickers';
 import { colors, sizes } from '../core/theme';
 import { formRow } from '../widgets/formRow';
 import type { StoreRow } from '../pickers/pickerTypes';
@@ -13,7 +14,7 @@ import type { ChoiceRow } from '../widgets/ChoiceBox';
 import { PickerModalSelect } from '../widgets/PickerModalSelect';
 import { shortToast } from '../widgets/shortToast';
 import {
-  BILLNUM_MAX_LENGTH, clearedScreening, defaultScreening, screeningResult, SOURCE_LIST, sourcesPicked, STORE_LIST_PATH,
+  BILLNUM_MAX_LENGTH, clearedScreening, defaultScreening, screeningResult, SOURCE_LIST, sourcesPicked,
   storeListBody, storesPicked, type RetailScreeningResult, type ScreeningForm,
 } from './retailScreening';
 import { usePickAnswer } from '../navigation/pick';
@@ -52,24 +53,24 @@ export default function RetailScreening({ navigation, route }: StackScreen<'Reta
   const getStoreList = useCallback(() => {
     if (asking.current) return;
     asking.current = true;
-    post(
-      STORE_LIST_PATH,
-      storeListBody(),
-      (reply) => {
-        asking.current = false;
-        const rows = reply.statu && Array.isArray(reply.rows) ? (reply.rows as StoreRow[]) : [];
-        if (rows.length === 0) return;
-        setStoreRows(rows);
-        setSheet('store');
+    const ended = () => {
+      asking.current = false;
+    };
+    void call(STORES, storeListBody(), {
+      alive,
+      onNotSent: ended,
+      onFailure: () => {
+        ended();
+        if (alive()) shortToast('查询失败');
       },
-      {
-        alive,
-        onFailure: () => {
-          asking.current = false;
-          if (alive()) shortToast('查询失败');
-        },
-      },
-    );
+    }).then((outcome) => {
+      if (outcome.kind === 'failed') return;
+      ended();
+      const rows = outcome.kind === 'reply' && Array.isArray(outcome.reply.rows) ? (outcome.reply.rows as StoreRow[]) : [];
+      if (rows.length === 0) return;
+      setStoreRows(rows);
+      setSheet('store');
+    });
   }, [alive]);
 
   const picker = useCallback(

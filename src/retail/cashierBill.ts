@@ -4,7 +4,10 @@
  * these for as long as it lives and redraws when it reports a change; the payment screen is
  * handed the very same bill, `clearBill` and `updatevip`.
  */
-import { post as defaultPost, type AjaxCallback, type AjaxHooks, type AjaxReply } from '../core/http';
+import { DAY_KNOT, POS_PARAM, PRICING, SALE_DETAIL, VIP_SELECT } from '../api/pos';
+import { call, type ApiClient, type CallOptions } from '../core/call';
+import type { Endpoint } from '../core/endpoint';
+import { sendPos, type PosAnswer } from './posSend';
 import { CHANGE_TEXTS, createSaveGuard, type SaveGuard } from '../core/saveGuard';
 import { lostLookupText } from '../core/codeQueue';
 import { createStepQueue, type StepOutcome, type StepQueue } from '../core/stepQueue';
@@ -32,20 +35,17 @@ import {
   entryOfScan,
   lineNow,
   newBillState,
-  POS_PARAM_PATH,
   prepareRequest,
-  PRICING_PATH,
   RecalculateMoney as applyPricing,
   restoreBill,
-  VIP_SELECT_PATH,
   type BillMark,
   type PosBillState,
   type PricingEntry,
 } from './posBill';
 import type { BillParam, PosParam, PricingPayload, PrsnlRecord, ShoppeRecord, VipInfo } from './posTypes';
 
-export const ORIGINAL_BILL_PATH = 'rest/login/pos/sale/billdtl';
-export const DAY_KNOT_PATH = 'rest/login/pos/bill/dailyKnot';
+export const ORIGINAL_BILL_PATH = SALE_DETAIL.path;
+export const DAY_KNOT_PATH = DAY_KNOT.path;
 /** A pricing refused without a message of its own. */
 export const PRICING_REFUSED = '计价失败，单据未改变';
 /** A pricing (or a look-up that changes the bill) whose answer was lost. */
@@ -53,11 +53,10 @@ export const PRICING_LOST = '网络异常，本次操作未生效，单据未改
 /** "结账" while a pricing answer is still awaited. */
 export const PRICING_BUSY = '商品正在计价，请稍候';
 
-type Post = (path: string, params: unknown, callback: AjaxCallback, hooks?: AjaxHooks) => void;
-
 export interface CashierBillOptions {
   billmark?: BillMark;
-  post?: Post;
+  /** the root's client (the main build's where left out) */
+  client?: ApiClient;
   sounds?: { pay_scanner_success(): void; pay_scanner_error(): void };
   /** the device's clock, for the member day */
   now?: () => Date;
@@ -134,9 +133,9 @@ export class CashierBill {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private post(path: string, body: unknown, callback: AjaxCallback, hooks: AjaxHooks = {}): void {
-    const post = this.options.post ?? defaultPost;
-    post(path, body, callback, { alive: this.options.alive, ...hooks });
+  /** Calls an endpoint; the answer of a failure is none (the user has been told of it). */
+  private send<B, R>(endpoint: Endpoint<B, R>, body: B, onAnswer: (answer: PosAnswer<R>) => void, options: CallOptions = {}): void {
+    sendPos(this.options.client ?? { call }, endpoint, body, onAnswer, { alive: this.options.alive, ...options });
   }
 
   /**
@@ -144,8 +143,8 @@ export class CashierBill {
    * and the step's end from the answer: `onReply` says whether it was applied; a lost answer
    * (or nothing sent) ends it "lost" and the bill goes back.
    */
-  private sendStep(path: string, body: unknown, finish: (outcome: StepOutcome) => void, onReply: (reply: AjaxReply) => StepOutcome): void {
-    this.post(path, JSON.parse(JSON.stringify(body)), (reply) => finish(onReply(reply)), {
+  private sendStep<B, R>(endpoint: Endpoint<B, R>, body: B, finish: (outcome: StepOutcome) => void, onReply: (answer: PosAnswer<R>) => StepOutcome): void {
+    this.send(endpoint, JSON.parse(JSON.stringify(body)) as B, (answer) => finish(onReply(answer)), {
       failureText: PRICING_LOST,
       onFailure: () => finish('lost'),
       onNotSent: () => finish('lost'),
@@ -162,8 +161,8 @@ export class CashierBill {
 
   /** Loads the store's point-of-sale parameters for the user's store. */
   selectEntInfo(storeid: number | string | null | undefined): void {
-    this.post(POS_PARAM_PATH, { storeid }, (reply) => {
-      if (applyPosParam(this.state, reply as PosParam)) this.changed();
+    this.send(POS_PARAM, { storeid }, (answer) => {
+      if (applyPosParam(this.state, answer as unknown as PosParam)) this.changed();
     });
   }
 
@@ -197,7 +196,7 @@ export class CashierBill {
       const unpriced = () => {
         if (code !== null) this.options.onCodeUnpriced?.(code);
       };
-      this.sendStep(PRICING_PATH, this.state.billparam.merWlWholesale, (outcome) => {
+      this.sendStep(PRICING, this.state.billparam.merWlWholesale as unknown as object, (outcome) => {
         if (outcome === 'lost') {
           // a code whose pricing had no answer is not on the bill: say which one
           if (code !== null) this.tell(lostLookupText(code));
@@ -207,12 +206,12 @@ export class CashierBill {
       }, (reply) => {
         if (reply.statu !== true) {
           this.sounds.pay_scanner_error();
-          this.tell(reply.mes ? String(reply.mes) : PRICING_REFUSED);
+          this.tell(reply.mes || PRICING_REFUSED);
           unpriced();
           return 'refused';
         }
         this.sounds.pay_scanner_success();
-        const payload = (reply.t ?? {}) as PricingPayload;
+        const payload = (reply.t ?? {}) as unknown as PricingPayload;
         this.state.masterDto = payload.masterDto;
         if (fromScanner && code !== null && this.state.billmark === 1) this.options.onCodePriced?.(code);
         this.RecalculateMoney(payload);
@@ -278,8 +277,8 @@ export class CashierBill {
   selectDocuments(billnum: string, storeid: number | string | null | undefined, onAnswer: (refusal: string | null) => void): void {
     const body = { billnum, maketype: String(this.state.billmark), storeid };
     this.steps.push((finish) => {
-      this.sendStep(ORIGINAL_BILL_PATH, body, finish, (reply) => {
-        const original = reply.t as OriginalBill | undefined;
+      this.sendStep(SALE_DETAIL, body, finish, (reply) => {
+        const original = (reply.t ?? undefined) as OriginalBill | undefined;
         const refusal = originalRefusal(reply.statu, original);
         if (refusal === null && original) {
           takeOriginal(this.state.billparam, this.state.dataMap, original);
@@ -298,7 +297,7 @@ export class CashierBill {
   dayKnot(storeid: number | string | null | undefined, onAnswer: (done: boolean, mes: string | undefined) => void): boolean {
     const body = dayKnotBody(this.state.billparam.merWlWholesale.billdate, storeid);
     if (!body) return false;
-    this.dayKnotGuard.save((hooks) => this.post(DAY_KNOT_PATH, body, (reply) => onAnswer(reply.statu === true, reply.mes), hooks), this.options.alive);
+    this.dayKnotGuard.save((hooks) => this.send(DAY_KNOT, body, (reply) => onAnswer(reply.statu === true, reply.mes), hooks), this.options.alive);
     return true;
   }
 
@@ -319,12 +318,12 @@ export class CashierBill {
   /** A member card scanned: the member goes on the bill for the next request; no factors. */
   selectVip(cardnum: string): void {
     this.steps.push((finish) => {
-      this.sendStep(VIP_SELECT_PATH, { cardnum }, finish, (reply) => {
+      this.sendStep(VIP_SELECT, { cardnum }, finish, (reply) => {
         if (reply.statu !== true) {
-          if (reply.mes) this.tell(String(reply.mes));
+          if (reply.mes) this.tell(reply.mes);
           return 'refused';
         }
-        this.state.billparam.merWlWholesale.vipinfo = reply.t as VipInfo;
+        this.state.billparam.merWlWholesale.vipinfo = reply.t as unknown as VipInfo;
         this.changed();
         return 'done';
       });
@@ -335,9 +334,9 @@ export class CashierBill {
   updatevip = (): void => {
     const member = this.state.billparam.merWlWholesale.vipinfo;
     const sale = this.sale;
-    this.post(VIP_SELECT_PATH, { cardnum: member?.cardnum }, (reply) => {
+    this.send(VIP_SELECT, { cardnum: member?.cardnum }, (reply) => {
       if (reply.statu !== true || sale !== this.sale) return;
-      this.state.billparam.merWlWholesale.vipinfo = reply.t as VipInfo;
+      this.state.billparam.merWlWholesale.vipinfo = reply.t as unknown as VipInfo;
       this.changed();
     });
   };

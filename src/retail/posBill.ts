@@ -6,6 +6,7 @@
  * The header is one record: each function writes into the bill it is given, so fields that an
  * earlier request or the payment screen left there travel on with the next request.
  */
+import { POS_PARAM, PRICING, VIP_SELECT } from '../api/pos';
 import { Format } from '../core/dates';
 import { toFixedText } from '../core/money';
 import type { PickedBarcodeRecord, ScanResult } from '../bills/entry/types';
@@ -22,9 +23,9 @@ import {
 import type { BillMark } from './retailParams';
 export type { BillMark } from './retailParams';
 
-export const POS_PARAM_PATH = 'rest/login/pos/sale/pos';
-export const PRICING_PATH = 'rest/login/pos/sale/sku';
-export const VIP_SELECT_PATH = 'rest/login/vip/vip/select';
+export const POS_PARAM_PATH = POS_PARAM.path;
+export const PRICING_PATH = PRICING.path;
+export const VIP_SELECT_PATH = VIP_SELECT.path;
 
 /** "plu" + a line's pluid → its position in the line list. */
 export type PluMap = Record<string, number>;

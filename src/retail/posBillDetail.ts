@@ -3,11 +3,12 @@
  * Without the price right every money value is masked: line amounts and prices, deal prices and
  * amounts, and the bill's totals.
  */
+import { RETAIL_DETAIL } from '../api/pos';
 import { billDay, shown } from '../bills/common/billTexts';
 import type { PosBillLine, VipInfo } from './posTypes';
 export type { RetailDetailsParams } from './retailParams';
 
-export const RETAIL_DETAIL_PATH = 'rest/login/pos/bill/billdtl';
+export const RETAIL_DETAIL_PATH = RETAIL_DETAIL.path;
 export const PRICE_MASK = '*****';
 
 /** A stored line: the cashier's line with the deal figures the server kept with it. */

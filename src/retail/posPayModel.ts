@@ -3,19 +3,20 @@
  * payment lines and the change, the bodies of the save, pay and merchant-code requests, and
  * the receipt's print lists. Money is worked in integer cents.
  */
+import { DEFRAY, GIT_PAGE, GIT_SELECT, MERCHANT_PAY, SALE_DETAIL, SALE_PAY, SALE_SAVE } from '../api/pos';
 import { Format } from '../core/dates';
 import { divCut, fromCents, moneyText, readTypedMoney, toCents, toNumberValue } from '../core/money';
 import { line, NARROW_ROW, row, WIDE_ROW, type PrintJob, type PrintLine, type PrintRow } from '../devices/print/printJob';
 import type { BillMark } from './posBill';
 import type { BillParam, PosBillHeader, PosBillLine, PosParam } from './posTypes';
 
-export const DEFRAY_PATH = 'rest/login/pos/sale/defray';
-export const GIT_SELECT_PATH = 'rest/login/vip/git/select';
-export const GIT_PAGE_PATH = 'rest/login/vip/git/selectPage';
-export const BILL_SAVE_PATH = 'rest/login/pos/sale/bill';
-export const BILL_PAY_PATH = 'rest/login/pos/sale/pay';
-export const MERCHANT_PAY_PATH = 'rest/login/pay/merchart/send';
-export const BILL_DETAIL_PATH = 'rest/login/pos/sale/billdtl';
+export const DEFRAY_PATH = DEFRAY.path;
+export const GIT_SELECT_PATH = GIT_SELECT.path;
+export const GIT_PAGE_PATH = GIT_PAGE.path;
+export const BILL_SAVE_PATH = SALE_SAVE.path;
+export const BILL_PAY_PATH = SALE_PAY.path;
+export const MERCHANT_PAY_PATH = MERCHANT_PAY.path;
+export const BILL_DETAIL_PATH = SALE_DETAIL.path;
 
 export const TEXT = {
   amountTitle: '请输入金额',

@@ -1,4 +1,5 @@
-import type { AjaxCallback, AjaxHooks, AjaxReply } from '../core/http';
+import type { AjaxHooks, AjaxReply } from '../core/http';
+import { outcomeOf, type Outcome } from '../core/call';
 import { createSaveGuard, type SaveGuard } from '../core/saveGuard';
 import { openPaySocket, paySocketUrl } from '../core/paySocket';
 import { FakePaySocket } from '../core/paySocketTestkit';
@@ -17,9 +18,15 @@ const WAYS = [
 interface Sent {
   path: string;
   body: any;
-  callback: AjaxCallback;
+  /** the answer as the client reads it */
+  callback: (reply: AjaxReply) => void;
   hooks?: AjaxHooks;
 }
+
+/** Lets the handlers of the answers given run. */
+const answered = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
 
 function bill(due: string, header: Record<string, unknown> = {}): BillParam {
   return {
@@ -30,7 +37,7 @@ function bill(due: string, header: Record<string, unknown> = {}): BillParam {
 
 const POS: PosParam = { merEnt: { entid: 101, storenum: 'MD101', islinepay: 1 }, map: { vp: { exchangerate: 100 } } };
 
-function setup(options: { due?: string; billmark?: 1 | 2; header?: Record<string, unknown>; posParam?: PosParam; billparam?: BillParam; clearBill?: () => void; updatevip?: () => void; chargeGuard?: SaveGuard } = {}) {
+async function setup(options: { due?: string; billmark?: 1 | 2; header?: Record<string, unknown>; posParam?: PosParam; billparam?: BillParam; clearBill?: () => void; updatevip?: () => void; chargeGuard?: SaveGuard } = {}) {
   const sent: Sent[] = [];
   const toasts: string[] = [];
   const alerts: string[] = [];
@@ -49,7 +56,12 @@ function setup(options: { due?: string; billmark?: 1 | 2; header?: Record<string
     updatevip: options.updatevip,
   };
   const deps: PosPaymentDeps = {
-    post: (path, body, callback, hooks) => sent.push({ path, body: JSON.parse(JSON.stringify(body)), callback, hooks }),
+    client: {
+      call: (endpoint, body, options) =>
+        new Promise<Outcome<never>>((resolve) => {
+          sent.push({ path: endpoint.path, body: JSON.parse(JSON.stringify(body)), callback: (reply) => resolve(outcomeOf(endpoint, reply) as Outcome<never>), hooks: options });
+        }),
+    },
     toast: (text) => toasts.push(text),
     alert: (text) => alerts.push(text),
     openSocket: (token, onNotice) =>
@@ -72,19 +84,20 @@ function setup(options: { due?: string; billmark?: 1 | 2; header?: Record<string
   };
   const pay = new PosPayment(params, deps);
   pay.start();
-  const answer = (path: string, reply: AjaxReply) => {
+  const answer = async (path: string, reply: AjaxReply) => {
     const at = sent.findIndex((s) => s.path === path && !(s as any).done);
     if (at < 0) throw new Error('nothing sent to ' + path);
     (sent[at] as any).done = true;
     if (sent[at].hooks?.alive && !sent[at].hooks!.alive!()) return;
     sent[at].callback(reply);
+    await answered();
   };
   const lose = (path: string) => {
     const at = sent.findIndex((s) => s.path === path && !(s as any).done);
     (sent[at] as any).done = true;
     sent[at].hooks?.onFailure?.(new Error('lost') as any);
   };
-  answer(DEFRAY_PATH, { statu: true, DEFRAY_WAY: WAYS.map((w) => ({ ...w })), DEFRAY_CURRENCY: [] } as AjaxReply);
+  await answer(DEFRAY_PATH, { statu: true, DEFRAY_WAY: WAYS.map((w) => ({ ...w })), DEFRAY_CURRENCY: [] } as AjaxReply);
   const row = (num: string) => pay.rows.findIndex((w) => w.qvcodedtlnum === num);
   const enter = (num: string, text: string) => {
     pay.onPressDefray(row(num));
@@ -98,8 +111,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('payment rows', () => {
-  it('shows the four fixed rows at once and offers the other known codes in the picker', () => {
-    const { pay } = setup();
+  it('shows the four fixed rows at once and offers the other known codes in the picker', async () => {
+    const { pay } = await setup();
     expect(pay.rows.filter((w) => w.isCheck).map((w) => w.qvcodedtlnum)).toEqual(['01', '02', '03', '07']);
     pay.openPicker();
     expect(pay.pickerList.map((w) => w.qvcodedtlnum)).toEqual(['04', '05', '06', '08', '09', 'SYSWXPAY01']);
@@ -112,15 +125,15 @@ describe('payment rows', () => {
     expect(pay.rows.find((w) => w.qvcodedtlnum === '10')?.isCheck).toBeUndefined();
   });
 
-  it('follows the change through cash, a coupon and a changed cash entry', () => {
-    const { pay, enter, answer, row, of, billparam } = setup();
+  it('follows the change through cash, a coupon and a changed cash entry', async () => {
+    const { pay, enter, answer, row, of, billparam } = await setup();
     enter('01', '30');
     expect(pay.changemoney).toBe('-70.00');
     expect(billparam.merWlWholesale.changemoney).toBe('-70.00');
     pay.onPressDefray(row('07'));
     pay.boxDetermine(' 000123 ');
     expect(of(GIT_SELECT_PATH)[0].body).toEqual({ cardnum: '000123' });
-    answer(GIT_SELECT_PATH, { statu: true, t: { id: 1, cardnum: '000123', facevalue: 50, state: 0 } });
+    await answer(GIT_SELECT_PATH, { statu: true, t: { id: 1, cardnum: '000123', facevalue: 50, state: 0 } });
     expect(pay.changemoney).toBe('-20.00');
     pay.billsubmit();
     expect(pay.prompt.show).toBe(false);
@@ -128,8 +141,8 @@ describe('payment rows', () => {
     expect(pay.changemoney).toBe('10.00');
   });
 
-  it('refuses "付款" while money is owed and sends nothing', () => {
-    const { pay, enter, toasts, sent } = setup();
+  it('refuses "付款" while money is owed and sends nothing', async () => {
+    const { pay, enter, toasts, sent } = await setup();
     enter('01', '80');
     const before = sent.length;
     pay.billsubmit();
@@ -140,8 +153,8 @@ describe('payment rows', () => {
   it.each([
     [''], ['0'], ['0.00'], ['-3'], ['12,5'], ['abc'], ['1e3'], ['.5'],
     ['12.345'], ['100.005'], ['12345678901234567890'], ['9'.repeat(10000)], ['100000000'], ['Infinity'],
-  ])('refuses the amount %p and keeps the prompt', (text) => {
-    const { pay, row, toasts } = setup();
+  ])('refuses the amount %p and keeps the prompt', async (text) => {
+    const { pay, row, toasts } = await setup();
     pay.onPressDefray(row('01'));
     pay.boxDetermine(text);
     expect(toasts).toEqual(['请输入正确的金额']);
@@ -149,15 +162,15 @@ describe('payment rows', () => {
     expect(pay.rows[row('01')].value).toBeUndefined();
   });
 
-  it.each([['0.5', 0.5], ['12', 12], ['12.50', 12.5], [' 7 ', 7], ['99999999.99', 99999999.99]])('takes the amount %p', (text, value) => {
-    const { pay, enter, row } = setup();
+  it.each([['0.5', 0.5], ['12', 12], ['12.50', 12.5], [' 7 ', 7], ['99999999.99', 99999999.99]])('takes the amount %p', async (text, value) => {
+    const { pay, enter, row } = await setup();
     enter('01', text);
     expect(pay.prompt.show).toBe(false);
     expect(pay.rows[row('01')]).toMatchObject({ value, realmoney: value });
   });
 
-  it('negates a refund amount and gives the coupon row no entry on a refund', () => {
-    const { pay, enter, row, toasts, of } = setup({ billmark: 2, due: '-80.00' });
+  it('negates a refund amount and gives the coupon row no entry on a refund', async () => {
+    const { pay, enter, row, toasts, of } = await setup({ billmark: 2, due: '-80.00' });
     enter('01', '50');
     expect(pay.rows[row('01')]).toMatchObject({ value: -50, realmoney: -50 });
     pay.onPressDefray(row('07'));
@@ -170,18 +183,18 @@ describe('payment rows', () => {
   it.each([
     [1, '被占用'],
     [2, '已使用'],
-  ])('leaves the coupon row unpaid for a coupon in state %p', (state, text) => {
-    const { pay, enter, answer, row, toasts } = setup();
+  ])('leaves the coupon row unpaid for a coupon in state %p', async (state, text) => {
+    const { pay, enter, answer, row, toasts } = await setup();
     enter('07', '000456');
-    answer(GIT_SELECT_PATH, { statu: true, t: { id: 2, cardnum: '000456', facevalue: 30, state } });
+    await answer(GIT_SELECT_PATH, { statu: true, t: { id: 2, cardnum: '000456', facevalue: 30, state } });
     expect(toasts).toEqual([text]);
     expect(pay.rows[row('07')].value).toBeUndefined();
   });
 
-  it('shows the server refusal of a coupon look-up', () => {
-    const { answer, enter, toasts } = setup();
+  it('shows the server refusal of a coupon look-up', async () => {
+    const { answer, enter, toasts } = await setup();
     enter('07', '999');
-    answer(GIT_SELECT_PATH, { statu: false, mes: '优惠券不存在' });
+    await answer(GIT_SELECT_PATH, { statu: false, mes: '优惠券不存在' });
     expect(toasts).toEqual(['优惠券不存在']);
   });
 });
@@ -189,8 +202,8 @@ describe('payment rows', () => {
 describe('points', () => {
   const member = (actualpoint: number) => ({ vipinfo: { vipid: 1, vipname: '张三', actualpoint } });
 
-  it('pays the points money at the rate, up to the usable points', () => {
-    const { pay, row, toasts } = setup({ header: member(400) });
+  it('pays the points money at the rate, up to the usable points', async () => {
+    const { pay, row, toasts } = await setup({ header: member(400) });
     const at = row('05');
     pay.onPressDefray(at);
     pay.boxDetermine('400');
@@ -205,41 +218,41 @@ describe('points', () => {
   it.each([
     [100, 33.33],
     [200, 66.66],
-  ])('cuts %p points at 3 a yuan to %p, shown and paid alike', (points, money) => {
-    const { pay, row } = setup({ header: member(1000), posParam: { ...POS, map: { vp: { exchangerate: 3 } } } });
+  ])('cuts %p points at 3 a yuan to %p, shown and paid alike', async (points, money) => {
+    const { pay, row } = await setup({ header: member(1000), posParam: { ...POS, map: { vp: { exchangerate: 3 } } } });
     pay.onPressDefray(row('05'));
     pay.boxDetermine(String(points));
     expect(pay.rows[row('05')].realmoney).toBe(money);
     expect(pay.calculationDefray().defraylist[0]).toMatchObject({ receiptmoney: points, realmoney: money });
   });
 
-  it('alerts on a member without points and refuses points without a rate', () => {
-    const none = setup({ header: member(0) });
+  it('alerts on a member without points and refuses points without a rate', async () => {
+    const none = await setup({ header: member(0) });
     none.pay.onPressDefray(none.row('05'));
     expect(none.alerts).toEqual(['积分不足']);
     expect(none.pay.prompt.show).toBe(false);
-    const noRate = setup({ header: member(50), posParam: { ...POS, map: { vp: { exchangerate: 0 } } } });
+    const noRate = await setup({ header: member(50), posParam: { ...POS, map: { vp: { exchangerate: 0 } } } });
     noRate.enter('05', '10');
     expect(noRate.toasts).toEqual(['未设置积分汇率无法使用']);
   });
 });
 
 describe('billsubmit', () => {
-  it('saves on the cashier header and pays with the change negated, then leaves and clears', () => {
-    const { pay, enter, answer, of, toasts, calls, billparam } = setup();
+  it('saves on the cashier header and pays with the change negated, then leaves and clears', async () => {
+    const { pay, enter, answer, of, toasts, calls, billparam } = await setup();
     enter('01', '120');
     pay.billsubmit();
     const [save] = of(BILL_SAVE_PATH);
     expect(save.body).toMatchObject({ changemoney: '20.00', billtype: 1, paybillid: null, costtotalmoney: '100.00' });
     expect(save.body.skulist).toEqual(billparam.skulist);
     expect(billparam.merWlWholesale).toMatchObject({ billtype: 1, paybillid: null, skulist: billparam.skulist });
-    answer(BILL_SAVE_PATH, { statu: true, t: 5001 });
+    await answer(BILL_SAVE_PATH, { statu: true, t: 5001 });
     const [payReq] = of(BILL_PAY_PATH);
     expect(payReq.body).toEqual({
       billid: 5001, changemoney: -20, skulist: billparam.skulist, masterDto: { masterid: 7 },
       defraylist: [{ billid: null, defrayid: 900, defraynum: '01', defrayname: '现金', receiptmoney: 120, realmoney: 120 }],
     });
-    answer(BILL_PAY_PATH, { statu: true });
+    await answer(BILL_PAY_PATH, { statu: true });
     expect(toasts).toEqual(['支付成功']);
     expect(calls.goBack).toBe(0);
     jest.advanceTimersByTime(1000);
@@ -248,57 +261,57 @@ describe('billsubmit', () => {
     expect(calls.clearBill).toBe(1);
   });
 
-  it('sends a change of 0 for an exact sale', () => {
-    const { pay, enter, answer, of } = setup();
+  it('sends a change of 0 for an exact sale', async () => {
+    const { pay, enter, answer, of } = await setup();
     enter('01', '100');
     pay.billsubmit();
-    answer(BILL_SAVE_PATH, { statu: true, t: 1 });
+    await answer(BILL_SAVE_PATH, { statu: true, t: 1 });
     expect(Object.is(of(BILL_PAY_PATH)[0].body.changemoney, 0)).toBe(true);
   });
 
-  it('empties the cashier bill after the payment', () => {
-    const cashier = new CashierBill({ post: () => undefined });
+  it('empties the cashier bill after the payment', async () => {
+    const cashier = new CashierBill({ client: { call: () => new Promise(() => undefined) } });
     cashier.RecalculateMoney({ skulist: [{ pluid: 1, quantitys: 1, money: 100 }], totalquantity: 1, totalmoney: 100, costtotalmoney: 100 });
-    const { pay, enter, answer } = setup({ billparam: cashier.billparam, clearBill: cashier.clearBill });
+    const { pay, enter, answer } = await setup({ billparam: cashier.billparam, clearBill: cashier.clearBill });
     enter('01', '100');
     pay.billsubmit();
-    answer(BILL_SAVE_PATH, { statu: true, t: 2 });
-    answer(BILL_PAY_PATH, { statu: true });
+    await answer(BILL_SAVE_PATH, { statu: true, t: 2 });
+    await answer(BILL_PAY_PATH, { statu: true });
     jest.advanceTimersByTime(1000);
     expect(cashier.billparam.skulist).toEqual([]);
     expect(cashier.billparam.merWlWholesale.costtotalmoney).toBe('');
   });
 
-  it('pays a refund only with the change at zero and names the original sale', () => {
-    const { pay, enter, answer, of, toasts } = setup({ billmark: 2, due: '-80.00', header: { originalid: 7003 } });
+  it('pays a refund only with the change at zero and names the original sale', async () => {
+    const { pay, enter, answer, of, toasts } = await setup({ billmark: 2, due: '-80.00', header: { originalid: 7003 } });
     enter('01', '70');
     pay.billsubmit();
     expect(toasts).toEqual(['找零金额必须为零']);
     expect(of(BILL_SAVE_PATH)).toHaveLength(0);
     enter('01', '80');
     pay.billsubmit();
-    answer(BILL_SAVE_PATH, { statu: true, t: 8 });
+    await answer(BILL_SAVE_PATH, { statu: true, t: 8 });
     expect(of(BILL_PAY_PATH)[0].body).toMatchObject({ billid: 8, originalid: 7003, changemoney: '0.00' });
   });
 
-  it('saves no bill without lines', () => {
-    const { pay, enter, of, toasts } = setup({ billparam: { ...bill('0.00'), skulist: [] } });
+  it('saves no bill without lines', async () => {
+    const { pay, enter, of, toasts } = await setup({ billparam: { ...bill('0.00'), skulist: [] } });
     enter('01', '10');
     pay.billsubmit();
     expect(toasts).toEqual(['请先增加商品']);
     expect(of(BILL_SAVE_PATH)).toHaveLength(0);
   });
 
-  it('takes one press while a run is guarded or in flight, and answers "已支付" once paid', () => {
-    const { pay, enter, answer, of, toasts } = setup();
+  it('takes one press while a run is guarded or in flight, and answers "已支付" once paid', async () => {
+    const { pay, enter, answer, of, toasts } = await setup();
     enter('01', '100');
     pay.billsubmit();
     pay.billsubmit();
     jest.advanceTimersByTime(9000);
     pay.billsubmit();
     expect(of(BILL_SAVE_PATH)).toHaveLength(1);
-    answer(BILL_SAVE_PATH, { statu: true, t: 3 });
-    answer(BILL_PAY_PATH, { statu: true });
+    await answer(BILL_SAVE_PATH, { statu: true, t: 3 });
+    await answer(BILL_PAY_PATH, { statu: true });
     pay.billsubmit();
     jest.advanceTimersByTime(8000);
     pay.billsubmit();
@@ -306,12 +319,12 @@ describe('billsubmit', () => {
     expect(of(BILL_PAY_PATH)).toHaveLength(1);
   });
 
-  it('pays again after a refused pay without saving a second bill', () => {
-    const { pay, enter, answer, of, toasts } = setup();
+  it('pays again after a refused pay without saving a second bill', async () => {
+    const { pay, enter, answer, of, toasts } = await setup();
     enter('01', '100');
     pay.billsubmit();
-    answer(BILL_SAVE_PATH, { statu: true, t: 44 });
-    answer(BILL_PAY_PATH, { statu: false, mes: '支付服务繁忙' });
+    await answer(BILL_SAVE_PATH, { statu: true, t: 44 });
+    await answer(BILL_PAY_PATH, { statu: false, mes: '支付服务繁忙' });
     expect(toasts).toEqual(['支付服务繁忙']);
     jest.advanceTimersByTime(8000);
     pay.billsubmit();
@@ -319,11 +332,11 @@ describe('billsubmit', () => {
     expect(of(BILL_PAY_PATH)[1].body).toMatchObject({ billid: 44, defraylist: [{ billid: 44 }] });
   });
 
-  it('after a pay lost in transport asks first, then only pays again', () => {
-    const { pay, enter, answer, lose, of, asked } = setup();
+  it('after a pay lost in transport asks first, then only pays again', async () => {
+    const { pay, enter, answer, lose, of, asked } = await setup();
     enter('01', '100');
     pay.billsubmit();
-    answer(BILL_SAVE_PATH, { statu: true, t: 45 });
+    await answer(BILL_SAVE_PATH, { statu: true, t: 45 });
     lose(BILL_PAY_PATH);
     jest.advanceTimersByTime(8000);
     pay.billsubmit();
@@ -332,11 +345,11 @@ describe('billsubmit', () => {
     expect(of(BILL_PAY_PATH).map((p) => p.body.billid)).toEqual([45, 45]);
   });
 
-  it('shows a refused save and asks before saving again after a lost one', () => {
-    const { pay, enter, answer, lose, of, toasts, asked } = setup();
+  it('shows a refused save and asks before saving again after a lost one', async () => {
+    const { pay, enter, answer, lose, of, toasts, asked } = await setup();
     enter('01', '100');
     pay.billsubmit();
-    answer(BILL_SAVE_PATH, { statu: false, mes: '库存不足' });
+    await answer(BILL_SAVE_PATH, { statu: false, mes: '库存不足' });
     expect(toasts).toEqual(['付款失败:库存不足']);
     jest.advanceTimersByTime(8000);
     pay.billsubmit();
@@ -348,17 +361,17 @@ describe('billsubmit', () => {
     expect(of(BILL_SAVE_PATH)).toHaveLength(3);
   });
 
-  it('re-reads the member after a paid member bill, and prints instead of leaving', () => {
+  it('re-reads the member after a paid member bill, and prints instead of leaving', async () => {
     let updated = 0;
-    const { pay, enter, answer, of, calls, printed } = setup({ header: { vipinfo: { vipid: 1, actualpoint: 0 } }, updatevip: () => (updated += 1) });
+    const { pay, enter, answer, of, calls, printed } = await setup({ header: { vipinfo: { vipid: 1, actualpoint: 0 } }, updatevip: () => (updated += 1) });
     pay.setPrint(true);
     enter('01', '100');
     pay.billsubmit();
-    answer(BILL_SAVE_PATH, { statu: true, t: 61 });
-    answer(BILL_PAY_PATH, { statu: true });
+    await answer(BILL_SAVE_PATH, { statu: true, t: 61 });
+    await answer(BILL_PAY_PATH, { statu: true });
     expect(updated).toBe(1);
     expect(of(BILL_DETAIL_PATH)[0].body).toEqual({ billid: 61 });
-    answer(BILL_DETAIL_PATH, { statu: true, t: { storename: '一店', skulist: [], defraylist: [] } });
+    await answer(BILL_DETAIL_PATH, { statu: true, t: { storename: '一店', skulist: [], defraylist: [] } });
     expect(printed).toHaveLength(1);
     jest.advanceTimersByTime(1000);
     expect(calls).toMatchObject({ goBack: 0, clearBill: 1 });
@@ -370,8 +383,8 @@ describe('billsubmit', () => {
 describe('merchant-code payment and the socket', () => {
   const linePay: PosParam = { ...POS, merEnt: { entid: 101, storenum: 'MD101', islinepay: 0 } };
 
-  it('opens the socket with the encoded token and greets once', () => {
-    const { sockets, pay } = setup();
+  it('opens the socket with the encoded token and greets once', async () => {
+    const { sockets, pay } = await setup();
     expect(sockets.map((s) => s.url)).toEqual(['ws://pos.test/rest/ws/webSocketServer?token=ab%2Bc']);
     sockets[0].onopen?.({});
     expect(sockets[0].sent).toEqual(['quenmar-monitor']);
@@ -379,8 +392,8 @@ describe('merchant-code payment and the socket', () => {
     expect(sockets[0].closed).toBe(1);
   });
 
-  it('charges the owed amount, then saves once 1000 ms after the notice', () => {
-    const { pay, row, enter, answer, of, calls, sockets } = setup({ posParam: linePay });
+  it('charges the owed amount, then saves once 1000 ms after the notice', async () => {
+    const { pay, row, enter, answer, of, calls, sockets } = await setup({ posParam: linePay });
     enter('01', '30');
     pay.onPressDefray(row('02'));
     calls.scanner[0]({ isSingle: true, params: '134567890123456789' });
@@ -389,7 +402,7 @@ describe('merchant-code payment and the socket', () => {
     expect(of(MERCHANT_PAY_PATH)[0].body).toEqual({
       odsource: 'POS', billtype: 1, billnum: null, dto: { authCode: '134567890123456789', amt: 70, storeId: 'MD101' },
     });
-    answer(MERCHANT_PAY_PATH, { statu: true, t: 'PAY1' });
+    await answer(MERCHANT_PAY_PATH, { statu: true, t: 'PAY1' });
     expect(pay.reported).toBe(true);
     expect(pay.changemoney).toBe('0.00');
     sockets[0].push('{"ntype":2}');
@@ -404,8 +417,8 @@ describe('merchant-code payment and the socket', () => {
     expect(pay.statusBox).toBe(false);
     expect(of(BILL_SAVE_PATH)[0].body.paybillid).toBe('PAY1');
     pay.billsubmit();
-    answer(BILL_SAVE_PATH, { statu: true, t: 71 });
-    answer(BILL_PAY_PATH, { statu: true });
+    await answer(BILL_SAVE_PATH, { statu: true, t: 71 });
+    await answer(BILL_PAY_PATH, { statu: true });
     expect(of(BILL_SAVE_PATH)).toHaveLength(1);
     expect(of(BILL_PAY_PATH)).toHaveLength(1);
     sockets[0].push('{"ntype":1}');
@@ -413,33 +426,33 @@ describe('merchant-code payment and the socket', () => {
     expect(of(BILL_SAVE_PATH)).toHaveLength(1);
   });
 
-  it('ignores a notice before any payment code was sent', () => {
-    const { sockets, enter, of } = setup({ posParam: linePay });
+  it('ignores a notice before any payment code was sent', async () => {
+    const { sockets, enter, of } = await setup({ posParam: linePay });
     enter('01', '100');
     sockets[0].push('{"ntype":1}');
     jest.advanceTimersByTime(1000);
     expect(of(BILL_SAVE_PATH)).toHaveLength(0);
   });
 
-  it('a notice before the merchant answer completes the sale once; the answer then only confirms it', () => {
-    const { pay, row, answer, of, calls, sockets, toasts } = setup({ posParam: linePay });
+  it('a notice before the merchant answer completes the sale once; the answer then only confirms it', async () => {
+    const { pay, row, answer, of, calls, sockets, toasts } = await setup({ posParam: linePay });
     pay.onPressDefray(row('03'));
     calls.scanner[0]({ isSingle: true, params: '28' });
     sockets[0].push('{"ntype":1,"paybillid":"PAY2"}');
     jest.advanceTimersByTime(1000);
     expect(toasts).toEqual([]);
     expect(of(BILL_SAVE_PATH)[0].body).toMatchObject({ paybillid: 'PAY2', changemoney: '0.00' });
-    answer(MERCHANT_PAY_PATH, { statu: true, t: 'PAY2' });
+    await answer(MERCHANT_PAY_PATH, { statu: true, t: 'PAY2' });
     pay.billsubmit();
     expect(of(BILL_SAVE_PATH)).toHaveLength(1);
     expect(of(MERCHANT_PAY_PATH)).toHaveLength(1);
   });
 
   it.each([
-    ['lost', (t: ReturnType<typeof setup>) => t.lose(MERCHANT_PAY_PATH)],
-    ['timed out', (t: ReturnType<typeof setup>) => t.sent.find((s) => s.path === MERCHANT_PAY_PATH)?.hooks?.onFailure?.({ kind: 'timeout' } as never)],
-  ])('a charge %s: result unknown; the notice completes the sale once, with its payment id', (_label, loseIt) => {
-    const t = setup({ posParam: linePay });
+    ['lost', (t: Awaited<ReturnType<typeof setup>>) => t.lose(MERCHANT_PAY_PATH)],
+    ['timed out', (t: Awaited<ReturnType<typeof setup>>) => t.sent.find((s) => s.path === MERCHANT_PAY_PATH)?.hooks?.onFailure?.({ kind: 'timeout' } as never)],
+  ])('a charge %s: result unknown; the notice completes the sale once, with its payment id', async (_label, loseIt) => {
+    const t = await setup({ posParam: linePay });
     const { pay, row, enter, of, calls, sockets } = t;
     enter('01', '30');
     pay.onPressDefray(row('02'));
@@ -454,18 +467,18 @@ describe('merchant-code payment and the socket', () => {
     expect(of(BILL_SAVE_PATH)).toHaveLength(1);
     expect(of(BILL_SAVE_PATH)[0].body).toMatchObject({ paybillid: 'MP000001', changemoney: '0.00' });
     expect(pay.rows[row('02')]).toMatchObject({ value: 70, realmoney: 70 });
-    t.answer(BILL_SAVE_PATH, { statu: true, t: 81 });
-    t.answer(BILL_PAY_PATH, { statu: true });
+    await t.answer(BILL_SAVE_PATH, { statu: true, t: 81 });
+    await t.answer(BILL_PAY_PATH, { statu: true });
     jest.advanceTimersByTime(2000);
     expect(of(BILL_SAVE_PATH)).toHaveLength(1);
     expect(of(BILL_PAY_PATH)).toHaveLength(1);
     expect(of(MERCHANT_PAY_PATH)).toHaveLength(1);
   });
 
-  it('after a lost charge a second one is sent only when the cashier confirms', () => {
+  it('after a lost charge a second one is sent only when the cashier confirms', async () => {
     const questions: Array<() => void> = [];
     const chargeGuard = createSaveGuard((_q, confirm) => void questions.push(confirm), CHARGE_TEXTS);
-    const t = setup({ posParam: linePay, chargeGuard });
+    const t = await setup({ posParam: linePay, chargeGuard });
     const { pay, row, of, calls } = t;
     pay.onPressDefray(row('02'));
     calls.scanner[0]({ isSingle: true, params: '134567890123456789' });
@@ -479,16 +492,16 @@ describe('merchant-code payment and the socket', () => {
     expect(questions).toHaveLength(1);
     questions[0]();
     expect(of(MERCHANT_PAY_PATH)).toHaveLength(2);
-    t.answer(MERCHANT_PAY_PATH, { statu: true, t: 'MP2' });
+    await t.answer(MERCHANT_PAY_PATH, { statu: true, t: 'MP2' });
     expect(pay.paybillid).toBe('MP2');
     expect(pay.changemoney).toBe('0.00');
   });
 
-  it('toasts when the payments already cover the bill, and takes a refused code back', () => {
-    const { pay, row, enter, answer, calls, toasts } = setup({ posParam: linePay });
+  it('toasts when the payments already cover the bill, and takes a refused code back', async () => {
+    const { pay, row, enter, answer, calls, toasts } = await setup({ posParam: linePay });
     pay.onPressDefray(row('02'));
     calls.scanner[0]({ isSingle: true, params: '1300000000000000' });
-    answer(MERCHANT_PAY_PATH, { statu: false, mes: '付款码无效' });
+    await answer(MERCHANT_PAY_PATH, { statu: false, mes: '付款码无效' });
     expect(pay.statusBox).toBe(false);
     expect(pay.rows[row('02')].value).toBeUndefined();
     enter('01', '100');
@@ -498,8 +511,8 @@ describe('merchant-code payment and the socket', () => {
     expect(calls.scanner).toHaveLength(1);
   });
 
-  it('takes a wallet amount in the prompt when the store does not charge codes', () => {
-    const { pay, row, calls } = setup();
+  it('takes a wallet amount in the prompt when the store does not charge codes', async () => {
+    const { pay, row, calls } = await setup();
     pay.onPressDefray(row('02'));
     expect(calls.scanner).toHaveLength(0);
     expect(pay.prompt.show).toBe(true);
@@ -507,12 +520,12 @@ describe('merchant-code payment and the socket', () => {
     expect(pay.changemoney).toBe('0.00');
   });
 
-  it('clears a paid bill at once when the screen closes before the delay', () => {
-    const { pay, enter, answer, calls } = setup();
+  it('clears a paid bill at once when the screen closes before the delay', async () => {
+    const { pay, enter, answer, calls } = await setup();
     enter('01', '100');
     pay.billsubmit();
-    answer(BILL_SAVE_PATH, { statu: true, t: 9 });
-    answer(BILL_PAY_PATH, { statu: true });
+    await answer(BILL_SAVE_PATH, { statu: true, t: 9 });
+    await answer(BILL_PAY_PATH, { statu: true });
     pay.dispose();
     expect(calls.clearBill).toBe(1);
     jest.advanceTimersByTime(1000);

@@ -6,8 +6,12 @@
  * The bill is the cashier's own: what is written here (`changemoney`, `skulist`, `paybillid`,
  * `billtype`) lands on the cashier's header.
  */
-import { fromCents } from '../core/money';
-import type { AjaxCallback, AjaxHooks, AjaxReply } from '../core/http';
+import type { AjaxHooks } from '../core/http';
+import type { ApiClient } from '../core/call';
+import type { ReplyOf } from '../core/endpoint';
+import { DEFRAY, GIT_SELECT, MERCHANT_PAY, SALE_DETAIL, SALE_PAY, SALE_SAVE } from '../api/pos';
+import { sendPos, type PosAnswer } from './posSend';
+import { CodeCharges, type CodeCharge } from './codeCharges';
 import type { PayNotice, PaySocket } from '../core/paySocket';
 import { createSaveGuard, type GuardTexts, type SaveGuard } from '../core/saveGuard';
 import type { PrintJob } from '../devices/print/printJob';
@@ -15,17 +19,11 @@ import type { ScanResult } from '../devices/scanner/scannerModel';
 import type { BillMark } from './posBill';
 import {
   applyCoupon,
-  BILL_DETAIL_PATH,
-  BILL_PAY_PATH,
-  BILL_SAVE_PATH,
   billBody,
   boxDetermine,
   calculationDefray,
-  DEFRAY_PATH,
-  GIT_SELECT_PATH,
   loadDefrayWays,
   markFixedRows,
-  MERCHANT_PAY_PATH,
   merchantBody,
   payBody,
   pickerRows,
@@ -56,13 +54,12 @@ export const SUBMIT_GUARD_MS = 8000;
 /** From a payment notice to the save, and from the payment to leaving. */
 export const AFTER_PAYMENT_MS = 1000;
 
-type Post = (path: string, params: unknown, callback: AjaxCallback, hooks?: AjaxHooks) => void;
-
 /** What the caller hands the payment screen. */
 export type PosPaymentParams = Omit<PosPayViewParams, 'title' | 'tillKey' | 'updatesVip'> & PosPayCallbacks;
 
 export interface PosPaymentDeps {
-  post: Post;
+  /** the root's client */
+  client: ApiClient;
   toast: (text: string) => void;
   /** a system alert */
   alert: (text: string) => void;
@@ -94,7 +91,6 @@ export class PosPayment {
   /** the rows the picker offers, fixed while it is open */
   pickerList: DefrayWay[] = [];
   billid: number | string | null = null;
-  paybillid: unknown = null;
   paid = false;
   /** a merchant-code payment or its notice came: the status box reads "支付成功" */
   reported = false;
@@ -112,10 +108,8 @@ export class PosPayment {
   private inFlight = false;
   /** one charge of a payment code at a time; after a lost answer the next one asks first */
   private readonly chargeGuard: SaveGuard;
-  /** the last charge sent: the row and the amount it was for; `filled` once its row holds it */
-  private charge: { way: DefrayWay; owedCents: number; filled: boolean } | null = null;
-  /** a payment code was sent and the bill is not paid: only then does a notice count */
-  private awaitingNotice = false;
+  /** the charges of this payment and the notice that completes it */
+  private readonly charges = new CodeCharges();
   private cleared = false;
   private disposed = false;
 
@@ -123,6 +117,11 @@ export class PosPayment {
     this.params = params;
     this.deps = deps;
     this.chargeGuard = deps.chargeGuard ?? createSaveGuard(undefined, CHARGE_TEXTS);
+  }
+
+  /** the payment id of the payment-code charge that went through */
+  get paybillid(): unknown {
+    return this.charges.paybillid;
   }
 
   get billmark(): BillMark {
@@ -161,7 +160,7 @@ export class PosPayment {
   start(): void {
     const token = this.params.token;
     if (token) this.socket = this.deps.openSocket(token, (notice) => this.onNotice(notice));
-    this.deps.post(DEFRAY_PATH, {}, (reply) => {
+    sendPos(this.deps.client, DEFRAY, {}, (reply) => {
       this.rows = loadDefrayWays(reply as { DEFRAY_WAY?: unknown });
       markFixedRows(this.rows);
       this.changed();
@@ -299,12 +298,12 @@ export class PosPayment {
 
   /** Looks the coupon up; a usable one pays its face value on the row that asked. */
   searchGitBynum(way: DefrayWay, cardnum: string): void {
-    this.deps.post(GIT_SELECT_PATH, { cardnum }, (reply) => {
+    sendPos(this.deps.client, GIT_SELECT, { cardnum }, (reply) => {
       if (reply.statu !== true) {
-        this.deps.toast(String(reply.mes ?? ''));
+        this.deps.toast(reply.mes ?? '');
         return;
       }
-      const refusal = applyCoupon(way, reply.t as VipCoupon | undefined);
+      const refusal = applyCoupon(way, (reply.t ?? undefined) as VipCoupon | undefined);
       if (refusal) this.deps.toast(refusal);
       else this.recompute();
     }, { alive: this.alive });
@@ -394,14 +393,14 @@ export class PosPayment {
     // the save and the pay of one "付款" go through one guard: one in flight, a lost answer asks first
     this.deps.saveGuard.save((hooks) => {
       this.inFlight = true;
-      this.deps.post(BILL_SAVE_PATH, billBody(billparam, this.paybillid), (reply) => this.saved(reply, change), this.inFlightHooks(hooks));
+      sendPos(this.deps.client, SALE_SAVE, billBody(billparam, this.paybillid), (reply) => this.saved(reply, change), this.inFlightHooks(hooks));
     }, this.alive);
   };
 
-  private saved(reply: AjaxReply, change: ChangeResult): void {
+  private saved(reply: PosAnswer<ReplyOf<typeof SALE_SAVE>>, change: ChangeResult): void {
     this.inFlight = false;
     if (reply.statu !== true) {
-      this.deps.toast(TEXT.saveFailed + String(reply.mes ?? ''));
+      this.deps.toast(TEXT.saveFailed + (reply.mes ?? ''));
       return;
     }
     this.billid = reply.t as number | string;
@@ -412,20 +411,20 @@ export class PosPayment {
     const body = payBody(this.params.billparam, billid, change, this.billmark, this.params.masterDto);
     this.deps.saveGuard.save((hooks) => {
       this.inFlight = true;
-      this.deps.post(BILL_PAY_PATH, body, (reply) => this.payAnswered(reply), this.inFlightHooks(hooks));
+      sendPos(this.deps.client, SALE_PAY, body, (reply) => this.payAnswered(reply), this.inFlightHooks(hooks));
     }, this.alive);
     this.changed();
   }
 
-  private payAnswered(reply: AjaxReply): void {
+  private payAnswered(reply: PosAnswer<ReplyOf<typeof SALE_PAY>>): void {
     this.inFlight = false;
     if (reply.statu !== true) {
-      this.deps.toast(String(reply.mes ?? ''));
+      this.deps.toast(reply.mes ?? '');
       this.changed();
       return;
     }
     this.paid = true;
-    this.awaitingNotice = false;
+    this.charges.paid();
     this.deps.toast(TEXT.paySuccess);
     const printing = this.printOn;
     if (printing) this.printBill();
@@ -443,7 +442,7 @@ export class PosPayment {
 
   /** Reads the saved bill back and opens the printer chooser with its receipt. */
   printBill(): void {
-    this.deps.post(BILL_DETAIL_PATH, { billid: this.billid }, (reply) => {
+    sendPos(this.deps.client, SALE_DETAIL, { billid: this.billid }, (reply) => {
       if (reply.statu !== true || !reply.t) return;
       this.deps.openPrinter(receiptLists(reply.t as PosBillDetail), this.goBack);
     }, { alive: this.alive });
@@ -465,12 +464,10 @@ export class PosPayment {
       this.statusBox = true;
       this.changed();
       const changeCents = this.calculationDefray().changeCents;
-      const charge = { way, owedCents: -changeCents, filled: false };
-      this.charge = charge;
-      this.awaitingNotice = true;
-      this.deps.post(MERCHANT_PAY_PATH, merchantBody(code, this.billid, changeCents, this.posParam), (reply) => {
+      const charge = this.charges.sent(way, -changeCents);
+      sendPos(this.deps.client, MERCHANT_PAY, merchantBody(code, this.billid, changeCents, this.posParam), (reply) => {
         if (reply.statu !== true) {
-          if (this.charge === charge) this.charge = null;
+          this.charges.refused(charge);
           this.statusBox = false;
           this.deps.toast(String(reply.mes ?? ''));
           this.changed();
@@ -492,11 +489,8 @@ export class PosPayment {
   };
 
   /** A charge known to have gone through: its row pays the amount it was for. */
-  private fillCharge(charge: { way: DefrayWay; owedCents: number; filled: boolean }, paybillid: unknown): void {
-    charge.filled = true;
-    charge.way.value = fromCents(charge.owedCents);
-    charge.way.realmoney = fromCents(charge.owedCents);
-    if (paybillid !== undefined && paybillid !== null) this.paybillid = paybillid;
+  private fillCharge(charge: CodeCharge, paybillid: unknown): void {
+    this.charges.fill(charge, paybillid);
     this.reported = true;
     this.recompute();
   }
@@ -507,13 +501,10 @@ export class PosPayment {
    * paid with the notice's payment id.
    */
   private onNotice(notice: PayNotice): void {
-    if (!this.awaitingNotice || this.paid || this.disposed) return;
-    const named = notice.paybillid;
-    if (named !== undefined && named !== null && this.paybillid !== null && String(named) !== String(this.paybillid)) return;
-    this.awaitingNotice = false;
-    const charge = this.charge;
-    if (charge && !charge.filled) this.fillCharge(charge, named);
-    else if (named !== undefined && named !== null) this.paybillid = named;
+    if (this.paid || this.disposed) return;
+    const noticed = this.charges.notice(notice);
+    if (!noticed.completes) return;
+    if (noticed.filled) this.recompute();
     this.reported = true;
     this.changed();
     this.later(AFTER_PAYMENT_MS, () => {

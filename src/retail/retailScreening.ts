@@ -2,13 +2,14 @@
  * The retail bill filter: the form's defaults and choices, the answer it gives the list, and
  * the list's filter made from that answer.
  */
+import { STORES } from '../api/pickers';
 import { Format, utcDayStart } from '../core/dates';
 import type { BillListFilter } from '../bills/list/billListModel';
 import { firstRetailFilter, ORDER_SOURCES } from '../bills/list/wholesaleKinds';
 import type { StoreRow } from '../pickers/pickerTypes';
 export type { RetailScreeningParams } from './retailParams';
 
-export const STORE_LIST_PATH = 'rest/login/mer/store/getStores';
+export const STORE_LIST_PATH = STORES.path;
 /** The form offers the two days up to today. */
 export const SCREENING_SPAN_MS = 172_800_000;
 export const BILLNUM_MAX_LENGTH = 60;

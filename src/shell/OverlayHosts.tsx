@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { holdBackKey, OverlayBus, type BoxOptions } from '../core/overlay';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 import { MIN_TOUCH } from '../widgets/touchTarget';
 
 const TOAST_MS = 2000;
@@ -126,12 +126,12 @@ const styles = StyleSheet.create({
   },
   loadingText: { color: colors.textOnPrimary, marginTop: 8 },
   centerLayer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  toastBox: { backgroundColor: colors.card, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '80%' },
-  toastText: { color: colors.text, fontSize: 14, textAlign: 'center' },
-  confirmBox: { backgroundColor: colors.overlay, borderRadius: 4, justifyContent: 'space-between' },
-  confirmText: { color: colors.textOnPrimary, fontSize: 16, minHeight: 60, textAlign: 'center', textAlignVertical: 'center', padding: 12 },
+  toastBox: { backgroundColor: colors.card, borderRadius: sizes.radius, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '80%' },
+  toastText: { color: colors.text, fontSize: sizes.font, textAlign: 'center' },
+  confirmBox: { backgroundColor: colors.overlay, borderRadius: sizes.radius, justifyContent: 'space-between' },
+  confirmText: { color: colors.textOnPrimary, fontSize: sizes.fontLarge, minHeight: 60, textAlign: 'center', textAlignVertical: 'center', padding: 12 },
   confirmButtons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.outline },
   confirmButton: { flex: 1, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   confirmLeft: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.outline },
-  confirmLabel: { color: colors.link, fontSize: 15 },
+  confirmLabel: { color: colors.link, fontSize: sizes.fontMedium },
 });

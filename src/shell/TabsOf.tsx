@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import TabIcon from '../home/TabIcon';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 import { navigatorScreen, type ScreenComponent } from './routeEntries';
 
 const Tab = createBottomTabNavigator<Record<string, undefined>>();
@@ -26,7 +26,7 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: TAB_INACTIVE_TINT,
   tabBarStyle: { height: 50 },
   tabBarIconStyle: { height: 22 },
-  tabBarLabelStyle: { fontSize: 10, lineHeight: 14 },
+  tabBarLabelStyle: { fontSize: sizes.fontTiny, lineHeight: 14 },
 };
 
 function tabOptions(tab: TabEntry): BottomTabNavigationOptions {

@@ -1,5 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type React from 'react';
+import { paintFrameFirst } from '../widgets/afterFirstPaint';
 import { lazyPart, type LazyComponent } from '../widgets/lazyPart';
 
 /**
@@ -48,11 +49,26 @@ function signedInCode(): Promise<unknown> {
   return signedIn;
 }
 
+/** A screen whose frame is painted before its content, keeping the lazy part's preload. */
+function frameFirst<P extends object>(part: LazyComponent<P>): LazyComponent<P> {
+  return Object.assign(paintFrameFirst(part), { preload: part.preload });
+}
+
 /**
  * A route table entry whose screen module is fetched on first use: pass a literal `import()`.
- * The shared code of the screens past the login comes first.
+ * The shared code of the screens past the login comes first. A tap that opens it paints the
+ * screen's frame at once, its content in the frames after.
  */
 export const screen = (fetch: () => ScreenModule, options?: StackNavigationOptions): LazyScreenEntry => ({
+  component: frameFirst(lazyPart(() => signedInCode().then(fetch))),
+  options,
+});
+
+/**
+ * The entry of a screen that holds a navigator of its own (the home tabs): drawn at once, as
+ * actions aimed at its routes must find that navigator mounted.
+ */
+export const navigatorHost = (fetch: () => ScreenModule, options?: StackNavigationOptions): LazyScreenEntry => ({
   component: lazyPart(() => signedInCode().then(fetch)),
   options,
 });
@@ -71,6 +87,13 @@ export function preloadScreens(entries: RouteEntry[]): Promise<void> {
 }
 
 export const noHeader: StackNavigationOptions = { headerShown: false };
+
+/**
+ * For a screen that is left by going back to the one it was opened from (a bill's detail, a
+ * picker): the screen below stays attached under it, so that going back shows it as it was laid
+ * out, without laying it out again before the first paint.
+ */
+export const keepsBelow: StackNavigationOptions = { detachPreviousScreen: false };
 
 /** Placeholder entry for a route that a later build fills in. */
 export const soon = (title?: SoonEntry['soon']['title'], headerShown = true): SoonEntry => ({

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { BottomPanel } from './BottomPanel';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 export interface ChoiceRow {
   name: string;
@@ -45,9 +45,9 @@ const css = StyleSheet.create({
   panel: { height: 300, borderTopWidth: 1, borderTopColor: colors.outline, backgroundColor: colors.card },
   bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card },
   barButton: { paddingHorizontal: 15, height: 50, justifyContent: 'center' },
-  barText: { fontSize: 20, color: colors.text },
+  barText: { fontSize: sizes.fontHeadline, color: colors.text },
   title: { flex: 1, textAlign: 'center' },
   list: { flex: 1 },
   row: { width: '100%', alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  rowText: { fontSize: sizes.fontLarge, color: colors.text, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { PullArrowIcon } from './icons';
 import { arrowTargets, indicatorLook, type ScrollStatus } from './indicator';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 export interface IndicatorStyles {
   container?: StyleProp<ViewStyle>;
@@ -64,5 +64,5 @@ const css = StyleSheet.create({
     paddingLeft: 100,
   },
   icon: { width: 24, height: 24, marginRight: 15 },
-  prompt: { color: colors.textDark, fontSize: 14 },
+  prompt: { color: colors.textDark, fontSize: sizes.font },
 });

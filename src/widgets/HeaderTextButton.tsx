@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 /** A text control on the right of a stack header ("保存", "完成"). */
 export function HeaderTextButton(props: { text: string; onPress: () => void; disabled?: boolean; testID: string }) {
@@ -14,5 +14,5 @@ export function HeaderTextButton(props: { text: string; onPress: () => void; dis
 
 const css = StyleSheet.create({
   button: { minWidth: 44, height: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, color: colors.textOnPrimary },
+  text: { fontSize: sizes.fontLarge, color: colors.textOnPrimary },
 });

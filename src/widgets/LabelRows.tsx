@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 export type LabelCell = readonly [label: string, value: string];
 
@@ -47,6 +47,6 @@ const css = StyleSheet.create({
   pressed: { backgroundColor: colors.pressed },
   line: { flexDirection: 'row', paddingVertical: 4 },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 14, color: colors.textLight },
-  value: { flex: 1, fontSize: 14, color: colors.text, marginLeft: 4 },
+  label: { fontSize: sizes.font, color: colors.textLight },
+  value: { flex: 1, fontSize: sizes.font, color: colors.text, marginLeft: 4 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FOOTER_TEXTS, footerText, ListFooterState, type FooterTexts } from './listFooter';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 export interface LoadStateFooterProps {
   state: ListFooterState;
@@ -36,5 +36,5 @@ export function retryFooter(failed: boolean, onRetry: () => void, testID: string
 
 const css = StyleSheet.create({
   footer: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  footerText: { color: colors.textDark, fontSize: 14 },
+  footerText: { color: colors.textDark, fontSize: sizes.font },
 });

@@ -2,7 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { KeyDelIcon } from './icons';
 import { confirmText, initialText, KEYPAD_ROWS, pressKey, textOfValue, type KeypadKey } from './numKeyboardModel';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 export interface NumKeyboardProps {
   /** the box is shown while true */
@@ -47,8 +47,8 @@ export interface KeypadLayout {
 export const MAIN_KEYPAD_LAYOUT: KeypadLayout = {
   height: 280,
   stripHeight: 60,
-  textSize: 30,
-  copySize: 15,
+  textSize: sizes.fontFigure,
+  copySize: sizes.fontMedium,
   copyInStrip: false,
   textMargin: 16,
   keysHeight: 200,
@@ -162,7 +162,7 @@ const css = StyleSheet.create({
   outside: { flex: 1 },
   box: { height: 280, backgroundColor: colors.card },
   display: { height: 60, justifyContent: 'center', paddingHorizontal: 16 },
-  text: { fontSize: 30, textAlign: 'right', color: colors.text },
+  text: { fontSize: sizes.fontFigure, textAlign: 'right', color: colors.text },
   copy: { height: 20, textAlign: 'right', color: colors.textMuted },
   keys: { height: 200, flexDirection: 'row', borderTopWidth: HAIRLINE, borderColor: colors.outline },
   row: { flex: 1, flexDirection: 'row' },
@@ -176,8 +176,8 @@ const css = StyleSheet.create({
     backgroundColor: colors.card,
   },
   pressed: { backgroundColor: colors.pressed },
-  keyText: { fontSize: 24, color: colors.text },
+  keyText: { fontSize: sizes.fontKey, color: colors.text },
   ok: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
   okPressed: { backgroundColor: colors.accentPressed },
-  okText: { fontSize: 20, color: colors.textOnPrimary },
+  okText: { fontSize: sizes.fontHeadline, color: colors.textOnPrimary },
 });

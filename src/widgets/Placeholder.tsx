@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   barBack: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  barBackText: { color: colors.textOnPrimary, fontSize: 30, lineHeight: 32 },
+  barBackText: { color: colors.textOnPrimary, fontSize: sizes.fontFigure, lineHeight: 32 },
   barTitle: { flex: 1, textAlign: 'center', color: colors.textOnPrimary, fontSize: sizes.fontTitle },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: sizes.fontTitle, color: colors.text, marginBottom: 8 },

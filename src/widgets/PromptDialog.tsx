@@ -11,7 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 export interface PromptDialogProps {
   show?: boolean;
@@ -126,12 +126,12 @@ const css = StyleSheet.create({
   mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10, backgroundColor: colors.overlayDark },
   maskContent: { flexGrow: 1, alignItems: 'center', paddingTop: 80 },
   box: { backgroundColor: colors.card, borderRadius: 8, paddingTop: 16, overflow: 'hidden' },
-  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: colors.text, marginBottom: 10, paddingHorizontal: 12 },
+  title: { textAlign: 'center', fontWeight: 'bold', fontSize: sizes.fontLarge, color: colors.text, marginBottom: 10, paddingHorizontal: 12 },
   input: {
-    height: 40, marginHorizontal: 16, marginBottom: 12, paddingHorizontal: 8, fontSize: 15, color: colors.text,
-    borderWidth: StyleSheet.hairlineWidth, borderColor: colors.outline, borderRadius: 4,
+    height: 40, marginHorizontal: 16, marginBottom: 12, paddingHorizontal: 8, fontSize: sizes.fontMedium, color: colors.text,
+    borderWidth: StyleSheet.hairlineWidth, borderColor: colors.outline, borderRadius: sizes.radius,
   },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.outline },
   button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: colors.accent },
+  buttonText: { fontSize: sizes.fontLarge, color: colors.accent },
 });

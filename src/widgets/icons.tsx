@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Polyline, Rect, Stop, Text as SvgText } from 'react-native-svg';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 /**
  * The app's small pictures, drawn as vectors so they stay sharp at any density: the shared
@@ -324,7 +324,7 @@ export function MarketPicture({ width, height }: { width: number; height: number
       <Path d={`M${cx - 90} ${height * 0.32} H${cx + 90} L${cx + 100} ${height * 0.44} H${cx - 100} Z`} fill={colors.accent} />
       <Rect x={cx - 85} y={height * 0.44} width={170} height={height * 0.3} fill="none" stroke={colors.accent} strokeWidth={5} />
       <Rect x={cx - 20} y={height * 0.56} width={40} height={height * 0.18} fill={colors.accentLight} />
-      <SvgText x={cx} y={height * 0.88} fontSize={22} fill={colors.accent} textAnchor="middle">采购商城</SvgText>
+      <SvgText x={cx} y={height * 0.88} fontSize={sizes.fontDisplay} fill={colors.accent} textAnchor="middle">采购商城</SvgText>
     </Svg>
   );
 }

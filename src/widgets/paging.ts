@@ -101,3 +101,13 @@ export function pageTaken<R>(
   if (refusedFurtherPage(requestOffset, reply)) return { page: pageFailed(state, requestOffset), failed: true };
   return { page: pageAnswered(state, requestOffset, limit, reply), failed: false };
 }
+
+/**
+ * The offsets to ask again, one after the other, for a list to show once more every page it had
+ * loaded (at least the first): a list brought up to date in place keeps its length, and so the
+ * place it was scrolled to.
+ */
+export function loadedPageOffsets<R>(state: PageState<R>, limit: number): number[] {
+  const pages = Math.max(1, Math.ceil(state.rows.length / limit));
+  return Array.from({ length: pages }, (_, page) => page * limit);
+}

@@ -1,6 +1,6 @@
 // The browser has no system toast: a small box near the foot of the page stands in for it.
 // It takes no touches, so the screen stays usable while it shows.
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 const SHOW_MS = 2000;
 let current: { element: HTMLDivElement; timer: ReturnType<typeof setTimeout> } | null = null;
@@ -25,7 +25,7 @@ export function shortToast(text: string, ms = SHOW_MS): void {
     borderRadius: '16px',
     background: colors.toast,
     color: colors.textOnPrimary,
-    fontSize: '14px',
+    fontSize: `${sizes.font}px`,
     textAlign: 'center',
     pointerEvents: 'none',
     zIndex: '2000',

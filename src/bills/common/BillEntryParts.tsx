@@ -113,7 +113,7 @@ const css = StyleSheet.create({
   rows: { backgroundColor: colors.card },
   rowValue: { flex: 1, textAlign: 'right', fontSize: sizes.font, color: colors.text, marginRight: 6 },
   footer: {
-    height: 56,
+    height: sizes.billButtonBar,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.card,

@@ -7,6 +7,7 @@ import { useAlive } from '../../core/hooks';
 import { post } from '../../core/http';
 import { SAVE_TEXTS, useGuardedPost } from '../../core/saveGuard';
 import { $toast } from '../../core/overlay';
+import { shortToast } from '../../widgets/shortToast';
 import { colors } from '../../core/theme';
 import { AlertView } from '../../widgets/AlertView';
 import { LoadStateFooter } from '../../widgets/LoadStateFooter';
@@ -29,7 +30,7 @@ const keyOf = (row: StkBillsDto, index: number) => String(row.id ?? row.billid ?
 export function DeliveryBillList({ navigation, kind, billmark, billstate, closeDrawer, register, testID }: TabListPieceProps) {
   const savePost = useGuardedPost(post, SAVE_TEXTS);
   const list = useBillList({ kind, billmark, billstate, closeDrawer, register });
-  const { alive } = useAlive();
+  const { mounted } = useAlive();
   /** bills whose action is under way: a second press on them waits for the answer */
   const nav = navigation as NavigationProp<MainStackParamList>;
   const { removeRow } = list;
@@ -49,17 +50,19 @@ export function DeliveryBillList({ navigation, kind, billmark, billstate, closeD
           plan.body,
           (reply) => {
             if (reply.statu) {
-              removeRow(row.billid);
-              if (plan.openDetail) openDetail(row, StkState.UnderCheck);
+              removeRow(row.billid, key);
+              if (plan.openDetail && mounted.current) openDetail(row, StkState.UnderCheck);
             }
             const text = actionToast(plan, reply);
-            if (text) $toast(text);
+            // an answer after the list was left shows as the platform's short toast
+            if (text) (mounted.current ? $toast : shortToast)(text);
           },
-          { alive },
+          // the answer counts also after the list was left: the other lists are told
+          { alive: () => true },
         );
       });
     },
-    [billmark, removeRow, openDetail, alive, savePost],
+    [billmark, removeRow, openDetail, mounted, savePost],
   );
 
   const renderItem = useCallback(

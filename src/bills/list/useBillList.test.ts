@@ -1,8 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { matching } from '../../../devserver/routes/purchase';
+import { faultOnSecondCall } from '../../../devserver/testing';
 import { billListSteps, billScreenTestKit } from '../../../test/billScreenTestKit';
 import { purchaseListKind } from './purchaseKinds';
 import { useBillList } from './useBillList';
+import { billChanged, onBillChange, type BillChange } from '../../navigation/changes';
+import { shortToast } from '../../widgets/shortToast';
+
+jest.mock('../../widgets/shortToast', () => ({ shortToast: jest.fn() }));
 
 const PAGE = 'rest/login/purchase/purchase/selectPage';
 const PAGE_OUT = 'rest/login/purchase/purchaseOut/selectPage';
@@ -188,5 +193,88 @@ describe('a next page that does not come', () => {
     await settle();
     expect(pages().map((b) => b.offset)).toEqual([0]);
     expect(ids(result)).toEqual(serverIds(0).slice(0, 20));
+  });
+});
+
+describe('a change made elsewhere', () => {
+  /** 53 bills to be handled, all three pages loaded */
+  async function longList() {
+    const bills = app.db.purchase.bills;
+    const template = bills.find((b) => b.billtype === 1 && b.state === 0)!;
+    bills.push(...Array.from({ length: 30 }, (_, i) => ({ ...template, billid: 99000 + i, billnum: 'CG99' + i })));
+    const hook = await list();
+    await endReached(hook.result);
+    await endReached(hook.result);
+    expect(ids(hook.result)).toEqual(serverIds(0));
+    expect(serverIds(0)).toHaveLength(53);
+    return hook;
+  }
+
+  test('every page loaded so far loads again, one after the other; the list keeps its rows until the last has come', async () => {
+    const { result } = await longList();
+    const before = pages().length;
+    // a bill of the last page checked on its detail
+    const moved = app.db.purchase.bills.find((b) => b.billid === ids(result)[45])!;
+    moved.state = 1;
+    const held = app.holdAnswer(PAGE);
+    await act(async () => billChanged({ family: 'purchase', action: 'check', billid: moved.billid, billmark: 1 }));
+    await held.arrived;
+    expect(result.current.rows).toHaveLength(53);
+    held.release();
+    await settle();
+    expect(pages().slice(before).map((b) => [b.offset, b.limit, b.p])).toEqual([0, 20, 40].map((o) => [o, 20, { state: 0, billtype: 1 }]));
+    expect(ids(result)).toEqual(serverIds(0));
+    expect(ids(result)).toHaveLength(52);
+    // paging goes on from where the list now ends
+    await endReached(result);
+    expect(pages().length - before).toBe(3);
+  });
+
+  test.each<[string, 'drop' | 'refuse']>([
+    ['lost', 'drop'],
+    ['refused', 'refuse'],
+  ])('a %s second page while the list loads again: the first page shows, the footer asks that page again', async (_label, fault) => {
+    const { result } = await longList();
+    const before = pages().length;
+    await faultOnSecondCall(app, PAGE, fault, () => act(async () => billChanged({ family: 'purchase', action: 'save', billmark: 1 })));
+    await settle();
+    // the faulty second page is not among the calls the server took
+    expect(pages().slice(before).map((b) => b.offset)).toEqual([0]);
+    expect(ids(result)).toEqual(serverIds(0).slice(0, 20));
+    expect(result.current.failed).toBe(true);
+    await act(() => result.current.retry());
+    await settle();
+    await endReached(result);
+    expect(pages().slice(before).map((b) => b.offset).slice(-2)).toEqual([20, 40]);
+    expect(ids(result)).toEqual(serverIds(0));
+  });
+
+  test('a row action tells the other lists of the kind, not itself; its late answer shows as a short toast', async () => {
+    const heard: BillChange[] = [];
+    const off = onBillChange('purchase', (change) => heard.push(change));
+    const { result, unmount } = await list(0);
+    const other = await list(1);
+    const row = result.current.rows[0];
+    const before = pages().length;
+    await act(() => result.current.act('check', row));
+    await settle();
+    expect(heard).toEqual([{ family: 'purchase', action: 'check', billid: row.billid, billmark: 1 }]);
+    // the 已审核 tab asks again and shows the bill; the tab it left asks nothing
+    expect(pages().slice(before).map((b) => b.p.state)).toEqual([1]);
+    expect(ids(other.result)).toContain(row.billid);
+
+    // "删除" answered after the list was left
+    (shortToast as jest.Mock).mockClear();
+    const gone = result.current.rows[0];
+    const held = app.holdAnswer('rest/login/purchase/purchase/delete');
+    await act(() => result.current.act('delete', gone));
+    await held.arrived;
+    await unmount();
+    held.release();
+    await settle();
+    expect(heard.at(-1)).toEqual({ family: 'purchase', action: 'delete', billid: gone.billid, billmark: 1 });
+    expect((shortToast as jest.Mock).mock.calls).toEqual([['删除成功']]);
+    expect(toasts).toEqual([]);
+    off();
   });
 });

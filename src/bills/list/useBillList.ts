@@ -20,7 +20,9 @@ import { useRootServices } from '../../core/rootServices';
 import { useSaveGuard } from '../../core/saveGuard';
 import { $toast } from '../../core/overlay';
 import { shortToast } from '../../widgets/shortToast';
-import { initialPageState, nextPageOffset, pageFailed, pageTaken, type PageReply, type PageState } from '../../widgets/paging';
+import {
+  initialPageState, loadedPageOffsets, nextPageOffset, pageFailed, pageTaken, type PageReply, type PageState,
+} from '../../widgets/paging';
 import {
   BILL_LIST_LIMIT,
   requestFilter,
@@ -32,7 +34,7 @@ import {
   type BillListKind,
   type BillListRow,
 } from './billListModel';
-import { onBillChange } from '../../navigation/changes';
+import { billChanged, onBillChange, type ChangeAction } from '../../navigation/changes';
 
 /** Lists wait this long after a pull before they ask. */
 export const PULL_DELAY_MS = 500;
@@ -61,11 +63,20 @@ export interface BillListHandle {
   loadFirst: (filter: BillListFilter) => void;
 }
 
-function notify(notice: ActionNotice, mes: unknown): void {
+/** Shows an action's outcome; once the list has gone, as the platform's short toast. */
+function notify(notice: ActionNotice, mes: unknown, shown = true): void {
   if (notice === 'none' || mes === undefined || mes === null || mes === '') return;
-  if (notice === 'toast') $toast(String(mes));
+  if (!shown) shortToast(String(mes));
+  else if (notice === 'toast') $toast(String(mes));
   else if (notice === 'short') shortToast(String(mes));
   else systemAlert(String(mes));
+}
+
+/** The change a row action that moved its bill on makes. */
+function changeOf(action: BillActionKey): ChangeAction {
+  if (action === 'cancel') return 'void';
+  if (action === 'delete') return 'delete';
+  return 'check';
 }
 
 export function useBillList(options: BillListOptions) {
@@ -105,38 +116,57 @@ export function useBillList(options: BillListOptions) {
     setPage(next);
   }, []);
 
-  const send = useCallback(
-    (offset: number, filter: BillListFilter) => {
+  /**
+   * Asks for the pages at `offsets`, one after the other, with `filter`. A single further page
+   * goes onto the rows as they stand when it is answered; a first page, or the pages of a list
+   * brought up to date, build the list afresh, and it is shown once the last of them has come
+   * (or the rows end, or a page fails), so that the list keeps its length while it is asked.
+   */
+  const sendPages = useCallback(
+    (offsets: readonly number[], filter: BillListFilter) => {
       const mine = ++seq.current;
       pending.current = true;
       const isLatest = () => mounted.current && seq.current === mine;
-      post(
-        kind.pagePath(billmark),
-        kind.pageBody(
-          offset,
-          BILL_LIST_LIMIT,
-          kind.requestFilter ? kind.requestFilter(filter, billmark, billstate) : requestFilter(filter, billmark),
-        ),
-        (reply) => {
-          pending.current = false;
-          const taken = pageTaken(latest.current, offset, BILL_LIST_LIMIT, reply as PageReply<BillListRow>);
-          commit(kind.orderRows && !taken.failed ? { ...taken.page, rows: kind.orderRows(taken.page.rows) } : taken.page);
-          setFailed(taken.failed);
-          if (!taken.failed) setAnswered(true);
-        },
-        {
-          alive: isLatest,
-          onFailure: () => {
-            if (!isLatest()) return;
+      let built: PageState<BillListRow> | null = offsets.length > 1 ? initialPageState() : null;
+      const shown = (next: PageState<BillListRow>) => (kind.orderRows ? { ...next, rows: kind.orderRows(next.rows) } : next);
+      const ask = (at: number) => {
+        const offset = offsets[at];
+        post(
+          kind.pagePath(billmark),
+          kind.pageBody(
+            offset,
+            BILL_LIST_LIMIT,
+            kind.requestFilter ? kind.requestFilter(filter, billmark, billstate) : requestFilter(filter, billmark),
+          ),
+          (reply) => {
+            const taken = pageTaken(built ?? latest.current, offset, BILL_LIST_LIMIT, reply as PageReply<BillListRow>);
+            if (!taken.failed && taken.page.more && at + 1 < offsets.length) {
+              built = taken.page;
+              ask(at + 1);
+              return;
+            }
             pending.current = false;
-            commit(pageFailed(latest.current, offset));
-            setFailed(true);
+            commit(taken.failed ? taken.page : shown(taken.page));
+            setFailed(taken.failed);
+            if (!taken.failed) setAnswered(true);
           },
-        },
-      );
+          {
+            alive: isLatest,
+            onFailure: () => {
+              if (!isLatest()) return;
+              pending.current = false;
+              commit(pageFailed(built ?? latest.current, offset));
+              setFailed(true);
+            },
+          },
+        );
+      };
+      ask(0);
     },
     [kind, billmark, billstate, commit, setFailed, post, mounted],
   );
+
+  const send = useCallback((offset: number, filter: BillListFilter) => sendPages([offset], filter), [sendPages]);
 
   /** The first page with a filter; it replaces any request under way. */
   const firstPage = useCallback((filter: BillListFilter) => send(0, filter), [send]);
@@ -165,14 +195,38 @@ export function useBillList(options: BillListOptions) {
 
   const reload = useCallback(() => firstPage(searchparam.current), [firstPage]);
 
-  // A bill of this list's kind saved, checked, voided or deleted on another screen: the list
-  // loads again with its own filter, so that it shows the change when it is seen again.
+  /** Every page loaded so far again, with the list's filter: the list changes in place. */
+  const refresh = useCallback(
+    () => sendPages(loadedPageOffsets(latest.current, BILL_LIST_LIMIT), searchparam.current),
+    [sendPages],
+  );
+
+  /** set while this list tells of a change it has shown already */
+  const telling = useRef(false);
+  /** Tells the other lists of the kind (its other tabs among them) of a change made on this one. */
+  const tell = useCallback(
+    (action: ChangeAction, billid: BillListRow['billid']) => {
+      if (!kind.family) return;
+      telling.current = true;
+      try {
+        billChanged({ family: kind.family, action, billid, billmark });
+      } finally {
+        telling.current = false;
+      }
+    },
+    [kind, billmark],
+  );
+
+  // A bill of this list's kind saved, checked, voided or deleted on another screen (or on another
+  // tab): the pages loaded so far load again with the list's own filter, so that the list shows
+  // the change when it is seen again, at the place it was left.
   useEffect(() => {
     if (!kind.family) return;
     return onBillChange(kind.family, (change) => {
-      if (change.billmark === undefined || change.billmark === billmark) reload();
+      if (telling.current) return;
+      if (change.billmark === undefined || change.billmark === billmark) refresh();
     });
-  }, [kind, billmark, reload]);
+  }, [kind, billmark, refresh]);
 
   /** The footer's tap after a failed load: that page again, with the list's filter. */
   const retry = useCallback(() => {
@@ -234,9 +288,10 @@ export function useBillList(options: BillListOptions) {
             acting.current.delete(busy);
             if (reply.statu) {
               commit(rowRemoved(latest.current, row.billid));
-              notify(request.onSuccess, reply.mes);
+              tell(changeOf(action), row.billid);
+              notify(request.onSuccess, reply.mes, mounted.current);
             } else {
-              notify(request.onRefusal, refusalMessage(reply, request.emptyRefusal));
+              notify(request.onRefusal, refusalMessage(reply, request.emptyRefusal), mounted.current);
             }
           },
           {
@@ -252,13 +307,23 @@ export function useBillList(options: BillListOptions) {
           },
         );
         return true;
-      }, () => mounted.current);
+        // the answer counts also after the list was left: the other lists are told
+      }, () => true);
     },
-    [kind, billmark, billstate, commit, jurisdiction, live, post, guard, mounted],
+    [kind, billmark, billstate, commit, jurisdiction, live, post, guard, mounted, tell],
   );
 
-  /** Takes away the card of a bill that an action of the screen's own has moved on. */
-  const removeRow = useCallback((billid: unknown) => commit(rowRemoved(latest.current, billid)), [commit]);
+  /**
+   * Takes away the card of a bill that an action of the screen's own has moved on, and tells the
+   * other lists of the kind.
+   */
+  const removeRow = useCallback(
+    (billid: BillListRow['billid'], action: BillActionKey = 'check') => {
+      commit(rowRemoved(latest.current, billid));
+      tell(changeOf(action), billid);
+    },
+    [commit, tell],
+  );
 
   const showFilter = useCallback(
     (filter: BillListFilter) => {
@@ -309,6 +374,7 @@ export function useBillList(options: BillListOptions) {
     searchcallback,
     selectBillPage,
     reload,
+    refresh,
     /** the next page with the list's filter, when rows remain and no request is under way */
     loadMore: nextPage,
   };

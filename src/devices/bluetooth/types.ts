@@ -25,4 +25,4 @@ export interface BluetoothLink {
   subscribe(listener: (event: BluetoothEvent) => void): () => void;
 }
 
-export const NO_BLUETOOTH = 'no Bluetooth';
+export const NO_BLUETOOTH = '本机没有蓝牙';

@@ -1,4 +1,4 @@
-import type { SunmiInnerPrinter } from './types';
+import { NO_PRINTER, type SunmiInnerPrinter } from './types';
 
 export type InnerPrinterOperation = 'setAlignment' | 'setFontSize' | 'printOriginalText' | 'printColumnsText';
 
@@ -42,7 +42,7 @@ export class SimulatedInnerPrinter implements SunmiInnerPrinter {
       this.failures.delete(op);
       throw new Error(message);
     }
-    if (!this.hasPrinter) throw new Error('no printer');
+    if (!this.hasPrinter) throw new Error(NO_PRINTER);
     this.calls.push({ op, args: copyArgs(args) });
   }
 

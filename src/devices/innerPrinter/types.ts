@@ -17,4 +17,4 @@ export interface SunmiInnerPrinter {
   printColumnsText(texts: string[], widths: number[], alignments: number[]): Promise<void>;
 }
 
-export const NO_PRINTER = 'no printer';
+export const NO_PRINTER = '未检测到内置打印机';

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { takePicture, type PictureResult, type PictureSize, type PictureSource } from './takePicture';
 import { useAlive } from '../../core/hooks';
-import { colors } from '../../core/theme';
+import { colors, sizes } from '../../core/theme';
 
 const SHEET_HEIGHT = 180;
 /** The part of the sheet's top that a downward swipe closes it from. */
@@ -89,5 +89,5 @@ const css = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border,
   },
   cancel: { borderBottomWidth: 0, marginTop: 6 },
-  text: { fontSize: 16, color: colors.text },
+  text: { fontSize: sizes.fontLarge, color: colors.text },
 });

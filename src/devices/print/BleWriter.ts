@@ -19,7 +19,7 @@ export function bleWriterFor(toast: (text: string) => void) {
       try {
         await bluetoothLink().connect(device.id);
       } catch (error) {
-        toast(RETRY_PREFIX + errorText(error));
+        toast(RETRY_PREFIX + errorText(error, 'connect'));
         return false;
       }
       return writer.write(text);
@@ -30,7 +30,7 @@ export function bleWriterFor(toast: (text: string) => void) {
         await bluetoothLink().disconnect();
         return true;
       } catch (error) {
-        systemAlert(errorText(error));
+        systemAlert(errorText(error, 'disconnect'));
         return false;
       }
     },
@@ -40,7 +40,7 @@ export function bleWriterFor(toast: (text: string) => void) {
         await bluetoothLink().write(await encodeGbk(text));
         return true;
       } catch (error) {
-        systemAlert(errorText(error));
+        systemAlert(errorText(error, 'write'));
         return false;
       }
     },

@@ -4,4 +4,4 @@ export type { BleWriterApi } from './BleWriter';
 export { encodeGbk } from './gbk';
 export { getPrintData } from './printData';
 export { printOnInnerPrinter } from './innerPrint';
-export { errorText } from './errors';
+export { errorText, BLUETOOTH_OFF_TEXT, type PrintStep } from './errors';

@@ -1,6 +1,8 @@
 import { nativeBluetoothLink, NO_BLUETOOTH_RIGHT, SERIAL_OPTIONS, type ClassicModule } from '../bluetooth/nativeLink';
 import type { BluetoothEvent } from '../bluetooth';
 import { hasInnerPrinter } from '../innerPrinter';
+import { NO_PRINTER } from '../innerPrinter/types';
+import { NO_BLUETOOTH } from '../bluetooth/types';
 import { nativeInnerPrinter, type PrinterServiceModule } from '../innerPrinter/nativePrinter';
 import { encodeGbk } from './gbkCodec';
 
@@ -29,8 +31,8 @@ describe('the Bluetooth serial link', () => {
     const link = nativeBluetoothLink(null);
     expect(link.available).toBe(false);
     expect(await link.list()).toEqual([]);
-    await expect(link.connect('x')).rejects.toThrow('no Bluetooth');
-    await expect(link.write(new Uint8Array([1]))).rejects.toThrow('no Bluetooth');
+    await expect(link.connect('x')).rejects.toThrow(NO_BLUETOOTH);
+    await expect(link.write(new Uint8Array([1]))).rejects.toThrow(NO_BLUETOOTH);
   });
 
   test('lists paired devices by address, connects over the serial profile and writes the GBK bytes unchanged', async () => {
@@ -117,7 +119,7 @@ describe('the built-in printer service', () => {
   test('without the host module: no printer, and printing fails', async () => {
     const printer = nativeInnerPrinter(null);
     expect(hasInnerPrinter(printer)).toBe(false);
-    await expect(printer.printOriginalText('x')).rejects.toThrow('no printer');
+    await expect(printer.printOriginalText('x')).rejects.toThrow(NO_PRINTER);
   });
 
   test.each([
@@ -131,7 +133,7 @@ describe('the built-in printer service', () => {
     await printer.ready;
     expect(hasInnerPrinter(printer)).toBe(present);
     if (present) expect(printer.printerSerialNo).toBe('SN123');
-    else await expect(printer.printOriginalText('x')).rejects.toThrow('no printer');
+    else await expect(printer.printOriginalText('x')).rejects.toThrow(NO_PRINTER);
   });
 
   test('a job sent before the service has answered waits for it; alignments go as the service names them', async () => {

@@ -2,7 +2,7 @@ import { CameraView, useCameraPermissions, type BarcodeType } from 'expo-camera'
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { attachTestReader } from './testHooks';
-import { colors } from '../../core/theme';
+import { colors, sizes } from '../../core/theme';
 
 export interface BarcodeReaderProps {
   /** the camera torch */
@@ -53,5 +53,5 @@ export function BarcodeReader({ torch, onRead, style }: BarcodeReaderProps) {
 
 const css = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
-  note: { color: colors.textOnPrimary, fontSize: 14, textAlign: 'center', marginTop: 210 },
+  note: { color: colors.textOnPrimary, fontSize: sizes.font, textAlign: 'center', marginTop: 210 },
 });

@@ -22,7 +22,7 @@ import {
 } from './scannerModel';
 import { usePickAnswer } from '../../navigation/pick';
 import { useAlive } from '../../core/hooks';
-import { colors } from '../../core/theme';
+import { colors, sizes } from '../../core/theme';
 
 const WINDOW = 220;
 const SWEEP_MS = 1500;
@@ -182,7 +182,7 @@ const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   overlay: { ...StyleSheet.absoluteFill },
   bar: { height: 50, backgroundColor: SHADE, justifyContent: 'center', paddingLeft: 15 },
-  counter: { color: colors.textOnPrimary, fontSize: 14 },
+  counter: { color: colors.textOnPrimary, fontSize: sizes.font },
   band: { height: 60, backgroundColor: SHADE },
   middle: { flexDirection: 'row', height: WINDOW },
   shade: { backgroundColor: SHADE },
@@ -194,14 +194,14 @@ const css = StyleSheet.create({
   cornerBR: { right: 0, bottom: 0, borderRightWidth: 3, borderBottomWidth: 3 },
   sweep: { position: 'absolute', left: 0, top: 0 },
   bottom: { flex: 1, backgroundColor: SHADE, alignItems: 'center' },
-  hint: { width: WINDOW, marginTop: 25, color: colors.textOnPrimary, fontSize: 14, textAlign: 'center' },
+  hint: { width: WINDOW, marginTop: 25, color: colors.textOnPrimary, fontSize: sizes.font, textAlign: 'center' },
   buttons: { flexDirection: 'row', marginTop: 30 },
   button: { alignItems: 'center', marginHorizontal: 10 },
-  buttonText: { marginTop: 6, fontSize: 14, color: colors.textOnPrimary },
+  buttonText: { marginTop: 6, fontSize: sizes.font, color: colors.textOnPrimary },
   buttonOn: { color: ON },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlayDark, alignItems: 'center', justifyContent: 'center' },
   panel: { width: 300, height: 300, backgroundColor: colors.subtle, borderRadius: 6, paddingHorizontal: 20, justifyContent: 'space-evenly' },
   infoRow: { flexDirection: 'row', alignItems: 'center' },
-  infoLabel: { width: 80, fontSize: 16, color: colors.textDark },
-  infoValue: { flex: 1, fontSize: 16, color: colors.text },
+  infoLabel: { width: 80, fontSize: sizes.fontLarge, color: colors.textDark },
+  infoValue: { flex: 1, fontSize: sizes.fontLarge, color: colors.text },
 });

@@ -1,4 +1,4 @@
-import { noHeader, screen, type RouteEntry } from '../../shell/routeEntries';
+import { navigatorHost, noHeader, screen, type RouteEntry } from '../../shell/routeEntries';
 import LaunchImage from '../login/LaunchImage';
 import type { EarlyStackParamList } from '../../navigation/earlyRoutes';
 
@@ -12,7 +12,7 @@ import type { EarlyStackParamList } from '../../navigation/earlyRoutes';
 export const earlyRoutes: { [K in keyof EarlyStackParamList]: RouteEntry } = {
   LaunchImage: { component: LaunchImage, options: noHeader },
   Login: screen(() => import('../login/Login'), noHeader),
-  TabNav: screen(() => import('./EarlyHomeTabs'), noHeader),
+  TabNav: navigatorHost(() => import('./EarlyHomeTabs'), noHeader),
   PurchaseMainView: screen(() => import('../bills/PurchaseMainView')),
   PurchaseBillAdd: screen(() => import('../bills/PurchaseBillAdd')),
   PurchaseBillSelect: screen(() => import('../bills/PurchaseBillSelect')),

@@ -1,7 +1,7 @@
 import { systemAlert } from '../../core/alert';
 import { Format, LastWeekStr, ThisMonthStr, ToDayStr, dateWheelData, type YearEntry } from '../../core/dates';
 import {
-  failureAlertText, getSignUrl, HANDLING_MESSAGE, jsonBody, SESSION_READ_MESSAGE, NO_LOGIN_MESSAGE, refuseOffline, RequestFailure, requestHeaders,
+  alertFailure, getSignUrl, HANDLING_MESSAGE, jsonBody, SESSION_READ_MESSAGE, NO_LOGIN_MESSAGE, refuseOffline, RequestFailure, requestHeaders,
   signRequest, TRANSPORT_MESSAGE, UNREADABLE_REPLY_MESSAGE, type AjaxCallback, type AjaxHooks, type AjaxRequest,
 } from '../../core/http';
 import { earlySettings } from './earlySettings';
@@ -19,8 +19,7 @@ export function plainConnectionRefused(url: string): boolean {
 
 /** The earlier build's one place that turns a failure into the alert the user sees. */
 export function failed(error: RequestFailure, hooks?: AjaxHooks): void {
-  systemAlert(failureAlertText(error, hooks));
-  hooks?.onFailure?.(error);
+  alertFailure(error, hooks);
 }
 
 /**

@@ -93,7 +93,7 @@ test('the Bluetooth writer shows a failed connection in the root\'s toast', asyn
   const { result } = await renderHook(() => useBleWriter(), { wrapper: root.wrapper });
   link.failNext('connect', 'gone');
   await expect(result.current.connectAndWrite({ id: 'x', name: 'P' } as never, 'text')).resolves.toBe(false);
-  expect(root.toasts).toEqual([RETRY_PREFIX + 'gone']);
+  expect(root.toasts).toEqual([RETRY_PREFIX + '无法连接打印机，请确认打印机已开机并在附近']);
 });
 
 test('under the earlier root the value list goes, signed, to the earlier profile under "/rest-app/"', async () => {

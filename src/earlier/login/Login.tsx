@@ -71,7 +71,7 @@ export default function Login({ navigation }: EarlyStackScreen<'Login'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   band: { height: 200, alignItems: 'center', paddingTop: 36 },
-  brand: { color: colors.textOnPrimary, fontSize: 28, letterSpacing: 2 },
+  brand: { color: colors.textOnPrimary, fontSize: sizes.fontHero, letterSpacing: 2 },
   over: { position: 'absolute', left: 0, right: 0, bottom: 0, top: 100 },
   content: { alignItems: 'center', paddingBottom: 32 },
   card: {

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ChartView, ReportDateTabs, ReportScrollView, TableView } from '../../charts';
-import { colors } from '../../core/theme';
+import { colors, sizes } from '../../core/theme';
 import { DateWheel } from '../../widgets/filter/DateWheel';
 import { _createDateData } from '../core/earlyImUtil';
 import {
@@ -78,8 +78,8 @@ function RingAndTotals({ option, width, lines, testID }: {
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, backgroundColor: colors.card },
-  heading: { fontSize: 15, color: colors.text, paddingHorizontal: 12, paddingTop: 12, paddingBottom: 4 },
+  heading: { fontSize: sizes.fontMedium, color: colors.text, paddingHorizontal: 12, paddingTop: 12, paddingBottom: 4 },
   ringRow: { flexDirection: 'row', alignItems: 'center' },
   totals: { flex: 1, justifyContent: 'center' },
-  total: { fontSize: 14, color: colors.text, paddingVertical: 6 },
+  total: { fontSize: sizes.font, color: colors.text, paddingVertical: 6 },
 });

@@ -291,6 +291,36 @@ describe('the stock query', () => {
     expect(calls(STK)).toHaveLength(1);
   });
 
+  test('codes entered before any answer are looked up one at a time, in order; a lost one is named and the next goes on', async () => {
+    await openStock();
+    const { TextInput } = jest.requireActual('react-native') as typeof import('react-native');
+    const fieldsOf = (method: jest.MockedFunction<() => void>) => method.mock.contexts.map((field) => (field as { props: { testID?: string } }).props.testID);
+    const focus = jest.mocked(TextInput.prototype.focus);
+    const clear = jest.mocked(TextInput.prototype.clear);
+    focus.mockClear();
+    clear.mockClear();
+    const styles = app.db.goods.styles.slice(0, 3);
+    const codes = styles.map((s) => s.colorlist[0].plulist[0].iscode);
+    const held = codes.map(() => app.holdAnswer(STK));
+    app.setFault(STK, { fault: 'drop', times: 1 });
+    for (const code of codes) {
+      await act(() => fireEvent.changeText(screen.getByTestId('early_stock.code'), code));
+      await act(() => fireEvent(screen.getByTestId('early_stock.code'), 'submitEditing'));
+    }
+    // each Enter, before any answer: the field emptied and focused for the next code
+    expect(fieldsOf(clear)).toEqual(codes.map(() => 'early_stock.code'));
+    expect(fieldsOf(focus)).toEqual(codes.map(() => 'early_stock.code'));
+    for (const hold of held) {
+      await act(() => hold.arrived);
+      hold.release();
+      await settle();
+    }
+    // the first was lost: its alert names it; the other two were asked after it, in order
+    expect(kit.alerts.mock.calls.map(([title]) => title)).toEqual([expect.stringContaining(codes[0])]);
+    expect(calls(STK).map((c) => (c.body as { pluidstr: string }).pluidstr)).toEqual(codes.slice(1));
+    expect(textOf('early_stock.skunum')).toBe('商品编码 : ' + styles[2].skunum);
+  });
+
   test('without a stored login nothing is sent', async () => {
     StorageUtil.remove('SESSIONLOGIN');
     await openStock();

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../core/theme';
+import { colors, sizes } from '../../core/theme';
 import { StockPicture } from '../../reports/StockParts';
 import { fieldText, pictureOf, type EarlyStockRow } from './earlyStockQuery';
 
@@ -47,9 +47,9 @@ const css = StyleSheet.create({
   card: { backgroundColor: colors.card, marginTop: 8, padding: 10 },
   top: { flexDirection: 'row', alignItems: 'center' },
   colour: { marginLeft: 10, flex: 1 },
-  text: { fontSize: 14, color: colors.text, paddingVertical: 2 },
+  text: { fontSize: sizes.font, color: colors.text, paddingVertical: 2 },
   red: { color: colors.danger },
   pairs: { flexDirection: 'row', marginTop: 8 },
   pair: { flex: 1, alignItems: 'center' },
-  label: { fontSize: 13, color: colors.textLight, paddingBottom: 2 },
+  label: { fontSize: sizes.fontDetail, color: colors.textLight, paddingBottom: 2 },
 });

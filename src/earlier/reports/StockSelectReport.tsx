@@ -1,6 +1,6 @@
 import React, { useCallback, useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { colors } from '../../core/theme';
+import { colors, sizes } from '../../core/theme';
 import type { ScanResult } from '../../devices/scanner';
 import { ScanIcon, SearchIcon } from '../../widgets/icons';
 import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
@@ -18,15 +18,17 @@ export default function StockSelectReport({ navigation }: EarlyStackScreen<'Stoc
   }, [navigation]);
   const q = useEarlyStockQuery(openScanner);
   const { width } = useWindowDimensions();
-  const { selectdata, setText, saomiao } = q;
+  const { codeInput, selectdata, setText, saomiao } = q;
 
   useLayoutEffect(() => {
     navigation.setOptions({
       headerTitle: () => (
         <View style={[css.search, { width: width - 100 }]} testID="early_stock.search">
           <SearchIcon size={25} />
-          <TextInput style={css.input} underlineColorAndroid="transparent" autoCapitalize="none" autoCorrect={false}
-            returnKeyType="search" onChangeText={setText} onSubmitEditing={selectdata} testID="early_stock.code" />
+          <TextInput ref={codeInput} style={css.input} underlineColorAndroid="transparent" autoCapitalize="none" autoCorrect={false}
+            returnKeyType="search" onChangeText={setText} onSubmitEditing={selectdata}
+            // the field keeps the focus after the return key, for the next code a scanner types
+            submitBehavior="submit" blurOnSubmit={false} testID="early_stock.code" />
         </View>
       ),
       headerRight: () => (
@@ -35,7 +37,7 @@ export default function StockSelectReport({ navigation }: EarlyStackScreen<'Stoc
         </Pressable>
       ),
     });
-  }, [navigation, width, selectdata, setText, saomiao]);
+  }, [navigation, width, codeInput, selectdata, setText, saomiao]);
 
   const open = (row: EarlyStockRow) => navigation.navigate('StockSelectReportAll', { itemAll: row });
 
@@ -57,9 +59,9 @@ export default function StockSelectReport({ navigation }: EarlyStackScreen<'Stoc
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   search: { height: 40, borderRadius: 20, backgroundColor: colors.card, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  input: { flex: 1, marginLeft: 6, fontSize: 20, paddingVertical: 0, color: colors.text },
+  input: { flex: 1, marginLeft: 6, fontSize: sizes.fontHeadline, paddingVertical: 0, color: colors.text },
   scan: { paddingHorizontal: 12, minHeight: MIN_TOUCH, justifyContent: 'center' },
   goods: { height: 100, backgroundColor: colors.card, justifyContent: 'center', paddingHorizontal: 15 },
-  goodsText: { fontSize: 16, color: colors.text, paddingVertical: 6 },
+  goodsText: { fontSize: sizes.fontLarge, color: colors.text, paddingVertical: 6 },
   list: { flex: 1 },
 });

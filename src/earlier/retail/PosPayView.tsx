@@ -4,16 +4,17 @@ import type { PaySocket } from '../../core/paySocket';
 import { StorageUtil } from '../../core/storage';
 import { useAlive } from '../../core/hooks';
 import { usePrintJob } from '../../print/usePrintJob';
-import { BILL_DETAIL_PATH, DEFRAY_PATH, GIT_SELECT_PATH, MERCHANT_PAY_PATH, type PosBillDetail } from '../../retail/posPayModel';
+import { DEFRAY, GIT_SELECT, SALE_DETAIL } from '../../api/pos';
+import type { PosBillDetail } from '../../retail/posPayModel';
 import type { BillParam } from '../../retail/posTypes';
 import { PromptDialog } from '../../widgets/PromptDialog';
 import { shortToast } from '../../widgets/shortToast';
 import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
-import { earlyPost } from '../core/earlyPost';
+import { earlyClient } from '../core/earlyClient';
 import type { EarlyPosParam } from './earlyCashier';
 import {
-  amountOwed, calculationDefray, merchantBody, PAY_TEXT, receiptLists, saleOf, takeCoupon, wayEntry, wayTap,
-  type DefrayWay, type Post, type VipCoupon,
+  calculationDefray, PAY_TEXT, receiptLists, saleOf, takeCoupon, wayEntry, wayTap,
+  type DefrayWay, type VipCoupon,
 } from './earlyPay';
 import { openPicker } from '../../navigation/pick';
 import type { SingleScanResult } from '../../devices/scanner/scannerModel';
@@ -28,6 +29,8 @@ interface Params {
   posParam?: EarlyPosParam | null;
   /** the till's route key: `clearBill` goes back to it once the sale is paid */
   tillKey?: string;
+  /** which of the till's sales this is */
+  sale?: number;
 }
 
 /** How long the payment notice and the success toast stay before the screen moves on. */
@@ -35,7 +38,7 @@ const AFTER_MS = 1000;
 
 /** The earlier till's payment: ways, points, coupons, a payment code confirmed over the socket, and the receipt. */
 export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosPayView'>) {
-  const { token, billparam, posParam = null, tillKey } = route.params as unknown as Params;
+  const { token, billparam, posParam = null, tillKey, sale: saleNo } = route.params as unknown as Params;
   const clearBill = () => tillKey !== undefined && sendToRoute(tillKey, CLEAR_BILL_MESSAGE);
   const header = billparam.merWlWholesale;
   const { alive } = useAlive();
@@ -50,18 +53,13 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
   const lastTitle = useRef<string | null>(null);
   const [box, setBox] = useState(false);
   const [paystate, setPaystate] = useState(false);
-  const codePending = useRef(false);
-
-  /** The screen's own requests: their answers are dropped once it has gone. */
-  const post = useCallback((path: string, body: unknown, callback: Parameters<Post>[2], failed?: () => void) =>
-    earlyPost(path, body, (reply) => callback(reply), { alive, onFailure: () => failed?.() }), [alive]);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const printer = usePrintJob({ openChooser: (job) => openPicker(navigation, 'BlePrint', { ...job }, goBack), printsOnAfterLeaving: true });
 
   const printBill = (billid: number | string) => {
-    earlyPost(BILL_DETAIL_PATH, { billid }, (reply) => {
-      if (reply.statu) printer.print(receiptLists((reply.t ?? {}) as PosBillDetail));
+    void earlyClient.call(SALE_DETAIL, { billid }).then((outcome) => {
+      if (outcome.kind === 'reply') printer.print(receiptLists((outcome.reply.t ?? {}) as PosBillDetail));
     });
   };
 
@@ -69,17 +67,20 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
   // the user has gone back meanwhile; only this screen's own going back (with a remembered
   // printer) and the printer chooser wait for it to be shown.
   const sale = saleOf(billparam, {
-    post: earlyPost,
+    client: earlyClient,
     toast: shortToast,
+    box: (open) => alive() && setBox(open),
+    changed: () => alive() && refresh(),
     paid: (billid) => {
-      codePending.current = false;
       printBill(billid);
       setTimeout(() => {
         if (printer.remembered() && alive()) navigation.goBack();
         clearBill();
       }, AFTER_MS);
     },
-  });
+  }, tillKey !== undefined && saleNo !== undefined ? { till: tillKey, sale: saleNo } : undefined);
+  const saleRef = useRef(sale);
+  saleRef.current = sale;
 
   const billsubmit = useRef(() => undefined as void);
   billsubmit.current = () => {
@@ -99,10 +100,9 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
     });
     let socket: PaySocket | null = null;
     if (token) {
-      socket = openEarlyPaySocket(token, () => {
-        // Only a payment code this screen sent is confirmed by a notice.
-        if (!codePending.current || !alive()) return;
-        codePending.current = false;
+      socket = openEarlyPaySocket(token, (notice) => {
+        // Only a payment code this sale sent is confirmed by a notice, once.
+        if (!alive() || !saleRef.current.noticeCompletes(notice)) return;
         setPaystate(true);
         setTimeout(() => {
           if (!alive()) return;
@@ -111,10 +111,11 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
         }, AFTER_MS);
       });
     }
-    earlyPost(DEFRAY_PATH, {}, (reply) => {
-      const rows = (reply as { DEFRAY_WAY?: unknown }).DEFRAY_WAY;
+    void earlyClient.call(DEFRAY, {}, { alive }).then((outcome) => {
+      if (outcome.kind === 'failed') return;
+      const rows = outcome.kind === 'reply' ? outcome.reply.DEFRAY_WAY : undefined;
       setWays(Array.isArray(rows) ? (rows as DefrayWay[]) : []);
-    }, { alive });
+    });
     return () => socket?.close();
   }, [token, alive]);
 
@@ -126,24 +127,8 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
   };
 
   const sendCode = (index: number, code: string) => {
-    setBox(true);
-    const change = recalc();
-    const owed = amountOwed(change);
-    post(MERCHANT_PAY_PATH, merchantBody(code, sale.billid ?? null, change.changeCents, posParam as never), (reply) => {
-      if (reply.statu) {
-        const way = waysRef.current?.[index];
-        if (way) {
-          way.value = owed;
-          way.realmoney = owed;
-        }
-        sale.paybillid = reply.t;
-        codePending.current = true;
-        refresh();
-      } else {
-        setBox(false);
-        shortToast(String(reply.mes ?? ''));
-      }
-    }, () => setBox(false));
+    const way = waysRef.current?.[index];
+    if (way) sale.chargeCode(code, way, recalc(), posParam as never);
   };
 
   const onPressDefray = (index: number, code: string) => {
@@ -172,10 +157,10 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
       return;
     }
     if (outcome.kind === 'coupon') {
-      post(GIT_SELECT_PATH, { cardnum: outcome.cardnum }, (reply) => {
-        if (!reply.statu) shortToast(String(reply.mes ?? ''));
-        else {
-          const toast = takeCoupon(way, reply.t as VipCoupon);
+      void earlyClient.call(GIT_SELECT, { cardnum: outcome.cardnum }, { alive }).then((coupon) => {
+        if (coupon.kind === 'refused') shortToast(coupon.message);
+        else if (coupon.kind === 'reply') {
+          const toast = takeCoupon(way, coupon.reply.t as VipCoupon | undefined);
           if (toast) shortToast(toast);
           refresh();
         }

@@ -31,9 +31,10 @@ async function typeCode(code: string) {
 }
 
 const lineCount = () => screen.queryAllByTestId(/^retail_add\.line\.\d+$/).length;
-const due = () => String(screen.getByTestId('retail_add.due').props.children);
 
-test.each(['refuse', 'drop'] as const)('a delete whose answer is "%s" after a newer change was priced leaves the newer list as it is', async (fault) => {
+const barcodes = () => calls(PRICE).map((c) => (c.body as { barcode?: string | null }).barcode);
+
+test.each(['refuse', 'drop'] as const)('a code typed while a delete\'s answer is awaited waits; the delete answered "%s" is undone and the code is priced on the bill with both lines', async (fault) => {
   await openTill();
   await typeCode('100200');
   await typeCode('6901234567890');
@@ -44,23 +45,43 @@ test.each(['refuse', 'drop'] as const)('a delete whose answer is "%s" after a ne
   await settle();
   await held.arrived;
   expect(lineCount()).toBe(1);
-  // a newer change is sent and priced while the delete's answer is still out
   await typeCode('100101');
-  expect(lineCount()).toBe(2);
-  const priced = due();
+  // nothing more is sent before the delete's answer (a held call is on record once answered)
+  expect(calls(PRICE)).toHaveLength(2);
+  expect(screen.getByTestId('retail_add.code').props.value).toBe('');
 
   await act(async () => {
     app.setFault(PRICE, { fault, times: 1 });
     held.release();
   });
   await settle();
-  expect(lineCount()).toBe(2);
-  expect(due()).toBe(priced);
-  // the two scans and the newer change were taken; the delete was refused or lost
-  expect(calls(PRICE)).toHaveLength(3);
+  // the refused or lost delete is not on record; the code went after it, on both lines
+  expect(barcodes()).toEqual(['100200', '6901234567890', '100101']);
+  expect((calls(PRICE)[2].body as { skulist: unknown[] }).skulist).toHaveLength(2);
+  expect(lineCount()).toBe(3);
 });
 
-test('the latest answer, refused, undoes its own change', async () => {
+test('five codes typed while the first answer is held: the field empties at each Enter, each code is priced once, in order', async () => {
+  await openTill();
+  const held = app.holdAnswer(PRICE);
+  const codes = ['100200', '100101', '100200', '6901234567890', '100101'];
+  for (const code of codes) {
+    await typeCode(code);
+    expect(screen.getByTestId('retail_add.code').props.value).toBe('');
+  }
+  await held.arrived;
+  // only the first was sent (a held call is on record once answered)
+  expect(calls(PRICE)).toHaveLength(0);
+  await act(async () => held.release());
+  await settle();
+  expect(barcodes()).toEqual(codes);
+  // a code already on the bill goes with its line's position
+  expect(calls(PRICE).map((c) => (c.body as { sku_index?: number }).sku_index)).toEqual([undefined, undefined, 0, undefined, 1]);
+  expect(lineCount()).toBe(3);
+  expect(screen.getByTestId('retail_add.line.0.qty').props.children).toBe('2');
+});
+
+test('a refused answer undoes its own change', async () => {
   await openTill();
   await typeCode('100200');
   await typeCode('100101');

@@ -2,25 +2,27 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { confirmAlert } from '../../core/alert';
 import { useLeaveGuard } from '../../core/leaveGuard';
-import { useGuardedPost } from '../../core/saveGuard';
+import { CHANGE_TEXTS, useSaveGuard } from '../../core/saveGuard';
 import { StorageUtil } from '../../core/storage';
-import { useAlive } from '../../core/hooks';
+import { useAlive, useLatestState } from '../../core/hooks';
+import { lookupHooks } from '../../core/codeQueue';
+import { createStepQueue, type StepQueue } from '../../core/stepQueue';
 import { playScanSound } from '../../devices/sounds';
 import type { PosBillLine, VipInfo } from '../../retail/posTypes';
 import { PromptDialog } from '../../widgets/PromptDialog';
 import { shortToast } from '../../widgets/shortToast';
 import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
-import { earlyPost } from '../core/earlyPost';
+import { earlyClient } from '../core/earlyClient';
+import { DAY_KNOT, POS_PARAM, PRICING } from '../../api/pos';
 import {
-  applyPosParam, buildIndex, CASHIER_TEXT, changePrice, dayEndBody, DAY_END_PATH, deleteLine, fixTotal, newEarlyBill,
-  pickedGoods, POS_PARAM_PATH, priceBody, PRICE_PATH, singleCode, takePriced, zeroTotals,
-  type CodeIndex, type EarlyBill, type EarlyPosParam, type PricedBill, type Undo,
+  applyPosParam, CASHIER_TEXT, changePrice, dayEndBody, deleteLine, fixTotal, newEarlyBill, pickedGoods, setMember, singleCode, takePriced, toPrice, zeroTotals,
+  type EarlyBill, type EarlyPosParam, type PricedBill,
 } from './earlyCashier';
 import { openPicker } from '../../navigation/pick';
 import type { PickerScanResult, SingleScanResult } from '../../devices/scanner/scannerModel';
 import { useRouteMessage } from '../../navigation/routeEvents';
 import { CLEAR_BILL_MESSAGE } from '../../retail/posScreen';
-import { createLatestRequest } from './latestRequest';
+import { PRICING_BUSY } from '../../retail/cashierBill';
 import { colors } from '../../core/theme';
 
 type Edit = { kind: 'GJ'; index: number } | { kind: 'DE' };
@@ -31,34 +33,43 @@ const shown = (value: unknown) => (value === undefined || value === null ? '' : 
 export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'RetailBillAdd'>) {
   const storeid = (route.params as { storeid?: unknown } | undefined)?.storeid;
   const { alive } = useAlive();
-  const [, redraw] = useState(0);
-  const refresh = useCallback(() => redraw((n) => n + 1), []);
-  const bill = useRef<EarlyBill>(newEarlyBill());
-  const index = useRef<CodeIndex>(new Map());
-  /** the pricing answers: only the one to the latest goods change is applied */
-  const pricing = useRef(createLatestRequest()).current;
+  /** the bill as it stands: each change makes a new one; `billRef` holds it at once, before the next render */
+  const [bill, billRef, setBill] = useLatestState<EarlyBill>(() => newEarlyBill());
   const token = useRef<string | null>(null);
-  const posParam = useRef<EarlyPosParam | null>(null);
+  const [posParam, posParamRef, setPosParam] = useLatestState<EarlyPosParam | null>(null);
   const billdate = useRef<string | null>(null);
-  const [billmark, setBillmark] = useState(1);
-  const billmarkRef = useRef(1);
-  billmarkRef.current = billmark;
+  /** the sales this till has taken: the payment screen knows its sale by it */
+  const saleNo = useRef(0);
+  const [billmark, billmarkRef, setBillmark] = useLatestState(1);
   const [edit, setEdit] = useState<Edit | null>(null);
-  const [plucode, setPlucode] = useState('');
+  const [plucode, plucodeRef, setPlucode] = useLatestState('');
+  const codeInput = useRef<TextInput>(null);
   // lines not yet paid: leaving asks first
-  const leave = useLeaveGuard(() => bill.current.skulist.length > 0);
+  const leave = useLeaveGuard(() => billRef.current.skulist.length > 0);
 
-  const dayEndPost = useGuardedPost(earlyPost);
+  /**
+   * Every change of the bill runs here, one at a time in the order the cashier acted: a request
+   * is built from the bill the previous answer left, and a refused or lost one puts the bill back
+   * as it was before that change; the changes behind it go on from there.
+   */
+  const makeSteps = () => createStepQueue<EarlyBill>({ snapshot: () => billRef.current, restore: setBill });
+  const steps = useRef<StepQueue | null>(null);
+  if (!steps.current) steps.current = makeSteps();
+  useEffect(() => () => steps.current?.stop(), []);
+
+  const dayEndGuard = useSaveGuard(CHANGE_TEXTS);
   const dayKnot = useRef(() => undefined as void);
   dayKnot.current = () => {
     confirmAlert(CASHIER_TEXT.dayEnd, () =>
-      dayEndPost(DAY_END_PATH, dayEndBody(bill.current.merWlWholesale.billdate, storeid), (reply) => {
-        if (reply.statu) {
-          shortToast(CASHIER_TEXT.dayEndDone);
-          leave.release();
-          setTimeout(() => alive() && navigation.goBack(), 1000);
-        } else shortToast(shown(reply.mes));
-      }, { alive }));
+      dayEndGuard.save((hooks) => {
+        void earlyClient.call(DAY_KNOT, dayEndBody(billRef.current.merWlWholesale.billdate, storeid), hooks).then((outcome) => {
+          if (outcome.kind === 'reply') {
+            shortToast(CASHIER_TEXT.dayEndDone);
+            leave.release();
+            setTimeout(() => alive() && navigation.goBack(), 1000);
+          } else if (outcome.kind === 'refused') shortToast(outcome.message);
+        });
+      }, alive));
   };
 
   useLayoutEffect(() => {
@@ -76,126 +87,139 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
     StorageUtil.get('TOKEN', (value) => {
       token.current = typeof value === 'string' ? value : null;
     });
-    earlyPost(POS_PARAM_PATH, { storeid }, (reply) => {
-      const answer = reply as unknown as EarlyPosParam;
-      const date = applyPosParam(bill.current, answer);
-      if (date === null) return;
-      billdate.current = date;
-      posParam.current = answer;
-      refresh();
-    }, { alive });
-  }, [storeid, alive, refresh]);
-
-  /**
-   * Sends the bill as it stands. Only the answer to the latest change is applied: it replaces the
-   * lines and totals, or, refused or lost, undoes that change alone. Answers to earlier changes
-   * are dropped, so a late refusal cannot put back a line a newer list no longer holds.
-   */
-  const send = (undo: Undo) => {
-    const sent = bill.current;
-    const ticket = pricing.next();
-    const stale = () => bill.current !== sent || !pricing.isLatest(ticket);
-    earlyPost(PRICE_PATH, priceBody(sent, billmarkRef.current), (reply) => {
-      if (stale()) return;
-      if (reply.statu) {
-        playScanSound('success');
-        index.current = takePriced(sent, reply.t as PricedBill);
-      } else {
-        playScanSound('error');
-        undo();
-        index.current = buildIndex(sent.skulist);
-      }
-      refresh();
-    }, {
-      alive,
-      onFailure: () => {
-        if (stale()) return;
-        undo();
-        index.current = buildIndex(sent.skulist);
-        refresh();
-      },
+    void earlyClient.call(POS_PARAM, { storeid }, { alive }).then((outcome) => {
+      if (outcome.kind !== 'reply') return;
+      const answer: EarlyPosParam = outcome.reply;
+      const taken = applyPosParam(billRef.current, answer);
+      if (taken === null) return;
+      billdate.current = taken.billdate;
+      setPosParam(answer);
+      setBill(taken.bill);
     });
-    refresh();
+  }, [storeid, alive, billRef, setBill, setPosParam]);
+
+  /** A change that needs nothing from the server, in its turn. */
+  const local = (make: (bill: EarlyBill) => EarlyBill | null) => {
+    steps.current?.push((finish) => {
+      const changed = make(billRef.current);
+      if (changed) setBill(changed);
+      finish('done');
+    });
   };
 
-  const typedCode = (code: string) => send(singleCode(bill.current, index.current, code));
+  /**
+   * A goods change, in its turn: made on the bill the answer before it left and sent as it
+   * stands. Its answer replaces the lines and totals; refused or lost, the bill goes back to
+   * what it was before this change. A code whose answer was lost is named.
+   */
+  const priced = (make: (bill: EarlyBill) => EarlyBill | null, code?: string, deleting = false) => {
+    steps.current?.push((finish) => {
+      const changed = make(billRef.current);
+      if (!changed) {
+        finish('done');
+        return;
+      }
+      if (deleting && changed.skulist.length === 0) {
+        // the last line went: nothing is sent
+        setBill(zeroTotals(changed));
+        finish('done');
+        return;
+      }
+      const sent = toPrice(changed, billmarkRef.current);
+      setBill(sent);
+      void earlyClient.call(PRICING, sent.merWlWholesale, lookupHooks(alive, code, finish)).then((outcome) => {
+        if (outcome.kind === 'reply') {
+          playScanSound('success');
+          setBill(takePriced(sent, outcome.reply.t as PricedBill | null | undefined));
+          finish('done');
+        } else if (outcome.kind === 'refused') {
+          playScanSound('error');
+          finish('refused');
+        }
+      });
+    });
+  };
 
-  const picked = (params: unknown) => {
-    if (!Array.isArray(params)) return;
-    const header = bill.current.merWlWholesale;
-    const kept = { batchskulist: header.batchskulist, batchflag: header.batchflag };
-    pickedGoods(bill.current, params as Record<string, unknown>[]);
-    send(() => Object.assign(header, kept));
+  const typedCode = (code: string) => priced((current) => singleCode(current, code), code);
+
+  /**
+   * The field empties and keeps the focus as the code goes, so the next code (a scanner types on
+   * at once) starts afresh; the codes are priced one at a time, in the order typed.
+   */
+  const submitCode = () => {
+    const typed = plucodeRef.current;
+    setPlucode('');
+    codeInput.current?.focus();
+    typedCode(typed);
   };
 
   const addpluinfo = (kind: 'S' | 'D') => {
-    if (!bill.current.merWlWholesale.billdate) {
+    if (!billRef.current.merWlWholesale.billdate) {
       shortToast(CASHIER_TEXT.noDate);
       return;
     }
     if (kind === 'S') openPicker<SingleScanResult>(navigation, 'ScannerUtil', {}, (result) => typedCode(String(result.params)));
-    else openPicker<PickerScanResult>(navigation, 'SkuSelect', { type: 'L', Rtype: 'DTL', title: '选择商品' }, (result) => picked(result.params));
+    else {
+      openPicker<PickerScanResult>(navigation, 'SkuSelect', { type: 'L', Rtype: 'DTL', title: '选择商品' }, (result) => {
+        const records = result.params;
+        if (Array.isArray(records)) priced((current) => pickedGoods(current, records as Record<string, unknown>[]));
+      });
+    }
   };
 
   const deletepluinfo = (line: PosBillLine) => {
-    confirmAlert(line.pluid ? '是否删除该条码' : '是否删除该货号', () => {
-      const undo = deleteLine(bill.current, index.current, line.pluid);
-      if (!undo) return;
-      index.current = buildIndex(bill.current.skulist);
-      bill.current.merWlWholesale.skulist = bill.current.skulist;
-      if (bill.current.skulist.length === 0) {
-        // nothing is sent, and no answer on its way may bring the lines back
-        pricing.next();
-        zeroTotals(bill.current);
-        refresh();
-        return;
-      }
-      send(undo);
-    });
+    confirmAlert(line.pluid ? '是否删除该条码' : '是否删除该货号', () => priced((current) => deleteLine(current, line.pluid), undefined, true));
   };
 
   const chooseMember = () => {
-    openPicker(navigation, 'PosVipSelect', { title: '选择会员' }, (member: VipInfo) => {
-        bill.current.merWlWholesale.vipinfo = member;
-        refresh();
-      });
+    openPicker(navigation, 'PosVipSelect', { title: '选择会员' }, (member: VipInfo) => local((current) => setMember(current, member)));
   };
 
   const boxDetermine = (value: string | undefined | Array<string | undefined>) => {
-    if (!edit) return;
+    const open = edit;
+    if (!open) return;
     const text = Array.isArray(value) ? value[0] : value;
-    const outcome = edit.kind === 'GJ'
-      ? changePrice(bill.current, posParam.current, edit.index, text)
-      : fixTotal(bill.current, posParam.current, text);
-    if (!outcome.ok) {
-      shortToast(outcome.toast);
-      return;
-    }
-    setEdit(null);
-    refresh();
+    // in its turn, on the bill the answers before it left
+    local((current) => {
+      const outcome = open.kind === 'GJ'
+        ? changePrice(current, posParamRef.current, open.index, text)
+        : fixTotal(current, posParamRef.current, text);
+      if (!outcome.ok) {
+        shortToast(outcome.toast);
+        return null;
+      }
+      setEdit(null);
+      return outcome.bill;
+    });
   };
 
   const clearBill = useCallback(() => {
-    pricing.next();
-    bill.current = newEarlyBill(billdate.current, posParam.current);
-    index.current = new Map();
+    // nothing asked about the paid sale may reach the next one
+    steps.current?.stop();
+    steps.current = makeSteps();
+    saleNo.current += 1;
+    setBill(newEarlyBill(billdate.current, posParamRef.current));
     setBillmark(1);
-    refresh();
-  }, [refresh, pricing]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   // the payment screen's call back once the sale is paid
   useRouteMessage(route.key, CLEAR_BILL_MESSAGE, clearBill);
 
   const billsubmit = () => {
-    if (bill.current.skulist.length === 0) {
+    if (steps.current?.busy) {
+      shortToast(PRICING_BUSY);
+      return;
+    }
+    if (billRef.current.skulist.length === 0) {
       shortToast(CASHIER_TEXT.noGoods);
       return;
     }
-    navigation.navigate('PosPayView', { title: '付款', token: token.current, billparam: bill.current, billmark, posParam: posParam.current, tillKey: route.key });
+    navigation.navigate('PosPayView', { title: '付款', token: token.current, billparam: billRef.current, billmark, posParam, tillKey: route.key, sale: saleNo.current });
   };
 
-  const header = bill.current.merWlWholesale;
+  const header = bill.merWlWholesale;
   const member = header.vipinfo;
-  const lines = bill.current.skulist;
+  const lines = bill.skulist;
   const title = edit?.kind === 'DE' ? CASHIER_TEXT.fixedTitle + shown(header.costtotalmoney) : edit ? CASHIER_TEXT.priceTitle : '';
   return (
     <View style={css.screen} testID="retail_add">
@@ -212,8 +236,8 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
       </Pressable>
       <View style={css.entry}>
         <Pressable style={css.entryButton} onPress={() => addpluinfo('D')} testID="retail_add.goods"><Text style={css.entryButtonText}>商品</Text></Pressable>
-        <TextInput style={css.code} placeholder="请输入条形码" maxLength={60} autoCapitalize="none" autoCorrect={false} returnKeyType="done"
-          value={plucode} onChangeText={setPlucode} onSubmitEditing={() => typedCode(plucode)} testID="retail_add.code" />
+        <TextInput ref={codeInput} style={css.code} placeholder="请输入条形码" maxLength={60} autoCapitalize="none" autoCorrect={false} returnKeyType="done"
+          value={plucode} onChangeText={setPlucode} onSubmitEditing={submitCode} blurOnSubmit={false} testID="retail_add.code" />
         <Pressable style={css.entryButton} onPress={() => addpluinfo('S')} testID="retail_add.scan"><Text style={css.entryButtonText}>扫码</Text></Pressable>
       </View>
       <ScrollView style={{ maxHeight: Dimensions.get('window').height - 218 }} testID="retail_add.lines">

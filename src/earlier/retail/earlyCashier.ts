@@ -4,13 +4,10 @@
  * make on the client (one line's price, or a fixed total), both held at or above the cashier's
  * lowest discount.
  */
+import type { PosStore } from '../../api/pos';
 import { Format } from '../../core/dates';
 import { addExact, divToFixedText, mulExact, toCents, toFixedText, toNumberValue } from '../../core/money';
 import type { BillParam, PosBillHeader, PosBillLine, VipInfo } from '../../retail/posTypes';
-
-export const POS_PARAM_PATH = 'rest/login/pos/sale/pos';
-export const PRICE_PATH = 'rest/login/pos/sale/sku';
-export const DAY_END_PATH = 'rest/login/pos/bill/dailyKnot';
 
 export const CASHIER_TEXT = {
   title: 'POS收银台',
@@ -31,7 +28,7 @@ export const CASHIER_TEXT = {
 /** The point-of-sale parameters this till reads. */
 export interface EarlyPosParam {
   trdate?: number | string;
-  merEnt?: { entid?: number | string; storenum?: string; ename?: string; [field: string]: unknown };
+  merEnt?: PosStore | null;
   prsnl?: { discount?: number | string } | null;
   map?: { exchangerate?: number | string | null; [field: string]: unknown } | null;
   [field: string]: unknown;
@@ -47,13 +44,17 @@ export function newEarlyBill(billdate: string | null = null, posParam: EarlyPosP
   return { merWlWholesale: header, skulist: [] };
 }
 
-/** Takes the store parameters into the header; the business date, or null when they carry no store. */
-export function applyPosParam(bill: EarlyBill, answer: EarlyPosParam | null | undefined): string | null {
+/** The bill with these header fields set (a field already there keeps its place). */
+function withHeader(bill: EarlyBill, fields: Partial<PosBillHeader>): EarlyBill {
+  return { ...bill, merWlWholesale: { ...bill.merWlWholesale, ...fields } };
+}
+
+/** The store parameters taken into the header, with the business date; null when they carry no store. */
+export function applyPosParam(bill: EarlyBill, answer: EarlyPosParam | null | undefined): { bill: EarlyBill; billdate: string } | null {
   const ent = answer?.merEnt;
   if (!ent) return null;
   const billdate = Format(new Date(Number(answer.trdate)), 'yyyy-MM-dd');
-  Object.assign(bill.merWlWholesale, { billdate, storeid: ent.entid, storenum: ent.storenum, storename: ent.ename });
-  return billdate;
+  return { billdate, bill: withHeader(bill, { billdate, storeid: ent.entid, storenum: ent.storenum, storename: ent.ename }) };
 }
 
 export type CodeIndex = Map<string, number>;
@@ -69,63 +70,41 @@ export function buildIndex(lines: readonly PosBillLine[]): CodeIndex {
   return index;
 }
 
-/** Undoes what a goods change did to the lines before its answer, when the server refuses it. */
-export type Undo = () => void;
-
 /** A single code: `barcode`, `sku_index` of the line holding it (left out when new) and +1 on that line. */
-export function singleCode(bill: EarlyBill, index: CodeIndex, code: string): Undo {
-  const header = bill.merWlWholesale;
-  const position = index.get('plu' + code);
-  header.barcode = code;
+export function singleCode(bill: EarlyBill, code: string): EarlyBill {
+  const position = buildIndex(bill.skulist).get('plu' + code);
   if (position === undefined) {
-    delete header.sku_index;
-    return () => undefined;
+    const { sku_index: _dropped, ...header } = bill.merWlWholesale;
+    return { ...bill, merWlWholesale: { ...header, barcode: code } };
   }
-  header.sku_index = position;
-  const line = bill.skulist[position];
-  const before = line.quantitys;
-  line.quantitys = toNumberValue(before) + 1;
-  return () => {
-    line.quantitys = before;
-  };
+  const skulist = bill.skulist.map((line, at) => (at === position ? { ...line, quantitys: toNumberValue(line.quantitys) + 1 } : line));
+  return { ...withHeader(bill, { barcode: code, sku_index: position }), skulist };
 }
 
 /** A goods-picker answer: its barcode records, with `batchflag`. */
-export function pickedGoods(bill: EarlyBill, records: readonly Record<string, unknown>[]): void {
-  bill.merWlWholesale.batchskulist = records;
-  bill.merWlWholesale.batchflag = true;
+export function pickedGoods(bill: EarlyBill, records: readonly Record<string, unknown>[]): EarlyBill {
+  return withHeader(bill, { batchskulist: records, batchflag: true });
 }
 
-/**
- * Drops the line holding `pluid` and clears the entry fields; null when it is not on the bill.
- * The undo puts the line back where it was.
- */
-export function deleteLine(bill: EarlyBill, index: CodeIndex, pluid: unknown): Undo | null {
-  const position = index.get('plu' + String(pluid));
+/** Drops the line holding `pluid` and clears the entry fields; null when it is not on the bill. */
+export function deleteLine(bill: EarlyBill, pluid: unknown): EarlyBill | null {
+  const position = buildIndex(bill.skulist).get('plu' + String(pluid));
   if (bill.skulist.length === 0 || position === undefined) return null;
-  const header = bill.merWlWholesale;
-  const kept = { barcode: header.barcode, batchskulist: header.batchskulist, batchflag: header.batchflag };
-  const [line] = bill.skulist.splice(position, 1);
-  header.batchskulist = null;
-  header.batchflag = false;
-  header.barcode = null;
-  return () => {
-    bill.skulist.splice(position, 0, line);
-    Object.assign(header, kept);
-  };
+  const skulist = bill.skulist.filter((_line, at) => at !== position);
+  return { ...withHeader(bill, { batchskulist: null, batchflag: false, barcode: null, skulist }), skulist };
 }
 
 /** After the last line went: zero totals and nothing to send. */
-export function zeroTotals(bill: EarlyBill): void {
-  Object.assign(bill.merWlWholesale, { totalquantity: 0, totalmoney: 0, costtotalmoney: 0, ycosttotalmoney: 0 });
+export function zeroTotals(bill: EarlyBill): EarlyBill {
+  return withHeader(bill, { totalquantity: 0, totalmoney: 0, costtotalmoney: 0, ycosttotalmoney: 0 });
 }
 
-/** The body of a goods change: the header itself with the bill type and the lines. */
-export function priceBody(bill: EarlyBill, billmark: number): PosBillHeader {
-  const header = bill.merWlWholesale;
-  header.billtype = billmark;
-  header.skulist = bill.skulist;
-  return header;
+/**
+ * The bill as a goods change sends it: its header, which is the request's body, carries the
+ * bill type and the lines.
+ */
+export function toPrice(bill: EarlyBill, billmark: number): EarlyBill {
+  return withHeader(bill, { billtype: billmark, skulist: bill.skulist });
 }
 
 export interface PricedBill {
@@ -136,16 +115,14 @@ export interface PricedBill {
 }
 
 /** The server's priced lines and totals replace the bill's. */
-export function takePriced(bill: EarlyBill, t: PricedBill | null | undefined): CodeIndex {
-  const lines = Array.isArray(t?.skulist) ? t.skulist : [];
-  Object.assign(bill.merWlWholesale, { totalquantity: t?.totalquantity, totalmoney: t?.totalmoney, costtotalmoney: t?.costtotalmoney });
-  bill.skulist = lines;
-  bill.merWlWholesale.skulist = lines;
-  return buildIndex(lines);
+export function takePriced(bill: EarlyBill, t: PricedBill | null | undefined): EarlyBill {
+  const skulist = Array.isArray(t?.skulist) ? t.skulist : [];
+  const header = withHeader(bill, { totalquantity: t?.totalquantity, totalmoney: t?.totalmoney, costtotalmoney: t?.costtotalmoney }).merWlWholesale;
+  return { merWlWholesale: { ...header, skulist }, skulist };
 }
 
-export function setMember(bill: EarlyBill, member: VipInfo): void {
-  bill.merWlWholesale.vipinfo = member;
+export function setMember(bill: EarlyBill, member: VipInfo): EarlyBill {
+  return withHeader(bill, { vipinfo: member });
 }
 
 /** A typed decimal (a sign and a fraction allowed), or null for any text that is no number. */
@@ -154,7 +131,7 @@ export function readDecimal(text: string | null | undefined): number | null {
   return /^-?(\d+(\.\d*)?|\.\d+)$/.test(typed) ? Number(typed) : null;
 }
 
-export type EditOutcome = { ok: true } | { ok: false; toast: string };
+export type EditOutcome = { ok: true; bill: EarlyBill } | { ok: false; toast: string };
 
 const refuse = (toast: string): EditOutcome => ({ ok: false, toast });
 
@@ -170,9 +147,12 @@ const underFloor = (a: number | string, b: number | string, floor: number | stri
 };
 
 /** The amount due: the sum of the line amounts, with two decimals. */
-export function recalculateTotal(bill: EarlyBill): void {
-  bill.merWlWholesale.costtotalmoney = toFixedText(addExact(...bill.skulist.map((line) => line.money)), 2);
+export function recalculateTotal(bill: EarlyBill): EarlyBill {
+  return withHeader(bill, { costtotalmoney: toFixedText(addExact(...bill.skulist.map((line) => line.money)), 2) });
 }
+
+/** The bill with these lines, and the amount due they add up to. */
+const withLines = (bill: EarlyBill, skulist: PosBillLine[]): EditOutcome => ({ ok: true, bill: recalculateTotal({ ...bill, skulist }) });
 
 /** 改价: the line at `position` sells at the typed unit price. */
 export function changePrice(bill: EarlyBill, posParam: EarlyPosParam | null, position: number, text: string | undefined): EditOutcome {
@@ -186,12 +166,9 @@ export function changePrice(bill: EarlyBill, posParam: EarlyPosParam | null, pos
   const discount = divToFixedText(v, line.tagprice, 4);
   if (discount === null) return refuse(CASHIER_TEXT.zeroTag);
   if (underFloor(v, line.tagprice ?? 0, floor)) return refuse(CASHIER_TEXT.floor + String(floor));
-  line.discount = discount;
-  line.costprice = v;
   // the exact product: 3 × 9.9 is 29.7
-  line.money = mulExact(line.quantitys, v);
-  recalculateTotal(bill);
-  return { ok: true };
+  const priced = { ...line, discount, costprice: v, money: mulExact(line.quantitys, v) };
+  return withLines(bill, bill.skulist.map((each, at) => (at === position ? priced : each)));
 }
 
 /**
@@ -224,9 +201,7 @@ export function fixTotal(bill: EarlyBill, posParam: EarlyPosParam | null, text: 
     if (underFloor(money, mulExact(line.quantitys, line.tagprice), floor)) return refuse(CASHIER_TEXT.floor + String(floor));
     changed.push({ money, costprice, discount });
   }
-  lines.forEach((line, i) => Object.assign(line, changed[i]));
-  recalculateTotal(bill);
-  return { ok: true };
+  return withLines(bill, lines.map((line, i) => ({ ...line, ...changed[i] })));
 }
 
 /** The day-end body for the business date and the till's store. */

@@ -5,11 +5,15 @@
  * is sent after a paid sale. The change, the
  * merchant-code body and the receipt are the till's shared ones.
  */
+import { MERCHANT_PAY, SALE_PAY, SALE_SAVE } from '../../api/pos';
+import type { ApiClient } from '../../api/call';
 import { confirmAlert } from '../../core/alert';
-import type { AjaxHooks } from '../../core/http';
-import { fromCents, roundMoney, toNumberValue } from '../../core/money';
-import { createSaveGuard, type SaveGuard } from '../../core/saveGuard';
-import { calculationDefray, TEXT, type ChangeResult, type DefrayWay, type VipCoupon } from '../../retail/posPayModel';
+import { roundMoney, toNumberValue } from '../../core/money';
+import { createSaveGuard, withGuardHooks, type SaveGuard } from '../../core/saveGuard';
+import type { PayNotice } from '../../core/paySocket';
+import { calculationDefray, merchantBody, TEXT, type ChangeResult, type DefrayWay, type VipCoupon } from '../../retail/posPayModel';
+import { CHARGE_TEXTS } from '../../retail/posPayment';
+import { CodeCharges, type CodeCharge } from '../../retail/codeCharges';
 import type { BillParam, PosBillHeader } from '../../retail/posTypes';
 import { readDecimal, type EarlyPosParam } from './earlyCashier';
 
@@ -96,29 +100,20 @@ export function takeCoupon(way: DefrayWay | undefined, coupon: VipCoupon | undef
   return Number(coupon.state) === 1 ? PAY_TEXT.couponBusy : PAY_TEXT.couponUsed;
 }
 
-/** The amount a payment code is charged: what is still owed. */
-export const amountOwed = (change: ChangeResult) => fromCents(-change.changeCents);
-
-export interface Reply {
-  statu?: boolean;
-  t?: unknown;
-  mes?: unknown;
-}
-
-/** Posts a request; the hooks are the request layer's (a lost answer reaches `onFailure`). */
-export type Post = (path: string, body: unknown, callback: (reply: Reply) => void, hooks?: AjaxHooks) => void;
-
-export const SAVE_PATH = 'rest/login/pos/sale/bill';
-export const PAY_PATH = 'rest/login/pos/sale/pay';
-
 export interface SaleDeps {
-  post: Post;
+  /** the root's client: a lost answer reaches a call's `onFailure` */
+  client: ApiClient;
   toast: (text: string) => void;
   /** after the pay was accepted, with the saved bill's id */
   paid: (billid: number | string) => void;
-  /** asks before a save whose last answer was lost (a system alert where left out) */
+  /** asks before a save or a charge whose last answer was lost (a system alert where left out) */
   ask?: (question: string, onConfirm: () => void) => void;
+  /** the payment-state box opens while a charge is out, and closes when it was refused or lost */
+  box?: (open: boolean) => void;
+  /** a way's money changed (a charge was answered) */
+  changed?: () => void;
 }
+
 
 /**
  * One sale's save and pay. The steps run to their end whether or not a payment screen is still
@@ -128,20 +123,77 @@ export interface SaleDeps {
  */
 export class EarlySale {
   billid: number | string | null = null;
-  paybillid: unknown = null;
   busy = false;
   done = false;
   private readonly guard: SaveGuard;
+  /** one charge of a payment code at a time; after a lost answer the next one asks first */
+  private readonly chargeGuard: SaveGuard;
+  /** the charges of this sale and the notice that completes it */
+  private readonly charges = new CodeCharges();
   /** the lines and amount due of the bill as saved under `billid` */
   private savedAs: string | null = null;
 
   constructor(private deps: SaleDeps) {
-    this.guard = createSaveGuard((question, onConfirm) => (this.deps.ask ?? confirmAlert)(question, onConfirm));
+    const ask = (question: string, onConfirm: () => void) => (this.deps.ask ?? confirmAlert)(question, onConfirm);
+    this.guard = createSaveGuard(ask);
+    this.chargeGuard = createSaveGuard(ask, CHARGE_TEXTS);
   }
 
   /** The payment screen now showing the sale: what follows an answer goes to it. */
   bind(deps: SaleDeps): void {
     this.deps = deps;
+  }
+
+  /**
+   * Charges the customer's payment code for what is still owed, on this way. One charge at a
+   * time; after a charge whose answer was lost (or came too late) the result is unknown, since
+   * the customer may have paid, and the next charge is sent only once the cashier confirms.
+   */
+  chargeCode(code: string, way: DefrayWay, change: ChangeResult, posParam: Parameters<typeof merchantBody>[3]): void {
+    if (this.done || this.chargeGuard.busy) return;
+    this.chargeGuard.save((hooks) => {
+      if (this.done) return false;
+      this.deps.box?.(true);
+      const charge = this.charges.sent(way, -change.changeCents);
+      void this.deps.client.call(MERCHANT_PAY, merchantBody(code, this.billid, change.changeCents, posParam), {
+        ...hooks,
+        onFailure: (error) => {
+          // the result is unknown: a notice over the socket may still complete the sale
+          hooks.onFailure?.(error);
+          this.deps.box?.(false);
+        },
+      }).then((outcome) => {
+        if (outcome.kind === 'refused') {
+          this.charges.refused(charge);
+          this.deps.box?.(false);
+          this.deps.toast(outcome.message);
+        } else if (outcome.kind === 'reply') this.fill(charge, outcome.reply.t);
+      });
+      return true;
+    });
+  }
+
+  /** A charge known to have gone through: its way pays the amount it was for. */
+  private fill(charge: CodeCharge, paybillid: unknown): void {
+    this.charges.fill(charge, paybillid);
+    this.deps.changed?.();
+  }
+
+  /**
+   * A payment notice. It counts from a sent payment code until the sale is paid, once: a charge
+   * still unanswered, or whose answer was lost, is taken as paid with the notice's payment id.
+   * True when it completes the sale (the caller then saves the bill).
+   */
+  noticeCompletes(notice: PayNotice): boolean {
+    if (this.done) return false;
+    const noticed = this.charges.notice(notice);
+    if (noticed.completes && noticed.filled) this.deps.changed?.();
+    return noticed.completes;
+  }
+
+  /** the payment id of the payment-code charge that went through */
+  get paybillid(): unknown {
+    return this.charges.paybillid;
   }
 
   /** Whether the last save was sent and its answer lost. */
@@ -172,25 +224,18 @@ export class EarlySale {
       header.paybillid = this.paybillid ?? null;
       header.changemoney = change.changemoney;
       const content = contentOf(bill);
-      this.deps.post(SAVE_PATH, header, (reply) => {
-        if (!reply?.statu) {
+      const free = () => {
+        this.busy = false;
+      };
+      void this.deps.client.call(SALE_SAVE, header, withGuardHooks({ onFailure: free, onNotSent: free }, hooks)).then((outcome) => {
+        if (outcome.kind === 'refused') {
           this.busy = false;
-          this.deps.toast(PAY_TEXT.payFailed + String(reply?.mes ?? ''));
-          return;
+          this.deps.toast(PAY_TEXT.payFailed + outcome.message);
+        } else if (outcome.kind === 'reply') {
+          this.billid = outcome.reply.t as number | string;
+          this.savedAs = content;
+          this.pay(this.billid, change);
         }
-        this.billid = reply.t as number | string;
-        this.savedAs = content;
-        this.pay(this.billid, change);
-      }, {
-        ...hooks,
-        onFailure: (error) => {
-          this.busy = false;
-          hooks.onFailure?.(error);
-        },
-        onNotSent: () => {
-          this.busy = false;
-          hooks.onNotSent?.();
-        },
       });
       return true;
     });
@@ -198,19 +243,20 @@ export class EarlySale {
 
   private pay(billid: number | string, change: ChangeResult): void {
     const defraylist = change.defraylist.map((line) => ({ ...line, billid }));
-    this.deps.post(PAY_PATH, { billid, changemoney: change.changemoney, defraylist }, (reply) => {
+    const released = () => {
       this.busy = false;
-      if (!reply?.statu) {
-        this.deps.toast(String(reply?.mes ?? ''));
+    };
+    void this.deps.client.call(SALE_PAY, { billid, changemoney: change.changemoney, defraylist }, { onFailure: released, onNotSent: released }).then((outcome) => {
+      if (outcome.kind === 'failed') return;
+      this.busy = false;
+      if (outcome.kind === 'refused') {
+        this.deps.toast(outcome.message);
         return;
       }
       this.done = true;
+      this.charges.paid();
       this.deps.toast(PAY_TEXT.paySuccess);
       this.deps.paid(billid);
-    }, {
-      onFailure: () => {
-        this.busy = false;
-      },
     });
   }
 }
@@ -219,14 +265,33 @@ export class EarlySale {
 const contentOf = (bill: BillParam) => JSON.stringify([bill.skulist, bill.merWlWholesale.costtotalmoney]);
 
 const sales = new WeakMap<BillParam, EarlySale>();
+/** per till, its current sale */
+const tillSales = new Map<string, { sale: number; of: EarlySale }>();
+
+/** Which sale of which till a payment screen is for (the till counts its sales). */
+export interface SaleKey {
+  till: string;
+  sale: number;
+}
 
 /**
  * The sale of a bill: the same one each time the bill is brought to a payment screen, so a bill
- * saved (or whose save was lost) on an earlier visit is not saved again without asking.
+ * saved (or whose save or charge was lost) on an earlier visit is not saved or charged again
+ * without asking. With a key it is the till's sale however its goods changed in between.
  */
-export function saleOf(bill: BillParam, deps: SaleDeps): EarlySale {
-  let sale = sales.get(bill);
-  if (sale) sale.bind(deps);
-  else sales.set(bill, (sale = new EarlySale(deps)));
-  return sale;
+export function saleOf(bill: BillParam, deps: SaleDeps, key?: SaleKey): EarlySale {
+  let sale = key ? tillSales.get(key.till) : undefined;
+  if (key && sale?.sale === key.sale) {
+    sale.of.bind(deps);
+    return sale.of;
+  }
+  if (key) {
+    sale = { sale: key.sale, of: new EarlySale(deps) };
+    tillSales.set(key.till, sale);
+    return sale.of;
+  }
+  let of = sales.get(bill);
+  if (of) of.bind(deps);
+  else sales.set(bill, (of = new EarlySale(deps)));
+  return of;
 }

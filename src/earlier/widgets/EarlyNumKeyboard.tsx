@@ -1,6 +1,6 @@
 import React from 'react';
 import { NumKeyboard, type KeypadLayout, type NumKeyboardProps } from '../../widgets/NumKeyboard';
-import { colors } from '../../core/theme';
+import { colors, sizes } from '../../core/theme';
 
 /**
  * The earlier build's sheet: 260 high, both texts in the 60-high strip, the digits on four
@@ -9,8 +9,8 @@ import { colors } from '../../core/theme';
 export const EARLY_KEYPAD_LAYOUT: KeypadLayout = {
   height: 260,
   stripHeight: 60,
-  textSize: 30,
-  copySize: 15,
+  textSize: sizes.fontFigure,
+  copySize: sizes.fontMedium,
   copyInStrip: true,
   textMargin: 15,
   keysHeight: 200,

@@ -62,7 +62,7 @@ export default function TopFilter({ navigation, route }: TopFilterProps) {
 
 const css = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.background },
-  row: { backgroundColor: colors.card, paddingHorizontal: sizes.padding, minHeight: 44, paddingVertical: 6, justifyContent: 'center', marginBottom: 1 },
+  row: { backgroundColor: colors.card, paddingHorizontal: sizes.padding, minHeight: sizes.rowHeight, paddingVertical: 6, justifyContent: 'center', marginBottom: 1 },
   pressed: { backgroundColor: colors.pressed },
   text: { fontSize: sizes.font, color: colors.text },
   prompt: { color: colors.textMuted },
