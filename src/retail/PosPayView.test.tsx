@@ -77,11 +77,14 @@ test('takes cash, pays the bill on the server and leaves', async () => {
   await fireEvent.changeText(screen.getByTestId('pos_pay.prompt.input.0'), '100');
   await fireEvent.press(screen.getByTestId('pos_pay.prompt.submit'));
   expect(screen.getByTestId('pos_pay.change')).toHaveTextContent('找零 ：10.10');
-  expect(header.changemoney).toBe('10.10');
+  // the change goes with the saved bill; the till's own bill is left as it came
+  expect(header.changemoney).toBeUndefined();
   await fireEvent.press(screen.getByTestId('pos_pay.submit'));
   await settle(100);
   expect(toasts).toEqual(['支付成功']);
-  expect(app.accepted.filter((c) => c.path === 'rest/login/pos/sale/bill')).toHaveLength(1);
+  const saves = app.accepted.filter((c) => c.path === 'rest/login/pos/sale/bill');
+  expect(saves).toHaveLength(1);
+  expect(saves[0].body).toMatchObject({ changemoney: '10.10', billtype: 1 });
   await settle(1100);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(clearBill).toHaveBeenCalledTimes(1);
