@@ -47,6 +47,7 @@ import {
   type TopRowCode,
   CLEAR_BILL_MESSAGE,
   UPDATE_VIP_MESSAGE,
+  WRITE_HEADER_MESSAGE,
 } from './posScreen';
 import { openPicker } from '../navigation/pick';
 import type { PickerScanResult, SingleScanResult } from '../devices/scanner/scannerModel';
@@ -102,6 +103,7 @@ export function PosBillScreen({ kind, navigation, routeKey, storeid: routeStore,
   // the payment screen's calls back on this bill
   useRouteMessage(routeKey, CLEAR_BILL_MESSAGE, bill.clearBill);
   useRouteMessage(routeKey, UPDATE_VIP_MESSAGE, bill.updatevip);
+  useRouteMessage(routeKey, WRITE_HEADER_MESSAGE, bill.writeHeader);
 
   const storeOf = useCallback((u: UserInfo | null) => (kind.billmark === 1 && routeStore !== undefined ? routeStore : u?.storeid), [kind.billmark, routeStore]);
 

@@ -7,7 +7,7 @@ import { OverlayBus } from '../core/overlay';
 import { StorageUtil } from '../core/storage';
 import PosPayView from './PosPayView';
 import { settleFor } from '../../test/settle';
-import { CLEAR_BILL_MESSAGE, type PosPayViewParams } from './posScreen';
+import { CLEAR_BILL_MESSAGE, WRITE_HEADER_MESSAGE, type PosPayViewParams } from './posScreen';
 import { useRouteMessage } from '../navigation/routeEvents';
 
 const app = installStandInServer();
@@ -40,8 +40,9 @@ beforeEach(async () => {
   StorageUtil.save('SESSIONLOGIN', login.session);
 });
 
-function TillStandIn({ clearBill }: { clearBill: () => void }) {
+function TillStandIn({ clearBill, header }: { clearBill: () => void; header: object }) {
   useRouteMessage('till', CLEAR_BILL_MESSAGE, clearBill);
+  useRouteMessage('till', WRITE_HEADER_MESSAGE, (fields) => Object.assign(header, fields));
   return null;
 }
 
@@ -61,7 +62,7 @@ async function open(params: Partial<PosPayViewParams> = {}) {
     },
   };
   // the till that opened the payment hears its calls back
-  await render(<TillStandIn clearBill={clearBill} />);
+  await render(<TillStandIn clearBill={clearBill} header={route.params.billparam.merWlWholesale} />);
   await render(<PosPayView navigation={navigation as never} route={route as never} />);
   await settle();
   return { navigation, clearBill, header: route.params.billparam.merWlWholesale };
@@ -77,8 +78,7 @@ test('takes cash, pays the bill on the server and leaves', async () => {
   await fireEvent.changeText(screen.getByTestId('pos_pay.prompt.input.0'), '100');
   await fireEvent.press(screen.getByTestId('pos_pay.prompt.submit'));
   expect(screen.getByTestId('pos_pay.change')).toHaveTextContent('找零 ：10.10');
-  // the change goes with the saved bill; the till's own bill is left as it came
-  expect(header.changemoney).toBeUndefined();
+  expect(header.changemoney).toBe('10.10');
   await fireEvent.press(screen.getByTestId('pos_pay.submit'));
   await settle(100);
   expect(toasts).toEqual(['支付成功']);

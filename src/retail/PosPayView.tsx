@@ -16,7 +16,7 @@ import { CHARGE_TEXTS, PAY_TEXTS, PosPayment, type PosPaymentParams } from './po
 import { openPicker } from '../navigation/pick';
 import type { SingleScanResult } from '../devices/scanner/scannerModel';
 import { sendToRoute } from '../navigation/routeEvents';
-import { CLEAR_BILL_MESSAGE, UPDATE_VIP_MESSAGE, type PosPayViewParams } from './posScreen';
+import { CLEAR_BILL_MESSAGE, UPDATE_VIP_MESSAGE, WRITE_HEADER_MESSAGE, type PosPayViewParams } from './posScreen';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -25,6 +25,7 @@ function paymentParams({ tillKey, updatesVip, ...params }: PosPayViewParams): Po
   return {
     ...params,
     clearBill: () => void sendToRoute(tillKey, CLEAR_BILL_MESSAGE),
+    writeHeader: (fields) => void sendToRoute(tillKey, WRITE_HEADER_MESSAGE, fields),
     ...(updatesVip ? { updatevip: () => void sendToRoute(tillKey, UPDATE_VIP_MESSAGE) } : {}),
   };
 }

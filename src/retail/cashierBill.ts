@@ -42,7 +42,7 @@ import {
   type PosBillState,
   type PricingEntry,
 } from './posBill';
-import type { BillParam, PosParam, PricingPayload, PrsnlRecord, ShoppeRecord, VipInfo } from './posTypes';
+import type { BillParam, PosBillHeader, PosParam, PricingPayload, PrsnlRecord, ShoppeRecord, VipInfo } from './posTypes';
 
 export const ORIGINAL_BILL_PATH = SALE_DETAIL.path;
 export const DAY_KNOT_PATH = DAY_KNOT.path;
@@ -339,6 +339,12 @@ export class CashierBill {
       this.state.billparam.merWlWholesale.vipinfo = reply.t as unknown as VipInfo;
       this.changed();
     });
+  };
+
+  /** What the payment wrote on the header: it stays and travels with the next requests. */
+  writeHeader = (fields: Partial<PosBillHeader>): void => {
+    Object.assign(this.state.billparam.merWlWholesale, fields);
+    this.changed();
   };
 
   /** Empties the bill after payment, for the next sale on the same screen. */

@@ -37,7 +37,7 @@ function bill(due: string, header: Record<string, unknown> = {}): BillParam {
 
 const POS: PosParam = { merEnt: { entid: 101, storenum: 'MD101', islinepay: 1 }, map: { vp: { exchangerate: 100 } } };
 
-async function setup(options: { due?: string; billmark?: 1 | 2; header?: Record<string, unknown>; posParam?: PosParam; billparam?: BillParam; clearBill?: () => void; updatevip?: () => void; chargeGuard?: SaveGuard } = {}) {
+async function setup(options: { due?: string; billmark?: 1 | 2; header?: Record<string, unknown>; posParam?: PosParam; billparam?: BillParam; clearBill?: () => void; writeHeader?: (fields: object) => void; updatevip?: () => void; chargeGuard?: SaveGuard } = {}) {
   const sent: Sent[] = [];
   const toasts: string[] = [];
   const alerts: string[] = [];
@@ -53,6 +53,8 @@ async function setup(options: { due?: string; billmark?: 1 | 2; header?: Record<
     posParam: options.posParam ?? POS,
     masterDto: { masterid: 7 },
     clearBill: options.clearBill ?? (() => (calls.clearBill += 1)),
+    // the till keeps what the payment writes on its header
+    writeHeader: options.writeHeader ?? ((fields) => Object.assign(billparam.merWlWholesale, fields)),
     updatevip: options.updatevip,
   };
   const deps: PosPaymentDeps = {
@@ -129,8 +131,7 @@ describe('payment rows', () => {
     const { pay, enter, answer, row, of, billparam } = await setup();
     enter('01', '30');
     expect(pay.state.changemoney).toBe('-70.00');
-    expect(pay.state.header.changemoney).toBe('-70.00');
-    expect(billparam.merWlWholesale.changemoney).toBeUndefined();
+    expect(billparam.merWlWholesale.changemoney).toBe('-70.00');
     pay.onPressDefray(row('07'));
     pay.boxDetermine(' 000123 ');
     expect(of(GIT_SELECT_PATH)[0].body).toEqual({ cardnum: '000123' });
@@ -239,16 +240,14 @@ describe('points', () => {
 });
 
 describe('billsubmit', () => {
-  it('saves its copy of the cashier header and pays with the change negated, then leaves and clears', async () => {
+  it('saves on the cashier header and pays with the change negated, then leaves and clears', async () => {
     const { pay, enter, answer, of, toasts, calls, billparam } = await setup();
     enter('01', '120');
     pay.billsubmit();
     const [save] = of(BILL_SAVE_PATH);
     expect(save.body).toMatchObject({ changemoney: '20.00', billtype: 1, paybillid: null, costtotalmoney: '100.00' });
     expect(save.body.skulist).toEqual(billparam.skulist);
-    // the cashier's bill is read, never written
-    expect(billparam.merWlWholesale).not.toHaveProperty('billtype');
-    expect(billparam.merWlWholesale).not.toHaveProperty('skulist');
+    expect(billparam.merWlWholesale).toMatchObject({ billtype: 1, paybillid: null, skulist: billparam.skulist });
     await answer(BILL_SAVE_PATH, { statu: true, t: 5001 });
     const [payReq] = of(BILL_PAY_PATH);
     expect(payReq.body).toEqual({
@@ -275,7 +274,7 @@ describe('billsubmit', () => {
   it('empties the cashier bill after the payment', async () => {
     const cashier = new CashierBill({ client: { call: () => new Promise(() => undefined) } });
     cashier.RecalculateMoney({ skulist: [{ pluid: 1, quantitys: 1, money: 100 }], totalquantity: 1, totalmoney: 100, costtotalmoney: 100 });
-    const { pay, enter, answer } = await setup({ billparam: cashier.billparam, clearBill: cashier.clearBill });
+    const { pay, enter, answer } = await setup({ billparam: cashier.billparam, clearBill: cashier.clearBill, writeHeader: cashier.writeHeader });
     enter('01', '100');
     pay.billsubmit();
     await answer(BILL_SAVE_PATH, { statu: true, t: 2 });

@@ -4,8 +4,9 @@
  * save and pay of the bill, the merchant-code payment), hears the payment socket, and applies
  * each answer as an action. The screen holds one of these and redraws when `state` changes.
  *
- * The cashier's bill is read, never written: the change and the save's fields go on this
- * payment's own copy of the header.
+ * The state keeps its own copy of the bill header; what the payment writes on it (the change,
+ * and at the save `skulist`, `paybillid` and `billtype`) is also handed to the till through
+ * `writeHeader`, where it stays and travels with the till's later requests.
  */
 import type { AjaxHooks } from '../core/http';
 import type { ApiClient } from '../core/call';
@@ -128,6 +129,7 @@ export class PosPayment {
     const before = this.state;
     for (const action of actions) this.state = payReducer(this.state, action);
     if (this.state === before) return;
+    if (this.state.header.changemoney !== before.header.changemoney) this.params.writeHeader({ changemoney: this.state.header.changemoney });
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -350,8 +352,9 @@ export class PosPayment {
       return;
     }
     // the save and the pay of one "付款" go through one guard: one in flight, a lost answer asks first
-    const body = billBody(this.state.header, skulist, this.paybillid);
     this.deps.saveGuard.save((hooks) => {
+      const body = billBody(this.state.header, skulist, this.paybillid);
+      this.params.writeHeader({ skulist: body.skulist, paybillid: body.paybillid, billtype: body.billtype });
       this.inFlight = true;
       sendPos(this.deps.client, SALE_SAVE, body, (reply) => this.saved(reply, change), this.inFlightHooks(hooks));
     }, this.alive);
