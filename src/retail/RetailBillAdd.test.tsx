@@ -402,6 +402,9 @@ describe('the refund', () => {
     await act(async () => sendToRoute(params.tillKey, CLEAR_BILL_MESSAGE));
     expect(text('retail_refund.total')).toBe('合计：0件，¥0.00');
     expect(text('retail_refund.row.VIP.value')).toBe('王丽');
-    expect(params.billparam.merWlWholesale.originalid).toBeNull();
+    // the bill handed to the payment is the one paid; the cleared one's requests name no original
+    expect(params.billparam.merWlWholesale.originalid).not.toBeNull();
+    await typeCode('6901234567890', 'refund');
+    expect(sent().pop()).toMatchObject({ originalid: null });
   });
 });

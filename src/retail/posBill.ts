@@ -93,6 +93,13 @@ export function entryOfScan(result: ScanResult | null | undefined): PricingEntry
   return { kind: 'batch', records };
 }
 
+/** Whether a pricing request of this kind is sent for the bill: not for an empty batch, nor a deletion that left no line. */
+export function sendsPricing(state: PosBillState, entry: PricingEntry): boolean {
+  if (entry.kind === 'batch') return entry.records.length > 0;
+  if (entry.kind === 'deleted') return state.billparam.skulist.length > 0;
+  return true;
+}
+
 /**
  * Writes the request's fields into the header. Answers false when nothing is to be sent: an
  * empty goods-picker batch, or a deletion that left no line (whose totals become 0 here).
