@@ -1,24 +1,25 @@
 /**
  * The cashier's sale as a value: every change is an action, and `cashierReducer` answers the
  * sale after it, leaving the one before as it was (so a step that is refused or lost simply puts
- * the earlier value back). The bill's own rules (posBill, posEdit, memberFactors) work on a copy
- * the reducer makes for them; the requests are sent by `CashierBill` (cashierBill.ts).
+ * the earlier value back). The bill's own rules (posBill, posEdit) answer new bills; the member
+ * factors work on a copy made for them. The requests are sent by `CashierBill` (cashierBill.ts).
  */
 import { applyMemberFactors } from './memberFactors';
 import {
   applyPosParam,
   clearBill,
-  copyBill,
   deleteLine,
   deleteLineAt,
   lineNow,
   prepareRequest,
   RecalculateMoney,
+  withHeader,
+  withLines,
   type PosBillState,
   type PricingEntry,
 } from './posBill';
 import { Againcalculate, applyFixedTotal, saveBuffer, takeOriginal, type EditBuffer, type FixedAnswer, type OriginalBill } from './posEdit';
-import type { PosBillHeader, PosParam, PricingPayload, PrsnlRecord, ShoppeRecord, VipInfo } from './posTypes';
+import type { BillParam, PosBillHeader, PosParam, PricingPayload, PrsnlRecord, ShoppeRecord, VipInfo } from './posTypes';
 
 export type CashierAction =
   /** the store's point-of-sale parameters */
@@ -52,58 +53,53 @@ export type CashierAction =
   /** a step refused or lost: the bill (header, lines, look-up, `masterDto`) as it was before it */
   | { type: 'restore'; before: PosBillState };
 
-/** A copy of the sale whose bill the rules may write into; the header keeps sharing the line list where it did. */
-function draft(state: PosBillState): PosBillState {
-  const copy = copyBill(state);
-  if (state.billparam.merWlWholesale.skulist === state.billparam.skulist) copy.header.skulist = copy.skulist;
-  return { ...state, billparam: { merWlWholesale: copy.header, skulist: copy.skulist }, dataMap: copy.dataMap, masterDto: copy.masterDto };
-}
-
-/** Runs a rule on a copy; a rule that answers false changed nothing and the sale stays as it was. */
-function change(state: PosBillState, rule: (copy: PosBillState) => boolean | void): PosBillState {
-  const copy = draft(state);
-  return rule(copy) === false ? state : copy;
+/** The member's factors on every line (and the total they make), worked on a copy of the bill. */
+function withMember(state: PosBillState, member: VipInfo, now: Date): PosBillState {
+  const next = withHeader(state, { vipinfo: member });
+  if (next.billparam.skulist.length === 0) return next;
+  const { merWlWholesale, skulist } = next.billparam;
+  const copy = JSON.parse(JSON.stringify({ merWlWholesale: { ...merWlWholesale, skulist: undefined }, skulist })) as BillParam;
+  copy.merWlWholesale.vipinfo = member;
+  if (merWlWholesale.skulist !== undefined) copy.merWlWholesale.skulist = merWlWholesale.skulist === skulist ? copy.skulist : merWlWholesale.skulist;
+  applyMemberFactors(copy, now);
+  return { ...next, billparam: copy };
 }
 
 export function cashierReducer(state: PosBillState, action: CashierAction): PosBillState {
   switch (action.type) {
     case 'posParam':
-      return change(state, (copy) => applyPosParam(copy, action.answer));
+      return applyPosParam(state, action.answer);
     case 'prepare':
-      return change(state, (copy) => void prepareRequest(copy, action.entry));
+      return prepareRequest(state, action.entry);
     case 'masterDto':
       return { ...state, masterDto: action.masterDto };
     case 'priced':
-      return change(state, (copy) => RecalculateMoney(copy, action.payload));
+      return RecalculateMoney(state, action.payload);
     case 'deleteLine':
-      return change(state, (copy) => deleteLine(copy, action.pluid));
+      return deleteLine(state, action.pluid);
     case 'deleteAt':
-      return change(state, (copy) => deleteLineAt(copy, lineNow(copy.billparam.skulist, action.position, action.pluid)));
-    case 'saveLine':
-      return change(state, (copy) => {
-        const at = lineNow(copy.billparam.skulist, action.buffer.skuindex, action.pluid);
-        if (at < 0) return false;
-        saveBuffer(copy.billparam.skulist, { ...action.buffer, skuindex: at });
-        if (copy.billmark === 2) copy.billparam.merWlWholesale.originalid = null;
-        return true;
-      });
+      return deleteLineAt(state, lineNow(state.billparam.skulist, action.position, action.pluid));
+    case 'saveLine': {
+      const at = lineNow(state.billparam.skulist, action.buffer.skuindex, action.pluid);
+      if (at < 0) return state;
+      const billparam = withLines(state.billparam, saveBuffer(state.billparam.skulist, { ...action.buffer, skuindex: at }));
+      const next = { ...state, billparam };
+      return state.billmark === 2 ? withHeader(next, { originalid: null }) : next;
+    }
     case 'sumLines':
-      return change(state, (copy) => Againcalculate(copy.billparam));
+      return { ...state, billparam: Againcalculate(state.billparam) };
     case 'fixTotal':
-      return change(state, (copy) => applyFixedTotal(copy.billparam, action.answer));
+      return { ...state, billparam: applyFixedTotal(state.billparam, action.answer) };
     case 'original':
-      return change(state, (copy) => takeOriginal(copy.billparam, copy.dataMap, action.original));
+      return { ...state, ...takeOriginal(state.billparam, state.dataMap, action.original) };
     case 'member':
-      return change(state, (copy) => {
-        copy.billparam.merWlWholesale.vipinfo = action.member;
-        if (copy.billparam.skulist.length > 0) applyMemberFactors(copy.billparam, action.now);
-      });
+      return withMember(state, action.member, action.now);
     case 'vip':
-      return change(state, (copy) => void (copy.billparam.merWlWholesale.vipinfo = action.member));
+      return withHeader(state, { vipinfo: action.member });
     case 'writeHeader':
-      return change(state, (copy) => void Object.assign(copy.billparam.merWlWholesale, action.fields));
+      return withHeader(state, action.fields);
     case 'clear':
-      return change(state, (copy) => clearBill(copy));
+      return clearBill(state);
     case 'counter':
       return { ...state, zginfo: { ...action.record } };
     case 'shopper':
