@@ -159,7 +159,7 @@ export function PosBillScreen({ kind, navigation, routeKey, storeid: routeStore,
             toast(NO_COUNTER_ASSISTANT);
             return;
           }
-          openPicker(navigation, 'Shoppers', { title: '导购', type: 'ZG', zgid: state.zginfo.entid }, bill.shopperCallback);
+          openPicker(navigation, 'Shoppers', { title: '导购', type: 'ZG', zgid: bill.state.zginfo.entid }, bill.shopperCallback);
         } else {
           openPicker(navigation, 'Shoppers', { title: '导购', type: 'MD' }, bill.shopperCallback);
         }
@@ -187,7 +187,7 @@ export function PosBillScreen({ kind, navigation, routeKey, storeid: routeStore,
       toast(NO_COUNTER_GOODS);
       return;
     }
-    openPicker<PickerScanResult>(navigation, 'SkuSelect', { type: 'L', Rtype: 'DTL', title: '选择商品', entkid: state.zginfo.entid, shoppeid: (hasCounters(state) ? state.zginfo.entid : storeOf(user)) as number | string }, (result) => bill.scannerCallback(result));
+    openPicker<PickerScanResult>(navigation, 'SkuSelect', { type: 'L', Rtype: 'DTL', title: '选择商品', entkid: bill.state.zginfo.entid, shoppeid: (hasCounters(bill.state) ? bill.state.zginfo.entid : storeOf(user)) as number | string }, (result) => bill.scannerCallback(result));
   };
 
   const changeCode = (text: string) => {
@@ -229,9 +229,9 @@ export function PosBillScreen({ kind, navigation, routeKey, storeid: routeStore,
     if (!editor || !mode) return;
     const line = lines[editor.skuindex];
     if (!line) return;
-    const answer = callbackSkuNum(line, editor.skuindex, mode, text, state.posParam, kind.billmark);
+    const answer = callbackSkuNum(line, editor.skuindex, mode, text, bill.state.posParam, kind.billmark);
     if ('toast' in answer) {
-      if (state.posParam?.prsnl) setEditor(bufferOf(line, editor.skuindex));
+      if (bill.state.posParam?.prsnl) setEditor(bufferOf(line, editor.skuindex));
       toast(answer.toast);
       return;
     }
@@ -268,7 +268,7 @@ export function PosBillScreen({ kind, navigation, routeKey, storeid: routeStore,
       toast(PRICING_BUSY);
       return;
     }
-    const answer = boxDetermine(typeof value === 'string' ? value : undefined, state.billparam, state.posParam);
+    const answer = boxDetermine(typeof value === 'string' ? value : undefined, bill.state.billparam, bill.state.posParam);
     if ('toast' in answer) {
       toast(answer.toast);
       return;
@@ -283,8 +283,8 @@ export function PosBillScreen({ kind, navigation, routeKey, storeid: routeStore,
       token: token.current,
       billparam: bill.billparam,
       billmark: kind.billmark,
-      posParam: state.posParam,
-      masterDto: state.masterDto,
+      posParam: bill.state.posParam,
+      masterDto: bill.state.masterDto,
       tillKey: routeKey,
       ...(kind.handsUpdatevip ? { updatesVip: true } : {}),
     });
