@@ -48,12 +48,8 @@ const ENDPOINT_STRING = {
 // Files whose requests still go by path: none left; a file that must wait goes here until it
 // moves onto the endpoints.
 const PATHS_STILL_MOVING = [];
-// Files that still hold an `any`: the request layer's callback types (its path-based `post` is
-// left to the route tests), the chart library's drawing holder, and the goods records read field
-// by field.
+// Files that still hold an `any`: the goods records read field by field.
 const ANY_STILL_THERE = [
-  'src/charts/SvgChartView.tsx',
-  'src/core/http.ts',
   'src/goods/goodsForm.ts',
   'src/pickers/getMerchandise.ts',
 ];

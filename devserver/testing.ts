@@ -137,7 +137,7 @@ export async function testControl(origin: string, name: string, body: unknown = 
 }
 
 /** An answer as the route tests read it: the envelope, and any field of the route's own. */
-export type TestReply = AjaxReply & { [field: string]: any };
+export type TestReply = AjaxReply<any, any> & { [field: string]: any };
 
 /**
  * Lets the first call on a path through as usual and gives the second one `fault` (a list that
