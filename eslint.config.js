@@ -48,11 +48,6 @@ const ENDPOINT_STRING = {
 // Files whose requests still go by path: none left; a file that must wait goes here until it
 // moves onto the endpoints.
 const PATHS_STILL_MOVING = [];
-// Files that still hold an `any`: the goods records read field by field.
-const ANY_STILL_THERE = [
-  'src/goods/goodsForm.ts',
-  'src/pickers/getMerchandise.ts',
-];
 // ---------------------------------------------------------------- colours
 // Every colour is named once, in the theme; code elsewhere uses its name.
 const THEME_FILE = 'src/core/theme.ts';
@@ -119,7 +114,7 @@ module.exports = tseslint.config(
   // no `any` in the source (tests aside)
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...TESTS, ...ANY_STILL_THERE],
+    ignores: TESTS,
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   // no colour or text size outside the theme, and no endpoint path outside src/api (one rule, so

@@ -11,17 +11,76 @@ import { isMoneyTyping, MONEY_REFUSED, readTypedMoney } from '../core/money';
 import type { ColorRow, PluEntry, ShapeRow, SizeRow } from './specTypes';
 import { checkcateId, type CategoryNode } from '../pickers/cateTree';
 import {
-  currentYear, namesOf, usesFlowCode, type FlowCode, type PickLists, type SysParam,
+  currentYear, namesOf, usesFlowCode, type FlowCode, type MarkEntry, type PickLists, type SysParam,
 } from '../pickers/getMerchandise';
 export type { NewProductsParams } from './specTypes';
 
 export { pickListsOf } from '../pickers/getMerchandise';
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const recordOf = <T>(value: unknown): T | undefined => (value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined);
 
 type Id = number | string;
 type Value = Id | null;
-type Row = Record<string, any>;
+type Text = string | null;
+
+/** The goods being edited as the loader answers it (`sku`): the fields the form takes over. */
+interface LoadedSku {
+  skunum?: Text;
+  girard?: Text;
+  skuname?: Text;
+  classifyid?: Value;
+  classifynum?: Text;
+  classifyname?: Text;
+  brandid?: Value;
+  brandnum?: Text;
+  brandname?: Text;
+  sexid?: Value;
+  years?: Text;
+  seasonid?: Value;
+  mnemonicnum?: Text;
+  /** milliseconds, or the server's date text */
+  firstpurchasedate?: number | string | null;
+  accuracy?: Value;
+  state: number;
+  isnew: number;
+  issharing: number;
+  isexprice: number;
+  ishot: number;
+  ismanagestk: number;
+  minbuynum?: Value;
+  stockprice?: Value;
+  wlsprice?: Value;
+  tagprice?: Value;
+  entid?: Value;
+  entnum?: Text;
+  ename?: Text;
+  startsaledate?: number | string | null;
+  endsaledate?: number | string | null;
+  imgurl?: Text;
+  attrMap?: Record<string, unknown> | null;
+}
+
+/** A colour picture of the loader's `skuimglist`. */
+interface LoadedPicture {
+  colorid?: Id | null;
+  skuimg?: Text;
+}
+
+/** A code-table entry of the goods' `skuparam` (its unit and its fit). */
+interface SkuParam {
+  qvcodenum?: string;
+  qvcodedtlid?: Id;
+  qvcodedtlname?: string;
+}
+
+/** A colour picture the save sends (`skuimgs`). */
+export interface ColourPicture {
+  colorid: ColorRow['colorid'];
+  skuid?: Value;
+  skuimg?: string;
+  colorname?: string;
+}
 
 /** The flags with their names: 1 "是", 0 "否". */
 export const FLAG_KEYS = ['isnew', 'issharing', 'isexprice', 'ishot', 'ismanagestk'] as const;
@@ -83,7 +142,7 @@ export interface GoodsForm {
   pluidflag: boolean;
   imgPath: string;
   base64ImgUrl: string;
-  arrImg: Row[];
+  arrImg: ColourPicture[];
   /** attribute id to value; undefined while unset (the save then leaves the key out) */
   attrMap: Record<string, unknown> | null | undefined;
   sysParam: SysParam | undefined;
@@ -177,7 +236,7 @@ export function dateText(value: unknown): string {
 
 /** One entry per distinct value of `key`, in order of first appearance, with the given fields. */
 /** One record per distinct `key` of the barcodes (records without it are left out), with `fields` only. */
-function distinct<T extends Row>(plulist: Row[], key: keyof T & string, fields: (keyof T & string)[]): T[] {
+function distinct<T extends Record<string, unknown>>(plulist: readonly PluEntry[], key: keyof T & string, fields: (keyof T & string)[]): T[] {
   const seen = new Set<string>();
   const out: T[] = [];
   for (const plu of plulist) {
@@ -194,11 +253,11 @@ const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String
 /** The form after the loader's answer: the goods settings, and in edit mode the goods itself. */
 export function loadedForm(form: GoodsForm, reply: AnswerFields | null | undefined, lists: PickLists): GoodsForm {
   const sysParam: SysParam = reply?.sysParam && typeof reply.sysParam === 'object' ? reply.sysParam : {};
-  const sku: Row | undefined = reply?.sku && typeof reply.sku === 'object' ? reply.sku : undefined;
+  const sku = recordOf<LoadedSku>(reply?.sku);
   if (!sku) return { ...form, sysParam };
-  const plulist = listOf<Row>(reply?.plulist);
-  const skuimglist = listOf<Row>(reply?.skuimglist);
-  const skuparam = listOf<Row>(reply?.skuparam);
+  const plulist = listOf<PluEntry>(reply?.plulist);
+  const skuimglist = listOf<LoadedPicture>(reply?.skuimglist);
+  const skuparam = listOf<SkuParam>(reply?.skuparam);
 
   const ColorArr = hasModel(sysParam, 'ColorNum') ? distinct<ColorRow>(plulist, 'colorid', ['colorid', 'colorname', 'colornum']) : [];
   if (skuimglist.length > 0) {
@@ -407,7 +466,7 @@ export function sheetPicked(form: GoodsForm, lists: PickLists, key: SheetKey, i:
 }
 
 /** The tag sheet's "确定": the names ticked, and the ids of the tags that bear them, in tag-list order. */
-export function tagsPicked(form: GoodsForm, marklist: Row[], picked: string[]): GoodsForm {
+export function tagsPicked(form: GoodsForm, marklist: readonly MarkEntry[], picked: string[]): GoodsForm {
   return {
     ...form,
     skumarknames: picked,
@@ -415,7 +474,7 @@ export function tagsPicked(form: GoodsForm, marklist: Row[], picked: string[]): 
   };
 }
 
-const chosenImages = (arrImg: Row[], colours: Row[]): Row[] =>
+const chosenImages = (arrImg: ColourPicture[], colours: readonly ColorRow[]): ColourPicture[] =>
   arrImg.filter((img) => colours.some((c) => same(c.colorid, img.colorid)));
 export const onSelectColor = (form: GoodsForm, list: ColorRow[]): GoodsForm =>
   ({ ...form, ColorArr: list, arrImg: chosenImages(form.arrImg, list), pluidflag: false });
@@ -428,7 +487,7 @@ export const customProperty = (form: GoodsForm, map: Record<string, unknown> | n
  * return winning, and only for colours still chosen.
  */
 export function imgReturnData(form: GoodsForm, colours: ColorRow[]): GoodsForm {
-  const byColour = new Map<string, Row>();
+  const byColour = new Map<string, ColourPicture>();
   for (const img of form.arrImg) byColour.set(String(img.colorid), img);
   for (const c of colours) {
     byColour.set(String(c.colorid), { colorid: c.colorid, skuid: form.skuid, skuimg: c.skuimg, colorname: c.colorname });

@@ -13,12 +13,30 @@ import type { SysParam } from './goodsRows';
 export type { SysParam } from './goodsRows';
 
 type Id = number | string;
-type Row = Record<string, any>;
-
 export interface CodeEntry {
   qvcodedtlid: Id;
   qvcodedtlname: string;
   qvcodedtlnum?: string;
+}
+
+/** A brand of the loader's `brabdlist`. */
+export interface BrandEntry {
+  brandid: Id;
+  brandnum?: string | null;
+  brandname?: string | null;
+}
+
+/** A supplier of the loader's `entlist`. */
+export interface SupplierEntry {
+  entid: Id;
+  entnum?: string | null;
+  ename?: string | null;
+}
+
+/** A goods tag of the loader's `marklist`. */
+export interface MarkEntry {
+  mrid: Id;
+  markname: string;
 }
 
 export interface FlowCode {
@@ -28,13 +46,13 @@ export interface FlowCode {
 
 /** The pick lists of the loader's answer, in answer order, and the names their sheets show. */
 export interface PickLists {
-  brand: Row[];
+  brand: BrandEntry[];
   sexlist: CodeEntry[];
   seasonlist: CodeEntry[];
   measaulist: CodeEntry[];
   stetypelist: CodeEntry[];
-  entlist: Row[];
-  marklist: Row[];
+  entlist: SupplierEntry[];
+  marklist: MarkEntry[];
   brandSelectArr: { name: string }[];
   sexSelectArr: { name: string }[];
   seasonSelectArr: { name: string }[];
@@ -47,17 +65,18 @@ export interface PickLists {
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The `name` entries a choice sheet shows for a list. */
-export const namesOf = (rows: Row[], field: string) => rows.map((row) => ({ name: String(row?.[field] ?? '') }));
+export const namesOf = <T extends object>(rows: readonly T[], field: keyof T & string) =>
+  rows.map((row) => ({ name: String(row?.[field] ?? '') }));
 
 /** The pick lists of a loader answer; a list the answer lacks is empty. */
 export function pickListsOf(reply: AnswerFields | null | undefined): PickLists {
-  const brand = listOf<Row>(reply?.brabdlist);
+  const brand = listOf<BrandEntry>(reply?.brabdlist);
   const sexlist = listOf<CodeEntry>(reply?.sexlist);
   const seasonlist = listOf<CodeEntry>(reply?.seasonlist);
   const measaulist = listOf<CodeEntry>(reply?.measaulist);
   const stetypelist = listOf<CodeEntry>(reply?.stetypelist);
-  const entlist = listOf<Row>(reply?.entlist);
-  const marklist = listOf<Row>(reply?.marklist);
+  const entlist = listOf<SupplierEntry>(reply?.entlist);
+  const marklist = listOf<MarkEntry>(reply?.marklist);
   return {
     brand, sexlist, seasonlist, measaulist, stetypelist, entlist, marklist,
     brandSelectArr: namesOf(brand, 'brandname'),
