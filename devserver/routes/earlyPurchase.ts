@@ -1,4 +1,8 @@
 import { withEarlySeeds } from '../fixtures/earlyPurchase';
+import type { Endpoint } from '../../src/core/endpoint';
+import { GET_GOOD_DETAIL, GET_GOODS, PURCHASE_GOODS_LOOKUP } from '../../src/api/goods';
+import { ENTS, PURCHASE_TYPES, STORES } from '../../src/api/pickers';
+import { PURCHASE_DETAIL, PURCHASE_STYLES, purchaseInsert, purchasePage } from '../../src/api/purchase';
 import type { Route, Routes } from '../types';
 import { goodsRoutes } from './goods';
 import { pickerRoutes } from './pickers';
@@ -13,18 +17,18 @@ function seeded(route: Route): Route {
   return { signed: route.signed, handle: (ctx) => route.handle({ ...ctx, db: withEarlySeeds(ctx.db) }) };
 }
 
-const PATHS: Array<[path: string, from: Routes]> = [
-  ['rest/login/mer/ent/getEnts', pickerRoutes],
-  ['rest/login/mer/store/getStores', pickerRoutes],
-  ['rest/login/purchase/type/selectPage', pickerRoutes],
-  ['rest/login/mer/sku/getgoods', goodsRoutes],
-  ['rest/login/mer/sku/getgooddetail', goodsRoutes],
-  ['rest/login/purchase/purchase/getGoodByPlu', goodsRoutes],
-  ['rest/login/purchase/purchase/selectSku', goodsRoutes],
-  ['rest/login/purchase/purchase/insert', purchaseRoutes],
-  ['rest/login/purchase/purchaseOut/insert', purchaseRoutes],
-  ['rest/login/purchase/purchase/selectbilldtl', purchaseRoutes],
-  ['rest/login/purchase/purchase/selectPage', purchaseRoutes],
+const ROUTES: Array<[endpoint: Pick<Endpoint<unknown, unknown>, 'path'>, from: Routes]> = [
+  [ENTS, pickerRoutes],
+  [STORES, pickerRoutes],
+  [PURCHASE_TYPES, pickerRoutes],
+  [GET_GOODS, goodsRoutes],
+  [GET_GOOD_DETAIL, goodsRoutes],
+  [PURCHASE_GOODS_LOOKUP, goodsRoutes],
+  [PURCHASE_STYLES, goodsRoutes],
+  [purchaseInsert(1), purchaseRoutes],
+  [purchaseInsert(2), purchaseRoutes],
+  [PURCHASE_DETAIL, purchaseRoutes],
+  [purchasePage(1), purchaseRoutes],
 ];
 
-export const earlyPurchaseRoutes: Routes = Object.fromEntries(PATHS.map(([path, from]) => [path, seeded(from[path])]));
+export const earlyPurchaseRoutes: Routes = Object.fromEntries(ROUTES.map(([endpoint, from]) => [endpoint.path, seeded(from[endpoint.path])]));
