@@ -1,6 +1,9 @@
 import { withEarlyBills } from '../fixtures/earlyBillDetail';
 import { withEarlySeeds } from '../fixtures/earlyPurchase';
 import type { Db } from '../db';
+import type { Endpoint } from '../../src/core/endpoint';
+import { PURCHASE_DETAIL, PURCHASE_STYLES, purchaseCheck, purchaseUpdate } from '../../src/api/purchase';
+import { WHOLESALE_DETAIL, WHOLESALE_STYLES, wholesaleCheck, wholesaleUpdate } from '../../src/api/wholesale';
 import type { Route, Routes } from '../types';
 import { goodsRoutes } from './goods';
 import { purchaseRoutes } from './purchase';
@@ -18,19 +21,21 @@ export function withEarlyBillsRoute(route: Route): Route {
   return { signed: route.signed, handle: (ctx) => route.handle({ ...ctx, db: withEarlyBillSeeds(ctx.db) }) };
 }
 
-const PATHS: Array<[path: string, from: Routes]> = [
-  ['rest/login/purchase/purchase/selectbilldtl', purchaseRoutes],
-  ['rest/login/purchase/purchase/selectSku', goodsRoutes],
-  ['rest/login/purchase/purchase/update', purchaseDetailRoutes],
-  ['rest/login/purchase/purchaseOut/update', purchaseDetailRoutes],
-  ['rest/login/purchase/purchase/updateCheck', purchaseRoutes],
-  ['rest/login/purchase/purchaseOut/updateCheck', purchaseRoutes],
-  ['rest/login/sales/wholesale/selectbilldtl', wholesaleRoutes],
-  ['rest/login/sales/wholesale/selectSku', goodsRoutes],
-  ['rest/login/sales/wholesale/update', wholesaleRoutes],
-  ['rest/login/sales/wholesaleout/update', wholesaleRoutes],
-  ['rest/login/sales/wholesale/updateCheck', wholesaleRoutes],
-  ['rest/login/sales/wholesaleout/updateCheck', wholesaleRoutes],
+const ROUTES: Array<[endpoint: Pick<Endpoint<unknown, unknown>, 'path'>, from: Routes]> = [
+  [PURCHASE_DETAIL, purchaseRoutes],
+  [PURCHASE_STYLES, goodsRoutes],
+  [purchaseUpdate(1), purchaseDetailRoutes],
+  [purchaseUpdate(2), purchaseDetailRoutes],
+  [purchaseCheck(1), purchaseRoutes],
+  [purchaseCheck(2), purchaseRoutes],
+  [WHOLESALE_DETAIL, wholesaleRoutes],
+  [WHOLESALE_STYLES, goodsRoutes],
+  [wholesaleUpdate(1), wholesaleRoutes],
+  [wholesaleUpdate(2), wholesaleRoutes],
+  [wholesaleCheck(1), wholesaleRoutes],
+  [wholesaleCheck(2), wholesaleRoutes],
 ];
 
-export const earlyBillDetailRoutes: Routes = Object.fromEntries(PATHS.map(([path, from]) => [path, withEarlyBillsRoute(from[path])]));
+export const earlyBillDetailRoutes: Routes = Object.fromEntries(
+  ROUTES.map(([endpoint, from]) => [endpoint.path, withEarlyBillsRoute(from[endpoint.path])]),
+);
