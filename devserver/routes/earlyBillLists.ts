@@ -1,6 +1,11 @@
 import type { Db, Session } from '../db';
 import { withEarlyListSeeds, ODD_STATE } from '../fixtures/earlyBillLists';
 import { filterGroups } from '../fixtures/purchase';
+import { FILTER_GROUPS } from '../../src/api/filters';
+import { purchaseCancel as purchaseCancelled, purchasePage } from '../../src/api/purchase';
+import { EARLY_TRANSFER_CANCELLED, EARLY_TRANSFER_CHECKED, TRANSFER_LIST } from '../../src/api/stock';
+import { STOCKTAKE_CANCELLED, STOCKTAKE_CHECKED, STOCKTAKE_LIST } from '../../src/api/stocktake';
+import { wholesaleCancel as wholesaleCancelled, wholesalePage } from '../../src/api/wholesale';
 import { ok, refuse, type Reply, type Route, type Routes } from '../types';
 import { same, userName } from './billRecords';
 import { withEarlyBillSeeds } from './earlyBillDetail';
@@ -23,7 +28,7 @@ function seeded(handle: Handler): Route {
   return { signed: true, handle: (ctx) => handle({ ...ctx, db: withEarlyListSeeds(withEarlyBillSeeds(ctx.db)) }) };
 }
 
-const from = (routes: Routes, path: string): Route => seeded(routes[path].handle);
+const from = (routes: Routes, endpoint: { readonly path: string }): Route => seeded(routes[endpoint.path].handle);
 
 /** The closed tab also lists bills of a state beyond the known ones. */
 function withOddState(route: Route): Route {
@@ -63,35 +68,31 @@ function wholesaleCancel(db: Db, billtype: 1 | 2, body: any, session: Session | 
   return cancelled(bill, 3, () => bill && (bill.cancelname = userName(db, session)));
 }
 
-const PURCHASE = 'rest/login/purchase/';
-const ALLOCATION = 'rest/login/stk/allocation/';
-const STOCKTAKE = 'rest/login/stk/billsstock/';
-
 export const earlyBillListRoutes: Routes = {
-  [PURCHASE + 'purchaseOut/selectPage']: withOddState(purchaseRoutes[PURCHASE + 'purchaseOut/selectPage']),
-  [PURCHASE + 'purchase/updateCancel']: seeded(({ db, body, session }) => purchaseCancel(db, 1, body, session)),
-  [PURCHASE + 'purchaseOut/updateCancel']: seeded(({ db, body, session }) => purchaseCancel(db, 2, body, session)),
-  'rest/login/sales/wholesale/selectPage': from(wholesaleRoutes, 'rest/login/sales/wholesale/selectPage'),
-  'rest/login/sales/wholesaleOut/selectPage': from(wholesaleRoutes, 'rest/login/sales/wholesaleOut/selectPage'),
-  'rest/login/sales/wholesale/updateCancel': seeded(({ db, body, session }) => wholesaleCancel(db, 1, body, session)),
-  'rest/login/sales/wholesaleout/updateCancel': seeded(({ db, body, session }) => wholesaleCancel(db, 2, body, session)),
-  [ALLOCATION + 'select']: from(transferRoutes, ALLOCATION + 'select'),
-  [ALLOCATION + 'updateCheck']: seeded(({ db, body }) => {
+  [purchasePage(2).path]: withOddState(purchaseRoutes[purchasePage(2).path]),
+  [purchaseCancelled(1).path]: seeded(({ db, body, session }) => purchaseCancel(db, 1, body, session)),
+  [purchaseCancelled(2).path]: seeded(({ db, body, session }) => purchaseCancel(db, 2, body, session)),
+  [wholesalePage(1).path]: from(wholesaleRoutes, wholesalePage(1)),
+  [wholesalePage(2).path]: from(wholesaleRoutes, wholesalePage(2)),
+  [wholesaleCancelled(1).path]: seeded(({ db, body, session }) => wholesaleCancel(db, 1, body, session)),
+  [wholesaleCancelled(2).path]: seeded(({ db, body, session }) => wholesaleCancel(db, 2, body, session)),
+  [TRANSFER_LIST.path]: from(transferRoutes, TRANSFER_LIST),
+  [EARLY_TRANSFER_CHECKED.path]: seeded(({ db, body }) => {
     const bill = db.transfer.bills.find((b) => same(b.billid, body?.billid));
     if (!bill) return refuse('单据不存在');
     if (bill.state !== 0) return refuse('单据状态已变更,无法审核');
     bill.state = 1;
     return ok({ mes: '审核成功' });
   }),
-  [ALLOCATION + 'updateCancel']: seeded(({ db, body }) => cancelled(db.transfer.bills.find((b) => same(b.billid, body?.billid)), 3, () => undefined)),
-  [STOCKTAKE + 'select']: from(stocktakeRoutes, STOCKTAKE + 'select'),
-  [STOCKTAKE + 'check']: from(stocktakeRoutes, STOCKTAKE + 'check'),
-  [STOCKTAKE + 'cancel']: seeded(({ db, body, session }) => {
+  [EARLY_TRANSFER_CANCELLED.path]: seeded(({ db, body }) => cancelled(db.transfer.bills.find((b) => same(b.billid, body?.billid)), 3, () => undefined)),
+  [STOCKTAKE_LIST.path]: from(stocktakeRoutes, STOCKTAKE_LIST),
+  [STOCKTAKE_CHECKED.path]: from(stocktakeRoutes, STOCKTAKE_CHECKED),
+  [STOCKTAKE_CANCELLED.path]: seeded(({ db, body, session }) => {
     const list = db.stocktake.lists.find((l) => same(l.billid, body?.billid));
     if (list && !same(body?.state, 2)) return refuse('状态有误');
     return cancelled(list, 2, () => list && Object.assign(list, { cancelname: userName(db, session), canceltime: stampOf(new Date()) }));
   }),
-  'rest/login/whole/selectparam': {
+  [FILTER_GROUPS.path]: {
     signed: true,
     handle({ body }) {
       const maketype = String(body?.maketype ?? '');
