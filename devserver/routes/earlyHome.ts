@@ -1,5 +1,6 @@
+import { POS_DEFRAY_STORES } from '../../src/api/reports';
 import { defrayWays } from '../fixtures/posPay';
-import { ok, type Routes } from '../types';
+import { ok, serve, type Routes } from '../types';
 
 // The earlier build's statistics tab: the payment types that make the retail analysis's columns.
 
@@ -7,10 +8,5 @@ import { ok, type Routes } from '../types';
 export const posDefrayTypes = defrayWays.slice(0, 3);
 
 export const earlyHomeRoutes: Routes = {
-  'rest/login/report/pos/posDefray': {
-    signed: true,
-    handle() {
-      return ok({ defraylist: posDefrayTypes.map((type) => ({ ...type })) });
-    },
-  },
+  ...serve(POS_DEFRAY_STORES, () => ok({ defraylist: posDefrayTypes.map((type) => ({ ...type })) })),
 };
