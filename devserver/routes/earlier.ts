@@ -1,3 +1,7 @@
+import { LOGIN, TOKEN_CHECK } from '../../src/api/auth';
+import { FILTER_VALUES } from '../../src/api/filters';
+import { WHOLESALE_GOODS_LOOKUP } from '../../src/api/goods';
+import { RESTPWD } from '../../src/api/me';
 import type { Routes } from '../types';
 import { earlyBillListRoutes } from './earlyBillLists';
 import { earlyHomeRoutes } from './earlyHome';
@@ -17,15 +21,18 @@ import { meRoutes, type Page } from './me';
  * The endpoints of the earlier build's profile, by their path after "rest-app/": one line per
  * endpoint or group. Handlers shared with the main profile are taken from its route files.
  */
+/** The main profile's route of an endpoint. */
+const reused = (routes: Routes, endpoint: { readonly path: string }): Routes => ({ [endpoint.path]: routes[endpoint.path] });
+
 export const earlierRoutes: Routes = {
-  'rest/login/login': loginRoutes['rest/login/login'],
-  'rest/login/check/token': loginRoutes['rest/login/check/token'],
+  ...reused(loginRoutes, LOGIN),
+  ...reused(loginRoutes, TOKEN_CHECK),
   // the shared scanner's continuous look-up and the filter drawer's full value list
-  'rest/login/sales/wholesale/getGoodByPlu': goodsRoutes['rest/login/sales/wholesale/getGoodByPlu'],
-  'rest/login/whole/selectAllparam': purchaseRoutes['rest/login/whole/selectAllparam'],
+  ...reused(goodsRoutes, WHOLESALE_GOODS_LOOKUP),
+  ...reused(purchaseRoutes, FILTER_VALUES),
   ...earlyHomeRoutes,
   ...earlyRegisterRoutes,
-  'rest/login/mer/prsnl/restpwd': meRoutes['rest/login/mer/prsnl/restpwd'],
+  ...reused(meRoutes, RESTPWD),
   ...earlyPurchaseRoutes,
   ...earlyPrintRoutes,
   ...earlyBillDetailRoutes,
