@@ -86,8 +86,6 @@ const THEME_SIZE = [
   { selector: `JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > ${NUMBER}`, message: SIZE_MESSAGE },
   { selector: `JSXAttribute[name.name='fontSize'] > Literal`, message: SIZE_MESSAGE },
 ];
-// The till and the earlier till keep their own sizes till screens follow.
-const SIZES_STILL_MOVING = ['src/retail/**', 'src/earlier/retail/**'];
 
 module.exports = tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'dist-earlier/', 'dist-earlier-e2e/', 'e2e/output/', 'bench/output/', '.expo/'] },
@@ -145,18 +143,13 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...TESTS, THEME_FILE, ...SIZES_STILL_MOVING],
+    ignores: [...TESTS, THEME_FILE],
     rules: { 'no-restricted-syntax': ['error', ...THEME_COLOUR, ...THEME_SIZE] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...TESTS, 'src/api/**', ...PATHS_STILL_MOVING, THEME_FILE, ...SIZES_STILL_MOVING],
+    ignores: [...TESTS, 'src/api/**', ...PATHS_STILL_MOVING, THEME_FILE],
     rules: { 'no-restricted-syntax': ['error', ...THEME_COLOUR, ...THEME_SIZE, ENDPOINT_STRING] },
-  },
-  {
-    files: SIZES_STILL_MOVING.flatMap((folder) => [folder + '/*.ts', folder + '/*.tsx']),
-    ignores: [...TESTS, ...PATHS_STILL_MOVING],
-    rules: { 'no-restricted-syntax': ['error', ...THEME_COLOUR, ENDPOINT_STRING] },
   },
   {
     files: [THEME_FILE],

@@ -1,25 +1,36 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { answerTo, byId, eventually, headerBack, innerTextOf, nextFrame, openRoute, scanCode, sentBodies, setUpStand, textOf, waitForScanner, watchDialogs, fiveCodesPricedInOrder } from './helpers';
+import { after, beforeEach } from 'node:test';
+import { answerTo, byId, eventually, headerBack, innerTextOf, nextFrame, openRoute, scanCode, sentBodies, setUpStand, textOf, until, waitForScanner, watchDialogs, fiveCodesPricedInOrder } from './helpers';
+import { signedInThrough, startLossyProxy, type LossyProxy } from './lossyProxy';
 
 // The earlier build's till: goods typed and scanned and priced by the stand-in, a member, a
 // refused price change and a fixed total, a delete; cash with change and the receipt on the
 // simulated Bluetooth printer; a payment code confirmed over the real socket; a refused pay
-// taken again; the member's coupons; the day-end.
+// taken again; a pay whose answer is lost on a bad connection; the member's coupons; the day-end.
 
 const stand = setUpStand({ earlier: true, reset: true });
 const SAVE = 'rest/login/pos/sale/bill';
 const PAY = 'rest/login/pos/sale/pay';
 const PRICE = 'rest/login/pos/sale/sku';
+// the client's words (the modules that hold them load the UI)
+const PAY_TEXTS = { unknown: '网络异常，付款结果未知，请在零售单列表确认', again: '上次付款的结果未知，可能已经付款成功。确定要再次付款吗？' };
+/** words of the platform's own that must never reach a dialog or a toast */
+const RAW = /Failed to fetch|Network request failed|Unexpected token|JSON/;
+
+let started: LossyProxy | undefined;
+after(() => started?.close());
+beforeEach(() => started?.clear());
 
 interface Printers {
   bluetooth: Record<string, (...args: any[]) => any>;
 }
 const printers = <T>(page: Page, read: (p: Printers) => T) => page.evaluate(`(${read.toString()})(window.__orvendalPrinters)`) as Promise<T>;
 
-async function openTill(): Promise<Page> {
-  const page = await stand.signedIn();
+/** The till, signed in straight or through the lossy proxy. */
+async function openTill(proxy?: LossyProxy): Promise<Page> {
+  const page = proxy ? await signedInThrough(stand, proxy) : await stand.signedIn();
   assert.equal(await openRoute(page, 'RetailBillAdd', { storeid: 101, storename: '旗舰店' }), true, 'build with `npm run build:e2e:earlier`');
   await eventually(async () => assert.match(await textOf(page, 'retail_add.date'), /^\d{4}-\d{2}-\d{2}$/), 10_000);
   return page;
@@ -143,6 +154,36 @@ test('earlier till: a refused pay, then 付款 pays the same bill', async () => 
   await eventually(async () => assert.equal(sentBodies(stand, PAY).length, 1));
   assert.equal(sentBodies(stand, SAVE).length, 1);
   assert.equal(String(sentBodies(stand, PAY)[0].billid), String(sentBodies(stand, SAVE).length && sentBodies(stand, PAY)[0].billid));
+});
+
+test('earlier till: a pay whose answer is cut after the server paid: "result unknown", the next 付款 asks and pays the same bill; one bill', async () => {
+  const proxy = (started ??= await startLossyProxy(stand.origin));
+  const page = await openTill(proxy);
+  const dialogs = watchDialogs(page);
+  await typeCode(page, '100200', 1);
+  await checkout(page);
+  await byId(page, 'early_pay.way.01').click();
+  await dialog(page, 'early_pay.dialog', String(Math.ceil(await due(page))));
+  // every try is cut (the browser tries a call again once when its connection drops)
+  proxy.lose({ path: PAY, loss: { cut: 'after' } });
+  await byId(page, 'early_pay.submit').click();
+  await until(() => dialogs.length > 0, 10_000);
+  assert.deepEqual(dialogs, [PAY_TEXTS.unknown]);
+  const lostPays = sentBodies(stand, PAY).length;
+  assert.ok(lostPays >= 1);
+  proxy.clear();
+  assert.equal(await byId(page, 'early_pay').count(), 1);
+  await stand.screenshot(page, 'earlier-retail-pay-lost');
+  // the next 付款 asks first (the harness answers 确定) and pays the saved bill again
+  await byId(page, 'early_pay.submit').click();
+  await until(() => dialogs.length > 1, 10_000);
+  assert.equal(dialogs[1], PAY_TEXTS.again);
+  await eventually(async () => assert.equal(sentBodies(stand, PAY).length, lostPays + 1), 10_000);
+  await eventually(async () => assert.equal(await byId(page, 'retail_add.line.0').count(), 0), 10_000);
+  assert.equal(sentBodies(stand, SAVE).length, 1);
+  const pays = sentBodies(stand, PAY);
+  assert.ok(pays.every((p) => String(p.billid) === String(pays[0].billid)));
+  assert.ok(!dialogs.some((d) => RAW.test(d)));
 });
 
 test('earlier till: back right after 付款 still pays the saved bill and clears the cashier', async () => {

@@ -193,3 +193,38 @@ for (const family of families) {
     await headerBack(page);
   });
 }
+
+// A retail bill is made on the till rather than changed on its detail: a sale paid there is on
+// the list when it is seen again, with no pull.
+test('retail: a sale paid on the till opened from the list is on the list when back, with no pull', async () => {
+  const LIST = 'rest/login/pos/bill/list';
+  const page = await stand.newPage();
+  watchDialogs(page);
+  await stand.openLogin(page);
+  await loginThroughScreen(page);
+  await tile('RetailList', 'retail_list')(page);
+  await page.getByTestId(/^retail_list\.list\.0\.bill\.\d+$/).first().waitFor();
+  const before = new Set(stand.app.db.wholesale.retail.map((bill) => String(bill.billid)));
+  assert.equal(await openRoute(page, 'RetailBillAdd', { storeid: 101, storename: '旗舰店' }), true, 'the build has no test hooks: build it with EXPO_PUBLIC_TEST_HOOKS=1');
+  await byId(page, 'retail_add.code').fill('6901234567890');
+  await byId(page, 'retail_add.code').press('Enter');
+  await byId(page, 'retail_add.line.0').waitFor();
+  await byId(page, 'retail_add.checkout').click();
+  await byId(page, 'pos_pay.row.01').waitFor();
+  const due = (await trimmedText(byId(page, 'pos_pay.due'))).replace('￥', '');
+  await byId(page, 'pos_pay.row.01').click();
+  await byId(page, 'pos_pay.prompt.input.0').fill(due);
+  await byId(page, 'pos_pay.prompt.submit').click();
+  await until(async () => (await trimmedText(byId(page, 'pos_pay.change'))) === '找零 ：0.00');
+  const asked = callsTo(stand, LIST).length;
+  await byId(page, 'pos_pay.submit').click();
+  // the payment goes back to the till, emptied for the next sale
+  await byId(page, 'pos_pay').waitFor({ state: 'detached', timeout: 10_000 });
+  await until(async () => (await byId(page, 'retail_add.line.0').count()) === 0, 8000);
+  const made = stand.app.db.wholesale.retail.find((bill) => !before.has(String(bill.billid)));
+  assert.ok(made, 'the sale was saved');
+  await headerBack(page);
+  await byId(page, 'retail_list.list.0.bill.' + made.billid).waitFor({ timeout: 8000 });
+  assert.ok(callsTo(stand, LIST).length > asked, 'the list asked again');
+  await stand.screenshot(page, 'follow-retail-after');
+});

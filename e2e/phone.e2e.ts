@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { earlyBillId } from '../devserver/fixtures/earlyBillDetail';
 import { matching } from '../devserver/routes/purchase';
 import { byId, callsTo, eventually, loginThroughScreen, nextFrame, openRoute, purchaseBillWithLines, setUpStand } from './helpers';
 import { pullDown } from './touch';
@@ -250,6 +251,43 @@ test('every control a thumb uses on the main screens is drawn at least 44 × 44'
   assert.deepEqual([...found, ...survey.found], []);
 });
 
+test('every control a thumb uses is drawn at least 44 × 44: login, leave question, analysis, stock query, goods form, members', async () => {
+  const page = await stand.openLogin();
+  const { found, check } = thumbSurvey(page);
+  await check('login');
+  await loginThroughScreen(page);
+  await byId(page, 'home.tab.SalesView').tap();
+  await byId(page, 'home.sales.tile.PurchaseMainView.1').tap();
+  await byId(page, 'purchase_main.add').tap();
+  await purchaseBillWithLines(page, ['100100']);
+  await page.evaluate(() => history.back());
+  await byId(page, 'overlay.confirm').waitFor();
+  await check('leave question');
+  await byId(page, 'overlay.confirm.ok').tap();
+  await byId(page, 'purchase_add').waitFor({ state: 'detached' });
+  await page.evaluate(() => history.back());
+  await byId(page, 'home.tab.ChartView').tap();
+  await byId(page, 'home.chart.tile.WholesaleReport').tap();
+  await byId(page, 'trade.tabs.0').waitFor();
+  await check('wholesale analysis');
+  await page.evaluate(() => history.back());
+  assert.equal(await openRoute(page, 'StockSelectReport', {}), true);
+  await byId(page, 'stock.reset').waitFor();
+  await check('stock query');
+  await page.evaluate(() => history.back());
+  await byId(page, 'home.tab.SalesView').tap();
+  await byId(page, 'home.sales.tile.CommodityManagement').tap();
+  await byId(page, 'commodity.row.1004').tap();
+  await byId(page, 'goods_form.upload').waitFor();
+  await check('goods form');
+  await page.evaluate(() => history.back());
+  await page.evaluate(() => history.back());
+  await byId(page, 'home.sales.tile.VipManage').tap();
+  await byId(page, 'vip_manage.add').waitFor();
+  await check('members');
+  assert.deepEqual(found, []);
+});
+
 const early = setUpStand({ earlier: true, reset: true });
 
 test('earlier build: every control a thumb uses on the main screens is drawn at least 44 × 44', async () => {
@@ -263,5 +301,25 @@ test('earlier build: every control a thumb uses on the main screens is drawn at 
   await byId(page, 'purchase_add').waitFor();
   await purchaseBillWithLines(page, ['101300']);
   await check('earlier new purchase bill');
+  assert.deepEqual(found, []);
+});
+
+test('earlier build: every control a thumb uses is drawn at least 44 × 44: login, bill detail, analysis, stock query', async () => {
+  const page = await early.openLogin();
+  const { found, check } = thumbSurvey(page);
+  await check('earlier login');
+  await loginThroughScreen(page);
+  assert.equal(await openRoute(page, 'PurchaseBillDetail', { billid: earlyBillId('purchase', 1, 0) }), true);
+  await byId(page, 'early_purchase_detail.print').waitFor();
+  await check('earlier purchase bill');
+  await page.evaluate(() => history.back());
+  await byId(page, 'home.tab.ReportView').tap();
+  await byId(page, 'early.report.tile.PurchaseReport').tap();
+  await byId(page, 'early_analysis.tabs.0').waitFor();
+  await check('earlier purchase analysis');
+  await page.evaluate(() => history.back());
+  await byId(page, 'early.report.tile.SS').tap();
+  await byId(page, 'early_stock.scan').waitFor();
+  await check('earlier stock query');
   assert.deepEqual(found, []);
 });

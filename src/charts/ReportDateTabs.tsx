@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, sizes } from '../core/theme';
+import { MIN_TOUCH } from '../widgets/touchTarget';
 
 export interface ReportDateTabsProps {
   /** the tab captions, left to right */
@@ -37,9 +38,9 @@ export function ReportDateTabs({ tabs, selectedIndex, onTabPress, height = 50, t
 const css = StyleSheet.create({
   band: { backgroundColor: colors.card, justifyContent: 'center', paddingHorizontal: 10 },
   bar: {
-    flexDirection: 'row', height: 30, borderRadius: sizes.radius, borderWidth: 1, borderColor: colors.primary, overflow: 'hidden',
+    flexDirection: 'row', borderRadius: sizes.radius, borderWidth: 1, borderColor: colors.primary, overflow: 'hidden',
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   divider: { borderLeftWidth: 1, borderLeftColor: colors.primary },
   marked: { backgroundColor: colors.primary },
   text: { fontSize: sizes.fontDetail, color: colors.primary },

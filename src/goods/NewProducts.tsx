@@ -20,6 +20,7 @@ import { useGoodsForm } from './useGoodsForm';
 import { openPicker } from '../navigation/pick';
 import type { ColorRow, PluEntry, ShapeRow, SizeRow } from './specTypes';
 import { colors, sizes } from '../core/theme';
+import { MIN_TOUCH } from '../widgets/touchTarget';
 
 /** The main picture is cropped and scaled to 300 wide, 400 high. */
 const PICTURE_SIZE = { width: 300, height: 400 } as const;
@@ -89,8 +90,10 @@ export default function NewProducts({ navigation, route }: StackScreen<'NewProdu
       <ScrollView style={css.screen} contentContainerStyle={css.content} keyboardShouldPersistTaps="handled" testID="goods_form">
         <Card title="商品主图片" testID="goods_form.card.picture"
           right={
-            <Pressable onPress={picture.show} style={css.upload} testID="goods_form.upload" accessibilityRole="button">
-              <Text style={css.uploadText}>上传图片</Text>
+            <Pressable onPress={picture.show} style={css.uploadTouch} testID="goods_form.upload" accessibilityRole="button">
+              <View style={css.upload}>
+                <Text style={css.uploadText}>上传图片</Text>
+              </View>
             </Pressable>
           }>
           {form.imgPath !== '' ? <Preview uri={form.imgPath} testID="goods_form.picture" /> : null}
@@ -201,6 +204,8 @@ export default function NewProducts({ navigation, route }: StackScreen<'NewProdu
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 30 },
+  // the button is drawn 32 high; what a thumb taps is 44 high, in the same room
+  uploadTouch: { paddingVertical: (MIN_TOUCH - 32) / 2, marginVertical: -(MIN_TOUCH - 32) / 2 },
   upload: { height: 32, paddingHorizontal: 12, borderRadius: sizes.radius, backgroundColor: colors.primary, justifyContent: 'center' },
   uploadText: { color: colors.textOnPrimary, fontSize: sizes.font },
 });

@@ -8,6 +8,7 @@ import { settings } from '../core';
 import { colors, sizes } from '../core/theme';
 import { initPushService } from '../devices/push';
 import { shortToast } from '../widgets/shortToast';
+import { MIN_TOUCH } from '../widgets/touchTarget';
 import LoginFields from './LoginFields';
 import { login as sendLogin, type LoginForm } from './loginModel';
 import { useLoginState } from './useLoginState';
@@ -63,10 +64,10 @@ export default function Login({ navigation }: Props) {
           <Text style={styles.buttonText}>登录</Text>
         </Pressable>
         <View style={styles.links}>
-          <Pressable onPress={() => navigation.navigate('Registered')} accessibilityRole="button" testID="login.register">
+          <Pressable onPress={() => navigation.navigate('Registered')} style={styles.linkBox} accessibilityRole="button" testID="login.register">
             <Text style={styles.link}>企业注册</Text>
           </Pressable>
-          <Pressable onPress={mianFeiLogin} accessibilityRole="button" testID="login.trial">
+          <Pressable onPress={mianFeiLogin} style={styles.linkBox} accessibilityRole="button" testID="login.trial">
             <Text style={styles.link}>免费体验</Text>
           </Pressable>
         </View>
@@ -99,4 +100,6 @@ const styles = StyleSheet.create({
   buttonText: { color: colors.textOnPrimary, fontSize: sizes.fontLarge },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 24, marginTop: 18 },
   link: { color: colors.link, fontSize: sizes.font, paddingVertical: 6 },
+  // a thumb's height, taking no more room than the text did
+  linkBox: { minHeight: MIN_TOUCH, justifyContent: 'center', marginVertical: -6 },
 });

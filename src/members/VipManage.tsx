@@ -10,6 +10,7 @@ import { usePageRequests } from '../widgets/usePageRequests';
 import { VIP_LIST } from '../api/members';
 import { VIP_PAGE_SIZE, vipCard, vipListBody, type VipListRow } from './vipModel';
 import { onBillChange } from '../navigation/changes';
+import { thumbBox } from '../widgets/touchTarget';
 
 const keyOf = (row: VipListRow, index: number) => String(row.vipid ?? index);
 
@@ -110,7 +111,8 @@ export default function VipManage({ navigation }: StackScreen<'VipManage'>) {
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
-  add: { marginLeft: 10 },
+  // the icon is drawn 30 wide where it was; what a thumb taps is 44 square
+  add: { ...thumbBox(30), marginLeft: 3 },
   card: { backgroundColor: colors.card, marginTop: 8, marginHorizontal: 8, borderRadius: sizes.radius, padding: sizes.padding },
   pressed: { backgroundColor: colors.cardPressed },
   top: { flexDirection: 'row', alignItems: 'center' },

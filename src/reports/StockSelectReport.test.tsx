@@ -46,3 +46,16 @@ test('numbers entered before any answer: the box empties and keeps the focus at 
   expect(screen.getAllByTestId(/^stock\.card\.\d+\.skunum$/).map((t) => t.props.children)).toEqual(['商品编号 : K2403']);
   expect(box().props.value).toBe('K24');
 });
+
+test('a number the server turns down shows its reason, not "暂无此商品"; the next number is asked for as usual', async () => {
+  await open();
+  app.setFault(STK, { fault: 'refuse', times: 1 });
+  await enter('K2401');
+  await settle();
+  expect(kit.toasts).toEqual(['服务器繁忙，请稍后再试']);
+  expect(screen.queryAllByTestId(/^stock\.card\.\d+\.skunum$/)).toEqual([]);
+  await enter('K2401');
+  await settle();
+  expect(kit.toasts).toEqual(['服务器繁忙，请稍后再试']);
+  expect(screen.getAllByTestId(/^stock\.card\.\d+\.skunum$/).map((t) => t.props.children)).toEqual(['商品编号 : K2401']);
+});

@@ -10,6 +10,7 @@ import { pictureOf, rowFigures, summaryOf, type StkInventoryRow } from './stockQ
 import { useStockQuery } from './useStockQuery';
 import { openPicker } from '../navigation/pick';
 import type { SingleScanResult } from '../devices/scanner/scannerModel';
+import { MIN_TOUCH, thumbBox } from '../widgets/touchTarget';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -67,7 +68,7 @@ export default function StockSelectReport({ navigation }: StackScreen<'StockSele
 
       <View style={css.searchRow}>
         <View style={css.field}>
-          <Pressable onPress={q.resetAll} hitSlop={8} testID="stock.reset" accessibilityRole="button" accessibilityLabel="重置">
+          <Pressable onPress={q.resetAll} hitSlop={8} style={RESET_BOX} testID="stock.reset" accessibilityRole="button" accessibilityLabel="重置">
             <SearchIcon />
           </Pressable>
           <TextInput ref={q.codeInput} style={css.input} value={state.plucode ?? ''} placeholder="请输入货号查询" placeholderTextColor={colors.textMuted}
@@ -162,12 +163,15 @@ export default function StockSelectReport({ navigation }: StackScreen<'StockSele
   );
 }
 
+/** the magnifier, drawn 20 wide, taps as a thumb's size */
+const RESET_BOX = thumbBox(20);
+
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   searchRow: { height: 52, backgroundColor: colors.primary, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8 },
   field: { flex: 1, height: 36, borderRadius: 18, backgroundColor: colors.card, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: sizes.font, color: colors.text },
-  scan: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
+  scan: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   summary: { backgroundColor: colors.card, margin: 10, borderRadius: 6, padding: 12 },
   summaryTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   summaryTitle: { fontSize: sizes.fontMedium, fontWeight: 'bold', color: colors.text },

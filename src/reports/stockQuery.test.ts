@@ -91,7 +91,6 @@ describe('goods pages', () => {
 
   test.each<[string, object | null]>([
     ['no rows', page([], 0)],
-    ['a refusal', { statu: false, mes: 'x' }],
     ['no t', { statu: true }],
   ])('a first page with %s: "暂无此商品", no rows, no totals, an empty box', (_, reply) => {
     const { s: before, body } = searched();
@@ -99,6 +98,22 @@ describe('goods pages', () => {
     const { state, toast } = goodsAnswered({ ...shown, plucode: 'X' }, goodsQueryBody({ ...shown, plucode: 'X' }), reply as never);
     expect(toast).toBe('暂无此商品');
     expect(state).toMatchObject({ plucode: '', stkdto: null, page: { rows: [] } });
+  });
+
+  // a busy or refusing server is not "no such goods": its words show; what is typed since stays
+  test.each<[string, object, string]>([
+    ['with its text', { statu: false, mes: '服务器繁忙，请稍后再试' }, '服务器繁忙，请稍后再试'],
+    ['without a text', { statu: false }, '查询失败'],
+  ])('a refused first page %s: that text, no rows, no totals, the box kept', (_, reply, text) => {
+    const { s: before, body } = searched();
+    const shown = goodsAnswered(before, body, page([{ invAct: 3 }], 1)).state;
+    const again = submitted(shown, 'X');
+    const { state, toast } = goodsAnswered({ ...again, plucode: 'Y' }, goodsQueryBody(again), reply as never, true);
+    expect(toast).toBe(text);
+    expect(state).toMatchObject({ plucode: 'Y', stkdto: null, page: { rows: [], more: false } });
+    expect(nextPageBody(state)).toBeNull();
+    const scan = scanned({ ...openStockQuery(), plucode: 'K2' }, '69');
+    expect(barcodeAnswered(scan, reply as never)).toMatchObject({ toast: text, state: { plucode: 'K2', stkdto: null, page: { rows: [] } } });
   });
 
   test('a next page: empty keeps the rows and ends paging; refused or lost keeps them and offers it again', () => {

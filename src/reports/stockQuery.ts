@@ -243,6 +243,11 @@ export interface Applied {
   toast?: string;
 }
 
+/** A refused query is not an empty one: the server's own words, else a plain failure. */
+function refusalText(reply: AjaxReply): string {
+  return typeof reply.mes === 'string' && reply.mes.trim() !== '' ? reply.mes : STORE_LIST_FAILED;
+}
+
 /**
  * The answer to a goods query page. A first page with rows replaces the list; a next page is
  * appended and the whole list sorted again by 实存. A first page without rows empties the list
@@ -256,6 +261,10 @@ export function goodsAnswered(state: StockQueryState, body: StkInventoryQuery, r
   const base = { ...state, plucode: keepBox ? state.plucode : '', query: body.p, failed: false };
   if (refusedFurtherPage(body.offset, paged)) {
     return { state: { ...base, page: pageFailed(state.page, body.offset), failed: true } };
+  }
+  if (body.offset === 0 && reply?.statu === false) {
+    // the server turned the search down: that is not "no such goods", so say why
+    return { state: { ...base, page: pageAnswered(state.page, 0, GOODS_PAGE, paged), query: null, stkdto: null }, toast: refusalText(reply) };
   }
   const found = rowsOfReply(paged);
   const page = pageAnswered(state.page, body.offset, GOODS_PAGE, paged);
@@ -277,7 +286,7 @@ export function barcodeAnswered(state: StockQueryState, reply: AjaxReply | null 
   const t = reply?.t && typeof reply.t === 'object' ? reply.t : null;
   const found = rowsOfReply<StkInventoryRow>({ rows: t?.rows, total: t?.total });
   const page = { ...initialPageState<StkInventoryRow>(), more: false };
-  if (!found) return { state: { ...state, page, query: null, stkdto: null }, toast: NO_GOODS };
+  if (!found) return { state: { ...state, page, query: null, stkdto: null }, toast: reply?.statu === false ? refusalText(reply) : NO_GOODS };
   return { state: { ...state, page: { ...page, rows: found.rows, total: found.total }, query: null, stkdto: stkdtoOf(reply) } };
 }
 

@@ -65,7 +65,7 @@ const css = StyleSheet.create({
   },
   name: { flex: 1, fontSize: sizes.font, color: colors.text },
   unsupported: { flex: 1, fontSize: sizes.fontSmall, color: colors.danger },
-  tick: { width: 30, textAlign: 'right', fontSize: 18, fontWeight: 'bold' },
+  tick: { width: 30, textAlign: 'right', fontSize: sizes.fontTitle, fontWeight: 'bold' },
   confirm: { height: 50, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   confirmText: { color: colors.textOnPrimary, fontSize: sizes.fontLarge },
 });

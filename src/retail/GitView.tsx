@@ -55,7 +55,7 @@ const css = StyleSheet.create({
   empty: { textAlign: 'center', marginTop: 40, color: colors.textLight, fontSize: sizes.font },
   card: { flexDirection: 'row', marginHorizontal: sizes.padding, marginTop: 10, backgroundColor: colors.card, borderRadius: 6, height: 84 },
   left: { width: 110, alignItems: 'center', justifyContent: 'center' },
-  face: { color: colors.danger, fontSize: 22, fontWeight: 'bold' },
+  face: { color: colors.danger, fontSize: sizes.fontDisplay, fontWeight: 'bold' },
   type: { color: colors.textLight, fontSize: sizes.fontSmall, marginTop: 4 },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 10 },
   right: { flex: 1, justifyContent: 'center', paddingHorizontal: sizes.padding },

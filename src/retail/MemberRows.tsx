@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { NextIcon } from '../widgets/icons';
 import type { VipInfo } from './posTypes';
 import { memberRows } from './posVipModel';
-import { colors } from '../core/theme';
+import { colors, sizes } from '../core/theme';
 
 interface MemberRowsProps {
   member: VipInfo | null;
@@ -38,8 +38,8 @@ export const memberCss = StyleSheet.create({
   searchBar: { marginBottom: 10 },
   scan: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   row: { height: 46, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, backgroundColor: colors.card, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  label: { width: 100, fontSize: 15, color: colors.textDark },
-  value: { flex: 1, fontSize: 15, color: colors.text, textAlign: 'right', marginRight: 6 },
+  label: { width: 100, fontSize: sizes.fontMedium, color: colors.textDark },
+  value: { flex: 1, fontSize: sizes.fontMedium, color: colors.text, textAlign: 'right', marginRight: 6 },
   confirm: { paddingHorizontal: 14, height: 44, justifyContent: 'center' },
-  confirmText: { color: colors.textOnPrimary, fontSize: 16 },
+  confirmText: { color: colors.textOnPrimary, fontSize: sizes.fontLarge },
 });

@@ -9,6 +9,7 @@ import PosPayView from './PosPayView';
 import { settleFor } from '../../test/settle';
 import { CLEAR_BILL_MESSAGE, type PosPayViewParams } from './posScreen';
 import { useRouteMessage } from '../navigation/routeEvents';
+import { onBillChange, type BillChange } from '../navigation/changes';
 
 const app = installStandInServer();
 const settle = (ms = 40) => settleFor(ms);
@@ -85,6 +86,39 @@ test('takes cash, pays the bill on the server and leaves', async () => {
   await settle(1100);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(clearBill).toHaveBeenCalledTimes(1);
+});
+
+const REFUND = {
+  merWlWholesale: { billdate: '2026-12-28', isonline: 2, odsource: 3, vipinfo: null, storeid: 101, storename: '一号店', costtotalmoney: '-89.90' },
+  skulist: [{ pluid: 100100, quantitys: -1, money: -89.9 }],
+};
+
+describe.each([
+  ['a sale', { billmark: 1 as const }],
+  ['a refund', { billmark: 2 as const, billparam: REFUND }],
+])('%s', (_name, params) => {
+  test.each([
+    ['paid: the retail lists hear of it once', false, '支付成功', [{ family: 'retail', action: 'save' }]],
+    ['its pay refused: the retail lists hear nothing', true, '服务器繁忙，请稍后再试', []],
+  ])('%s', async (_case, refused, toast, told) => {
+    const heard: BillChange[] = [];
+    const stop = onBillChange('retail', (change) => heard.push(change));
+    try {
+      const { clearBill } = await open(params as Partial<PosPayViewParams>);
+      await fireEvent.press(screen.getByTestId('pos_pay.row.01'));
+      await fireEvent.changeText(screen.getByTestId('pos_pay.prompt.input.0'), '89.90');
+      await fireEvent.press(screen.getByTestId('pos_pay.prompt.submit'));
+      if (refused) app.setFault('rest/login/pos/sale/pay', { fault: 'refuse', times: 1 });
+      await fireEvent.press(screen.getByTestId('pos_pay.submit'));
+      await settle(100);
+      expect(toasts).toEqual([toast]);
+      await settle(1100);
+      expect(clearBill).toHaveBeenCalledTimes(refused ? 0 : 1);
+      expect(heard).toEqual(told);
+    } finally {
+      stop();
+    }
+  });
 });
 
 test('the picker offers the hidden methods and its back key closes it', async () => {

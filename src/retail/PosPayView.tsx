@@ -16,6 +16,7 @@ import { CHARGE_TEXTS, PAY_TEXTS, PosPayment, type PosPaymentParams } from './po
 import { openPicker } from '../navigation/pick';
 import type { SingleScanResult } from '../devices/scanner/scannerModel';
 import { sendToRoute } from '../navigation/routeEvents';
+import { billChanged } from '../navigation/changes';
 import { CLEAR_BILL_MESSAGE, UPDATE_VIP_MESSAGE, type PosPayViewParams } from './posScreen';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -24,7 +25,11 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 function paymentParams({ tillKey, updatesVip, ...params }: PosPayViewParams): PosPaymentParams {
   return {
     ...params,
-    clearBill: () => void sendToRoute(tillKey, CLEAR_BILL_MESSAGE),
+    // the sale (or the refund) is paid: the till starts a new bill, and the retail lists load again
+    clearBill: () => {
+      billChanged({ family: 'retail', action: 'save' });
+      sendToRoute(tillKey, CLEAR_BILL_MESSAGE);
+    },
     ...(updatesVip ? { updatevip: () => void sendToRoute(tillKey, UPDATE_VIP_MESSAGE) } : {}),
   };
 }

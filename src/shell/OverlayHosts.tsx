@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { holdBackKey, OverlayBus, type BoxOptions } from '../core/overlay';
 import { colors, sizes } from '../core/theme';
+import { MIN_TOUCH } from '../widgets/touchTarget';
 
 const TOAST_MS = 2000;
 
@@ -129,8 +130,8 @@ const styles = StyleSheet.create({
   toastText: { color: colors.text, fontSize: sizes.font, textAlign: 'center' },
   confirmBox: { backgroundColor: colors.overlay, borderRadius: sizes.radius, justifyContent: 'space-between' },
   confirmText: { color: colors.textOnPrimary, fontSize: sizes.fontLarge, minHeight: 60, textAlign: 'center', textAlignVertical: 'center', padding: 12 },
-  confirmButtons: { flexDirection: 'row', height: 40, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.outline },
-  confirmButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  confirmButtons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.outline },
+  confirmButton: { flex: 1, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   confirmLeft: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.outline },
   confirmLabel: { color: colors.link, fontSize: sizes.fontMedium },
 });

@@ -6,6 +6,7 @@ import type { DetailKind } from '../../bills/common/detailFlow';
 import { useBillDetail, type BillDetail } from '../../bills/common/useBillDetail';
 import type { BillHeader } from '../../bills/entry/types';
 import { PrintIcon } from '../../print/PrintIcon';
+import { MIN_TOUCH } from '../../widgets/touchTarget';
 import type { EarlyBillDetailParams, EarlyStackParamList } from '../../navigation/earlyRoutes';
 import { EarlyNumKeyboard } from '../widgets/EarlyNumKeyboard';
 import { earlyHeaderLines, type HeaderSides } from './earlyBillDetail';
@@ -52,5 +53,5 @@ export function EarlyBillDetail<H extends BillHeader>({ variant, sides, navigati
 }
 
 const css = StyleSheet.create({
-  printButton: { paddingHorizontal: 14, paddingVertical: 8 },
+  printButton: { paddingHorizontal: 14, minHeight: MIN_TOUCH, justifyContent: 'center' },
 });

@@ -7,6 +7,7 @@ import LoginFields from '../../login/LoginFields';
 import { login as sendLogin } from '../../login/loginModel';
 import { useLoginState } from '../../login/useLoginState';
 import { shortToast } from '../../widgets/shortToast';
+import { MIN_TOUCH } from '../../widgets/touchTarget';
 import { earlyResetStack } from '../../navigation/earlyNavigation';
 import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { earlyClient } from '../core/earlyClient';
@@ -48,12 +49,13 @@ export default function Login({ navigation }: EarlyStackScreen<'Login'>) {
             <Text style={styles.buttonText}>登录</Text>
           </Pressable>
           <View style={styles.links}>
-            <Pressable onPress={() => navigation.navigate('Registered')} accessibilityRole="button" testID="login.register">
+            <Pressable onPress={() => navigation.navigate('Registered')} style={styles.linkBox} accessibilityRole="button" testID="login.register">
               <Text style={styles.link}>企业注册</Text>
             </Pressable>
             {/* asks for a route that no navigator of this build holds: nothing happens */}
             <Pressable
               onPress={() => navigation.dispatch(CommonActions.navigate('Signup'))}
+              style={styles.linkBox}
               accessibilityRole="button"
               testID="login.forgot"
             >
@@ -90,4 +92,6 @@ const styles = StyleSheet.create({
   buttonText: { color: colors.textOnPrimary, fontSize: sizes.fontLarge },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
   link: { color: BLUE, fontSize: sizes.font, paddingVertical: 6 },
+  // a thumb's height, taking no more room than the text did
+  linkBox: { minHeight: MIN_TOUCH, justifyContent: 'center', marginVertical: -6 },
 });

@@ -9,6 +9,7 @@ import { StockCard } from './StockCard';
 import { useEarlyStockQuery } from './useEarlyStockQuery';
 import { openPicker } from '../../navigation/pick';
 import type { SingleScanResult } from '../../devices/scanner/scannerModel';
+import { MIN_TOUCH } from '../../widgets/touchTarget';
 
 /** The earlier build's stock query: a barcode typed in the header or scanned, its stock by colour and size. */
 export default function StockSelectReport({ navigation }: EarlyStackScreen<'StockSelectReport'>) {
@@ -59,7 +60,7 @@ const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   search: { height: 40, borderRadius: 20, backgroundColor: colors.card, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   input: { flex: 1, marginLeft: 6, fontSize: sizes.fontHeadline, paddingVertical: 0, color: colors.text },
-  scan: { paddingHorizontal: 12 },
+  scan: { paddingHorizontal: 12, minHeight: MIN_TOUCH, justifyContent: 'center' },
   goods: { height: 100, backgroundColor: colors.card, justifyContent: 'center', paddingHorizontal: 15 },
   goodsText: { fontSize: sizes.fontLarge, color: colors.text, paddingVertical: 6 },
   list: { flex: 1 },

@@ -11,6 +11,7 @@ import { newEarlyBill } from './earlyCashier';
 import PosPayView from './PosPayView';
 import { useRouteMessage } from '../../navigation/routeEvents';
 import { CLEAR_BILL_MESSAGE } from '../../retail/posScreen';
+import { PAY_TEXTS } from '../../retail/posPayment';
 
 const shortToasts: string[] = [];
 jest.mock('../../widgets/shortToast', () => ({ shortToast: (text: string) => shortToasts.push(text) }));
@@ -19,7 +20,7 @@ let confirmSaveAgain = true;
 const kit = billScreenTestKit({
   profile: 'earlier',
   answerAlert: (title, _message, buttons) => {
-    if (title === SAVE_AGAIN_QUESTION && confirmSaveAgain) buttons?.find((b) => b.text === '确定')?.onPress?.();
+    if ((title === SAVE_AGAIN_QUESTION || title === PAY_TEXTS.again) && confirmSaveAgain) buttons?.find((b) => b.text === '确定')?.onPress?.();
   },
 });
 const { app, settle, calls } = kit;
@@ -142,18 +143,28 @@ test('a refused save is no unknown result: its text shows and the next 付款 sa
   expect(ui.clearBill).toHaveBeenCalledTimes(1);
 });
 
-test('a lost pay answer: 付款 pays the saved bill again, no second bill', async () => {
-  const ui = await openPay();
-  app.setFault(PAY, { fault: 'drop', times: 1 });
-  await pay();
-  expect(calls(SAVE)).toHaveLength(1);
-  expect(ui.clearBill).not.toHaveBeenCalled();
-  await pay();
-  expect(alertTitles()).toHaveLength(1);
-  expect([calls(SAVE).length, calls(PAY).length, paidBills().length]).toEqual([1, 1, 1]);
-  expect(calls(PAY)[0].body).toEqual(expect.objectContaining({ billid: paidBills()[0].billid }));
-  await settle(1050);
-  expect(ui.clearBill).toHaveBeenCalledTimes(1);
+describe.each(['drop', 'nonjson'] as const)('a pay whose answer is lost ("%s")', (fault) => {
+  test('reads as "result unknown"; the next 付款 asks first and pays the saved bill only when confirmed, no second bill', async () => {
+    const ui = await openPay();
+    app.setFault(PAY, { fault, times: 1 });
+    await pay();
+    expect(calls(SAVE)).toHaveLength(1);
+    expect(alertTitles()).toEqual([PAY_TEXTS.unknown]);
+    expect(shortToasts).toEqual([]);
+    expect(ui.clearBill).not.toHaveBeenCalled();
+    confirmSaveAgain = false;
+    await pay();
+    expect(alertTitles()).toEqual([PAY_TEXTS.unknown, PAY_TEXTS.again]);
+    expect([calls(SAVE).length, calls(PAY).length, paidBills().length]).toEqual([1, 0, 0]);
+    confirmSaveAgain = true;
+    await pay();
+    expect(alertTitles()).toEqual([PAY_TEXTS.unknown, PAY_TEXTS.again, PAY_TEXTS.again]);
+    expect([calls(SAVE).length, calls(PAY).length, paidBills().length]).toEqual([1, 1, 1]);
+    expect(calls(PAY)[0].body).toEqual(expect.objectContaining({ billid: paidBills()[0].billid }));
+    expect(shortToasts).toEqual(['支付成功']);
+    await settle(1050);
+    expect(ui.clearBill).toHaveBeenCalledTimes(1);
+  });
 });
 
 test('the payment socket is held to the plain-connection rule: no ws:// socket without the allow flag', async () => {

@@ -21,7 +21,7 @@ import type { SingleScanResult } from '../../devices/scanner/scannerModel';
 import { sendToRoute } from '../../navigation/routeEvents';
 import { CLEAR_BILL_MESSAGE } from '../../retail/posScreen';
 import { openEarlyPaySocket } from './earlyPaySocket';
-import { colors } from '../../core/theme';
+import { colors, sizes } from '../../core/theme';
 
 interface Params {
   token?: string | null;
@@ -200,14 +200,14 @@ export default function PosPayView({ navigation, route }: EarlyStackScreen<'PosP
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   row: { height: 46, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, backgroundColor: colors.card, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  label: { flex: 1, fontSize: 15, color: colors.textDark },
-  value: { flex: 1, fontSize: 15, color: colors.text, textAlign: 'right' },
+  label: { flex: 1, fontSize: sizes.fontMedium, color: colors.textDark },
+  value: { flex: 1, fontSize: sizes.fontMedium, color: colors.text, textAlign: 'right' },
   list: { marginTop: 10, marginBottom: 50 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card, paddingLeft: 14 },
-  change: { flex: 1, fontSize: 15, color: colors.danger },
+  change: { flex: 1, fontSize: sizes.fontMedium, color: colors.danger },
   pay: { width: 100, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.tillBlue },
-  payText: { color: colors.textOnPrimary, fontSize: 16 },
+  payText: { color: colors.textOnPrimary, fontSize: sizes.fontLarge },
   mask: { flex: 1, backgroundColor: colors.sheetShade, alignItems: 'center', justifyContent: 'center' },
   box: { width: 200, height: 120, borderRadius: 8, backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center' },
-  boxText: { fontSize: 18, color: colors.text },
+  boxText: { fontSize: sizes.fontTitle, color: colors.text },
 });

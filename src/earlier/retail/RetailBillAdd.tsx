@@ -23,7 +23,7 @@ import type { PickerScanResult, SingleScanResult } from '../../devices/scanner/s
 import { useRouteMessage } from '../../navigation/routeEvents';
 import { CLEAR_BILL_MESSAGE } from '../../retail/posScreen';
 import { PRICING_BUSY } from '../../retail/cashierBill';
-import { colors } from '../../core/theme';
+import { colors, sizes } from '../../core/theme';
 
 type Edit = { kind: 'GJ'; index: number } | { kind: 'DE' };
 
@@ -274,8 +274,8 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   dayEnd: { width: 44, height: 30, marginRight: 8, alignItems: 'center', justifyContent: 'center' },
-  dayEndText: { color: colors.textOnPrimary, fontSize: 15 },
-  segment: { flexDirection: 'row', margin: 8, borderWidth: 1, borderColor: colors.tillBlue, borderRadius: 4, overflow: 'hidden' },
+  dayEndText: { color: colors.textOnPrimary, fontSize: sizes.fontMedium },
+  segment: { flexDirection: 'row', margin: 8, borderWidth: 1, borderColor: colors.tillBlue, borderRadius: sizes.radius, overflow: 'hidden' },
   segmentItem: { flex: 1, height: 32, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card },
   segmentOn: { backgroundColor: colors.tillBlue },
   segmentText: { color: colors.tillBlue },
@@ -283,22 +283,22 @@ const css = StyleSheet.create({
   row: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: colors.card, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   label: { width: 90, color: colors.textDark },
   value: { flex: 1, textAlign: 'right', color: colors.text },
-  arrow: { marginLeft: 6, color: colors.textMuted, fontSize: 18 },
+  arrow: { marginLeft: 6, color: colors.textMuted, fontSize: sizes.fontTitle },
   entry: { flexDirection: 'row', alignItems: 'center', padding: 6, backgroundColor: colors.card },
   entryButton: { paddingHorizontal: 10, height: 36, justifyContent: 'center' },
   entryButtonText: { color: colors.tillBlue },
-  code: { flex: 1, height: 36, borderWidth: 1, borderColor: colors.outline, borderRadius: 4, paddingHorizontal: 8 },
+  code: { flex: 1, height: 36, borderWidth: 1, borderColor: colors.outline, borderRadius: sizes.radius, paddingHorizontal: 8 },
   empty: { textAlign: 'center', padding: 20, color: colors.textMuted },
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card, marginTop: 6, padding: 8 },
   cardBody: { flex: 1 },
-  name: { fontSize: 15, color: colors.text },
-  small: { fontSize: 13, color: colors.textDark, marginTop: 2 },
+  name: { fontSize: sizes.fontMedium, color: colors.text },
+  small: { fontSize: sizes.fontDetail, color: colors.textDark, marginTop: 2 },
   red: { color: colors.danger },
   icon: { paddingHorizontal: 8, height: 36, justifyContent: 'center' },
   iconText: { color: colors.tillBlue },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card, paddingLeft: 8 },
-  due: { flex: 1, color: colors.danger, fontSize: 13 },
+  due: { flex: 1, color: colors.danger, fontSize: sizes.fontDetail },
   fixed: { width: 64, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.warning },
   checkout: { width: 72, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.tillBlue },
-  buttonText: { color: colors.textOnPrimary, fontSize: 16 },
+  buttonText: { color: colors.textOnPrimary, fontSize: sizes.fontLarge },
 });

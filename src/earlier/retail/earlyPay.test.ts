@@ -1,7 +1,7 @@
 import { paySocketUrl } from '../../core/paySocket';
 import { newEarlyBill } from './earlyCashier';
 import { RequestFailure } from '../../core/http';
-import { CHARGE_TEXTS } from '../../retail/posPayment';
+import { CHARGE_TEXTS, PAY_TEXTS } from '../../retail/posPayment';
 import { calculationDefray, EarlySale, PAY_TEXT, receiptLists, saleOf, wayEntry, wayTap, type DefrayWay } from './earlyPay';
 import type { ApiClient } from '../../api/call';
 import { outcomeOf } from '../../core/call';
@@ -205,6 +205,26 @@ describe('one bill per sale', () => {
     expect(saleOf(billDue(20), deps, { till: 'till-1', sale: 0 })).toBe(first);
     expect(saleOf(billDue(20), deps, { till: 'till-2', sale: 0 })).not.toBe(first);
     expect(saleOf(billDue(20), deps, { till: 'till-1', sale: 1 })).not.toBe(first);
+  });
+
+  test('a lost pay answer: the result is unknown, and the next 付款 asks before paying the saved bill again', async () => {
+    const bill = billDue(10);
+    const t = sale({ 'rest/login/pos/sale/bill': [{ statu: true, t: 'B8' }], 'rest/login/pos/sale/pay': ['lost', { statu: true }] });
+    const ways = [{ ...way('01'), value: 10, realmoney: 10 }];
+    t.s.submit(bill, ways, () => undefined);
+    await t.flush();
+    expect(t.s.resultUnknown).toBe(true);
+    expect(t.s.busy).toBe(false);
+    t.s.submit(bill, ways, () => undefined);
+    expect(t.questions).toEqual([PAY_TEXTS.again]);
+    expect(t.sent).toHaveLength(2);
+    t.asked[0]();
+    await t.flush();
+    expect(t.sent.map(([p, body]) => [p, (body as { billid?: unknown }).billid])).toEqual([
+      ['rest/login/pos/sale/bill', undefined], ['rest/login/pos/sale/pay', 'B8'], ['rest/login/pos/sale/pay', 'B8'],
+    ]);
+    expect(t.s.resultUnknown).toBe(false);
+    expect(t.paid).toEqual(['B8']);
   });
 
   test('a refused save is no unknown result: 付款 saves again without asking', async () => {

@@ -1,8 +1,8 @@
 /**
  * The earlier till's payment rules: what an entry does to a payment way, when a code-payment way
  * takes the customer's code, and the sale's one save: the bill is saved once, its payments may
- * be sent again after a refusal, a lost save is asked about before it is sent again, and nothing
- * is sent after a paid sale. The change, the
+ * be sent again after a refusal, a lost save or pay is asked about before it is sent again, and
+ * nothing is sent after a paid sale. The change, the
  * merchant-code body and the receipt are the till's shared ones.
  */
 import { MERCHANT_PAY, SALE_PAY, SALE_SAVE } from '../../api/pos';
@@ -12,7 +12,7 @@ import { roundMoney, toNumberValue } from '../../core/money';
 import { createSaveGuard, withGuardHooks, type SaveGuard } from '../../core/saveGuard';
 import type { PayNotice } from '../../core/paySocket';
 import { calculationDefray, merchantBody, TEXT, type ChangeResult, type DefrayWay, type VipCoupon } from '../../retail/posPayModel';
-import { CHARGE_TEXTS } from '../../retail/posPayment';
+import { CHARGE_TEXTS, PAY_TEXTS } from '../../retail/posPayment';
 import { CodeCharges, type CodeCharge } from '../../retail/codeCharges';
 import type { BillParam, PosBillHeader } from '../../retail/posTypes';
 import { readDecimal, type EarlyPosParam } from './earlyCashier';
@@ -213,7 +213,6 @@ export class EarlySale {
       return;
     }
     if (this.billid !== null) {
-      this.busy = true;
       this.pay(this.billid, change);
       return;
     }
@@ -241,23 +240,32 @@ export class EarlySale {
     });
   }
 
+  /**
+   * Pays the saved bill, through the sale's guard: one request in flight, and after a pay whose
+   * answer was lost (the server may have taken it) the next 付款 asks before paying again.
+   */
   private pay(billid: number | string, change: ChangeResult): void {
     const defraylist = change.defraylist.map((line) => ({ ...line, billid }));
     const released = () => {
       this.busy = false;
     };
-    void this.deps.client.call(SALE_PAY, { billid, changemoney: change.changemoney, defraylist }, { onFailure: released, onNotSent: released }).then((outcome) => {
-      if (outcome.kind === 'failed') return;
-      this.busy = false;
-      if (outcome.kind === 'refused') {
-        this.deps.toast(outcome.message);
-        return;
-      }
-      this.done = true;
-      this.charges.paid();
-      this.deps.toast(PAY_TEXT.paySuccess);
-      this.deps.paid(billid);
-    });
+    this.guard.save((hooks) => {
+      if (this.done) return false;
+      this.busy = true;
+      void this.deps.client.call(SALE_PAY, { billid, changemoney: change.changemoney, defraylist }, withGuardHooks({ onFailure: released, onNotSent: released }, hooks)).then((outcome) => {
+        if (outcome.kind === 'failed') return;
+        this.busy = false;
+        if (outcome.kind === 'refused') {
+          this.deps.toast(outcome.message);
+          return;
+        }
+        this.done = true;
+        this.charges.paid();
+        this.deps.toast(PAY_TEXT.paySuccess);
+        this.deps.paid(billid);
+      });
+      return true;
+    }, undefined, PAY_TEXTS);
   }
 }
 
