@@ -61,7 +61,8 @@ function useMountedRange(lines: number) {
   const ref = useRef<View>(null);
   const top = useRef(0);
   const rangeOf = useCallback((): LineRange => {
-    if (!host) return { from: 0, to: lines };
+    // a table the slots hold whole keeps every line mounted: its scroll draws nothing
+    if (!host || lines <= mostMounted(WINDOW.height)) return { from: 0, to: lines };
     const { offset, viewport } = host.place();
     return mountedRange(lines, top.current, offset, viewport || WINDOW.height);
   }, [host, lines]);
