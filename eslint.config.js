@@ -45,23 +45,11 @@ const ENDPOINT_STRING = {
   selector: 'Literal[value=/^(rest|res|rest-app|view)\\u002F./]',
   message: 'Endpoints are described in src/api: call the descriptor, not its path.',
 };
-// Files whose requests still go by path: some of the earlier build's own screens and the bill
-// print. They leave this list as they move onto the endpoints.
-const PATHS_STILL_MOVING = [
-  'src/earlier/bills/earlyBillKinds.ts',
-  'src/earlier/home/earlyTiles.ts',
-  'src/earlier/reports/earlyAnalysis.ts',
-  'src/earlier/reports/earlyStockQuery.ts',
-  'src/print/billPrint.ts',
-];
-// Files that still hold an `any`: the request layer's open reply (until every caller is on the
-// endpoints) and the records read field by field.
+// Files whose requests still go by path: none left; a file that must wait goes here until it
+// moves onto the endpoints.
+const PATHS_STILL_MOVING = [];
+// Files that still hold an `any`: the goods records read field by field.
 const ANY_STILL_THERE = [
-  'src/bills/common/useStylePages.ts',
-  'src/charts/SvgChartView.tsx',
-  'src/core/http.ts',
-  'src/devices/print/testHooks.ts',
-  'src/finance/financeModel.ts',
   'src/goods/goodsForm.ts',
   'src/pickers/getMerchandise.ts',
 ];

@@ -1,4 +1,5 @@
 // Test support: runs the stand-in server in-process and routes the client's fetch to it.
+import type { AjaxReply } from '../src/core/http';
 import { createApp, DropConnection, TEST_CONTROL_HEADER, type App, type Profile } from './app';
 import { aesDecrypt } from './crypto';
 import { serverConfig } from './config';
@@ -134,6 +135,9 @@ export async function testControl(origin: string, name: string, body: unknown = 
   });
   return response.json();
 }
+
+/** An answer as the route tests read it: the envelope, and any field of the route's own. */
+export type TestReply = AjaxReply<any, any> & { [field: string]: any };
 
 /**
  * Lets the first call on a path through as usual and gives the second one `fault` (a list that

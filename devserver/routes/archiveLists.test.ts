@@ -5,7 +5,7 @@ import { findBarcode } from './goods';
 
 const app = standInServer();
 
-const send = (path: string, params: unknown): Promise<AjaxReply> => new Promise((resolve) => post(path, params, resolve));
+const send = (path: string, params: unknown): Promise<AjaxReply<any, any>> => new Promise((resolve) => post(path, params, resolve));
 const rest = (path: string) => 'rest/login/mer/' + path;
 
 beforeAll(() => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined));

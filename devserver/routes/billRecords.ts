@@ -1,7 +1,9 @@
 import type { Db, Session } from '../db';
 import type { BillRecord } from '../fixtures/billRecord';
 import { dayText } from '../fixtures/purchase';
-import { ok, page, refuse, type Reply, type Routes } from '../types';
+import type { BillRow } from '../../src/api/wire';
+import type { Endpoint, PageEndpoint, Plain } from '../../src/core/endpoint';
+import { ok, page, refuse, serve, type Answer, type Routes } from '../types';
 
 // What the purchase and wholesale routes share: the value helpers, the list filter, and the
 // state changes and the delete of a kept bill.
@@ -58,7 +60,7 @@ export function newBillTail<T extends { totalquantity: number; totalmoney: numbe
 export function newBillSaved(
   bill: { billid: number; billnum: string; billtype: number; totalquantity: number },
   original: { returnquantity: number } | undefined,
-): Reply {
+) {
   if (original && bill.billtype === 2) original.returnquantity += bill.totalquantity;
   return ok({ mes: '保存成功', t: { billid: bill.billid, billnum: bill.billnum } });
 }
@@ -100,7 +102,7 @@ export function changeBillState(
   to: number,
   session: Session | null,
   verb: string,
-): Reply {
+) {
   if (!bill) return refuse('单据不存在');
   if (bill.state !== from) return refuse('单据状态已变更,无法' + verb);
   bill.state = to;
@@ -110,43 +112,37 @@ export function changeBillState(
 }
 
 /** The delete of an entered bill; `drop` takes it out of the server's records. */
-export function removeBill<B extends BillRecord>(bill: B | undefined, drop: (bill: B) => void): Reply {
+export function removeBill<B extends BillRecord>(bill: B | undefined, drop: (bill: B) => void) {
   if (!bill) return refuse('单据不存在');
   if (bill.state !== 0) return refuse('该单据已审核,无法删除');
   drop(bill);
   return ok({ mes: '删除成功' });
 }
 
-/** The paths of a bill kind's list and state actions. */
-export interface ListStatePaths {
-  page: string;
-  check: string;
-  cancel: string;
-  remove: string;
+/** The endpoints of a bill kind's list and state actions (their bodies read field by field). */
+export interface ListStateEndpoints {
+  page: PageEndpoint<BillRow>;
+  check: Endpoint<any, Plain>;
+  cancel: Endpoint<any, Plain>;
+  remove: Endpoint<any, Plain>;
 }
+
+/** A state action's answer: done with the server's text, or refused. */
+export type StateAnswer = Answer<Plain>;
 
 /** How a bill kind lists, changes the state of and deletes its bills. */
 export interface ListStateHandlers {
   matching: (db: Db, p: any) => BillRecord[];
-  changeState: (db: Db, body: any, from: number, to: number, session: Session | null, verb: string) => Reply;
-  remove: (db: Db, body: any) => Reply;
+  changeState: (db: Db, body: any, from: number, to: number, session: Session | null, verb: string) => StateAnswer;
+  remove: (db: Db, body: any) => StateAnswer;
 }
 
 /** The paged list (20 to a page by default), "审核" (0 to 1), "作废" (1 to 3) and the delete of a bill kind. */
-export function listStateRoutes(paths: ListStatePaths, handlers: ListStateHandlers): Routes {
+export function listStateRoutes(endpoints: ListStateEndpoints, handlers: ListStateHandlers): Routes {
   return {
-    [paths.page]: {
-      signed: true,
-      handle: ({ db, body }) => page(handlers.matching(db, body?.p), body?.offset, body?.limit ?? 20),
-    },
-    [paths.check]: {
-      signed: true,
-      handle: ({ db, body, session }) => handlers.changeState(db, body, 0, 1, session, '审核'),
-    },
-    [paths.cancel]: {
-      signed: true,
-      handle: ({ db, body, session }) => handlers.changeState(db, body, 1, 3, session, '作废'),
-    },
-    [paths.remove]: { signed: true, handle: ({ db, body }) => handlers.remove(db, body) },
+    ...serve(endpoints.page, ({ db, body }) => page(handlers.matching(db, body?.p), body?.offset, body?.limit ?? 20)),
+    ...serve(endpoints.check, ({ db, body, session }) => handlers.changeState(db, body, 0, 1, session, '审核')),
+    ...serve(endpoints.cancel, ({ db, body, session }) => handlers.changeState(db, body, 1, 3, session, '作废')),
+    ...serve(endpoints.remove, ({ db, body }) => handlers.remove(db, body)),
   };
 }

@@ -3,7 +3,8 @@ import { aesDecrypt, aesEncrypt } from '../crypto';
 import type { Db } from '../db';
 import { merchant } from '../fixtures/base';
 import type { SeedColor, SeedPlu, SeedStyle } from '../fixtures/goods';
-import { ok, refuse, type Reply, type Route, type Routes } from '../types';
+import { PURCHASE_REPORT, STK_GETDATAS, STK_SELECT, WHOLESALE_REPORT } from '../../src/api/reports';
+import { ok, refuse, serve, type Route, type Routes } from '../types';
 import { loginRoutes } from './login';
 import { posReportRoutes, storeTotals } from './posReports';
 import { wholesaleSelect } from './tradeReport';
@@ -25,7 +26,7 @@ const withDays = (body: any) => ({ ...body, starttime: padded(body?.starttime), 
 const less3 = (a: number, b: number) => (Math.round(a * 1000) - Math.round(b * 1000)) / 1000;
 
 /** The period's lines by counterpart; what arrived (was received or shipped) is what was not returned. */
-function tradeSelect(db: Db, body: any): Reply {
+function tradeSelect(db: Db, body: any) {
   if (body?.groupStr !== 'WV.GYSID') return refuse('分组方式无效');
   const reply = wholesaleSelect(db, { starttime: padded(body?.starttime), endtime: padded(body?.endtime), groupStr: 'WV.GYSID' });
   if (!reply.statu) return reply;
@@ -60,7 +61,7 @@ const stockRow = (style: SeedStyle, color: SeedColor, plu: SeedPlu, id: string, 
 const totalStock = (plu: SeedPlu) => Object.values(plu.stock).reduce((s, n) => s + n, 0);
 
 /** The style of the barcode, by colour and size, with the stock of all stores; for the user's merchant only. */
-function stkSelect(db: Db, body: any): Reply {
+function stkSelect(db: Db, body: any) {
   if (body?.merchantid !== merchant.merchantid) return ok({ rows: [], total: 0 });
   const found = typeof body?.pluidstr === 'string' && body.pluidstr.trim() !== '' ? findBarcode(db, body.pluidstr.trim()) : null;
   if (!found) return ok({ rows: [], total: 0 });
@@ -70,7 +71,7 @@ function stkSelect(db: Db, body: any): Reply {
 }
 
 /** A barcode's line in each store; a store that never held it has no figure. */
-function stockByStore(db: Db, body: any): Reply {
+function stockByStore(db: Db, body: any) {
   const pluids = Array.isArray(body?.p?.pluids) ? body.p.pluids.map(Number) : [];
   const rows = [];
   for (const style of db.goods.styles) {
@@ -104,8 +105,8 @@ const earlyLogin: Route = {
 
 export const earlyReportRoutes: Routes = {
   'rest/login/login': earlyLogin,
-  'rest/login/report/purchase/select': { signed: true, handle: ({ db, body }) => tradeSelect(db, body) },
-  'rest/login/report/wholesale/select': { signed: true, handle: ({ db, body }) => tradeSelect(db, body) },
+  ...serve(PURCHASE_REPORT, ({ db, body }) => tradeSelect(db, body)),
+  ...serve(WHOLESALE_REPORT, ({ db, body }) => tradeSelect(db, body)),
   'rest/login/report/pos/oselect': {
     signed: true,
     handle: ({ db, body, session }) => (body?.groupStr === 'WV.ENTID' ? storeTotals(withDays(body), db, session) : refuse('分组方式无效')),
@@ -119,6 +120,6 @@ export const earlyReportRoutes: Routes = {
       return ok({ rows, total: rows.length });
     },
   },
-  'rest/login/report/stk/select': { signed: true, handle: ({ db, body }) => stkSelect(db, body) },
-  'rest/login/report/stkinventory/getdatas': { signed: true, handle: ({ db, body }) => stockByStore(db, body) },
+  ...serve(STK_SELECT, ({ db, body }) => stkSelect(db, body)),
+  ...serve(STK_GETDATAS, ({ db, body }) => stockByStore(db, body)),
 };

@@ -2,6 +2,8 @@ import { lineMoney } from '../money';
 import type { Db } from '../db';
 import { barcodeOf, STOCK_STORES, type SeedBillLine, type SeedColor, type SeedPlu, type SeedStyle } from '../fixtures/goods';
 import { GET_GOOD_DETAIL, GET_GOODS, NOTICE_STYLES, PURCHASE_GOODS_LOOKUP, WHOLESALE_GOODS_LOOKUP, type GoodsLookupBody } from '../../src/api/goods';
+import { PURCHASE_STYLES } from '../../src/api/purchase';
+import { WHOLESALE_STYLES } from '../../src/api/wholesale';
 import { ok, page, refuse, serve, type RouteContext, type Routes } from '../types';
 import { colourPictureAddress } from './goodsArchive';
 
@@ -266,8 +268,8 @@ function noticeStyles(db: Db, body: any) {
 export const goodsRoutes: Routes = {
   ...serve(PURCHASE_GOODS_LOOKUP, ({ db, body }) => lookup('purchase', db, body)),
   ...serve(WHOLESALE_GOODS_LOOKUP, ({ db, body }) => lookup('wholesale', db, body)),
-  'rest/login/purchase/purchase/selectSku': { signed: true, handle: ({ db, body }) => selectSku('purchase', db, body) },
-  'rest/login/sales/wholesale/selectSku': { signed: true, handle: ({ db, body }) => selectSku('wholesale', db, body) },
+  ...serve(PURCHASE_STYLES, ({ db, body }) => selectSku('purchase', db, body)),
+  ...serve(WHOLESALE_STYLES, ({ db, body }) => selectSku('wholesale', db, body)),
   ...serve(GET_GOODS, ({ db, body }) => stylePage(db.goods.styles, body)),
   ...serve(GET_GOOD_DETAIL, goodDetail),
   ...serve(NOTICE_STYLES, ({ db, body }) => noticeStyles(db, body)),

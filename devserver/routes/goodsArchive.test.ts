@@ -1,9 +1,10 @@
-import { post, type AjaxReply } from '../../src/core/http';
+import { post } from '../../src/core/http';
+import type { TestReply } from '../testing';
 import { signIn, standInServer } from '../../test/meTestKit';
 import { setArchiveSwitches } from './goodsArchive';
 
 const app = standInServer();
-const ask = (path: string, body: unknown) => new Promise<AjaxReply>((resolve) => post(path, body, resolve));
+const ask = (path: string, body: unknown) => new Promise<TestReply>((resolve) => post(path, body, resolve));
 const list = (offset: number, skunumOrPlu: string | null = null) =>
   ask('rest/login/mer/sku/selectSkus', { limit: 10, offset, sort: 'S.MAKETIME', order: 'DESC', p: { skunumOrPlu } });
 

@@ -2,7 +2,7 @@ import { post, type AjaxReply } from '../../src/core/http';
 import { signIn, standInServer } from '../../test/meTestKit';
 
 const app = standInServer();
-const ask = (body: unknown) => new Promise<AjaxReply>((resolve) => post('rest/login/mer/attr/select', body, resolve));
+const ask = (body: unknown) => new Promise<AjaxReply<any, any>>((resolve) => post('rest/login/mer/attr/select', body, resolve));
 
 beforeEach(async () => {
   app.reset();

@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import type { PurchaseBill } from '../fixtures/purchase';
-import { ok, page, refuse, type Reply, type Routes } from '../types';
+import { STK_BILLS_DETAIL, STK_BILLS_LIST, STK_BILLS_STYLE_PAGE } from '../../src/api/stock';
+import { ok, page, refuse, serve, type Routes } from '../types';
 import { billLinesOf, stylesOfLines } from './goods';
 import { matching } from './purchase';
 
@@ -18,13 +19,13 @@ function billOf(db: Db, billid: unknown): PurchaseBill | undefined {
 }
 
 /** `selectBillsDto`: the bill header, with its kind, as the payload `t`. */
-function billsDto(db: Db, body: any): Reply {
+function billsDto(db: Db, body: any) {
   const bill = billOf(db, body?.billid);
   return bill ? ok({ t: { ...bill } }) : refuse('单据不存在');
 }
 
 /** `selectBillsDtl`: one page of the bill's styles ({offset, limit, p: {billid}}). */
-function billsDtl(db: Db, body: any): Reply {
+function billsDtl(db: Db, body: any) {
   const bill = billOf(db, body?.p?.billid);
   const lines = bill ? billLinesOf(db, 'purchase', bill.billid) : undefined;
   if (!lines) return ok({ rows: [], total: 0 });
@@ -33,10 +34,7 @@ function billsDtl(db: Db, body: any): Reply {
 
 export const instorageRoutes: Routes = {
   // one page of a status tab, for either kind (`p.billtype`)
-  'rest/login/stkBills/Bills/selectPage': {
-    signed: true,
-    handle: ({ db, body }) => page(matching(db, kindOf(body?.p?.billtype), body?.p), body?.offset, body?.limit ?? 20),
-  },
-  'rest/login/stkBills/Bills/selectBillsDto': { signed: true, handle: ({ db, body }) => billsDto(db, body) },
-  'rest/login/stkBills/Bills/selectBillsDtl': { signed: true, handle: ({ db, body }) => billsDtl(db, body) },
+  ...serve(STK_BILLS_LIST, ({ db, body }) => page(matching(db, kindOf(body?.p?.billtype), body?.p), body?.offset, body?.limit ?? 20)),
+  ...serve(STK_BILLS_DETAIL, ({ db, body }) => billsDto(db, body)),
+  ...serve(STK_BILLS_STYLE_PAGE, ({ db, body }) => billsDtl(db, body)),
 };

@@ -1,11 +1,12 @@
 import { Alert } from 'react-native';
-import { ajaxJson, apiUrl, post, type AjaxReply } from '../../src/core/http';
+import { ajaxJson, apiUrl, post } from '../../src/core/http';
+import type { TestReply } from '../testing';
 import { AES } from '../../src/core/cipher';
 import { signIn, signOut, standInServer } from '../../test/meTestKit';
 
 const app = standInServer();
 
-function send(path: string, params: unknown, signed = true): Promise<AjaxReply> {
+function send(path: string, params: unknown, signed = true): Promise<TestReply> {
   return new Promise((resolve) => {
     if (signed) post(path, params, resolve);
     else ajaxJson({ url: apiUrl(path), isSign: false, method: 'POST', params }, resolve);

@@ -1,7 +1,8 @@
 import type { Db, Session } from '../db';
 import { packingLineOf, type PackingBillRecord, type PackingLine } from '../fixtures/stockDocs';
 import { dayText } from '../fixtures/purchase';
-import { ok, refuse, type Reply, type Routes } from '../types';
+import { CHECK_CODE_LINES, CHECK_FINISHED, CHECK_PICK_LINES } from '../../src/api/stocktake';
+import { ok, refuse, serve, type Routes } from '../types';
 import { given, same, userName } from './billRecords';
 import { findBarcode } from './goods';
 import { stockDocBarcode, stockDocOf } from './stockDocs';
@@ -9,8 +10,6 @@ import { stockDocBarcode, stockDocOf } from './stockDocs';
 // The packing and acceptance check: a code or picked barcodes of a document looked up as the
 // document's lines with the quantity it expects, and a finished count saved as a packing
 // (stock-out) or acceptance (stock-in) bill of the document.
-
-const STK = 'rest/login/stk/';
 
 /** The state a document is checked in. */
 const CHECKING = 5;
@@ -25,7 +24,7 @@ function lineFor(db: Db, documentbillid: unknown, code: unknown): PackingLine | 
   return { ...line, id: found.plu.id, billid: null as unknown as number };
 }
 
-function codeLookup(db: Db, body: any): Reply {
+function codeLookup(db: Db, body: any) {
   const doc = stockDocOf(db, body?.documentbillid);
   if (!doc) return refuse('单据不存在');
   if (given(body?.billtype) && !same(doc.billtype, body.billtype)) return refuse('单据方向不符');
@@ -34,7 +33,7 @@ function codeLookup(db: Db, body: any): Reply {
   return ok({ t: [line] });
 }
 
-function pickLookup(db: Db, body: any): Reply {
+function pickLookup(db: Db, body: any) {
   const doc = stockDocOf(db, body?.documentbillid);
   if (!doc) return refuse('单据不存在');
   const list: unknown[] = Array.isArray(body?.dtlList) ? body.dtlList : [];
@@ -47,7 +46,7 @@ function pickLookup(db: Db, body: any): Reply {
  * finished packing bill. A count that continued a bill of the document (the first line's, or any
  * line's, bill) finishes that bill; otherwise a new one is made.
  */
-function finish(db: Db, body: any, session: Session | null): Reply {
+function finish(db: Db, body: any, session: Session | null) {
   const doc = stockDocOf(db, body?.sbillid);
   if (!doc) return refuse('单据不存在');
   if (doc.state !== CHECKING) return refuse('单据不在校验中');
@@ -97,7 +96,7 @@ function finish(db: Db, body: any, session: Session | null): Reply {
 }
 
 export const packingCheckRoutes: Routes = {
-  [STK + 'selectCodeCommodity']: { signed: true, handle: ({ db, body }) => codeLookup(db, body) },
-  [STK + 'packing/getskubyiscodes']: { signed: true, handle: ({ db, body }) => pickLookup(db, body) },
-  [STK + 'insertPackingbyDtl']: { signed: true, handle: ({ db, body, session }) => finish(db, body, session) },
+  ...serve(CHECK_CODE_LINES, ({ db, body }) => codeLookup(db, body)),
+  ...serve(CHECK_PICK_LINES, ({ db, body }) => pickLookup(db, body)),
+  ...serve(CHECK_FINISHED, ({ db, body, session }) => finish(db, body, session)),
 };

@@ -1,11 +1,12 @@
 import { DEMO_LOGIN } from '../config';
 import { installStandInServer, serverLogin } from '../testing';
 import { AES } from '../../src/core/cipher';
-import { post, type AjaxReply } from '../../src/core/http';
+import { post } from '../../src/core/http';
+import type { TestReply } from '../testing';
 import { StorageUtil } from '../../src/core/storage';
 
 const app = installStandInServer();
-const ask = (path: string, body: unknown) => new Promise<AjaxReply>((resolve) => post(path, body, resolve));
+const ask = (path: string, body: unknown) => new Promise<TestReply>((resolve) => post(path, body, resolve));
 const SKU = 'rest/login/pos/sale/sku';
 
 beforeAll(async () => {
@@ -16,7 +17,7 @@ beforeAll(async () => {
 beforeEach(() => app.db.pos.stores[101].acmtdiscount = 0);
 
 const header = (fields: object) => ({ storeid: 101, billtype: 1, shoppeid: 0, skulist: [], vipinfo: null, ...fields });
-const lineFigures = (reply: AjaxReply) => reply.t.skulist.map((l: any) => [l.pluid, l.quantitys, l.discount, l.costprice, l.money]);
+const lineFigures = (reply: TestReply) => reply.t.skulist.map((l: any) => [l.pluid, l.quantitys, l.discount, l.costprice, l.money]);
 
 test('the store with counters and the plain one', async () => {
   const s = await ask('rest/login/pos/sale/pos', { storeid: 101 });

@@ -1,11 +1,12 @@
 import { Alert } from 'react-native';
-import { post, type AjaxReply } from '../../src/core/http';
+import { post } from '../../src/core/http';
+import type { TestReply } from '../testing';
 import { signIn, signOut, standInServer } from '../../test/meTestKit';
 import { daysAgo } from '../../test/reportDays';
 import { DEMO_LOGIN } from '../config';
 
 const app = standInServer();
-const send = (path: string, params: unknown) => new Promise<AjaxReply>((resolve) => post(path, params, resolve));
+const send = (path: string, params: unknown) => new Promise<TestReply>((resolve) => post(path, params, resolve));
 
 const today = daysAgo(0);
 const analysis = (starttime: string, endtime: string, extra: object = {}) => ({

@@ -6,8 +6,8 @@ import {
   sampleWholesaleBill,
   type PrintBillRecord,
 } from '../fixtures/print';
-import { PRINT_DATA } from '../../src/api/print';
-import { ok, refuse, serve, type Reply, type Routes } from '../types';
+import { PRINT_DATA, PURCHASE_PRINT_DATA, WHOLESALE_PRINT_DATA } from '../../src/api/print';
+import { ok, refuse, serve, type Routes } from '../types';
 import type { Page } from './me';
 
 // Bill print data, the print pages of a bill, and the printer text of a print job.
@@ -38,7 +38,7 @@ function pick(record: Record<string, unknown>, fields: readonly string[]): Recor
 }
 
 /** The print data answer of a bill: header, lines in order, and the account when there is one. */
-export function printDataAnswer(bill: PrintBillRecord): Reply {
+export function printDataAnswer(bill: PrintBillRecord) {
   return ok({
     billDtl: pick(bill.header, HEADER_FIELDS),
     Dtldata: bill.lines.map((line) => pick(line, LINE_FIELDS)),
@@ -187,7 +187,7 @@ function printPage(lookups: PrintBillLookup[], kind: PrintBillKind): Page {
 // ---- endpoints ----
 
 function billData(lookups: PrintBillLookup[], kind: PrintBillKind) {
-  return ({ body, db, session }: { body: any; db: Db; session: Session | null }): Reply => {
+  return ({ body, db, session }: { body: any; db: Db; session: Session | null }) => {
     if (!session || typeof body?.token !== 'string' || body.token !== plainToken(session)) return refuse('登录已失效，请重新登录');
     if (kind === 'CG' && body.billmark !== 'CG') return refuse('单据类型错误');
     const billid = billidOf(body.billid);
@@ -198,8 +198,8 @@ function billData(lookups: PrintBillLookup[], kind: PrintBillKind) {
 
 export function createPrintRoutes(lookups: PrintBillLookup[] = [sampleBillLookup]): Routes {
   return {
-    'view/bill/cg/print': { signed: true, handle: billData(lookups, 'CG') },
-    'view/bill/data/print': { signed: true, handle: billData(lookups, 'PF') },
+    ...serve(PURCHASE_PRINT_DATA, billData(lookups, 'CG')),
+    ...serve(WHOLESALE_PRINT_DATA, billData(lookups, 'PF')),
     ...serve(PRINT_DATA, ({ body }) => {
       const header = body?.headerlist ?? [];
       const rows = body?.bodyList ?? [];

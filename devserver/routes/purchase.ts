@@ -12,7 +12,8 @@ import {
 import type { SeedBillLine } from '../fixtures/goods';
 import { RIGHTS } from '../../src/api/auth';
 import { FILTER_GROUPS, FILTER_VALUES } from '../../src/api/filters';
-import { ok, page, refuse, serve, type Reply, type Routes } from '../types';
+import { PURCHASE_DETAIL, purchaseCancel, purchaseCheck, purchaseDelete, purchaseInsert, purchasePage } from '../../src/api/purchase';
+import { ok, page, refuse, serve, type Routes } from '../types';
 import { changeBillState, dayOf, given, idOrNull, listStateRoutes, matchingBills, newBillSaved, newBillTail, removeBill, same, text } from './billRecords';
 import { barcodeLookup, setBillLines } from './goods';
 
@@ -42,11 +43,11 @@ function billOf(db: Db, kind: Kind | null, billid: unknown): PurchaseBill | unde
 }
 
 /** A state change from one state to the next; refused when the bill is not in the state it leaves. */
-function changeState(db: Db, kind: Kind, body: any, from: number, to: number, session: Session | null, verb: string): Reply {
+function changeState(db: Db, kind: Kind, body: any, from: number, to: number, session: Session | null, verb: string) {
   return changeBillState(db, billOf(db, kind, body?.billid), from, to, session, verb);
 }
 
-function remove(db: Db, kind: Kind, body: any): Reply {
+function remove(db: Db, kind: Kind, body: any) {
   return removeBill(billOf(db, kind, body?.billid), (bill) => {
     db.purchase.bills = db.purchase.bills.filter((b) => b !== bill);
   });
@@ -67,7 +68,7 @@ export function linesOf(db: Db, list: unknown): SeedBillLine[] | string {
   return lines;
 }
 
-function insert(db: Db, kind: Kind, body: any, session: Session | null): Reply {
+function insert(db: Db, kind: Kind, body: any, session: Session | null) {
   const header = body?.merWlPurchase;
   if (!header || typeof header !== 'object') return refuse('单据信息不完整');
   const billtype = BILLTYPE[kind];
@@ -116,17 +117,17 @@ function insert(db: Db, kind: Kind, body: any, session: Session | null): Reply {
 }
 
 function kindRoutes(kind: Kind): Routes {
-  const base = `rest/login/purchase/${kind}/`;
+  const billmark = kind === 'purchase' ? 1 : 2;
   return {
     ...listStateRoutes(
-      { page: base + 'selectPage', check: base + 'updateCheck', cancel: base + 'updateCancel', remove: base + 'delete' },
+      { page: purchasePage(billmark), check: purchaseCheck(billmark), cancel: purchaseCancel(billmark), remove: purchaseDelete(billmark) },
       {
         matching: (db, p) => matching(db, kind, p),
         changeState: (db, body, from, to, session, verb) => changeState(db, kind, body, from, to, session, verb),
         remove: (db, body) => remove(db, kind, body),
       },
     ),
-    [base + 'insert']: { signed: true, handle: ({ db, body, session }) => insert(db, kind, body, session) },
+    ...serve(purchaseInsert(billmark), ({ db, body, session }) => insert(db, kind, body, session)),
   };
 }
 
@@ -134,13 +135,10 @@ export const purchaseRoutes: Routes = {
   ...kindRoutes('purchase'),
   ...kindRoutes('purchaseOut'),
   // The header of a bill of either kind, by its id.
-  'rest/login/purchase/purchase/selectbilldtl': {
-    signed: true,
-    handle({ db, body }) {
-      const bill = billOf(db, null, body?.billid);
-      return bill ? ok({ billmain: { ...bill } }) : refuse('单据不存在');
-    },
-  },
+  ...serve(PURCHASE_DETAIL, ({ db, body }) => {
+    const bill = billOf(db, null, body?.billid);
+    return bill ? ok({ billmain: { ...bill } }) : refuse('单据不存在');
+  }),
   // The user's rights, keyed by code on the answer itself.
   ...serve(RIGHTS, ({ session }) => ok({ ...(USER_RIGHTS[session?.userid ?? -1] ?? {}) })),
   ...serve(FILTER_GROUPS, ({ body }) => {

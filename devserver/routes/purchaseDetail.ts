@@ -1,7 +1,8 @@
 import type { Db } from '../db';
 import { totalsOf, type PurchaseBill } from '../fixtures/purchase';
 import type { PrintBillRecord } from '../fixtures/print';
-import { ok, refuse, type Reply, type Routes } from '../types';
+import { purchaseUpdate } from '../../src/api/purchase';
+import { ok, refuse, serve, type Routes } from '../types';
 import { barcodeLookup, billLinesOf, setBillLines } from './goods';
 import type { PrintBillLookup } from './print';
 import { linesOf } from './purchase';
@@ -24,7 +25,7 @@ function billOfKind(db: Db, kind: Kind, billid: unknown): PurchaseBill | undefin
  * `update`: the bill's whole line list replaces the saved one and the totals follow it. Only a
  * bill still being entered takes changes; the header's other fields stay as saved.
  */
-function update(db: Db, kind: Kind, body: any): Reply {
+function update(db: Db, kind: Kind, body: any) {
   const header = body?.merWlPurchase;
   if (!header || typeof header !== 'object') return refuse('单据信息不完整');
   const bill = billOfKind(db, kind, header.billid);
@@ -66,6 +67,6 @@ export const purchaseLookup: PrintBillLookup = (db, kind, billid): PrintBillReco
 };
 
 export const purchaseDetailRoutes: Routes = {
-  'rest/login/purchase/purchase/update': { signed: true, handle: ({ db, body }) => update(db, 'purchase', body) },
-  'rest/login/purchase/purchaseOut/update': { signed: true, handle: ({ db, body }) => update(db, 'purchaseOut', body) },
+  ...serve(purchaseUpdate(1), ({ db, body }) => update(db, 'purchase', body)),
+  ...serve(purchaseUpdate(2), ({ db, body }) => update(db, 'purchaseOut', body)),
 };

@@ -5,7 +5,7 @@ import { post, type AjaxReply } from '../../src/core/http';
 import { StorageUtil } from '../../src/core/storage';
 
 const app = installStandInServer();
-const ask = (path: string, body: unknown) => new Promise<AjaxReply>((resolve) => post(path, body, resolve));
+const ask = (path: string, body: unknown) => new Promise<AjaxReply<any, any>>((resolve) => post(path, body, resolve));
 const STK = 'rest/login/report/stkinventory/selectStkInventory';
 
 beforeAll(async () => {

@@ -6,7 +6,7 @@ import { StorageUtil } from '../../src/core/storage';
 import { PENDING_COUNT } from '../fixtures/stockDocs';
 
 const app = installStandInServer();
-const ask = (path: string, body: unknown) => new Promise<AjaxReply>((resolve) => post(path, body, resolve));
+const ask = (path: string, body: unknown) => new Promise<AjaxReply<any, any>>((resolve) => post(path, body, resolve));
 const BILLS = 'rest/login/stk/stkbills/';
 
 beforeEach(async () => {

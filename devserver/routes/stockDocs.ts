@@ -3,16 +3,15 @@ import {
   docTotals, nextDocNumber, pendingLines, type PackingBillRecord, type StkDoc, type StkPluLine, type StkStyleLine,
 } from '../fixtures/stockDocs';
 import { dayText } from '../fixtures/purchase';
-import { ok, page, refuse, type Reply, type Routes } from '../types';
+import {
+  PACKING_LIST, PACKING_OPEN, STK_DOC_DELETED, STK_DOC_LIST, STK_DOC_OPEN, stkDocEndpoints, WORK_BILLS_LIST, WORK_GENERATED,
+} from '../../src/api/stockDocs';
+import { ok, page, refuse, serve, type Routes } from '../types';
 import { dayOf, given, same, text, userName } from './billRecords';
 
 // Stock documents: the paged list by state and direction, the state changes the list and the
 // detail ask for, a document with its styles, the save of lowered quantities, the packing and
 // acceptance bills of a document, and the pending source bills that documents are generated from.
-
-const BILLS = 'rest/login/stk/stkbills/';
-const STK = 'rest/login/stk/';
-const WORK = 'rest/login/base/work/';
 
 const DIRECTION_WORDS = { 1: '入库', 2: '出库' } as const;
 
@@ -63,7 +62,7 @@ function docFor(db: Db, body: any, billtype: 1 | 2): StkDoc | string {
   return doc;
 }
 
-function move(db: Db, body: any, session: Session | null, billtype: 1 | 2, moves: Move[]): Reply {
+function move(db: Db, body: any, session: Session | null, billtype: 1 | 2, moves: Move[]) {
   const doc = docFor(db, body, billtype);
   if (typeof doc === 'string') return refuse(doc);
   const step = moves.find((m) => same(m.to, body?.state));
@@ -78,7 +77,7 @@ function move(db: Db, body: any, session: Session | null, billtype: 1 | 2, moves
   return ok({ mes: step.verb + '成功' });
 }
 
-function remove(db: Db, body: any): Reply {
+function remove(db: Db, body: any) {
   const doc = stockDocOf(db, body?.billid);
   if (!doc) return refuse('单据不存在');
   if (doc.state !== 0) return refuse('单据已审核,无法删除');
@@ -88,7 +87,7 @@ function remove(db: Db, body: any): Reply {
   return ok({ mes: '删除成功' });
 }
 
-function load(db: Db, body: any): Reply {
+function load(db: Db, body: any) {
   const doc = stockDocOf(db, body?.p?.billid);
   if (!doc) return refuse('单据不存在');
   return ok({ t: { StkBillsDto: { ...doc }, StkDtlDto: structuredClone(stockDocLines(db, doc.billid)) } });
@@ -98,7 +97,7 @@ function load(db: Db, body: any): Reply {
  * A save of an entered document: every barcode line of it, once, with a whole quantity from 0 up
  * to what the document was made with. The totals are worked out here from the lines kept.
  */
-function save(db: Db, body: any, billtype: 1 | 2): Reply {
+function save(db: Db, body: any, billtype: 1 | 2) {
   const header = body?.stkbillsdto;
   const doc = docFor(db, header, billtype);
   if (typeof doc === 'string') return refuse(doc);
@@ -132,7 +131,7 @@ function packingRow({ lines: _lines, ...row }: PackingBillRecord) {
   return row;
 }
 
-function packingPage(db: Db, body: any): Reply {
+function packingPage(db: Db, body: any) {
   const p = body?.p;
   if (!given(p?.sbillid)) return refuse('缺少单据');
   const rows = db.packingBills
@@ -141,7 +140,7 @@ function packingPage(db: Db, body: any): Reply {
   return page(rows, body?.offset, body?.limit ?? 100);
 }
 
-function packingDetail(db: Db, body: any): Reply {
+function packingDetail(db: Db, body: any) {
   const bill = db.packingBills.find((b) => same(b.billid, body?.billid));
   if (!bill) return refuse('装箱单不存在');
   if (given(body?.documentbillid) && !same(bill.sbillid, body.documentbillid)) return refuse('装箱单不属于该单据');
@@ -151,7 +150,7 @@ function packingDetail(db: Db, body: any): Reply {
 // ---------------------------------------------------------------- pending source bills
 
 /** The pending bills of a search: direction, days, store (a number), part of the number. */
-function pendingSearch(db: Db, body: any): Reply {
+function pendingSearch(db: Db, body: any) {
   const p = body?.p ?? {};
   if (p.storeid !== null && p.storeid !== undefined && typeof p.storeid !== 'number') return refuse('仓库参数有误');
   const start = dayOf(p.datestarttime);
@@ -169,7 +168,7 @@ function pendingSearch(db: Db, body: any): Reply {
 }
 
 /** Generates the stock document of each pending bill named: a document in state 0 with its goods. */
-function generate(db: Db, body: unknown, session: Session | null): Reply {
+function generate(db: Db, body: unknown, session: Session | null) {
   if (!Array.isArray(body) || body.length === 0) return refuse('请选择单据');
   const made: string[] = [];
   for (const item of body) {
@@ -226,42 +225,30 @@ function generate(db: Db, body: unknown, session: Session | null): Reply {
 // ---------------------------------------------------------------- endpoints
 
 function directionRoutes(billtype: 1 | 2): Routes {
-  const word = billtype === 1 ? 'in' : 'out';
+  const endpoints = stkDocEndpoints(billtype);
   const postVerb = DIRECTION_WORDS[billtype];
   return {
-    [BILLS + word + 'check']: {
-      signed: true,
-      handle: ({ db, body, session }) => move(db, body, session, billtype, [{ from: [0], to: 1, verb: '审核' }]),
-    },
-    [BILLS + word + 'cancel']: {
-      signed: true,
-      handle: ({ db, body, session }) => move(db, body, session, billtype, [{ from: [1, 5], to: 3, verb: '作废' }]),
-    },
-    [BILLS + word + 'post']: {
-      signed: true,
-      handle: ({ db, body, session }) => move(db, body, session, billtype, [
-        // a checked document is posted from the list; one under the check is posted from the detail
-        { from: [1, 5], to: 2, verb: postVerb },
-        { from: [0], to: 5, verb: '开始校验', withSource: true, packing: true },
-        { from: [5], to: 0, verb: '终止分拣', withSource: true },
-      ]),
-    },
-    [BILLS + word + 'reorder']: {
-      signed: true,
-      handle: ({ db, body, session }) => move(db, body, session, billtype, [{ from: [2], to: 4, verb: '确认返单', withSource: true }]),
-    },
-    [BILLS + word + 'insert']: { signed: true, handle: ({ db, body }) => save(db, body, billtype) },
+    ...serve(endpoints.check, ({ db, body, session }) => move(db, body, session, billtype, [{ from: [0], to: 1, verb: '审核' }])),
+    ...serve(endpoints.cancel, ({ db, body, session }) => move(db, body, session, billtype, [{ from: [1, 5], to: 3, verb: '作废' }])),
+    ...serve(endpoints.post, ({ db, body, session }) => move(db, body, session, billtype, [
+      // a checked document is posted from the list; one under the check is posted from the detail
+      { from: [1, 5], to: 2, verb: postVerb },
+      { from: [0], to: 5, verb: '开始校验', withSource: true, packing: true },
+      { from: [5], to: 0, verb: '终止分拣', withSource: true },
+    ])),
+    ...serve(endpoints.reorder, ({ db, body, session }) => move(db, body, session, billtype, [{ from: [2], to: 4, verb: '确认返单', withSource: true }])),
+    ...serve(endpoints.save, ({ db, body }) => save(db, body, billtype)),
   };
 }
 
 export const stockDocRoutes: Routes = {
-  [BILLS + 'getbills']: { signed: true, handle: ({ db, body }) => page(matching(db, body?.p), body?.offset, body?.limit ?? 20) },
-  [BILLS + 'getdatatocreate']: { signed: true, handle: ({ db, body }) => load(db, body) },
-  [BILLS + 'indelete']: { signed: true, handle: ({ db, body }) => remove(db, body) },
+  ...serve(STK_DOC_LIST, ({ db, body }) => page(matching(db, body?.p), body?.offset, body?.limit ?? 20)),
+  ...serve(STK_DOC_OPEN, ({ db, body }) => load(db, body)),
+  ...serve(STK_DOC_DELETED, ({ db, body }) => remove(db, body)),
   ...directionRoutes(1),
   ...directionRoutes(2),
-  [STK + 'selectpackingpage']: { signed: true, handle: ({ db, body }) => packingPage(db, body) },
-  [STK + 'selectAppPackingDetal']: { signed: true, handle: ({ db, body }) => packingDetail(db, body) },
-  [WORK + 'getbills']: { signed: true, handle: ({ db, body }) => pendingSearch(db, body) },
-  [WORK + 'insertInstkbills']: { signed: true, handle: ({ db, body, session }) => generate(db, body, session) },
+  ...serve(PACKING_LIST, ({ db, body }) => packingPage(db, body)),
+  ...serve(PACKING_OPEN, ({ db, body }) => packingDetail(db, body)),
+  ...serve(WORK_BILLS_LIST, ({ db, body }) => pendingSearch(db, body)),
+  ...serve(WORK_GENERATED, ({ db, body, session }) => generate(db, body, session)),
 };

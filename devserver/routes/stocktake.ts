@@ -1,14 +1,15 @@
 import type { Db, Session } from '../db';
 import { enteredList, noticeFields, type NoticeSeed, type StocktakeLineRecord, type StocktakeListRecord } from '../fixtures/stocktake';
-import { ok, page, refuse, type Reply, type Routes } from '../types';
+import {
+  STOCKTAKE_CANCELLED, STOCKTAKE_CHECKED, STOCKTAKE_DELETED, STOCKTAKE_FOUND, STOCKTAKE_LIST, STOCKTAKE_OPEN, STOCKTAKE_OPEN_LINES, STOCKTAKE_SAVED,
+} from '../../src/api/stocktake';
+import { ok, page, refuse, serve, type Reply, type Routes } from '../types';
 import { dayOf, given, same, text, userName } from './billRecords';
 import { barcodeLookup, type BarcodeLookup } from './goods';
 
 // Stocktakes: the open notices, the lists by state with "审核" (0 to 1), "作废" (1 to 2) and the
 // delete of an entered list, the lookup of codes against a notice, a list with its lines, and
 // the save of a new or an entered list.
-
-const BASE = 'rest/login/stk/billsstock/';
 
 const notices = (db: Db) => db.goods.stocktakeNotices as NoticeSeed[];
 const listOf = (db: Db, billid: unknown) => db.stocktake.lists.find((l) => same(l.billid, billid));
@@ -21,7 +22,7 @@ function noticePage(db: Db, body: any): Reply {
   return page(rows, body?.offset, body?.limit);
 }
 
-function listPage(db: Db, body: any): Reply {
+function listPage(db: Db, body: any) {
   const p = body?.p ?? {};
   // the newest made first; the client orders each page by id itself
   const rows = db.stocktake.lists
@@ -30,7 +31,7 @@ function listPage(db: Db, body: any): Reply {
   return page(rows, body?.offset, body?.limit);
 }
 
-function changeState(db: Db, body: any, from: number, to: number, verb: string, session: Session | null): Reply {
+function changeState(db: Db, body: any, from: number, to: number, verb: string, session: Session | null) {
   const list = listOf(db, body?.billid);
   if (!list) return refuse('单据不存在');
   if (!same(body?.state, to)) return refuse('状态有误');
@@ -42,7 +43,7 @@ function changeState(db: Db, body: any, from: number, to: number, verb: string, 
   return ok({ mes: verb + '成功' });
 }
 
-function remove(db: Db, body: any): Reply {
+function remove(db: Db, body: any) {
   if (!Array.isArray(body) || body.length === 0) return refuse('请选择单据');
   const found = body.map((item) => listOf(db, item?.billid));
   if (found.some((l) => !l)) return refuse('单据不存在');
@@ -88,7 +89,7 @@ function takeRow(db: Db, n: NoticeSeed, code: unknown) {
   return { ...row, quantity: n.ranges !== 0 && row.skuid === n.skuids[0] ? 1 : null };
 }
 
-function lookup(db: Db, body: any): Reply {
+function lookup(db: Db, body: any) {
   const n = notices(db).find((x) => same(x.billid, body?.billid));
   if (!n) return ok({ rows: [], total: 0 });
   const codes: unknown[] = given(body?.pluidstr) ? [body.pluidstr] : Array.isArray(body?.pluids) ? body.pluids : [];
@@ -96,13 +97,13 @@ function lookup(db: Db, body: any): Reply {
   return ok({ rows, total: rows.length });
 }
 
-function header(db: Db, body: any): Reply {
+function header(db: Db, body: any) {
   const list = listOf(db, body?.billid);
   if (!list) return refuse('单据不存在');
   return ok({ t: { ...list } });
 }
 
-function lines(db: Db, body: any): Reply {
+function lines(db: Db, body: any) {
   const list = listOf(db, body?.p?.billid);
   const kept = list ? (db.stocktake.lines.get(list.billid) ?? []) : [];
   const find = barcodeLookup(db);
@@ -125,7 +126,7 @@ function linesOf(db: Db, list: unknown, nextId: () => number): StocktakeLineReco
   return kept;
 }
 
-function save(db: Db, body: any, session: Session | null): Reply {
+function save(db: Db, body: any, session: Session | null) {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return refuse('单据信息不完整');
   const day = dayOf(body.billdate);
   if (!day) return refuse('请先填写日期');
@@ -162,12 +163,12 @@ function save(db: Db, body: any, session: Session | null): Reply {
 
 export const stocktakeRoutes: Routes = {
   'rest/login/stk/stocktake/select': { signed: true, handle: ({ db, body }) => noticePage(db, body) },
-  [BASE + 'select']: { signed: true, handle: ({ db, body }) => listPage(db, body) },
-  [BASE + 'check']: { signed: true, handle: ({ db, body, session }) => changeState(db, body, 0, 1, '审核', session) },
-  [BASE + 'cancel']: { signed: true, handle: ({ db, body, session }) => changeState(db, body, 1, 2, '作废', session) },
-  [BASE + 'delete']: { signed: true, handle: ({ db, body }) => remove(db, body) },
-  [BASE + 'selectTakeDtl']: { signed: true, handle: ({ db, body }) => lookup(db, body) },
-  [BASE + 'selectBybillid']: { signed: true, handle: ({ db, body }) => header(db, body) },
-  [BASE + 'selectDtl']: { signed: true, handle: ({ db, body }) => lines(db, body) },
-  [BASE + 'insert']: { signed: true, handle: ({ db, body, session }) => save(db, body, session) },
+  ...serve(STOCKTAKE_LIST, ({ db, body }) => listPage(db, body)),
+  ...serve(STOCKTAKE_CHECKED, ({ db, body, session }) => changeState(db, body, 0, 1, '审核', session)),
+  ...serve(STOCKTAKE_CANCELLED, ({ db, body, session }) => changeState(db, body, 1, 2, '作废', session)),
+  ...serve(STOCKTAKE_DELETED, ({ db, body }) => remove(db, body)),
+  ...serve(STOCKTAKE_FOUND, ({ db, body }) => lookup(db, body)),
+  ...serve(STOCKTAKE_OPEN, ({ db, body }) => header(db, body)),
+  ...serve(STOCKTAKE_OPEN_LINES, ({ db, body }) => lines(db, body)),
+  ...serve(STOCKTAKE_SAVED, ({ db, body, session }) => save(db, body, session)),
 };

@@ -8,10 +8,10 @@ import { clearedFilters, customPeriod, tabPeriod, wholesaleReportQuery, type Tra
 import { todayOf } from '../../src/widgets/filter/dateWheel';
 
 const app = installStandInServer();
-const ask = (body: unknown) => new Promise<AjaxReply>((resolve) => post('rest/login/report/wholesale/select', body, resolve));
+const ask = (body: unknown) => new Promise<AjaxReply<any, any>>((resolve) => post('rest/login/report/wholesale/select', body, resolve));
 const today = tabPeriod(0);
 const query = (filters: TradeFilters = clearedFilters(), mode: TradeMode = 1, period = today) => ask(wholesaleReportQuery(period, filters, mode));
-const names = (reply: AjaxReply) => (reply.rows ?? []).map((r: any) => r.gysname ?? r.skunum ?? r.prsnlname);
+const names = (reply: AjaxReply<any, any>) => (reply.rows ?? []).map((r: any) => r.gysname ?? r.skunum ?? r.prsnlname);
 
 beforeEach(async () => {
   app.reset();

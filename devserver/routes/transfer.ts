@@ -2,15 +2,13 @@ import { lineMoney } from '../money';
 import type { Db, Session } from '../db';
 import type { SeedBillLine } from '../fixtures/goods';
 import { nextTransferNumber, transferTotals, type TransferBill } from '../fixtures/transfer';
-import { ok, page, refuse, type Reply, type Routes } from '../types';
+import { TRANSFER_CANCELLED, TRANSFER_CHECKED, TRANSFER_DELETED, TRANSFER_LIST, TRANSFER_OPEN, TRANSFER_SAVED } from '../../src/api/stock';
+import { ok, page, refuse, serve, type Routes } from '../types';
 import { dayOf, given, same, text, userName } from './billRecords';
 import { barcodeLookup, stylesOfLines } from './goods';
 
 // Transfer bills: the paged list by state, "审核" (0 to 1), "作废" (1 to 3), the delete of an
 // entered bill, a bill with its styles, and the save of a new or an entered bill.
-
-const BASE = 'rest/login/stk/allocation/';
-
 
 function billOf(db: Db, billid: unknown): TransferBill | undefined {
   return db.transfer.bills.find((b) => same(b.billid, billid));
@@ -32,7 +30,7 @@ function matching(db: Db, p: any): TransferBill[] {
 }
 
 /** A state change of the bill `allocationDto` names, from the out-store it names. */
-function changeState(db: Db, body: any, from: number, to: number, verb: string): Reply {
+function changeState(db: Db, body: any, from: number, to: number, verb: string) {
   const dto = body?.allocationDto;
   const bill = billOf(db, dto?.billid);
   if (!bill) return refuse('单据不存在');
@@ -42,7 +40,7 @@ function changeState(db: Db, body: any, from: number, to: number, verb: string):
   return ok({ mes: verb + '成功' });
 }
 
-function remove(db: Db, body: any): Reply {
+function remove(db: Db, body: any) {
   const bill = billOf(db, body?.billid);
   if (!bill) return refuse('单据不存在');
   if (bill.state !== 0) return refuse('该单据已审核,无法删除');
@@ -51,7 +49,7 @@ function remove(db: Db, body: any): Reply {
   return ok({ mes: '删除成功' });
 }
 
-function load(db: Db, body: any): Reply {
+function load(db: Db, body: any) {
   const bill = billOf(db, body?.billid);
   if (!bill) return refuse('单据不存在');
   return ok({ allocation: { ...bill }, allocationdtl: stylesOfLines(db, db.transfer.lines.get(bill.billid) ?? []) });
@@ -90,7 +88,7 @@ function sideOf(db: Db, header: any, side: 'out' | 'in') {
 }
 
 /** A new bill, or an entered bill saved again (its `billid` given): header and lines kept as sent. */
-function save(db: Db, body: any, session: Session | null): Reply {
+function save(db: Db, body: any, session: Session | null) {
   const header = body?.allocationDto;
   if (!header || typeof header !== 'object') return refuse('单据信息不完整');
   const day = dayOf(header.billdate);
@@ -132,10 +130,10 @@ function save(db: Db, body: any, session: Session | null): Reply {
 }
 
 export const transferRoutes: Routes = {
-  [BASE + 'select']: { signed: true, handle: ({ db, body }) => page(matching(db, body?.p), body?.offset, body?.limit ?? 20) },
-  [BASE + 'check']: { signed: true, handle: ({ db, body }) => changeState(db, body, 0, 1, '审核') },
-  [BASE + 'cancel']: { signed: true, handle: ({ db, body }) => changeState(db, body, 1, 3, '作废') },
-  [BASE + 'delete']: { signed: true, handle: ({ db, body }) => remove(db, body) },
-  [BASE + 'selectbilldtl']: { signed: true, handle: ({ db, body }) => load(db, body) },
-  [BASE + 'insert']: { signed: true, handle: ({ db, body, session }) => save(db, body, session) },
+  ...serve(TRANSFER_LIST, ({ db, body }) => page(matching(db, body?.p), body?.offset, body?.limit ?? 20)),
+  ...serve(TRANSFER_CHECKED, ({ db, body }) => changeState(db, body, 0, 1, '审核')),
+  ...serve(TRANSFER_CANCELLED, ({ db, body }) => changeState(db, body, 1, 3, '作废')),
+  ...serve(TRANSFER_DELETED, ({ db, body }) => remove(db, body)),
+  ...serve(TRANSFER_OPEN, ({ db, body }) => load(db, body)),
+  ...serve(TRANSFER_SAVED, ({ db, body, session }) => save(db, body, session)),
 };

@@ -1,12 +1,13 @@
 import { DEMO_LOGIN } from '../config';
 import { installStandInServer, serverLogin } from '../testing';
 import { AES } from '../../src/core/cipher';
-import { post, type AjaxReply } from '../../src/core/http';
+import { post } from '../../src/core/http';
+import type { TestReply } from '../testing';
 import { StorageUtil } from '../../src/core/storage';
 import { matchingRetail } from './wholesale';
 
 const app = installStandInServer();
-const ask = (path: string, body?: unknown) => new Promise<AjaxReply>((resolve) => post(path, body, resolve));
+const ask = (path: string, body?: unknown) => new Promise<TestReply>((resolve) => post(path, body, resolve));
 
 beforeAll(async () => {
   const { token, session } = await serverLogin(app, DEMO_LOGIN.merchantnum, DEMO_LOGIN.account,

@@ -14,7 +14,8 @@ import {
   type WholesaleBill,
 } from '../fixtures/wholesale';
 import { DEBT, FINANCE_PARAMS } from '../../src/api/finance';
-import { ok, page, refuse, serve, type Reply, type Routes } from '../types';
+import { WHOLESALE_DETAIL, wholesaleCancel, wholesaleCheck, wholesaleDelete, wholesaleInsert, wholesalePage, wholesaleUpdate } from '../../src/api/wholesale';
+import { ok, page, refuse, serve, type Routes } from '../types';
 import { changeBillState, dayOf, given, idOrNull, listStateRoutes, matchingBills, newBillSaved, newBillTail, removeBill, same, text } from './billRecords';
 import { barcodeLookup, billLinesOf, setBillLines } from './goods';
 
@@ -48,11 +49,11 @@ function billOf(db: Db, kind: Kind | null, billid: unknown): WholesaleBill | und
 /** The bill id of a status body: {merWlWholesale: {billid, ...}}. */
 const statusBillid = (body: any) => body?.merWlWholesale?.billid;
 
-function changeState(db: Db, kind: Kind, body: any, from: number, to: number, session: Session | null, verb: string): Reply {
+function changeState(db: Db, kind: Kind, body: any, from: number, to: number, session: Session | null, verb: string) {
   return changeBillState(db, billOf(db, kind, statusBillid(body)), from, to, session, verb);
 }
 
-function remove(db: Db, kind: Kind, body: any): Reply {
+function remove(db: Db, kind: Kind, body: any) {
   return removeBill(billOf(db, kind, body?.billid), (bill) => {
     db.wholesale.bills = db.wholesale.bills.filter((b) => b !== bill);
     db.wholesale.finance.delete(bill.billid);
@@ -152,7 +153,7 @@ function checked(db: Db, billtype: 1 | 2, body: any): { header: any; sides: Side
   return { header, sides, lines };
 }
 
-function insert(db: Db, kind: Kind, body: any, session: Session | null): Reply {
+function insert(db: Db, kind: Kind, body: any, session: Session | null) {
   const billtype = BILLTYPE[kind];
   const day = dayOf(body?.merWlWholesale?.billdate);
   if (!day) return refuse('请填写日期');
@@ -184,7 +185,7 @@ function insert(db: Db, kind: Kind, body: any, session: Session | null): Reply {
 }
 
 /** An edited bill of state 0: its header fields, all its lines and, when sent, its entries. */
-function update(db: Db, kind: Kind, body: any): Reply {
+function update(db: Db, kind: Kind, body: any) {
   const bill = billOf(db, kind, body?.merWlWholesale?.billid);
   if (!bill) return refuse('单据不存在');
   if (bill.state !== 0) return refuse('该单据已审核,无法修改');
@@ -201,7 +202,7 @@ function update(db: Db, kind: Kind, body: any): Reply {
 }
 
 /** The bill's header and its receipt and fee entries, by its id, of either kind. */
-function billDetail(db: Db, body: any): Reply {
+function billDetail(db: Db, body: any) {
   const bill = billOf(db, null, body?.billid);
   if (!bill) return refuse('单据不存在');
   const entries = db.wholesale.finance.get(bill.billid) ?? [];
@@ -209,20 +210,18 @@ function billDetail(db: Db, body: any): Reply {
 }
 
 function kindRoutes(kind: Kind): Routes {
-  const list = kind === 'sale' ? 'rest/login/sales/wholesale/' : 'rest/login/sales/wholesaleOut/';
-  const action = kind === 'sale' ? 'rest/login/sales/wholesale/' : 'rest/login/sales/wholesaleout/';
-  const removal = kind === 'sale' ? 'rest/login/mer/wl/wholesale/delete' : 'rest/login/mer/wl/wholesaleout/delete';
+  const billmark = kind === 'sale' ? 1 : 2;
   return {
     ...listStateRoutes(
-      { page: list + 'selectPage', check: action + 'updateCheck', cancel: action + 'updateCancel', remove: removal },
+      { page: wholesalePage(billmark), check: wholesaleCheck(billmark), cancel: wholesaleCancel(billmark), remove: wholesaleDelete(billmark) },
       {
         matching: (db, p) => matchingWholesale(db, kind, p),
         changeState: (db, body, from, to, session, verb) => changeState(db, kind, body, from, to, session, verb),
         remove: (db, body) => remove(db, kind, body),
       },
     ),
-    [action + 'insert']: { signed: true, handle: ({ db, body, session }) => insert(db, kind, body, session) },
-    [action + 'update']: { signed: true, handle: ({ db, body }) => update(db, kind, body) },
+    ...serve(wholesaleInsert(billmark), ({ db, body, session }) => insert(db, kind, body, session)),
+    ...serve(wholesaleUpdate(billmark), ({ db, body }) => update(db, kind, body)),
   };
 }
 
@@ -270,7 +269,7 @@ export function matchingRetail(db: Db, p: any): RetailBill[] {
 export const wholesaleRoutes: Routes = {
   ...kindRoutes('sale'),
   ...kindRoutes('return'),
-  'rest/login/sales/wholesale/selectbilldtl': { signed: true, handle: ({ db, body }) => billDetail(db, body) },
+  ...serve(WHOLESALE_DETAIL, ({ db, body }) => billDetail(db, body)),
   ...serve(FINANCE_PARAMS, () => ok({ banklist: BANKS.map((b) => ({ ...b })), codelist: [...REMITTANCE_METHODS], fnielist: [...INCOME_EXPENSE_ITEMS] })),
   ...serve(DEBT, ({ db, body }) => {
     if (!given(body?.entid)) return refuse('请选择批发商');

@@ -24,8 +24,6 @@ export type RightsReply = Done<Record<string, unknown>>;
 
 /** The map of rights; the price rights decide what the bill screens show. */
 export const RIGHTS = endpoint<undefined, RightsReply>('rest/login/sys/auth/getAuthMap', shaped());
-/** the path of `RIGHTS`, for the bill lists that still ask by path */
-export const RIGHTS_PATH = RIGHTS.path;
 
 /** the phone number, encrypted */
 export interface CodeBody {

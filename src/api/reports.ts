@@ -47,3 +47,9 @@ export const VIP_CONSUME = endpoint<Body, Fields<Rows<Record<string, unknown>>>>
 
 /** the brands of the charts' picker */
 export const BRAND_SELECT = endpoint<Body, Fields<Rows<Record<string, unknown>>>>('rest/login/mer/brand/select', rowsReply());
+
+/** the earlier build's purchase analysis, by supplier */
+export const PURCHASE_REPORT = endpoint<Body, Fields<Rows<Record<string, unknown>>>>('rest/login/report/purchase/select', rowsReply());
+
+/** the earlier build's stock query: one barcode's stock by colour and size */
+export const STK_SELECT = endpoint<Body, Fields<Rows<Record<string, unknown>>>>('rest/login/report/stk/select', rowsReply());

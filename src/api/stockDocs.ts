@@ -2,6 +2,8 @@
  * Stock-in and stock-out documents, their packing and acceptance bills, and the pending source
  * bills they are generated from: endpoint paths and the records as the server sends them.
  */
+import { endpoint, pageEndpoint, plainReply, shaped, type Done, type PageBody, type Plain } from '../core/endpoint';
+import { perMark, type BillRow } from './wire';
 
 const STK_BILLS = 'rest/login/stk/stkbills/';
 
@@ -9,6 +11,8 @@ const STK_BILLS = 'rest/login/stk/stkbills/';
 export type StockDirection = 1 | 2;
 
 export const STK_DOC_PAGE = STK_BILLS + 'getbills';
+/** the documents of a direction and state, page by page */
+export const STK_DOC_LIST = pageEndpoint<BillRow>(STK_DOC_PAGE);
 /** a document with its styles: `t.StkBillsDto`, `t.StkDtlDto` */
 export const STK_DOC_LOAD = STK_BILLS + 'getdatatocreate';
 /** the delete serves both directions */
@@ -147,3 +151,74 @@ export interface WorkBill {
   stknum?: string | null;
   [field: string]: unknown;
 }
+
+/** A document's step: the document, the state it goes to, and its source kind where the step needs it. */
+export interface StkDocStepBody {
+  billid: Num;
+  state: number;
+  originaltype?: unknown;
+}
+
+/** The endpoints of a direction. */
+export interface StkDocEndpoints {
+  check: ReturnType<typeof stepEndpoint>;
+  cancel: ReturnType<typeof stepEndpoint>;
+  /** a step, or the sorting post of the detail (`state` 2 or 0 with the source kind) */
+  post: ReturnType<typeof stepEndpoint>;
+  reorder: ReturnType<typeof stepEndpoint>;
+  /** the header and the counted lines of the detail */
+  save: ReturnType<typeof saveEndpoint>;
+}
+
+const stepEndpoint = (path: string) => endpoint<StkDocStepBody, Plain>(path, plainReply);
+const saveEndpoint = (path: string) => endpoint<object, Plain>(path, plainReply);
+
+export const stkDocEndpoints = perMark((billmark): StkDocEndpoints => {
+  const paths = stkDocPaths(billmark);
+  return {
+    check: stepEndpoint(paths.check),
+    cancel: stepEndpoint(paths.cancel),
+    post: stepEndpoint(paths.post),
+    reorder: stepEndpoint(paths.reorder),
+    save: saveEndpoint(paths.save),
+  };
+});
+
+export const STK_DOC_DELETED = endpoint<{ billid: Num }, Plain>(STK_DOC_DELETE, plainReply);
+
+/** the document as `t.StkBillsDto` with its styles as `t.StkDtlDto`; a load without them shows nothing */
+export type StkDocLoadReply = Done<{ t?: { StkBillsDto?: StkBillsDto; StkDtlDto?: StkDtlDto[] | null } | null }>;
+
+export const STK_DOC_OPEN = endpoint<PageBody<{ billid: unknown }>, StkDocLoadReply>(STK_DOC_LOAD, shaped({ t: 'object?' }));
+
+/** the packing bills of a document, as `rows` */
+export const PACKING_LIST = endpoint<PageBody<{ sbillid: unknown; billtype: number }>, Done<{ rows?: PackingBill[] | null }>>(
+  PACKING_PAGE,
+  shaped({ rows: 'array?' }),
+);
+
+/** The packing bill to continue, and its document. */
+export interface PackingOpenBody {
+  billid: unknown;
+  billtype: unknown;
+  documentbillid: unknown;
+  packingid: null;
+}
+
+/** the counted lines as `t`, handed to the check screen as they come */
+export const PACKING_OPEN = endpoint<PackingOpenBody, Done<{ t?: unknown }>>(PACKING_DETAIL, shaped());
+
+/** The search of the pending bills: newest first, the filter as `p`. */
+export interface WorkBillsBody extends PageBody<Record<string, unknown>> {
+  sort: string;
+  order: string;
+  statuPage: boolean;
+}
+
+export const WORK_BILLS_LIST = endpoint<WorkBillsBody, Done<{ rows?: WorkBill[] | null; total?: number | string | null }>>(
+  WORK_BILLS,
+  shaped({ rows: 'array?', total: 'numeric?' }),
+);
+
+/** `mes` says the document was made */
+export const WORK_GENERATED = endpoint<Array<{ id: unknown; billtype: number }>, Plain>(WORK_GENERATE, plainReply);

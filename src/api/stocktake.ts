@@ -1,4 +1,6 @@
 /** Stocktake lists, their notices, and the packing and acceptance check of stock documents: endpoint paths. */
+import { endpoint, pageEndpoint, plainReply, shaped, type Done, type Plain } from '../core/endpoint';
+import type { BillRow } from './wire';
 
 const BILLS_STOCK = 'rest/login/stk/billsstock/';
 
@@ -24,3 +26,35 @@ export const CHECK_CODE = 'rest/login/stk/selectCodeCommodity';
 export const CHECK_PICK = 'rest/login/stk/packing/getskubyiscodes';
 /** a finished count, saved as a packing or acceptance bill of the document */
 export const CHECK_FINISH = 'rest/login/stk/insertPackingbyDtl';
+
+/** A list's step (check, cancel): the list and the state it goes to. */
+export interface StocktakeStepBody {
+  billid: number | string;
+  state: number;
+}
+
+export const STOCKTAKE_LIST = pageEndpoint<BillRow>(STOCKTAKE_PAGE);
+export const STOCKTAKE_CHECKED = endpoint<StocktakeStepBody, Plain>(STOCKTAKE_CHECK, plainReply);
+export const STOCKTAKE_CANCELLED = endpoint<StocktakeStepBody, Plain>(STOCKTAKE_CANCEL, plainReply);
+export const STOCKTAKE_DELETED = endpoint<Array<{ billid: number | string }>, Plain>(STOCKTAKE_DELETE, plainReply);
+
+/** Rows of records and their count, as the look-ups and the lines answer give them. */
+type RowsReply = Done<{ rows?: Record<string, unknown>[] | null; total?: number | string | null }>;
+
+const rowsShape = shaped<RowsReply>({ rows: 'array?', total: 'numeric?' });
+
+/** the lines of the notice that the codes or picked barcodes are */
+export const STOCKTAKE_FOUND = endpoint<Record<string, unknown>, RowsReply>(STOCKTAKE_LOOKUP, rowsShape);
+/** the header, flat, with its counted lines as `stkDtl` */
+export const STOCKTAKE_SAVED = endpoint<object, Plain>(STOCKTAKE_SAVE, plainReply);
+/** a saved list's header, as `t` */
+export const STOCKTAKE_OPEN = endpoint<{ billid: unknown }, Done<{ t?: Record<string, unknown> | null }>>(STOCKTAKE_HEADER, shaped({ t: 'object?' }));
+/** all of a saved list's lines */
+export const STOCKTAKE_OPEN_LINES = endpoint<{ statuPage: boolean; p: { billid: unknown } }, RowsReply>(STOCKTAKE_LINES, rowsShape);
+
+/** a code's lines of the document, as `t` (none: not on it) */
+export const CHECK_CODE_LINES = endpoint<Record<string, unknown>, Done<{ t?: unknown }>>(CHECK_CODE, shaped());
+/** the picked barcodes' lines of the document */
+export const CHECK_PICK_LINES = endpoint<Record<string, unknown>, RowsReply>(CHECK_PICK, rowsShape);
+/** `mes` says the packing or acceptance bill was saved */
+export const CHECK_FINISHED = endpoint<Record<string, unknown>, Plain>(CHECK_FINISH, plainReply);

@@ -1,4 +1,7 @@
-/** Wholesale sales and returns: endpoint paths. */
+/** Wholesale sales and returns. */
+import { endpoint, pageEndpoint, pageReply, plainReply, shaped, type PageReply, type Plain } from '../core/endpoint';
+import { WHOLESALE_GOODS_LOOKUP } from './goods';
+import { perMark, type BillDetailReply, type BillRow, type BillStylesBody } from './wire';
 
 /** 1 sale, 2 return. */
 export type WholesaleBillmark = 1 | 2;
@@ -31,6 +34,42 @@ export const BILLDTL_ENDPOINT = 'rest/login/sales/wholesale/selectbilldtl';
 /** The styles of a saved bill (either kind). */
 export const SELECT_SKU_ENDPOINT = 'rest/login/sales/wholesale/selectSku';
 /** A barcode's goods (either kind). */
-export const WHOLESALE_LOOKUP = 'rest/login/sales/wholesale/getGoodByPlu';
+export const WHOLESALE_LOOKUP = WHOLESALE_GOODS_LOOKUP.path;
 /** The bill picker of a return: the sales bills. */
 export const BILL_SELECT_ENDPOINT = 'rest/login/sales/wholesale/selectPage';
+
+/** A bill's step (check, cancel): the bill inside `merWlWholesale`, with the state it goes to where the list sends one. */
+export interface WholesaleStepBody {
+  merWlWholesale: { billid: number | string; state?: number };
+}
+
+/** the bills of a kind, page by page */
+export const wholesalePage = perMark((billmark) => pageEndpoint<BillRow>(listPath(billmark as WholesaleBillmark)));
+export const wholesaleCheck = perMark((billmark) => endpoint<WholesaleStepBody, Plain>(actionPath(billmark, 'updateCheck'), plainReply));
+export const wholesaleCancel = perMark((billmark) => endpoint<WholesaleStepBody, Plain>(actionPath(billmark, 'updateCancel'), plainReply));
+/** `mes` says it was deleted */
+export const wholesaleDelete = perMark((billmark) =>
+  endpoint<{ billid: number | string; state: number }, Plain>(deletePath(billmark), plainReply),
+);
+
+/** A bill to load: its id, and its kind where the caller knows it. */
+export interface WholesaleDetailBody {
+  billid: unknown;
+  billtype?: unknown;
+}
+
+/** the header as `billmain`, the receipt and fee entries as `fnaccdtldto` */
+export type WholesaleDetailReply = BillDetailReply & { fnaccdtldto?: unknown[] | null };
+
+export const WHOLESALE_DETAIL = endpoint<WholesaleDetailBody, WholesaleDetailReply>(
+  BILLDTL_ENDPOINT,
+  shaped({ billmain: 'object?', fnaccdtldto: 'array?' }),
+);
+
+/** a bill's styles, all or a page */
+export const WHOLESALE_STYLES = endpoint<BillStylesBody, PageReply<Record<string, unknown>>>(SELECT_SKU_ENDPOINT, pageReply());
+
+/** a saved bill whole: its header, lines and entries */
+export const wholesaleUpdate = perMark((billmark) => endpoint<object, Plain>(actionPath(billmark, 'update'), plainReply));
+/** a new bill: its header and lines */
+export const wholesaleInsert = perMark((billmark) => endpoint<object, Plain>(actionPath(billmark, 'insert'), plainReply));

@@ -37,7 +37,7 @@ echarts.use([
 
 /** One chart drawn as SVG from its option description; a new option replaces the old one whole. */
 export default function SvgChartView({ option, width, height, testID }: ChartViewProps) {
-  const holder = useRef<any>(null);
+  const holder = useRef<HTMLDivElement | null>(null);
   const chart = useRef<echarts.ECharts | null>(null);
 
   useEffect(() => {

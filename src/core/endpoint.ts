@@ -129,6 +129,9 @@ export interface ReplyEnvelope {
   mes?: unknown;
 }
 
+/** An answer read field by field, done or refused: each field checked where it is read. */
+export type AnswerFields = ReplyEnvelope & { [field: string]: unknown };
+
 /** Whether the server refused (`statu` false, 0, or absent). */
 export function refused(reply: ReplyEnvelope | null | undefined): boolean {
   return !reply?.statu;

@@ -18,16 +18,15 @@ export interface AjaxRequest {
  * The server's answer envelope. Single endpoints add fields of their own. Only an object whose
  * `statu` is a boolean reaches a callback, and only `statu === true` is a success.
  */
-export interface AjaxReply<T = any> {
+export type AjaxReply<T = unknown, R = unknown> = {
   statu: boolean;
   mes?: string;
   t?: T;
-  rows?: any[] | null;
+  rows?: R[] | null;
   total?: number | string | null;
-  [field: string]: any;
-}
+};
 
-export type AjaxCallback<T = any> = (reply: AjaxReply<T>) => void;
+export type AjaxCallback<T = unknown> = (reply: AjaxReply<T>) => void;
 
 /**
  * Optional hooks for callers:
@@ -186,7 +185,7 @@ export function transportFailed(error: RequestFailure, hooks?: AjaxHooks): void 
  * The transport: posts the request as it stands and answers the callback with the reply.
  * A request that has had no complete answer after the time-out setting is given up.
  */
-export function signAjaxJson(request: AjaxRequest, callback: AjaxCallback, hooks?: AjaxHooks): void {
+export function signAjaxJson<T = unknown>(request: AjaxRequest, callback: AjaxCallback<T>, hooks?: AjaxHooks): void {
   if (refuseOffline(hooks)) return;
   $ld();
   const abort = typeof AbortController === 'function' ? new AbortController() : null;
@@ -222,7 +221,8 @@ export function signAjaxJson(request: AjaxRequest, callback: AjaxCallback, hooks
         }
         if (hooks?.alive && !hooks.alive()) return;
         try {
-          callback(reply);
+          // the envelope is checked here; what `t` holds is the caller's to check (call() decodes it)
+          callback(reply as AjaxReply<T>);
         } catch {
           systemAlert(HANDLING_MESSAGE);
         }
@@ -268,7 +268,7 @@ export async function signRequest(request: AjaxRequest): Promise<SignedRequest> 
 }
 
 /** The one entry point for server calls. Failures never reach the callback. */
-export function ajaxJson<T = any>(request: AjaxRequest, callback: AjaxCallback<T>, hooks?: AjaxHooks): void {
+export function ajaxJson<T = unknown>(request: AjaxRequest, callback: AjaxCallback<T>, hooks?: AjaxHooks): void {
   if (request.url === settings.httpBase + settings.pathPrefix) {
     hooks?.onNotSent?.();
     return;
@@ -293,6 +293,6 @@ export function ajaxJson<T = any>(request: AjaxRequest, callback: AjaxCallback<T
 }
 
 /** Shorthand for the usual signed POST to an endpoint path. */
-export function post<T = any>(path: string, params: unknown, callback: AjaxCallback<T>, hooks?: AjaxHooks): void {
+export function post<T = unknown>(path: string, params: unknown, callback: AjaxCallback<T>, hooks?: AjaxHooks): void {
   ajaxJson<T>({ url: apiUrl(path), isSign: true, method: 'POST', params }, callback, hooks);
 }

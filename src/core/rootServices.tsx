@@ -1,10 +1,6 @@
 import { createContext, useContext } from 'react';
 import { mainClient, type ApiClient } from './call';
-import { post, type AjaxCallback, type AjaxHooks } from './http';
 import { $box, $toast } from './overlay';
-
-/** A root's signed POST of an endpoint path: its base, prefix and request layer. */
-export type PostFn = (path: string, params: unknown, callback: AjaxCallback, hooks?: AjaxHooks) => void;
 
 /**
  * What a component shared by the two builds calls and toasts with: each root gives its own
@@ -13,8 +9,6 @@ export type PostFn = (path: string, params: unknown, callback: AjaxCallback, hoo
  */
 export interface RootServices {
   client: ApiClient;
-  /** the path-based form of the same request layer, for callers not yet on endpoints */
-  post: PostFn;
   toast: (text: string) => void;
   /** asks a question with "取消" and "确定"; `onConfirm` runs on "确定" (the main build's confirm box where left out) */
   ask?: (question: string, onConfirm: () => void) => void;
@@ -26,7 +20,6 @@ export const mainAsk = (question: string, onConfirm: () => void): void => $box({
 /** The main build's: the default wherever no root gives its own. */
 export const mainServices: RootServices = {
   client: mainClient,
-  post: (path, params, callback, hooks) => post(path, params, callback, hooks),
   toast: (text) => $toast(text),
   ask: mainAsk,
 };

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { confirmAlert } from './alert';
-import type { AjaxCallback, AjaxHooks } from './http';
+import type { AjaxHooks } from './http';
 import { mainClient, type ApiClient } from './call';
 
 /** Shown when a save was sent and its answer was lost: it may or may not have been stored. */
@@ -113,32 +113,11 @@ export function withGuardHooks(own: AjaxHooks | undefined, guard: AjaxHooks): Aj
   };
 }
 
-type GuardedPost = (path: string, params: unknown, callback: AjaxCallback, hooks?: AjaxHooks) => void;
-
 /**
- * A post for requests that change something on the server, through one guard: while one is
- * under way another is not sent, a lost answer reads "result unknown", and the next asks
- * first. The caller's `alive` still decides whether its callback runs.
- */
-export function guardedPost(guard: SaveGuard, post: GuardedPost): GuardedPost {
-  return (path, params, callback, hooks) =>
-    guard.save((own) => post(path, params, callback, withGuardHooks(hooks, own)), hooks?.alive);
-}
-
-/** `guardedPost` with one guard for the life of a screen (words of a change that is not a bill unless given). */
-export function useGuardedPost(post: GuardedPost, texts: GuardTexts = CHANGE_TEXTS): GuardedPost {
-  const guard = useSaveGuard(texts);
-  const latest = useRef(post);
-  latest.current = post;
-  const sent = useRef<GuardedPost | null>(null);
-  if (!sent.current) sent.current = guardedPost(guard, (...args) => latest.current(...args));
-  return sent.current;
-}
-
-/**
- * `useGuardedPost` for endpoints: a call that changes something on the server, through one guard
- * for the life of a screen. While the guard holds one under way (or the user declines to save
- * again after a lost answer) nothing is sent and no outcome follows.
+ * A call that changes something on the server, through one guard for the life of a screen: while
+ * one is under way another is not sent, a lost answer reads "result unknown", and the next asks
+ * first. While the guard holds one under way (or the user declines to save again after a lost
+ * answer) nothing is sent and no outcome follows.
  */
 export function useGuardedCall(client: ApiClient = mainClient, texts: GuardTexts = CHANGE_TEXTS): ApiClient['call'] {
   const guard = useSaveGuard(texts);

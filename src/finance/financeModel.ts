@@ -118,13 +118,13 @@ export function openFinance(fnaccdtldto?: readonly FinanceEntry[] | null): Finan
   };
 }
 
-const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : []);
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The pick lists of a `selectParam` answer; null when it gives none of them (a refusal). */
 export function financeParamsOf(reply: Record<string, unknown> | null | undefined): FinanceParams | null {
   if (!reply || reply.statu === false) return null;
   if (!Array.isArray(reply.banklist) && !Array.isArray(reply.codelist) && !Array.isArray(reply.fnielist)) return null;
-  return { banklist: listOf(reply.banklist), codelist: listOf(reply.codelist), fnielist: listOf(reply.fnielist) };
+  return { banklist: listOf<BankRow>(reply.banklist), codelist: listOf<CodeRow>(reply.codelist), fnielist: listOf<CodeRow>(reply.fnielist) };
 }
 
 /** Whether entries were added or deleted since the screen opened: what leaving without "确定" would drop. */

@@ -3,7 +3,7 @@
  * edited, the flow-code and goods-number requests, the results of its sub-screens, the input
  * rules of its fields, and the check and body of its save. Nothing here touches the screen.
  */
-import type { AjaxReply } from '../core/http';
+import type { AnswerFields } from '../core/endpoint';
 import { INSERT_SKU, UPDATE_SKU } from '../api/goods';
 import { Format } from '../core/dates';
 import { httpsAddress } from '../core/pictureAddress';
@@ -192,7 +192,7 @@ function distinct<T extends Row>(plulist: Row[], key: keyof T & string, fields: 
 const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
 /** The form after the loader's answer: the goods settings, and in edit mode the goods itself. */
-export function loadedForm(form: GoodsForm, reply: AjaxReply | null | undefined, lists: PickLists): GoodsForm {
+export function loadedForm(form: GoodsForm, reply: AnswerFields | null | undefined, lists: PickLists): GoodsForm {
   const sysParam: SysParam = reply?.sysParam && typeof reply.sysParam === 'object' ? reply.sysParam : {};
   const sku: Row | undefined = reply?.sku && typeof reply.sku === 'object' ? reply.sku : undefined;
   if (!sku) return { ...form, sysParam };
@@ -306,10 +306,10 @@ export function numberingBody(form: GoodsForm, now: Date = new Date()) {
 export const NUMBERING_LOST_TEXT = '网络异常，未能获取商品编号，已填写的内容保留';
 
 /** The form after a numbering answer: in edit mode its goods number replaces the one held. */
-export function numberingApplied(form: GoodsForm, reply: AjaxReply | null | undefined, editMode: boolean): GoodsForm {
+export function numberingApplied(form: GoodsForm, reply: AnswerFields | null | undefined, editMode: boolean): GoodsForm {
   const t = reply?.t;
   if (!editMode || !t || typeof t !== 'object') return form;
-  const skunum = t.merBsSkuDto?.skunum;
+  const skunum = (t as { merBsSkuDto?: { skunum?: string | null } }).merBsSkuDto?.skunum;
   return skunum === undefined ? form : { ...form, serialNumber: skunum };
 }
 
@@ -569,7 +569,7 @@ export function saveBody(form: GoodsForm) {
 export const saveEndpoint = (editMode: boolean) => (editMode ? UPDATE_SKU : INSERT_SKU);
 
 /** The toast of a save answer and whether the save went through. */
-export function saveAnswer(reply: AjaxReply | null | undefined): { saved: boolean; text: string } {
+export function saveAnswer(reply: AnswerFields | null | undefined): { saved: boolean; text: string } {
   const mes = typeof reply?.mes === 'string' && reply.mes !== '' ? reply.mes : null;
   if (!reply || reply.statu === false) return { saved: false, text: mes ?? '保存失败' };
   return { saved: true, text: mes ?? '保存成功' };

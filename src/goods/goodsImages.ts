@@ -1,4 +1,4 @@
-import type { AjaxReply } from '../core/http';
+import type { AnswerFields } from '../core/endpoint';
 import { isNumeric, toFixedText, toNumberValue } from '../core/money';
 import { rowsOfReply, type PageState } from '../widgets/paging';
 import type { ColorRow, GoodsRow, PriceKind } from './specTypes';
@@ -33,13 +33,13 @@ export function goodsFilter(entid: unknown, skunum?: string): Record<string, unk
  * The list after a search answer: its goods, with no further page (paging goes on with the
  * store's whole list after a pull-down); null when it found nothing and the rows stay.
  */
-export function searchAnswered<R>(reply: AjaxReply | null | undefined): PageState<R> | null {
+export function searchAnswered<R>(reply: AnswerFields | null | undefined): PageState<R> | null {
   const page = rowsOfReply<R>(reply as never);
   return page ? { rows: page.rows, total: page.total, offset: page.rows.length, more: false } : null;
 }
 
 /** The colours of a goods' detail answer; empty without them. */
-export function colourTiles(reply: AjaxReply | null | undefined): ColorRow[] {
+export function colourTiles(reply: AnswerFields | null | undefined): ColorRow[] {
   const list = (reply?.sku as { colorlist?: unknown } | undefined)?.colorlist;
   return Array.isArray(list) ? (list as ColorRow[]) : [];
 }

@@ -1,6 +1,6 @@
 /** Rules of the personal centre: avatar address, password form, page addresses. */
 import { AES } from '../core/cipher';
-import type { AjaxReply } from '../core/http';
+import type { AnswerFields } from '../core/endpoint';
 import type { LoginSession, UserInfo } from '../core/session';
 import { settings } from '../core/settings';
 
@@ -8,12 +8,12 @@ export const AGREEMENT_PATH = '/webapp/html/app/appUserAgree.html';
 export const MARKET_PATH = '/market/app/showIndex';
 
 /** Whether an answer carries nothing at all. */
-export function isEmptyReply(reply: AjaxReply | null | undefined): boolean {
+export function isEmptyReply(reply: AnswerFields | null | undefined): boolean {
   return reply === null || reply === undefined || typeof reply !== 'object' || Object.keys(reply).length === 0;
 }
 
 /** The avatar shown for an avatar answer: its picture, or the default picture when it has none. */
-export function avatarAddress(reply: AjaxReply | null | undefined, defaultAvatar: string = settings.defaultAvatarUrl): string {
+export function avatarAddress(reply: AnswerFields | null | undefined, defaultAvatar: string = settings.defaultAvatarUrl): string {
   const uimg = reply?.uimg;
   return typeof uimg === 'string' && uimg !== '' ? 'data:image/png;base64,' + uimg : defaultAvatar;
 }
@@ -46,7 +46,7 @@ export function restpwdParams(oldpassword: string, newpassword: string) {
 }
 
 /** The title of the alert that answers a password change. */
-export function passwordReplyTitle(reply: AjaxReply | null | undefined): string {
+export function passwordReplyTitle(reply: AnswerFields | null | undefined): string {
   if (isEmptyReply(reply)) return '修改失败';
   return typeof reply?.mes === 'string' && reply.mes !== '' ? reply.mes : '修改失败';
 }

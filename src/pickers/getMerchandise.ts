@@ -6,7 +6,8 @@
 import { call } from '../api/call';
 import { answerOf } from '../core/call';
 import { GET_WATER_CODE, TO_GOOD_ADD_VIEW } from '../api/goods';
-import { type AjaxHooks, type AjaxReply } from '../core/http';
+import type { AnswerFields } from '../core/endpoint';
+import type { AjaxHooks } from '../core/http';
 import type { SysParam } from './goodsRows';
 
 export type { SysParam } from './goodsRows';
@@ -49,7 +50,7 @@ const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 export const namesOf = (rows: Row[], field: string) => rows.map((row) => ({ name: String(row?.[field] ?? '') }));
 
 /** The pick lists of a loader answer; a list the answer lacks is empty. */
-export function pickListsOf(reply: AjaxReply | null | undefined): PickLists {
+export function pickListsOf(reply: AnswerFields | null | undefined): PickLists {
   const brand = listOf<Row>(reply?.brabdlist);
   const sexlist = listOf<CodeEntry>(reply?.sexlist);
   const seasonlist = listOf<CodeEntry>(reply?.seasonlist);
@@ -82,14 +83,16 @@ export function waterCodeBody(now: Date = new Date()) {
 }
 
 /** The flow code of a `getWaterCode` answer, or null when it carries none. */
-export function flowCodeOf(reply: AjaxReply | null | undefined): FlowCode | null {
+export function flowCodeOf(reply: AnswerFields | null | undefined): FlowCode | null {
   const t = reply?.t;
-  return t && typeof t === 'object' ? { waterCode: t.waterCode, is_code: t.is_code } : null;
+  if (!t || typeof t !== 'object') return null;
+  const { waterCode, is_code } = t as Partial<FlowCode>;
+  return { waterCode, is_code };
 }
 
 export interface MerchandiseHandlers {
   /** the loader's answer with its pick lists; its `sysParam` is `reply.sysParam` */
-  loaded: (reply: AjaxReply, lists: PickLists) => void;
+  loaded: (reply: AnswerFields, lists: PickLists) => void;
   /** the flow code, when the settings ask for one and its answer carries it */
   flowCode?: (t: FlowCode) => void;
 }

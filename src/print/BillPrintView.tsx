@@ -1,7 +1,8 @@
 import React, { useCallback, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { AjaxReply } from '../core';
+import type { BillPrintDataReply } from '../api/print';
+import type { EndpointRequest } from '../api/wire';
 import { colors } from '../core';
 import type { PrintJob } from '../devices/print';
 import WebPage from '../widgets/WebPage';
@@ -15,9 +16,9 @@ export interface BillPrintViewProps {
   setOptions: (options: Partial<StackNavigationOptions>) => void;
   openChooser: (job: PrintJob) => void;
   /** The print data request of the bill. */
-  dataRequest: (params: BillPrintParams) => { path: string; body: Record<string, unknown> };
+  dataRequest: (params: BillPrintParams) => EndpointRequest<BillPrintDataReply>;
   /** The job of an accepted print data answer. */
-  jobOf: (params: BillPrintParams, reply: AjaxReply) => PrintJob;
+  jobOf: (params: BillPrintParams, reply: BillPrintDataReply) => PrintJob;
 }
 
 /**
@@ -29,20 +30,12 @@ export function BillPrintView({ params, setOptions, openChooser, dataRequest, jo
   const { print, alive, services } = usePrintJob({ openChooser, enabled: printable });
 
   const getBillDataPrint = useCallback(() => {
-    const { path, body } = dataRequest(params);
-    services.post(
-      path,
-      body,
-      (reply) => {
-        // A refused request prints nothing: its message says why.
-        if (!reply.statu) {
-          if (reply.mes) services.toast(String(reply.mes));
-          return;
-        }
-        print(jobOf(params, reply));
-      },
-      { alive },
-    );
+    const { endpoint, body } = dataRequest(params);
+    void services.client.call(endpoint, body, { alive }).then((outcome) => {
+      // A refused request prints nothing: its message says why.
+      if (outcome.kind === 'refused' && outcome.message) services.toast(outcome.message);
+      if (outcome.kind === 'reply') print(jobOf(params, outcome.reply));
+    });
   }, [params, alive, print, services, dataRequest, jobOf]);
 
   useLayoutEffect(() => {

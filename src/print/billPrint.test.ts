@@ -4,13 +4,13 @@ import { purchasePrintParams, wholesalePrintParams } from './billPrintParams';
 
 describe('the print data request of a bill', () => {
   test('purchase: billid, billmark, billtype, token in this order', () => {
-    const { path, body } = billDataRequest(purchasePrintParams(7, 2, '1:ab'));
+    const { endpoint: { path }, body } = billDataRequest(purchasePrintParams(7, 2, '1:ab'));
     expect(path).toBe('view/bill/cg/print');
     expect(JSON.stringify(body)).toBe('{"billid":7,"billmark":"CG","billtype":2,"token":"1:ab"}');
   });
 
   test('wholesale: billid and token', () => {
-    const { path, body } = billDataRequest(wholesalePrintParams(8, 1, '1:ab'));
+    const { endpoint: { path }, body } = billDataRequest(wholesalePrintParams(8, 1, '1:ab'));
     expect(path).toBe('view/bill/data/print');
     expect(JSON.stringify(body)).toBe('{"billid":8,"token":"1:ab"}');
   });

@@ -1,26 +1,21 @@
-import type { AjaxReply } from '../core';
+import { PURCHASE_PRINT_DATA, WHOLESALE_PRINT_DATA, type BillPrintDataReply } from '../api/print';
+import { requestOf, type EndpointRequest } from '../api/wire';
 import { hasInnerPrinter, type SunmiInnerPrinter } from '../devices/innerPrinter';
 import type { BluetoothDevice } from '../devices/bluetooth';
 import type { PrintJob } from '../devices/print';
 import type { BillPrintParams } from './billPrintParams';
 import { CGBillPrint, PFBillPrint, type BillPrintData } from './billPrintLayout';
 
-export const PURCHASE_DATA_PATH = 'view/bill/cg/print';
-export const WHOLESALE_DATA_PATH = 'view/bill/data/print';
-
 /** The bill's print data request: the purchase form when `billmark` is "CG", else the wholesale one. */
-export function billDataRequest(params: BillPrintParams): { path: string; body: Record<string, unknown> } {
+export function billDataRequest(params: BillPrintParams): EndpointRequest<BillPrintDataReply> {
   if (params.billmark === 'CG') {
-    return {
-      path: PURCHASE_DATA_PATH,
-      body: { billid: params.billid, billmark: 'CG', billtype: params.billtype, token: params.token },
-    };
+    return requestOf(PURCHASE_PRINT_DATA, { billid: params.billid, billmark: 'CG', billtype: params.billtype, token: params.token });
   }
-  return { path: WHOLESALE_DATA_PATH, body: { billid: params.billid, token: params.token } };
+  return requestOf(WHOLESALE_PRINT_DATA, { billid: params.billid, token: params.token });
 }
 
 /** The print job of an accepted print data answer, in the layout of the bill's kind. */
-export function billJobOf(params: BillPrintParams, reply: AjaxReply): PrintJob {
+export function billJobOf(params: BillPrintParams, reply: BillPrintDataReply): PrintJob {
   const layout = params.billmark === 'CG' ? CGBillPrint : PFBillPrint;
   return layout(reply as BillPrintData, String(params.title ?? ''), params.billtype);
 }

@@ -2,7 +2,7 @@
  * Retail sales per goods category for one period: the report body, how an answer is taken,
  * the totals card and the category cards with their shares.
  */
-import type { AjaxReply } from '../core/http';
+import type { AnswerFields } from '../core/endpoint';
 import { type AppReportQuery, type CustomPeriod } from './appReportPeriod';
 import { APP_CLASS_REPORT } from '../api/reports';
 import {
@@ -63,7 +63,7 @@ export const cleared = (state: CateChartState): CateChartState => ({ ...state, c
  * The answer to a report. A refusal shows the alert "查询失败", an empty period "暂无数据"; both
  * leave nothing shown, as does an answer without categories or totals.
  */
-export function cateAnswered(state: CateChartState, reply: AjaxReply | null | undefined): { state: CateChartState; alert?: string } {
+export function cateAnswered(state: CateChartState, reply: AnswerFields | null | undefined): { state: CateChartState; alert?: string } {
   if (!reply || reply.statu !== true) return { state: cleared(state), alert: '查询失败' };
   const list = reply.list;
   if (Array.isArray(list) && list.length === 0) return { state: cleared(state), alert: '暂无数据' };

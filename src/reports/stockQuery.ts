@@ -232,9 +232,15 @@ export function byInvActDesc(rows: readonly StkInventoryRow[]): StkInventoryRow[
     .map(({ row }) => row);
 }
 
-function stkdtoOf(reply: AjaxReply | null | undefined): StkDto | null {
+/** The answer's `t` when it is an object (its rows and total are checked where they are read). */
+function tOf(reply: AjaxReply | null | undefined): { rows?: StkInventoryRow[] | null; total?: number | string | null; stkdto?: unknown } | null {
   const t = reply?.t;
-  return t && typeof t === 'object' && t.stkdto && typeof t.stkdto === 'object' ? t.stkdto : null;
+  return t && typeof t === 'object' ? t : null;
+}
+
+function stkdtoOf(reply: AjaxReply | null | undefined): StkDto | null {
+  const stkdto = tOf(reply)?.stkdto;
+  return stkdto && typeof stkdto === 'object' ? (stkdto as StkDto) : null;
 }
 
 export interface Applied {
@@ -256,7 +262,7 @@ function refusalText(reply: AjaxReply): string {
  * number was entered (`keepBox`): what it holds now was typed since, for the next search.
  */
 export function goodsAnswered(state: StockQueryState, body: StkInventoryQuery, reply: AjaxReply | null | undefined, keepBox = false): Applied {
-  const t = reply?.t && typeof reply.t === 'object' ? reply.t : null;
+  const t = tOf(reply);
   const paged = { rows: t?.rows, total: t?.total, statu: reply?.statu };
   const base = { ...state, plucode: keepBox ? state.plucode : '', query: body.p, failed: false };
   if (refusedFurtherPage(body.offset, paged)) {
@@ -283,7 +289,7 @@ export function goodsLost(state: StockQueryState, body: StkInventoryQuery): Stoc
 
 /** The answer to a barcode query: its lines in the server's order, or nothing. */
 export function barcodeAnswered(state: StockQueryState, reply: AjaxReply | null | undefined): Applied {
-  const t = reply?.t && typeof reply.t === 'object' ? reply.t : null;
+  const t = tOf(reply);
   const found = rowsOfReply<StkInventoryRow>({ rows: t?.rows, total: t?.total });
   const page = { ...initialPageState<StkInventoryRow>(), more: false };
   if (!found) return { state: { ...state, page, query: null, stkdto: null }, toast: reply?.statu === false ? refusalText(reply) : NO_GOODS };

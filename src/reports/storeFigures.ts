@@ -2,7 +2,7 @@
  * Store performance: the report body, how an answer is taken, the totals card and the store
  * cards with their details switch.
  */
-import type { AjaxReply } from '../core/http';
+import type { AnswerFields } from '../core/endpoint';
 import { type AppReportQuery, type CustomPeriod } from './appReportPeriod';
 import { APP_STORE_REPORT } from '../api/reports';
 import {
@@ -69,7 +69,7 @@ export const cleared = (state: StoreChartState): StoreChartState => ({ ...state,
  * The answer to a report: its stores and totals; a refusal (told as "查询失败"), or an answer
  * without stores or totals, leaves nothing shown.
  */
-export function storeAnswered(state: StoreChartState, reply: AjaxReply | null | undefined): { state: StoreChartState; toast?: string } {
+export function storeAnswered(state: StoreChartState, reply: AnswerFields | null | undefined): { state: StoreChartState; toast?: string } {
   if (!reply || reply.statu !== true) return { state: cleared(state), toast: '查询失败' };
   const list = reply.list;
   const posdto = reply.posdto;

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { colors, sizes } from '../core/theme';
 import type { DefrayWay } from './posPayModel';
@@ -6,11 +6,11 @@ import type { DefrayWay } from './posPayModel';
 export interface DefrayWayPickerProps {
   modalVisible: boolean;
   /** the rows to offer */
-  viewlist: DefrayWay[];
+  viewlist: readonly DefrayWay[];
   title: string;
   /** a tap above the sheet, or the back key */
   closePicker: () => void;
-  confirmPicker: (rows: DefrayWay[]) => void;
+  confirmPicker: (rows: readonly DefrayWay[]) => void;
   /** a row's tick flipped */
   onToggle: (row: DefrayWay) => void;
 }
@@ -20,10 +20,8 @@ const SHEET_HEIGHT = 500;
 /** The bottom sheet of payment methods not shown yet: a tap ticks a row on the screen's own row. */
 export function DefrayWayPicker({ modalVisible, viewlist, title, closePicker, confirmPicker, onToggle }: DefrayWayPickerProps) {
   const { height } = useWindowDimensions();
-  // The offered rows are fixed from the moment the sheet opens until it closes.
-  const [held, setHeld] = useState({ visible: modalVisible, rows: viewlist });
-  if (held.visible !== modalVisible) setHeld({ visible: modalVisible, rows: viewlist });
-  const rows = held.rows;
+  // the caller keeps the offered rows fixed from the moment the sheet opens until it closes
+  const rows = viewlist;
 
   return (
     <Modal visible={modalVisible} transparent animationType="slide" onRequestClose={closePicker} testID="defray_picker.sheet">

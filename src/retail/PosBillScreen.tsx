@@ -47,6 +47,7 @@ import {
   type TopRowCode,
   CLEAR_BILL_MESSAGE,
   UPDATE_VIP_MESSAGE,
+  WRITE_HEADER_MESSAGE,
 } from './posScreen';
 import { openPicker } from '../navigation/pick';
 import type { PickerScanResult, SingleScanResult } from '../devices/scanner/scannerModel';
@@ -102,6 +103,7 @@ export function PosBillScreen({ kind, navigation, routeKey, storeid: routeStore,
   // the payment screen's calls back on this bill
   useRouteMessage(routeKey, CLEAR_BILL_MESSAGE, bill.clearBill);
   useRouteMessage(routeKey, UPDATE_VIP_MESSAGE, bill.updatevip);
+  useRouteMessage(routeKey, WRITE_HEADER_MESSAGE, bill.writeHeader);
 
   const storeOf = useCallback((u: UserInfo | null) => (kind.billmark === 1 && routeStore !== undefined ? routeStore : u?.storeid), [kind.billmark, routeStore]);
 
@@ -157,7 +159,7 @@ export function PosBillScreen({ kind, navigation, routeKey, storeid: routeStore,
             toast(NO_COUNTER_ASSISTANT);
             return;
           }
-          openPicker(navigation, 'Shoppers', { title: '导购', type: 'ZG', zgid: state.zginfo.entid }, bill.shopperCallback);
+          openPicker(navigation, 'Shoppers', { title: '导购', type: 'ZG', zgid: bill.state.zginfo.entid }, bill.shopperCallback);
         } else {
           openPicker(navigation, 'Shoppers', { title: '导购', type: 'MD' }, bill.shopperCallback);
         }
@@ -185,7 +187,7 @@ export function PosBillScreen({ kind, navigation, routeKey, storeid: routeStore,
       toast(NO_COUNTER_GOODS);
       return;
     }
-    openPicker<PickerScanResult>(navigation, 'SkuSelect', { type: 'L', Rtype: 'DTL', title: '选择商品', entkid: state.zginfo.entid, shoppeid: (hasCounters(state) ? state.zginfo.entid : storeOf(user)) as number | string }, (result) => bill.scannerCallback(result));
+    openPicker<PickerScanResult>(navigation, 'SkuSelect', { type: 'L', Rtype: 'DTL', title: '选择商品', entkid: bill.state.zginfo.entid, shoppeid: (hasCounters(bill.state) ? bill.state.zginfo.entid : storeOf(user)) as number | string }, (result) => bill.scannerCallback(result));
   };
 
   const changeCode = (text: string) => {
@@ -227,9 +229,9 @@ export function PosBillScreen({ kind, navigation, routeKey, storeid: routeStore,
     if (!editor || !mode) return;
     const line = lines[editor.skuindex];
     if (!line) return;
-    const answer = callbackSkuNum(line, editor.skuindex, mode, text, state.posParam, kind.billmark);
+    const answer = callbackSkuNum(line, editor.skuindex, mode, text, bill.state.posParam, kind.billmark);
     if ('toast' in answer) {
-      if (state.posParam?.prsnl) setEditor(bufferOf(line, editor.skuindex));
+      if (bill.state.posParam?.prsnl) setEditor(bufferOf(line, editor.skuindex));
       toast(answer.toast);
       return;
     }
@@ -266,7 +268,7 @@ export function PosBillScreen({ kind, navigation, routeKey, storeid: routeStore,
       toast(PRICING_BUSY);
       return;
     }
-    const answer = boxDetermine(typeof value === 'string' ? value : undefined, state.billparam, state.posParam);
+    const answer = boxDetermine(typeof value === 'string' ? value : undefined, bill.state.billparam, bill.state.posParam);
     if ('toast' in answer) {
       toast(answer.toast);
       return;
@@ -281,8 +283,8 @@ export function PosBillScreen({ kind, navigation, routeKey, storeid: routeStore,
       token: token.current,
       billparam: bill.billparam,
       billmark: kind.billmark,
-      posParam: state.posParam,
-      masterDto: state.masterDto,
+      posParam: bill.state.posParam,
+      masterDto: bill.state.masterDto,
       tillKey: routeKey,
       ...(kind.handsUpdatevip ? { updatesVip: true } : {}),
     });

@@ -7,7 +7,7 @@ import { OverlayBus } from '../core/overlay';
 import { StorageUtil } from '../core/storage';
 import PosPayView from './PosPayView';
 import { settleFor } from '../../test/settle';
-import { CLEAR_BILL_MESSAGE, type PosPayViewParams } from './posScreen';
+import { CLEAR_BILL_MESSAGE, WRITE_HEADER_MESSAGE, type PosPayViewParams } from './posScreen';
 import { useRouteMessage } from '../navigation/routeEvents';
 import { onBillChange, type BillChange } from '../navigation/changes';
 
@@ -41,8 +41,9 @@ beforeEach(async () => {
   StorageUtil.save('SESSIONLOGIN', login.session);
 });
 
-function TillStandIn({ clearBill }: { clearBill: () => void }) {
+function TillStandIn({ clearBill, header }: { clearBill: () => void; header: object }) {
   useRouteMessage('till', CLEAR_BILL_MESSAGE, clearBill);
+  useRouteMessage('till', WRITE_HEADER_MESSAGE, (fields) => Object.assign(header, fields));
   return null;
 }
 
@@ -62,7 +63,7 @@ async function open(params: Partial<PosPayViewParams> = {}) {
     },
   };
   // the till that opened the payment hears its calls back
-  await render(<TillStandIn clearBill={clearBill} />);
+  await render(<TillStandIn clearBill={clearBill} header={route.params.billparam.merWlWholesale} />);
   await render(<PosPayView navigation={navigation as never} route={route as never} />);
   await settle();
   return { navigation, clearBill, header: route.params.billparam.merWlWholesale };
@@ -82,7 +83,9 @@ test('takes cash, pays the bill on the server and leaves', async () => {
   await fireEvent.press(screen.getByTestId('pos_pay.submit'));
   await settle(100);
   expect(toasts).toEqual(['支付成功']);
-  expect(app.accepted.filter((c) => c.path === 'rest/login/pos/sale/bill')).toHaveLength(1);
+  const saves = app.accepted.filter((c) => c.path === 'rest/login/pos/sale/bill');
+  expect(saves).toHaveLength(1);
+  expect(saves[0].body).toMatchObject({ changemoney: '10.10', billtype: 1 });
   await settle(1100);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(clearBill).toHaveBeenCalledTimes(1);

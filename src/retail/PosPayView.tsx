@@ -18,7 +18,7 @@ import { openPicker } from '../navigation/pick';
 import type { SingleScanResult } from '../devices/scanner/scannerModel';
 import { sendToRoute } from '../navigation/routeEvents';
 import { billChanged } from '../navigation/changes';
-import { CLEAR_BILL_MESSAGE, UPDATE_VIP_MESSAGE, type PosPayViewParams } from './posScreen';
+import { CLEAR_BILL_MESSAGE, UPDATE_VIP_MESSAGE, WRITE_HEADER_MESSAGE, type PosPayViewParams } from './posScreen';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -31,6 +31,7 @@ function paymentParams({ tillKey, updatesVip, ...params }: PosPayViewParams): Po
       billChanged({ family: 'retail', action: 'save' });
       sendToRoute(tillKey, CLEAR_BILL_MESSAGE);
     },
+    writeHeader: (fields) => void sendToRoute(tillKey, WRITE_HEADER_MESSAGE, fields),
     ...(updatesVip ? { updatevip: () => void sendToRoute(tillKey, UPDATE_VIP_MESSAGE) } : {}),
   };
 }
@@ -69,10 +70,11 @@ export default function PosPayView({ navigation, route }: StackScreen<'PosPayVie
     };
   }, [pay]);
 
-  const header = pay.header;
+  const state = pay.state;
+  const header = state.header;
   const member = header.vipinfo;
   const due = text(header.costtotalmoney);
-  const rows = pay.rows;
+  const rows = state.rows;
 
   const rowView = (way: DefrayWay) => {
     const index = rows.indexOf(way);
@@ -162,7 +164,7 @@ export default function PosPayView({ navigation, route }: StackScreen<'PosPayVie
         </View>
         <View style={css.row}>
           <Text style={[css.label, css.grow]}>打印单据</Text>
-          <Switch value={pay.printOn} onValueChange={(on) => pay.setPrint(on)} testID="pos_pay.print" />
+          <Switch value={state.printOn} onValueChange={(on) => pay.setPrint(on)} testID="pos_pay.print" />
         </View>
         <Text style={css.section}>支付方式</Text>
         {shownRows(rows).map(rowView)}
@@ -171,22 +173,22 @@ export default function PosPayView({ navigation, route }: StackScreen<'PosPayVie
         </Pressable>
       </ScrollView>
       <View style={css.footer}>
-        <Text style={css.change} testID="pos_pay.change">{'找零 ：' + pay.changemoney}</Text>
+        <Text style={css.change} testID="pos_pay.change">{'找零 ：' + state.changemoney}</Text>
         <Pressable style={css.submit} onPress={pay.billsubmit} testID="pos_pay.submit">
           <Text style={css.submitText}>付款</Text>
         </Pressable>
       </View>
-      <PromptDialog show={pay.prompt.show} title={pay.prompt.title} num={1} cancelText="取消" submitText="确认"
+      <PromptDialog show={state.prompt.show} title={state.prompt.title} num={1} cancelText="取消" submitText="确认"
         onCancel={() => pay.cancelPrompt()}
         onSubmit={(value) => pay.boxDetermine(typeof value === 'string' ? value : undefined)} testID="pos_pay.prompt" />
-      {pay.statusBox ? (
+      {state.statusBox ? (
         <Pressable style={css.statusMask} onPress={() => pay.closeStatusBox()} testID="pos_pay.status">
           <View style={css.statusBox}>
-            <Text style={css.statusText} testID="pos_pay.status.text">{pay.reported ? TEXT.paySuccess : TEXT.paying}</Text>
+            <Text style={css.statusText} testID="pos_pay.status.text">{state.reported ? TEXT.paySuccess : TEXT.paying}</Text>
           </View>
         </Pressable>
       ) : null}
-      <DefrayWayPicker modalVisible={pay.pickerVisible} viewlist={pay.pickerList} title="选择支付方式"
+      <DefrayWayPicker modalVisible={state.pickerVisible} viewlist={state.pickerList} title="选择支付方式"
         closePicker={pay.closePicker} confirmPicker={pay.confirmPicker} onToggle={(row) => pay.togglePickerRow(row)} />
     </View>
   );

@@ -15,7 +15,7 @@ import RetailBillRefund from './RetailBillRefund';
 import { settleFor } from '../../test/settle';
 import { answerPick } from '../navigation/pick';
 import { sendToRoute } from '../navigation/routeEvents';
-import { CLEAR_BILL_MESSAGE, REFUND_MESSAGE } from './posScreen';
+import { CLEAR_BILL_MESSAGE, REFUND_MESSAGE, WRITE_HEADER_MESSAGE } from './posScreen';
 
 jest.mock('../devices/sounds', () => ({ ScanSounds: { pay_scanner_success: jest.fn(), pay_scanner_error: jest.fn() } }));
 const shortToasts: string[] = [];
@@ -240,8 +240,12 @@ describe('the cashier', () => {
     await fireEvent.press(screen.getByTestId('retail_add.checkout'));
     expect(payments()).toHaveLength(2);
     jest.useRealTimers();
+    await act(async () => sendToRoute(params.tillKey, WRITE_HEADER_MESSAGE, { changemoney: '0.00', paybillid: 'P7' }));
     await act(async () => sendToRoute(params.tillKey, CLEAR_BILL_MESSAGE));
     expect(text('retail_add.total')).toBe('合计：0件，¥0.00');
+    // what the payment wrote on the till's header travels with the next sale's requests
+    await typeCode('6901234567890');
+    expect(sent().pop()).toMatchObject({ changemoney: '0.00', paybillid: 'P7', originalid: null });
   }, 15000);
 
   test('the day end: asked first; before the date is known nothing is sent; done goes back; refused shows why', async () => {
@@ -398,6 +402,9 @@ describe('the refund', () => {
     await act(async () => sendToRoute(params.tillKey, CLEAR_BILL_MESSAGE));
     expect(text('retail_refund.total')).toBe('合计：0件，¥0.00');
     expect(text('retail_refund.row.VIP.value')).toBe('王丽');
-    expect(params.billparam.merWlWholesale.originalid).toBeNull();
+    // the bill handed to the payment is the one paid; the cleared one's requests name no original
+    expect(params.billparam.merWlWholesale.originalid).not.toBeNull();
+    await typeCode('6901234567890', 'refund');
+    expect(sent().pop()).toMatchObject({ originalid: null });
   });
 });

@@ -163,28 +163,27 @@ describe('a member chosen in the lookup', () => {
 
   test('member day without stacking: factors on the lines, the client total, one re-pricing', async () => {
     const bill = await cashier({ now: () => new Date(2026, 2, 5, 10) });
-    const header = bill.billparam.merWlWholesale;
-    header.map = { vp: { isdiscountcommon: 1, vipdiscounttype: 0, discount: 0.8, isfoldup: 0 }, brandmap: {}, vipdiscountmap: {} };
-    header.sysParam = { acmtdiscount: 0 };
-    bill.billparam.skulist = [line({})];
+    const header = () => bill.billparam.merWlWholesale;
+    bill.writeHeader({ map: { vp: { isdiscountcommon: 1, vipdiscounttype: 0, discount: 0.8, isfoldup: 0 }, brandmap: {}, vipdiscountmap: {} }, sysParam: { acmtdiscount: 0 } });
+    bill.RecalculateMoney({ skulist: [line({})], totalquantity: 2, totalmoney: 200, costtotalmoney: 200 });
     bill.selectCallback({ vipid: 1, cardnum: '8800001', vipname: '王丽', discount: 0.9, levelid: 3, specificdate: 305 });
     expect(bill.billparam.skulist[0]).toMatchObject({
       vipdiscount: 0.8, vipbranddiscount: 1, oldvipbranddiscount: 0.8, discount: '0.80', costprice: '80.00', money: 160,
     });
-    expect(header.costtotalmoney).toBe('160.00');
+    expect(header().costtotalmoney).toBe('160.00');
     await settle();
     expect(bodies()).toHaveLength(1);
     expect(bodies()[0]).toMatchObject({ barcode: '', batchflag: false, vipinfo: { vipid: 1 }, skulist: [{ money: 160, vipdiscount: 0.8 }] });
     // the server's answer replaces the client's figures (it prices this member at 0.9)
-    expect(header.costtotalmoney).toBe('180.00');
+    expect(header().costtotalmoney).toBe('180.00');
 
     // refused: the bill is as the last answer left it, and the cashier is told
     app.setFault(PRICING_PATH, { fault: 'refuse' });
     bill.selectCallback({ vipid: 2, cardnum: '8800002', vipname: '陈晨', discount: 0.5, levelid: 3, specificdate: 305 });
-    expect(header.vipinfo).toMatchObject({ vipid: 2 });
+    expect(header().vipinfo).toMatchObject({ vipid: 2 });
     await settle();
-    expect(header.costtotalmoney).toBe('180.00');
-    expect(header.vipinfo).toMatchObject({ vipid: 1 });
+    expect(header().costtotalmoney).toBe('180.00');
+    expect(header().vipinfo).toMatchObject({ vipid: 1 });
     expect(bill.billparam.skulist[0]).toMatchObject({ money: 180 });
     expect(sounds).toEqual(['success', 'error']);
   });
@@ -216,11 +215,9 @@ describe('member refresh, card and clearing', () => {
     bill.shopperCallback({ prsnlid: 301, prsnlname: '安娜', account: 'DG01' });
     bill.selectVip('8800001');
     await scan(bill, '6901234567890');
-    const header = bill.billparam.merWlWholesale;
-    header.changemoney = 10.1;
-    header.paybillid = 77;
-    header.originalid = 5;
+    bill.writeHeader({ changemoney: 10.1, paybillid: 77, originalid: 5 });
     bill.clearBill();
+    const header = bill.billparam.merWlWholesale;
     expect(header).toMatchObject({ totalmoney: '', costtotalmoney: '', totalquantity: '', batchskulist: [], originalid: null, vipinfo: null, storeid: 101 });
     expect(header.billdate).toBeTruthy();
     expect(bill.billparam.skulist).toEqual([]);

@@ -1,8 +1,10 @@
 /**
- * One sale (or refund) and its requests: the store's parameters, the pricing request per kind of
- * entry, the member refresh and the member chosen by card. The cashier screen holds one of
- * these for as long as it lives and redraws when it reports a change; the payment screen is
- * handed the very same bill, `clearBill` and `updatevip`.
+ * The runner of one sale (or refund): it sends its requests (the store's parameters, the pricing
+ * request per kind of entry, the member refresh and the member chosen by card) and turns each
+ * change and answer into an action on the sale's value (cashierState.ts). The cashier screen
+ * holds one of these for as long as it lives and redraws when `state` changes; the payment
+ * screen is handed the bill as it stands, and reaches `clearBill`, `updatevip` and
+ * `writeHeader` by messages.
  */
 import { DAY_KNOT, POS_PARAM, PRICING, SALE_DETAIL, VIP_SELECT } from '../api/pos';
 import { call, type ApiClient, type CallOptions } from '../core/call';
@@ -13,36 +15,10 @@ import { lostLookupText } from '../core/codeQueue';
 import { createStepQueue, type StepOutcome, type StepQueue } from '../core/stepQueue';
 import type { ScanResult } from '../bills/entry/types';
 import { ScanSounds } from '../devices/sounds';
-import { applyMemberFactors } from './memberFactors';
-import {
-  Againcalculate,
-  applyFixedTotal,
-  dayKnotBody,
-  originalRefusal,
-  saveBuffer,
-  takeOriginal,
-  type EditBuffer,
-  type EditMode,
-  type FixedAnswer,
-  type OriginalBill,
-} from './posEdit';
-import {
-  applyPosParam,
-  clearBill as clearState,
-  copyBill,
-  deleteLine,
-  deleteLineAt,
-  entryOfScan,
-  lineNow,
-  newBillState,
-  prepareRequest,
-  RecalculateMoney as applyPricing,
-  restoreBill,
-  type BillMark,
-  type PosBillState,
-  type PricingEntry,
-} from './posBill';
-import type { BillParam, PosParam, PricingPayload, PrsnlRecord, ShoppeRecord, VipInfo } from './posTypes';
+import { dayKnotBody, originalRefusal, type EditBuffer, type EditMode, type FixedAnswer, type OriginalBill } from './posEdit';
+import { entryOfScan, newBillState, sendsPricing, type BillMark, type PosBillState, type PricingEntry } from './posBill';
+import { cashierReducer, type CashierAction } from './cashierState';
+import type { BillParam, PosBillHeader, PosParam, PricingPayload, PrsnlRecord, ShoppeRecord, VipInfo } from './posTypes';
 
 export const ORIGINAL_BILL_PATH = SALE_DETAIL.path;
 export const DAY_KNOT_PATH = DAY_KNOT.path;
@@ -73,7 +49,7 @@ export interface CashierBillOptions {
 }
 
 export class CashierBill {
-  readonly state: PosBillState;
+  private current: PosBillState;
   private readonly options: CashierBillOptions;
   private readonly listeners = new Set<() => void>();
   /** counts the sales cleared; an answer about an earlier sale is not applied to the next one */
@@ -87,13 +63,10 @@ export class CashierBill {
 
   constructor(options: CashierBillOptions = {}) {
     this.options = options;
-    this.state = newBillState(options.billmark ?? 1);
-    this.steps = createStepQueue({
-      snapshot: () => copyBill(this.state),
-      restore: (copy) => {
-        restoreBill(this.state, copy);
-        this.changed();
-      },
+    this.current = newBillState(options.billmark ?? 1);
+    this.steps = createStepQueue<PosBillState>({
+      snapshot: () => this.current,
+      restore: (before) => this.dispatch({ type: 'restore', before }),
     });
     this.dayKnotGuard = createSaveGuard(options.ask, CHANGE_TEXTS);
   }
@@ -119,8 +92,24 @@ export class CashierBill {
     this.steps.stop();
   }
 
+  /** the sale as it stands: a value no later change reaches */
+  get state(): PosBillState {
+    return this.current;
+  }
+
   get billparam(): BillParam {
-    return this.state.billparam;
+    return this.current.billparam;
+  }
+
+  /** Applies an action; answers whether the sale changed. The screen is told by `dispatch`. */
+  private update(action: CashierAction): boolean {
+    const before = this.current;
+    this.current = cashierReducer(before, action);
+    return this.current !== before;
+  }
+
+  private dispatch(action: CashierAction): void {
+    if (this.update(action)) this.changed();
   }
 
   /** Called after every change the screen draws. */
@@ -161,9 +150,7 @@ export class CashierBill {
 
   /** Loads the store's point-of-sale parameters for the user's store. */
   selectEntInfo(storeid: number | string | null | undefined): void {
-    this.send(POS_PARAM, { storeid }, (answer) => {
-      if (applyPosParam(this.state, answer as unknown as PosParam)) this.changed();
-    });
+    this.send(POS_PARAM, { storeid }, (answer) => this.dispatch({ type: 'posParam', answer: answer as unknown as PosParam }));
   }
 
   /** A code typed or scanned, a goods-picker answer, or nothing after a deletion. */
@@ -186,7 +173,9 @@ export class CashierBill {
         finish('done');
         return;
       }
-      if (!prepareRequest(this.state, entry)) {
+      const sends = sendsPricing(this.state, entry);
+      this.update({ type: 'prepare', entry });
+      if (!sends) {
         if (entry.kind === 'deleted' || change) this.changed();
         finish('done');
         return;
@@ -212,7 +201,7 @@ export class CashierBill {
         }
         this.sounds.pay_scanner_success();
         const payload = (reply.t ?? {}) as unknown as PricingPayload;
-        this.state.masterDto = payload.masterDto;
+        this.update({ type: 'masterDto', masterDto: payload.masterDto });
         if (fromScanner && code !== null && this.state.billmark === 1) this.options.onCodePriced?.(code);
         this.RecalculateMoney(payload);
         return 'done';
@@ -221,19 +210,19 @@ export class CashierBill {
   }
 
   RecalculateMoney(payload: PricingPayload): void {
-    applyPricing(this.state, payload);
+    this.update({ type: 'priced', payload });
     this.changed();
   }
 
   /** Removes the line of this pluid and re-prices the rest (or zeroes the totals when none is left). */
   deletepluinfo(pluid: number | string | null | undefined): void {
-    this.price({ kind: 'deleted' }, true, () => deleteLine(this.state, pluid));
+    this.price({ kind: 'deleted' }, true, () => this.update({ type: 'deleteLine', pluid }));
   }
 
   /** Removes the line at this position of the bill (the one tapped) and re-prices the rest. */
   deleteAt(position: number): void {
     const pluid = this.state.billparam.skulist[position]?.pluid;
-    this.price({ kind: 'deleted' }, true, () => deleteLineAt(this.state, lineNow(this.state.billparam.skulist, position, pluid)));
+    this.price({ kind: 'deleted' }, true, () => this.update({ type: 'deleteAt', position, pluid }));
   }
 
   /**
@@ -243,21 +232,14 @@ export class CashierBill {
    */
   saveLine(buffer: EditBuffer, mode: EditMode | null): void {
     const pluid = this.state.billparam.skulist[buffer.skuindex]?.pluid;
-    const write = (): boolean => {
-      const billparam = this.state.billparam;
-      const at = lineNow(billparam.skulist, buffer.skuindex, pluid);
-      if (at < 0) return false;
-      saveBuffer(billparam.skulist, { ...buffer, skuindex: at });
-      if (this.state.billmark === 2) billparam.merWlWholesale.originalid = null;
-      return true;
-    };
+    const write = (): boolean => this.update({ type: 'saveLine', buffer, pluid });
     if (mode === 'SL') {
       this.price({ kind: 'reprice' }, false, write);
       return;
     }
     this.steps.push((finish) => {
       if (write()) {
-        Againcalculate(this.state.billparam);
+        this.update({ type: 'sumLines' });
         this.changed();
       }
       finish('done');
@@ -266,7 +248,7 @@ export class CashierBill {
 
   /** An accepted fixed total: the lines' new figures and the amount due, with no request. */
   fixTotal(answer: Extract<FixedAnswer, { lines: unknown }>): void {
-    applyFixedTotal(this.state.billparam, answer);
+    this.update({ type: 'fixTotal', answer });
     this.changed();
   }
 
@@ -281,7 +263,7 @@ export class CashierBill {
         const original = (reply.t ?? undefined) as OriginalBill | undefined;
         const refusal = originalRefusal(reply.statu, original);
         if (refusal === null && original) {
-          takeOriginal(this.state.billparam, this.state.dataMap, original);
+          this.update({ type: 'original', original });
           this.changed();
         }
         onAnswer(refusal);
@@ -304,13 +286,11 @@ export class CashierBill {
   /** The member chosen in the member lookup: factors on every line, then one re-pricing. */
   selectCallback = (member: VipInfo): void => {
     this.price({ kind: 'reprice' }, false, () => {
-      const billparam = this.state.billparam;
-      billparam.merWlWholesale.vipinfo = member;
-      if (billparam.skulist.length === 0) {
+      this.update({ type: 'member', member, now: (this.options.now ?? (() => new Date()))() });
+      if (this.state.billparam.skulist.length === 0) {
         this.changed();
         return false;
       }
-      applyMemberFactors(billparam, (this.options.now ?? (() => new Date()))());
       return true;
     });
   };
@@ -323,7 +303,7 @@ export class CashierBill {
           if (reply.mes) this.tell(reply.mes);
           return 'refused';
         }
-        this.state.billparam.merWlWholesale.vipinfo = reply.t as unknown as VipInfo;
+        this.update({ type: 'vip', member: reply.t as unknown as VipInfo });
         this.changed();
         return 'done';
       });
@@ -336,27 +316,31 @@ export class CashierBill {
     const sale = this.sale;
     this.send(VIP_SELECT, { cardnum: member?.cardnum }, (reply) => {
       if (reply.statu !== true || sale !== this.sale) return;
-      this.state.billparam.merWlWholesale.vipinfo = reply.t as unknown as VipInfo;
+      this.update({ type: 'vip', member: reply.t as unknown as VipInfo });
       this.changed();
     });
+  };
+
+  /** What the payment wrote on the header: it stays and travels with the next requests. */
+  writeHeader = (fields: Partial<PosBillHeader>): void => {
+    this.update({ type: 'writeHeader', fields });
+    this.changed();
   };
 
   /** Empties the bill after payment, for the next sale on the same screen. */
   clearBill = (): void => {
     this.sale += 1;
-    clearState(this.state);
+    this.update({ type: 'clear' });
     this.changed();
   };
 
   /** The counter chosen: a copy, held for the next request. */
   zhuanGuiCallback = (record: ShoppeRecord): void => {
-    this.state.zginfo = { ...record };
-    this.changed();
+    this.dispatch({ type: 'counter', record });
   };
 
   /** The shop assistant chosen, held for the next request. */
   shopperCallback = (record: PrsnlRecord): void => {
-    this.state.shopperInfo = record;
-    this.changed();
+    this.dispatch({ type: 'shopper', record });
   };
 }

@@ -3,8 +3,9 @@
  * header is prepared for each kind of pricing request, how a pricing answer is applied, and the
  * clearing after payment.
  *
- * The header is one record: each function writes into the bill it is given, so fields that an
- * earlier request or the payment screen left there travel on with the next request.
+ * Each function answers a new bill and leaves the one it is given as it was (an unchanged bill
+ * is answered as the same value). The header is one record carried from change to change, so
+ * fields that an earlier request or the payment screen left there travel on with the next request.
  */
 import { POS_PARAM, PRICING, VIP_SELECT } from '../api/pos';
 import { Format } from '../core/dates';
@@ -61,21 +62,31 @@ export function newBillState(billmark: BillMark = 1): PosBillState {
 }
 
 /** The store's point-of-sale parameters: only an answer that carries `merEnt` fills anything. */
-export function applyPosParam(state: PosBillState, answer: PosParam | null | undefined): boolean {
+export function applyPosParam(state: PosBillState, answer: PosParam | null | undefined): PosBillState {
   const merEnt = answer?.merEnt;
-  if (!answer || !merEnt) return false;
+  if (!answer || !merEnt) return state;
   const header = state.billparam.merWlWholesale;
-  header.billdate = typeof answer.trdate === 'number' ? Format(new Date(answer.trdate), 'yyyy-MM-dd') : header.billdate;
-  header.storeid = merEnt.entid;
-  header.storenum = merEnt.storenum;
-  header.storename = merEnt.ename;
-  header.isvipdiscount = merEnt.isvipdiscount;
-  header.map = answer.map;
-  header.prsnl = answer.prsnl;
-  header.sysParam = answer.sysParam;
-  state.posParam = answer;
-  state.enttype = merEnt.enttype ?? null;
-  return true;
+  return withHeader({ ...state, posParam: answer, enttype: merEnt.enttype ?? null }, {
+    billdate: typeof answer.trdate === 'number' ? Format(new Date(answer.trdate), 'yyyy-MM-dd') : header.billdate,
+    storeid: merEnt.entid,
+    storenum: merEnt.storenum,
+    storename: merEnt.ename,
+    isvipdiscount: merEnt.isvipdiscount,
+    map: answer.map,
+    prsnl: answer.prsnl,
+    sysParam: answer.sysParam,
+  });
+}
+
+/** The bill with these header fields written. */
+export function withHeader(state: PosBillState, fields: Partial<PosBillHeader>): PosBillState {
+  return { ...state, billparam: { ...state.billparam, merWlWholesale: { ...state.billparam.merWlWholesale, ...fields } } };
+}
+
+/** The bill with these lines; a header that carried the line list carries the new one. */
+export function withLines(billparam: BillParam, skulist: PosBillLine[]): BillParam {
+  const header = billparam.merWlWholesale;
+  return { merWlWholesale: header.skulist === billparam.skulist ? { ...header, skulist } : header, skulist };
 }
 
 /** What a pricing request is about. */
@@ -93,159 +104,127 @@ export function entryOfScan(result: ScanResult | null | undefined): PricingEntry
   return { kind: 'batch', records };
 }
 
-/**
- * Writes the request's fields into the header. Answers false when nothing is to be sent: an
- * empty goods-picker batch, or a deletion that left no line (whose totals become 0 here).
- */
-export function prepareRequest(state: PosBillState, entry: PricingEntry): boolean {
-  const header = state.billparam.merWlWholesale;
-  switch (entry.kind) {
-    case 'code':
-      header.barcode = entry.code;
-      header.sku_index = -1;
-      break;
-    case 'batch':
-      if (entry.records.length === 0) return false;
-      header.batchskulist = entry.records;
-      if (state.billmark === 2) header.batchflag = true;
-      else header.barcode = entry.records[0].iscode as string;
-      break;
-    case 'reprice':
-      header.barcode = '';
-      header.batchskulist = null;
-      header.batchflag = false;
-      break;
-    case 'deleted':
-      header.batchskulist = null;
-      header.batchflag = false;
-      header.barcode = null;
-      if (state.billparam.skulist.length === 0) {
-        header.totalquantity = 0;
-        header.totalmoney = 0;
-        header.costtotalmoney = 0;
-        header.ycosttotalmoney = 0;
-        return false;
-      }
-      break;
-  }
-  const counter = state.zginfo;
-  header.billtype = state.billmark;
-  header.skulist = state.billparam.skulist;
-  header.salemannum = null;
-  header.salemanname = null;
-  header.saleman = null;
-  header.vipparammap = header.map;
-  header.shoppename = counter.ename as string | null;
-  header.shoppeid = counter.entid;
-  header.shoppenum = counter.storenum as string | null;
-  header.ispro = 0;
-  if (counter.isvipdiscount) header.isvipdiscount = counter.isvipdiscount as number | string;
-  const shopper = state.shopperInfo;
-  if (shopper) {
-    header.salemannum = shopper.account ?? null;
-    header.salemanname = shopper.prsnlname ?? null;
-    header.saleman = shopper.prsnlid;
-  }
+/** Whether a pricing request of this kind is sent for the bill: not for an empty batch, nor a deletion that left no line. */
+export function sendsPricing(state: PosBillState, entry: PricingEntry): boolean {
+  if (entry.kind === 'batch') return entry.records.length > 0;
+  if (entry.kind === 'deleted') return state.billparam.skulist.length > 0;
   return true;
 }
 
-/** Rewrites the look-up for the lines as they stand; entries of lines gone are kept. */
-export function indexLines(dataMap: PluMap, lines: readonly PosBillLine[]): void {
-  lines.forEach((line, position) => {
-    dataMap['plu' + String(line.pluid)] = position;
+/**
+ * The request's fields written into the header. A deletion that left no line has its totals
+ * made 0 here (and `sendsPricing` says nothing is sent).
+ */
+export function prepareRequest(state: PosBillState, entry: PricingEntry): PosBillState {
+  const fields: Partial<PosBillHeader> = {};
+  switch (entry.kind) {
+    case 'code':
+      fields.barcode = entry.code;
+      fields.sku_index = -1;
+      break;
+    case 'batch':
+      if (entry.records.length === 0) return state;
+      fields.batchskulist = entry.records;
+      if (state.billmark === 2) fields.batchflag = true;
+      else fields.barcode = entry.records[0].iscode as string;
+      break;
+    case 'reprice':
+      fields.barcode = '';
+      fields.batchskulist = null;
+      fields.batchflag = false;
+      break;
+    case 'deleted':
+      fields.batchskulist = null;
+      fields.batchflag = false;
+      fields.barcode = null;
+      if (state.billparam.skulist.length === 0) return withHeader(state, { ...fields, totalquantity: 0, totalmoney: 0, costtotalmoney: 0, ycosttotalmoney: 0 });
+      break;
+  }
+  const header = state.billparam.merWlWholesale;
+  const counter = state.zginfo;
+  const shopper = state.shopperInfo;
+  return withHeader(state, {
+    ...fields,
+    billtype: state.billmark,
+    skulist: state.billparam.skulist,
+    salemannum: shopper ? shopper.account ?? null : null,
+    salemanname: shopper ? shopper.prsnlname ?? null : null,
+    saleman: shopper ? shopper.prsnlid : null,
+    vipparammap: header.map,
+    shoppename: counter.ename as string | null,
+    shoppeid: counter.entid,
+    shoppenum: counter.storenum as string | null,
+    ispro: 0,
+    ...(counter.isvipdiscount ? { isvipdiscount: counter.isvipdiscount as number | string } : {}),
   });
 }
 
-/** Applies a pricing answer: look-up, totals, and the server's line list in its order. */
-export function RecalculateMoney(state: PosBillState, payload: PricingPayload): void {
+/** The look-up rewritten for the lines as they stand; entries of lines gone are kept. */
+export function indexLines(dataMap: PluMap, lines: readonly PosBillLine[]): PluMap {
+  const next = { ...dataMap };
+  lines.forEach((line, position) => {
+    next['plu' + String(line.pluid)] = position;
+  });
+  return next;
+}
+
+/** A pricing answer applied: look-up, totals, and the server's line list in its order. */
+export function RecalculateMoney(state: PosBillState, payload: PricingPayload): PosBillState {
   const lines = Array.isArray(payload.skulist) ? payload.skulist : [];
-  indexLines(state.dataMap, lines);
-  const header = state.billparam.merWlWholesale;
-  header.totalquantity = payload.totalquantity;
-  header.totalmoney = toFixedText(payload.totalmoney, 2);
-  header.costtotalmoney = toFixedText(payload.costtotalmoney, 2);
-  state.billparam.skulist = lines;
+  const header = {
+    ...state.billparam.merWlWholesale,
+    totalquantity: payload.totalquantity,
+    totalmoney: toFixedText(payload.totalmoney, 2),
+    costtotalmoney: toFixedText(payload.costtotalmoney, 2),
+  };
+  return { ...state, dataMap: indexLines(state.dataMap, lines), billparam: { merWlWholesale: header, skulist: lines } };
+}
+
+/** The line at this position gone from the lines and the header, and the look-up rewritten. */
+function withoutLine(state: PosBillState, at: number): PosBillState {
+  const rest = state.billparam.skulist.filter((_, i) => i !== at);
+  return { ...state, dataMap: indexLines(state.dataMap, rest), billparam: { merWlWholesale: { ...state.billparam.merWlWholesale, skulist: rest }, skulist: rest } };
 }
 
 /**
- * Removes the line of this pluid. Answers false (nothing removed) when the bill has no lines,
- * the look-up does not know the line, or the line has no pluid.
+ * The line of this pluid removed. The same bill (nothing removed) when it has no lines, the
+ * look-up does not know the line, or the line has no pluid.
  */
-export function deleteLine(state: PosBillState, pluid: number | string | null | undefined): boolean {
-  if (pluid === undefined || pluid === null || pluid === '') return false;
+export function deleteLine(state: PosBillState, pluid: number | string | null | undefined): PosBillState {
+  if (pluid === undefined || pluid === null || pluid === '') return state;
   const lines = state.billparam.skulist;
-  if (lines.length === 0 || state.dataMap['plu' + String(pluid)] === undefined) return false;
+  if (lines.length === 0 || state.dataMap['plu' + String(pluid)] === undefined) return state;
   const at = lines.findIndex((line) => String(line.pluid) === String(pluid));
-  if (at < 0) return false;
-  const rest = lines.filter((_, i) => i !== at);
-  state.billparam.skulist = rest;
-  state.billparam.merWlWholesale.skulist = rest;
-  indexLines(state.dataMap, rest);
-  return true;
+  return at < 0 ? state : withoutLine(state, at);
 }
 
 /**
- * Removes the line at this position of the bill's list: the very line tapped, also where two
- * lines share a pluid. Answers false when there is no such line, the line has no pluid or the
+ * The line at this position of the bill's list removed: the very line tapped, also where two
+ * lines share a pluid. The same bill when there is no such line, the line has no pluid or the
  * look-up does not know it.
  */
-export function deleteLineAt(state: PosBillState, position: number): boolean {
-  const lines = state.billparam.skulist;
-  const line = lines[position];
-  if (!line || line.pluid === undefined || line.pluid === null || line.pluid === '') return false;
-  if (state.dataMap['plu' + String(line.pluid)] === undefined) return false;
-  const rest = lines.filter((_, i) => i !== position);
-  state.billparam.skulist = rest;
-  state.billparam.merWlWholesale.skulist = rest;
-  indexLines(state.dataMap, rest);
-  return true;
+export function deleteLineAt(state: PosBillState, position: number): PosBillState {
+  const line = state.billparam.skulist[position];
+  if (!line || line.pluid === undefined || line.pluid === null || line.pluid === '') return state;
+  if (state.dataMap['plu' + String(line.pluid)] === undefined) return state;
+  return withoutLine(state, position);
 }
 
 /**
- * Empties the bill after payment. The date, store fields, counter and shop assistant stay; a
+ * The bill emptied after payment. The date, store fields, counter and shop assistant stay; a
  * sale's member goes, a refund keeps it.
  */
-export function clearBill(state: PosBillState): void {
-  const header = state.billparam.merWlWholesale;
-  header.totalmoney = '';
-  header.costtotalmoney = '';
-  header.totalquantity = '';
-  header.batchskulist = [];
-  header.originalid = null;
-  if (state.billmark === 1) header.vipinfo = null;
-  state.billparam.skulist = [];
-  state.dataMap = {};
-}
-
-/** What a re-pricing step may change: the header, the lines, the look-up and the last `masterDto`. */
-export interface BillCopy {
-  header: PosBillHeader;
-  skulist: PosBillLine[];
-  dataMap: PluMap;
-  masterDto: unknown;
-}
-
-const deepCopy = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T));
-
-/** A copy of the bill that later changes to the bill do not reach. */
-export function copyBill(state: PosBillState): BillCopy {
-  const { merWlWholesale, skulist } = state.billparam;
-  return { header: deepCopy(merWlWholesale), skulist: deepCopy(skulist), dataMap: { ...state.dataMap }, masterDto: deepCopy(state.masterDto) };
-}
-
-/**
- * Puts a copy back into the same bill objects (the payment screen holds the very `billparam`),
- * so the bill reads as it did when the copy was taken.
- */
-export function restoreBill(state: PosBillState, copy: BillCopy): void {
-  const header = state.billparam.merWlWholesale as Record<string, unknown>;
-  for (const key of Object.keys(header)) delete header[key];
-  Object.assign(header, deepCopy(copy.header));
-  const lines = deepCopy(copy.skulist);
-  state.billparam.skulist = lines;
-  if ('skulist' in header) header.skulist = lines;
-  state.dataMap = { ...copy.dataMap };
-  state.masterDto = deepCopy(copy.masterDto);
+export function clearBill(state: PosBillState): PosBillState {
+  const header: PosBillHeader = {
+    ...state.billparam.merWlWholesale,
+    totalmoney: '',
+    costtotalmoney: '',
+    totalquantity: '',
+    batchskulist: [],
+    originalid: null,
+    ...(state.billmark === 1 ? { vipinfo: null } : {}),
+  };
+  return { ...state, dataMap: {}, billparam: { merWlWholesale: header, skulist: [] } };
 }
 
 /**

@@ -117,18 +117,20 @@ describe('the original sale of a refund', () => {
     const state = newBillState(2);
     state.billparam.skulist = [line({ pluid: 99 })];
     state.dataMap = { plu99: 0, plu21: 5 };
-    takeOriginal(state.billparam, state.dataMap, structuredClone(original));
-    const header = state.billparam.merWlWholesale;
-    expect(state.billparam.skulist.map((l) => [l.pluid, l.quantitys, l.money])).toEqual([[21, -2, -100], [22, -1, -50]]);
+    const before = JSON.stringify(state);
+    const taken = takeOriginal(state.billparam, state.dataMap, structuredClone(original));
+    const header = taken.billparam.merWlWholesale;
+    expect(taken.billparam.skulist.map((l) => [l.pluid, l.quantitys, l.money])).toEqual([[21, -2, -100], [22, -1, -50]]);
     expect(header).toMatchObject({ totalquantity: -3, costtotalmoney: -150, totalmoney: -179.8, originalid: 7001, vipinfo: { vipname: '王丽' } });
-    expect(header.skulist).toBe(state.billparam.skulist);
-    expect(state.dataMap).toEqual({ plu99: 0, plu21: 5, plu22: 1 });
+    expect(header.skulist).toBe(taken.billparam.skulist);
+    expect(taken.dataMap).toEqual({ plu99: 0, plu21: 5, plu22: 1 });
+    expect(JSON.stringify(state)).toBe(before);
   });
 
   test('without a member the bill holds an empty member record', () => {
     const state = newBillState(2);
-    takeOriginal(state.billparam, state.dataMap, { ...structuredClone(original), vipinfo: null });
-    expect(state.billparam.merWlWholesale.vipinfo).toEqual({});
+    const taken = takeOriginal(state.billparam, state.dataMap, { ...structuredClone(original), vipinfo: null });
+    expect(taken.billparam.merWlWholesale.vipinfo).toEqual({});
   });
 
   test.each([
@@ -144,16 +146,17 @@ describe('the original sale of a refund', () => {
 });
 
 test('deleting one of two lines that share a barcode removes the one tapped', () => {
-  const state = newBillState(1);
-  state.billparam.skulist = [line({ pluid: 5, id: 'a' }), line({ pluid: 6, id: 'b' }), line({ pluid: 5, id: 'c' })];
-  state.dataMap = { plu5: 2, plu6: 1 };
-  expect(deleteLineAt(state, 0)).toBe(true);
-  expect(state.billparam.skulist.map((l) => l.id)).toEqual(['b', 'c']);
-  expect(state.dataMap).toEqual({ plu5: 1, plu6: 0 });
-  state.billparam.skulist.push(line({ pluid: undefined, id: 'd' }));
-  expect(deleteLineAt(state, 2)).toBe(false);
-  expect(deleteLineAt(state, 7)).toBe(false);
+  const start = newBillState(1);
+  const state = { ...start, billparam: { ...start.billparam, skulist: [line({ pluid: 5, id: 'a' }), line({ pluid: 6, id: 'b' }), line({ pluid: 5, id: 'c' })] }, dataMap: { plu5: 2, plu6: 1 } };
+  const after = deleteLineAt(state, 0);
+  expect(after.billparam.skulist.map((l) => l.id)).toEqual(['b', 'c']);
+  expect(after.billparam.merWlWholesale.skulist).toBe(after.billparam.skulist);
+  expect(after.dataMap).toEqual({ plu5: 1, plu6: 0 });
   expect(state.billparam.skulist).toHaveLength(3);
+  const unpriced = { ...after, billparam: { ...after.billparam, skulist: [...after.billparam.skulist, line({ pluid: undefined, id: 'd' })] } };
+  expect(deleteLineAt(unpriced, 2)).toBe(unpriced);
+  expect(deleteLineAt(unpriced, 7)).toBe(unpriced);
+  expect(unpriced.billparam.skulist).toHaveLength(3);
 });
 
 test.each([

@@ -27,7 +27,7 @@ import {
   toNumberValue,
   type NumericInput,
 } from '../core/money';
-import type { BillMark, PluMap } from './posBill';
+import { withLines, type BillMark, type PluMap } from './posBill';
 import type { BillParam, PosBillLine, PosParam, VipInfo } from './posTypes';
 
 export const NO_RIGHTS = '该用户无法改价或定额';
@@ -130,20 +130,17 @@ export function callbackSkuNum(
   };
 }
 
-/** "保存": the buffer goes into its line. */
-export function saveBuffer(lines: PosBillLine[], buffer: EditBuffer): void {
-  const line = lines[buffer.skuindex];
-  if (!line) return;
-  line.costprice = buffer.costprice;
-  line.money = buffer.money;
-  line.discount = buffer.discount;
-  line.quantitys = buffer.quantitys;
+/** "保存": the lines with the buffer in its line. */
+export function saveBuffer(lines: readonly PosBillLine[], buffer: EditBuffer): PosBillLine[] {
+  const { costprice, money, discount, quantitys } = buffer;
+  return lines.map((line, i) => (i === buffer.skuindex ? { ...line, costprice, money, discount, quantitys } : line));
 }
 
 /** After a price or amount edit: the amount due is the sum of the lines, with no request. */
-export function Againcalculate(billparam: BillParam): void {
-  if (billparam.skulist.length === 0) return;
-  billparam.merWlWholesale.costtotalmoney = toFixedText(addMoney(...billparam.skulist.map((l) => l.money)), 2);
+export function Againcalculate(billparam: BillParam): BillParam {
+  if (billparam.skulist.length === 0) return billparam;
+  const costtotalmoney = toFixedText(addMoney(...billparam.skulist.map((l) => l.money)), 2);
+  return { ...billparam, merWlWholesale: { ...billparam.merWlWholesale, costtotalmoney } };
 }
 
 /** Why "定额" does not open its prompt, or null when it does. */
@@ -199,15 +196,14 @@ export function boxDetermine(text: string | undefined, billparam: BillParam, pos
   return { lines: fixed, costtotalmoney: toFixedText(typed, 2) };
 }
 
-/** Writes an accepted fixed total into the bill; quantities and `totalmoney` stay. */
-export function applyFixedTotal(billparam: BillParam, answer: { lines: FixedLine[]; costtotalmoney: string }): void {
-  answer.lines.forEach((fixed, i) => {
-    const line = billparam.skulist[i];
-    line.discount = fixed.discount;
-    line.costprice = fixed.costprice;
-    line.money = fixed.money;
+/** The bill with an accepted fixed total; quantities and `totalmoney` stay. */
+export function applyFixedTotal(billparam: BillParam, answer: { lines: FixedLine[]; costtotalmoney: string }): BillParam {
+  const skulist = billparam.skulist.map((line, i) => {
+    const fixed = answer.lines[i];
+    return fixed ? { ...line, discount: fixed.discount, costprice: fixed.costprice, money: fixed.money } : line;
   });
-  billparam.merWlWholesale.costtotalmoney = answer.costtotalmoney;
+  const next = withLines(billparam, skulist);
+  return { ...next, merWlWholesale: { ...next.merWlWholesale, costtotalmoney: answer.costtotalmoney } };
 }
 
 /** The paid sale a refund is made from, as `pos/sale/billdtl` answers it. */
@@ -231,7 +227,7 @@ export function originalRefusal(statu: unknown, original: OriginalBill | null | 
  * The original sale's lines and totals, negated, replace the bill's; the bill is tied to the
  * original. Counter, shop assistant and the last pricing answer stay.
  */
-export function takeOriginal(billparam: BillParam, dataMap: PluMap, original: OriginalBill): void {
+export function takeOriginal(billparam: BillParam, dataMap: PluMap, original: OriginalBill): { billparam: BillParam; dataMap: PluMap } {
   const lines = (Array.isArray(original.skulist) ? original.skulist : []).map((line) => ({
     ...line,
     quantitys: negated(toNumberValue(line.quantitys)),
@@ -242,15 +238,17 @@ export function takeOriginal(billparam: BillParam, dataMap: PluMap, original: Or
     const key = 'plu' + String(line.pluid);
     if (keep[key] === undefined) keep[key] = position;
   });
-  for (const [key, position] of Object.entries(keep)) if (dataMap[key] === undefined) dataMap[key] = position;
-  const header = billparam.merWlWholesale;
-  header.vipinfo = original.vipinfo ?? {};
-  header.costtotalmoney = negated(toNumberValue(original.costtotalmoney));
-  header.totalmoney = negated(toNumberValue(original.totalmoney));
-  header.totalquantity = addExact(...lines.map((l) => l.quantitys));
-  header.originalid = original.billid;
-  header.skulist = lines;
-  billparam.skulist = lines;
+  const map = { ...keep, ...dataMap };
+  const header = {
+    ...billparam.merWlWholesale,
+    vipinfo: original.vipinfo ?? {},
+    costtotalmoney: negated(toNumberValue(original.costtotalmoney)),
+    totalmoney: negated(toNumberValue(original.totalmoney)),
+    totalquantity: addExact(...lines.map((l) => l.quantitys)),
+    originalid: original.billid,
+    skulist: lines,
+  };
+  return { billparam: { merWlWholesale: header, skulist: lines }, dataMap: map };
 }
 
 /** "正常" when the business date is today's, else "补账". */

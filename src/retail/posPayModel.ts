@@ -86,27 +86,22 @@ const UNSUPPORTED_CODES = ['04', '06', '08', '09', 'SYSWXPAY01'];
 /** Rows shown always, by their name. */
 const FIXED_NAMES = ['现金', '支付宝', '微信', '优惠券'];
 
-/** The rows of the methods answer; an answer without them gives none. */
+/** The rows of the methods answer (new objects; the answer is left as it came); an answer without them gives none. */
 export function loadDefrayWays(answer: { DEFRAY_WAY?: unknown } | null | undefined): DefrayWay[] {
   const rows = Array.isArray(answer?.DEFRAY_WAY) ? (answer.DEFRAY_WAY as DefrayWay[]) : [];
-  for (const way of rows) {
-    way.payflag = false;
+  return rows.map((way) => {
     const code = String(way.qvcodedtlnum ?? '');
-    if (PAYING_CODES.includes(code)) {
-      way.payflag = true;
-      way.isCheck = false;
-    } else if (UNSUPPORTED_CODES.includes(code)) {
-      way.isCheck = false;
-    }
-  }
-  return rows;
+    if (PAYING_CODES.includes(code)) return { ...way, payflag: true, isCheck: false };
+    if (UNSUPPORTED_CODES.includes(code)) return { ...way, payflag: false, isCheck: false };
+    return { ...way, payflag: false };
+  });
 }
 
 /** The four fixed rows always show; a code never offered stays hidden even under those names. */
-export function markFixedRows(rows: readonly DefrayWay[]): void {
-  for (const way of rows) {
-    if (way.isCheck !== undefined && FIXED_NAMES.includes(String(way.qvcodedtlname ?? ''))) way.isCheck = true;
-  }
+export function markFixedRows(rows: readonly DefrayWay[]): DefrayWay[] {
+  return rows.map((way) =>
+    way.isCheck !== undefined && way.isCheck !== true && FIXED_NAMES.includes(String(way.qvcodedtlname ?? '')) ? { ...way, isCheck: true } : way,
+  );
 }
 
 export const shownRows = (rows: readonly DefrayWay[]) => rows.filter((way) => way.isCheck === true);
@@ -176,8 +171,8 @@ export type EntryOutcome =
   | { kind: 'invalid'; toast: string }
   /** the prompt closes; nothing changes */
   | { kind: 'refused'; toast: string }
-  /** the row's money was set */
-  | { kind: 'applied' }
+  /** the row's money comes to this */
+  | { kind: 'applied'; value: number; realmoney: number }
   /** the coupon number goes to the look-up */
   | { kind: 'coupon'; cardnum: string };
 
@@ -188,7 +183,7 @@ export interface EntryContext {
 }
 
 /**
- * Applies the prompt's text (or a scanned coupon number) to the row. Amounts and points must be
+ * What the prompt's text (or a scanned coupon number) does to the row. Amounts and points must be
  * positive decimals of at most two places within the money limit, and are negated on a refund; a coupon number stays the trimmed text.
  */
 export function boxDetermine(way: DefrayWay, text: string | undefined, ctx: EntryContext): EntryOutcome {
@@ -201,11 +196,7 @@ export function boxDetermine(way: DefrayWay, text: string | undefined, ctx: Entr
   const amount = readTypedMoney(typed);
   if (amount === null || amount === 0 || !isPositiveAmount(typed)) return { kind: 'invalid', toast: TEXT.badAmount };
   const value = ctx.billmark === 1 ? amount : -amount;
-  if (code === '01' || code === '02' || code === '03') {
-    way.value = value;
-    way.realmoney = value;
-    return { kind: 'applied' };
-  }
+  if (code === '01' || code === '02' || code === '03') return { kind: 'applied', value, realmoney: value };
   if (code === '05') {
     const rate = exchangeRate(ctx.posParam);
     if (rate === null) return { kind: 'refused', toast: TEXT.noRate };
@@ -214,9 +205,7 @@ export function boxDetermine(way: DefrayWay, text: string | undefined, ctx: Entr
       const usable = toNumberValue(member.actualpoint ?? 0);
       if (usable === 0 || usable < value) return { kind: 'refused', toast: TEXT.tooManyPoints };
     }
-    way.value = value;
-    way.realmoney = pointsMoney(value, rate);
-    return { kind: 'applied' };
+    return { kind: 'applied', value, realmoney: pointsMoney(value, rate) };
   }
   return { kind: 'refused', toast: TEXT.badAmount };
 }
@@ -228,15 +217,11 @@ export function pointsRowMoney(way: DefrayWay, posParam: PosParam | null): strin
   return moneyText(pointsMoney(way.value as number, rate));
 }
 
-/** What the coupon look-up answer does to the coupon row. */
-export function applyCoupon(way: DefrayWay, coupon: VipCoupon | undefined): string | null {
-  if (!coupon) return TEXT.couponUsed;
-  if (Number(coupon.state) === 0) {
-    way.value = coupon.facevalue;
-    way.realmoney = coupon.facevalue;
-    return null;
-  }
-  return Number(coupon.state) === 1 ? TEXT.couponBusy : TEXT.couponUsed;
+/** What the coupon look-up answer does to the coupon row: its face value paid, or the refusal. */
+export function applyCoupon(coupon: VipCoupon | undefined): { value: number; realmoney: number } | { refusal: string } {
+  if (!coupon) return { refusal: TEXT.couponUsed };
+  if (Number(coupon.state) === 0) return { value: coupon.facevalue, realmoney: coupon.facevalue };
+  return { refusal: Number(coupon.state) === 1 ? TEXT.couponBusy : TEXT.couponUsed };
 }
 
 /** What a tap on a wallet row does. */
@@ -250,13 +235,9 @@ export function walletTap(code: string, posParam: PosParam | null, header: PosBi
   return { kind: 'scan' };
 }
 
-/** The save body: the header itself, with the lines, the merchant payment and the bill type. */
-export function billBody(billparam: BillParam, paybillid: unknown): PosBillHeader {
-  const header = billparam.merWlWholesale;
-  header.skulist = billparam.skulist;
-  header.paybillid = paybillid ?? null;
-  header.billtype = 1;
-  return header;
+/** The save body: the header as the payment wrote it, with the lines, the merchant payment and the bill type. */
+export function billBody(header: PosBillHeader, skulist: PosBillLine[], paybillid: unknown): PosBillHeader {
+  return { ...header, skulist, paybillid: paybillid ?? null, billtype: 1 };
 }
 
 export interface PayBody {

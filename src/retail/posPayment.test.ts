@@ -37,7 +37,7 @@ function bill(due: string, header: Record<string, unknown> = {}): BillParam {
 
 const POS: PosParam = { merEnt: { entid: 101, storenum: 'MD101', islinepay: 1 }, map: { vp: { exchangerate: 100 } } };
 
-async function setup(options: { due?: string; billmark?: 1 | 2; header?: Record<string, unknown>; posParam?: PosParam; billparam?: BillParam; clearBill?: () => void; updatevip?: () => void; chargeGuard?: SaveGuard } = {}) {
+async function setup(options: { due?: string; billmark?: 1 | 2; header?: Record<string, unknown>; posParam?: PosParam; billparam?: BillParam; clearBill?: () => void; writeHeader?: (fields: object) => void; updatevip?: () => void; chargeGuard?: SaveGuard } = {}) {
   const sent: Sent[] = [];
   const toasts: string[] = [];
   const alerts: string[] = [];
@@ -53,6 +53,8 @@ async function setup(options: { due?: string; billmark?: 1 | 2; header?: Record<
     posParam: options.posParam ?? POS,
     masterDto: { masterid: 7 },
     clearBill: options.clearBill ?? (() => (calls.clearBill += 1)),
+    // the till keeps what the payment writes on its header
+    writeHeader: options.writeHeader ?? ((fields) => Object.assign(billparam.merWlWholesale, fields)),
     updatevip: options.updatevip,
   };
   const deps: PosPaymentDeps = {
@@ -98,7 +100,7 @@ async function setup(options: { due?: string; billmark?: 1 | 2; header?: Record<
     sent[at].hooks?.onFailure?.(new Error('lost') as any);
   };
   await answer(DEFRAY_PATH, { statu: true, DEFRAY_WAY: WAYS.map((w) => ({ ...w })), DEFRAY_CURRENCY: [] } as AjaxReply);
-  const row = (num: string) => pay.rows.findIndex((w) => w.qvcodedtlnum === num);
+  const row = (num: string) => pay.state.rows.findIndex((w) => w.qvcodedtlnum === num);
   const enter = (num: string, text: string) => {
     pay.onPressDefray(row(num));
     pay.boxDetermine(text);
@@ -113,32 +115,32 @@ afterEach(() => jest.useRealTimers());
 describe('payment rows', () => {
   it('shows the four fixed rows at once and offers the other known codes in the picker', async () => {
     const { pay } = await setup();
-    expect(pay.rows.filter((w) => w.isCheck).map((w) => w.qvcodedtlnum)).toEqual(['01', '02', '03', '07']);
+    expect(pay.state.rows.filter((w) => w.isCheck).map((w) => w.qvcodedtlnum)).toEqual(['01', '02', '03', '07']);
     pay.openPicker();
-    expect(pay.pickerList.map((w) => w.qvcodedtlnum)).toEqual(['04', '05', '06', '08', '09', 'SYSWXPAY01']);
-    expect(pay.pickerList.find((w) => w.qvcodedtlnum === '04')?.payflag).toBe(false);
-    pay.togglePickerRow(pay.pickerList[1]);
-    pay.togglePickerRow(pay.pickerList[0]);
-    pay.togglePickerRow(pay.pickerList[0]);
+    expect(pay.state.pickerList.map((w) => w.qvcodedtlnum)).toEqual(['04', '05', '06', '08', '09', 'SYSWXPAY01']);
+    expect(pay.state.pickerList.find((w) => w.qvcodedtlnum === '04')?.payflag).toBe(false);
+    pay.togglePickerRow(pay.state.pickerList[1]);
+    pay.togglePickerRow(pay.state.pickerList[0]);
+    pay.togglePickerRow(pay.state.pickerList[0]);
     pay.closePicker();
-    expect(pay.rows.filter((w) => w.isCheck).map((w) => w.qvcodedtlnum)).toEqual(['01', '02', '03', '05', '07']);
-    expect(pay.rows.find((w) => w.qvcodedtlnum === '10')?.isCheck).toBeUndefined();
+    expect(pay.state.rows.filter((w) => w.isCheck).map((w) => w.qvcodedtlnum)).toEqual(['01', '02', '03', '05', '07']);
+    expect(pay.state.rows.find((w) => w.qvcodedtlnum === '10')?.isCheck).toBeUndefined();
   });
 
   it('follows the change through cash, a coupon and a changed cash entry', async () => {
     const { pay, enter, answer, row, of, billparam } = await setup();
     enter('01', '30');
-    expect(pay.changemoney).toBe('-70.00');
+    expect(pay.state.changemoney).toBe('-70.00');
     expect(billparam.merWlWholesale.changemoney).toBe('-70.00');
     pay.onPressDefray(row('07'));
     pay.boxDetermine(' 000123 ');
     expect(of(GIT_SELECT_PATH)[0].body).toEqual({ cardnum: '000123' });
     await answer(GIT_SELECT_PATH, { statu: true, t: { id: 1, cardnum: '000123', facevalue: 50, state: 0 } });
-    expect(pay.changemoney).toBe('-20.00');
+    expect(pay.state.changemoney).toBe('-20.00');
     pay.billsubmit();
-    expect(pay.prompt.show).toBe(false);
+    expect(pay.state.prompt.show).toBe(false);
     enter('01', '60');
-    expect(pay.changemoney).toBe('10.00');
+    expect(pay.state.changemoney).toBe('10.00');
   });
 
   it('refuses "付款" while money is owed and sends nothing', async () => {
@@ -158,25 +160,25 @@ describe('payment rows', () => {
     pay.onPressDefray(row('01'));
     pay.boxDetermine(text);
     expect(toasts).toEqual(['请输入正确的金额']);
-    expect(pay.prompt).toEqual({ show: true, title: '请输入金额' });
-    expect(pay.rows[row('01')].value).toBeUndefined();
+    expect(pay.state.prompt).toEqual({ show: true, title: '请输入金额' });
+    expect(pay.state.rows[row('01')].value).toBeUndefined();
   });
 
   it.each([['0.5', 0.5], ['12', 12], ['12.50', 12.5], [' 7 ', 7], ['99999999.99', 99999999.99]])('takes the amount %p', async (text, value) => {
     const { pay, enter, row } = await setup();
     enter('01', text);
-    expect(pay.prompt.show).toBe(false);
-    expect(pay.rows[row('01')]).toMatchObject({ value, realmoney: value });
+    expect(pay.state.prompt.show).toBe(false);
+    expect(pay.state.rows[row('01')]).toMatchObject({ value, realmoney: value });
   });
 
   it('negates a refund amount and gives the coupon row no entry on a refund', async () => {
     const { pay, enter, row, toasts, of } = await setup({ billmark: 2, due: '-80.00' });
     enter('01', '50');
-    expect(pay.rows[row('01')]).toMatchObject({ value: -50, realmoney: -50 });
+    expect(pay.state.rows[row('01')]).toMatchObject({ value: -50, realmoney: -50 });
     pay.onPressDefray(row('07'));
     pay.scanCoupon(row('07'));
     expect(toasts).toEqual(['退货单据无法使用优惠券', '退货单据无法使用优惠券']);
-    expect(pay.prompt.title).toBe('请输入金额');
+    expect(pay.state.prompt.title).toBe('请输入金额');
     expect(of(GIT_SELECT_PATH)).toHaveLength(0);
   });
 
@@ -188,7 +190,7 @@ describe('payment rows', () => {
     enter('07', '000456');
     await answer(GIT_SELECT_PATH, { statu: true, t: { id: 2, cardnum: '000456', facevalue: 30, state } });
     expect(toasts).toEqual([text]);
-    expect(pay.rows[row('07')].value).toBeUndefined();
+    expect(pay.state.rows[row('07')].value).toBeUndefined();
   });
 
   it('shows the server refusal of a coupon look-up', async () => {
@@ -207,12 +209,12 @@ describe('points', () => {
     const at = row('05');
     pay.onPressDefray(at);
     pay.boxDetermine('400');
-    expect(pay.rows[at]).toMatchObject({ value: 400, realmoney: 4 });
+    expect(pay.state.rows[at]).toMatchObject({ value: 400, realmoney: 4 });
     pay.onPressDefray(at);
     pay.boxDetermine('401');
     expect(toasts).toEqual(['输入积分不能大于会员可用积分']);
-    expect(pay.prompt.show).toBe(false);
-    expect(pay.rows[at]).toMatchObject({ value: 400, realmoney: 4 });
+    expect(pay.state.prompt.show).toBe(false);
+    expect(pay.state.rows[at]).toMatchObject({ value: 400, realmoney: 4 });
   });
 
   it.each([
@@ -222,7 +224,7 @@ describe('points', () => {
     const { pay, row } = await setup({ header: member(1000), posParam: { ...POS, map: { vp: { exchangerate: 3 } } } });
     pay.onPressDefray(row('05'));
     pay.boxDetermine(String(points));
-    expect(pay.rows[row('05')].realmoney).toBe(money);
+    expect(pay.state.rows[row('05')].realmoney).toBe(money);
     expect(pay.calculationDefray().defraylist[0]).toMatchObject({ receiptmoney: points, realmoney: money });
   });
 
@@ -230,7 +232,7 @@ describe('points', () => {
     const none = await setup({ header: member(0) });
     none.pay.onPressDefray(none.row('05'));
     expect(none.alerts).toEqual(['积分不足']);
-    expect(none.pay.prompt.show).toBe(false);
+    expect(none.pay.state.prompt.show).toBe(false);
     const noRate = await setup({ header: member(50), posParam: { ...POS, map: { vp: { exchangerate: 0 } } } });
     noRate.enter('05', '10');
     expect(noRate.toasts).toEqual(['未设置积分汇率无法使用']);
@@ -272,7 +274,7 @@ describe('billsubmit', () => {
   it('empties the cashier bill after the payment', async () => {
     const cashier = new CashierBill({ client: { call: () => new Promise(() => undefined) } });
     cashier.RecalculateMoney({ skulist: [{ pluid: 1, quantitys: 1, money: 100 }], totalquantity: 1, totalmoney: 100, costtotalmoney: 100 });
-    const { pay, enter, answer } = await setup({ billparam: cashier.billparam, clearBill: cashier.clearBill });
+    const { pay, enter, answer } = await setup({ billparam: cashier.billparam, clearBill: cashier.clearBill, writeHeader: cashier.writeHeader });
     enter('01', '100');
     pay.billsubmit();
     await answer(BILL_SAVE_PATH, { statu: true, t: 2 });
@@ -397,14 +399,14 @@ describe('merchant-code payment and the socket', () => {
     enter('01', '30');
     pay.onPressDefray(row('02'));
     calls.scanner[0]({ isSingle: true, params: '134567890123456789' });
-    expect(pay.statusBox).toBe(true);
-    expect(pay.reported).toBe(false);
+    expect(pay.state.statusBox).toBe(true);
+    expect(pay.state.reported).toBe(false);
     expect(of(MERCHANT_PAY_PATH)[0].body).toEqual({
       odsource: 'POS', billtype: 1, billnum: null, dto: { authCode: '134567890123456789', amt: 70, storeId: 'MD101' },
     });
     await answer(MERCHANT_PAY_PATH, { statu: true, t: 'PAY1' });
-    expect(pay.reported).toBe(true);
-    expect(pay.changemoney).toBe('0.00');
+    expect(pay.state.reported).toBe(true);
+    expect(pay.state.changemoney).toBe('0.00');
     sockets[0].push('{"ntype":2}');
     sockets[0].push('ok');
     sockets[0].push('{"ntype":"1","paybillid":"OTHER"}');
@@ -414,7 +416,7 @@ describe('merchant-code payment and the socket', () => {
     jest.advanceTimersByTime(999);
     expect(of(BILL_SAVE_PATH)).toHaveLength(0);
     jest.advanceTimersByTime(1);
-    expect(pay.statusBox).toBe(false);
+    expect(pay.state.statusBox).toBe(false);
     expect(of(BILL_SAVE_PATH)[0].body.paybillid).toBe('PAY1');
     pay.billsubmit();
     await answer(BILL_SAVE_PATH, { statu: true, t: 71 });
@@ -460,13 +462,13 @@ describe('merchant-code payment and the socket', () => {
     const [charge] = of(MERCHANT_PAY_PATH);
     expect(charge.hooks?.failureText).toBe(CHARGE_TEXTS.unknown);
     loseIt(t);
-    expect(pay.statusBox).toBe(false);
+    expect(pay.state.statusBox).toBe(false);
     sockets[0].push('{"ntype":1,"paybillid":"MP000001"}');
     sockets[0].push('{"ntype":1,"paybillid":"MP000001"}');
     jest.advanceTimersByTime(1000);
     expect(of(BILL_SAVE_PATH)).toHaveLength(1);
     expect(of(BILL_SAVE_PATH)[0].body).toMatchObject({ paybillid: 'MP000001', changemoney: '0.00' });
-    expect(pay.rows[row('02')]).toMatchObject({ value: 70, realmoney: 70 });
+    expect(pay.state.rows[row('02')]).toMatchObject({ value: 70, realmoney: 70 });
     await t.answer(BILL_SAVE_PATH, { statu: true, t: 81 });
     await t.answer(BILL_PAY_PATH, { statu: true });
     jest.advanceTimersByTime(2000);
@@ -494,7 +496,7 @@ describe('merchant-code payment and the socket', () => {
     expect(of(MERCHANT_PAY_PATH)).toHaveLength(2);
     await t.answer(MERCHANT_PAY_PATH, { statu: true, t: 'MP2' });
     expect(pay.paybillid).toBe('MP2');
-    expect(pay.changemoney).toBe('0.00');
+    expect(pay.state.changemoney).toBe('0.00');
   });
 
   it('toasts when the payments already cover the bill, and takes a refused code back', async () => {
@@ -502,8 +504,8 @@ describe('merchant-code payment and the socket', () => {
     pay.onPressDefray(row('02'));
     calls.scanner[0]({ isSingle: true, params: '1300000000000000' });
     await answer(MERCHANT_PAY_PATH, { statu: false, mes: '付款码无效' });
-    expect(pay.statusBox).toBe(false);
-    expect(pay.rows[row('02')].value).toBeUndefined();
+    expect(pay.state.statusBox).toBe(false);
+    expect(pay.state.rows[row('02')].value).toBeUndefined();
     enter('01', '100');
     pay.onPressDefray(row('02'));
     pay.onPressDefray(row('03'));
@@ -515,9 +517,9 @@ describe('merchant-code payment and the socket', () => {
     const { pay, row, calls } = await setup();
     pay.onPressDefray(row('02'));
     expect(calls.scanner).toHaveLength(0);
-    expect(pay.prompt.show).toBe(true);
+    expect(pay.state.prompt.show).toBe(true);
     pay.boxDetermine('100');
-    expect(pay.changemoney).toBe('0.00');
+    expect(pay.state.changemoney).toBe('0.00');
   });
 
   it('clears a paid bill at once when the screen closes before the delay', async () => {

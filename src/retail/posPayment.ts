@@ -1,10 +1,12 @@
 /**
- * One opening of the payment screen: its payment-method rows and entries, the save and the pay
- * of the bill, the merchant-code payment and its notice over the payment socket, and the steps
- * after the payment. The screen holds one of these and redraws when it reports a change.
+ * The runner of one opening of the payment screen: it turns taps into actions on the payment's
+ * state (posPayState.ts), sends the requests they lead to (the methods, the coupon look-up, the
+ * save and pay of the bill, the merchant-code payment), hears the payment socket, and applies
+ * each answer as an action. The screen holds one of these and redraws when `state` changes.
  *
- * The bill is the cashier's own: what is written here (`changemoney`, `skulist`, `paybillid`,
- * `billtype`) lands on the cashier's header.
+ * The state keeps its own copy of the bill header; what the payment writes on it (the change,
+ * and at the save `skulist`, `paybillid` and `billtype`) is also handed to the till through
+ * `writeHeader`, where it stays and travels with the till's later requests.
  */
 import type { AjaxHooks } from '../core/http';
 import type { ApiClient } from '../core/call';
@@ -21,12 +23,8 @@ import {
   applyCoupon,
   billBody,
   boxDetermine,
-  calculationDefray,
-  loadDefrayWays,
-  markFixedRows,
   merchantBody,
   payBody,
-  pickerRows,
   receiptLists,
   TEXT,
   walletTap,
@@ -35,6 +33,7 @@ import {
   type PosBillDetail,
   type VipCoupon,
 } from './posPayModel';
+import { entryRow, initialPayState, payChange, payReducer, type PayAction, type PayState } from './posPayState';
 import type { PosPayCallbacks, PosPayViewParams } from './posScreen';
 import type { PosParam } from './posTypes';
 
@@ -76,32 +75,16 @@ export interface PosPaymentDeps {
   openPrinter: (job: Required<PrintJob>, goBack: () => void) => void;
 }
 
-export interface PromptState {
-  show: boolean;
-  title: string;
-}
+export type { PromptState, PayState } from './posPayState';
 
 export class PosPayment {
-  rows: DefrayWay[] = [];
-  changemoney = '0';
-  printOn = false;
-  prompt: PromptState = { show: false, title: '' };
-  statusBox = false;
-  pickerVisible = false;
-  /** the rows the picker offers, fixed while it is open */
-  pickerList: DefrayWay[] = [];
-  billid: number | string | null = null;
-  paid = false;
-  /** a merchant-code payment or its notice came: the status box reads "支付成功" */
-  reported = false;
+  state: PayState;
 
   private readonly params: PosPaymentParams;
   private readonly deps: PosPaymentDeps;
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private socket: PaySocket | null = null;
-  /** the row under entry */
-  private entry: number | null = null;
   private guardClosed = false;
   private guardTimer: ReturnType<typeof setTimeout> | null = null;
   /** a save or pay request has been sent and not answered */
@@ -110,6 +93,8 @@ export class PosPayment {
   private readonly chargeGuard: SaveGuard;
   /** the charges of this payment and the notice that completes it */
   private readonly charges = new CodeCharges();
+  /** the row each charge pays */
+  private readonly chargeRows = new Map<CodeCharge, number>();
   private cleared = false;
   private disposed = false;
 
@@ -117,6 +102,7 @@ export class PosPayment {
     this.params = params;
     this.deps = deps;
     this.chargeGuard = deps.chargeGuard ?? createSaveGuard(undefined, CHARGE_TEXTS);
+    this.state = initialPayState({ ...params.billparam.merWlWholesale });
   }
 
   /** the payment id of the payment-code charge that went through */
@@ -128,10 +114,6 @@ export class PosPayment {
     return this.params.billmark;
   }
 
-  get header() {
-    return this.params.billparam.merWlWholesale;
-  }
-
   get posParam(): PosParam | null {
     return this.params.posParam;
   }
@@ -141,8 +123,13 @@ export class PosPayment {
     return () => void this.listeners.delete(listener);
   }
 
-  private changed(): void {
+  /** Applies the actions in turn and tells the screen once. */
+  private dispatch(...actions: PayAction[]): void {
     if (this.disposed) return;
+    const before = this.state;
+    for (const action of actions) this.state = payReducer(this.state, action);
+    if (this.state === before) return;
+    if (this.state.header.changemoney !== before.header.changemoney) this.params.writeHeader({ changemoney: this.state.header.changemoney });
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -160,11 +147,7 @@ export class PosPayment {
   start(): void {
     const token = this.params.token;
     if (token) this.socket = this.deps.openSocket(token, (notice) => this.onNotice(notice));
-    sendPos(this.deps.client, DEFRAY, {}, (reply) => {
-      this.rows = loadDefrayWays(reply as { DEFRAY_WAY?: unknown });
-      markFixedRows(this.rows);
-      this.changed();
-    }, { alive: this.alive });
+    sendPos(this.deps.client, DEFRAY, {}, (reply) => this.dispatch({ type: 'ways', answer: reply as { DEFRAY_WAY?: unknown } }), { alive: this.alive });
   }
 
   /**
@@ -178,7 +161,7 @@ export class PosPayment {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     if (this.guardTimer) clearTimeout(this.guardTimer);
-    if (this.paid && !this.cleared) this.clearCallerBill();
+    if (this.state.paid && !this.cleared) this.clearCallerBill();
   }
 
   private clearCallerBill(): void {
@@ -189,58 +172,45 @@ export class PosPayment {
 
   /** The payment lines and the change as the rows stand. */
   calculationDefray(): ChangeResult {
-    return calculationDefray(this.rows, this.header, this.billid);
-  }
-
-  /** After a row's money changed: the change is shown and written on the bill. */
-  private recompute(): void {
-    const result = this.calculationDefray();
-    this.changemoney = result.changemoney;
-    this.header.changemoney = result.changemoney;
-    this.changed();
+    return payChange(this.state);
   }
 
   setPrint(on: boolean): void {
-    this.printOn = on;
-    this.changed();
-  }
-
-  private openPrompt(title: string | null): void {
-    this.prompt = { show: true, title: title ?? this.prompt.title };
-    this.changed();
+    this.dispatch({ type: 'print', on });
   }
 
   /** A tap on a row (for the coupon row: its entry area). */
   onPressDefray(index: number): void {
-    const way = this.rows[index];
+    const way = this.state.rows[index];
     if (!way) return;
     const code = String(way.qvcodedtlnum ?? '');
     switch (code) {
       case '01':
-        this.entry = index;
-        this.openPrompt(TEXT.amountTitle);
+        this.dispatch({ type: 'entry', index, prompt: TEXT.amountTitle });
         return;
       case '02':
       case '03': {
-        const tap = walletTap(code, this.posParam, this.header, this.calculationDefray().changeCents);
+        const tap = walletTap(code, this.posParam, this.state.header, this.calculationDefray().changeCents);
         if (tap.kind === 'toast') {
           this.deps.toast(tap.toast);
           return;
         }
-        this.entry = index;
-        if (tap.kind === 'prompt') this.openPrompt(null);
-        else if (!this.chargeGuard.busy) this.deps.openScanner(this.scannerCallback);
+        if (tap.kind === 'prompt') {
+          this.dispatch({ type: 'entry', index, prompt: null });
+          return;
+        }
+        this.dispatch({ type: 'entry', index });
+        if (!this.chargeGuard.busy) this.deps.openScanner(this.scannerCallback);
         return;
       }
       case '05': {
-        const member = this.header.vipinfo;
+        const member = this.state.header.vipinfo;
         if (!member) return;
         if (!member.actualpoint) {
           this.deps.alert(TEXT.noPoints);
           return;
         }
-        this.entry = index;
-        this.openPrompt(TEXT.pointsTitle);
+        this.dispatch({ type: 'entry', index, prompt: TEXT.pointsTitle });
         return;
       }
       case '07':
@@ -248,8 +218,7 @@ export class PosPayment {
           this.deps.toast(TEXT.refundCoupon);
           return;
         }
-        this.entry = index;
-        this.openPrompt(TEXT.couponTitle);
+        this.dispatch({ type: 'entry', index, prompt: TEXT.couponTitle });
         return;
       default:
         return;
@@ -262,33 +231,32 @@ export class PosPayment {
       this.deps.toast(TEXT.refundCoupon);
       return;
     }
-    this.entry = index;
+    this.dispatch({ type: 'entry', index });
     this.deps.openScanner(this.scancouponCallback);
   }
 
   cancelPrompt(): void {
-    this.prompt = { ...this.prompt, show: false };
-    this.changed();
+    this.dispatch({ type: 'closePrompt' });
   }
 
   /** The prompt's "确认" (or a scanned coupon number) on the row under entry. */
   boxDetermine(text: string | undefined): void {
-    const way = this.entry === null ? undefined : this.rows[this.entry];
-    if (!way) return;
-    const outcome = boxDetermine(way, text, { billmark: this.billmark, posParam: this.posParam, header: this.header });
+    const index = this.state.entry;
+    const way = entryRow(this.state);
+    if (index === null || !way) return;
+    const outcome = boxDetermine(way, text, { billmark: this.billmark, posParam: this.posParam, header: this.state.header });
     if (outcome.kind === 'invalid') {
       this.deps.toast(outcome.toast);
       return;
     }
-    this.prompt = { ...this.prompt, show: false };
     if (outcome.kind === 'refused') {
       this.deps.toast(outcome.toast);
-      this.changed();
+      this.dispatch({ type: 'closePrompt' });
     } else if (outcome.kind === 'coupon') {
-      this.changed();
-      this.searchGitBynum(way, outcome.cardnum);
+      this.dispatch({ type: 'closePrompt' });
+      this.searchGitBynum(index, outcome.cardnum);
     } else {
-      this.recompute();
+      this.dispatch({ type: 'closePrompt' }, { type: 'rowMoney', index, value: outcome.value, realmoney: outcome.realmoney });
     }
   }
 
@@ -297,42 +265,34 @@ export class PosPayment {
   };
 
   /** Looks the coupon up; a usable one pays its face value on the row that asked. */
-  searchGitBynum(way: DefrayWay, cardnum: string): void {
+  searchGitBynum(index: number, cardnum: string): void {
     sendPos(this.deps.client, GIT_SELECT, { cardnum }, (reply) => {
       if (reply.statu !== true) {
         this.deps.toast(reply.mes ?? '');
         return;
       }
-      const refusal = applyCoupon(way, (reply.t ?? undefined) as VipCoupon | undefined);
-      if (refusal) this.deps.toast(refusal);
-      else this.recompute();
+      const coupon = applyCoupon((reply.t ?? undefined) as VipCoupon | undefined);
+      if ('refusal' in coupon) this.deps.toast(coupon.refusal);
+      else this.dispatch({ type: 'rowMoney', index, ...coupon });
     }, { alive: this.alive });
   }
 
   openPicker(): void {
-    this.pickerList = pickerRows(this.rows);
-    this.pickerVisible = true;
-    this.changed();
+    this.dispatch({ type: 'openPicker' });
   }
 
   /** Both the picker's "确定" and a tap above it: the rows ticked there show from now on. */
-  closePicker = (): void => {
-    this.pickerVisible = false;
-    markFixedRows(this.rows);
-    this.changed();
-  };
+  closePicker = (): void => this.dispatch({ type: 'closePicker' });
 
   confirmPicker = (): void => this.closePicker();
 
   /** A tap on a picker row flips it. */
   togglePickerRow(way: DefrayWay): void {
-    way.isCheck = !way.isCheck;
-    this.changed();
+    this.dispatch({ type: 'togglePicker', way });
   }
 
   closeStatusBox(): void {
-    this.statusBox = false;
-    this.changed();
+    this.dispatch({ type: 'statusBox', show: false });
   }
 
   private closeGuard(): void {
@@ -366,13 +326,13 @@ export class PosPayment {
    */
   billsubmit = (): void => {
     if (this.guardClosed || this.inFlight) return;
-    if (this.paid) {
+    if (this.state.paid) {
       this.deps.toast(TEXT.paid);
       this.closeGuard();
       return;
     }
-    const billparam = this.params.billparam;
-    if (billparam.skulist.length === 0) {
+    const skulist = this.params.billparam.skulist;
+    if (skulist.length === 0) {
       this.deps.toast(TEXT.noGoods);
       return;
     }
@@ -386,14 +346,17 @@ export class PosPayment {
       return;
     }
     this.closeGuard();
-    if (this.billid !== null) {
-      this.pay(this.billid, change);
+    const billid = this.state.billid;
+    if (billid !== null) {
+      this.pay(billid, change);
       return;
     }
     // the save and the pay of one "付款" go through one guard: one in flight, a lost answer asks first
     this.deps.saveGuard.save((hooks) => {
+      const body = billBody(this.state.header, skulist, this.paybillid);
+      this.params.writeHeader({ skulist: body.skulist, paybillid: body.paybillid, billtype: body.billtype });
       this.inFlight = true;
-      sendPos(this.deps.client, SALE_SAVE, billBody(billparam, this.paybillid), (reply) => this.saved(reply, change), this.inFlightHooks(hooks));
+      sendPos(this.deps.client, SALE_SAVE, body, (reply) => this.saved(reply, change), this.inFlightHooks(hooks));
     }, this.alive);
   };
 
@@ -403,8 +366,9 @@ export class PosPayment {
       this.deps.toast(TEXT.saveFailed + (reply.mes ?? ''));
       return;
     }
-    this.billid = reply.t as number | string;
-    this.pay(this.billid, change);
+    const billid = reply.t as number | string;
+    this.dispatch({ type: 'saved', billid });
+    this.pay(billid, change);
   }
 
   private pay(billid: number | string, change: ChangeResult): void {
@@ -413,23 +377,20 @@ export class PosPayment {
       this.inFlight = true;
       sendPos(this.deps.client, SALE_PAY, body, (reply) => this.payAnswered(reply), this.inFlightHooks(hooks));
     }, this.alive);
-    this.changed();
   }
 
   private payAnswered(reply: PosAnswer<ReplyOf<typeof SALE_PAY>>): void {
     this.inFlight = false;
     if (reply.statu !== true) {
       this.deps.toast(reply.mes ?? '');
-      this.changed();
       return;
     }
-    this.paid = true;
+    this.dispatch({ type: 'paid' });
     this.charges.paid();
     this.deps.toast(TEXT.paySuccess);
-    const printing = this.printOn;
+    const printing = this.state.printOn;
     if (printing) this.printBill();
-    if (this.header.vipinfo && this.params.updatevip) this.params.updatevip();
-    this.changed();
+    if (this.state.header.vipinfo && this.params.updatevip) this.params.updatevip();
     this.later(AFTER_PAYMENT_MS, () => {
       if (!printing) this.goBack();
       this.clearCallerBill();
@@ -442,7 +403,7 @@ export class PosPayment {
 
   /** Reads the saved bill back and opens the printer chooser with its receipt. */
   printBill(): void {
-    sendPos(this.deps.client, SALE_DETAIL, { billid: this.billid }, (reply) => {
+    sendPos(this.deps.client, SALE_DETAIL, { billid: this.state.billid }, (reply) => {
       if (reply.statu !== true || !reply.t) return;
       this.deps.openPrinter(receiptLists(reply.t as PosBillDetail), this.goBack);
     }, { alive: this.alive });
@@ -456,32 +417,32 @@ export class PosPayment {
   scannerCallback = (result: ScanResult): void => {
     if (!result?.isSingle) return;
     const code = String(result.params ?? '');
-    const at = this.entry;
-    const way = at === null ? undefined : this.rows[at];
-    if (code === '' || !way || this.chargeGuard.busy || this.paid) return;
+    const at = this.state.entry;
+    const way = entryRow(this.state);
+    if (code === '' || at === null || !way || this.chargeGuard.busy || this.state.paid) return;
     this.chargeGuard.save((hooks) => {
-      if (this.paid || this.disposed) return false;
-      this.statusBox = true;
-      this.changed();
+      if (this.state.paid || this.disposed) return false;
+      this.dispatch({ type: 'statusBox', show: true });
       const changeCents = this.calculationDefray().changeCents;
-      const charge = this.charges.sent(way, -changeCents);
-      sendPos(this.deps.client, MERCHANT_PAY, merchantBody(code, this.billid, changeCents, this.posParam), (reply) => {
+      // the charges keep their own copy of the row; what a charge fills comes back as an action
+      const charge = this.charges.sent({ ...way }, -changeCents);
+      this.chargeRows.set(charge, at);
+      sendPos(this.deps.client, MERCHANT_PAY, merchantBody(code, this.state.billid, changeCents, this.posParam), (reply) => {
         if (reply.statu !== true) {
           this.charges.refused(charge);
-          this.statusBox = false;
+          this.chargeRows.delete(charge);
           this.deps.toast(String(reply.mes ?? ''));
-          this.changed();
+          this.dispatch({ type: 'statusBox', show: false });
           return;
         }
-        this.statusBox = true;
-        this.fillCharge(charge, reply.t ?? null);
+        this.charges.fill(charge, reply.t ?? null);
+        this.dispatch({ type: 'statusBox', show: true }, ...this.filledRow(charge), { type: 'reported' });
       }, {
         ...hooks,
         onFailure: (error) => {
           // the result is unknown: a notice over the socket may still complete the sale
           hooks.onFailure?.(error);
-          this.statusBox = false;
-          this.changed();
+          this.dispatch({ type: 'statusBox', show: false });
         },
       });
       return true;
@@ -489,10 +450,15 @@ export class PosPayment {
   };
 
   /** A charge known to have gone through: its row pays the amount it was for. */
-  private fillCharge(charge: CodeCharge, paybillid: unknown): void {
-    this.charges.fill(charge, paybillid);
-    this.reported = true;
-    this.recompute();
+  private filledRow(charge: CodeCharge): PayAction[] {
+    const index = this.chargeRows.get(charge);
+    if (index === undefined) return [];
+    return [{ type: 'rowMoney', index, value: charge.way.value as number, realmoney: charge.way.realmoney as number }];
+  }
+
+  /** The charge the last notice filled: the last one sent and not refused. */
+  private lastCharge(): CodeCharge | undefined {
+    return [...this.chargeRows.keys()].pop();
   }
 
   /**
@@ -501,15 +467,13 @@ export class PosPayment {
    * paid with the notice's payment id.
    */
   private onNotice(notice: PayNotice): void {
-    if (this.paid || this.disposed) return;
+    if (this.state.paid || this.disposed) return;
     const noticed = this.charges.notice(notice);
     if (!noticed.completes) return;
-    if (noticed.filled) this.recompute();
-    this.reported = true;
-    this.changed();
+    const last = noticed.filled ? this.lastCharge() : undefined;
+    this.dispatch(...(last ? this.filledRow(last) : []), { type: 'reported' });
     this.later(AFTER_PAYMENT_MS, () => {
-      this.statusBox = false;
-      this.changed();
+      this.dispatch({ type: 'statusBox', show: false });
       this.billsubmit();
     });
   }

@@ -7,6 +7,7 @@ import type { UserInfo } from '../core/session';
 import { shortToast } from '../widgets/shortToast';
 import type { BillMark, PosBillState } from './posBill';
 import { dateStatus } from './posEdit';
+import type { PosBillHeader } from './posTypes';
 export type { PosPayViewParams, RetailBillAddParams } from './retailParams';
 
 export interface PosScreenKind {
@@ -112,12 +113,16 @@ export function topRows(kind: PosScreenKind, state: PosBillState, user: UserInfo
 /** The messages the payment screen sends back to the till that opened it (by the till's route key). */
 export const CLEAR_BILL_MESSAGE = 'clearBill';
 export const UPDATE_VIP_MESSAGE = 'updatevip';
+/** What the payment writes on the till's bill header (the change, and at the save the lines, payment id and type). */
+export const WRITE_HEADER_MESSAGE = 'writeHeader';
 /** The cashier's published refund: empties the bill and opens the refund screen; no control sends it. */
 export const REFUND_MESSAGE = 'refund';
 
 /** The operations the payment calls back on the till. */
 export interface PosPayCallbacks {
   clearBill: () => void;
+  /** the payment's writes on the till's bill header: they stay there and travel with the till's later requests */
+  writeHeader: (fields: Partial<PosBillHeader>) => void;
   updatevip?: () => void;
 }
 

@@ -4,7 +4,8 @@
  * actions, which act at once; a refused confirm or void shows in a short toast, a refused delete
  * in an alert.
  */
-import { STOCKTAKE_CANCEL, STOCKTAKE_CHECK, STOCKTAKE_DELETE, STOCKTAKE_PAGE } from '../api/stocktake';
+import { STOCKTAKE_CANCELLED, STOCKTAKE_CHECKED, STOCKTAKE_DELETED, STOCKTAKE_LIST } from '../api/stocktake';
+import { requestOf } from '../api/wire';
 import { Format } from '../core/dates';
 import { billDateText, dateOf, shown, type BillListKind, type BillListRow, type BillStateTab } from '../bills/list/billListModel';
 import { DELETE_FAILED, STOCK_LIST_ACTIONS as ACTIONS, stockListDefaults } from '../bills/list/transferKinds';
@@ -44,7 +45,7 @@ function timeText(value: unknown): string {
 export const inventoryListKind: BillListKind = {
   name: 'stocktake',
   family: 'stocktake',
-  pagePath: () => STOCKTAKE_PAGE,
+  pageEndpoint: () => STOCKTAKE_LIST,
   ...stockListDefaults,
   tabs: () => [...INVENTORY_TABS],
   actions(billstate) {
@@ -54,12 +55,11 @@ export const inventoryListKind: BillListKind = {
   },
   actionRequest(action, row) {
     if (action === 'delete') {
-      return { path: STOCKTAKE_DELETE, body: [{ billid: row.billid }], onSuccess: 'none', onRefusal: 'alert', emptyRefusal: DELETE_FAILED };
+      return { ...requestOf(STOCKTAKE_DELETED, [{ billid: row.billid }]), onSuccess: 'none', onRefusal: 'alert', emptyRefusal: DELETE_FAILED };
     }
     const check = action === 'check';
     return {
-      path: check ? STOCKTAKE_CHECK : STOCKTAKE_CANCEL,
-      body: { billid: row.billid, state: check ? StocktakeState.Confirmed : StocktakeState.Voided },
+      ...requestOf(check ? STOCKTAKE_CHECKED : STOCKTAKE_CANCELLED, { billid: row.billid, state: check ? StocktakeState.Confirmed : StocktakeState.Voided }),
       onSuccess: 'none',
       onRefusal: 'short',
     };

@@ -10,13 +10,13 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import type { MainStackParamList } from '../navigation/routes';
-import { CHECK_CODE, CHECK_FINISH, CHECK_PICK } from '../api/stocktake';
+import { CHECK_CODE_LINES, CHECK_FINISHED, CHECK_PICK_LINES } from '../api/stocktake';
 import { refusalMessage, refused } from '../api/wire';
+import { call } from '../core/call';
 import { useCodeField, useSaveInFlight } from '../bills/common/useBillScreen';
 import type { ScanResult } from '../bills/entry/types';
 import { useAlive } from '../core/hooks';
 import { useLeaveGuard } from '../core/leaveGuard';
-import { post } from '../core/http';
 import { $toast } from '../core/overlay';
 import { playScanSound } from '../devices/sounds';
 import { AlertView } from '../widgets/AlertView';
@@ -57,22 +57,19 @@ export function useDeliveryCheck(navigation: CheckNavigation, params: DeliveryCh
   const scannerCallback = useCallback(
     (scan: ScanResult, finish?: (outcome: StepOutcome) => void) => {
       if (scan.isSingle) {
-        post(
-          CHECK_CODE,
-          codeBody(doc, scan.params),
-          (reply) => {
-            const rows = Array.isArray(reply?.t) ? (reply.t as PackingLine[]) : [];
-            if (refused(reply) || rows.length === 0) missed();
-            else {
-              countCode(count, rows);
-              playScanSound('success');
-              $toast('添加成功');
-              changed();
-            }
-            finish?.('done');
-          },
-          lookupHooks(alive, scan.params, finish),
-        );
+        void call(CHECK_CODE_LINES, codeBody(doc, scan.params), lookupHooks(alive, scan.params, finish)).then((outcome) => {
+          if (outcome.kind === 'failed') return;
+          const t = outcome.kind === 'reply' ? outcome.reply.t : undefined;
+          const rows = Array.isArray(t) ? (t as PackingLine[]) : [];
+          if (rows.length === 0) missed();
+          else {
+            countCode(count, rows);
+            playScanSound('success');
+            $toast('添加成功');
+            changed();
+          }
+          finish?.('done');
+        });
         return;
       }
       const picked = scan.params && !Array.isArray(scan.params) ? (scan.params as Record<string, number>) : {};
@@ -80,21 +77,17 @@ export function useDeliveryCheck(navigation: CheckNavigation, params: DeliveryCh
         $toast(NO_GOODS);
         return;
       }
-      post(
-        CHECK_PICK,
-        pickBody(doc, picked),
-        (reply) => {
-          const rows = Array.isArray(reply?.rows) ? (reply.rows as PackingLine[]) : [];
-          if (refused(reply) || rows.length === 0) {
-            missed();
-            return;
-          }
-          countPick(count, rows, picked);
-          playScanSound('success');
-          changed();
-        },
-        { alive },
-      );
+      void call(CHECK_PICK_LINES, pickBody(doc, picked), { alive }).then((outcome) => {
+        if (outcome.kind === 'failed') return;
+        const rows = outcome.kind === 'reply' ? ((outcome.reply.rows ?? []) as PackingLine[]) : [];
+        if (rows.length === 0) {
+          missed();
+          return;
+        }
+        countPick(count, rows, picked);
+        playScanSound('success');
+        changed();
+      });
     },
     [doc, count, changed, missed, alive],
   );
@@ -115,7 +108,7 @@ export function useDeliveryCheck(navigation: CheckNavigation, params: DeliveryCh
     }
     const lines = count.lines();
     sendOnce(
-      CHECK_FINISH,
+      CHECK_FINISHED,
       finishBody(doc, lines, count.total),
       (reply) => {
         if (refused(reply)) {

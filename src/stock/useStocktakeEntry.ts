@@ -8,14 +8,14 @@ import type { StepOutcome } from '../core/stepQueue';
 import { useCodeQueue } from '../core/useCodeQueue';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { STOCKTAKE_HEADER, STOCKTAKE_LINES, STOCKTAKE_LOOKUP, STOCKTAKE_SAVE } from '../api/stocktake';
-import { refused } from '../api/wire';
+import { STOCKTAKE_FOUND, STOCKTAKE_OPEN, STOCKTAKE_OPEN_LINES, STOCKTAKE_SAVED } from '../api/stocktake';
+import { answerOf } from '../core/call';
 import { STILL_LOADING } from '../bills/common/detailFlow';
 import { useBillDateWheel, useCodeField, useSaveInFlight, backAfterDone } from '../bills/common/useBillScreen';
 import type { PickedBarcodeRecord, ScanResult } from '../bills/entry/types';
 import { useAlive, useLatestState } from '../core/hooks';
 import { useLeaveGuard } from '../core/leaveGuard';
-import { useRootServices } from '../core/rootServices';
+import { useApi } from '../core/rootServices';
 import { $toast } from '../core/overlay';
 import { playScanSound } from '../devices/sounds';
 import type { StoreRow } from '../pickers/pickerTypes';
@@ -51,7 +51,7 @@ const NO_OPTIONS: StocktakeOptions = {};
 export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavigation, billid?: unknown, options: StocktakeOptions = NO_OPTIONS) {
   const notify = options.notify ?? (screen === 'add' ? $toast : shortToast);
   const asOpened = options.newListAsOpened === true;
-  const { post } = useRootServices();
+  const api = useApi();
   const [header, headerRef, setHeaderState] = useLatestState<StocktakeHeader>(() => newStocktakeHeader());
   const { count, version, changed, markOpened, edited } = useLineCount(stocktakeCount);
   // counts not saved yet: leaving asks first
@@ -102,26 +102,23 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
         else refocus();
         return;
       }
-      post(
-        STOCKTAKE_LOOKUP,
-        lookupBody(current, scan, records),
-        (reply) => {
-          if (Number(reply?.total) > 0) {
-            playScanSound('success');
-            if (screen === 'add' && !asOpened && !Array.isArray(reply.rows)) notify('该商品不存在！');
-            else counted((reply.rows ?? []) as StocktakeLine[], scan, records);
-          } else {
-            playScanSound('error');
-            notify('条码不存在');
-          }
-          if (finish) finish('done');
-          else refocus();
-        },
-        // a queued code whose look-up got no answer is named in the failure's message
-        lookupHooks(alive, scan.params, finish),
-      );
+      // a queued code whose look-up got no answer is named in the failure's message
+      void api.call(STOCKTAKE_FOUND, lookupBody(current, scan, records), lookupHooks(alive, scan.params, finish)).then((outcome) => {
+        const reply = answerOf(outcome);
+        if (!reply) return;
+        if (Number(reply.total) > 0) {
+          playScanSound('success');
+          if (screen === 'add' && !asOpened && !Array.isArray(reply.rows)) notify('该商品不存在！');
+          else counted((reply.rows ?? []) as StocktakeLine[], scan, records);
+        } else {
+          playScanSound('error');
+          notify('条码不存在');
+        }
+        if (finish) finish('done');
+        else refocus();
+      });
     },
-    [screen, asOpened, headerRef, counted, refocus, notify, alive, post],
+    [screen, asOpened, headerRef, counted, refocus, notify, alive, api],
   );
 
   /** A picked notice or store, by the row that opened the picker. */
@@ -182,7 +179,7 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
     const body = saveBody(headerRef.current, count, screen === 'add' ? noteRef.current : undefined);
     // the answer counts also after the screen was left: the stocktake lists are told
     const change = { family: 'stocktake' as const, action: 'save' as const, billid: headerRef.current.billid as number | string | undefined };
-    sendOnce(STOCKTAKE_SAVE, body, backAfterDone({ mounted, goBack: () => navigation.goBack(), doneText: '保存成功', notify, change, onDone: leave.release }), () => true);
+    sendOnce(STOCKTAKE_SAVED, body, backAfterDone({ mounted, goBack: () => navigation.goBack(), doneText: '保存成功', notify, change, onDone: leave.release }), () => true);
   };
 
   /** "备注": the note screen with the current text; its text replaces the note. */
@@ -194,29 +191,21 @@ export function useStocktakeEntry(screen: StocktakeScreen, navigation: EntryNavi
     const failed = () => {
       load.current = 'failed';
     };
-    post(
-      STOCKTAKE_HEADER,
-      { billid },
-      (reply) => {
-        if (refused(reply)) return failed();
-        setHeaderState(loadedHeader(reply.t));
-        post(
-          STOCKTAKE_LINES,
-          { statuPage: false, p: { billid } },
-          (lines) => {
-            // the lines answer carries no `statu`; only an explicit refusal counts as one
-            if (lines?.statu === false) return failed();
-            count.load(Number(lines?.total) > 0 && Array.isArray(lines.rows) ? (lines.rows as StocktakeLine[]) : [], 'last');
-            load.current = 'done';
-            markOpened();
-            changed();
-          },
-          { alive, onFailure: failed },
-        );
-      },
-      { alive, onFailure: failed },
-    );
-  }, [billid, setHeaderState, count, changed, markOpened, alive, post]);
+    void api.call(STOCKTAKE_OPEN, { billid }, { alive, onFailure: failed }).then((outcome) => {
+      if (outcome.kind === 'failed') return;
+      if (outcome.kind === 'refused') return failed();
+      setHeaderState(loadedHeader(outcome.reply.t));
+      void api.call(STOCKTAKE_OPEN_LINES, { statuPage: false, p: { billid } }, { alive, onFailure: failed }).then((lines) => {
+        if (lines.kind === 'failed') return;
+        if (lines.kind === 'refused') return failed();
+        const { rows, total } = lines.reply;
+        count.load(Number(total) > 0 && Array.isArray(rows) ? (rows as StocktakeLine[]) : [], 'last');
+        load.current = 'done';
+        markOpened();
+        changed();
+      });
+    });
+  }, [billid, setHeaderState, count, changed, markOpened, alive, api]);
 
   useEffect(() => {
     codeInput.current?.focus();

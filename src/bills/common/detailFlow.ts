@@ -4,6 +4,8 @@
  * them (so that "审核" knows whether edits must be saved first). A kind is data
  * (`DetailKind`); `useBillDetail` wires it to a screen.
  */
+import type { EndpointRequest } from '../../api/wire';
+import type { Endpoint, Plain } from '../../core/endpoint';
 import { toNumberValue } from '../../core/money';
 import type { PickerPriceType, BillKind } from '../entry/kinds';
 import { flatList, type BillEntryState } from '../entry/billEntry';
@@ -16,10 +18,8 @@ export const NO_LINES = '请先增加商品';
 /** "保存" while styles of the bill are still to come. */
 export const STILL_LOADING = '数据加载中…';
 
-export interface DetailRequest {
-  path: string;
-  body: Record<string, unknown>;
-}
+/** A load of the detail: the header, or a page of styles. */
+export type DetailRequest = EndpointRequest<DetailReply>;
 
 /** What the server answers, as far as the detail reads it. */
 export interface DetailReply {
@@ -60,11 +60,11 @@ export interface DetailKind<H extends BillHeader = BillHeader> {
   clearCodeAfterLookup: boolean;
   /** a quantity that is not whole is warned of */
   warnNotWhole: boolean;
-  updateEndpoint(billmark: 1 | 2): string;
+  updateEndpoint(billmark: 1 | 2): Endpoint<object, Plain>;
   /** "审核" sends nothing while the bill's header has not come */
   checkNeedsHeader?: boolean;
   /** "审核": the bill id only */
-  checkRequest(billmark: 1 | 2, billid: unknown): DetailRequest;
+  checkRequest(billmark: 1 | 2, billid: unknown): EndpointRequest<Plain>;
   /** the bill kind of the print hand-off */
   printKind: 'CG' | 'PF';
   /** where the print pages are (the main build's server where left out) */

@@ -10,7 +10,8 @@ import { useAlive, useLatest } from '../../core/hooks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { useLeaveGuard } from '../../core/leaveGuard';
-import { useRootServices } from '../../core/rootServices';
+import { answerOf } from '../../core/call';
+import { useApi } from '../../core/rootServices';
 import { openBillPrint } from '../../print/billPrintParams';
 import { usePressGuard } from '../../widgets/usePressGuard';
 import type { BillHeader, BillSkuLine } from '../entry/types';
@@ -62,7 +63,7 @@ export function useBillDetail<H extends BillHeader>(
   const codeInput = useRef<TextInput>(null);
   const { isDisable, guarded } = usePressGuard(2000);
   const { mounted, alive } = useAlive();
-  const { post } = useRootServices();
+  const api = useApi();
 
   const [header] = useState<H>(() => ({}) as H);
   const entry = useBillEntry<H>({
@@ -105,22 +106,19 @@ export function useBillDetail<H extends BillHeader>(
   /** Opening: the header, then the styles once it is in. */
   const getbilldtl = useCallback(() => {
     const request = source.headerRequest(billid);
-    post(
-      request.path,
-      request.body,
-      (reply: flow.DetailReply) => {
-        live.current.onHeaderReply?.(reply);
-        const billmain = source.headerOf(reply);
-        if (!billmain) return;
-        setHeader(billmain);
-        setBillmark(variant.billmarkOf(billmain));
-        loadedRef.current = true;
-        setLoaded(true);
-        loadStyles();
-      },
-      { alive },
-    );
-  }, [source, variant, billid, alive, setHeader, loadStyles, live, post]);
+    void api.call(request.endpoint, request.body, { alive }).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply) return;
+      live.current.onHeaderReply?.(reply);
+      const billmain = source.headerOf(reply);
+      if (!billmain) return;
+      setHeader(billmain);
+      setBillmark(variant.billmarkOf(billmain));
+      loadedRef.current = true;
+      setLoaded(true);
+      loadStyles();
+    });
+  }, [source, variant, billid, alive, setHeader, loadStyles, live, api]);
 
   useEffect(() => {
     getbilldtl();
@@ -177,7 +175,7 @@ export function useBillDetail<H extends BillHeader>(
   const check = (send: typeof sendNext | typeof sendOnce = sendOnce) => {
     if (variant.checkNeedsHeader && !loadedRef.current) return;
     const request = variant.checkRequest(billmark, current().header.billid ?? billid);
-    send(request.path, request.body, answeredAs('check'), counts);
+    send(request.endpoint, request.body, answeredAs('check'), counts);
   };
 
   /**

@@ -1,8 +1,10 @@
 import { useCallback, useRef, useState, type MutableRefObject } from 'react';
-import { refusalMessage, refused } from '../../api/wire';
+import { refusalMessage, refused, type BillDetailReply, type EndpointRequest } from '../../api/wire';
+import { answerOf } from '../../core/call';
+import type { Endpoint, PageReply, WireReply } from '../../core/endpoint';
 import { useChoice, useLatestState } from '../../core/hooks';
-import type { AjaxHooks, AjaxReply } from '../../core/http';
-import { useRootServices } from '../../core/rootServices';
+import type { AjaxHooks } from '../../core/http';
+import { useApi } from '../../core/rootServices';
 import { useSaveGuard } from '../../core/saveGuard';
 import { $toast } from '../../core/overlay';
 import { billDateText, billWheelData, type WheelDate } from '../../widgets/filter/dateWheel';
@@ -20,11 +22,6 @@ export function useCodeField() {
 
 /** A bill screen stays this long after a done answer ("保存成功", "操作成功") before it goes back. */
 export const BACK_DELAY_MS = 1000;
-
-interface RequestAt {
-  path: string;
-  body: unknown;
-}
 
 export interface BackAfterDoneOptions {
   mounted: MutableRefObject<boolean>;
@@ -64,7 +61,10 @@ export function backAfterDone({ mounted, goBack, beforeBack, doneText, notify = 
   };
 }
 
-export type SendOnce = (path: string, body: unknown, onReply: (reply: AjaxReply) => void, alive: () => boolean) => boolean;
+/** The answer of a save or check as its handling reads it: done or refused, and the server's text. */
+export type SaveAnswer = { statu: boolean; mes?: unknown };
+
+export type SendOnce = <B>(endpoint: Endpoint<B, WireReply>, body: B, onReply: (reply: SaveAnswer) => void, alive: () => boolean) => boolean;
 
 /**
  * A bill's save under way: while its request (or a check sent after it) has not been answered,
@@ -75,42 +75,41 @@ export type SendOnce = (path: string, body: unknown, onReply: (reply: AjaxReply)
  */
 export function useSaveInFlight(holdAfterDone: boolean) {
   const guard = useSaveGuard();
-  const { post } = useRootServices();
+  const api = useApi();
   /** a request of the save is under way (or a new bill has been saved) */
   const busy = useRef(false);
   const hold = useRef(holdAfterDone);
 
   const sendHeld = useCallback(
-    (path: string, body: unknown, onReply: (reply: AjaxReply) => void, hooks: AjaxHooks) => {
+    <B>(endpoint: Endpoint<B, WireReply>, body: B, onReply: (reply: SaveAnswer) => void, hooks: AjaxHooks) => {
       busy.current = true;
-      post(
-        path,
-        body,
-        (reply) => {
-          if (refused(reply) || !hold.current) busy.current = false;
-          onReply(reply);
-        },
-        {
+      void api
+        .call(endpoint, body, {
           ...hooks,
           onFailure: (error) => {
             busy.current = false;
             hooks.onFailure?.(error);
           },
-        },
-      );
+        })
+        .then((outcome) => {
+          const reply = answerOf(outcome);
+          if (!reply) return;
+          if (refused(reply) || !hold.current) busy.current = false;
+          onReply(reply);
+        });
     },
-    [post],
+    [api],
   );
 
   /** Sends unless a save is under way (or asks first after a lost answer); false when it sent nothing. */
   const sendOnce = useCallback<SendOnce>(
-    (path, body, onReply, alive) => {
+    (endpoint, body, onReply, alive) => {
       if (busy.current) return false;
       const asks = guard.resultUnknown;
       guard.save((hooks) => {
         // a save confirmed after another one has gone out sends nothing
         if (busy.current) return false;
-        sendHeld(path, body, onReply, hooks);
+        sendHeld(endpoint, body, onReply, hooks);
         return true;
       }, alive);
       return !asks;
@@ -118,9 +117,9 @@ export function useSaveInFlight(holdAfterDone: boolean) {
     [guard, sendHeld],
   );
   /** Sends the next request of the same save (a check after the save), still holding the way. */
-  const sendNext = useCallback(
-    (path: string, body: unknown, onReply: (reply: AjaxReply) => void, alive: () => boolean) => {
-      guard.save((hooks) => sendHeld(path, body, onReply, hooks), alive);
+  const sendNext = useCallback<SendOnce>(
+    (endpoint, body, onReply, alive) => {
+      guard.save((hooks) => sendHeld(endpoint, body, onReply, hooks), alive);
       return true;
     },
     [guard, sendHeld],
@@ -135,9 +134,9 @@ export function useSaveInFlight(holdAfterDone: boolean) {
 export function useNewBillPost() {
   const { sendOnce } = useSaveInFlight(true);
   return useCallback(
-    (path: string, body: unknown, options: Omit<BackAfterDoneOptions, 'doneText'>) =>
+    <B>(endpoint: Endpoint<B, WireReply>, body: B, options: Omit<BackAfterDoneOptions, 'doneText'>) =>
       // with a change to tell, the answer counts also after the screen was left
-      sendOnce(path, body, backAfterDone({ ...options, doneText: '保存成功' }), () => !!options.change || options.mounted.current),
+      sendOnce(endpoint, body, backAfterDone({ ...options, doneText: '保存成功' }), () => !!options.change || options.mounted.current),
     [sendOnce],
   );
 }
@@ -155,38 +154,36 @@ export interface OriginalBillOptions<H extends BillHeader> {
   clearLines: () => void;
 }
 
+/** The two loads of a return's original bill: its header, and all its lines. */
+export interface OriginalRequests {
+  billdtl: EndpointRequest<BillDetailReply>;
+  lines: EndpointRequest<PageReply<Record<string, unknown>>>;
+}
+
 /** A return's original bill: its header and all its lines, asked together; a later pick replaces an earlier one. */
 export function useOriginalBill<H extends BillHeader>(options: OriginalBillOptions<H>) {
   const { setHeader, current, fill, alive, headerPatch, totalsOfLines, clearLines } = options;
   const choose = useChoice(alive);
-  const { post } = useRootServices();
+  const api = useApi();
   return useCallback(
-    ({ billdtl, lines }: { billdtl: RequestAt; lines: RequestAt }) => {
+    ({ billdtl, lines }: OriginalRequests) => {
       // the answers for an original that has been replaced by another pick are dropped
       const chosen = choose();
-      post(
-        billdtl.path,
-        billdtl.body,
-        (reply) => {
-          if (!reply.billmain) return;
-          setHeader({ ...headerPatch(reply.billmain), ...totalsOfLines(current()) });
-        },
-        { alive: chosen },
-      );
-      post(
-        lines.path,
-        lines.body,
-        (reply) => {
-          // a refusal replaces nothing: the lines already on the bill stay
-          if (reply.statu === false) return;
-          if (Number(reply.total) > 0) fill(reply.rows as BillSkuLine[]);
-          else clearLines();
-          setHeader(totalsOfLines(current()));
-        },
-        { alive: chosen },
-      );
+      void api.call(billdtl.endpoint, billdtl.body, { alive: chosen }).then((outcome) => {
+        const billmain = answerOf(outcome)?.billmain;
+        if (!billmain) return;
+        setHeader({ ...headerPatch(billmain), ...totalsOfLines(current()) });
+      });
+      void api.call(lines.endpoint, lines.body, { alive: chosen }).then((outcome) => {
+        // a refusal replaces nothing: the lines already on the bill stay
+        if (outcome.kind !== 'reply') return;
+        const reply = outcome.reply;
+        if (Number(reply.total) > 0) fill((reply.rows ?? []) as BillSkuLine[]);
+        else clearLines();
+        setHeader(totalsOfLines(current()));
+      });
     },
-    [setHeader, current, fill, choose, headerPatch, totalsOfLines, clearLines, post],
+    [setHeader, current, fill, choose, headerPatch, totalsOfLines, clearLines, api],
   );
 }
 

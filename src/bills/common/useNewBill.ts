@@ -18,7 +18,8 @@ import type { BillListRow } from '../list/billListModel';
 import { openGoodsSource } from './billAddFlow';
 import { hasUnsavedEdits, savedLinesOf, type SavedLines } from './detailFlow';
 import { useCodeQueue } from '../../core/useCodeQueue';
-import { useBillDateWheel, useCodeField, useNewBillPost, useOriginalBill } from './useBillScreen';
+import { useBillDateWheel, useCodeField, useNewBillPost, useOriginalBill, type OriginalRequests } from './useBillScreen';
+import type { Endpoint, Plain } from '../../core/endpoint';
 import type { WheelDate } from '../../widgets/filter/dateWheel';
 import type { YearEntry } from '../../core/dates';
 import { openPicker, type FlowNavigation } from '../../navigation/pick';
@@ -32,11 +33,6 @@ export type HeaderRowTarget =
   | { wheel: true }
   | { refusal: string }
   | { route: HeaderPickerRoute; params: { title: string; [field: string]: unknown } };
-
-interface RequestAt {
-  path: string;
-  body: unknown;
-}
 
 /** A bill kind's new bill: its header rows as a table, its checks and its requests. */
 export interface NewBillKind<H extends BillHeader, K extends string> {
@@ -52,7 +48,7 @@ export interface NewBillKind<H extends BillHeader, K extends string> {
   selectPatch(row: K, answer: Record<string, unknown>, billmark: 1 | 2): Partial<H>;
   /** the row that picks a return's original bill; a kind without returns has none */
   originalRow?: K;
-  originalRequests?(original: BillListRow, billmark: 1 | 2): { billdtl: RequestAt; lines: RequestAt };
+  originalRequests?(original: BillListRow, billmark: 1 | 2): OriginalRequests;
   originalHeaderPatch?(billmain: Record<string, unknown> | null | undefined): Partial<H>;
   totalsOfLines?(state: BillEntryState<H>): Partial<H>;
   /** why goods cannot be added yet, or null */
@@ -67,7 +63,7 @@ export interface NewBillKind<H extends BillHeader, K extends string> {
   blurOnSubmit: boolean;
   /** why the bill cannot be saved yet, or null */
   saveCheck(state: BillEntryState<H>, billmark: 1 | 2): string | null;
-  insertEndpoint(billmark: 1 | 2): string;
+  insertEndpoint(billmark: 1 | 2): Endpoint<object, Plain>;
   /** the lines go numbered from 0 */
   renumber: boolean;
   /** how the screen's messages show: the overlay toast where left out */

@@ -4,8 +4,8 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { MainStackParamList } from '../../navigation/routes';
 import type { StkBillsDto } from '../../api/stockDocs';
 import { useAlive } from '../../core/hooks';
-import { post } from '../../core/http';
-import { SAVE_TEXTS, useGuardedPost } from '../../core/saveGuard';
+import { answerOf, mainClient } from '../../core/call';
+import { SAVE_TEXTS, useGuardedCall } from '../../core/saveGuard';
 import { $toast } from '../../core/overlay';
 import { shortToast } from '../../widgets/shortToast';
 import { colors } from '../../core/theme';
@@ -28,7 +28,7 @@ const keyOf = (row: StkBillsDto, index: number) => String(row.id ?? row.billid ?
  * that an action moved on leaves the list. A tap opens the detail.
  */
 export function DeliveryBillList({ navigation, kind, billmark, billstate, closeDrawer, register, testID }: TabListPieceProps) {
-  const savePost = useGuardedPost(post, SAVE_TEXTS);
+  const saveCall = useGuardedCall(mainClient, SAVE_TEXTS);
   const list = useBillList({ kind, billmark, billstate, closeDrawer, register });
   const { mounted } = useAlive();
   /** bills whose action is under way: a second press on them waits for the answer */
@@ -45,24 +45,19 @@ export function DeliveryBillList({ navigation, kind, billmark, billstate, closeD
       const plan = deliveryActionPlan(key, row, billmark);
       AlertView(plan.question, () => {
         // one action at a time (the guard holds a second until the first has ended)
-        savePost(
-          plan.path,
-          plan.body,
-          (reply) => {
-            if (reply.statu) {
-              removeRow(row.billid, key);
-              if (plan.openDetail && mounted.current) openDetail(row, StkState.UnderCheck);
-            }
-            const text = actionToast(plan, reply);
-            // an answer after the list was left shows as the platform's short toast
-            if (text) (mounted.current ? $toast : shortToast)(text);
-          },
-          // the answer counts also after the list was left: the other lists are told
-          { alive: () => true },
-        );
+        // the answer counts also after the list was left: the other lists are told
+        void saveCall(plan.endpoint, plan.body, { alive: () => true }).then((outcome) => {
+          if (outcome.kind === 'reply') {
+            removeRow(row.billid, key);
+            if (plan.openDetail && mounted.current) openDetail(row, StkState.UnderCheck);
+          }
+          const text = actionToast(plan, answerOf(outcome));
+          // an answer after the list was left shows as the platform's short toast
+          if (text) (mounted.current ? $toast : shortToast)(text);
+        });
       });
     },
-    [billmark, removeRow, openDetail, mounted, savePost],
+    [billmark, removeRow, openDetail, mounted, saveCall],
   );
 
   const renderItem = useCallback(

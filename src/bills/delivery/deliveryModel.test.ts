@@ -39,7 +39,7 @@ describe('the state machine of the row actions', () => {
     ['reorder', 2, '是否确认返单', 'rest/login/stk/stkbills/outreorder', { billid: 7001, state: 4, originaltype: 1 }],
   ])('%s on billmark %i asks "%s" and sends %s', (key, billmark, question, path, body) => {
     const plan = deliveryActionPlan(key, row(), billmark);
-    expect(plan).toMatchObject({ question, path });
+    expect(plan).toMatchObject({ question, endpoint: { path } });
     expect(plan.body).toEqual(body);
   });
 

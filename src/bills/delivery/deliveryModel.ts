@@ -6,8 +6,10 @@
  * the state, tab and action labels; a row's own `billtype` picks the words of its warehouse,
  * channel, person and source labels.
  */
+import { requestOf, type EndpointRequest } from '../../api/wire';
+import { messageOf, type Plain } from '../../core/endpoint';
 import {
-  STK_DOC_DELETE, STK_DOC_PAGE, stkDocPaths, type StkBillsDto,
+  STK_DOC_DELETED, STK_DOC_LIST, stkDocEndpoints, type StkBillsDto,
 } from '../../api/stockDocs';
 import {
   billDateText, shown, type BillAction, type BillCardTexts, type BillListKind, type BillStateTab, type CardPair,
@@ -118,41 +120,37 @@ export function deliveryActions(billstate: number, billmark: number, row: StkBil
  * shows ('mes' the server's text, else the fixed text) and whether the detail opens (the start of
  * the check). On a refusal every action toasts the server's `mes`.
  */
-export interface DeliveryActionPlan {
+export interface DeliveryActionPlan extends EndpointRequest<Plain> {
   question: string;
-  path: string;
-  body: Record<string, unknown>;
   successToast: 'mes' | string;
   /** open the detail in state 5 after the row went */
   openDetail: boolean;
 }
 
 export function deliveryActionPlan(key: DeliveryActionKey, row: StkBillsDto, billmark: number): DeliveryActionPlan {
-  const paths = stkDocPaths(billmark);
+  const paths = stkDocEndpoints(billmark);
   const word = directionWord(billmark);
   const billid = row.billid;
   switch (key) {
     case 'check':
-      return { question: '是否审核', path: paths.check, body: { billid, state: StkState.Checked }, successToast: 'mes', openDetail: false };
+      return { question: '是否审核', ...requestOf(paths.check, { billid, state: StkState.Checked }), successToast: 'mes', openDetail: false };
     case 'cancel':
-      return { question: '是否作废', path: paths.cancel, body: { billid, state: StkState.Cancelled }, successToast: 'mes', openDetail: false };
+      return { question: '是否作废', ...requestOf(paths.cancel, { billid, state: StkState.Cancelled }), successToast: 'mes', openDetail: false };
     case 'post':
-      return { question: '是否' + word, path: paths.post, body: { billid, state: StkState.Posted }, successToast: 'mes', openDetail: false };
+      return { question: '是否' + word, ...requestOf(paths.post, { billid, state: StkState.Posted }), successToast: 'mes', openDetail: false };
     case 'packing':
       return {
         question: '是否' + word + '校验',
-        path: paths.post,
-        body: { billid, state: StkState.UnderCheck, originaltype: row.originaltype },
+        ...requestOf(paths.post, { billid, state: StkState.UnderCheck, originaltype: row.originaltype }),
         successToast: '操作成功',
         openDetail: true,
       };
     case 'delete':
-      return { question: '是否删除', path: STK_DOC_DELETE, body: { billid }, successToast: '删除成功', openDetail: false };
+      return { question: '是否删除', ...requestOf(STK_DOC_DELETED, { billid }), successToast: '删除成功', openDetail: false };
     case 'reorder':
       return {
         question: '是否确认返单',
-        path: paths.reorder,
-        body: { billid, state: StkState.Done, originaltype: row.originaltype },
+        ...requestOf(paths.reorder, { billid, state: StkState.Done, originaltype: row.originaltype }),
         successToast: 'mes',
         openDetail: false,
       };
@@ -162,7 +160,7 @@ export function deliveryActionPlan(key: DeliveryActionKey, row: StkBillsDto, bil
 /** The toast after an action's answer; nothing where there is nothing to say. */
 export function actionToast(plan: DeliveryActionPlan, reply: { statu?: unknown; mes?: unknown } | null | undefined): string {
   if (reply?.statu && plan.successToast !== 'mes') return plan.successToast;
-  return shown(reply?.mes);
+  return messageOf(reply);
 }
 
 // ---------------------------------------------------------------- the card
@@ -222,9 +220,9 @@ export function deliveryCard(row: StkBillsDto, billmark: number): BillCardTexts 
 export const deliveryListKind: BillListKind = {
   name: 'delivery',
   family: 'stockdoc',
-  pagePath: () => STK_DOC_PAGE,
+  pageEndpoint: () => STK_DOC_LIST,
   pageBody: (offset, limit, p) => ({ sort: 'maketime', order: 'desc', offset, limit, p }),
-  rightsPath: null,
+  rights: null,
   priceRight: () => '',
   maskText: '',
   firstFilter: (billstate) => ({ state: billstate }),

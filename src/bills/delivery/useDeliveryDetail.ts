@@ -6,12 +6,9 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MainStackParamList } from '../../navigation/routes';
-import {
-  PACKING_DETAIL, PACKING_PAGE, STK_DOC_LOAD, stkDocPaths, type PackingBill, type StkBillsDto, type StkDtlDto,
-} from '../../api/stockDocs';
-import { refusalMessage } from '../../api/wire';
+import { PACKING_LIST, PACKING_OPEN, STK_DOC_OPEN, stkDocEndpoints, type PackingBill, type StkBillsDto, type StkDtlDto } from '../../api/stockDocs';
+import { call } from '../../core/call';
 import { useAlive, useChoice, useLatestState } from '../../core/hooks';
-import { post } from '../../core/http';
 import { useLeaveGuard } from '../../core/leaveGuard';
 import { $toast } from '../../core/overlay';
 import { AlertView } from '../../widgets/AlertView';
@@ -58,36 +55,28 @@ export function useDeliveryDetail(navigation: NavigationProp<MainStackParamList>
   const leave = useLeaveGuard(() => quantitiesDiffer(opened.current, shownRef.current.lines));
 
   const getMainDetail = useCallback(() => {
-    post(
-      STK_DOC_LOAD,
-      loadBody(billid),
-      (reply) => {
-        const loaded = reply.statu ? loadedDetail(reply.t) : null;
-        if (!loaded) {
-          $toast(LOAD_FAILED);
-          return;
-        }
-        caps.current = loaded.caps;
-        opened.current = loaded.lines;
-        setShown({ header: loaded.header, lines: loaded.lines });
-      },
-      { alive: choose() },
-    );
+    void call(STK_DOC_OPEN, loadBody(billid), { alive: choose() }).then((outcome) => {
+      if (outcome.kind === 'failed') return;
+      const loaded = outcome.kind === 'reply' ? loadedDetail(outcome.reply.t) : null;
+      if (!loaded) {
+        $toast(LOAD_FAILED);
+        return;
+      }
+      caps.current = loaded.caps;
+      opened.current = loaded.lines;
+      setShown({ header: loaded.header, lines: loaded.lines });
+    });
   }, [billid, choose, setShown]);
 
   const getPackList = useCallback(() => {
-    post(
-      PACKING_PAGE,
-      packingPageBody(billid, billmark),
-      (reply) => {
-        if (!reply.statu) {
-          $toast(NO_PACKING);
-          return;
-        }
-        setPacking(Array.isArray(reply.rows) ? (reply.rows as PackingBill[]) : []);
-      },
-      { alive },
-    );
+    void call(PACKING_LIST, packingPageBody(billid, billmark), { alive }).then((outcome) => {
+      if (outcome.kind === 'failed') return;
+      if (outcome.kind === 'refused') {
+        $toast(NO_PACKING);
+        return;
+      }
+      setPacking(outcome.reply.rows ?? []);
+    });
   }, [billid, billmark, alive]);
 
   useEffect(() => {
@@ -169,7 +158,7 @@ export function useDeliveryDetail(navigation: NavigationProp<MainStackParamList>
 
   const submitbill = useCallback(
     (kind: SubmitKind) => {
-      const paths = stkDocPaths(billmark);
+      const paths = stkDocEndpoints(billmark);
       const header = shownRef.current.header;
       if (kind === 'YS') {
         openCheck();
@@ -207,18 +196,14 @@ export function useDeliveryDetail(navigation: NavigationProp<MainStackParamList>
   /** A packing row: its counted lines, then the check screen continues that count. */
   const toEdit = useCallback(
     (row: PackingBill) => {
-      post(
-        PACKING_DETAIL,
-        packingDetailBody(row),
-        (reply) => {
-          if (!reply.statu) {
-            $toast(refusalMessage(reply, '操作失败'));
-            return;
-          }
-          openCheck({ editObj: reply.t }, row.billtype, onEdit);
-        },
-        { alive },
-      );
+      void call(PACKING_OPEN, packingDetailBody(row), { alive, refusalText: '操作失败' }).then((outcome) => {
+        if (outcome.kind === 'failed') return;
+        if (outcome.kind === 'refused') {
+          $toast(outcome.message);
+          return;
+        }
+        openCheck({ editObj: outcome.reply.t }, row.billtype, onEdit);
+      });
     },
     [openCheck, onEdit, alive],
   );

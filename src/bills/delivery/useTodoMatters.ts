@@ -9,10 +9,11 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import type { MainStackParamList } from '../../navigation/routes';
-import { WORK_BILLS, WORK_GENERATE, type WorkBill } from '../../api/stockDocs';
+import { WORK_BILLS_LIST, WORK_GENERATED, type WorkBill } from '../../api/stockDocs';
 import { useAlive, useChoice, useLatestState } from '../../core/hooks';
-import { post } from '../../core/http';
-import { SAVE_TEXTS, useGuardedPost } from '../../core/saveGuard';
+import { answerOf, call, mainClient } from '../../core/call';
+import { messageOf } from '../../core/endpoint';
+import { SAVE_TEXTS, useGuardedCall } from '../../core/saveGuard';
 import { $toast } from '../../core/overlay';
 import type { StoreRow } from '../../pickers/pickerTypes';
 import { billDateText, type WheelDate } from '../../widgets/filter/dateWheel';
@@ -26,7 +27,7 @@ import { openPicker } from '../../navigation/pick';
 export type SpanWheel = null | { step: 'start' } | { step: 'end'; start: string };
 
 export function useTodoMatters(navigation: NavigationProp<MainStackParamList>) {
-  const savePost = useGuardedPost(post, SAVE_TEXTS);
+  const saveCall = useGuardedCall(mainClient, SAVE_TEXTS);
   const { alive } = useAlive();
   const choose = useChoice(alive);
   // the default span counts from when the screen opens
@@ -77,37 +78,28 @@ export function useTodoMatters(navigation: NavigationProp<MainStackParamList>) {
   const selectOrder = useCallback(() => {
     const isLatest = choose();
     searchAlive.current = isLatest;
-    post(
-      WORK_BILLS,
-      searchBody(filterRef.current),
-      (reply) => {
-        const answer = searchAnswered(reply);
-        setRows(answer.rows);
-        if (answer.toast) $toast(answer.toast);
-      },
-      { alive: () => isLatest() && searchAlive.current === isLatest },
-    );
+    void call(WORK_BILLS_LIST, searchBody(filterRef.current), { alive: () => isLatest() && searchAlive.current === isLatest }).then((outcome) => {
+      if (outcome.kind === 'failed') return;
+      const answer = searchAnswered(answerOf(outcome));
+      setRows(answer.rows);
+      if (answer.toast) $toast(answer.toast);
+    });
   }, [choose, filterRef, setRows]);
 
   /** "生成入库单" / "生成出库单": the bill leaves the list once its document is made. */
   const generateOrders = useCallback(
     (row: WorkBill) => {
       // one generation at a time (the guard holds a second until the first has ended)
-      savePost(
-        WORK_GENERATE,
-        generateBody(row, filterRef.current.billmark),
-        (reply) => {
-          if (reply.statu) {
-            setRows(withoutBill(rowsRef.current, row.id));
-            shortToast(reply.mes === undefined || reply.mes === null ? '' : String(reply.mes));
-          } else {
-            shortToast(GENERATE_FAILED);
-          }
-        },
-        { alive },
-      );
+      void saveCall(WORK_GENERATED, generateBody(row, filterRef.current.billmark), { alive }).then((outcome) => {
+        if (outcome.kind === 'reply') {
+          setRows(withoutBill(rowsRef.current, row.id));
+          shortToast(messageOf(outcome.reply));
+        } else if (outcome.kind === 'refused') {
+          shortToast(GENERATE_FAILED);
+        }
+      });
     },
-    [filterRef, rowsRef, setRows, alive, savePost],
+    [filterRef, rowsRef, setRows, alive, saveCall],
   );
 
   return {

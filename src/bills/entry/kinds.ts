@@ -2,9 +2,11 @@
  * What each bill screen passes to the shared bill-entry model: wire keys, endpoints,
  * which header fields the goods lookup carries, price fields, rights and masks.
  */
-import { PURCHASE_LOOKUP, PURCHASE_SELECT_SKU } from '../../api/purchase';
+import { PURCHASE_GOODS_LOOKUP, WHOLESALE_GOODS_LOOKUP, type GoodsLookupBody, type GoodsLookupReply } from '../../api/goods';
+import { PURCHASE_SELECT_SKU } from '../../api/purchase';
 import { TRANSFER_LOAD } from '../../api/stock';
-import { SELECT_SKU_ENDPOINT, WHOLESALE_LOOKUP } from '../../api/wholesale';
+import { SELECT_SKU_ENDPOINT } from '../../api/wholesale';
+import type { Endpoint } from '../../core/endpoint';
 
 /** 1: purchase-in or sale; 2: return. */
 export type Billmark = 1 | 2;
@@ -34,7 +36,7 @@ export interface BillKind {
   readonly lookupPriceField: string;
   /** line fields that a merge sets to quantity × tagprice (the keypad leaves them) */
   readonly tagMoneyFields: readonly string[];
-  readonly lookupEndpoint: string;
+  readonly lookupEndpoint: Endpoint<GoodsLookupBody, GoodsLookupReply>;
   readonly lookupKeys: readonly LookupKey[];
   /** loading a saved bill's styles */
   readonly lineListEndpoint: string;
@@ -92,7 +94,7 @@ const purchaseBase = {
   unitPriceField: 'costprice',
   lookupPriceField: 'costprice',
   tagMoneyFields: [],
-  lookupEndpoint: PURCHASE_LOOKUP,
+  lookupEndpoint: PURCHASE_GOODS_LOOKUP,
   lineListEndpoint: PURCHASE_SELECT_SKU,
   pickerType: 'C',
   priceRight: 'GOOD_M_PRICE_STOCKPRICE',
@@ -105,7 +107,7 @@ const wholesaleBase = {
   headerKey: 'merWlWholesale',
   flatListKey: 'addSku',
   unitPriceField: 'costprice',
-  lookupEndpoint: WHOLESALE_LOOKUP,
+  lookupEndpoint: WHOLESALE_GOODS_LOOKUP,
   lineListEndpoint: SELECT_SKU_ENDPOINT,
   pickerType: 'P',
   priceRight: 'GOOD_M_PRICE_WLSPRICE',
@@ -179,7 +181,7 @@ const transferBase = {
   tagMoneyFields: ['totalmoney', 'totalprice'],
   keypadMoneyFields: ['totalmoney'],
   carriedHeaderFields: ['totalprice'],
-  lookupEndpoint: WHOLESALE_LOOKUP,
+  lookupEndpoint: WHOLESALE_GOODS_LOOKUP,
   lineListEndpoint: TRANSFER_LOAD,
   priceRight: 'GOOD_M_PRICE_TAGPRICE',
   masksPrices: false,

@@ -76,7 +76,7 @@ describe('goods entry', () => {
     const { result } = await entry();
     await act(() => result.current.scannerCallback(scan));
     await settle();
-    const call = app.accepted.find((c) => c.path === purchaseAddKind.lookupEndpoint);
+    const call = app.accepted.find((c) => c.path === purchaseAddKind.lookupEndpoint.path);
     expect(call?.body).toEqual({ billclass: 7, instoreid: 101, entgid: 9, ...codePart });
     expect(sounds.mock.calls).toEqual([['success']]);
     expect(result.current.lines.map((l) => [l.pluid, l.quantity, l.costprice, l.money])).toEqual(lines);
@@ -125,12 +125,12 @@ describe('goods entry', () => {
 
   test('an answer that arrives after the screen has gone changes nothing and plays nothing', async () => {
     const { result, unmount } = await entry();
-    app.setFault(purchaseAddKind.lookupEndpoint, { fault: 'slow', ms: 20 });
+    app.setFault(purchaseAddKind.lookupEndpoint.path, { fault: 'slow', ms: 20 });
     await act(() => result.current.scannerCallback(single(String(K2401_RED_XS))));
     const before = result.current.state;
     await unmount();
     await settleFor(60);
-    app.setFault(purchaseAddKind.lookupEndpoint, null);
+    app.setFault(purchaseAddKind.lookupEndpoint.path, null);
     expect(sounds).not.toHaveBeenCalled();
     expect(result.current.state).toBe(before);
   });

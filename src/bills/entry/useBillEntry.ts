@@ -7,7 +7,8 @@
  * the screen has gone change nothing.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useRootServices } from '../../core/rootServices';
+import { answerOf } from '../../core/call';
+import { useApi } from '../../core/rootServices';
 import { $toast } from '../../core/overlay';
 import { confirmAlert, systemAlert } from '../../core/alert';
 import { playScanSound } from '../../devices/sounds';
@@ -63,7 +64,7 @@ const CLOSED: BillKeypad = { isOpen: false, value: '', target: null };
 
 export function useBillEntry<H extends BillHeader>(options: BillEntryOptions<H>) {
   // look-ups go out by the request function of the root the screen runs under
-  const { post } = useRootServices();
+  const api = useApi();
   const [state, setState] = useState<BillEntryState<H>>(() => createBillEntry(options.header));
   const latest = useRef(state);
   const [keypad, setKeypad] = useState<BillKeypad>(CLOSED);
@@ -106,22 +107,20 @@ export function useBillEntry<H extends BillHeader>(options: BillEntryOptions<H>)
         const now = opts.current;
         return JSON.stringify(lookupBody(now.kind, latest.current.header, now.billmark ?? 1, scan)) === asked;
       };
-      post(
-        kind.lookupEndpoint,
-        body,
-        (reply) => {
-          const current = opts.current;
-          const outcome = lookupAnswered(latest.current, current.kind, scan, reply as LookupReply);
-          playScanSound(outcome.sound);
-          if (outcome.toast) (current.notify ?? $toast)(outcome.toast);
-          if (outcome.state !== latest.current) {
-            commit(outcome.state);
-            warnLines(outcome.state);
-          }
-          if (finish) finish('done');
-          else current.onLookupAnswered?.(outcome.sound === 'success', scan);
-        },
-        lookupHooks(
+      const answered = (reply: LookupReply) => {
+        const current = opts.current;
+        const outcome = lookupAnswered(latest.current, current.kind, scan, reply);
+        playScanSound(outcome.sound);
+        if (outcome.toast) (current.notify ?? $toast)(outcome.toast);
+        if (outcome.state !== latest.current) {
+          commit(outcome.state);
+          warnLines(outcome.state);
+        }
+        if (finish) finish('done');
+        else current.onLookupAnswered?.(outcome.sound === 'success', scan);
+      };
+      void api
+        .call(kind.lookupEndpoint, body, lookupHooks(
           () => {
             if (!alive()) return false;
             if (sameHeader()) return true;
@@ -131,10 +130,13 @@ export function useBillEntry<H extends BillHeader>(options: BillEntryOptions<H>)
           },
           scan.params,
           finish,
-        ),
-      );
+        ))
+        .then((outcome) => {
+          const reply = answerOf(outcome);
+          if (reply) answered(reply as LookupReply);
+        });
     },
-    [commit, warnLines, post, alive],
+    [commit, warnLines, api, alive],
   );
 
   /** Styles loaded from the line-list endpoint (a saved bill, a return's original bill). */

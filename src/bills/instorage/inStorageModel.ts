@@ -5,7 +5,8 @@
  * price right.
  */
 import { purchaseDetailKind, type BillKind } from '../entry/kinds';
-import { STK_BILLS_HEADER, STK_BILLS_STYLES } from '../../api/stock';
+import { STK_BILLS_DETAIL, STK_BILLS_STYLE_PAGE } from '../../api/stock';
+import { requestOf } from '../../api/wire';
 import type { PurchaseBillHeader } from '../purchase/purchaseAddModel';
 import { isRecord, type DetailSource } from '../common/detailFlow';
 import { PURCHASE_STYLE_PAGES } from '../common/stylePaging';
@@ -15,12 +16,9 @@ export type { InStorageBillDetailParams, InStorageMainParams } from './inStorage
 /** The bill header comes as the answer's payload `t`; the styles page by page. */
 export const inStorageDetailSource: DetailSource<PurchaseBillHeader> = {
   stylePages: PURCHASE_STYLE_PAGES,
-  headerRequest: (billid) => ({ path: STK_BILLS_HEADER, body: { billid } }),
+  headerRequest: (billid) => requestOf(STK_BILLS_DETAIL, { billid }),
   headerOf: (reply) => (isRecord<PurchaseBillHeader>(reply?.t) ? reply.t : null),
-  stylePageRequest: (billid, offset) => ({
-    path: STK_BILLS_STYLES,
-    body: { offset, limit: STYLE_PAGE_LIMIT, p: { billid } },
-  }),
+  stylePageRequest: (billid, offset) => requestOf(STK_BILLS_STYLE_PAGE, { offset, limit: STYLE_PAGE_LIMIT, p: { billid } }),
 };
 
 /** The purchase detail's lines, with every price shown and quantities as they are stored. */

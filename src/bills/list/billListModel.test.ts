@@ -1,5 +1,6 @@
 import { initialPageState, pageAnswered, pageTaken, type PageState } from '../../widgets/paging';
 import { CANNOT_DELETE, purchaseListKind, purchaseTabs } from './purchaseKinds';
+import { byPath } from '../../../test/endpointKit';
 import {
   billDateText,
   requestFilter,
@@ -101,7 +102,7 @@ describe('the purchase cards and their buttons', () => {
     ['delete', 1, 0, 0, { path: 'rest/login/purchase/purchase/delete', body: { billid: 7, state: 3 }, onSuccess: 'toast', onRefusal: 'toast' }],
     ['delete', 2, 1, 0, { refuse: CANNOT_DELETE }],
   ])('%s on billmark %s, tab state %s', (action, billmark, billstate, _, request) => {
-    expect(purchaseListKind.actionRequest(action as never, row, billmark, billstate)).toEqual(request);
+    expect(byPath(purchaseListKind.actionRequest(action as never, row, billmark, billstate))).toEqual(request);
   });
 
   test.each([

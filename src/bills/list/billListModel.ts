@@ -3,7 +3,10 @@
  * cards removed by row actions, and the row actions' requests. A bill kind describes itself in
  * a `BillListKind` (see `purchaseKinds.ts` and `wholesaleKinds.ts`).
  */
+import type { RIGHTS } from '../../api/auth';
+import type { EndpointRequest } from '../../api/wire';
 import { Format } from '../../core/dates';
+import type { PageBody, PageEndpoint, Plain } from '../../core/endpoint';
 import type { FilterSelection } from '../../widgets/filter/filterTypes';
 import type { PageState } from '../../widgets/paging';
 import type { ChangeFamily } from '../../navigation/changes';
@@ -55,16 +58,14 @@ export type ActionRequest =
   | { refuse: string }
   /** the screen acts itself (see `onHostAction` of the list) */
   | { host: true }
-  | {
-      path: string;
-      body: unknown;
+  | (EndpointRequest<Plain> & {
       /** after the card has gone */
       onSuccess: ActionNotice;
       /** the card stays */
       onRefusal: ActionNotice;
       /** the text of a refusal that carries no message of its own */
       emptyRefusal?: string;
-    };
+    });
 
 /** A label and its value; 'danger' draws the value in red. */
 export type CardPair = readonly [label: string, value: string, tone?: 'danger'];
@@ -87,11 +88,11 @@ export interface BillListKind {
   /** the changes made elsewhere that this list follows */
   readonly family?: ChangeFamily;
   /** the page endpoint of a bill kind (1 or 2) */
-  pagePath(billmark: number): string;
+  pageEndpoint(billmark: number): PageEndpoint<BillListRow>;
   /** the page request's body, members in the order the server reads them */
-  pageBody(offset: number, limit: number, p: BillListFilter): Record<string, unknown>;
+  pageBody(offset: number, limit: number, p: BillListFilter): PageBody & Record<string, unknown>;
   /** the price-rights request; null for a list that asks for none and masks nothing */
-  readonly rightsPath: string | null;
+  readonly rights: typeof RIGHTS | null;
   /** the right that shows the cards' money */
   priceRight(billmark: number): string;
   readonly maskText: string;

@@ -3,9 +3,10 @@
  * bills and returns as the stock side keeps them: their pages come from the stock endpoints, the
  * row actions go through the purchase endpoints, and nothing is masked (no price right).
  */
-import { RIGHTS_PATH } from '../../api/auth';
-import { purchasePath } from '../../api/purchase';
-import { STK_BILLS_PAGE } from '../../api/stock';
+import { RIGHTS } from '../../api/auth';
+import { purchaseCancel, purchaseCheck, purchaseDelete, purchasePage, purchasePath } from '../../api/purchase';
+import { STK_BILLS_LIST } from '../../api/stock';
+import { requestOf } from '../../api/wire';
 import {
   billDateText,
   BillState,
@@ -43,9 +44,9 @@ const ACTIONS: Record<'check' | 'cancel' | 'delete', BillAction> = {
 export const purchaseListKind: BillListKind = {
   name: 'purchase',
   family: 'purchase',
-  pagePath: (billmark) => purchasePath(billmark, 'selectPage'),
+  pageEndpoint: purchasePage,
   pageBody: (offset, limit, p) => ({ offset, limit, p }),
-  rightsPath: RIGHTS_PATH,
+  rights: RIGHTS,
   priceRight: () => 'GOOD_M_PRICE_STOCKPRICE',
   maskText: '****',
   firstFilter: (billstate) => ({ state: billstate }),
@@ -58,12 +59,12 @@ export const purchaseListKind: BillListKind = {
   actionRequest(action, row, billmark, billstate) {
     switch (action) {
       case 'check':
-        return { path: purchasePath(billmark, 'updateCheck'), body: { billid: row.billid, state: BillState.Checked }, onSuccess: 'none', onRefusal: 'toast' };
+        return { ...requestOf(purchaseCheck(billmark), { billid: row.billid, state: BillState.Checked }), onSuccess: 'none', onRefusal: 'toast' };
       case 'cancel':
-        return { path: purchasePath(billmark, 'updateCancel'), body: { billid: row.billid, state: BillState.Cancelled }, onSuccess: 'none', onRefusal: 'toast' };
+        return { ...requestOf(purchaseCancel(billmark), { billid: row.billid, state: BillState.Cancelled }), onSuccess: 'none', onRefusal: 'toast' };
       default:
         if (billstate !== BillState.Entered) return { refuse: CANNOT_DELETE };
-        return { path: purchasePath(billmark, 'delete'), body: { billid: row.billid, state: BillState.Cancelled }, onSuccess: 'toast', onRefusal: 'toast' };
+        return { ...requestOf(purchaseDelete(billmark), { billid: row.billid, state: BillState.Cancelled }), onSuccess: 'toast', onRefusal: 'toast' };
     }
   },
   card(row, billmark, jurisdiction) {
@@ -95,12 +96,12 @@ export const inStorageListKind: BillListKind = {
   ...purchaseListKind,
   name: 'inStorage',
   family: 'instorage',
-  pagePath: () => STK_BILLS_PAGE,
-  rightsPath: null,
+  pageEndpoint: () => STK_BILLS_LIST,
+  rights: null,
   pullList: true,
   card: (row, billmark) => purchaseListKind.card(row, billmark, true),
   actionRequest(action, row, billmark, billstate) {
     const request = purchaseListKind.actionRequest(action, row, billmark, billstate);
-    return 'path' in request ? { ...request, onSuccess: 'none', onRefusal: 'none' } : request;
+    return 'endpoint' in request ? { ...request, onSuccess: 'none', onRefusal: 'none' } : request;
   },
 };

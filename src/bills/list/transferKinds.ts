@@ -3,7 +3,8 @@
  * filter (kept for the pull and the later pages), the cards, and the row actions, which act at
  * once and tell a refusal in an alert.
  */
-import { TRANSFER_CANCEL, TRANSFER_CHECK, TRANSFER_DELETE, TRANSFER_PAGE } from '../../api/stock';
+import { TRANSFER_CANCELLED, TRANSFER_CHECKED, TRANSFER_DELETED, TRANSFER_LIST } from '../../api/stock';
+import { requestOf } from '../../api/wire';
 import { billDateText, shown, type BillAction, type BillListKind, type BillStateTab } from './billListModel';
 import { todayFilter } from './wholesaleKinds';
 
@@ -52,7 +53,7 @@ const ACTIONS = STOCK_LIST_ACTIONS;
  */
 export const stockListDefaults = {
   pageBody: (offset: number, limit: number, p: unknown) => ({ offset, limit, p }),
-  rightsPath: null,
+  rights: null,
   priceRight: () => '',
   maskText: '',
   firstFilter: (billstate: number) => todayFilter(billstate),
@@ -63,7 +64,7 @@ export const stockListDefaults = {
 export const transferListKind: BillListKind = {
   name: 'transfer',
   family: 'transfer',
-  pagePath: () => TRANSFER_PAGE,
+  pageEndpoint: () => TRANSFER_LIST,
   // the money of a transfer is never masked
   ...stockListDefaults,
   tabs: () => [...TRANSFER_TABS],
@@ -74,14 +75,13 @@ export const transferListKind: BillListKind = {
   },
   actionRequest(action, row) {
     if (action === 'delete') {
-      return { path: TRANSFER_DELETE, body: { billid: row.billid }, onSuccess: 'none', onRefusal: 'alert', emptyRefusal: DELETE_FAILED };
+      return { ...requestOf(TRANSFER_DELETED, { billid: row.billid }), onSuccess: 'none', onRefusal: 'alert', emptyRefusal: DELETE_FAILED };
     }
     const check = action === 'check';
     return {
-      path: check ? TRANSFER_CHECK : TRANSFER_CANCEL,
-      body: {
+      ...requestOf(check ? TRANSFER_CHECKED : TRANSFER_CANCELLED, {
         allocationDto: { billid: row.billid, outstoreid: row.outstoreid, state: check ? TransferState.Checked : TransferState.Cancelled },
-      },
+      }),
       onSuccess: 'none',
       onRefusal: 'alert',
       emptyRefusal: ACTION_FAILED,

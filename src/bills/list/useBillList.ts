@@ -14,14 +14,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAlive, useLatest, useLatestState } from '../../core/hooks';
 import type { FilterSelection } from '../../widgets/filter/filterTypes';
-import { refusalMessage } from '../../api/wire';
+import { answerOf } from '../../core/call';
+import { messageOf } from '../../core/endpoint';
 import { systemAlert } from '../../core/alert';
-import { useRootServices } from '../../core/rootServices';
+import { useApi } from '../../core/rootServices';
 import { useSaveGuard } from '../../core/saveGuard';
 import { $toast } from '../../core/overlay';
 import { shortToast } from '../../widgets/shortToast';
 import {
-  initialPageState, loadedPageOffsets, nextPageOffset, pageFailed, pageTaken, type PageReply, type PageState,
+  initialPageState, loadedPageOffsets, nextPageOffset, pageFailed, pageTaken, type PageState,
 } from '../../widgets/paging';
 import {
   BILL_LIST_LIMIT,
@@ -102,7 +103,7 @@ export function useBillList(options: BillListOptions) {
   const guard = useSaveGuard();
   const live = useLatest(options);
   // the request layer of the root the list runs under
-  const { post } = useRootServices();
+  const api = useApi();
 
   useEffect(() => {
     return () => {
@@ -131,15 +132,25 @@ export function useBillList(options: BillListOptions) {
       const shown = (next: PageState<BillListRow>) => (kind.orderRows ? { ...next, rows: kind.orderRows(next.rows) } : next);
       const ask = (at: number) => {
         const offset = offsets[at];
-        post(
-          kind.pagePath(billmark),
-          kind.pageBody(
-            offset,
-            BILL_LIST_LIMIT,
-            kind.requestFilter ? kind.requestFilter(filter, billmark, billstate) : requestFilter(filter, billmark),
-          ),
-          (reply) => {
-            const taken = pageTaken(built ?? latest.current, offset, BILL_LIST_LIMIT, reply as PageReply<BillListRow>);
+        const body = kind.pageBody(
+          offset,
+          BILL_LIST_LIMIT,
+          kind.requestFilter ? kind.requestFilter(filter, billmark, billstate) : requestFilter(filter, billmark),
+        );
+        void api
+          .call(kind.pageEndpoint(billmark), body, {
+            alive: isLatest,
+            onFailure: () => {
+              if (!isLatest()) return;
+              pending.current = false;
+              commit(pageFailed(built ?? latest.current, offset));
+              setFailed(true);
+            },
+          })
+          .then((outcome) => {
+            const reply = answerOf(outcome);
+            if (!reply) return;
+            const taken = pageTaken(built ?? latest.current, offset, BILL_LIST_LIMIT, reply);
             if (!taken.failed && taken.page.more && at + 1 < offsets.length) {
               built = taken.page;
               ask(at + 1);
@@ -149,21 +160,11 @@ export function useBillList(options: BillListOptions) {
             commit(taken.failed ? taken.page : shown(taken.page));
             setFailed(taken.failed);
             if (!taken.failed) setAnswered(true);
-          },
-          {
-            alive: isLatest,
-            onFailure: () => {
-              if (!isLatest()) return;
-              pending.current = false;
-              commit(pageFailed(built ?? latest.current, offset));
-              setFailed(true);
-            },
-          },
-        );
+          });
       };
       ask(0);
     },
-    [kind, billmark, billstate, commit, setFailed, post, mounted],
+    [kind, billmark, billstate, commit, setFailed, api, mounted],
   );
 
   const send = useCallback((offset: number, filter: BillListFilter) => sendPages([offset], filter), [sendPages]);
@@ -281,21 +282,10 @@ export function useBillList(options: BillListOptions) {
       guard.save((hooks) => {
         if (acting.current.has(busy)) return false;
         acting.current.add(busy);
-        post(
-          request.path,
-          request.body,
-          (reply) => {
-            acting.current.delete(busy);
-            if (reply.statu) {
-              commit(rowRemoved(latest.current, row.billid));
-              tell(changeOf(action), row.billid);
-              notify(request.onSuccess, reply.mes, mounted.current);
-            } else {
-              notify(request.onRefusal, refusalMessage(reply, request.emptyRefusal), mounted.current);
-            }
-          },
-          {
+        void api
+          .call(request.endpoint, request.body, {
             ...hooks,
+            refusalText: request.emptyRefusal,
             onFailure: (error) => {
               acting.current.delete(busy);
               hooks.onFailure?.(error);
@@ -304,13 +294,23 @@ export function useBillList(options: BillListOptions) {
               acting.current.delete(busy);
               hooks.onNotSent?.();
             },
-          },
-        );
+          })
+          .then((outcome) => {
+            if (outcome.kind === 'failed') return;
+            acting.current.delete(busy);
+            if (outcome.kind === 'reply') {
+              commit(rowRemoved(latest.current, row.billid));
+              tell(changeOf(action), row.billid);
+              notify(request.onSuccess, messageOf(outcome.reply), mounted.current);
+            } else {
+              notify(request.onRefusal, outcome.message, mounted.current);
+            }
+          });
         return true;
         // the answer counts also after the list was left: the other lists are told
       }, () => true);
     },
-    [kind, billmark, billstate, commit, jurisdiction, live, post, guard, mounted, tell],
+    [kind, billmark, billstate, commit, jurisdiction, live, api, guard, mounted, tell],
   );
 
   /**
@@ -335,16 +335,14 @@ export function useBillList(options: BillListOptions) {
 
   // Creation: the price right and the first page, without a date span.
   useEffect(() => {
-    if (kind.rightsPath) {
-      post(
-        kind.rightsPath,
-        undefined,
-        (reply) => setJurisdiction(reply ? (reply as Record<string, unknown>)[kind.priceRight(billmark)] : undefined),
-        { alive: () => mounted.current },
-      );
+    if (kind.rights) {
+      void api.call(kind.rights, undefined, { alive: () => mounted.current }).then((outcome) => {
+        // a refused map shows the money masked, as no right does
+        setJurisdiction(outcome.kind === 'reply' ? outcome.reply[kind.priceRight(billmark)] : undefined);
+      });
     }
     firstPage(searchparam.current);
-  }, [kind, billmark, firstPage, post, mounted]);
+  }, [kind, billmark, firstPage, api, mounted]);
 
   const handle = useMemo<BillListHandle>(
     () => ({ searchcallback, selectBillPage, reload, showFilter, loadFirst: firstPage }),

@@ -106,7 +106,7 @@ describe('paging with cards taken away', () => {
     await act(() => result.current.act(action, first));
     await settle();
     expect(app.accepted.filter((c) => c.path === path)).toEqual([]);
-    expect(m.wholesaleListKind.actionRequest(action, first, 2, billstate)).toMatchObject({ path, body: body(first.billid) });
+    expect(m.wholesaleListKind.actionRequest(action, first, 2, billstate)).toMatchObject({ endpoint: { path }, body: body(first.billid) });
     expect(ids(result)).toEqual(rows);
     expect(toasts.length).toBe(toastCount);
     expect(kit.alerts).not.toHaveBeenCalled();

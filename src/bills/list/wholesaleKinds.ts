@@ -3,13 +3,14 @@
  * mode (`billmark` 3) that the retail bill list runs: tabs, first filters, page requests, card
  * texts, labels and row actions, as the shared status-tab lists read them.
  */
-import { RIGHTS_PATH } from '../../api/auth';
+import { RIGHTS } from '../../api/auth';
 import { RETAIL_LIST_PATH } from '../../api/pos';
-import { actionPath, billmarkOf, deletePath, listPath } from '../../api/wholesale';
+import { billmarkOf, wholesaleCancel, wholesaleCheck, wholesaleDelete, wholesalePage } from '../../api/wholesale';
+import { requestOf, type BillRow } from '../../api/wire';
+import { pageEndpoint } from '../../core/endpoint';
 import { billDay, shown } from '../common/billTexts';
 import { BillState, statusTabs, type BillAction, type BillListFilter, type BillListKind, type BillListRow, type BillStateTab } from './billListModel';
 
-export { RETAIL_LIST_PATH, RIGHTS_PATH };
 /** The filter state of the wholesale lists: the drawer shows the advanced filter for it. */
 export const WHOLESALE_SEARCH_STATE = 'PF';
 /** The retail list opens on the last three days. */
@@ -99,9 +100,9 @@ export const CANNOT_DELETE = '该订单无法删除';
 export const wholesaleListKind: BillListKind = {
   name: 'wholesale',
   family: 'wholesale',
-  pagePath: (billmark) => listPath(billmarkOf(billmark)),
+  pageEndpoint: wholesalePage,
   pageBody: (offset, limit, p) => ({ offset, limit, sort: null, order: null, p }),
-  rightsPath: RIGHTS_PATH,
+  rights: RIGHTS,
   priceRight: () => 'GOOD_M_PRICE_WLSPRICE',
   maskText: '****',
   firstFilter: (billstate) => todayFilter(billstate),
@@ -118,21 +119,19 @@ export const wholesaleListKind: BillListKind = {
         return { host: true };
       case 'check':
         return {
-          path: actionPath(kind, 'updateCheck'),
-          body: { merWlWholesale: { billid: row.billid, state: BillState.Checked } },
+          ...requestOf(wholesaleCheck(kind), { merWlWholesale: { billid: row.billid, state: BillState.Checked } }),
           onSuccess: 'none',
           onRefusal: 'toast',
         };
       case 'cancel':
         return {
-          path: actionPath(kind, 'updateCancel'),
-          body: { merWlWholesale: { billid: row.billid, state: BillState.Cancelled } },
+          ...requestOf(wholesaleCancel(kind), { merWlWholesale: { billid: row.billid, state: BillState.Cancelled } }),
           onSuccess: 'none',
           onRefusal: 'toast',
         };
       default:
         if (billstate !== BillState.Entered) return { refuse: CANNOT_DELETE };
-        return { path: deletePath(kind), body: { billid: row.billid, state: BillState.Cancelled }, onSuccess: 'alert', onRefusal: 'none' };
+        return { ...requestOf(wholesaleDelete(kind), { billid: row.billid, state: BillState.Cancelled }), onSuccess: 'alert', onRefusal: 'none' };
     }
   },
   card(row, billmark, jurisdiction) {
@@ -165,12 +164,15 @@ export function isReversed(value: unknown): boolean {
   return !(value === 0 || value === '0');
 }
 
+/** the retail bills, page by page (the till's endpoint, read here as a bill list) */
+const RETAIL_LIST = pageEndpoint<BillRow>(RETAIL_LIST_PATH);
+
 export const retailListKind: BillListKind = {
   name: 'retail',
   family: 'retail',
-  pagePath: () => RETAIL_LIST_PATH,
+  pageEndpoint: () => RETAIL_LIST,
   pageBody: (offset, limit, p) => ({ offset, limit, sort: 'BILL.MAKETIME', order: 'DESC', p }),
-  rightsPath: RIGHTS_PATH,
+  rights: RIGHTS,
   priceRight: () => 'GOOD_M_PRICE_TAGPRICE',
   maskText: '*****',
   firstFilter: (billstate) => firstRetailFilter(billstate),

@@ -75,5 +75,5 @@ test('a return takes supplier, company, store and type from its original, not it
 
 test('saving: a bill without lines is refused; the endpoint follows the kind', () => {
   expect([submitCheck(0), submitCheck(1)]).toEqual(['请先增加商品', null]);
-  expect([insertEndpoint(1), insertEndpoint(2)]).toEqual(['rest/login/purchase/purchase/insert', 'rest/login/purchase/purchaseOut/insert']);
+  expect([insertEndpoint(1).path, insertEndpoint(2).path]).toEqual(['rest/login/purchase/purchase/insert', 'rest/login/purchase/purchaseOut/insert']);
 });

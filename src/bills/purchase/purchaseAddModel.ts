@@ -8,7 +8,8 @@ import type { BillEntryState } from '../entry/billEntry';
 import type { BillHeader } from '../entry/types';
 import type { LabelCell } from '../../widgets/LabelRows';
 import type { BillTypeRow, EntRecord, StoreRow } from '../../pickers/pickerTypes';
-import { purchasePath } from '../../api/purchase';
+import { PURCHASE_DETAIL, PURCHASE_STYLES, purchaseInsert } from '../../api/purchase';
+import { requestOf } from '../../api/wire';
 import { billDateText, shown, type BillListRow } from '../list/billListModel';
 import type { NewBillKind } from '../common/useNewBill';
 import { purchaseAddKind } from '../entry/kinds';
@@ -183,18 +184,15 @@ export function submitCheck(lineCount: number): string | null {
   return lineCount > 0 ? null : '请先增加商品';
 }
 
-export function insertEndpoint(billmark: PurchaseBillmark): string {
-  return purchasePath(billmark, 'insert');
+export function insertEndpoint(billmark: PurchaseBillmark) {
+  return purchaseInsert(billmark);
 }
-
-export const BILLDTL_ENDPOINT = purchasePath(1, 'selectbilldtl');
-export const SELECT_SKU_ENDPOINT = purchasePath(1, 'selectSku');
 
 /** The two requests of a return's prefill from its original bill. */
 export function prefillRequests(original: BillListRow, billmark: PurchaseBillmark) {
   return {
-    billdtl: { path: BILLDTL_ENDPOINT, body: { billid: original.billid, billtype: billmark } },
-    lines: { path: SELECT_SKU_ENDPOINT, body: { statuPage: false, p: { billid: original.billid } } },
+    billdtl: requestOf(PURCHASE_DETAIL, { billid: original.billid, billtype: billmark }),
+    lines: requestOf(PURCHASE_STYLES, { statuPage: false, p: { billid: original.billid } }),
   };
 }
 

@@ -3,6 +3,7 @@ import { purchaseDetailKind } from '../entry/kinds';
 import { answer, loadedStyle, lookupRow } from '../../../test/billEntryTestKit';
 import { inStorageDetailKind, inStorageDetailRules } from '../instorage/inStorageModel';
 import { inStorageListKind } from '../list/purchaseKinds';
+import { byPath } from '../../../test/endpointKit';
 import type { PurchaseBillHeader } from './purchaseAddModel';
 import {
   checkRequest,
@@ -97,8 +98,8 @@ describe('save and check', () => {
     [1, 'rest/login/purchase/purchase/update', 'rest/login/purchase/purchase/updateCheck'],
     [2, 'rest/login/purchase/purchaseOut/update', 'rest/login/purchase/purchaseOut/updateCheck'],
   ] as const)('billmark %s', (billmark, update, check) => {
-    expect(updateEndpoint(billmark)).toBe(update);
-    expect(checkRequest(billmark, 9001)).toEqual({ path: check, body: { billid: 9001, state: 1 } });
+    expect(updateEndpoint(billmark).path).toBe(update);
+    expect(byPath(checkRequest(billmark, 9001))).toEqual({ path: check, body: { billid: 9001, state: 1 } });
   });
 
   test.each<[string, StylePaging, number, string | null]>([
@@ -138,8 +139,8 @@ describe('the purchase and inbound sources', () => {
     ['inbound', inStorageDetailRules, { path: 'rest/login/stkBills/Bills/selectBillsDto', body: { billid: 7 } },
       { path: 'rest/login/stkBills/Bills/selectBillsDtl', body: { offset: 20, limit: 10, p: { billid: 7 } } }, 't'],
   ] as const)('%s', (_, rules, header, page, field) => {
-    expect(rules.source.headerRequest(7)).toEqual(header);
-    expect(rules.source.stylePageRequest(7, 20)).toEqual(page);
+    expect(byPath(rules.source.headerRequest(7))).toEqual(header);
+    expect(byPath(rules.source.stylePageRequest(7, 20))).toEqual(page);
     expect(rules.source.headerOf({ statu: true, [field]: PURCHASE })).toBe(PURCHASE);
     expect(rules.source.headerOf({ statu: false, mes: '单据不存在' })).toBeNull();
   });
@@ -153,15 +154,15 @@ describe('the purchase and inbound sources', () => {
   });
 
   test('the inbound list: its own pages for both kinds, the purchase actions without messages, nothing masked', () => {
-    expect([inStorageListKind.pagePath(1), inStorageListKind.pagePath(2)]).toEqual([
+    expect([inStorageListKind.pageEndpoint(1).path, inStorageListKind.pageEndpoint(2).path]).toEqual([
       'rest/login/stkBills/Bills/selectPage', 'rest/login/stkBills/Bills/selectPage',
     ]);
-    expect(inStorageListKind.rightsPath).toBeNull();
+    expect(inStorageListKind.rights).toBeNull();
     const row = { billid: 9050, state: 0, totalmoney: 59.7 };
-    expect(inStorageListKind.actionRequest('delete', row, 2, 0)).toEqual({
+    expect(byPath(inStorageListKind.actionRequest('delete', row, 2, 0))).toEqual({
       path: 'rest/login/purchase/purchaseOut/delete', body: { billid: 9050, state: 3 }, onSuccess: 'none', onRefusal: 'none',
     });
-    expect(inStorageListKind.actionRequest('check', row, 2, 0)).toEqual(expect.objectContaining({
+    expect(byPath(inStorageListKind.actionRequest('check', row, 2, 0))).toEqual(expect.objectContaining({
       path: 'rest/login/purchase/purchaseOut/updateCheck', onRefusal: 'none',
     }));
     expect(inStorageListKind.card(row, 1, undefined).pairs[2][1]).toEqual(['金额', '59.7']);

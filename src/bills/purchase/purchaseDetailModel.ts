@@ -6,14 +6,16 @@
  */
 import { moneyCell } from '../entry/display';
 import { purchaseDetailKind, type BillKind } from '../entry/kinds';
-import { isRecord, type DetailKind, type DetailReply, type DetailRequest, type DetailSource } from '../common/detailFlow';
+import { isRecord, type DetailKind, type DetailReply, type DetailSource } from '../common/detailFlow';
 import {
   PURCHASE_STYLE_PAGES,
   STYLE_PAGE_LIMIT,
   stylePageAnswered as sharedStylePageAnswered,
   type StylePaging,
 } from '../common/stylePaging';
-import { purchasePath } from '../../api/purchase';
+import { PURCHASE_DETAIL, PURCHASE_STYLES, purchaseCheck, purchaseUpdate } from '../../api/purchase';
+import { requestOf, type EndpointRequest } from '../../api/wire';
+import type { Plain } from '../../core/endpoint';
 import { billDateText, BillState, shown } from '../list/billListModel';
 import { billmarkOf, storeLabel, type PurchaseBillHeader, type PurchaseBillmark } from './purchaseAddModel';
 export type { PurchaseBillDetailParams } from './purchaseTypes';
@@ -23,12 +25,9 @@ export const DONE = '操作成功';
 /** The purchase endpoints: the header is asked with `billtype` 1 whatever the bill's kind. */
 export const purchaseDetailSource: DetailSource<PurchaseBillHeader> = {
   stylePages: PURCHASE_STYLE_PAGES,
-  headerRequest: (billid) => ({ path: purchasePath(1, 'selectbilldtl'), body: { billid, billtype: 1 } }),
+  headerRequest: (billid) => requestOf(PURCHASE_DETAIL, { billid, billtype: 1 }),
   headerOf: (reply) => (isRecord<PurchaseBillHeader>(reply?.billmain) ? reply.billmain : null),
-  stylePageRequest: (billid, offset) => ({
-    path: purchasePath(1, 'selectSku'),
-    body: { offset, limit: STYLE_PAGE_LIMIT, p: { billid } },
-  }),
+  stylePageRequest: (billid, offset) => requestOf(PURCHASE_STYLES, { offset, limit: STYLE_PAGE_LIMIT, p: { billid } }),
 };
 
 /** Whose supplier the short view names: the bill kind's side, or always the `inent` side. */
@@ -155,13 +154,13 @@ export function headerLines(header: PurchaseBillHeader, options: HeaderLineOptio
 
 // ---------------------------------------------------------------- save and check
 
-export function updateEndpoint(billmark: PurchaseBillmark): string {
-  return purchasePath(billmark, 'update');
+export function updateEndpoint(billmark: PurchaseBillmark) {
+  return purchaseUpdate(billmark);
 }
 
 /** "审核": the bill id and `state` 1 only. */
-export function checkRequest(billmark: PurchaseBillmark, billid: unknown): DetailRequest {
-  return { path: purchasePath(billmark, 'updateCheck'), body: { billid, state: BillState.Checked } };
+export function checkRequest(billmark: PurchaseBillmark, billid: unknown): EndpointRequest<Plain> {
+  return requestOf(purchaseCheck(billmark), { billid: billid as number | string, state: BillState.Checked });
 }
 
 export {

@@ -3,7 +3,8 @@
  * store picker's answer goes, the checks before goods are added and before a save, the load of
  * a saved bill, and the two kinds of the new-bill flow (new bill and saved bill).
  */
-import { TRANSFER_LOAD, TRANSFER_SAVE } from '../../api/stock';
+import { TRANSFER_OPEN, TRANSFER_SAVED, type TransferLoadReply } from '../../api/stock';
+import { requestOf, type EndpointRequest } from '../../api/wire';
 import { Format } from '../../core/dates';
 import type { UserInfo } from '../../core/session';
 import type { StoreRow } from '../../pickers/pickerTypes';
@@ -103,8 +104,8 @@ export function saveCheck(lineCount: number, header: TransferHeader): string | n
 }
 
 /** The load of a saved bill. */
-export function loadRequest(billid: unknown, billmark: unknown): { path: string; body: Record<string, unknown> } {
-  return { path: TRANSFER_LOAD, body: { billid, billtype: billmark } };
+export function loadRequest(billid: unknown, billmark: unknown): EndpointRequest<TransferLoadReply> {
+  return requestOf(TRANSFER_OPEN, { billid, billtype: billmark });
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -139,7 +140,7 @@ const shared = {
   refocusAfterFound: true,
   blurOnSubmit: false,
   saveCheck: (state: { lineCount: number; header: TransferHeader }) => saveCheck(state.lineCount, state.header),
-  insertEndpoint: () => TRANSFER_SAVE,
+  insertEndpoint: () => TRANSFER_SAVED,
   renumber: false,
   notify: shortToast,
 };

@@ -3,7 +3,7 @@
  * the user's own store (a new bill of the main build) or from the saved bill's load (an opened one).
  */
 import { useEffect, useState } from 'react';
-import { useRootServices } from '../../core/rootServices';
+import { useApi } from '../../core/rootServices';
 import { getUserInfo } from '../../core/session';
 import type { NewBillKind, NewBillNavigation } from '../common/useNewBill';
 import { useNewBill } from '../common/useNewBill';
@@ -28,7 +28,7 @@ export function useTransferEntry(
   const flow = useNewBill(bill, navigation, 1);
   const { entry, alive, codeInput, markOpened } = flow;
   const { setHeader, fill } = entry;
-  const { post } = useRootServices();
+  const api = useApi();
   const [goodsWaiting, setGoodsWaiting] = useState(() => Boolean(start.load && start.goodsAfterLoad));
 
   useEffect(() => {
@@ -45,19 +45,15 @@ export function useTransferEntry(
     const settled = () => {
       if (alive()) setGoodsWaiting(false);
     };
-    post(
-      request.path,
-      request.body,
-      (reply) => {
-        settled();
-        const loaded = loadAnswered(reply);
-        if (!loaded) return;
-        setHeader(loaded.header);
-        fill(loaded.styles);
-        markOpened();
-      },
-      { alive, onFailure: settled },
-    );
+    void api.call(request.endpoint, request.body, { alive, onFailure: settled }).then((outcome) => {
+      if (outcome.kind === 'failed') return;
+      settled();
+      const loaded = outcome.kind === 'reply' ? loadAnswered(outcome.reply) : null;
+      if (!loaded) return;
+      setHeader(loaded.header);
+      fill(loaded.styles);
+      markOpened();
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the start runs once, when the screen opens
   }, []);
 

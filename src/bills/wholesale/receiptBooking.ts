@@ -3,12 +3,13 @@
  * the finance screen, and what it answers is booked with the bill, as the bill detail books
  * them: the bill's header and all its lines go to the update with the entries as `fnaccdtl`.
  */
-import { refusalMessage } from '../../api/wire';
+import { billmarkOf, WHOLESALE_DETAIL, WHOLESALE_STYLES, wholesaleUpdate } from '../../api/wholesale';
+import { refusalMessage, requestOf } from '../../api/wire';
 import { createBillEntry, fillLoadedStyles } from '../entry/billEntry';
 import { wholesaleDetailKind } from '../entry/kinds';
 import type { BillSkuLine } from '../entry/types';
 import type { FinanceEntry, FinancialReceiptParams } from '../../finance/financeModel';
-import { actionPath, billmarkOf, BILLDTL_ENDPOINT, SELECT_SKU_ENDPOINT, wholesaleBillparam } from './wholesaleBill';
+import { wholesaleBillparam } from './wholesaleBill';
 import { customerOfRow } from '../list/wholesaleKinds';
 import type { BillListRow, WholesaleBillHeader } from './wholesaleTypes';
 
@@ -18,7 +19,7 @@ export const BOOKED = '保存成功';
 
 /** The bill and its entries, asked with the list's bill kind. */
 export function receiptDetailRequest(row: BillListRow, billmark: number) {
-  return { path: BILLDTL_ENDPOINT, body: { billid: row.billid, billtype: billmark } };
+  return requestOf(WHOLESALE_DETAIL, { billid: row.billid, billtype: billmark });
 }
 
 /** The finance screen's parameters: the customer, the bill's entries and its amount (masked without the right). */
@@ -39,7 +40,7 @@ export function receiptParams(
 
 /** All the styles of the bill, in one answer. */
 export function bookingLinesRequest(row: BillListRow) {
-  return { path: SELECT_SKU_ENDPOINT, body: { statuPage: false, p: { billid: row.billid } } };
+  return requestOf(WHOLESALE_STYLES, { statuPage: false, p: { billid: row.billid } });
 }
 
 /**
@@ -62,10 +63,7 @@ export function bookingRequest(
   entries: readonly FinanceEntry[],
 ) {
   const state = fillLoadedStyles(createBillEntry(billmain), styles);
-  return {
-    path: actionPath(billmarkOf(billmain.billtype), 'update'),
-    body: wholesaleBillparam(state, wholesaleDetailKind, entries),
-  };
+  return requestOf(wholesaleUpdate(billmarkOf(billmain.billtype)), wholesaleBillparam(state, wholesaleDetailKind, entries));
 }
 
 /** The loaded bill's header, when the detail answer held one. */

@@ -7,9 +7,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useAlive } from '../../core/hooks';
 import { useCallback } from 'react';
 import type { MainStackParamList } from '../../navigation/routes';
-import { refusalMessage, refused } from '../../api/wire';
-import { post } from '../../core/http';
-import { SAVE_TEXTS, useGuardedPost } from '../../core/saveGuard';
+import { answerOf, call, mainClient } from '../../core/call';
+import { SAVE_TEXTS, useGuardedCall } from '../../core/saveGuard';
 import { $toast } from '../../core/overlay';
 import type { FinanceResult } from '../../finance/financeModel';
 import type { BillActionKey, BillListRow } from '../list/billListModel';
@@ -17,7 +16,7 @@ import * as booking from './receiptBooking';
 import { openPicker } from '../../navigation/pick';
 
 export function useReceiptAction(navigation: Pick<StackNavigationProp<MainStackParamList>, 'navigate'>, billmark: number) {
-  const savePost = useGuardedPost(post, SAVE_TEXTS);
+  const saveCall = useGuardedCall(mainClient, SAVE_TEXTS);
   const { alive } = useAlive();
 
   /** Books what the finance screen answered with the bill: its header and all its lines, with the entries. */
@@ -28,24 +27,20 @@ export function useReceiptAction(navigation: Pick<StackNavigationProp<MainStackP
         return;
       }
       const lines = booking.bookingLinesRequest(row);
-      post(
-        lines.path,
-        lines.body,
-        (reply) => {
-          const styles = booking.bookingStyles(reply);
-          if (typeof styles === 'string') {
-            $toast(styles);
-            return;
-          }
-          const update = booking.bookingRequest(billmain, styles, result.data);
-          savePost(update.path, update.body, (answer) => $toast(refused(answer) ? refusalMessage(answer, booking.NOT_BOOKED) : booking.BOOKED), {
-            alive,
-          });
-        },
-        { alive },
-      );
+      void call(lines.endpoint, lines.body, { alive }).then((outcome) => {
+        if (outcome.kind === 'failed') return;
+        const styles = booking.bookingStyles(answerOf(outcome));
+        if (typeof styles === 'string') {
+          $toast(styles);
+          return;
+        }
+        const update = booking.bookingRequest(billmain, styles, result.data);
+        void saveCall(update.endpoint, update.body, { alive, refusalText: booking.NOT_BOOKED }).then((saved) => {
+          if (saved.kind !== 'failed') $toast(saved.kind === 'refused' ? saved.message : booking.BOOKED);
+        });
+      });
     },
-    [alive, savePost],
+    [alive, saveCall],
   );
 
   /** "批发收款": the bill's entries on the finance screen, whatever the answer. */
@@ -53,17 +48,14 @@ export function useReceiptAction(navigation: Pick<StackNavigationProp<MainStackP
     (action: BillActionKey, row: BillListRow, jurisdiction: unknown) => {
       if (action !== 'receipt') return;
       const request = booking.receiptDetailRequest(row, billmark);
-      post(
-        request.path,
-        request.body,
-        (reply) => {
-          const billmain = booking.billmainOf(reply);
-          openPicker<FinanceResult>(navigation, 'FinancialReceipt', booking.receiptParams(row, billmark, jurisdiction, reply), (result) =>
-            bookEntries(row, billmain, result),
-          );
-        },
-        { alive },
-      );
+      void call(request.endpoint, request.body, { alive }).then((outcome) => {
+        const reply = answerOf(outcome);
+        if (!reply) return;
+        const billmain = booking.billmainOf(reply);
+        openPicker<FinanceResult>(navigation, 'FinancialReceipt', booking.receiptParams(row, billmark, jurisdiction, reply), (result) =>
+          bookEntries(row, billmain, result),
+        );
+      });
     },
     [navigation, billmark, alive, bookEntries],
   );

@@ -2,6 +2,7 @@ import { createBillEntry, RecalculateMoney } from '../entry/billEntry';
 import { wholesaleAddKind } from '../entry/kinds';
 import { lookupBody } from '../entry/lookup';
 import { answer, lookupRow } from '../../../test/billEntryTestKit';
+import { byPath } from '../../../test/endpointKit';
 import * as m from './wholesaleAddModel';
 import { wholesaleBillparam } from './wholesaleBill';
 import type { WholesaleBillHeader } from './wholesaleTypes';
@@ -37,7 +38,7 @@ describe('the sides of a sale and of a return', () => {
   ])('billmark %d: rows %j, store picker "%s", insert %s', (billmark, labels, title, endpoint) => {
     expect(m.headerRows({}, billmark).map((r) => r.label)).toEqual(labels);
     expect(m.storePickerTitle(billmark)).toBe(title);
-    expect(m.insertEndpoint(billmark)).toBe(endpoint);
+    expect(m.insertEndpoint(billmark).path).toBe(endpoint);
   });
 
   test.each<[1 | 2, Record<string, unknown>]>([
@@ -104,7 +105,8 @@ describe('a return from its original sale', () => {
   });
 
   test('the header and the lines are asked without a billtype', () => {
-    expect(m.prefillRequests({ billid: 8030 })).toEqual({
+    const { billdtl, lines } = m.prefillRequests({ billid: 8030 });
+    expect({ billdtl: byPath(billdtl), lines: byPath(lines) }).toEqual({
       billdtl: { path: 'rest/login/sales/wholesale/selectbilldtl', body: { billid: 8030 } },
       lines: { path: 'rest/login/sales/wholesale/selectSku', body: { statuPage: false, p: { billid: 8030 } } },
     });

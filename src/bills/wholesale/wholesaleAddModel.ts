@@ -10,11 +10,10 @@ import type { FinanceResult } from '../../finance/financeModel';
 import { shown } from '../common/billTexts';
 import type { NewBillKind } from '../common/useNewBill';
 import { wholesaleAddKind } from '../entry/kinds';
+import { WHOLESALE_DETAIL, WHOLESALE_STYLES, wholesaleInsert } from '../../api/wholesale';
+import { requestOf } from '../../api/wire';
 import {
-  actionPath,
-  BILLDTL_ENDPOINT,
   customerSide,
-  SELECT_SKU_ENDPOINT,
   storeCaption,
   storeMissing,
   storeSide,
@@ -134,8 +133,8 @@ export function originalSearchParams(header: WholesaleBillHeader): Record<string
 /** The two requests of a return's prefill from its original sale bill (the header without `billtype`). */
 export function prefillRequests(original: BillListRow) {
   return {
-    billdtl: { path: BILLDTL_ENDPOINT, body: { billid: original.billid } },
-    lines: { path: SELECT_SKU_ENDPOINT, body: { statuPage: false, p: { billid: original.billid } } },
+    billdtl: requestOf(WHOLESALE_DETAIL, { billid: original.billid }),
+    lines: requestOf(WHOLESALE_STYLES, { statuPage: false, p: { billid: original.billid } }),
   };
 }
 
@@ -180,8 +179,8 @@ export function saveCheck(lineCount: number, header: WholesaleBillHeader, billma
   return null;
 }
 
-export function insertEndpoint(billmark: WholesaleBillmark): string {
-  return actionPath(billmark, 'insert');
+export function insertEndpoint(billmark: WholesaleBillmark) {
+  return wholesaleInsert(billmark);
 }
 
 const totalOf = (value: number | null | undefined) => (value === null || value === undefined ? '' : String(value));

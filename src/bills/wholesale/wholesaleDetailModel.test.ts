@@ -1,5 +1,6 @@
 import { createBillEntry, fillLoadedStyles } from '../entry/billEntry';
 import { loadedStyle } from '../../../test/billEntryTestKit';
+import { byPath } from '../../../test/endpointKit';
 import * as booking from './receiptBooking';
 import * as m from './wholesaleDetailModel';
 import type { WholesaleBillHeader } from './wholesaleTypes';
@@ -78,13 +79,13 @@ describe('the requests', () => {
     [1, 'rest/login/sales/wholesale/updateCheck', 'rest/login/sales/wholesale/update'],
     [2, 'rest/login/sales/wholesaleout/updateCheck', 'rest/login/sales/wholesaleout/update'],
   ])('kind %d: check %s with the bill id only, update %s', (billmark, check, update) => {
-    expect(m.checkRequest(billmark, 8022)).toEqual({ path: check, body: { merWlWholesale: { billid: 8022 } } });
-    expect(m.updateEndpoint(billmark)).toBe(update);
+    expect(byPath(m.checkRequest(billmark, 8022))).toEqual({ path: check, body: { merWlWholesale: { billid: 8022 } } });
+    expect(m.updateEndpoint(billmark).path).toBe(update);
   });
 
   test('the bill is asked as a sale whatever its kind; its styles ten at a time', () => {
-    expect(m.billdtlRequest(8022)).toEqual({ path: 'rest/login/sales/wholesale/selectbilldtl', body: { billid: 8022, billtype: 1 } });
-    expect(m.stylePageRequest(8022, 10)).toEqual({ path: 'rest/login/sales/wholesale/selectSku', body: { offset: 10, limit: 10, p: { billid: 8022 } } });
+    expect(byPath(m.billdtlRequest(8022))).toEqual({ path: 'rest/login/sales/wholesale/selectbilldtl', body: { billid: 8022, billtype: 1 } });
+    expect(byPath(m.stylePageRequest(8022, 10))).toEqual({ path: 'rest/login/sales/wholesale/selectSku', body: { offset: 10, limit: 10, p: { billid: 8022 } } });
   });
 
   test.each<[unknown, unknown]>([[1, 99.5], [0, '*****']])('the finance screen gets the row\'s amount, or the mask (right %p)', (jurisdiction, shown) => {
@@ -101,7 +102,7 @@ describe('"批发收款" from a list card', () => {
   ])('%s is booked with all its lines, as loaded, and the entries', (_, header, path) => {
     const styles = [loadedStyle(1, [[101, 2, 20], [102, 1, 30.25]]), loadedStyle(2, [[201, 2, 10.125]])];
     const request = booking.bookingRequest(header, styles, entries);
-    expect(request.path).toBe(path);
+    expect(request.endpoint.path).toBe(path);
     expect(request.body).toEqual({
       merWlWholesale: header,
       addSku: [styles[0].plulist[0], styles[0].plulist[1], styles[1].plulist[0]],

@@ -13,7 +13,9 @@ import {
 import type { BillEntryState } from '../entry/billEntry';
 import { wholesaleDetailKind } from '../entry/kinds';
 import { billDay, nameAndNumber, shown } from '../common/billTexts';
-import { actionPath, BILLDTL_ENDPOINT, billmarkOf, customerSide, SELECT_SKU_ENDPOINT, storeCaption, storeSide } from './wholesaleBill';
+import { WHOLESALE_DETAIL, WHOLESALE_STYLES, wholesaleCheck, wholesaleUpdate } from '../../api/wholesale';
+import { requestOf } from '../../api/wire';
+import { billmarkOf, customerSide, storeCaption, storeSide } from './wholesaleBill';
 import type { BillListRow, WholesaleBillHeader, WholesaleBillmark } from './wholesaleTypes';
 export type { WholesaleBillDetailParams } from './wholesaleTypes';
 
@@ -22,12 +24,12 @@ export const MASK = wholesaleDetailKind.maskText;
 
 /** The header request: `billtype` 1 for either kind. */
 export function billdtlRequest(billid: unknown) {
-  return { path: BILLDTL_ENDPOINT, body: { billid, billtype: 1 } };
+  return requestOf(WHOLESALE_DETAIL, { billid, billtype: 1 });
 }
 
 /** One page of the bill's styles. */
 export function stylePageRequest(billid: unknown, offset: number) {
-  return { path: SELECT_SKU_ENDPOINT, body: { offset, limit: STYLE_PAGE_LIMIT, p: { billid } } };
+  return requestOf(WHOLESALE_STYLES, { offset, limit: STYLE_PAGE_LIMIT, p: { billid } });
 }
 
 export { STYLES_UNLOADED, type StylePaging } from '../common/stylePaging';
@@ -118,11 +120,11 @@ export function financeTotalmoney(data: BillListRow | undefined, jurisdiction: u
 
 /** "审核": the bill id only. */
 export function checkRequest(billmark: WholesaleBillmark, billid: unknown) {
-  return { path: actionPath(billmark, 'updateCheck'), body: { merWlWholesale: { billid } } };
+  return requestOf(wholesaleCheck(billmark), { merWlWholesale: { billid: billid as number | string } });
 }
 
-export function updateEndpoint(billmark: WholesaleBillmark): string {
-  return actionPath(billmark, 'update');
+export function updateEndpoint(billmark: WholesaleBillmark) {
+  return wholesaleUpdate(billmark);
 }
 
 /** Before "保存": every style loaded, then a line. */

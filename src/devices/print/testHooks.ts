@@ -5,9 +5,9 @@
  * dead code there and the bundler drops it).
  */
 
-type Entries = Record<string, Record<string, (...args: any[]) => unknown>>;
+type Entries = Record<string, Record<string, (...args: never[]) => unknown>>;
 
-export function exposeForTests(name: string, entry: Record<string, (...args: any[]) => unknown>): void {
+export function exposeForTests(name: string, entry: Record<string, (...args: never[]) => unknown>): void {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1' || typeof window === 'undefined') return;
   const holder = window as unknown as { __orvendalPrinters?: Entries };
   holder.__orvendalPrinters ??= {};

@@ -1,5 +1,6 @@
 import type { BillListKind, BillListRow } from '../../bills/list/billListModel';
 import { earlyInventoryKind, earlyPurchaseKind, earlyTransferKind, earlyWholesaleKind } from './earlyBillKinds';
+import { byPath } from '../../../test/endpointKit';
 
 const row = (fields: Partial<BillListRow>): BillListRow => ({
   billid: 7,
@@ -42,20 +43,20 @@ test('the buttons by tab', () => {
 test('check and cancel requests of each kind; the checked tab\'s buttons ask for nothing', () => {
   const r = row({ state: 0 });
   const req = (kind: BillListKind, billstate: number, billmark: number) =>
-    kind.actions(billstate, billmark).map((a) => kind.actionRequest(a.key, r, billmark, billstate));
+    kind.actions(billstate, billmark).map((a) => byPath(kind.actionRequest(a.key, r, billmark, billstate)) as Record<string, unknown>);
   expect(req(earlyPurchaseKind, 0, 2)).toEqual([
     { path: 'rest/login/purchase/purchaseOut/updateCheck', body: { billid: 7, state: 1 }, onSuccess: 'none', onRefusal: 'none' },
     { path: 'rest/login/purchase/purchaseOut/updateCancel', body: { billid: 7, state: 3 }, onSuccess: 'none', onRefusal: 'none' },
   ]);
-  expect(req(earlyWholesaleKind, 0, 2).map((q) => 'path' in q && [q.path, q.body])).toEqual([
+  expect(req(earlyWholesaleKind, 0, 2).map((q) => [q.path, q.body])).toEqual([
     ['rest/login/sales/wholesaleout/updateCheck', { merWlWholesale: { billid: 7 } }],
     ['rest/login/sales/wholesaleout/updateCancel', { merWlWholesale: { billid: 7 } }],
   ]);
-  expect(req(earlyTransferKind, 0, 1).map((q) => 'path' in q && [q.path, q.body])).toEqual([
+  expect(req(earlyTransferKind, 0, 1).map((q) => [q.path, q.body])).toEqual([
     ['rest/login/stk/allocation/updateCheck', { billid: 7, state: 1 }],
     ['rest/login/stk/allocation/updateCancel', { billid: 7, state: 3 }],
   ]);
-  expect(req(earlyInventoryKind, 0, 2).map((q) => 'path' in q && [q.path, q.body])).toEqual([
+  expect(req(earlyInventoryKind, 0, 2).map((q) => [q.path, q.body])).toEqual([
     ['rest/login/stk/billsstock/check', { billid: 7, state: 1 }],
     ['rest/login/stk/billsstock/cancel', { billid: 7, state: 2 }],
   ]);
@@ -72,5 +73,5 @@ test('cards: the return\'s supplier and store sides, money unmasked and unrounde
   expect(pairs(earlyWholesaleKind, 2)).toEqual(['批发商:发方', '入库仓库:入仓']);
   expect(pairs(earlyTransferKind, 1)).toEqual(['出库仓库:出仓', '入库仓库:入仓']);
   expect(earlyPurchaseKind.card(row({}), 1, undefined).pairs[2][1]).toEqual(['金额', '345.678']);
-  expect(earlyPurchaseKind.rightsPath).toBeNull();
+  expect(earlyPurchaseKind.rights).toBeNull();
 });

@@ -3,9 +3,12 @@
  * and status labels (a state without a label shows nothing) with nothing masked, 20 a page in the pull list, today's date-times as the first filter, and
  * row actions that go at once and show nothing either way.
  */
-import { actionPath, listPath } from '../../api/wholesale';
-import { purchasePath } from '../../api/purchase';
-import { STOCKTAKE_CANCEL, STOCKTAKE_CHECK, STOCKTAKE_PAGE } from '../../api/stocktake';
+import { wholesaleCancel, wholesaleCheck, wholesalePage } from '../../api/wholesale';
+import { purchaseCancel, purchaseCheck } from '../../api/purchase';
+import { EARLY_TRANSFER_CANCELLED, EARLY_TRANSFER_CHECKED, TRANSFER_LIST } from '../../api/stock';
+import { STOCKTAKE_CANCELLED, STOCKTAKE_CHECKED, STOCKTAKE_LIST } from '../../api/stocktake';
+import { requestOf } from '../../api/wire';
+import type { Endpoint, Plain } from '../../core/endpoint';
 import {
   BillState,
   type ActionRequest,
@@ -18,10 +21,6 @@ import { TRANSFER_TABS, transferListKind } from '../../bills/list/transferKinds'
 import { todayFilter, wholesaleListKind, wholesaleTabs } from '../../bills/list/wholesaleKinds';
 import { INVENTORY_TABS, inventoryListKind } from '../../stock/stocktakeKinds';
 
-const ALLOCATION = 'rest/login/stk/allocation/';
-export const EARLY_TRANSFER_PAGE = ALLOCATION + 'select';
-export const EARLY_TRANSFER_CHECK = ALLOCATION + 'updateCheck';
-export const EARLY_TRANSFER_CANCEL = ALLOCATION + 'updateCancel';
 
 const button = (key: BillActionKey, text: string): BillAction => ({ key, text });
 const CHECK = button('check', '审核');
@@ -32,14 +31,14 @@ const BOOK_IDLE = button('post', '录账');
 const CANCEL_IDLE = button('delete', '作废');
 
 /** Sent at once; on success the card goes, and nothing is shown either way. */
-const quiet = (path: string, body: unknown): ActionRequest => ({ path, body, onSuccess: 'none', onRefusal: 'none' });
+const quiet = <B>(endpoint: Endpoint<B, Plain>, body: B): ActionRequest => ({ ...requestOf(endpoint, body), onSuccess: 'none', onRefusal: 'none' });
 /** handed to the screen, which has nothing to do for it */
 const idle: ActionRequest = { host: true };
 
 /** What the four earlier kinds share: the pull list, 20 a page, no price right, today's date-times. */
 const earlyBase = {
   pageBody: (offset: number, limit: number, p: Record<string, unknown>) => ({ offset, limit, p }),
-  rightsPath: null,
+  rights: null,
   priceRight: () => '',
   maskText: '',
   firstFilter: (billstate: number) => todayFilter(billstate),
@@ -67,26 +66,24 @@ export const earlyPurchaseKind: BillListKind = {
   actionRequest: (action, row, billmark) =>
     actionOf(
       action,
-      () => quiet(purchasePath(billmark, 'updateCheck'), { billid: row.billid, state: BillState.Checked }),
-      () => quiet(purchasePath(billmark, 'updateCancel'), { billid: row.billid, state: BillState.Cancelled }),
+      () => quiet(purchaseCheck(billmark), { billid: row.billid, state: BillState.Checked }),
+      () => quiet(purchaseCancel(billmark), { billid: row.billid, state: BillState.Cancelled }),
     ),
   card: (row, billmark) => purchaseListKind.card(row, billmark, true),
 };
-
-const wholesaleMark = (billmark: number) => (billmark === 2 ? 2 : 1);
 
 export const earlyWholesaleKind: BillListKind = {
   ...wholesaleListKind,
   ...earlyBase,
   name: 'earlyWholesale',
-  pagePath: (billmark) => listPath(wholesaleMark(billmark)),
+  pageEndpoint: wholesalePage,
   tabs: wholesaleTabs,
   actions: (billstate) => (billstate === BillState.Entered ? [CHECK, CANCEL] : []),
   actionRequest: (action, row, billmark) =>
     actionOf(
       action,
-      () => quiet(actionPath(wholesaleMark(billmark), 'updateCheck'), { merWlWholesale: { billid: row.billid } }),
-      () => quiet(actionPath(wholesaleMark(billmark), 'updateCancel'), { merWlWholesale: { billid: row.billid } }),
+      () => quiet(wholesaleCheck(billmark), { merWlWholesale: { billid: row.billid } }),
+      () => quiet(wholesaleCancel(billmark), { merWlWholesale: { billid: row.billid } }),
     ),
   card: (row, billmark) => wholesaleListKind.card(row, billmark, true),
   requestFilter: undefined,
@@ -97,7 +94,7 @@ export const earlyTransferKind: BillListKind = {
   ...earlyBase,
   pullDelayed: false,
   name: 'earlyTransfer',
-  pagePath: () => EARLY_TRANSFER_PAGE,
+  pageEndpoint: () => TRANSFER_LIST,
   tabs: () => [...TRANSFER_TABS],
   actions(billstate) {
     if (billstate === 0) return [CHECK, CANCEL];
@@ -107,8 +104,8 @@ export const earlyTransferKind: BillListKind = {
   actionRequest: (action, row) =>
     actionOf(
       action,
-      () => quiet(EARLY_TRANSFER_CHECK, { billid: row.billid, state: 1 }),
-      () => quiet(EARLY_TRANSFER_CANCEL, { billid: row.billid, state: 3 }),
+      () => quiet(EARLY_TRANSFER_CHECKED, { billid: row.billid, state: 1 }),
+      () => quiet(EARLY_TRANSFER_CANCELLED, { billid: row.billid, state: 3 }),
     ),
 };
 
@@ -119,7 +116,7 @@ export const earlyInventoryKind: BillListKind = {
   // the rows as the server orders them; a pull asks at once
   orderRows: undefined,
   pullDelayed: false,
-  pagePath: () => STOCKTAKE_PAGE,
+  pageEndpoint: () => STOCKTAKE_LIST,
   tabs: () => [...INVENTORY_TABS],
   actions(billstate) {
     if (billstate === 0) return [CONFIRM, CANCEL];
@@ -129,7 +126,7 @@ export const earlyInventoryKind: BillListKind = {
   actionRequest: (action, row) =>
     actionOf(
       action,
-      () => quiet(STOCKTAKE_CHECK, { billid: row.billid, state: 1 }),
-      () => quiet(STOCKTAKE_CANCEL, { billid: row.billid, state: 2 }),
+      () => quiet(STOCKTAKE_CHECKED, { billid: row.billid, state: 1 }),
+      () => quiet(STOCKTAKE_CANCELLED, { billid: row.billid, state: 2 }),
     ),
 };

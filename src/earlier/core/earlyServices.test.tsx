@@ -39,7 +39,6 @@ function recordingRoot() {
         return new Promise(() => undefined);
       },
     },
-    post: (path, params) => posts.push({ path, params }),
     toast: (text) => toasts.push(text),
   };
   const wrapper = ({ children }: { children: React.ReactNode }) => (

@@ -21,7 +21,7 @@ describe('the earlier print data request', () => {
     ['absent keys left out', { url: 'u', billid: 6, token: undefined, billtype: null as never }, 'view/bill/data/print', '{"billid":6}'],
   ])('%s', (_label, params, path, body) => {
     const request = earlyBillDataRequest(params);
-    expect(request.path).toBe(path);
+    expect(request.endpoint.path).toBe(path);
     expect(JSON.stringify(request.body)).toBe(body);
   });
 

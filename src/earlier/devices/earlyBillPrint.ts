@@ -1,5 +1,5 @@
-import type { AjaxReply } from '../../core/http';
-import { PURCHASE_DATA_PATH, WHOLESALE_DATA_PATH } from '../../print/billPrint';
+import { PURCHASE_PRINT_DATA, WHOLESALE_PRINT_DATA, type BillPrintDataReply } from '../../api/print';
+import { requestOf, type EndpointRequest } from '../../api/wire';
 import { billPrintJob, type BillPrintData } from '../../print/billPrintLayout';
 import { openBillPrint, type BillPrintKind, type BillPrintParams } from '../../print/billPrintParams';
 import type { PrintJob } from '../../devices/print';
@@ -9,15 +9,15 @@ import { earlyApiUrl } from '../core/EarlyVConstant';
  * The bill's print data request: the purchase path for "CG", else the wholesale one, both with
  * {billid, billmark, billtype, token} less the keys that have no value.
  */
-export function earlyBillDataRequest(params: BillPrintParams): { path: string; body: Record<string, unknown> } {
+export function earlyBillDataRequest(params: BillPrintParams): EndpointRequest<BillPrintDataReply> {
   const body: Record<string, unknown> = {};
   const fields = { billid: params.billid, billmark: params.billmark, billtype: params.billtype, token: params.token };
   for (const [key, value] of Object.entries(fields)) if (value !== undefined && value !== null) body[key] = value;
-  return { path: params.billmark === 'CG' ? PURCHASE_DATA_PATH : WHOLESALE_DATA_PATH, body };
+  return requestOf(params.billmark === 'CG' ? PURCHASE_PRINT_DATA : WHOLESALE_PRINT_DATA, body);
 }
 
 /** The job of a print data answer; the totals row comes with the bill's lines. */
-export function earlyBillJobOf(params: BillPrintParams, reply: AjaxReply): PrintJob {
+export function earlyBillJobOf(params: BillPrintParams, reply: BillPrintDataReply): PrintJob {
   return billPrintJob(params.billmark === 'CG' ? 'CG' : 'PF', reply as BillPrintData, String(params.title ?? ''), params.billtype, 'withLines');
 }
 

@@ -1,6 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
 import { icons } from '../../../assets/icons';
-import type { AjaxReply } from '../../core/http';
 import type { UserInfo } from '../../core/session';
 import { hasStore } from '../../home/cashDesk';
 import type { RetailReportParams } from '../earlyParams';
@@ -58,7 +57,6 @@ export const REPORT_TILES: EarlyTile[] = [
 
 export const NO_STORE_CASH_DESK = '未对门店授权,无法进收银台';
 export const NO_STORE_RETAIL_REPORT = '未对门店授权,无法进零售报表';
-export const POS_DEFRAY_PATH = 'rest/login/report/pos/posDefray';
 
 const zero = (value: unknown) => String(value) === '0';
 
@@ -78,7 +76,14 @@ export const PAY_COLUMN_WIDTH = 100;
  * The retail analysis's columns from the payment types, in the answer's order; a later type
  * with the same number takes the column of the number. Null when the answer holds no list.
  */
-export function retailReportParams(reply: AjaxReply | null | undefined): RetailReportParams | null {
+/** The payment types of a payment-type answer, done or refused, as `defraylist`. */
+export interface DefrayTypesAnswer {
+  statu?: unknown;
+  mes?: unknown;
+  defraylist?: unknown;
+}
+
+export function retailReportParams(reply: DefrayTypesAnswer | null | undefined): RetailReportParams | null {
   const list = reply?.defraylist;
   if (!Array.isArray(list)) return null;
   const types = list as (DefrayType | null)[];
@@ -100,7 +105,7 @@ export interface NavigationHooks {
   toast(text: string): void;
   alert(text: string): void;
   /** Sends the signed payment-type request; the callback runs only for an answer. */
-  posDefray(callback: (reply: AjaxReply) => void): void;
+  posDefray(callback: (reply: DefrayTypesAnswer) => void): void;
 }
 
 /**

@@ -3,8 +3,10 @@ import { systemAlert } from '../../core/alert';
 import { shortToast } from '../../widgets/shortToast';
 import type { EarlyHomeTabScreen } from '../../navigation/earlyRoutes';
 import type { Opener } from '../../navigation/pick';
-import { earlyPost } from '../core/earlyPost';
-import { navigationView, POS_DEFRAY_PATH, type EarlyTab, type EarlyTile } from './earlyTiles';
+import { POS_DEFRAY_STORES } from '../../api/reports';
+import { answerOf } from '../../core/call';
+import { earlyClient } from '../core/earlyClient';
+import { navigationView, type EarlyTab, type EarlyTile } from './earlyTiles';
 import { useStoredUser } from './useStoredUser';
 
 export type TabNavigation = EarlyHomeTabScreen<'SalesView'>['navigation'];
@@ -21,7 +23,11 @@ export function useTilePress(tab: EarlyTab, navigation: TabNavigation): (tile: E
         navigate: (route, params) => opener.navigate(route, params),
         toast: (text) => shortToast(text),
         alert: (text) => systemAlert(text),
-        posDefray: (callback) => earlyPost(POS_DEFRAY_PATH, {}, callback),
+        posDefray: (callback) =>
+          void earlyClient.call(POS_DEFRAY_STORES, {}).then((outcome) => {
+            const reply = answerOf(outcome);
+            if (reply) callback(reply);
+          }),
       }),
     [tab, opener, user],
   );

@@ -2,7 +2,7 @@
  * The earlier build's personal centre, on the main personal-centre model: logout removes the
  * stored login at once without asking the server, and a password answer is told by a toast.
  */
-import type { AjaxReply } from '../../core/http';
+import type { AnswerFields } from '../../core/endpoint';
 import { closeAllPaySockets } from '../../core/paySocket';
 import { StorageUtil } from '../../core/storage';
 import { isEmptyReply } from '../../me/meModel';
@@ -21,7 +21,7 @@ export function loginOut(resetToLaunch: () => void, later: (run: () => void, ms:
 }
 
 /** The toast that answers a password change: the answer's `mes`, success or refusal alike. */
-export function restpwdToast(reply: AjaxReply | null | undefined): string {
+export function restpwdToast(reply: AnswerFields | null | undefined): string {
   if (isEmptyReply(reply)) return '修改失败';
   return String(reply?.mes ?? '');
 }

@@ -2,12 +2,13 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, Text, View } from 'react-native';
 import { useAlive } from '../../core/hooks';
 import type { VipInfo } from '../../retail/posTypes';
-import { couponRoute, VIP_SELECT_PATH } from '../../retail/posVipModel';
+import { VIP_SELECT } from '../../api/pos';
+import { couponRoute } from '../../retail/posVipModel';
 import { ScanIcon } from '../../widgets/icons';
 import { MemberRows, memberCss } from '../../retail/MemberRows';
 import { SearchStrip } from '../../widgets/SearchStrip';
 import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
-import { earlyPost } from '../core/earlyPost';
+import { earlyClient } from '../core/earlyClient';
 import { openPicker, usePickAnswer, type PickTicket } from '../../navigation/pick';
 import type { SingleScanResult } from '../../devices/scanner/scannerModel';
 
@@ -29,9 +30,9 @@ export default function PosVipSelect({ navigation, route }: EarlyStackScreen<'Po
   member.current = vipinfo;
 
   const selectVip = useCallback((text: string | null) => {
-    earlyPost(VIP_SELECT_PATH, { cardnum: text }, (reply) => {
-      if (reply.statu && reply.t) setVipinfo(reply.t as VipInfo);
-    }, { alive });
+    void earlyClient.call(VIP_SELECT, { cardnum: text }, { alive }).then((outcome) => {
+      if (outcome.kind === 'reply' && outcome.reply.t) setVipinfo(outcome.reply.t as VipInfo);
+    });
   }, [alive]);
 
   const submit = useRef(() => undefined as void);

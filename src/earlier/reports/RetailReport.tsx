@@ -1,9 +1,11 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { getUserInfo, type UserInfo } from '../../core/session';
 import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
-import { earlyPost } from '../core/earlyPost';
+import { POS_DEFRAY, POS_OSELECT } from '../../api/reports';
+import { answerOf } from '../../core/call';
+import { earlyClient } from '../core/earlyClient';
 import {
-  answerRows, arrangeRetail, dayBody, DEFRAY_PATH, OSELECT_PATH, RETAIL_MEMBER, retailDays, storeBody, type PosStoreRow,
+  answerRows, arrangeRetail, dayBody, RETAIL_MEMBER, retailDays, storeBody, type PosStoreRow,
 } from './earlyAnalysis';
 import { EarlyAnalysis } from './EarlyAnalysis';
 import type { AnalysisQuery } from './useEarlyAnalysis';
@@ -30,12 +32,15 @@ export default function RetailReport({ route }: EarlyStackScreen<'RetailReport'>
     if (!userinfo) return null;
     return (span, apply) => {
       const body = storeBody(span, userinfo);
-      earlyPost(OSELECT_PATH, body, (reply) => {
+      void earlyClient.call(POS_OSELECT, body).then((outcome) => {
+        const reply = answerOf(outcome);
+        if (!reply) return;
         const rows = answerRows<PosStoreRow>(reply);
         // without lines the views stay as they opened, and no day is asked
         if (rows.length === 0 || !apply(() => arrangeRetail(rows))) return;
-        earlyPost(DEFRAY_PATH, dayBody(body), (days) => {
-          apply((views) => ({ ...views, ...retailDays(days, params) }));
+        void earlyClient.call(POS_DEFRAY, dayBody(body)).then((dayOutcome) => {
+          const days = answerOf(dayOutcome);
+          if (days) apply((views) => ({ ...views, ...retailDays(days, params) }));
         });
       });
     };

@@ -3,8 +3,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useAlive } from '../../core/hooks';
 import { colors } from '../../core/theme';
 import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
-import { earlyPost } from '../core/earlyPost';
-import { detailBody, detailRows, invactText, rowKey, STK_DETAIL_PATH, type EarlyStockRow } from './earlyStockQuery';
+import { STK_GETDATAS } from '../../api/reports';
+import { answerOf } from '../../core/call';
+import { earlyClient } from '../core/earlyClient';
+import { detailBody, detailRows, invactText, rowKey, type EarlyStockRow } from './earlyStockQuery';
 import { StockCard } from './StockCard';
 
 /** "同种规格": the tapped barcode's stock lines across the stores, loaded once. */
@@ -14,8 +16,9 @@ export default function StockSelectReportAll({ route }: EarlyStackScreen<'StockS
   const [data, setData] = useState<EarlyStockRow[]>([]);
 
   useEffect(() => {
-    earlyPost(STK_DETAIL_PATH, detailBody(itemAll), (reply) => {
-      const rows = detailRows(reply);
+    void earlyClient.call(STK_GETDATAS, detailBody(itemAll)).then((outcome) => {
+      const reply = answerOf(outcome);
+      const rows = reply ? detailRows(reply) : [];
       if (alive() && rows.length > 0) setData(rows);
     });
     // once, when opened

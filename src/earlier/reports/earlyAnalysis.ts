@@ -7,13 +7,14 @@ import type { BarSeries, ChartOption, Line, PieSeries } from '../../charts';
 import { addExact, toNumberValue, type NumericInput } from '../../core/money';
 import type { UserInfo } from '../../core/session';
 import type { WheelDate } from '../../widgets/filter/dateWheel';
+import { PURCHASE_REPORT, WHOLESALE_REPORT } from '../../api/reports';
+import type { Endpoint, Fields, Rows } from '../../core/endpoint';
 import {
-  answerRows, DAY_FIELDS, DEFRAY_PATH, OSELECT_PATH, presetSpan, STORE_FIELDS, takingsTable,
-  type DaySpan, type PosDefrayDayRow, type RetailReportParams,
+  answerRows, DAY_FIELDS, presetSpan, STORE_FIELDS, takingsTable, type DaySpan, type PosDefrayDayRow, type RetailReportParams,
 } from '../../reports/retailFigures';
 import { colors, chartColors } from '../../core/theme';
 
-export { DEFRAY_PATH, OSELECT_PATH, presetSpan, type DaySpan };
+export { presetSpan, type DaySpan };
 
 export const EARLY_ANALYSIS_TABS = ['当天', '当周', '当月', '+'] as const;
 export const CUSTOM_INDEX = 3;
@@ -40,13 +41,13 @@ export interface AnalysisMember {
 }
 
 export interface TradeMember extends AnalysisMember {
-  path: string;
+  endpoint: Endpoint<object, Fields<Rows<Record<string, unknown>>>>;
   heads: [string, string, string, string];
 }
 
 export const PURCHASE_MEMBER: TradeMember = {
   title: '采购统计',
-  path: 'rest/login/report/purchase/select',
+  endpoint: PURCHASE_REPORT,
   series: ['采购数量', '入库数量'],
   moneySegments: ['采购金额', '入库金额'],
   headings: ['采购数据统计', '采购数量统计', '采购金额统计'],
@@ -57,7 +58,7 @@ export const PURCHASE_MEMBER: TradeMember = {
 
 export const WHOLESALE_MEMBER: TradeMember = {
   title: '批发统计',
-  path: 'rest/login/report/wholesale/select',
+  endpoint: WHOLESALE_REPORT,
   series: ['销售数量', '发货数量'],
   moneySegments: ['销售金额', '发货金额'],
   headings: ['销售数据统计', '销售数量统计', '销售金额统计'],

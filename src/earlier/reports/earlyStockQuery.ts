@@ -9,8 +9,6 @@ export type { EarlyStockRow, StockSelectReportAllParams } from '../earlyParams';
 
 export { pictureOf } from '../../reports/stockQuery';
 
-export const STK_SELECT_PATH = 'rest/login/report/stk/select';
-export const STK_DETAIL_PATH = 'rest/login/report/stkinventory/getdatas';
 export const DETAIL_GROUP = 'ENT.ENTID,SKU.SKUID,COLOR.COLORID,SIZE.SIZEID,PLU.PLUID';
 
 /** The look-up body: the code typed or scanned (null before either, "" once the field was cleared). */

@@ -6,8 +6,10 @@ import { getUserInfo, type UserInfo } from '../../core/session';
 import type { StepOutcome } from '../../core/stepQueue';
 import { useCodeQueue } from '../../core/useCodeQueue';
 import type { ScanResult } from '../../devices/scanner';
-import { earlyPost } from '../core/earlyPost';
-import { lookupAnswered, lookupBody, NO_RESULT, scannedCode, STK_SELECT_PATH, type StockResult } from './earlyStockQuery';
+import { STK_SELECT } from '../../api/reports';
+import { answerOf } from '../../core/call';
+import { earlyClient } from '../core/earlyClient';
+import { lookupAnswered, lookupBody, NO_RESULT, scannedCode, type StockResult } from './earlyStockQuery';
 
 /**
  * The stock query's state: the stored user, the code to look up and the last result with
@@ -37,10 +39,12 @@ export function useEarlyStockQuery(openScanner: (scannerCallback: (result: ScanR
       finish?.('done');
       return;
     }
-    earlyPost(STK_SELECT_PATH, lookupBody(code, user), (reply) => {
+    void earlyClient.call(STK_SELECT, lookupBody(code, user), lookupHooks(alive, code, finish, lostQueryText)).then((outcome) => {
+      const reply = answerOf(outcome);
+      if (!reply) return;
       setResult((shown) => lookupAnswered(shown, reply));
       finish?.('done');
-    }, lookupHooks(alive, code, finish, lostQueryText));
+    });
   }, [alive]);
 
   const setText = useCallback((text: string) => {
