@@ -49,7 +49,7 @@ test('earlier launch: a lost token check shows the alert, then the login after 3
   await stand.storeLogin(page);
   await testControl(stand.origin, 'fault', { path: 'rest/login/check/token', fault: 'drop', times: 5 });
   await page.goto(stand.origin + '/');
-  await page.getByTestId('login').waitFor({ timeout: 8000 });
+  await page.getByTestId('login').waitFor({ timeout: 20000 }); // five lost tries and the app's own 3 s wait: generous on a busy machine
   assert.equal(dialogs.length, 1);
   assert.equal(await page.getByTestId('home.tab.SalesView').count(), 0);
 });

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { earlyBillId } from '../devserver/fixtures/earlyBillDetail';
 import { matching } from '../devserver/routes/purchase';
-import { byId, callsTo, eventually, loginThroughScreen, nextFrame, openRoute, purchaseBillWithLines, setUpStand } from './helpers';
+import { byId, callsTo, eventually, textOf, loginThroughScreen, nextFrame, openRoute, purchaseBillWithLines, setUpStand } from './helpers';
 import { pullDown } from './touch';
 
 // The client as a phone shows it: every main screen exactly the window, the tab bar and the
@@ -288,6 +288,28 @@ test('every control a thumb uses is drawn at least 44 × 44: login, leave questi
   assert.deepEqual(found, []);
 });
 
+test('every control a thumb uses on the payment screen is drawn at least 44 × 44, at 390 and at 320 wide', async () => {
+  const found: string[] = [];
+  for (const size of [{ width: 390, height: 844 }, { width: 320, height: 640 }]) {
+    const page = await stand.signedIn({ page: await stand.newPage(size) });
+    const survey = thumbSurvey(page);
+    await byId(page, 'home.tab.SalesView').tap();
+    await byId(page, 'home.sales.tile.LS').tap();
+    await byId(page, 'retail_add.code').fill('6901234567890');
+    await byId(page, 'retail_add.code').press('Enter');
+    await byId(page, 'retail_add.line.0').waitFor();
+    await byId(page, 'retail_add.checkout').tap();
+    await byId(page, 'pos_pay.row.07.scan').waitFor();
+    // the coupon block is the last of the methods: brought into view, as a thumb scrolls to it
+    await byId(page, 'pos_pay.row.07').scrollIntoViewIfNeeded();
+    await survey.check(`payment screen at ${size.width}`);
+    if (size.width === 320) await stand.screenshot(page, 'phone-pospay-320');
+    found.push(...survey.found);
+    await page.context().close();
+  }
+  assert.deepEqual(found, []);
+});
+
 const early = setUpStand({ earlier: true, reset: true });
 
 test('earlier build: every control a thumb uses on the main screens is drawn at least 44 × 44', async () => {
@@ -301,6 +323,14 @@ test('earlier build: every control a thumb uses on the main screens is drawn at 
   await byId(page, 'purchase_add').waitFor();
   await purchaseBillWithLines(page, ['101300']);
   await check('earlier new purchase bill');
+
+  assert.equal(await openRoute(page, 'RetailBillAdd', { storeid: 101, storename: '旗舰店' }), true);
+  await eventually(async () => assert.match(await textOf(page, 'retail_add.date'), /^\d{4}-\d{2}-\d{2}$/));
+  await byId(page, 'retail_add.code').fill('100101');
+  await byId(page, 'retail_add.code').press('Enter');
+  await byId(page, 'retail_add.line.0').waitFor();
+  await check('earlier till');
+  await early.screenshot(page, 'phone-earlier-till');
   assert.deepEqual(found, []);
 });
 

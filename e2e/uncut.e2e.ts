@@ -5,8 +5,9 @@ import { byId, eventually, setUpStand } from './helpers';
 
 // Nothing that names a bill, a partner or goods is cut short on a phone: numbers and names wrap
 // in the pickers, the filter drawer and the bill cards; the state tabs fit or scroll with the
-// active one in view from 320 to 430 px; the stock detail's size columns scroll sideways inside
-// the window; the home pie's values stay inside its chart at 320 px.
+// active one in view from 320 to 430 px; a long notice number keeps clear of the label beside
+// it; the stock detail's size columns scroll sideways inside the window; the home pie's values
+// stay inside its chart at 320 px.
 
 const stand = setUpStand({ reset: true });
 const WIDTHS = [320, 390, 430];
@@ -75,6 +76,49 @@ test('bill numbers and partner names wrap on the cards, in the supplier picker a
   await byId(page, 'filter.reset').waitFor();
   assert.deepEqual(await cutTexts(page, 'filter'), []);
   await stand.screenshot(page, 'uncut-filter-320');
+});
+
+/**
+ * Texts under the element drawn over or against another (less than `gap` px apart on a shared
+ * line), or past the element's own edges: each text as the lines its glyphs take, not its box.
+ */
+function touchingTexts(page: Page, testID: string, gap = 4): Promise<string[]> {
+  return byId(page, testID).evaluate((root, gap) => {
+    const outer = root.getBoundingClientRect();
+    const texts: { text: string; rects: DOMRect[] }[] = [];
+    for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
+      if (!Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent!.trim() !== '')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      texts.push({ text: el.textContent!.trim(), rects: Array.from(range.getClientRects()).filter((r) => r.width > 0) });
+    }
+    const found: string[] = [];
+    texts.forEach(({ text, rects }, i) => {
+      if (rects.some((r) => r.left < outer.left - 0.5 || r.right > outer.right + 0.5)) found.push(text + ' past the edge');
+      for (const other of texts.slice(i + 1)) {
+        // on a shared line and closer than the gap
+        const near = rects.some((a) => other.rects.some((b) =>
+          a.top < b.bottom - 1 && b.top < a.bottom - 1 && a.left < b.right + gap && b.left < a.right + gap));
+        if (near) found.push(`${text} against ${other.text}`);
+      }
+    });
+    return found;
+  }, gap);
+}
+
+test('a long stocktake notice number keeps clear of the next label and inside its card at 320 px', async () => {
+  const page = await phone(320);
+  const notice = stand.app.db.goods.stocktakeNotices.find((n) => n.billid === 501)!;
+  notice.billnum = 'PDTZ2024110100100017';
+  await byId(page, 'home.tab.SalesView').tap();
+  await byId(page, 'home.sales.tile.InventoryBillView').tap();
+  await byId(page, 'inventory_main.add').tap();
+  await byId(page, 'inventory_add.row.pdAdvice').tap();
+  await byId(page, 'stocktake_select.row.501').waitFor();
+  await page.getByText(notice.billnum).first().waitFor();
+  assert.deepEqual(await touchingTexts(page, 'stocktake_select.row.501'), []);
+  assert.deepEqual(await cutTexts(page, 'stocktake_select.row.501'), []);
+  await stand.screenshot(page, 'uncut-notice-picker-320');
 });
 
 test('the stock detail\'s size columns scroll sideways inside the window', async () => {

@@ -42,19 +42,28 @@ async function timed(page: Page, kind: Kind, lines: number, round: number, ready
   }, [kind, lines, round, ready, round === 0 ? '' : String(round)] as const);
 }
 
+/** The page's content height with the 50-line table: the chart's box, the head and the lines. */
+const SMALL_PAGE = 900 + 40 + 50 * 44;
+
 /**
  * The 95th percentile of the frame times while the page is scrolled by `step` each frame for
- * `frames` frames: the frame's work, measured from the scroll to the frame after it.
+ * `frames` frames: the frame's work, measured from the scroll to the frame after it. A vertical
+ * scroll goes down and back up within the reach of the 50-line page, so that both tables move
+ * the same distance in every frame (a table that has reached its end would time idle frames).
  */
 async function scrollCost(page: Page, scroller: string, axis: 'top' | 'left', step: number, frames: number): Promise<number> {
-  return page.evaluate(async ([selector, a, s, f]) => {
+  return page.evaluate(async ([selector, a, s, f, reach]) => {
     const host = document.querySelector(selector as string) as HTMLElement;
     const all = [host, ...Array.from(host.querySelectorAll<HTMLElement>('*'))];
     const key = a === 'top' ? 'overflowY' : 'overflowX';
     const el = all.find((n) => ['auto', 'scroll'].includes(getComputedStyle(n)[key as 'overflowY'])) ?? host;
+    const span = Math.min(el.scrollHeight, reach as number) - el.clientHeight;
     const stamps: number[] = [];
     for (let i = 0; i < (f as number); i++) {
-      if (a === 'top') el.scrollTop += s as number;
+      if (a === 'top') {
+        const went = ((i + 1) * (s as number)) % (2 * span);
+        el.scrollTop = went <= span ? went : 2 * span - went;
+      }
       else el.scrollLeft = ((i % 2) === 0 ? 1 : 0) * (s as number) * 10;
       el.dispatchEvent(new Event('scroll'));
       await new Promise((done) => requestAnimationFrame(() => done(null)));
@@ -62,7 +71,7 @@ async function scrollCost(page: Page, scroller: string, axis: 'top' | 'left', st
     }
     const deltas = stamps.slice(1).map((t, i) => t - stamps[i]).sort((x, y) => x - y);
     return deltas[Math.min(deltas.length - 1, Math.floor(deltas.length * 0.95))];
-  }, [scroller, axis, step, frames] as const);
+  }, [scroller, axis, step, frames, SMALL_PAGE] as const);
 }
 
 async function measure(page: Page, kind: Kind, lines: number): Promise<Figures> {

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useScrollHost } from './ReportScrollView';
 import {
@@ -6,6 +6,7 @@ import {
   tableLayout, type Cell, type Line, type LineRange, type TableProps,
 } from './tableWindow';
 import { colors, sizes } from '../core/theme';
+import { writeSlot, writesInPlace } from './slotWriter';
 
 // The window width as it was when this code was loaded.
 const WINDOW = Dimensions.get('window');
@@ -60,7 +61,8 @@ function useMountedRange(lines: number) {
   const ref = useRef<View>(null);
   const top = useRef(0);
   const rangeOf = useCallback((): LineRange => {
-    if (!host) return { from: 0, to: lines };
+    // a table the slots hold whole keeps every line mounted: its scroll draws nothing
+    if (!host || lines <= mostMounted(WINDOW.height)) return { from: 0, to: lines };
     const { offset, viewport } = host.place();
     return mountedRange(lines, top.current, offset, viewport || WINDOW.height);
   }, [host, lines]);
@@ -134,36 +136,79 @@ interface BodyProps {
   testID: string;
 }
 
+/** The line slot `slot` shows while the window starts at `from`: line k sits in slot k % slots. */
+const lineIn = (slot: number, from: number, slots: number): number => from + ((slot - (from % slots) + slots) % slots);
+
+/**
+ * What the body is drawn from. Where slots are rewritten in place, only the number of slots and
+ * of those in use: a scroll that keeps both is shown by rewriting slots, not by drawing the body.
+ */
+function bodyShape(range: LineRange, count: number, most: number): LineRange | string {
+  return writesInPlace ? Math.max(most, range.to - range.from) + ':' + Math.min(count - range.from, most) : range;
+}
+
 function Body({ lines, cellStyles, range: store, count, testID }: BodyProps) {
-  const range = useSyncExternalStore(store.subscribe, store.get);
-  const slots = useSlots(range.to - range.from);
+  const most = useRef(mostMounted(WINDOW.height));
+  const shape = useCallback(() => bodyShape(store.get(), count, most.current), [store, count]);
+  useSyncExternalStore(store.subscribe, shape);
+  const range = store.get();
+  const slots = Math.max(most.current, range.to - range.from);
+  // the slots only grow: enough for the most lines a window ever held
+  most.current = slots;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  // each slot's element, and the line it shows
+  const hosts = useRef<(View | null)[]>([]);
+  const hostRefs = useRef<((host: View | null) => void)[]>([]);
+  const shown = useRef<number[]>([]);
+  const latest = useRef({ lines, count, testID });
+  latest.current = { lines, count, testID };
+
+  /** Rewrites in place the slots whose line is not the one they show (all of them, `every`, after a drawing). */
+  const rewrite = useCallback((every: boolean) => {
+    const { from } = store.get();
+    const { lines: all, count: n, testID: id } = latest.current;
+    for (let slot = 0; slot < most.current; slot++) {
+      const k = lineIn(slot, from, most.current);
+      if (k >= n || (!every && shown.current[slot] === k)) continue;
+      if (writeSlot(hosts.current[slot], k, all[k] ?? EMPTY, id + '.' + k)) shown.current[slot] = k;
+      else if (!every) {
+        // a line the slot cannot show in place: React draws the body again
+        redraw();
+        return;
+      }
+    }
+  }, [store]);
+  // a drawing may leave slots that were rewritten in place showing what React last gave them
+  useLayoutEffect(() => {
+    if (writesInPlace) rewrite(true);
+  });
+  useEffect(() => (writesInPlace ? store.subscribe(() => rewrite(false)) : undefined), [store, rewrite]);
+
   const mounted: React.ReactNode[] = [];
   // Each slot keeps its place among the children and shows the line of the window that falls to
-  // it (line k in slot k % slots): a scroll rewrites the texts of the few slots the window has
-  // passed, and mounts, drops or moves nothing.
+  // it: a scroll rewrites the texts of the few slots the window has passed, and mounts, drops or
+  // moves nothing.
   for (let slot = 0; slot < slots; slot++) {
-    const k = range.from + ((slot - (range.from % slots) + slots) % slots);
-    if (k < count) mounted.push(<BodyLine key={slot} k={k} cells={lines[k] ?? EMPTY} cellStyles={cellStyles} testID={testID + '.' + k} />);
+    const k = lineIn(slot, range.from, slots);
+    hostRefs.current[slot] ??= (host) => {
+      hosts.current[slot] = host;
+    };
+    if (k < count) {
+      mounted.push(
+        <BodyLine key={slot} k={k} cells={lines[k] ?? EMPTY} cellStyles={cellStyles} testID={testID + '.' + k} hostRef={hostRefs.current[slot]} />,
+      );
+    }
   }
   return <View style={{ height: count * LINE_HEIGHT }}>{mounted}</View>;
 }
 
-/**
- * How many line slots the body keeps: enough for the most lines the window can hold on this
- * screen, more if a window ever held more (it only grows).
- */
-function useSlots(mounted: number): number {
-  const most = useRef(mostMounted(WINDOW.height));
-  most.current = Math.max(most.current, mounted);
-  return most.current;
-}
-
 /** One body line: a box of fixed size per cell, the text centred in it, no other views. */
-const BodyLine = memo(function BodyLine({ k, cells, cellStyles, testID }: {
-  k: number; cells: Line; cellStyles: readonly StyleProp<TextStyle>[]; testID: string;
+const BodyLine = memo(function BodyLine({ k, cells, cellStyles, testID, hostRef }: {
+  k: number; cells: Line; cellStyles: readonly StyleProp<TextStyle>[]; testID: string; hostRef: (host: View | null) => void;
 }) {
   return (
-    <View style={[css.line, k % 2 === 0 ? css.even : css.odd, { top: k * LINE_HEIGHT }]} testID={testID}>
+    <View ref={hostRef} style={[css.line, k % 2 === 0 ? css.even : css.odd, { top: k * LINE_HEIGHT }]} testID={testID}>
       {cells.map((cell, n) => (
         <Text key={n} style={cellStyles[n]} numberOfLines={1}>{cellText(cell)}</Text>
       ))}

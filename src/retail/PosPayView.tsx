@@ -10,6 +10,7 @@ import { settings } from '../core/settings';
 import { colors, sizes } from '../core/theme';
 import { AddCircleIcon, ScanIcon } from '../widgets/icons';
 import { PromptDialog } from '../widgets/PromptDialog';
+import { MIN_TOUCH, thumbBox } from '../widgets/touchTarget';
 import { DefrayWayPicker } from './DefrayWayPicker';
 import { exchangeRate, pointsRowMoney, shownRows, TEXT, type DefrayWay } from './posPayModel';
 import { CHARGE_TEXTS, PAY_TEXTS, PosPayment, type PosPaymentParams } from './posPayment';
@@ -129,11 +130,13 @@ export default function PosPayView({ navigation, route }: StackScreen<'PosPayVie
               <Text style={css.unit}>元</Text>
             </View>
             <View style={css.couponEntry}>
-              <Pressable style={css.couponField} onPress={press} testID={id + '.entry'}>
-                <Text style={css.placeholder}>{TEXT.couponTitle}</Text>
+              <Pressable style={css.couponTouch} onPress={press} testID={id + '.entry'}>
+                <View style={css.couponField}>
+                  <Text style={css.placeholder}>{TEXT.couponTitle}</Text>
+                </View>
               </Pressable>
-              <Pressable onPress={() => pay.scanCoupon(index)} testID={id + '.scan'} hitSlop={8} accessibilityRole="button" accessibilityLabel="扫码">
-                <ScanIcon size={24} />
+              <Pressable style={css.couponScan} onPress={() => pay.scanCoupon(index)} testID={id + '.scan'} accessibilityRole="button" accessibilityLabel="扫码">
+                <ScanIcon size={COUPON_SCAN_ICON} />
               </Pressable>
             </View>
           </View>
@@ -191,6 +194,9 @@ export default function PosPayView({ navigation, route }: StackScreen<'PosPayVie
   );
 }
 
+const COUPON_FIELD_HEIGHT = 36;
+const COUPON_SCAN_ICON = 24;
+
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
@@ -209,10 +215,13 @@ const css = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border,
   },
   couponEntry: { flexDirection: 'row', alignItems: 'center' },
+  // the field is drawn 36 high; its touch area is the full 44, taking no more room in the block
+  couponTouch: { flex: 1, justifyContent: 'center', paddingVertical: (MIN_TOUCH - COUPON_FIELD_HEIGHT) / 2, marginVertical: -(MIN_TOUCH - COUPON_FIELD_HEIGHT) / 2, marginRight: 10 },
   couponField: {
-    flex: 1, height: 36, justifyContent: 'center', paddingHorizontal: 8, marginRight: 10,
+    height: COUPON_FIELD_HEIGHT, justifyContent: 'center', paddingHorizontal: 8,
     borderWidth: StyleSheet.hairlineWidth, borderColor: colors.outline, borderRadius: sizes.radius,
   },
+  couponScan: thumbBox(COUPON_SCAN_ICON),
   placeholder: { color: colors.textFaint, fontSize: sizes.font },
   label: { color: colors.text, fontSize: sizes.font },
   grow: { flex: 1 },

@@ -14,12 +14,14 @@ export interface FooterStateListProps<R> extends Partial<FooterTexts> {
   /** the end was reached at rest, or the footer was tapped after a failure */
   onFooterRefresh?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** how many screens of rows stay mounted around the one in view (the list's default: 21) */
+  windowSize?: number;
   testID?: string;
 }
 
 /** A list with pull-down refresh and a footer that shows its load state. */
 export function FooterStateList<R>(props: FooterStateListProps<R>) {
-  const { data, renderItem, keyExtractor, refreshState, onHeaderRefresh, onFooterRefresh, style, testID } = props;
+  const { data, renderItem, keyExtractor, refreshState, onHeaderRefresh, onFooterRefresh, style, windowSize, testID } = props;
   const texts: FooterTexts = {
     footerRefreshingText: props.footerRefreshingText ?? FOOTER_TEXTS.footerRefreshingText,
     footerFailureText: props.footerFailureText ?? FOOTER_TEXTS.footerFailureText,
@@ -49,6 +51,7 @@ export function FooterStateList<R>(props: FooterStateListProps<R>) {
       ListFooterComponent={footer}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.1}
+      windowSize={windowSize}
       refreshControl={
         onHeaderRefresh ? (
           <RefreshControl refreshing={refreshState === ListFooterState.TopRefreshing} onRefresh={onHeaderRefresh} />

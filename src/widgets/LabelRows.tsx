@@ -24,7 +24,7 @@ export function LabelRows({ lines, onPress, testID }: { lines: readonly (readonl
       {lines.map((cells, i) => (
         <View key={i} style={css.line}>
           {cells.map(([label, value], j) => (
-            <View key={j} style={css.cell}>
+            <View key={j} style={[css.cell, j > 0 && css.nextCell]}>
               <Text style={css.label} selectable={false}>{label}:</Text>
               <Text style={css.value} selectable={false}>
                 {value}
@@ -37,6 +37,9 @@ export function LabelRows({ lines, onPress, testID }: { lines: readonly (readonl
   );
 }
 
+/** The room between two cells of a line. */
+const CELL_GAP = 8;
+
 const css = StyleSheet.create({
   block: {
     backgroundColor: colors.card,
@@ -46,7 +49,10 @@ const css = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.pressed },
   line: { flexDirection: 'row', paddingVertical: 4 },
-  cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: sizes.font, color: colors.textLight },
-  value: { flex: 1, fontSize: sizes.font, color: colors.text, marginLeft: 4 },
+  // a value too long for the room beside its label goes whole onto the line below it, and one
+  // longer than the cell breaks inside it: a number never runs into the next cell's label
+  cell: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  nextCell: { marginLeft: CELL_GAP },
+  label: { fontSize: sizes.font, color: colors.textLight, marginRight: 4 },
+  value: { flexGrow: 1, flexShrink: 1, minWidth: 0, fontSize: sizes.font, color: colors.text },
 });

@@ -24,6 +24,12 @@ export interface PagedSearchListProps<R> {
   testID?: string;
 }
 
+/**
+ * Screens of rows kept mounted around the one in view: a pick leaves the list at once, and
+ * every row mounted is a row to take down in the tap that picks.
+ */
+const PICK_WINDOW = 3;
+
 const byIndex = (_row: unknown, index: number) => String(index);
 
 /**
@@ -49,6 +55,7 @@ export function PagedSearchList<R>(props: PagedSearchListProps<R>) {
         onHeaderRefresh={list.onHeaderRefresh}
         onFooterRefresh={list.onFooterRefresh}
         {...FOOTER_TEXTS}
+        windowSize={PICK_WINDOW}
         testID={testID + '.list'}
       />
     </View>

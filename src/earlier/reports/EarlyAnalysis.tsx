@@ -5,7 +5,7 @@ import { colors, sizes } from '../../core/theme';
 import { DateWheel } from '../../widgets/filter/DateWheel';
 import { _createDateData } from '../core/earlyImUtil';
 import {
-  COLUMN_WIDTH, EARLY_ANALYSIS_TABS, FIRST_TOTAL_COLOUR, FIXED_WIDTH, SECOND_TOTAL_COLOUR, type AnalysisMember,
+  COLUMN_WIDTH, EARLY_ANALYSIS_TABS, FIRST_TOTAL_COLOUR, fixedColumnWidth, SECOND_TOTAL_COLOUR, type AnalysisMember,
 } from './earlyAnalysis';
 import { useEarlyAnalysis, type AnalysisQuery } from './useEarlyAnalysis';
 
@@ -27,6 +27,8 @@ export function EarlyAnalysis({ member, query, head, widthArr }: {
   const { views } = analysis;
   const [bar, quantity, money] = member.headings;
   const captions = member.totalCaptions;
+  const fixedRows = views?.rowfixedData ?? NONE;
+  const fixedWidth = useMemo(() => fixedColumnWidth(fixedRows, width, sizes.font), [fixedRows, width]);
 
   return (
     <View style={css.screen} testID="early_analysis">
@@ -41,8 +43,8 @@ export function EarlyAnalysis({ member, query, head, widthArr }: {
         <Text style={css.heading}>{money}</Text>
         <RingAndTotals option={views?.option3 ?? null} width={width} testID="early_analysis.money"
           lines={[[captions[2], views?.totalMoney ?? 0], [captions[3], views?.totalArrmoney ?? 0]]} />
-        <TableView fixedHead={[member.fixedHead]} fixedWidthArr={[FIXED_WIDTH]} head={head} widthArr={widthArr}
-          fixedRowData={views?.rowfixedData ?? NONE} rowData={views?.rowData ?? NONE} testID="early_analysis.table" />
+        <TableView fixedHead={[member.fixedHead]} fixedWidthArr={[fixedWidth]} head={head} widthArr={widthArr}
+          fixedRowData={fixedRows} rowData={views?.rowData ?? NONE} testID="early_analysis.table" />
       </ReportScrollView>
       {analysis.wheel ? (
         <DateWheel key={analysis.wheel.step} data={wheelData} title="日期选择" testID={'early_analysis.wheel.' + analysis.wheel.step}

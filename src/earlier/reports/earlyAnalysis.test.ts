@@ -1,4 +1,5 @@
 import {
+  fixedColumnWidth,
   arrangeRetail, arrangeTrade, customSpan, dayBody, openingViews, optionBar, PURCHASE_MEMBER, RETAIL_MEMBER, retailDays,
   storeBody, tradeBody, WHOLESALE_MEMBER,
 } from './earlyAnalysis';
@@ -103,5 +104,18 @@ describe('the retail member', () => {
     expect(table.rowfixedData).toEqual([['2026-12-28'], ['2026-12-27']]);
     expect(table.rowData).toEqual([['1200.5', '', ''], ['', '0.125', '868']]);
     expect(retailDays({ total: 0, rows: [] }, params)).toEqual({ rowfixedData: [], rowData: [] });
+  });
+});
+
+describe('the name column of the analysis table', () => {
+  it.each([
+    ['no rows: the set width', [], 390, 120],
+    ['short names fit the set width', [['甲'], ['A1']], 390, 120],
+    ['a long Chinese name widens it to fit', [['杭州某某服饰有限公司']], 390, 164],
+    ['Latin letters count narrower', [['ABCDEFGHIJKLMNOPQRST']], 390, 192],
+    ['never over 60 % of the window', [['一二三四五六七八九十一二三四五六七八九十']], 390, 234],
+    ['a narrow window still keeps the set width', [['一二三四五六七八九十一二三四五六七八九十']], 160, 120],
+  ] as const)('%s', (_, rows, window, width) => {
+    expect(fixedColumnWidth(rows, window, 14)).toBe(width);
   });
 });

@@ -4,6 +4,7 @@
  * and the chart and table descriptions; figures are the plain numbers received or summed.
  */
 import type { BarSeries, ChartOption, Line, PieSeries } from '../../charts';
+import { cellText } from '../../charts/tableWindow';
 import { addExact, toNumberValue, type NumericInput } from '../../core/money';
 import type { UserInfo } from '../../core/session';
 import type { WheelDate } from '../../widgets/filter/dateWheel';
@@ -25,6 +26,17 @@ export const FIRST_TOTAL_COLOUR = chartColors.saleTotal;
 export const SECOND_TOTAL_COLOUR = chartColors.saleReturnTotal;
 export const FIXED_WIDTH = 120;
 export const COLUMN_WIDTH = 100;
+
+/**
+ * The name column's width: wide enough for the longest name on one line (a CJK character takes
+ * about a font size, a Latin letter or digit about 0.6 of one), never under FIXED_WIDTH and never
+ * over 60 % of the window, so the figures stay in view.
+ */
+export function fixedColumnWidth(rows: readonly Line[], windowWidth: number, fontSize = 14): number {
+  const textWidth = (text: string) => [...text].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e7f ? fontSize : fontSize * 0.6), 0);
+  const longest = rows.reduce((most, row) => Math.max(most, textWidth(cellText(row[0]))), 0);
+  return Math.round(Math.min(Math.max(FIXED_WIDTH, longest + 24), Math.max(FIXED_WIDTH, windowWidth * 0.6)));
+}
 
 /** What one analysis shows and where it asks. */
 export interface AnalysisMember {

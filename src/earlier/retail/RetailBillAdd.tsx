@@ -24,6 +24,7 @@ import { useRouteMessage } from '../../navigation/routeEvents';
 import { CLEAR_BILL_MESSAGE } from '../../retail/posScreen';
 import { PRICING_BUSY } from '../../retail/cashierBill';
 import { colors, sizes } from '../../core/theme';
+import { MIN_TOUCH, thumbBox } from '../../widgets/touchTarget';
 
 type Edit = { kind: 'GJ'; index: number } | { kind: 'DE' };
 
@@ -225,14 +226,18 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
     <View style={css.screen} testID="retail_add">
       <View style={css.segment}>
         {['销售', '退货'].map((label, i) => (
-          <Pressable key={label} style={[css.segmentItem, billmark === i + 1 && css.segmentOn]} onPress={() => setBillmark(i + 1)} testID={'retail_add.mode.' + i}>
-            <Text style={[css.segmentText, billmark === i + 1 && css.segmentTextOn]}>{label}</Text>
+          <Pressable key={label} style={css.segmentTouch} onPress={() => setBillmark(i + 1)} testID={'retail_add.mode.' + i}>
+            <View style={[css.segmentItem, i === 0 ? css.segmentFirst : css.segmentLast, billmark === i + 1 && css.segmentOn]}>
+              <Text style={[css.segmentText, billmark === i + 1 && css.segmentTextOn]}>{label}</Text>
+            </View>
           </Pressable>
         ))}
       </View>
       <View style={css.row}><Text style={css.label}>日期</Text><Text style={css.value} testID="retail_add.date">{shown(header.billdate)}</Text></View>
-      <Pressable style={css.row} onPress={chooseMember} testID="retail_add.vip">
-        <Text style={css.label}>VIP</Text><Text style={css.value} testID="retail_add.vip_name">{shown(member?.vipname)}</Text><Text style={css.arrow}>›</Text>
+      <Pressable style={css.rowTouch} onPress={chooseMember} testID="retail_add.vip">
+        <View style={css.row}>
+          <Text style={css.label}>VIP</Text><Text style={css.value} testID="retail_add.vip_name">{shown(member?.vipname)}</Text><Text style={css.arrow}>›</Text>
+        </View>
       </Pressable>
       <View style={css.entry}>
         <Pressable style={css.entryButton} onPress={() => addpluinfo('D')} testID="retail_add.goods"><Text style={css.entryButtonText}>商品</Text></Pressable>
@@ -271,30 +276,44 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
   );
 }
 
+const SEGMENT_HEIGHT = 34;
+const ROW_HEIGHT = 40;
+const ENTRY_HEIGHT = 36;
+/** What a control drawn `height` high grows by above and below to be 44 high. */
+const touchMargin = (height: number) => (MIN_TOUCH - height) / 2;
+
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  dayEnd: { width: 44, height: 30, marginRight: 8, alignItems: 'center', justifyContent: 'center' },
+  dayEnd: { ...thumbBox(44, 30), marginRight: 8 },
   dayEndText: { color: colors.textOnPrimary, fontSize: sizes.fontMedium },
-  segment: { flexDirection: 'row', margin: 8, borderWidth: 1, borderColor: colors.tillBlue, borderRadius: sizes.radius, overflow: 'hidden' },
-  segmentItem: { flex: 1, height: 32, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card },
+  // the two tabs are drawn as one framed strip 32 high; each tab's touch area is the full 44 over it
+  segment: { flexDirection: 'row', marginHorizontal: 8, marginVertical: 8 - touchMargin(SEGMENT_HEIGHT) },
+  segmentTouch: { flex: 1, minHeight: MIN_TOUCH, justifyContent: 'center' },
+  segmentItem: {
+    height: SEGMENT_HEIGHT, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card,
+    borderColor: colors.tillBlue, borderTopWidth: 1, borderBottomWidth: 1,
+  },
+  segmentFirst: { borderLeftWidth: 1, borderTopLeftRadius: sizes.radius, borderBottomLeftRadius: sizes.radius },
+  segmentLast: { borderRightWidth: 1, borderTopRightRadius: sizes.radius, borderBottomRightRadius: sizes.radius },
   segmentOn: { backgroundColor: colors.tillBlue },
   segmentText: { color: colors.tillBlue },
   segmentTextOn: { color: colors.textOnPrimary },
-  row: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: colors.card, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: colors.card, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  rowTouch: { paddingVertical: touchMargin(ROW_HEIGHT), marginVertical: -touchMargin(ROW_HEIGHT) },
   label: { width: 90, color: colors.textDark },
   value: { flex: 1, textAlign: 'right', color: colors.text },
   arrow: { marginLeft: 6, color: colors.textMuted, fontSize: sizes.fontTitle },
   entry: { flexDirection: 'row', alignItems: 'center', padding: 6, backgroundColor: colors.card },
-  entryButton: { paddingHorizontal: 10, height: 36, justifyContent: 'center' },
+  entryButton: { ...thumbBox(48, ENTRY_HEIGHT), paddingHorizontal: 10 },
   entryButtonText: { color: colors.tillBlue },
-  code: { flex: 1, height: 36, borderWidth: 1, borderColor: colors.outline, borderRadius: sizes.radius, paddingHorizontal: 8 },
+  code: { flex: 1, height: ENTRY_HEIGHT, borderWidth: 1, borderColor: colors.outline, borderRadius: sizes.radius, paddingHorizontal: 8 },
   empty: { textAlign: 'center', padding: 20, color: colors.textMuted },
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card, marginTop: 6, padding: 8 },
   cardBody: { flex: 1 },
   name: { fontSize: sizes.fontMedium, color: colors.text },
   small: { fontSize: sizes.fontDetail, color: colors.textDark, marginTop: 2 },
   red: { color: colors.danger },
-  icon: { paddingHorizontal: 8, height: 36, justifyContent: 'center' },
+  icon: { ...thumbBox(44, 36), paddingHorizontal: 8 },
   iconText: { color: colors.tillBlue },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card, paddingLeft: 8 },
   due: { flex: 1, color: colors.danger, fontSize: sizes.fontDetail },
