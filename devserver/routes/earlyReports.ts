@@ -3,7 +3,8 @@ import { aesDecrypt, aesEncrypt } from '../crypto';
 import type { Db } from '../db';
 import { merchant } from '../fixtures/base';
 import type { SeedColor, SeedPlu, SeedStyle } from '../fixtures/goods';
-import { PURCHASE_REPORT, STK_GETDATAS, STK_SELECT, WHOLESALE_REPORT } from '../../src/api/reports';
+import { LOGIN } from '../../src/api/auth';
+import { POS_DEFRAY, POS_OSELECT, PURCHASE_REPORT, STK_GETDATAS, STK_SELECT, WHOLESALE_REPORT } from '../../src/api/reports';
 import { ok, refuse, serve, type Route, type Routes } from '../types';
 import { loginRoutes } from './login';
 import { posReportRoutes, storeTotals } from './posReports';
@@ -88,8 +89,8 @@ function stockByStore(db: Db, body: any) {
   return ok({ rows, total: rows.length });
 }
 
-const login = loginRoutes['rest/login/login'];
-const defray = posReportRoutes['rest/login/report/pos/defray'];
+const login = loginRoutes[LOGIN.path];
+const defray = posReportRoutes[POS_DEFRAY.path];
 
 /** The login of the earlier profile: its user record also names the merchant. */
 const earlyLogin: Route = {
@@ -104,14 +105,14 @@ const earlyLogin: Route = {
 };
 
 export const earlyReportRoutes: Routes = {
-  'rest/login/login': earlyLogin,
+  [LOGIN.path]: earlyLogin,
   ...serve(PURCHASE_REPORT, ({ db, body }) => tradeSelect(db, body)),
   ...serve(WHOLESALE_REPORT, ({ db, body }) => tradeSelect(db, body)),
-  'rest/login/report/pos/oselect': {
+  [POS_OSELECT.path]: {
     signed: true,
     handle: ({ db, body, session }) => (body?.groupStr === 'WV.ENTID' ? storeTotals(withDays(body), db, session) : refuse('分组方式无效')),
   },
-  'rest/login/report/pos/defray': {
+  [POS_DEFRAY.path]: {
     signed: true,
     async handle(ctx) {
       const reply = await defray.handle({ ...ctx, body: withDays(ctx.body) });
