@@ -21,8 +21,12 @@ import { meRoutes, type Page } from './me';
  * The endpoints of the earlier build's profile, by their path after "rest-app/": one line per
  * endpoint or group. Handlers shared with the main profile are taken from its route files.
  */
-/** The main profile's route of an endpoint. */
-const reused = (routes: Routes, endpoint: { readonly path: string }): Routes => ({ [endpoint.path]: routes[endpoint.path] });
+/** The main profile's route of an endpoint, taken over as it is; a path it doesn't serve stops the stand-in at start-up. */
+const reused = (routes: Routes, endpoint: { readonly path: string }): Routes => {
+  const route = routes[endpoint.path];
+  if (!route) throw new Error('the main profile has no route ' + endpoint.path);
+  return { [endpoint.path]: route };
+};
 
 export const earlierRoutes: Routes = {
   ...reused(loginRoutes, LOGIN),
