@@ -162,10 +162,20 @@ export default function PosPayView({ navigation, route }: StackScreen<'PosPayVie
           <Text style={css.label}>实收金额</Text>
           <Text style={css.value}>{'￥' + due}</Text>
         </View>
-        <View style={css.row}>
+        {/* the whole row is the switch: the switch as drawn is smaller than a thumb */}
+        <Pressable
+          style={css.row}
+          onPress={() => pay.setPrint(!state.printOn)}
+          accessibilityRole="switch"
+          accessibilityLabel="打印单据"
+          accessibilityState={{ checked: state.printOn }}
+          testID="pos_pay.print"
+        >
           <Text style={[css.label, css.grow]}>打印单据</Text>
-          <Switch value={state.printOn} onValueChange={(on) => pay.setPrint(on)} testID="pos_pay.print" />
-        </View>
+          <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+            <Switch value={state.printOn} testID="pos_pay.print.switch" />
+          </View>
+        </Pressable>
         <Text style={css.section}>支付方式</Text>
         {shownRows(rows).map(rowView)}
         <Pressable style={css.add} onPress={() => pay.openPicker()} testID="pos_pay.add" accessibilityRole="button" accessibilityLabel="添加支付方式">
