@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../navigation/routes';
 import { systemAlert } from '../core/alert';
 import { useApi } from '../api/call';
@@ -10,6 +10,7 @@ import { settings } from '../core/settings';
 import { colors, sizes } from '../core/theme';
 import { AddCircleIcon, ScanIcon } from '../widgets/icons';
 import { PromptDialog } from '../widgets/PromptDialog';
+import { SwitchRow } from '../widgets/SwitchRow';
 import { MIN_TOUCH, thumbBox } from '../widgets/touchTarget';
 import { DefrayWayPicker } from './DefrayWayPicker';
 import { exchangeRate, pointsRowMoney, shownRows, TEXT, type DefrayWay } from './posPayModel';
@@ -162,20 +163,14 @@ export default function PosPayView({ navigation, route }: StackScreen<'PosPayVie
           <Text style={css.label}>实收金额</Text>
           <Text style={css.value}>{'￥' + due}</Text>
         </View>
-        {/* the whole row is the switch: the switch as drawn is smaller than a thumb */}
-        <Pressable
+        <SwitchRow
+          label="打印单据"
+          value={state.printOn}
+          onChange={(on) => pay.setPrint(on)}
           style={css.row}
-          onPress={() => pay.setPrint(!state.printOn)}
-          accessibilityRole="switch"
-          accessibilityLabel="打印单据"
-          accessibilityState={{ checked: state.printOn }}
+          labelStyle={[css.label, css.grow]}
           testID="pos_pay.print"
-        >
-          <Text style={[css.label, css.grow]}>打印单据</Text>
-          <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-            <Switch value={state.printOn} testID="pos_pay.print.switch" />
-          </View>
-        </Pressable>
+        />
         <Text style={css.section}>支付方式</Text>
         {shownRows(rows).map(rowView)}
         <Pressable style={css.add} onPress={() => pay.openPicker()} testID="pos_pay.add" accessibilityRole="button" accessibilityLabel="添加支付方式">
