@@ -54,6 +54,8 @@ test('stock-out, 已录入: the packing row starts the check and opens its detai
   expect(buttons(packed.billid)).toEqual(['packing', 'delete']);
   expect(screen.getByTestId(`delivery_main.list.0.bill.${packed.billid}.packing`)).toHaveTextContent('出库校验');
   expect(buttons(inOnly.billid)).toEqual(['check', 'delete']);
+  // the source lines stand in the card's top block, under the date and beside the buttons
+  expect(screen.getByTestId(`delivery_main.list.0.bill.${packed.billid}.head1`)).toHaveTextContent(packed.originalnum);
 
   await press(`delivery_main.list.0.bill.${packed.billid}.packing`);
   expect(answers).toEqual(['是否出库校验']);
