@@ -107,6 +107,14 @@ test('stock-in, 已审核 tab: "入库" asks "是否入库" and posts with state
   expect(screen.getByTestId(`delivery_main.list.1.bill.${second.billid}`)).toBeTruthy();
 });
 
+test('a tap on a tab, the one that shows too, loads its first page by its state', async () => {
+  await openList(1);
+  await press('delivery_main.tab.0');
+  await press('delivery_main.tab.3');
+  await press('delivery_main.tab.3');
+  expect(pages().map((b) => [b.offset, b.p.state])).toEqual([[0, 0], [0, 0], [0, 5], [0, 5]]);
+});
+
 test('an empty tab says so', async () => {
   await openList(1);
   app.db.stockDocs.docs = app.db.stockDocs.docs.filter((d) => d.state !== 3);
