@@ -131,7 +131,7 @@ test('the buttons of a card are red: "审核" and "删除" on 待处理, "作废
     for (const text of texts) {
       const label = screen.getAllByText(text)[0];
       let pill = label.parent;
-      while (pill && pill.type !== 'View') pill = pill.parent;
+      while (pill && (pill.type as unknown) !== 'View') pill = pill.parent;
       expect(StyleSheet.flatten(pill?.props.style)).toMatchObject({ backgroundColor: colors.danger });
       expect(StyleSheet.flatten(label.props.style)).toMatchObject({ color: colors.textOnPrimary });
     }
