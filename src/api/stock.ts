@@ -4,11 +4,11 @@ import type { BillRow, BillStylesBody } from './wire';
 
 const STK_BILLS = 'rest/login/stkBills/Bills/';
 
-export const STK_BILLS_PAGE = STK_BILLS + 'selectPage';
+const STK_BILLS_PAGE = STK_BILLS + 'selectPage';
 /** the bill header, as the payload `t` */
-export const STK_BILLS_HEADER = STK_BILLS + 'selectBillsDto';
+const STK_BILLS_HEADER = STK_BILLS + 'selectBillsDto';
 /** the bill's styles, page by page */
-export const STK_BILLS_STYLES = STK_BILLS + 'selectBillsDtl';
+const STK_BILLS_STYLES = STK_BILLS + 'selectBillsDtl';
 
 /** the inbound bills of both kinds, page by page */
 export const STK_BILLS_LIST = pageEndpoint<BillRow, Record<string, unknown>>(STK_BILLS_PAGE);
@@ -19,14 +19,14 @@ export const STK_BILLS_STYLE_PAGE = endpoint<BillStylesBody, PageReply<Record<st
 
 const ALLOCATION = 'rest/login/stk/allocation/';
 
-export const TRANSFER_PAGE = ALLOCATION + 'select';
-export const TRANSFER_CHECK = ALLOCATION + 'check';
-export const TRANSFER_CANCEL = ALLOCATION + 'cancel';
-export const TRANSFER_DELETE = ALLOCATION + 'delete';
+const TRANSFER_PAGE = ALLOCATION + 'select';
+const TRANSFER_CHECK = ALLOCATION + 'check';
+const TRANSFER_CANCEL = ALLOCATION + 'cancel';
+const TRANSFER_DELETE = ALLOCATION + 'delete';
 /** a saved bill: its header as `allocation`, its styles as `allocationdtl` */
-export const TRANSFER_LOAD = ALLOCATION + 'selectbilldtl';
+const TRANSFER_LOAD = ALLOCATION + 'selectbilldtl';
 /** a new bill and a changed one alike */
-export const TRANSFER_SAVE = ALLOCATION + 'insert';
+const TRANSFER_SAVE = ALLOCATION + 'insert';
 
 /** The step of a transfer (check, cancel): the bill, its outbound store and the state it goes to. */
 export interface TransferStepBody {

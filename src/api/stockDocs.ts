@@ -10,13 +10,13 @@ const STK_BILLS = 'rest/login/stk/stkbills/';
 /** Stock direction of documents, packing bills and pending bills: 1 stock-in, 2 stock-out. */
 export type StockDirection = 1 | 2;
 
-export const STK_DOC_PAGE = STK_BILLS + 'getbills';
+const STK_DOC_PAGE = STK_BILLS + 'getbills';
 /** the documents of a direction and state, page by page */
 export const STK_DOC_LIST = pageEndpoint<BillRow>(STK_DOC_PAGE);
 /** a document with its styles: `t.StkBillsDto`, `t.StkDtlDto` */
-export const STK_DOC_LOAD = STK_BILLS + 'getdatatocreate';
+const STK_DOC_LOAD = STK_BILLS + 'getdatatocreate';
 /** the delete serves both directions */
-export const STK_DOC_DELETE = STK_BILLS + 'indelete';
+const STK_DOC_DELETE = STK_BILLS + 'indelete';
 
 /** The endpoints that differ by direction. */
 export interface StkDocPaths {
@@ -28,7 +28,7 @@ export interface StkDocPaths {
   save: string;
 }
 
-export function stkDocPaths(billmark: number): StkDocPaths {
+function stkDocPaths(billmark: number): StkDocPaths {
   const way = billmark === 1 ? 'in' : 'out';
   return {
     check: STK_BILLS + way + 'check',
@@ -39,16 +39,12 @@ export function stkDocPaths(billmark: number): StkDocPaths {
   };
 }
 
-/** the packing or acceptance bills of a document */
-export const PACKING_PAGE = 'rest/login/stk/selectpackingpage';
-/** one packing bill's counted lines, as `t.rows` */
-export const PACKING_DETAIL = 'rest/login/stk/selectAppPackingDetal';
 
 const WORK = 'rest/login/base/work/';
 /** the pending source bills of a search */
-export const WORK_BILLS = WORK + 'getbills';
+const WORK_BILLS = WORK + 'getbills';
 /** generates the stock document of a pending bill; the body is an array */
-export const WORK_GENERATE = WORK + 'insertInstkbills';
+const WORK_GENERATE = WORK + 'insertInstkbills';
 
 type Num = number | string;
 
@@ -191,9 +187,9 @@ export type StkDocLoadReply = Done<{ t?: { StkBillsDto?: StkBillsDto; StkDtlDto?
 
 export const STK_DOC_OPEN = endpoint<PageBody<{ billid: unknown }>, StkDocLoadReply>(STK_DOC_LOAD, shaped({ t: 'object?' }));
 
-/** the packing bills of a document, as `rows` */
+/** the packing or acceptance bills of a document, as `rows` */
 export const PACKING_LIST = endpoint<PageBody<{ sbillid: unknown; billtype: number }>, Done<{ rows?: PackingBill[] | null }>>(
-  PACKING_PAGE,
+  'rest/login/stk/selectpackingpage',
   shaped({ rows: 'array?' }),
 );
 
@@ -205,8 +201,8 @@ export interface PackingOpenBody {
   packingid: null;
 }
 
-/** the counted lines as `t`, handed to the check screen as they come */
-export const PACKING_OPEN = endpoint<PackingOpenBody, Done<{ t?: unknown }>>(PACKING_DETAIL, shaped());
+/** one packing bill's counted lines as `t` (`t.rows`), handed to the check screen as they come */
+export const PACKING_OPEN = endpoint<PackingOpenBody, Done<{ t?: unknown }>>('rest/login/stk/selectAppPackingDetal', shaped());
 
 /** The search of the pending bills: newest first, the filter as `p`. */
 export interface WorkBillsBody extends PageBody<Record<string, unknown>> {
