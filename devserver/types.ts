@@ -91,6 +91,13 @@ export function handlerOf<B, R>(endpoint: Endpoint<B, R>, routes: Routes): Handl
   return route.handle as unknown as Handler<B, R>;
 }
 
+/** A handler working on the server state as `seed` gives it (a profile's own seeds added, say). */
+export const onSeeds =
+  (seed: (db: Db) => Db) =>
+  <B, R>(handle: Handler<B, R>): Handler<B, R> =>
+  (ctx) =>
+    handle({ ...ctx, db: seed(ctx.db) });
+
 /**
  * An endpoint served again by the handler another route table has for it, through `wrap` where
  * given (seeds added, a body changed on the way): typed on the endpoint as `serve()` handlers are.
