@@ -3,7 +3,7 @@ import { withEarlySeeds } from '../fixtures/earlyPurchase';
 import type { Db } from '../db';
 import { PURCHASE_DETAIL, PURCHASE_STYLES, purchaseCheck, purchaseUpdate } from '../../src/api/purchase';
 import { WHOLESALE_DETAIL, WHOLESALE_STYLES, wholesaleCheck, wholesaleUpdate } from '../../src/api/wholesale';
-import { onSeeds, reuse, type Route, type Routes } from '../types';
+import { onSeeds, reuse, type Routes } from '../types';
 import { goodsRoutes } from './goods';
 import { purchaseRoutes } from './purchase';
 import { purchaseDetailRoutes } from './purchaseDetail';
@@ -15,10 +15,6 @@ import { wholesaleRoutes } from './wholesale';
 
 /** The server state with the earlier profile's seeds and twelve-style bills. */
 export const withEarlyBillSeeds = (db: Db): Db => withEarlyBills(withEarlySeeds(db));
-
-export function withEarlyBillsRoute(route: Route): Route {
-  return { signed: route.signed, handle: (ctx) => route.handle({ ...ctx, db: withEarlyBillSeeds(ctx.db) }) };
-}
 
 const seeded = onSeeds(withEarlyBillSeeds);
 
