@@ -1,4 +1,5 @@
 import { calculationDefray, pointsMoney, receiptLists, walletTap, type DefrayWay, type PosBillDetail } from './posPayModel';
+import { initialHeader } from './posBill';
 import type { PosParam } from './posTypes';
 
 describe('receipt', () => {
@@ -88,6 +89,6 @@ describe('a wallet row tapped', () => {
     ['islinepay absent: the prompt', undefined, '100.00', -7000, 'prompt'],
     ['nothing due (a refund): the prompt', 0, '-80.00', -7000, 'prompt'],
   ])('%s', (_label, islinepay, costtotalmoney, changeCents, kind) => {
-    expect(walletTap('02', store(islinepay), { costtotalmoney }, changeCents).kind).toBe(kind);
+    expect(walletTap('02', store(islinepay), { ...initialHeader(), costtotalmoney }, changeCents).kind).toBe(kind);
   });
 });
