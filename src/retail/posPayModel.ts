@@ -220,8 +220,9 @@ export function pointsRowMoney(way: DefrayWay, posParam: PosParam | null): strin
 /** What the coupon look-up answer does to the coupon row: its face value paid, or the refusal. */
 export function applyCoupon(coupon: VipCoupon | undefined): { value: number; realmoney: number } | { refusal: string } {
   if (!coupon) return { refusal: TEXT.couponUsed };
-  if (Number(coupon.state) === 0) return { value: coupon.facevalue, realmoney: coupon.facevalue };
-  return { refusal: Number(coupon.state) === 1 ? TEXT.couponBusy : TEXT.couponUsed };
+  const state = isNumeric(coupon.state) ? toNumberValue(coupon.state) : null;
+  if (state === 0) return { value: coupon.facevalue, realmoney: coupon.facevalue };
+  return { refusal: state === 1 ? TEXT.couponBusy : TEXT.couponUsed };
 }
 
 /** What a tap on a wallet row does. */

@@ -182,9 +182,14 @@ describe('payment rows', () => {
     expect(of(GIT_SELECT_PATH)).toHaveLength(0);
   });
 
-  it.each([
+  it.each<[unknown, string]>([
     [1, '被占用'],
+    ['1', '被占用'],
     [2, '已使用'],
+    // a state that is not 0 is no usable coupon
+    [null, '已使用'],
+    ['', '已使用'],
+    [undefined, '已使用'],
   ])('leaves the coupon row unpaid for a coupon in state %p', async (state, text) => {
     const { pay, enter, answer, row, toasts } = await setup();
     enter('07', '000456');
