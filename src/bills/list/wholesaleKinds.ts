@@ -72,7 +72,10 @@ export function todayFilter(billstate: number, now: Date = new Date()): BillList
   return { startbilldate: stamp, endbilldate: stamp, state: billstate };
 }
 
-/** The retail list's first filter: the three days up to the moment the list opens. */
+/**
+ * The retail list's first filter: the three days up to the moment the list opens (not up to the
+ * app's start, which would leave out every bill made since then on a list opened later).
+ */
 export function firstRetailFilter(billstate: number, now: Date = new Date()): BillListFilter {
   return {
     billnum: null,
