@@ -49,3 +49,14 @@ test('the check: a code of the document with what it expects; a finish refused o
   expect(app.db.packingBills).toHaveLength(before + 1);
   expect(app.db.packingBills.at(-1)).toMatchObject({ sbillid: doc.billid, state: 3, totalquantity: 2, lines: [expect.objectContaining({ pluid: plu.pluid, quantity: 2 })] });
 });
+
+test('an opened list saved again as loaded (its remark empty, its text given) keeps its text; a new list\'s remark becomes its text', async () => {
+  const opened = app.db.stocktake.lists.find((l) => l.state === 0 && l.text !== '')!;
+  const { t } = await ask(BS + 'selectBybillid', { billid: opened.billid });
+  const lines = app.db.stocktake.lines.get(opened.billid)!.map((l) => ({ pluid: l.pluid, quantity: l.quantity }));
+  expect((await ask(BS + 'insert', { ...t, remark: '', stkDtl: lines })).statu).toBe(true);
+  expect(opened.text).toBe(t.text);
+
+  const fresh = await ask(BS + 'insert', { ...t, billid: undefined, remark: '年终盘点', stkDtl: lines });
+  expect(app.db.stocktake.lists.find((l) => l.billid === fresh.t)!.text).toBe('年终盘点');
+});

@@ -142,7 +142,8 @@ function save(db: Db, body: any, session: Session | null) {
     ...noticeFields(n, store),
     totalquantity,
     remark: text(body.remark),
-    text: text(body.remark ?? body.text),
+    // an opened list sends its remark back empty and the server's text as loaded: the text stays
+    text: text(body.remark || body.text),
   };
 
   if (given(body.billid)) {
