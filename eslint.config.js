@@ -139,6 +139,12 @@ module.exports = tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ENDPOINT_STRING] },
   },
   {
+    // the stand-in's routes are keyed by the client's descriptors as well
+    files: ['devserver/**/*.ts'],
+    ignores: ['devserver/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ENDPOINT_STRING] },
+  },
+  {
     files: ['devserver/**', 'e2e/**', 'bench/**', 'scripts/**', '*.js', 'test/**/*.js', 'plugins/**', '.ci/**'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: {

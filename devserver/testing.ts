@@ -1,4 +1,5 @@
 // Test support: runs the stand-in server in-process and routes the client's fetch to it.
+import { LOGIN } from '../src/api/auth';
 import type { AjaxReply } from '../src/core/http';
 import { createApp, DropConnection, TEST_CONTROL_HEADER, type App, type Profile } from './app';
 import { aesDecrypt } from './crypto';
@@ -112,7 +113,7 @@ export function installStandInServer(profile: Profile = 'main'): App {
 export async function serverLogin(app: App, merchantnum: string, account: string, passwordMd5: string,
   encrypt: (text: string) => string): Promise<{ token: string; session: { token: string; t: Record<string, unknown> } }> {
   const response = await app.fetch(
-    new Request(TEST_ORIGIN + '/' + app.pathPrefix + 'rest/login/login', {
+    new Request(TEST_ORIGIN + '/' + app.pathPrefix + LOGIN.path, {
       method: 'POST',
       headers: { Authorization: serverConfig.accessValue, 'Content-Type': 'application/json;charset=UTF-8' },
       body: JSON.stringify({ merchantnum: encrypt(merchantnum), account: encrypt(account), userpwd: encrypt(passwordMd5) }),

@@ -27,6 +27,8 @@ export interface Route {
   /** Unsigned routes are only the login and the registration calls. */
   signed: boolean;
   handle(ctx: RouteContext): Reply | Promise<Reply>;
+  /** the client's endpoint the handler is typed on (routes made by `serve()`) */
+  endpoint?: Endpoint<unknown, unknown>;
 }
 
 export type Routes = Record<string, Route>;
@@ -66,10 +68,41 @@ export type BodyView<B> = object extends B ? Record<string, any> : B;
 /** What a typed route answers: the endpoint's reply, or a refusal. */
 export type Answer<R> = Wire<R> | Refusal;
 
+/** A handler typed on the client's endpoint: it takes the endpoint's body and answers its reply. */
+export type Handler<B, R> = (ctx: RouteContext<BodyView<B>>) => Answer<R> | Promise<Answer<R>>;
+
 /**
  * A route typed on the client's endpoint: the handler takes the endpoint's body and must answer
  * its reply, so a field changed on one side fails the type check on the other.
  */
-export function serve<B, R>(endpoint: Endpoint<B, R>, handle: (ctx: RouteContext<BodyView<B>>) => Answer<R> | Promise<Answer<R>>): Routes {
-  return { [endpoint.path]: { signed: endpoint.signed, handle: handle as Route['handle'] } };
+export function serve<B, R>(endpoint: Endpoint<B, R>, handle: Handler<B, R>): Routes {
+  return { [endpoint.path]: { signed: endpoint.signed, handle: handle as Route['handle'], endpoint } };
+}
+
+/**
+ * The handler a route table serves an endpoint with, typed on that endpoint as `serve()` took
+ * it. A table without the route, or with one not served on this very endpoint, stops the
+ * stand-in at start-up.
+ */
+export function handlerOf<B, R>(endpoint: Endpoint<B, R>, routes: Routes): Handler<B, R> {
+  const route = routes[endpoint.path];
+  if (!route) throw new Error('no route to take over for ' + endpoint.path);
+  if (route.endpoint !== endpoint) throw new Error('the route of ' + endpoint.path + ' is not served on its endpoint');
+  return route.handle as unknown as Handler<B, R>;
+}
+
+/** A handler working on the server state as `seed` gives it (a profile's own seeds added, say). */
+export const onSeeds =
+  (seed: (db: Db) => Db) =>
+  <B, R>(handle: Handler<B, R>): Handler<B, R> =>
+  (ctx) =>
+    handle({ ...ctx, db: seed(ctx.db) });
+
+/**
+ * An endpoint served again by the handler another route table has for it, through `wrap` where
+ * given (seeds added, a body changed on the way): typed on the endpoint as `serve()` handlers are.
+ */
+export function reuse<B, R>(endpoint: Endpoint<B, R>, routes: Routes, wrap?: (handle: Handler<B, R>) => Handler<B, R>): Routes {
+  const handle = handlerOf(endpoint, routes);
+  return serve(endpoint, wrap ? wrap(handle) : handle);
 }

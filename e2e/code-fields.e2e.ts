@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { styles } from '../devserver/fixtures/goods';
-import { WHOLESALE_LOOKUP } from '../src/api/wholesale';
-import { CHECK_CODE } from '../src/api/stocktake';
+import { WHOLESALE_GOODS_LOOKUP } from '../src/api/goods';
+import { CHECK_CODE_LINES } from '../src/api/stocktake';
 import { codeFieldTests, type CodeFieldScreen } from './codeFields';
 import { byId, setUpStand, textOf, until } from './helpers';
 
@@ -33,7 +33,7 @@ const screens: CodeFieldScreen[] = [
       return FIVE;
     },
     field: 'transfer_add.code',
-    path: WHOLESALE_LOOKUP,
+    path: WHOLESALE_GOODS_LOOKUP.path,
     async shows(page, counted) {
       await until(async () => (await textOf(page, 'transfer_add.totalquantity')) === '总数量 ：' + counted.length);
       assert.equal(await page.getByTestId(/^transfer_add\.goods\.row\.\d+$/).count(), counted.length);
@@ -57,7 +57,7 @@ const screens: CodeFieldScreen[] = [
         return styles.flatMap((st) => st.colorlist.flatMap((c) => c.plulist.map((p) => p.pluid))).filter((id) => !held.has(id)).slice(0, 5).map(String);
       },
       field: 'transfer_detail.code',
-      path: WHOLESALE_LOOKUP,
+      path: WHOLESALE_GOODS_LOOKUP.path,
       async shows(page: Page, counted: string[]) {
         await until(async () => (await total(page)) === before + counted.length);
         for (const code of counted) assert.equal(await textOf(page, `transfer_detail.goods.row.${code}.quantity`), '1');
@@ -78,7 +78,7 @@ const screens: CodeFieldScreen[] = [
       return Array.from({ length: 5 }, (_, i) => String(plus[i % plus.length].iscode));
     },
     field: 'delivery_check.code',
-    path: CHECK_CODE,
+    path: CHECK_CODE_LINES.path,
     codeOf: (b) => b.iscode,
     async shows(page, counted) {
       await until(async () => (await textOf(page, 'delivery_check.total')) === '验收装箱总数量:' + counted.length);

@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { styles } from '../devserver/fixtures/goods';
 import { PRICING } from '../src/api/pos';
-import { PURCHASE_LOOKUP } from '../src/api/purchase';
-import { STOCKTAKE_LOOKUP } from '../src/api/stocktake';
-import { WHOLESALE_LOOKUP } from '../src/api/wholesale';
+import { PURCHASE_GOODS_LOOKUP, WHOLESALE_GOODS_LOOKUP } from '../src/api/goods';
+import { STOCKTAKE_FOUND } from '../src/api/stocktake';
 import { codeFieldTests, type CodeFieldScreen } from './codeFields';
 import { byId, innerTextOf, openRoute, setUpStand, textOf, until } from './helpers';
 
@@ -45,7 +44,7 @@ const screens: CodeFieldScreen[] = [
       return FIVE;
     },
     field: 'purchase_add.code',
-    path: PURCHASE_LOOKUP,
+    path: PURCHASE_GOODS_LOOKUP.path,
     shows: eachOnce('purchase_add'),
   },
   {
@@ -59,7 +58,7 @@ const screens: CodeFieldScreen[] = [
       return FIVE;
     },
     field: 'transfer_add.code',
-    path: WHOLESALE_LOOKUP,
+    path: WHOLESALE_GOODS_LOOKUP.path,
     shows: eachOnce('transfer_add'),
   },
   {
@@ -73,7 +72,7 @@ const screens: CodeFieldScreen[] = [
       return FIVE;
     },
     field: 'inventory_add.code',
-    path: STOCKTAKE_LOOKUP,
+    path: STOCKTAKE_FOUND.path,
     async shows(page, counted) {
       await until(async () => (await innerTextOf(page, 'inventory_add.totalquantity')) === '总数量 ：' + counted.length);
       assert.equal(await page.getByTestId(/^inventory_add\.line\.\d+$/).count(), counted.length);

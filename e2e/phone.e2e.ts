@@ -288,6 +288,22 @@ test('every control a thumb uses is drawn at least 44 × 44: login, leave questi
   assert.deepEqual(found, []);
 });
 
+test('every control a thumb uses is drawn at least 44 × 44: to-do bills, receipts and fees', async () => {
+  const page = await stand.signedIn();
+  const { found, check } = thumbSurvey(page);
+  assert.equal(await openRoute(page, 'TodoMatters', { title: '待办事项' }), true);
+  await byId(page, 'todo.segment.1').waitFor();
+  await check('to-do bills');
+  await page.evaluate(() => history.back());
+  await byId(page, 'todo.segment.1').waitFor({ state: 'detached' });
+  assert.equal(await openRoute(page, 'FinancialReceipt', { title: '收款', totalmoney: 10 }), true);
+  await byId(page, 'finance.segment.1').waitFor();
+  await check('receipts and fees');
+  await byId(page, 'finance.segment.1').tap();
+  await check('fees');
+  assert.deepEqual(found, []);
+});
+
 test('every control a thumb uses on the payment screen is drawn at least 44 × 44, at 390 and at 320 wide', async () => {
   const found: string[] = [];
   for (const size of [{ width: 390, height: 844 }, { width: 320, height: 640 }]) {

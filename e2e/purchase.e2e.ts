@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { styles } from '../devserver/fixtures/goods';
 import { matching } from '../devserver/routes/purchase';
 import { byId, eventually, innerTextOf, keypad, loginThroughScreen, scanCode, sentBodies, setUpStand, until, waitForScanner, wedgeScanHeld, wheelsAtRest } from './helpers';
-import { PURCHASE_LOOKUP } from '../src/api/purchase';
+import { PURCHASE_GOODS_LOOKUP } from '../src/api/goods';
 
 // The purchase bills: the main road from the business tab through the list to a new purchase
 // bill and a new purchase return (typed, scanned and picked goods, saved, back to the refreshed
@@ -257,7 +257,7 @@ test('five codes a scanner types 30 ms apart while the look-ups are held: each l
   await pickRow(page, 'purchase_add.row.outent', 'ent_select.row.2001');
   await pickRow(page, 'purchase_add.row.inent', 'store_select.row.101');
   const codes = ['100101', '100102', '100103', '100104', '100105'];
-  const { asked, underLoading } = await wedgeScanHeld(stand, page, 'purchase_add.code', PURCHASE_LOOKUP, codes);
+  const { asked, underLoading } = await wedgeScanHeld(stand, page, 'purchase_add.code', PURCHASE_GOODS_LOOKUP.path, codes);
   assert.equal(underLoading, true);
   for (const code of codes) await byId(page, 'purchase_add.goods.row.' + code).waitFor();
   assert.deepEqual(asked.map((b: any) => b.pluidstr), codes);

@@ -66,7 +66,8 @@ test('a scanned barcode shows its stores, negatives in red, and a store choice n
   await scanCode(page, xs.iscode);
   await byId(page, 'stock.barcode.line.2').waitFor();
   assert.equal(await textOf(page, 'stock.barcode.head.line.1'), '商品编号 :K2404');
-  assert.deepEqual(await figures(page, 'stock.barcode.line.1'), ['-2', '0', '1', '-3']);
+  // 可配 of a line is on hand less in transit: −2 − 0
+  assert.deepEqual(await figures(page, 'stock.barcode.line.1'), ['-2', '0', '1', '-2']);
   assert.equal(await isRed(page, 'stock.barcode.line.1.figure.0'), true);
   assert.equal(await isRed(page, 'stock.barcode.line.1.figure.3'), true);
   assert.equal(await isRed(page, 'stock.barcode.line.1.figure.2'), false);

@@ -2,7 +2,7 @@ import { LOGIN, TOKEN_CHECK } from '../../src/api/auth';
 import { FILTER_VALUES } from '../../src/api/filters';
 import { WHOLESALE_GOODS_LOOKUP } from '../../src/api/goods';
 import { RESTPWD } from '../../src/api/me';
-import type { Routes } from '../types';
+import { reuse, type Routes } from '../types';
 import { earlyBillListRoutes } from './earlyBillLists';
 import { earlyHomeRoutes } from './earlyHome';
 import { earlyRegisterRoutes } from './earlyRegister';
@@ -19,24 +19,18 @@ import { meRoutes, type Page } from './me';
 
 /**
  * The endpoints of the earlier build's profile, by their path after "rest-app/": one line per
- * endpoint or group. Handlers shared with the main profile are taken from its route files.
+ * endpoint or group. Handlers shared with the main profile are taken over from its route files,
+ * typed on their endpoints (`reuse`).
  */
-/** The main profile's route of an endpoint, taken over as it is; a path it doesn't serve stops the stand-in at start-up. */
-const reused = (routes: Routes, endpoint: { readonly path: string }): Routes => {
-  const route = routes[endpoint.path];
-  if (!route) throw new Error('the main profile has no route ' + endpoint.path);
-  return { [endpoint.path]: route };
-};
-
 export const earlierRoutes: Routes = {
-  ...reused(loginRoutes, LOGIN),
-  ...reused(loginRoutes, TOKEN_CHECK),
+  ...reuse(LOGIN, loginRoutes),
+  ...reuse(TOKEN_CHECK, loginRoutes),
   // the shared scanner's continuous look-up and the filter drawer's full value list
-  ...reused(goodsRoutes, WHOLESALE_GOODS_LOOKUP),
-  ...reused(purchaseRoutes, FILTER_VALUES),
+  ...reuse(WHOLESALE_GOODS_LOOKUP, goodsRoutes),
+  ...reuse(FILTER_VALUES, purchaseRoutes),
   ...earlyHomeRoutes,
   ...earlyRegisterRoutes,
-  ...reused(meRoutes, RESTPWD),
+  ...reuse(RESTPWD, meRoutes),
   ...earlyPurchaseRoutes,
   ...earlyPrintRoutes,
   ...earlyBillDetailRoutes,

@@ -6,7 +6,9 @@ import { purchaseCancel as purchaseCancelled, purchasePage } from '../../src/api
 import { EARLY_TRANSFER_CANCELLED, EARLY_TRANSFER_CHECKED, TRANSFER_LIST } from '../../src/api/stock';
 import { STOCKTAKE_CANCELLED, STOCKTAKE_CHECKED, STOCKTAKE_LIST } from '../../src/api/stocktake';
 import { wholesaleCancel as wholesaleCancelled, wholesalePage } from '../../src/api/wholesale';
-import { ok, refuse, type Reply, type Route, type Routes } from '../types';
+import type { BillRow } from '../../src/api/wire';
+import type { PageBody, PageReply } from '../../src/core/endpoint';
+import { ok, onSeeds, refuse, reuse, serve, type Answer, type Handler, type Routes } from '../types';
 import { same, userName } from './billRecords';
 import { withEarlyBillSeeds } from './earlyBillDetail';
 import { purchaseRoutes } from './purchase';
@@ -21,32 +23,28 @@ import { wholesaleRoutes } from './wholesale';
 // single-date group to the main ones. Bills in a state the client has no label for are listed
 // with the closed ones.
 
-type Handler = Route['handle'];
-type Ctx = Parameters<Handler>[0];
+const seeded = onSeeds((db) => withEarlyListSeeds(withEarlyBillSeeds(db)));
 
-function seeded(handle: Handler): Route {
-  return { signed: true, handle: (ctx) => handle({ ...ctx, db: withEarlyListSeeds(withEarlyBillSeeds(ctx.db)) }) };
-}
+type BillPage = Handler<PageBody, PageReply<BillRow>>;
 
-const from = (routes: Routes, endpoint: { readonly path: string }): Route => seeded(routes[endpoint.path].handle);
+const rowsOf = (reply: Answer<PageReply<BillRow>>) => (reply.statu ? (reply.rows ?? []) : []);
+const totalOf = (reply: Answer<PageReply<BillRow>>) => (reply.statu ? Number(reply.total ?? 0) : 0);
 
 /** The closed tab also lists bills of a state beyond the known ones. */
-function withOddState(route: Route): Route {
-  return seeded((ctx: Ctx) => {
-    const reply = route.handle(ctx) as Reply & { rows?: unknown[]; total?: number };
-    if (!same(ctx.body?.p?.state, 5)) return reply;
-    const odd = route.handle({ ...ctx, body: { ...ctx.body, offset: 0, limit: 1000, p: { ...ctx.body.p, state: ODD_STATE } } }) as Reply & {
-      rows?: unknown[];
-      total?: number;
-    };
-    const rows = [...(reply.rows ?? []), ...(odd.rows ?? [])];
-    return rows.length ? ok({ rows, total: (reply.total ?? 0) + (odd.total ?? 0) }) : reply;
-  });
+function withOddState(handle: BillPage): BillPage {
+  return async (ctx) => {
+    const reply = await handle(ctx);
+    const filter = (ctx.body?.p ?? {}) as Record<string, unknown>;
+    if (!same(filter.state, 5)) return reply;
+    const odd = await handle({ ...ctx, body: { ...ctx.body, offset: 0, limit: 1000, p: { ...filter, state: ODD_STATE } } });
+    const rows = [...rowsOf(reply), ...rowsOf(odd)];
+    return rows.length ? ok({ rows, total: totalOf(reply) + totalOf(odd) }) : reply;
+  };
 }
 
 const CANCELLABLE = [0, 1];
 
-function cancelled(bill: { state: number } | undefined, to: number, done: () => void): Reply {
+function cancelled(bill: { state: number } | undefined, to: number, done: () => void) {
   if (!bill) return refuse('单据不存在');
   if (!CANCELLABLE.includes(bill.state)) return refuse('单据状态已变更,无法作废');
   bill.state = to;
@@ -58,49 +56,46 @@ const purchaseBill = (db: Db, billtype: 1 | 2, billid: unknown) => db.purchase.b
 const wholesaleBill = (db: Db, billtype: 1 | 2, billid: unknown) =>
   db.wholesale.bills.find((b) => b.billtype === billtype && same(b.billid, billid));
 
-function purchaseCancel(db: Db, billtype: 1 | 2, body: any, session: Session | null): Reply {
+function purchaseCancel(db: Db, billtype: 1 | 2, body: any, session: Session | null) {
   const bill = purchaseBill(db, billtype, body?.billid);
   return cancelled(bill, 3, () => bill && (bill.cancelname = userName(db, session)));
 }
 
-function wholesaleCancel(db: Db, billtype: 1 | 2, body: any, session: Session | null): Reply {
+function wholesaleCancel(db: Db, billtype: 1 | 2, body: any, session: Session | null) {
   const bill = wholesaleBill(db, billtype, body?.merWlWholesale?.billid);
   return cancelled(bill, 3, () => bill && (bill.cancelname = userName(db, session)));
 }
 
 export const earlyBillListRoutes: Routes = {
-  [purchasePage(2).path]: withOddState(purchaseRoutes[purchasePage(2).path]),
-  [purchaseCancelled(1).path]: seeded(({ db, body, session }) => purchaseCancel(db, 1, body, session)),
-  [purchaseCancelled(2).path]: seeded(({ db, body, session }) => purchaseCancel(db, 2, body, session)),
-  [wholesalePage(1).path]: from(wholesaleRoutes, wholesalePage(1)),
-  [wholesalePage(2).path]: from(wholesaleRoutes, wholesalePage(2)),
-  [wholesaleCancelled(1).path]: seeded(({ db, body, session }) => wholesaleCancel(db, 1, body, session)),
-  [wholesaleCancelled(2).path]: seeded(({ db, body, session }) => wholesaleCancel(db, 2, body, session)),
-  [TRANSFER_LIST.path]: from(transferRoutes, TRANSFER_LIST),
-  [EARLY_TRANSFER_CHECKED.path]: seeded(({ db, body }) => {
+  ...reuse(purchasePage(2), purchaseRoutes, (handle) => seeded(withOddState(handle))),
+  ...serve(purchaseCancelled(1), seeded(({ db, body, session }) => purchaseCancel(db, 1, body, session))),
+  ...serve(purchaseCancelled(2), seeded(({ db, body, session }) => purchaseCancel(db, 2, body, session))),
+  ...reuse(wholesalePage(1), wholesaleRoutes, seeded),
+  ...reuse(wholesalePage(2), wholesaleRoutes, seeded),
+  ...serve(wholesaleCancelled(1), seeded(({ db, body, session }) => wholesaleCancel(db, 1, body, session))),
+  ...serve(wholesaleCancelled(2), seeded(({ db, body, session }) => wholesaleCancel(db, 2, body, session))),
+  ...reuse(TRANSFER_LIST, transferRoutes, seeded),
+  ...serve(EARLY_TRANSFER_CHECKED, seeded(({ db, body }) => {
     const bill = db.transfer.bills.find((b) => same(b.billid, body?.billid));
     if (!bill) return refuse('单据不存在');
     if (bill.state !== 0) return refuse('单据状态已变更,无法审核');
     bill.state = 1;
     return ok({ mes: '审核成功' });
-  }),
-  [EARLY_TRANSFER_CANCELLED.path]: seeded(({ db, body }) => cancelled(db.transfer.bills.find((b) => same(b.billid, body?.billid)), 3, () => undefined)),
-  [STOCKTAKE_LIST.path]: from(stocktakeRoutes, STOCKTAKE_LIST),
-  [STOCKTAKE_CHECKED.path]: from(stocktakeRoutes, STOCKTAKE_CHECKED),
-  [STOCKTAKE_CANCELLED.path]: seeded(({ db, body, session }) => {
+  })),
+  ...serve(EARLY_TRANSFER_CANCELLED, seeded(({ db, body }) => cancelled(db.transfer.bills.find((b) => same(b.billid, body?.billid)), 3, () => undefined))),
+  ...reuse(STOCKTAKE_LIST, stocktakeRoutes, seeded),
+  ...reuse(STOCKTAKE_CHECKED, stocktakeRoutes, seeded),
+  ...serve(STOCKTAKE_CANCELLED, seeded(({ db, body, session }) => {
     const list = db.stocktake.lists.find((l) => same(l.billid, body?.billid));
     if (list && !same(body?.state, 2)) return refuse('状态有误');
     return cancelled(list, 2, () => list && Object.assign(list, { cancelname: userName(db, session), canceltime: stampOf(new Date()) }));
+  })),
+  ...serve(FILTER_GROUPS, ({ body }) => {
+    const maketype = String(body?.maketype ?? '');
+    const groups = filterGroups(maketype);
+    const rows = groups.length ? [...groups, MAKEDATE_GROUP] : [];
+    return ok({ rows, total: rows.length });
   }),
-  [FILTER_GROUPS.path]: {
-    signed: true,
-    handle({ body }) {
-      const maketype = String(body?.maketype ?? '');
-      const groups = filterGroups(maketype);
-      const rows = groups.length ? [...groups, MAKEDATE_GROUP] : [];
-      return ok({ rows, total: rows.length });
-    },
-  },
 };
 
 /** A date group that takes one date. */

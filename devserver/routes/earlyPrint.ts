@@ -1,6 +1,8 @@
 import { EARLY_DEFAULTS } from '../../src/earlier/core/earlySettings';
 import type { PrintBillRecord } from '../fixtures/print';
-import { withEarlyBillSeeds, withEarlyBillsRoute } from './earlyBillDetail';
+import { PRINT_DATA, PURCHASE_PRINT_DATA, WHOLESALE_PRINT_DATA } from '../../src/api/print';
+import { onSeeds, reuse, type Routes } from '../types';
+import { withEarlyBillSeeds } from './earlyBillDetail';
 import type { Page } from './me';
 import { createPrintPages, createPrintRoutes, sampleBillLookup, type PrintBillLookup } from './print';
 import { printLinesOf, purchaseLookup } from './purchaseDetail';
@@ -25,9 +27,14 @@ export const wholesaleLookup: PrintBillLookup = (db, kind, billid): PrintBillRec
 
 const lookups: PrintBillLookup[] = [purchaseLookup, wholesaleLookup, sampleBillLookup];
 
-export const earlyPrintRoutes = Object.fromEntries(
-  Object.entries(createPrintRoutes(lookups)).map(([path, route]) => [path, withEarlyBillsRoute(route)]),
-);
+const printRoutes = createPrintRoutes(lookups);
+const seeded = onSeeds(withEarlyBillSeeds);
+
+export const earlyPrintRoutes: Routes = {
+  ...reuse(PURCHASE_PRINT_DATA, printRoutes, seeded),
+  ...reuse(WHOLESALE_PRINT_DATA, printRoutes, seeded),
+  ...reuse(PRINT_DATA, printRoutes, seeded),
+};
 
 export const earlyPrintPages: Record<string, Page> = Object.fromEntries(
   Object.entries(createPrintPages(lookups, EARLY_DEFAULTS.pathPrefix)).map(([path, page]) => [

@@ -5,7 +5,7 @@ import { merchant } from '../fixtures/base';
 import type { SeedColor, SeedPlu, SeedStyle } from '../fixtures/goods';
 import { LOGIN } from '../../src/api/auth';
 import { POS_DEFRAY, POS_OSELECT, PURCHASE_REPORT, STK_GETDATAS, STK_SELECT, WHOLESALE_REPORT } from '../../src/api/reports';
-import { ok, refuse, serve, type Route, type Routes } from '../types';
+import { ok, refuse, reuse, serve, type Routes } from '../types';
 import { loginRoutes } from './login';
 import { posReportRoutes, storeTotals } from './posReports';
 import { wholesaleSelect } from './tradeReport';
@@ -89,38 +89,24 @@ function stockByStore(db: Db, body: any) {
   return ok({ rows, total: rows.length });
 }
 
-const login = loginRoutes[LOGIN.path];
-const defray = posReportRoutes[POS_DEFRAY.path];
-
-/** The login of the earlier profile: its user record also names the merchant. */
-const earlyLogin: Route = {
-  signed: login.signed,
-  async handle(ctx) {
-    const reply = await login.handle(ctx);
+export const earlyReportRoutes: Routes = {
+  // the login of the earlier profile: its user record also names the merchant
+  ...reuse(LOGIN, loginRoutes, (login) => async (ctx) => {
+    const reply = await login(ctx);
     if (!reply.statu || typeof reply.t !== 'string') return reply;
     const session = JSON.parse(aesDecrypt(reply.t, serverConfig.cipherKey)) as { t: Record<string, unknown> };
     session.t = { ...session.t, merchantid: merchant.merchantid };
     return { ...reply, t: aesEncrypt(JSON.stringify(session), serverConfig.cipherKey) };
-  },
-};
-
-export const earlyReportRoutes: Routes = {
-  [LOGIN.path]: earlyLogin,
+  }),
   ...serve(PURCHASE_REPORT, ({ db, body }) => tradeSelect(db, body)),
   ...serve(WHOLESALE_REPORT, ({ db, body }) => tradeSelect(db, body)),
-  [POS_OSELECT.path]: {
-    signed: true,
-    handle: ({ db, body, session }) => (body?.groupStr === 'WV.ENTID' ? storeTotals(withDays(body), db, session) : refuse('分组方式无效')),
-  },
-  [POS_DEFRAY.path]: {
-    signed: true,
-    async handle(ctx) {
-      const reply = await defray.handle({ ...ctx, body: withDays(ctx.body) });
-      if (!reply.statu) return reply;
-      const rows = (reply.rows as { billdate: string; mapMoney: unknown }[]).map((r) => ({ ...r, billdate: dayMs(r.billdate) }));
-      return ok({ rows, total: rows.length });
-    },
-  },
+  ...serve(POS_OSELECT, ({ db, body, session }) => (body?.groupStr === 'WV.ENTID' ? storeTotals(withDays(body), db, session) : refuse('分组方式无效'))),
+  ...reuse(POS_DEFRAY, posReportRoutes, (defray) => async (ctx) => {
+    const reply = await defray({ ...ctx, body: withDays(ctx.body) });
+    if (!reply.statu) return reply;
+    const rows = (reply.rows as { billdate: string; mapMoney: unknown }[]).map((r) => ({ ...r, billdate: dayMs(r.billdate) }));
+    return ok({ rows, total: rows.length });
+  }),
   ...serve(STK_SELECT, ({ db, body }) => stkSelect(db, body)),
   ...serve(STK_GETDATAS, ({ db, body }) => stockByStore(db, body)),
 };

@@ -3,8 +3,11 @@ import { barcodeOf, ean13, PLACEHOLDER_PICTURE_PATH, type SeedStyle } from '../f
 import {
   brands, categoryRows, cycleRows, fits, FULL_PLUMODEL, marks, SEED_PICTURE_BASE64, SEED_PICTURES, seasons, sexes, suppliers, units,
 } from '../fixtures/goodsArchive';
-import { CLASSIFY_TREE, GET_WATER_CODE, INSERT_SKU, SELECT_SKUS, TO_GOOD_ADD_VIEW, UPDATE_APP_SKUNUM, UPDATE_SKU } from '../../src/api/goods';
-import { ok, page, refuse, serve, type RouteContext, type Routes } from '../types';
+import {
+  CLASSIFY_TREE, GET_WATER_CODE, INSERT_SKU, SELECT_SKUS, TO_GOOD_ADD_VIEW, UPDATE_APP_SKUNUM, UPDATE_SKU, type LoadedSku,
+} from '../../src/api/goods';
+import type { ReplyOf } from '../../src/core/endpoint';
+import { ok, page, refuse, serve, type Answer, type RouteContext, type Routes, type Wire } from '../types';
 import type { Page } from './me';
 
 // The goods archive: the goods list, the goods form's loader, flow codes and goods numbers,
@@ -13,8 +16,8 @@ import type { Page } from './me';
 type Fields = Record<string, unknown>;
 
 interface ArchiveGoods {
-  /** the goods as the form loads it (`sku` of the loader's answer) */
-  sku: Fields;
+  /** the goods as the form loads it (`sku` of the loader's answer), with what else its save sent */
+  sku: Wire<LoadedSku> & Fields;
   plulist: Fields[];
   skuparam: Fields[];
   /** the main picture as Base64 text, served under PICTURE_PATH */
@@ -183,7 +186,7 @@ function selectSkus(ctx: RouteContext) {
 
 // ---------------------------------------------------------------- the goods form
 
-function toGoodAddView(ctx: RouteContext) {
+function toGoodAddView(ctx: RouteContext): Answer<ReplyOf<typeof TO_GOOD_ADD_VIEW>> {
   const { db, body } = ctx;
   const state = archive(db);
   const lists = {
@@ -339,6 +342,12 @@ function namesOf(dto: Fields): Fields {
   };
 }
 
+/** The goods' state and yes/no flags of a save, as numbers (the form sends them so). */
+function statesOf(dto: Fields) {
+  const { state, isnew, issharing, isexprice, ishot, ismanagestk } = dto;
+  return { state: Number(state), isnew: Number(isnew), issharing: Number(issharing), isexprice: Number(isexprice), ishot: Number(ishot), ismanagestk: Number(ismanagestk) };
+}
+
 /** `insertSku` and `updateSku`: the goods record and its barcodes, kept for the list and the bill pickers. */
 function saveSku(db: Db, body: any, editing: boolean) {
   const dto: Fields | undefined = body?.merBsSkuDto;
@@ -370,7 +379,7 @@ function saveSku(db: Db, body: any, editing: boolean) {
   const skuid = Math.max(0, ...db.goods.styles.map((s) => s.skuid)) + 1;
   const { imgurl, skuimgs, ...rest } = dto;
   const goods: ArchiveGoods = {
-    sku: { ...rest, ...namesOf(dto), skuid, skunum, imgurl: '' },
+    sku: { ...rest, ...namesOf(dto), ...statesOf(dto), skuid, skunum, imgurl: '' },
     plulist: plus.map((p, i) => ({ ...p, skuid, pluid: Number(p.pluid) || skuid * 100 + i })),
     skuparam: skuparamOf(dto, []),
     picture: null,

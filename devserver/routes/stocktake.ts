@@ -1,9 +1,9 @@
 import type { Db, Session } from '../db';
 import { enteredList, noticeFields, type NoticeSeed, type StocktakeLineRecord, type StocktakeListRecord } from '../fixtures/stocktake';
 import {
-  STOCKTAKE_CANCELLED, STOCKTAKE_CHECKED, STOCKTAKE_DELETED, STOCKTAKE_FOUND, STOCKTAKE_LIST, STOCKTAKE_OPEN, STOCKTAKE_OPEN_LINES, STOCKTAKE_SAVED,
+  NOTICE_LIST, STOCKTAKE_CANCELLED, STOCKTAKE_CHECKED, STOCKTAKE_DELETED, STOCKTAKE_FOUND, STOCKTAKE_LIST, STOCKTAKE_OPEN, STOCKTAKE_OPEN_LINES, STOCKTAKE_SAVED,
 } from '../../src/api/stocktake';
-import { ok, page, refuse, serve, type Reply, type Routes } from '../types';
+import { ok, page, refuse, serve, type Routes } from '../types';
 import { dayOf, given, same, text, userName } from './billRecords';
 import { barcodeLookup, type BarcodeLookup } from './goods';
 
@@ -14,7 +14,7 @@ import { barcodeLookup, type BarcodeLookup } from './goods';
 const notices = (db: Db) => db.goods.stocktakeNotices as NoticeSeed[];
 const listOf = (db: Db, billid: unknown) => db.stocktake.lists.find((l) => same(l.billid, billid));
 
-function noticePage(db: Db, body: any): Reply {
+function noticePage(db: Db, body: any) {
   const state = body?.p?.state;
   const rows = notices(db)
     .filter((n) => !given(state) || same(n.state, state))
@@ -162,7 +162,7 @@ function save(db: Db, body: any, session: Session | null) {
 }
 
 export const stocktakeRoutes: Routes = {
-  'rest/login/stk/stocktake/select': { signed: true, handle: ({ db, body }) => noticePage(db, body) },
+  ...serve(NOTICE_LIST, ({ db, body }) => noticePage(db, body)),
   ...serve(STOCKTAKE_LIST, ({ db, body }) => listPage(db, body)),
   ...serve(STOCKTAKE_CHECKED, ({ db, body, session }) => changeState(db, body, 0, 1, '审核', session)),
   ...serve(STOCKTAKE_CANCELLED, ({ db, body, session }) => changeState(db, body, 1, 2, '作废', session)),

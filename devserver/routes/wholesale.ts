@@ -14,6 +14,7 @@ import {
   type WholesaleBill,
 } from '../fixtures/wholesale';
 import { DEBT, FINANCE_PARAMS } from '../../src/api/finance';
+import { RETAIL_LIST } from '../../src/api/pos';
 import { WHOLESALE_DETAIL, wholesaleCancel, wholesaleCheck, wholesaleDelete, wholesaleInsert, wholesalePage, wholesaleUpdate } from '../../src/api/wholesale';
 import { ok, page, refuse, serve, type Routes } from '../types';
 import { changeBillState, dayOf, given, idOrNull, listStateRoutes, matchingBills, newBillSaved, newBillTail, removeBill, same, text } from './billRecords';
@@ -275,10 +276,7 @@ export const wholesaleRoutes: Routes = {
     if (!given(body?.entid)) return refuse('请选择批发商');
     return ok({ totalbalance: db.wholesale.debts.get(Number(body.entid)) ?? 0 });
   }),
-  'rest/login/pos/bill/list': {
-    signed: true,
-    handle: ({ db, body }) => page(matchingRetail(db, body?.p), body?.offset, body?.limit ?? 20),
-  },
+  ...serve(RETAIL_LIST, ({ db, body }) => page(matchingRetail(db, body?.p), body?.offset, body?.limit ?? 20)),
 };
 
 /** The saved lines of a wholesale bill (for tests). */

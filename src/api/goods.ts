@@ -58,8 +58,45 @@ export const GET_GOOD_DETAIL = endpoint<{ skuid: unknown; entkid?: unknown }, Fi
 /** the custom attributes of the goods */
 export const ATTR_SELECT = endpoint<Record<string, unknown>, Fields<Rows<Record<string, unknown>>>>('rest/login/mer/attr/select', shaped({ rows: 'array?' }));
 
+/** The goods being edited as the loader answers it (`sku`): the fields the form takes over. */
+export interface LoadedSku {
+  skunum?: string | null;
+  girard?: string | null;
+  skuname?: string | null;
+  classifyid?: number | string | null;
+  classifynum?: string | null;
+  classifyname?: string | null;
+  brandid?: number | string | null;
+  brandnum?: string | null;
+  brandname?: string | null;
+  sexid?: number | string | null;
+  years?: string | null;
+  seasonid?: number | string | null;
+  mnemonicnum?: string | null;
+  /** milliseconds, or the server's date text */
+  firstpurchasedate?: number | string | null;
+  accuracy?: number | string | null;
+  state: number;
+  isnew: number;
+  issharing: number;
+  isexprice: number;
+  ishot: number;
+  ismanagestk: number;
+  minbuynum?: number | string | null;
+  stockprice?: number | string | null;
+  wlsprice?: number | string | null;
+  tagprice?: number | string | null;
+  entid?: number | string | null;
+  entnum?: string | null;
+  ename?: string | null;
+  startsaledate?: number | string | null;
+  endsaledate?: number | string | null;
+  imgurl?: string | null;
+  attrMap?: Record<string, unknown> | null;
+}
+
 /** the goods form's pick lists and settings, and the goods itself when a goods id is given */
-export const TO_GOOD_ADD_VIEW = endpoint<{ skuid?: unknown }, Fields<{ sysParam?: SysParam | null; sku?: Record<string, unknown> | null }>>(
+export const TO_GOOD_ADD_VIEW = endpoint<{ skuid?: unknown }, Fields<{ sysParam?: SysParam | null; sku?: LoadedSku | null }>>(
   'rest/login/mer/sku/toGoodAddView',
   shaped({ sysParam: maybe({}), sku: maybe({}) }),
 );

@@ -2,9 +2,11 @@
  * The point of sale: the till's parameters and pricing, members and coupons at the till, the
  * sale's save and pay, the payment-code charge, the day end, and the retail bills.
  */
-import { endpoint, maybe, plainReply, shaped, type Fields, type Plain } from '../core/endpoint';
+import { endpoint, maybe, pageEndpoint, plainReply, shaped, type Fields, type Plain } from '../core/endpoint';
+import type { BillRow } from './wire';
 
-export const RETAIL_LIST_PATH = 'rest/login/pos/bill/list';
+/** the retail bills, page by page (the till's endpoint; the bill lists read it too) */
+export const RETAIL_LIST = pageEndpoint<BillRow>('rest/login/pos/bill/list');
 
 /** A record of the till as the server sends it: its fields are read one by one. */
 type Record_ = { [field: string]: unknown };

@@ -1,18 +1,13 @@
 /** Purchase bills and returns. */
 import { endpoint, pageEndpoint, pageReply, plainReply, shaped, type PageReply, type Plain } from '../core/endpoint';
-import { PURCHASE_GOODS_LOOKUP } from './goods';
 import { perMark, type BillDetailReply, type BillRow, type BillStylesBody } from './wire';
 
 const PURCHASE_BASE: Record<number, string> = { 1: 'rest/login/purchase/purchase/', 2: 'rest/login/purchase/purchaseOut/' };
 
 /** A purchase endpoint of a bill kind: purchase for 1, `purchaseOut` for 2. */
-export function purchasePath(billmark: number, endpoint: string): string {
+function purchasePath(billmark: number, endpoint: string): string {
   return (PURCHASE_BASE[billmark] ?? PURCHASE_BASE[1]) + endpoint;
 }
-
-/** the path of the purchase goods look-up (described with the goods endpoints) */
-export const PURCHASE_LOOKUP = PURCHASE_GOODS_LOOKUP.path;
-export const PURCHASE_SELECT_SKU = 'rest/login/purchase/purchase/selectSku';
 
 /** A bill's id and the state it goes to (the delete sends the cancelled state too). */
 export interface PurchaseStateBody {
@@ -36,7 +31,10 @@ export interface PurchaseDetailBody {
 /** a bill's header, as `billmain` (either kind; the detail asks with `billtype` 1) */
 export const PURCHASE_DETAIL = endpoint<PurchaseDetailBody, BillDetailReply>(purchasePath(1, 'selectbilldtl'), shaped({ billmain: 'object?' }));
 /** a bill's styles, all or a page */
-export const PURCHASE_STYLES = endpoint<BillStylesBody, PageReply<Record<string, unknown>>>(PURCHASE_SELECT_SKU, pageReply());
+export const PURCHASE_STYLES = endpoint<BillStylesBody, PageReply<Record<string, unknown>>>(
+  purchasePath(1, 'selectSku'),
+  pageReply(),
+);
 /** a new bill: its header and lines */
 export const purchaseInsert = perMark((billmark) => endpoint<object, Plain>(purchasePath(billmark, 'insert'), plainReply));
 /** a saved bill whole: its header and lines */

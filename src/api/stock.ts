@@ -4,39 +4,26 @@ import type { BillRow, BillStylesBody } from './wire';
 
 const STK_BILLS = 'rest/login/stkBills/Bills/';
 
-export const STK_BILLS_PAGE = STK_BILLS + 'selectPage';
-/** the bill header, as the payload `t` */
-export const STK_BILLS_HEADER = STK_BILLS + 'selectBillsDto';
-/** the bill's styles, page by page */
-export const STK_BILLS_STYLES = STK_BILLS + 'selectBillsDtl';
 
 /** the inbound bills of both kinds, page by page */
-export const STK_BILLS_LIST = pageEndpoint<BillRow, Record<string, unknown>>(STK_BILLS_PAGE);
+export const STK_BILLS_LIST = pageEndpoint<BillRow, Record<string, unknown>>(STK_BILLS + 'selectPage');
 /** an inbound bill's header, as `t` */
-export const STK_BILLS_DETAIL = endpoint<{ billid: unknown }, Done<{ t?: Record<string, unknown> | null }>>(STK_BILLS_HEADER, shaped({ t: 'object?' }));
+export const STK_BILLS_DETAIL = endpoint<{ billid: unknown }, Done<{ t?: Record<string, unknown> | null }>>(STK_BILLS + 'selectBillsDto', shaped({ t: 'object?' }));
 /** an inbound bill's styles, page by page */
-export const STK_BILLS_STYLE_PAGE = endpoint<BillStylesBody, PageReply<Record<string, unknown>>>(STK_BILLS_STYLES, pageReply());
+export const STK_BILLS_STYLE_PAGE = endpoint<BillStylesBody, PageReply<Record<string, unknown>>>(STK_BILLS + 'selectBillsDtl', pageReply());
 
 const ALLOCATION = 'rest/login/stk/allocation/';
 
-export const TRANSFER_PAGE = ALLOCATION + 'select';
-export const TRANSFER_CHECK = ALLOCATION + 'check';
-export const TRANSFER_CANCEL = ALLOCATION + 'cancel';
-export const TRANSFER_DELETE = ALLOCATION + 'delete';
-/** a saved bill: its header as `allocation`, its styles as `allocationdtl` */
-export const TRANSFER_LOAD = ALLOCATION + 'selectbilldtl';
-/** a new bill and a changed one alike */
-export const TRANSFER_SAVE = ALLOCATION + 'insert';
 
 /** The step of a transfer (check, cancel): the bill, its outbound store and the state it goes to. */
 export interface TransferStepBody {
   allocationDto: { billid: number | string; outstoreid: unknown; state: number };
 }
 
-export const TRANSFER_LIST = pageEndpoint<BillRow>(TRANSFER_PAGE);
-export const TRANSFER_CHECKED = endpoint<TransferStepBody, Plain>(TRANSFER_CHECK, plainReply);
-export const TRANSFER_CANCELLED = endpoint<TransferStepBody, Plain>(TRANSFER_CANCEL, plainReply);
-export const TRANSFER_DELETED = endpoint<{ billid: number | string }, Plain>(TRANSFER_DELETE, plainReply);
+export const TRANSFER_LIST = pageEndpoint<BillRow>(ALLOCATION + 'select');
+export const TRANSFER_CHECKED = endpoint<TransferStepBody, Plain>(ALLOCATION + 'check', plainReply);
+export const TRANSFER_CANCELLED = endpoint<TransferStepBody, Plain>(ALLOCATION + 'cancel', plainReply);
+export const TRANSFER_DELETED = endpoint<{ billid: number | string }, Plain>(ALLOCATION + 'delete', plainReply);
 
 /** The earlier build's steps of a transfer: the bill and the state it goes to. */
 export interface EarlyTransferStepBody {
@@ -56,7 +43,7 @@ export interface TransferLoadBody {
 /** the header as `allocation`, the styles as `allocationdtl`; an answer without a bill has neither */
 export type TransferLoadReply = Done<{ allocation?: Record<string, unknown> | null; allocationdtl?: unknown[] | null }>;
 
-export const TRANSFER_OPEN = endpoint<TransferLoadBody, TransferLoadReply>(TRANSFER_LOAD, shaped({ allocation: 'object?', allocationdtl: 'array?' }));
+export const TRANSFER_OPEN = endpoint<TransferLoadBody, TransferLoadReply>(ALLOCATION + 'selectbilldtl', shaped({ allocation: 'object?', allocationdtl: 'array?' }));
 
 /** a new transfer and a changed one alike: the header and its lines */
-export const TRANSFER_SAVED = endpoint<object, Plain>(TRANSFER_SAVE, plainReply);
+export const TRANSFER_SAVED = endpoint<object, Plain>(ALLOCATION + 'insert', plainReply);

@@ -1,6 +1,6 @@
 /**
  * Stock-in and stock-out documents, their packing and acceptance bills, and the pending source
- * bills they are generated from: endpoint paths and the records as the server sends them.
+ * bills they are generated from: their endpoints and the records as the server sends them.
  */
 import { endpoint, pageEndpoint, plainReply, shaped, type Done, type PageBody, type Plain } from '../core/endpoint';
 import { perMark, type BillRow } from './wire';
@@ -10,13 +10,8 @@ const STK_BILLS = 'rest/login/stk/stkbills/';
 /** Stock direction of documents, packing bills and pending bills: 1 stock-in, 2 stock-out. */
 export type StockDirection = 1 | 2;
 
-export const STK_DOC_PAGE = STK_BILLS + 'getbills';
 /** the documents of a direction and state, page by page */
-export const STK_DOC_LIST = pageEndpoint<BillRow>(STK_DOC_PAGE);
-/** a document with its styles: `t.StkBillsDto`, `t.StkDtlDto` */
-export const STK_DOC_LOAD = STK_BILLS + 'getdatatocreate';
-/** the delete serves both directions */
-export const STK_DOC_DELETE = STK_BILLS + 'indelete';
+export const STK_DOC_LIST = pageEndpoint<BillRow>(STK_BILLS + 'getbills');
 
 /** The endpoints that differ by direction. */
 export interface StkDocPaths {
@@ -28,7 +23,7 @@ export interface StkDocPaths {
   save: string;
 }
 
-export function stkDocPaths(billmark: number): StkDocPaths {
+function stkDocPaths(billmark: number): StkDocPaths {
   const way = billmark === 1 ? 'in' : 'out';
   return {
     check: STK_BILLS + way + 'check',
@@ -39,16 +34,8 @@ export function stkDocPaths(billmark: number): StkDocPaths {
   };
 }
 
-/** the packing or acceptance bills of a document */
-export const PACKING_PAGE = 'rest/login/stk/selectpackingpage';
-/** one packing bill's counted lines, as `t.rows` */
-export const PACKING_DETAIL = 'rest/login/stk/selectAppPackingDetal';
 
 const WORK = 'rest/login/base/work/';
-/** the pending source bills of a search */
-export const WORK_BILLS = WORK + 'getbills';
-/** generates the stock document of a pending bill; the body is an array */
-export const WORK_GENERATE = WORK + 'insertInstkbills';
 
 type Num = number | string;
 
@@ -184,16 +171,18 @@ export const stkDocEndpoints = perMark((billmark): StkDocEndpoints => {
   };
 });
 
-export const STK_DOC_DELETED = endpoint<{ billid: Num }, Plain>(STK_DOC_DELETE, plainReply);
+/** the delete serves both directions */
+export const STK_DOC_DELETED = endpoint<{ billid: Num }, Plain>(STK_BILLS + 'indelete', plainReply);
 
 /** the document as `t.StkBillsDto` with its styles as `t.StkDtlDto`; a load without them shows nothing */
 export type StkDocLoadReply = Done<{ t?: { StkBillsDto?: StkBillsDto; StkDtlDto?: StkDtlDto[] | null } | null }>;
 
-export const STK_DOC_OPEN = endpoint<PageBody<{ billid: unknown }>, StkDocLoadReply>(STK_DOC_LOAD, shaped({ t: 'object?' }));
+/** a document with its styles */
+export const STK_DOC_OPEN = endpoint<PageBody<{ billid: unknown }>, StkDocLoadReply>(STK_BILLS + 'getdatatocreate', shaped({ t: 'object?' }));
 
-/** the packing bills of a document, as `rows` */
+/** the packing or acceptance bills of a document, as `rows` */
 export const PACKING_LIST = endpoint<PageBody<{ sbillid: unknown; billtype: number }>, Done<{ rows?: PackingBill[] | null }>>(
-  PACKING_PAGE,
+  'rest/login/stk/selectpackingpage',
   shaped({ rows: 'array?' }),
 );
 
@@ -205,8 +194,8 @@ export interface PackingOpenBody {
   packingid: null;
 }
 
-/** the counted lines as `t`, handed to the check screen as they come */
-export const PACKING_OPEN = endpoint<PackingOpenBody, Done<{ t?: unknown }>>(PACKING_DETAIL, shaped());
+/** one packing bill's counted lines as `t` (`t.rows`), handed to the check screen as they come */
+export const PACKING_OPEN = endpoint<PackingOpenBody, Done<{ t?: unknown }>>('rest/login/stk/selectAppPackingDetal', shaped());
 
 /** The search of the pending bills: newest first, the filter as `p`. */
 export interface WorkBillsBody extends PageBody<Record<string, unknown>> {
@@ -215,10 +204,11 @@ export interface WorkBillsBody extends PageBody<Record<string, unknown>> {
   statuPage: boolean;
 }
 
+/** the pending source bills of a search */
 export const WORK_BILLS_LIST = endpoint<WorkBillsBody, Done<{ rows?: WorkBill[] | null; total?: number | string | null }>>(
-  WORK_BILLS,
+  WORK + 'getbills',
   shaped({ rows: 'array?', total: 'numeric?' }),
 );
 
-/** `mes` says the document was made */
-export const WORK_GENERATED = endpoint<Array<{ id: unknown; billtype: number }>, Plain>(WORK_GENERATE, plainReply);
+/** generates the stock document of each pending bill (the body is an array); `mes` says the document was made */
+export const WORK_GENERATED = endpoint<Array<{ id: unknown; billtype: number }>, Plain>(WORK + 'insertInstkbills', plainReply);

@@ -1,5 +1,4 @@
 import { Picker } from '@react-native-picker/picker';
-import SegmentedControl from '@react-native-segmented-control/segmented-control';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../navigation/routes';
@@ -12,12 +11,11 @@ import { colors, sizes } from '../core/theme';
 import * as model from './financeModel';
 import type { EntryDraft, FinanceEntry, FinanceResult, FinanceState, FinanceType, PickList } from './financeModel';
 import { AddCircleIcon, CloseIcon, DeleteIcon } from '../widgets/icons';
+import { Segments } from '../widgets/Segments';
 import { usePickAnswer } from '../navigation/pick';
 import { useAlive } from '../core/hooks';
 
 const SEGMENTS = ['收款单', '费用单'];
-/** testIDs of the two segments (the control's own prop, missing from its types) */
-const SEGMENT_IDS = { testIDS: ['finance.segment.0', 'finance.segment.1'], testID: 'finance.segment' } as object;
 
 /**
  * Receipts and fees of a wholesale bill against the customer's debt. Nothing is saved here:
@@ -107,13 +105,7 @@ export default function FinancialReceipt({ navigation, route }: StackScreen<'Fin
         </Text>
       </View>
       <View style={css.segmentBox}>
-        <SegmentedControl
-          values={SEGMENTS}
-          selectedIndex={state.segment}
-          onChange={(event) => handleIndexChange(event.nativeEvent.selectedSegmentIndex)}
-          {...SEGMENT_IDS}
-          style={css.segment}
-        />
+        <Segments values={SEGMENTS} selectedIndex={state.segment} onSelect={handleIndexChange} testID="finance.segment" />
       </View>
       <FlatList
         data={entries}
@@ -295,7 +287,6 @@ const css = StyleSheet.create({
   },
   barText: { fontSize: sizes.font, color: colors.text },
   segmentBox: { padding: sizes.padding, backgroundColor: colors.card, borderTopWidth: 1, borderTopColor: colors.border },
-  segment: { height: 44 },
   list: { flex: 1, marginTop: 8 },
   entry: {
     flexDirection: 'row',

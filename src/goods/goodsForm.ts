@@ -4,7 +4,7 @@
  * rules of its fields, and the check and body of its save. Nothing here touches the screen.
  */
 import type { AnswerFields } from '../core/endpoint';
-import { INSERT_SKU, UPDATE_SKU } from '../api/goods';
+import { INSERT_SKU, UPDATE_SKU, type LoadedSku } from '../api/goods';
 import { Format } from '../core/dates';
 import { httpsAddress } from '../core/pictureAddress';
 import { isMoneyTyping, MONEY_REFUSED, readTypedMoney } from '../core/money';
@@ -23,43 +23,6 @@ const recordOf = <T>(value: unknown): T | undefined => (value && typeof value ==
 type Id = number | string;
 type Value = Id | null;
 type Text = string | null;
-
-/** The goods being edited as the loader answers it (`sku`): the fields the form takes over. */
-interface LoadedSku {
-  skunum?: Text;
-  girard?: Text;
-  skuname?: Text;
-  classifyid?: Value;
-  classifynum?: Text;
-  classifyname?: Text;
-  brandid?: Value;
-  brandnum?: Text;
-  brandname?: Text;
-  sexid?: Value;
-  years?: Text;
-  seasonid?: Value;
-  mnemonicnum?: Text;
-  /** milliseconds, or the server's date text */
-  firstpurchasedate?: number | string | null;
-  accuracy?: Value;
-  state: number;
-  isnew: number;
-  issharing: number;
-  isexprice: number;
-  ishot: number;
-  ismanagestk: number;
-  minbuynum?: Value;
-  stockprice?: Value;
-  wlsprice?: Value;
-  tagprice?: Value;
-  entid?: Value;
-  entnum?: Text;
-  ename?: Text;
-  startsaledate?: number | string | null;
-  endsaledate?: number | string | null;
-  imgurl?: Text;
-  attrMap?: Record<string, unknown> | null;
-}
 
 /** A colour picture of the loader's `skuimglist`. */
 interface LoadedPicture {

@@ -116,6 +116,7 @@ describe('the form of a loaded member', () => {
     const form = formOfArchive({ ...loaded, csny: '1990-05-20 00:00:00', yxendtime: undefined, sex: 2 });
     expect(form).toMatchObject({ vipname: '郑凯', storename: '旗舰店', sex: null, csny: '1990-05-20', yxendtime: '', phone: '13900139006', levelname: '金卡', bzmemo: '老顾客', jsman: '' });
     expect(formOfArchive({ ...loaded, sex: 0 }).sex).toBe('女');
+    expect([1, '1', 0, '0', '', null, 2].map((sex) => formOfArchive({ ...loaded, sex } as typeof loaded).sex)).toEqual(['男', '男', '女', '女', null, null, null]);
   });
 });
 

@@ -4,6 +4,7 @@
  */
 import { billDay, shown } from '../bills/common/billTexts';
 import { utcDayStart } from '../core/dates';
+import { isNumeric, toNumberValue } from '../core/money';
 import { isMainlandMobile } from '../core/mobileNumber';
 import type { GuardTexts } from '../core/saveGuard';
 import type { UserInfo } from '../core/session';
@@ -50,12 +51,12 @@ export function emptyVipForm(): VipForm {
 
 /** The form filled from a loaded member; a date missing from the record stays empty. */
 export function formOfArchive(archive: VipArchive): VipForm {
-  const sex = Number(archive.sex);
+  const sex = isNumeric(archive.sex) ? toNumberValue(archive.sex) : null;
   return {
     ...emptyVipForm(),
     vipname: shown(archive.vipname),
     storename: shown(archive.storename),
-    sex: archive.sex === null || archive.sex === undefined ? null : sex === 1 ? '男' : sex === 0 ? '女' : null,
+    sex: sex === 1 ? '男' : sex === 0 ? '女' : null,
     csny: billDay(archive.csny),
     phone: shown(archive.phone),
     levelname: shown(archive.levelname),

@@ -25,9 +25,9 @@ test.each<[string, number, unknown[]]>([
     ['旗舰店', 5, [['红色', 2, [['XL', 2]]], ['黑色', 3, [['XL', 3]]]]],
     ['东城店', -4, [['红色', -4, [['XL', -4]]]]],
   ]],
-  ['可配: on hand less allocated, above 0', 3, [
-    ['旗舰店', 5, [['红色', 5, [['XL', 3], ['2XL', 2]]]]],
-    ['东城店', 3, [['红色', 3, [['XL', 3]]]]],
+  ['可配: rows whose on hand less allocated is above 0, showing their on hand', 3, [
+    ['旗舰店', 7, [['红色', 7, [['XL', 5], ['2XL', 2]]]]],
+    ['东城店', -1, [['红色', -1, [['XL', -1]]]]],
   ]],
 ])('%s', (_, tab, expected) => {
   expect(shape(tab)).toEqual(expected);

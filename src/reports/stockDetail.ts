@@ -22,7 +22,8 @@ export const DETAIL_TABS: readonly DetailTab[] = Object.freeze([
   { title: '实存', figure: quantity('invAct'), shows: nonZero('invAct') },
   { title: '在途', figure: quantity('invIntran'), shows: nonZero('invIntran') },
   { title: '已配', figure: quantity('invCmtd'), shows: nonZero('invCmtd') },
-  { title: '可配', figure: available, shows: (row) => available(row) > 0 },
+  // 可配 lists the rows with something left to allocate, and shows how much of them is on hand
+  { title: '可配', figure: quantity('invAct'), shows: (row) => available(row) > 0 },
 ]);
 
 /** Rows by size number taken as a number, ascending; rows without a number after, ties in their order. */

@@ -141,15 +141,15 @@ describe('goods pages', () => {
 });
 
 describe('figures', () => {
-  test('可配 is on hand less allocated, on a line and in the summary', () => {
+  test('可配 is on hand less in transit on a line, and on hand less allocated in the summary', () => {
     const row = { invAct: 5, invIntran: 2, invCmtd: 4 };
-    expect(rowFigures(row).map((f) => f.text)).toEqual(['5', '2', '4', '1']);
+    expect(rowFigures(row).map((f) => f.text)).toEqual(['5', '2', '4', '3']);
     expect(summaryOf(row).figures.map((f) => f.text)).toEqual(['5', '2', '4', '1']);
   });
 
   test('negative figures are marked', () => {
     expect(rowFigures({ invAct: -2, invIntran: 0, invCmtd: 1 }).map((f) => [f.text, f.negative]))
-      .toEqual([['-2', true], ['0', false], ['1', false], ['-3', true]]);
+      .toEqual([['-2', true], ['0', false], ['1', false], ['-2', true]]);
   });
 
   test.each<[number | null, string, boolean]>([

@@ -310,9 +310,14 @@ export function storeListOf(reply: AjaxReply | null | undefined): StoreChoice[] 
 
 const shown = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-/** 可配: on hand less allocated. */
+/** 可配 of the summary and the stock detail: on hand less allocated. */
 export function available(row: Pick<StkInventoryRow, 'invAct' | 'invCmtd'>): number {
   return subExact(row.invAct ?? 0, row.invCmtd ?? 0);
+}
+
+/** 可配 of a goods card or barcode line: on hand less in transit (the summary's is less allocated). */
+export function lineAvailable(row: Pick<StkInventoryRow, 'invAct' | 'invIntran'>): number {
+  return subExact(row.invAct ?? 0, row.invIntran ?? 0);
 }
 
 export interface Figure {
@@ -329,7 +334,7 @@ export function rowFigures(row: StkInventoryRow): Figure[] {
     figure('实存', row.invAct),
     figure('在途', row.invIntran),
     figure('已配', row.invCmtd),
-    figure('可配', available(row)),
+    figure('可配', lineAvailable(row)),
   ];
 }
 

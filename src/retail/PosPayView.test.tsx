@@ -136,3 +136,17 @@ test('the picker offers the hidden methods and its back key closes it', async ()
   expect(screen.queryByTestId('defray_picker')).toBeNull();
   expect(screen.getByTestId('pos_pay.row.05')).toHaveTextContent('无Vip');
 });
+
+test('a tap anywhere on the print row turns printing on and off, and the row says which', async () => {
+  await open();
+  // the switch as drawn (the Android host takes its value as `on`)
+  const switchOn = () => screen.getByTestId('pos_pay.print.switch', { includeHiddenElements: true }).props.on as boolean;
+  const row = () => screen.getByTestId('pos_pay.print');
+  const first = switchOn();
+  for (const on of [!first, first]) {
+    await fireEvent.press(row());
+    expect(switchOn()).toBe(on);
+    if (on) expect(row()).toBeChecked();
+    else expect(row()).not.toBeChecked();
+  }
+});

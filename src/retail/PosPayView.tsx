@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../navigation/routes';
 import { systemAlert } from '../core/alert';
 import { useApi } from '../api/call';
@@ -10,6 +10,7 @@ import { settings } from '../core/settings';
 import { colors, sizes } from '../core/theme';
 import { AddCircleIcon, ScanIcon } from '../widgets/icons';
 import { PromptDialog } from '../widgets/PromptDialog';
+import { SwitchRow } from '../widgets/SwitchRow';
 import { MIN_TOUCH, thumbBox } from '../widgets/touchTarget';
 import { DefrayWayPicker } from './DefrayWayPicker';
 import { exchangeRate, pointsRowMoney, shownRows, TEXT, type DefrayWay } from './posPayModel';
@@ -162,10 +163,14 @@ export default function PosPayView({ navigation, route }: StackScreen<'PosPayVie
           <Text style={css.label}>实收金额</Text>
           <Text style={css.value}>{'￥' + due}</Text>
         </View>
-        <View style={css.row}>
-          <Text style={[css.label, css.grow]}>打印单据</Text>
-          <Switch value={state.printOn} onValueChange={(on) => pay.setPrint(on)} testID="pos_pay.print" />
-        </View>
+        <SwitchRow
+          label="打印单据"
+          value={state.printOn}
+          onChange={(on) => pay.setPrint(on)}
+          style={css.row}
+          labelStyle={[css.label, css.grow]}
+          testID="pos_pay.print"
+        />
         <Text style={css.section}>支付方式</Text>
         {shownRows(rows).map(rowView)}
         <Pressable style={css.add} onPress={() => pay.openPicker()} testID="pos_pay.add" accessibilityRole="button" accessibilityLabel="添加支付方式">

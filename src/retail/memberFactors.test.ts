@@ -61,6 +61,10 @@ describe('combination', () => {
     ['member discounts not allowed on the line', { olddiscount: 0.95, vipdiscount: 0.8, vipbranddiscount: 1, isvipdiscount: 0 }, 1, '0.95', '95.00', 95],
     ['isvipdiscount as text', { olddiscount: 1, vipdiscount: 0.8, vipbranddiscount: 1, isvipdiscount: '1' }, 0, '0.80', '80.00', 80],
     ['a special price keeps its own', { olddiscount: 0.5, vipdiscount: 1, vipbranddiscount: 1, isexprice: 1 }, 0, '0.50', '50.00', 50],
+    // the own discount is not cut to 4 places first: 300 × 0.833333 keeps its price of 250.00
+    ['no member pricing: the own discount as it is', { olddiscount: 0.833333, vipdiscount: 0.8, vipbranddiscount: 1, isvipdiscount: 0, tagprice: 300 }, 0, '0.83', '250.00', 250],
+    ['own discount smaller, as it is', { olddiscount: 0.833333, vipdiscount: 0.9, vipbranddiscount: 1, tagprice: 300 }, 0, '0.83', '250.00', 250],
+    ['a special price keeps its own, as it is', { olddiscount: 0.833333, vipdiscount: 1, vipbranddiscount: 1, isexprice: 1, tagprice: 300 }, 1, '0.83', '250.00', 250],
     ['cents, half-up on the decimal value', { olddiscount: 1, vipdiscount: 0.85, vipbranddiscount: 1, tagprice: 19.9, quantitys: 3 }, 0, '0.85', '16.92', 50.75],
   ])('%s', (_label, fields, acmt, discount, costprice, money) => {
     expect(combineLine(line(fields), acmt)).toMatchObject({ discount, costprice, money });

@@ -3,8 +3,9 @@
  * (by level, brand, or level and counter) and a member-day factor, and from them and its own
  * discount a new discount, unit price and amount. The server re-prices the bill afterwards.
  *
- * Exact decimals: the resulting discount to 4 places, discount and unit price to 2, the line
- * amount to the cent, each rounded half-up on the decimal value.
+ * Exact decimals: a product of factors to 4 places (the line's own discount is taken as it
+ * is), discount and unit price to 2, the line amount to the cent, each rounded half-up on the
+ * decimal value.
  */
 import { addMoney, isNumeric, productFixedText, toFixedText, toNumberValue } from '../core/money';
 import type { BillParam, PosBillLine, VipInfo } from './posTypes';
@@ -70,13 +71,16 @@ export function takesMemberPricing(line: PosBillLine): boolean {
   return (special === null || special === undefined || special === 0) && String(line.isvipdiscount) === '1';
 }
 
-/** The line's resulting discount, to 4 decimals. */
+/**
+ * The line's resulting discount: a product of factors to 4 decimals; the line's own discount,
+ * where it stands, as it is (a line that takes no member pricing keeps its own price).
+ */
 export function resultingDiscount(line: PosBillLine, acmtdiscount: unknown): string {
-  const own = line.olddiscount;
-  if (!takesMemberPricing(line)) return toFixedText(own, 4);
+  const own = isNumeric(line.olddiscount) ? String(line.olddiscount) : '0';
+  if (!takesMemberPricing(line)) return own;
   if (sameNumber(acmtdiscount, 1)) return productFixedText([own, line.vipdiscount, line.vipbranddiscount], 4);
   const member = productFixedText([line.vipbranddiscount, line.vipdiscount], 4);
-  return toNumberValue(member) < toNumberValue(own) ? member : toFixedText(own, 4);
+  return toNumberValue(member) < toNumberValue(own) ? member : own;
 }
 
 /** The line's discount, unit price and amount from its factors. */

@@ -1,4 +1,6 @@
-import { calculationDefray, pointsMoney, receiptLists, type DefrayWay, type PosBillDetail } from './posPayModel';
+import { calculationDefray, pointsMoney, receiptLists, walletTap, type DefrayWay, type PosBillDetail } from './posPayModel';
+import { initialHeader } from './posBill';
+import type { PosParam } from './posTypes';
 
 describe('receipt', () => {
   const detail: PosBillDetail = {
@@ -73,4 +75,20 @@ test.each<[number | string, number | string, number]>([
   [10, 0.3, 33.33],
 ])('%p points at %p a yuan pay %p, cut to the cent on the exact quotient', (points, rate, money) => {
   expect(pointsMoney(points, rate)).toBe(money);
+});
+
+describe('a wallet row tapped', () => {
+  const store = (islinepay: unknown): PosParam => ({ merEnt: { entid: 101, storenum: 'MD101', islinepay } as PosParam['merEnt'] });
+  test.each<[string, unknown, number | string, number, string]>([
+    ['codes taken, money owed: the camera', 0, '100.00', -7000, 'scan'],
+    ['islinepay 0 as text', '0', '100.00', -7000, 'scan'],
+    ['codes taken, nothing owed: the toast', 0, '100.00', 0, 'toast'],
+    ['no codes: the prompt', 1, '100.00', -7000, 'prompt'],
+    ['islinepay null: the prompt', null, '100.00', -7000, 'prompt'],
+    ['islinepay empty: the prompt', '', '100.00', -7000, 'prompt'],
+    ['islinepay absent: the prompt', undefined, '100.00', -7000, 'prompt'],
+    ['nothing due (a refund): the prompt', 0, '-80.00', -7000, 'prompt'],
+  ])('%s', (_label, islinepay, costtotalmoney, changeCents, kind) => {
+    expect(walletTap('02', store(islinepay), { ...initialHeader(), costtotalmoney }, changeCents).kind).toBe(kind);
+  });
 });

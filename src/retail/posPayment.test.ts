@@ -182,9 +182,14 @@ describe('payment rows', () => {
     expect(of(GIT_SELECT_PATH)).toHaveLength(0);
   });
 
-  it.each([
+  it.each<[unknown, string]>([
     [1, '被占用'],
+    ['1', '被占用'],
     [2, '已使用'],
+    // a state that is not 0 is no usable coupon
+    [null, '已使用'],
+    ['', '已使用'],
+    [undefined, '已使用'],
   ])('leaves the coupon row unpaid for a coupon in state %p', async (state, text) => {
     const { pay, enter, answer, row, toasts } = await setup();
     enter('07', '000456');
@@ -202,7 +207,7 @@ describe('payment rows', () => {
 });
 
 describe('points', () => {
-  const member = (actualpoint: number) => ({ vipinfo: { vipid: 1, vipname: '张三', actualpoint } });
+  const member = (actualpoint: number | string | undefined) => ({ vipinfo: { vipid: 1, vipname: '张三', actualpoint } });
 
   it('pays the points money at the rate, up to the usable points', async () => {
     const { pay, row, toasts } = await setup({ header: member(400) });
@@ -236,6 +241,21 @@ describe('points', () => {
     const noRate = await setup({ header: member(50), posParam: { ...POS, map: { vp: { exchangerate: 0 } } } });
     noRate.enter('05', '10');
     expect(noRate.toasts).toEqual(['未设置积分汇率无法使用']);
+  });
+
+  // the alert is for usable points of 0; a record that gives none opens the prompt and the entry is refused
+  it.each<[string, number | string | undefined, string[], string[]]>([
+    ['0 as text', '0', ['积分不足'], []],
+    ['0.00 as text', '0.00', ['积分不足'], []],
+    ['none given', undefined, [], ['输入积分不能大于会员可用积分']],
+  ])('usable points %s', async (_label, actualpoint, alerts, toasts) => {
+    const s = await setup({ header: member(actualpoint) });
+    s.pay.onPressDefray(s.row('05'));
+    expect(s.alerts).toEqual(alerts);
+    expect(s.pay.state.prompt.show).toBe(alerts.length === 0);
+    if (alerts.length === 0) s.pay.boxDetermine('10');
+    expect(s.toasts).toEqual(toasts);
+    expect(s.pay.state.rows[s.row('05')].value).toBeUndefined();
   });
 });
 

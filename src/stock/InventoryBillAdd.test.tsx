@@ -77,7 +77,7 @@ test('a new list: the icons check the header, merge off then on, a pick, the not
   expect(body(LOOKUP)).toEqual({ isskunum: 0, pluidstr: '100101', billid: 501 });
   expect(quantities('inventory_add')).toEqual(['数量 :1', '数量 :1', '数量 :1']);
   expect(textOf('inventory_add.totalquantity')).toBe('总数量 ：3');
-  await fireEvent(screen.getByTestId('inventory_add.merge'), 'valueChange', true);
+  await fireEvent.press(screen.getByTestId('inventory_add.merge'));
   await typeCode('inventory_add', '100101');
   expect(quantities('inventory_add')).toEqual(['数量 :2', '数量 :1', '数量 :1']);
   // a code of another style than the notice's is not found
@@ -127,7 +127,7 @@ test('an opened list: loaded whole, a rescan with merge on adds to the last load
   expect(body('rest/login/stk/billsstock/selectDtl')).toEqual({ statuPage: false, p: { billid: list.billid } });
   expect(textOf('inventory_detail.row.pdstore.value')).toBe(list.storename);
   expect(quantities('inventory_detail')).toEqual(['数量 :2', '数量 :1', '数量 :4']);
-  await fireEvent(screen.getByTestId('inventory_detail.merge'), 'valueChange', true);
+  await fireEvent.press(screen.getByTestId('inventory_detail.merge'));
   await typeCode('inventory_detail', '100100');
   expect(quantities('inventory_detail')).toEqual(['数量 :2', '数量 :1', '数量 :5']);
   const looked = calls(LOOKUP).length;

@@ -1,11 +1,12 @@
 import React, { memo } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors, sizes } from '../core/theme';
 import { BillButton, BillTotalsFooter, HeaderRowList, entryRowCss } from '../bills/common/BillEntryParts';
 import { GoodsBar } from '../bills/common/GoodsBar';
 import { GoodsImage } from '../bills/entry/GoodsImage';
 import { DateWheel } from '../widgets/filter/DateWheel';
 import { DeleteIcon } from '../widgets/icons';
+import { SwitchRow } from '../widgets/SwitchRow';
 import { StockLineList } from './StockLineList';
 import { headerRows, type StocktakeLine } from './stocktakeModel';
 import type { useStocktakeEntry } from './useStocktakeEntry';
@@ -65,10 +66,14 @@ export function StocktakeEntry({ entry, empty, inertDelete = false, testID }: St
   return (
     <View style={css.screen} testID={testID}>
       <HeaderRowList rows={headerRows(header)} onOpen={entry.setParam} labelWidth={90} testID={testID}>
-        <View style={entryRowCss.row}>
-          <Text style={[entryRowCss.rowLabel, css.mergeLabel]}>合并</Text>
-          <Switch value={entry.isMerge} onValueChange={entry.setMerge} testID={testID + '.merge'} />
-        </View>
+        <SwitchRow
+          label="合并"
+          value={entry.isMerge}
+          onChange={entry.setMerge}
+          style={entryRowCss.row}
+          labelStyle={[entryRowCss.rowLabel, css.mergeLabel]}
+          testID={testID + '.merge'}
+        />
       </HeaderRowList>
       <GoodsBar
         code={entry.code}

@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import type { StackScreen } from '../navigation/routes';
-import { NOTICE_PAGE } from '../api/stocktake';
+import { NOTICE_LIST } from '../api/stocktake';
 import type { LabelCell } from '../widgets/LabelRows';
 import { PagedPicker } from '../widgets/PagedPicker';
 import { usePickerHeader, type HeaderNavigation } from '../widgets/usePickerHeader';
@@ -51,7 +51,7 @@ export function NoticePicker({ navigation, title, selectCallback, cells = mainCe
     [selectCallback, handBack, navigation],
   );
   return (
-    <PagedPicker<StocktakeNotice> url={NOTICE_PAGE} searchParams={OPEN_NOTICES} layout={[]} cells={cells} idField="billid" onPick={callback} retries={retries} searchFields={NOTICE_SEARCH} testID="stocktake_select" />
+    <PagedPicker<StocktakeNotice> url={NOTICE_LIST} searchParams={OPEN_NOTICES} layout={[]} cells={cells} idField="billid" onPick={callback} retries={retries} searchFields={NOTICE_SEARCH} testID="stocktake_select" />
   );
 }
 

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { DEMO_LOGIN } from '../../devserver/config';
 import { installStandInServer, serverLogin } from '../../devserver/testing';
 import { AES } from '../core/cipher';
+import { pageEndpoint } from '../core/endpoint';
 import { StorageUtil } from '../core/storage';
 import { PagedPicker } from './PagedPicker';
 import { settleFor } from '../../test/settle';
@@ -24,7 +25,7 @@ afterEach(() => {
 });
 
 const open = (state: number) =>
-  render(<PagedPicker url={STORES} searchParams={{ state }} layout={[[['名称', 'storename']]]} idField="entid"
+  render(<PagedPicker url={pageEndpoint(STORES)} searchParams={{ state }} layout={[[['名称', 'storename']]]} idField="entid"
     onPick={() => undefined} testID="picker" />);
 
 test('says it is loading until the first answer, and "无数据" only after an empty answer', async () => {

@@ -11,9 +11,8 @@ import { usePickerPages } from './usePickerPages';
 import { colors } from '../core/theme';
 
 export interface PagedPickerProps<R extends Record<string, unknown>> {
-  /** endpoint path, after the API base */
-  /** the page endpoint (or, while callers move, its bare path) */
-  url: PageEndpoint<unknown> | string;
+  /** the page endpoint */
+  url: PageEndpoint<unknown>;
   /** the filter sent as `p`, taken when the picker opens */
   searchParams: unknown;
   /** the label and field of each cell, line by line */

@@ -13,9 +13,8 @@ export const SEARCH_LIST_LIMIT = 300;
 export interface PagedSearchListProps<R> {
   /** the row view */
   renderItem: (row: R, index: number) => ReactElement | null;
-  /** endpoint path, after the API base */
-  /** the page endpoint (or, while callers move, its bare path) */
-  url: PageEndpoint<unknown> | string;
+  /** the page endpoint */
+  url: PageEndpoint<unknown>;
   /** the filter sent as `p` */
   searchParams: unknown;
   keyExtractor?: (row: R, index: number) => string;

@@ -4,6 +4,7 @@ import { DEMO_LOGIN } from '../../devserver/config';
 import { SUPPLIER_COUNT } from '../../devserver/fixtures/channels';
 import { installStandInServer, serverLogin } from '../../devserver/testing';
 import { AES } from '../core/cipher';
+import { pageEndpoint } from '../core/endpoint';
 import { TIMEOUT_MESSAGE } from '../core/http';
 import { settings } from '../core/settings';
 import { StorageUtil } from '../core/storage';
@@ -36,7 +37,7 @@ afterEach(() => {
 });
 
 describe('the search list (300 a page, footer states)', () => {
-  const open = (enttype: string) => renderHook(() => usePagedSearch<{ entid: number }>(ENTS, { enttype }, 300));
+  const open = (enttype: string) => renderHook(() => usePagedSearch<{ entid: number }>(pageEndpoint(ENTS), { enttype }, 300));
 
   test('suppliers: the end of the first page asks at 300 and appends; the next end ends paging without a request', async () => {
     const { result } = await open('G');
@@ -157,7 +158,7 @@ describe('the search list (300 a page, footer states)', () => {
 });
 
 describe('the picker pages (10 a page, pull list)', () => {
-  const open = (p: object) => renderHook(() => usePickerPages<{ entid: number }>(STORES, p));
+  const open = (p: object) => renderHook(() => usePickerPages<{ entid: number }>(pageEndpoint(STORES), p));
 
   test('23 stores: pages at 0, 10 and 20, then the bottom indicator goes and a further pull sends nothing', async () => {
     const { result } = await open({ state: 0 });

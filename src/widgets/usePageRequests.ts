@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { pageEndpoint, type PageEndpoint } from '../core/endpoint';
+import type { PageEndpoint } from '../core/endpoint';
 import { useApi } from '../core/rootServices';
 import {
   initialPageState, pageAnswered, pageFailed, pageRequestBody, pageTaken, rowsOfReply, type PageReply, type PageState,
@@ -43,7 +43,7 @@ export interface PageRequests<R> {
  * request when given as a function.
  */
 export function usePageRequests<R>(
-  list: PageEndpoint<unknown> | string, searchParams: unknown, limit: number, options: PageRequestOptions = {},
+  list: PageEndpoint<unknown>, searchParams: unknown, limit: number, options: PageRequestOptions = {},
 ): PageRequests<R> {
   const client = useApi();
   const [page, setPage] = useState<PageState<R>>(initialPageState);
@@ -53,7 +53,7 @@ export function usePageRequests<R>(
   const seq = useRef(0);
   const { mounted } = useAlive();
   const settings = useRef({
-    endpoint: typeof list === 'string' ? pageEndpoint(list) : list, searchParams, limit, client, retries: options.retries ?? true,
+    endpoint: list, searchParams, limit, client, retries: options.retries ?? true,
   });
 
   const replace = useCallback((next: PageState<R>) => {

@@ -25,7 +25,7 @@ export function footerAfter(offset: number, outcome: PageOutcome, rowCount: numb
  * The paged list behind a search strip: first page on creation, again 500 ms after a pull-down,
  * the next page 500 ms after the list reports its end.
  */
-export function usePagedSearch<R>(url: PageEndpoint<unknown> | string, searchParams: unknown, limit: number) {
+export function usePagedSearch<R>(url: PageEndpoint<unknown>, searchParams: unknown, limit: number) {
   const requests = usePageRequests<R>(url, searchParams, limit);
   const { ask, cancel, current } = requests;
   // Loading until the first answer: the footer says so, and "empty" waits for an empty answer.

@@ -12,7 +12,7 @@ export const PICKER_LIMIT = 10;
  * `loading`; after a lost or refused page it has `failed`, and `retry` asks that page again
  * (unless it is made without retries: see `PageRequestOptions`).
  */
-export function usePickerPages<R>(url: PageEndpoint<unknown> | string, searchParams: unknown, limit = PICKER_LIMIT, options: PageRequestOptions = {}) {
+export function usePickerPages<R>(url: PageEndpoint<unknown>, searchParams: unknown, limit = PICKER_LIMIT, options: PageRequestOptions = {}) {
   const requests = usePageRequests<R>(url, searchParams, limit, options);
   const { ask, current } = requests;
 

@@ -21,8 +21,8 @@ const offsets = (path: string) => app.accepted.filter((c) => c.path === path).ma
 const rows = (testID: string) => screen.queryAllByTestId(new RegExp('^' + testID + '\\.row\\.[^.]+$')).length;
 
 describe.each<[string, Picker, string, string, Record<string, unknown>]>([
-  ['the purchase original picker', PurchaseBillSelect as Picker, ORIGINAL_BILLS_ENDPOINT, 'purchase_select', { billtype: 1, state: 4 }],
-  ['the sale bill picker', WholesaleBillSelect as Picker, BILL_SELECT_ENDPOINT, 'wholesale_select', { state: 4 }],
+  ['the purchase original picker', PurchaseBillSelect as Picker, ORIGINAL_BILLS_ENDPOINT.path, 'purchase_select', { billtype: 1, state: 4 }],
+  ['the sale bill picker', WholesaleBillSelect as Picker, BILL_SELECT_ENDPOINT.path, 'wholesale_select', { state: 4 }],
 ])('%s', (_label, Screen, path, testID, searchParams) => {
   test('loading until the first answer, "无数据" only after an answer without rows', async () => {
     app.setFault(path, { fault: 'slow', ms: 300, times: 1 });

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { purchasePath } from '../../api/purchase';
+import { purchasePage } from '../../api/purchase';
 import { colors } from '../../core/theme';
 import { usePickerHeader, type HeaderNavigation } from '../../widgets/usePickerHeader';
 import { usePickerPages } from '../../widgets/usePickerPages';
@@ -12,7 +12,7 @@ import { usePickAnswer } from '../../navigation/pick';
 import { HeaderIcons } from '../wholesale/HeaderIcons';
 
 /** Purchase bills are listed from the purchase path, whatever the caller. */
-export const ORIGINAL_BILLS_ENDPOINT = purchasePath(1, 'selectPage');
+export const ORIGINAL_BILLS_ENDPOINT = purchasePage(1);
 
 export interface PurchaseOriginalSelectProps {
   navigation: HeaderNavigation & { goBack(): void };

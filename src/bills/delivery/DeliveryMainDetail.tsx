@@ -1,4 +1,3 @@
-import SegmentedControl from '@react-native-segmented-control/segmented-control';
 import React, { memo } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreen } from '../../navigation/routes';
@@ -12,11 +11,10 @@ import {
 } from './deliveryDetailModel';
 import { detailStateLabel, stkBillSource } from './deliveryModel';
 import { useDeliveryDetail } from './useDeliveryDetail';
-import { MIN_TOUCH, thumbBox } from '../../widgets/touchTarget';
+import { thumbBox } from '../../widgets/touchTarget';
+import { Segments } from '../../widgets/Segments';
 
 const SEGMENTS = ['商品信息', '装箱单信息'];
-/** testIDs of the two segments (the control's own prop, missing from its types) */
-const SEGMENT_IDS = { testIDS: ['delivery_detail.segment.0', 'delivery_detail.segment.1'], testID: 'delivery_detail.segment' } as object;
 const T = 'delivery_detail';
 
 function Line({ caption, value, tone, testID }: { caption: string; value: string; tone?: 'danger'; testID?: string }) {
@@ -206,14 +204,7 @@ export default function DeliveryMainDetail({ navigation, route }: StackScreen<'D
           <Head header={d.header} billmark={d.billmark} billstate={d.billstate} expanded={d.expanded} onToggle={d.toggleExpanded} />
         ) : null}
         <View style={css.segmentBox}>
-          <SegmentedControl
-            values={SEGMENTS}
-            selectedIndex={d.segment}
-            onChange={(event) => d.handleIndexChange(event.nativeEvent.selectedSegmentIndex)}
-            style={css.segment}
-            tabStyle={css.segmentTab}
-            {...SEGMENT_IDS}
-          />
+          <Segments values={SEGMENTS} selectedIndex={d.segment} onSelect={d.handleIndexChange} testID="delivery_detail.segment" />
         </View>
         {d.segment === 0 ? (
           d.lines.length === 0 ? (
@@ -288,8 +279,6 @@ const css = StyleSheet.create({
   stepValue: { minWidth: 30, textAlign: 'center', fontSize: sizes.font, color: colors.text },
   arrowOpen: { transform: [{ rotate: '90deg' }] },
   panel: { backgroundColor: colors.background, borderRadius: sizes.radius, marginVertical: 4 },
-  segment: { height: MIN_TOUCH },
-  segmentTab: { alignSelf: 'stretch' },
   bar: { flexDirection: 'row', height: sizes.billButtonBar, backgroundColor: colors.card, borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
   barButton: { flex: 1, marginHorizontal: 8, marginVertical: 5, borderRadius: sizes.radius, backgroundColor: colors.danger, alignItems: 'center', justifyContent: 'center' },
   barDisabled: { opacity: 0.5 },

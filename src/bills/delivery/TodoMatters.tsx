@@ -1,4 +1,3 @@
-import SegmentedControl from '@react-native-segmented-control/segmented-control';
 import React, { memo, useCallback, useState, type ComponentType } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreen } from '../../navigation/routes';
@@ -8,13 +7,12 @@ import { DateWheel } from '../../widgets/filter/DateWheel';
 import { billWheelData } from '../../widgets/filter/dateWheel';
 import { DateIcon, NextIcon } from '../../widgets/icons';
 import { LabelRows } from '../../widgets/LabelRows';
+import { Segments } from '../../widgets/Segments';
 import { billDateText, shown } from '../list/billListModel';
 import { generateLabel, workKindLabel, type TodoFilter } from './todoModel';
 import { useTodoMatters } from './useTodoMatters';
 
 const SEGMENTS = ['入库', '出库'];
-/** testIDs of the two segments (the control's own prop, missing from its types) */
-const SEGMENT_IDS = { testIDS: ['todo.segment.0', 'todo.segment.1'], testID: 'todo.segment' } as object;
 
 export interface PendingRowProps {
   row: WorkBill;
@@ -84,12 +82,7 @@ const TodoForm = memo(function TodoForm({ filter, handleIndexChange, selectDate,
   return (
     <>
       <View style={css.segmentBox}>
-        <SegmentedControl
-          values={SEGMENTS}
-          selectedIndex={filter.billmark === 1 ? 0 : 1}
-          onChange={(event) => handleIndexChange(event.nativeEvent.selectedSegmentIndex)}
-          {...SEGMENT_IDS}
-        />
+        <Segments values={SEGMENTS} selectedIndex={filter.billmark === 1 ? 0 : 1} onSelect={handleIndexChange} testID="todo.segment" />
       </View>
       <Pressable style={css.formRow} onPress={selectDate} testID="todo.date">
         <Text style={css.caption}>单据日期:</Text>

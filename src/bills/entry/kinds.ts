@@ -3,9 +3,9 @@
  * which header fields the goods lookup carries, price fields, rights and masks.
  */
 import { PURCHASE_GOODS_LOOKUP, WHOLESALE_GOODS_LOOKUP, type GoodsLookupBody, type GoodsLookupReply } from '../../api/goods';
-import { PURCHASE_SELECT_SKU } from '../../api/purchase';
-import { TRANSFER_LOAD } from '../../api/stock';
-import { SELECT_SKU_ENDPOINT } from '../../api/wholesale';
+import { PURCHASE_STYLES } from '../../api/purchase';
+import { TRANSFER_OPEN } from '../../api/stock';
+import { WHOLESALE_STYLES } from '../../api/wholesale';
 import type { Endpoint } from '../../core/endpoint';
 
 /** 1: purchase-in or sale; 2: return. */
@@ -38,8 +38,8 @@ export interface BillKind {
   readonly tagMoneyFields: readonly string[];
   readonly lookupEndpoint: Endpoint<GoodsLookupBody, GoodsLookupReply>;
   readonly lookupKeys: readonly LookupKey[];
-  /** loading a saved bill's styles */
-  readonly lineListEndpoint: string;
+  /** loading a saved bill's styles: a page of them, or (a transfer) the bill whole */
+  readonly lineListEndpoint: typeof PURCHASE_STYLES | typeof TRANSFER_OPEN;
   /** `type` passed to the goods picker */
   readonly pickerType: PickerPriceType;
   /** right that shows prices on bill lists and details */
@@ -95,7 +95,7 @@ const purchaseBase = {
   lookupPriceField: 'costprice',
   tagMoneyFields: [],
   lookupEndpoint: PURCHASE_GOODS_LOOKUP,
-  lineListEndpoint: PURCHASE_SELECT_SKU,
+  lineListEndpoint: PURCHASE_STYLES,
   pickerType: 'C',
   priceRight: 'GOOD_M_PRICE_STOCKPRICE',
   maskText: '****',
@@ -108,7 +108,7 @@ const wholesaleBase = {
   flatListKey: 'addSku',
   unitPriceField: 'costprice',
   lookupEndpoint: WHOLESALE_GOODS_LOOKUP,
-  lineListEndpoint: SELECT_SKU_ENDPOINT,
+  lineListEndpoint: WHOLESALE_STYLES,
   pickerType: 'P',
   priceRight: 'GOOD_M_PRICE_WLSPRICE',
   maskText: '*****',
@@ -182,7 +182,7 @@ const transferBase = {
   keypadMoneyFields: ['totalmoney'],
   carriedHeaderFields: ['totalprice'],
   lookupEndpoint: WHOLESALE_GOODS_LOOKUP,
-  lineListEndpoint: TRANSFER_LOAD,
+  lineListEndpoint: TRANSFER_OPEN,
   priceRight: 'GOOD_M_PRICE_TAGPRICE',
   masksPrices: false,
   maskText: '****',

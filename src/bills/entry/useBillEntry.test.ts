@@ -190,7 +190,7 @@ test('loaded styles are filled in and the payload carries header and lines', asy
   const { result } = await entry(purchaseDetailKind, { warnNotWhole: true });
   const styles = await new Promise<unknown[]>((resolve) => {
     // the line-list request as a detail screen sends it
-    post(purchaseDetailKind.lineListEndpoint, { offset: 0, limit: 10, p: { billid: 77 } }, (reply) => resolve(reply.rows ?? []));
+    post(purchaseDetailKind.lineListEndpoint.path, { offset: 0, limit: 10, p: { billid: 77 } }, (reply) => resolve(reply.rows ?? []));
   });
   await act(() => {
     result.current.setHeader({ billid: 77, totalquantity: 3, totalmoney: 85.4 });

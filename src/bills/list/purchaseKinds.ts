@@ -4,7 +4,7 @@
  * row actions go through the purchase endpoints, and nothing is masked (no price right).
  */
 import { RIGHTS } from '../../api/auth';
-import { purchaseCancel, purchaseCheck, purchaseDelete, purchasePage, purchasePath } from '../../api/purchase';
+import { purchaseCancel, purchaseCheck, purchaseDelete, purchasePage } from '../../api/purchase';
 import { STK_BILLS_LIST } from '../../api/stock';
 import { requestOf } from '../../api/wire';
 import {
@@ -16,8 +16,6 @@ import {
   type BillListKind,
   type BillStateTab,
 } from './billListModel';
-
-export { purchasePath };
 
 /** The six status tabs of the purchase lists. */
 export function purchaseTabs(billmark: number): BillStateTab[] {

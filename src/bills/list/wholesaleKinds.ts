@@ -4,10 +4,9 @@
  * texts, labels and row actions, as the shared status-tab lists read them.
  */
 import { RIGHTS } from '../../api/auth';
-import { RETAIL_LIST_PATH } from '../../api/pos';
+import { RETAIL_LIST } from '../../api/pos';
 import { billmarkOf, wholesaleCancel, wholesaleCheck, wholesaleDelete, wholesalePage } from '../../api/wholesale';
-import { requestOf, type BillRow } from '../../api/wire';
-import { pageEndpoint } from '../../core/endpoint';
+import { requestOf } from '../../api/wire';
 import { billDay, shown } from '../common/billTexts';
 import { BillState, statusTabs, type BillAction, type BillListFilter, type BillListKind, type BillListRow, type BillStateTab } from './billListModel';
 
@@ -73,7 +72,10 @@ export function todayFilter(billstate: number, now: Date = new Date()): BillList
   return { startbilldate: stamp, endbilldate: stamp, state: billstate };
 }
 
-/** The retail list's first filter: the three days up to the moment the list opens. */
+/**
+ * The retail list's first filter: the three days up to the moment the list opens (not up to the
+ * app's start, which would leave out every bill made since then on a list opened later).
+ */
 export function firstRetailFilter(billstate: number, now: Date = new Date()): BillListFilter {
   return {
     billnum: null,
@@ -163,9 +165,6 @@ export const wholesaleListKind: BillListKind = {
 export function isReversed(value: unknown): boolean {
   return !(value === 0 || value === '0');
 }
-
-/** the retail bills, page by page (the till's endpoint, read here as a bill list) */
-const RETAIL_LIST = pageEndpoint<BillRow>(RETAIL_LIST_PATH);
 
 export const retailListKind: BillListKind = {
   name: 'retail',

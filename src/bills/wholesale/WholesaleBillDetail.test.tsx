@@ -34,6 +34,9 @@ test('a bill of twelve styles: every page is loaded, and "保存" sends every li
   await open(bill, 0);
   expect(body('rest/login/mer/fn/selectByStorenum')).toEqual({ entid: bill.inentid, acctype: 0 });
   expect(body('rest/login/sales/wholesale/selectbilldtl')).toEqual({ billid: bill.billid, billtype: 1 });
+  // the debt is asked first, then the bill
+  const opening = app.accepted.map((c) => c.path).filter((p) => /selectByStorenum$|wholesale\/selectbilldtl$/.test(p));
+  expect(opening).toEqual(['rest/login/mer/fn/selectByStorenum', 'rest/login/sales/wholesale/selectbilldtl']);
   expect(calls('rest/login/sales/wholesale/selectSku').map((c: any) => c.body)).toEqual([
     { offset: 0, limit: 10, p: { billid: bill.billid } },
     { offset: 10, limit: 10, p: { billid: bill.billid } },

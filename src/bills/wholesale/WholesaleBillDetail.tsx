@@ -66,14 +66,8 @@ export default function WholesaleBillDetail({ navigation, route }: StackScreen<'
   const fnaccdtl = useRef<FinanceEntry[] | null>(null);
   const { alive } = useAlive();
 
-  const detail = useBillDetail(WHOLESALE_DETAIL, navigation, route.params, {
-    onHeaderReply: (reply) => {
-      fnaccdtldto.current = Array.isArray(reply.fnaccdtldto) ? (reply.fnaccdtldto as FinanceEntry[]) : [];
-    },
-    extraBody: () => (fnaccdtl.current ? { fnaccdtl: [...fnaccdtl.current] } : undefined),
-  });
-
-  // Opening: the customer's debt (the bill itself is asked by the detail flow).
+  // Opening: first the customer's debt, then the bill (asked by the detail flow, whose effect
+  // comes after this one).
   useEffect(() => {
     void call(DEBT, debtBody(entid), { alive }).then((outcome) => {
       const reply = answerOf(outcome);
@@ -81,6 +75,13 @@ export default function WholesaleBillDetail({ navigation, route }: StackScreen<'
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the debt loads once, when the screen opens
   }, []);
+
+  const detail = useBillDetail(WHOLESALE_DETAIL, navigation, route.params, {
+    onHeaderReply: (reply) => {
+      fnaccdtldto.current = Array.isArray(reply.fnaccdtldto) ? (reply.fnaccdtldto as FinanceEntry[]) : [];
+    },
+    extraBody: () => (fnaccdtl.current ? { fnaccdtl: [...fnaccdtl.current] } : undefined),
+  });
 
   const selectCallback1 = useCallback((result: FinanceResult) => {
     fnaccdtl.current = result.data;

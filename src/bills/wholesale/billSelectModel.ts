@@ -1,9 +1,11 @@
 /** The original-bill picker of a wholesale return: the customer's sale bills, ten at a time. */
+import { wholesalePage } from '../../api/wholesale';
 import { billDay, shown } from '../common/billTexts';
 import type { BillListRow } from './wholesaleTypes';
 export type { WholesaleBillSelectParams } from './wholesaleTypes';
 
-export { BILL_SELECT_ENDPOINT } from '../../api/wholesale';
+/** the sales bills, page by page */
+export const BILL_SELECT_ENDPOINT = wholesalePage(1);
 export const BILL_SELECT_LIMIT = 10;
 
 /**

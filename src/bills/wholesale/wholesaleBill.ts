@@ -40,8 +40,6 @@ export function storeMissing(billmark: WholesaleBillmark): string {
   return billmark === 1 ? '请先选择出库仓库' : '请先选择入库仓库';
 }
 
-export { actionPath, BILLDTL_ENDPOINT, deletePath, listPath, SELECT_SKU_ENDPOINT } from '../../api/wholesale';
-
 /**
  * The insert or update body: the header, the flat list of lines and, once the finance screen
  * has answered, its entries as `fnaccdtl`.

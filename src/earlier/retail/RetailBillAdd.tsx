@@ -15,7 +15,7 @@ import type { EarlyStackScreen } from '../../navigation/earlyRoutes';
 import { earlyClient } from '../core/earlyClient';
 import { DAY_KNOT, POS_PARAM, PRICING } from '../../api/pos';
 import {
-  applyPosParam, CASHIER_TEXT, changePrice, dayEndBody, deleteLine, fixTotal, newEarlyBill, pickedGoods, setMember, singleCode, takePriced, toPrice, zeroTotals,
+  applyPosParam, CASHIER_TEXT, changePrice, dayEndBody, discountCaption, deleteLine, fixTotal, newEarlyBill, pickedGoods, setMember, singleCode, takePriced, toPrice, zeroTotals,
   type EarlyBill, type EarlyPosParam, type PricedBill,
 } from './earlyCashier';
 import { openPicker } from '../../navigation/pick';
@@ -253,7 +253,7 @@ export default function RetailBillAdd({ navigation, route }: EarlyStackScreen<'R
               <Text style={css.small}>{shown(line.colorname) + ' ' + shown(line.sizename)}</Text>
               <Text style={css.small}>
                 数量: <Text style={Number(line.quantitys) <= 0 ? css.red : undefined} testID={'retail_add.line.' + i + '.qty'}>{shown(line.quantitys)}</Text>
-                {String(line.discount) !== '1' ? '  折扣：' + shown(line.discount) : ''}
+                {discountCaption(line.discount) === null ? '' : '  ' + discountCaption(line.discount)}
               </Text>
               <Text style={css.small} testID={'retail_add.line.' + i + '.money'}>{'价格: ' + shown(line.costprice) + '  金额: ' + shown(line.money)}</Text>
             </View>

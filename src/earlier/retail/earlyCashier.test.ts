@@ -1,6 +1,6 @@
 import type { PosBillLine } from '../../retail/posTypes';
 import {
-  applyPosParam, buildIndex, changePrice, CASHIER_TEXT, dayEndBody, deleteLine, fixTotal, newEarlyBill, singleCode,
+  applyPosParam, buildIndex, changePrice, CASHIER_TEXT, dayEndBody, deleteLine, discountCaption, fixTotal, newEarlyBill, singleCode,
   takePriced, toPrice, zeroTotals, type EarlyBill, type EditOutcome,
 } from './earlyCashier';
 
@@ -76,6 +76,17 @@ describe('price change and fixed total', () => {
     expect(changePrice(bill, { prsnl: { discount: 0.5 } }, 0, '80').ok).toBe(false);
     expect(changePrice(billOf([], 0), { prsnl: { discount: 0.5 } }, 0, '80')).toEqual({ ok: false, toast: '请选择商品' });
   });
+});
+
+test.each([
+  [1, null],
+  ['1.0000', null],
+  ['1', null],
+  ['0.8000', '折扣：0.8000'],
+  [0.95, '折扣：0.95'],
+  [undefined, '折扣：'],
+])('a line at discount %p shows %p', (discount, caption) => {
+  expect(discountCaption(discount)).toBe(caption);
 });
 
 describe('goods changes', () => {

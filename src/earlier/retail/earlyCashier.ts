@@ -125,6 +125,15 @@ export function setMember(bill: EarlyBill, member: VipInfo): EarlyBill {
   return withHeader(bill, { vipinfo: member });
 }
 
+/**
+ * The line's "折扣：" text, or null when the line sells at its list price: a factor equal to 1,
+ * whether the server's 1 or a price change's "1.0000".
+ */
+export function discountCaption(discount: unknown): string | null {
+  const same = discount !== null && discount !== undefined && discount !== '' && Number(discount) === 1;
+  return same ? null : '折扣：' + (discount === null || discount === undefined ? '' : String(discount));
+}
+
 /** A typed decimal (a sign and a fraction allowed), or null for any text that is no number. */
 export function readDecimal(text: string | null | undefined): number | null {
   const typed = String(text ?? '').trim();

@@ -55,7 +55,7 @@ test('"合并" off, a code three times makes three lines of 1 numbered 1, 2, 3; 
   expect(quantities('inventory_add')).toEqual(['数量 :1', '数量 :1', '数量 :1']);
   expect(textOf('inventory_add.totalquantity')).toBe('总数量 ：3');
 
-  await fireEvent(screen.getByTestId('inventory_add.merge'), 'valueChange', true);
+  await fireEvent.press(screen.getByTestId('inventory_add.merge'));
   await typeCode('inventory_add', code);
   expect(quantities('inventory_add')).toEqual(['数量 :2', '数量 :1', '数量 :1']);
 
@@ -111,7 +111,7 @@ test('an opened list: its header, then its lines; a rescan with "合并" on adds
   await openEarlyBillScreen(InventoryBillDetail, 'InventoryBillDetail', { billid: list.billid }, () => settle());
   expect(calls('rest/login/stk/billsstock/selectDtl').map((c) => c.body)).toEqual([{ statuPage: false, p: { billid: list.billid } }]);
   expect(quantities('inventory_detail')).toHaveLength(lines.length);
-  await fireEvent(screen.getByTestId('inventory_detail.merge'), 'valueChange', true);
+  await fireEvent.press(screen.getByTestId('inventory_detail.merge'));
   await typeCode('inventory_detail', lines[0].pluid);
   await settle();
   const shown = quantities('inventory_detail');
