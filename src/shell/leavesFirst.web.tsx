@@ -15,9 +15,9 @@ import { colors } from '../core/theme';
  * screen below at once, and the big screen is unmounted after that paint.
  *
  * The stack keeps a closing screen mounted until its closing transition ends. These screens take
- * a transition of no length that draws nothing, so the stack lets them go in the task after the
- * one that answered the tap; and once their route has left the stack's state, their content and
- * header are hidden in the drawing that shows the screen below (which stays attached under them).
+ * a transition that draws nothing and ends in the next frame, so the stack lets them go after the
+ * frame that answered the tap; and once their route has left the stack's state, their content and
+ * header are hidden in that frame, which shows the screen below (attached under them all along).
  */
 
 /** Whether the route has left its navigator's state (its screen is then drawn hidden until it unmounts). */
@@ -25,13 +25,19 @@ function useLeft(key: string): boolean {
   return useNavigationState((state) => !state.routes.some((route) => route.key === key));
 }
 
-/** The header of such a screen: none once its route has left. */
+/** The header of such a screen, hidden once its route has left (kept as it is until it unmounts). */
 function LeavingHeader(props: StackHeaderProps) {
   const left = useLeft(props.route.key);
-  return left ? null : <Header {...props} />;
+  return (
+    <View style={left && css.left} pointerEvents={left ? 'none' : 'box-none'} aria-hidden={left}>
+      <Header {...props} />
+    </View>
+  );
 }
 
 const instant = { animation: 'timing', config: { duration: 0 } } as const;
+/** Ends in the next frame: the screen goes after the frame that answered the tap has been painted. */
+const nextFrame = { animation: 'timing', config: { duration: 1 } } as const;
 
 /**
  * For a screen that is left by going back to the one it was opened from (a bill's detail, a
@@ -41,7 +47,7 @@ const instant = { animation: 'timing', config: { duration: 0 } } as const;
 export const keepsBelow: StackNavigationOptions = {
   detachPreviousScreen: false,
   animation: 'default',
-  transitionSpec: { open: instant, close: instant },
+  transitionSpec: { open: instant, close: nextFrame },
   cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
   headerStyleInterpolator: HeaderStyleInterpolators.forNoAnimation,
   gestureEnabled: false,
@@ -60,7 +66,7 @@ export function leavesFirst<P extends object>(Component: React.ComponentType<P>)
   function LeavesFirst(props: P) {
     const left = useLeft(useRoute().key);
     return (
-      <View style={[css.screen, left && css.left]}>
+      <View style={[css.screen, left && css.left]} pointerEvents={left ? 'none' : 'auto'} aria-hidden={left}>
         <Content {...props} />
       </View>
     );
