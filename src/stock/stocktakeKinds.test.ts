@@ -1,7 +1,11 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
 import { routes } from '../../devserver/routes';
 import { billListSteps, billScreenTestKit } from '../../test/billScreenTestKit';
 import { useBillList } from '../bills/list/useBillList';
+import { BillListView } from '../bills/list/BillListView';
+import { colors } from '../core/theme';
 import { shortToast } from '../widgets/shortToast';
 import { inventoryListKind, sortDownByKey } from './stocktakeKinds';
 
@@ -116,4 +120,21 @@ test('cards: number and state, the day, the text, the store, counts, people and 
     ],
   });
   expect([0, 1, 2].map((tab) => inventoryListKind.actions(tab).map((a) => a.text))).toEqual([['审核', '删除'], ['作废'], []]);
+});
+
+test('the buttons of a card are red: "审核" and "删除" on 待处理, "作废" on 已确定', async () => {
+  for (const [billstate, texts] of [[0, ['审核', '删除']], [1, ['作废']]] as const) {
+    const shown = await render(
+      React.createElement(BillListView, { kind: inventoryListKind, billmark: 2, billstate, closeDrawer: jest.fn(), onOpen: jest.fn(), testID: 'stocktakes' }),
+    );
+    await settle();
+    for (const text of texts) {
+      const label = screen.getAllByText(text)[0];
+      let pill = label.parent;
+      while (pill && (pill.type as unknown) !== 'View') pill = pill.parent;
+      expect(StyleSheet.flatten(pill?.props.style)).toMatchObject({ backgroundColor: colors.danger });
+      expect(StyleSheet.flatten(label.props.style)).toMatchObject({ color: colors.textOnPrimary });
+    }
+    await shown.unmount();
+  }
 });

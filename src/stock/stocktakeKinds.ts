@@ -47,6 +47,8 @@ export const inventoryListKind: BillListKind = {
   family: 'stocktake',
   pageEndpoint: () => STOCKTAKE_LIST,
   ...stockListDefaults,
+  // the cards' buttons are red
+  solidActions: true,
   tabs: () => [...INVENTORY_TABS],
   actions(billstate) {
     if (billstate === StocktakeState.Entered) return [ACTIONS.check, ACTIONS.delete];

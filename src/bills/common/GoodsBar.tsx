@@ -67,7 +67,14 @@ export interface GoodsBarSource {
 }
 
 /** The goods bar of a new bill: the goods picker of the bill's picker type, the code field, the camera. */
-export function NewBillGoodsBar({ bill, pick, disabled, testID }: { bill: GoodsBarSource; pick: 'C' | 'D'; disabled?: boolean; testID: string }) {
+export function NewBillGoodsBar({ bill, pick, disabled, returnKeyType, testID }: {
+  bill: GoodsBarSource;
+  pick: 'C' | 'D';
+  disabled?: boolean;
+  /** the keyboard's submit key ("search" where left out) */
+  returnKeyType?: GoodsBarProps['returnKeyType'];
+  testID: string;
+}) {
   return (
     <GoodsBar
       code={bill.code}
@@ -77,6 +84,7 @@ export function NewBillGoodsBar({ bill, pick, disabled, testID }: { bill: GoodsB
       onScan={() => bill.addpluinfo('S')}
       inputRef={bill.codeInput}
       disabled={disabled}
+      returnKeyType={returnKeyType}
       testID={testID}
     />
   );

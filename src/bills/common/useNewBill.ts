@@ -59,8 +59,6 @@ export interface NewBillKind<H extends BillHeader, K extends string> {
   typingGuard?(header: H, billmark: 1 | 2): string | null;
   /** after a lookup that found goods the field also takes the focus again (else only after a miss) */
   refocusAfterFound: boolean;
-  /** the field gives up the focus before its text is looked up */
-  blurOnSubmit: boolean;
   /** why the bill cannot be saved yet, or null */
   saveCheck(state: BillEntryState<H>, billmark: 1 | 2): string | null;
   insertEndpoint(billmark: 1 | 2): Endpoint<object, Plain>;

@@ -18,8 +18,8 @@ const stateAgain = (billstate: number) => ({ state: billstate });
 const noOpen = () => undefined;
 
 /**
- * The five state tabs of the stock documents, changed by a tap only; a tab shown again loads its
- * first page anew. A document saved or moved on its detail reaches the lists as a change event.
+ * The five state tabs of the stock documents, changed by a tap only; a tab shown again, or the
+ * tab that shows tapped once more, loads its first page anew. A document saved or moved on its detail reaches the lists as a change event.
  */
 export function DeliveryBillTabs({ navigation, billmark, List = DeliveryBillList, testID }: DeliveryBillTabsProps) {
   const tabs = useMemo(() => deliveryTabs(billmark), [billmark]);
@@ -33,6 +33,7 @@ export function DeliveryBillTabs({ navigation, billmark, List = DeliveryBillList
       List={List}
       testID={testID}
       againFilter={stateAgain}
+      reloadActiveTab
     />
   );
 }

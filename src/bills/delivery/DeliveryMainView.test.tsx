@@ -54,6 +54,8 @@ test('stock-out, 已录入: the packing row starts the check and opens its detai
   expect(buttons(packed.billid)).toEqual(['packing', 'delete']);
   expect(screen.getByTestId(`delivery_main.list.0.bill.${packed.billid}.packing`)).toHaveTextContent('出库校验');
   expect(buttons(inOnly.billid)).toEqual(['check', 'delete']);
+  // the source lines stand in the card's top block, under the date and beside the buttons
+  expect(screen.getByTestId(`delivery_main.list.0.bill.${packed.billid}.head1`)).toHaveTextContent(packed.originalnum);
 
   await press(`delivery_main.list.0.bill.${packed.billid}.packing`);
   expect(answers).toEqual(['是否出库校验']);
@@ -103,6 +105,14 @@ test('stock-in, 已审核 tab: "入库" asks "是否入库" and posts with state
   expect(kit.body(STK + 'incancel')).toEqual({ billid: second.billid, state: 3 });
   expect(toasts.at(-1)).toMatch('状态已变更');
   expect(screen.getByTestId(`delivery_main.list.1.bill.${second.billid}`)).toBeTruthy();
+});
+
+test('a tap on a tab, the one that shows too, loads its first page by its state', async () => {
+  await openList(1);
+  await press('delivery_main.tab.0');
+  await press('delivery_main.tab.3');
+  await press('delivery_main.tab.3');
+  expect(pages().map((b) => [b.offset, b.p.state])).toEqual([[0, 0], [0, 0], [0, 5], [0, 5]]);
 });
 
 test('an empty tab says so', async () => {

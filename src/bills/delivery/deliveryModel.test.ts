@@ -72,11 +72,12 @@ describe('labels', () => {
     const card = deliveryCard(row({ billtype: 2, state: 2, postname: '王店长', entnum: 'MD001', originalstorenum: 'CK001', originaltype: 12 }), 1);
     const labels = card.pairs.flatMap(([l, r]) => [l[0], r[0]]);
     expect(card.date).toBe('2025-06-17');
-    expect(labels.slice(0, 4)).toEqual(['原始单据来源', '原始单据编号', '出库仓库编号', '出库仓库名称']);
-    expect(labels).toContain('入库仓库编号');
-    expect(card.pairs[0][0][1]).toBe('');
-    expect(card.pairs[5]).toEqual([['出库人', '王店长'], ['单据状态', '已入库', 'danger']]);
-    expect(deliveryCard(row({ state: 5 }), 1).pairs[5][0]).toEqual(['单据状态', '校验中', 'danger']);
+    // the source lines stand under the date, above the remark; the warehouses follow the remark
+    expect(card.head?.map(([label]) => label)).toEqual(['原始单据来源', '原始单据编号']);
+    expect(card.head?.[0][1]).toBe('');
+    expect(labels.slice(0, 4)).toEqual(['出库仓库编号', '出库仓库名称', '入库仓库编号', '入库仓库名称']);
+    expect(card.pairs[4]).toEqual([['出库人', '王店长'], ['单据状态', '已入库', 'danger']]);
+    expect(deliveryCard(row({ state: 5 }), 1).pairs[4][0]).toEqual(['单据状态', '校验中', 'danger']);
   });
 
   test('a page asks newest first with the tab state and the list direction only', () => {

@@ -183,12 +183,13 @@ export function deliveryCard(row: StkBillsDto, billmark: number): BillCardTexts 
   return {
     billnum: shown(row.billnum),
     date: billDateText(row.billdate),
+    // the source stands under the number and the date, beside the buttons and above the remark
+    head: [
+      ['原始单据来源', stkBillSource(row.originaltype, row.billtype)],
+      ['原始单据编号', shown(row.originalnum)],
+    ],
     remark: shown(row.text),
     pairs: [
-      [
-        ['原始单据来源', stkBillSource(row.originaltype, row.billtype)],
-        ['原始单据编号', shown(row.originalnum)],
-      ],
       [
         [own + '仓库编号', shown(row.entnum)],
         [own + '仓库名称', shown(row.ename)],

@@ -190,6 +190,8 @@ const transferBase = {
   deleteRefusal: { line: '', style: '' },
   notFoundToast: '条码不存在',
   wholeQuantities: false,
+  // quantity × tag price is kept whole, never taken to the cent: 0.5 × 12.25 is 6.125
+  exactMoney: true,
   priceLocked: '调拨单无法修改单价',
 } as const;
 

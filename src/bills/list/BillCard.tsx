@@ -35,6 +35,9 @@ export const BillCard = memo(function BillCard({ texts, actions, onAction, onPre
         <View style={css.topTexts}>
           <Pair label="单据编号" value={texts.billnum} testID={testID + '.billnum'} />
           <Pair label="日期" value={texts.date} testID={testID + '.date'} />
+          {texts.head?.map(([label, value, tone], i) => (
+            <Pair key={i} label={label} value={value} tone={tone} testID={testID + '.head' + i} />
+          ))}
         </View>
         {texts.side ? (
           <View style={css.side}>

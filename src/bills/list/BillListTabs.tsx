@@ -23,6 +23,8 @@ export interface BillListTabsProps {
   /** the operations of each tab's list, by tab position (null once it has gone) */
   register: (index: number, handle: BillListHandle | null) => void;
   onTabChange: (index: number) => void;
+  /** a tap on the tab that already shows */
+  onActiveTabPress?: (index: number) => void;
   /** e.g. "purchase_main" */
   testID: string;
   /** the paged list of one tab */
@@ -30,7 +32,7 @@ export interface BillListTabsProps {
 }
 
 /** The status tabs of a bill list page, each with its own paged list, created when first shown. */
-export function BillListTabs({ tabs, onOpen, register, onTabChange, testID, renderList }: BillListTabsProps) {
+export function BillListTabs({ tabs, onOpen, register, onTabChange, onActiveTabPress, testID, renderList }: BillListTabsProps) {
   const registers = useMemo(() => tabs.map((_, i) => (handle: BillListHandle | null) => register(i, handle)), [tabs, register]);
   const openers = useMemo(
     () => tabs.map((tab) => (row: BillListRow, jurisdiction: unknown) => onOpen(row, tab.billstate, jurisdiction)),
@@ -40,6 +42,7 @@ export function BillListTabs({ tabs, onOpen, register, onTabChange, testID, rend
     <BillStateTabs
       tabs={tabs}
       onTabChange={onTabChange}
+      onActiveTabPress={onActiveTabPress}
       testID={testID}
       renderTab={(tab, index) =>
         renderList({

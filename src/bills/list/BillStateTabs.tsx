@@ -12,6 +12,8 @@ export interface BillStateTabsProps {
   renderTab: (tab: BillStateTab, index: number) => ReactElement;
   /** a tab was shown (also the first one, when the tabs open) */
   onTabChange?: (index: number) => void;
+  /** a tap on the tab that already shows (a tab shown anew goes to `onTabChange`) */
+  onActiveTabPress?: (index: number) => void;
   /** e.g. "purchase_main": the tab buttons are "<testID>.tab.<n>" */
   testID: string;
 }
@@ -23,7 +25,7 @@ const DARK_GREY = colors.textDark;
  * The status tabs of a bill list: a bar that scrolls sideways when the labels do not fit, the
  * active label and a 2-high underline in the accent colour; tabs change by a tap only.
  */
-export function BillStateTabs({ tabs, renderTab, onTabChange, testID }: BillStateTabsProps) {
+export function BillStateTabs({ tabs, renderTab, onTabChange, onActiveTabPress, testID }: BillStateTabsProps) {
   const screenOptions = useMemo(
     () => ({
       lazy: true,
@@ -42,10 +44,15 @@ export function BillStateTabs({ tabs, renderTab, onTabChange, testID }: BillStat
   return (
     <Tab.Navigator
       screenOptions={screenOptions}
-      screenListeners={({ route }) => ({
+      screenListeners={({ route, navigation }) => ({
         focus: () => {
           const index = tabs.findIndex((_, i) => 'tab' + i === route.name);
           if (index >= 0) onTabChange?.(index);
+        },
+        tabPress: () => {
+          if (!onActiveTabPress || !navigation.isFocused()) return;
+          const index = tabs.findIndex((_, i) => 'tab' + i === route.name);
+          if (index >= 0) onActiveTabPress(index);
         },
       })}
     >

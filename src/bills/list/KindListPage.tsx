@@ -23,6 +23,8 @@ export interface KindStateTabsProps {
   againFilter?: (billstate: number) => BillListFilter;
   /** hears the page loader of the tab that shows, with the index of that tab */
   onListPage?: (page: KindListPageHandle) => void;
+  /** a tap on the tab that shows loads its first page again, as a tab selected again does */
+  reloadActiveTab?: boolean;
 }
 
 /** The page side of the status tabs: one page of the list of the tab that shows, and which tab that is. */
@@ -39,10 +41,10 @@ const todayAgain = (billstate: number) => todayFilter(billstate);
  * again loads its first page with the date-times of that moment (or the kind's own filter); its
  * pull and later pages keep the filter of its first load.
  */
-export function KindStateTabs({ kind, tabs, navigation, billmark, onOpen, List, testID, againFilter = todayAgain, onListPage }: KindStateTabsProps) {
+export function KindStateTabs({ kind, tabs, navigation, billmark, onOpen, List, testID, againFilter = todayAgain, onListPage, reloadActiveTab = false }: KindStateTabsProps) {
   const again = useLatest(againFilter);
   const shownAgain = useCallback((list: BillListHandle, tab: BillStateTab) => list.loadFirst(again.current(tab.billstate)), [again]);
-  const { register, selectBillPage, onTabChange: tabShown } = useListPage(tabs, shownAgain);
+  const { register, selectBillPage, onTabChange: tabShown, onActiveTabPress } = useListPage(tabs, shownAgain);
 
   const visible = useRef(0);
   const onTabChange = useCallback(
@@ -65,6 +67,7 @@ export function KindStateTabs({ kind, tabs, navigation, billmark, onOpen, List, 
       onOpen={onOpen}
       register={register}
       onTabChange={onTabChange}
+      onActiveTabPress={reloadActiveTab ? onActiveTabPress : undefined}
       List={List}
       navigation={navigation}
       testID={testID}

@@ -80,6 +80,8 @@ export interface BillCardTexts {
   remark?: string;
   /** a label and value at the top right, on cards without buttons */
   side?: CardPair;
+  /** label–value lines under the date, beside the buttons (above the remark) */
+  head?: readonly CardPair[];
   pairs: CardPairs;
 }
 

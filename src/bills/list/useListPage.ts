@@ -60,5 +60,14 @@ export function useListPage(tabs: readonly BillStateTab[], onShownAgain: (list: 
     [tabs, again],
   );
 
-  return { register, searchcallback, selectBillPage, onTabChange };
+  /** A tap on the tab that shows: its list loads as when the tab is shown again. */
+  const onActiveTabPress = useCallback(
+    (index: number) => {
+      const list = lists.current[index];
+      if (index === visible.current && list) again.current(list, tabs[index]);
+    },
+    [tabs, again],
+  );
+
+  return { register, searchcallback, selectBillPage, onTabChange, onActiveTabPress };
 }

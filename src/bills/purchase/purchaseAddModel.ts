@@ -243,7 +243,6 @@ export const purchaseNewBill: NewBillKind<PurchaseBillHeader, HeaderKind> = {
   goodsPicker: (header, billmark) => ({ type: 'C', entkid: storeId(header, billmark) as number | string }),
   // after a find the field is only emptied; after a miss it takes the focus again
   refocusAfterFound: false,
-  blurOnSubmit: true,
   saveCheck: (state) => submitCheck(state.lineCount),
   insertEndpoint,
   renumber: false,

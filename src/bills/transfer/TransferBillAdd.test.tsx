@@ -41,6 +41,7 @@ test('a new transfer: out of the user store, the icons check the header, typed a
   const ui = await open('add', { title: '调拨单', billmark: 1 });
   expect(textOf('transfer_add.row.outstore.value')).toBe('旗舰店');
   expect([textOf('transfer_add.totalquantity'), textOf('transfer_add.totalmoney')]).toEqual(['总数量 ：', '总金额 ：']);
+  expect(screen.getByTestId('transfer_add.code').props).toMatchObject({ placeholder: '请输入条形码', maxLength: 60, returnKeyType: 'done', autoCorrect: false });
   await press('transfer_add.scan');
   expect(toasts()).toEqual(['请先选择入库仓库']);
 

@@ -34,7 +34,7 @@ export function TransferEntry({ bill, kind, thumbnail, Keypad = NumKeyboard, ine
   return (
     <View style={css.screen} testID={testID}>
       <HeaderRowList rows={headerRows(header)} onOpen={bill.openRow} labelWidth={90} testID={testID} />
-      <NewBillGoodsBar bill={bill} pick="D" disabled={bill.goodsWaiting} testID={testID} />
+      <NewBillGoodsBar bill={bill} pick="D" disabled={bill.goodsWaiting} returnKeyType="done" testID={testID} />
       <BillLines data={entry.data} kind={kind} onPressValue={entry.openKeypad} onDelete={inertDelete ? keepLines : undefined} thumbnail={thumbnail} style={css.lines} testID={testID + '.goods'} />
       <BillTotalsFooter totals={{ totalquantity: header.totalquantity, totalmoney: header.totalmoney }} kind={kind} testID={testID}>
         <BillButton label="保存" color={colors.danger} style={css.button} onPress={bill.onSave} disabled={bill.isDisable} testID={testID + '.save'} />

@@ -67,6 +67,20 @@ test('the keypad: a decimal or 0 quantity keeps the line; money moves by the lin
   expect(callbackNum(state, transferAddKind, target(1), '.').state).toBe(state);
 });
 
+test.each([
+  [transferAddKind, '0.5', 6.125, 6.125],
+  [transferDetailKind, '0.25', 3.0625, 3.0625],
+])('money is never taken to the cent: %#, %s at tag 12.25', (kind, typed, line, header) => {
+  let state = merge(start(), kind, [lookupRow(7, 701, { tagprice: 12.25 })]);
+  state = callbackNum(state, kind, { styleIndex: 0, lineIndex: 0, field: 'quantity', value: 1 }, typed).state;
+  expect(flatList(state)[0]).toMatchObject({ money: line, totalmoney: line });
+  expect(state.data[0].money).toBe(line);
+  expect(state.header.totalmoney).toBe(header);
+  // a merge of the same code again: 1.5 × 12.25 whole as well
+  state = merge(state, kind, [lookupRow(7, 701, { tagprice: 12.25 })]);
+  expect(flatList(state)[0]).toMatchObject({ quantity: Number(typed) + 1, totalprice: (Number(typed) + 1) * 12.25 });
+});
+
 test('an opened bill: the load fills header and styles, a code already on it grows its own line, the save sends it whole', () => {
   const loaded = loadAnswered({
     statu: true,

@@ -138,7 +138,6 @@ const shared = {
   goodsCheck: (header: TransferHeader) => goodsCheck(header),
   // after every lookup a field that holds text is emptied and takes the focus again
   refocusAfterFound: true,
-  blurOnSubmit: false,
   saveCheck: (state: { lineCount: number; header: TransferHeader }) => saveCheck(state.lineCount, state.header),
   insertEndpoint: () => TRANSFER_SAVED,
   renumber: false,

@@ -226,7 +226,6 @@ export const wholesaleNewBill: NewBillKind<WholesaleBillHeader, HeaderKind> = {
   typingGuard,
   // after every lookup a field that holds text is emptied and takes the focus again
   refocusAfterFound: true,
-  blurOnSubmit: false,
   saveCheck: (state, billmark) => saveCheck(state.lineCount, state.header, billmark),
   insertEndpoint,
   renumber: true,
