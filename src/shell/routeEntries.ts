@@ -2,6 +2,9 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type React from 'react';
 import { paintFrameFirst } from '../widgets/afterFirstPaint';
 import { lazyPart, type LazyComponent } from '../widgets/lazyPart';
+import { keepsBelow, keepsScreenBelow, leavesFirst } from './leavesFirst';
+
+export { keepsBelow };
 
 /**
  * A screen of a route table. Each takes its own route's props, which the navigator hands it;
@@ -49,9 +52,13 @@ function signedInCode(): Promise<unknown> {
   return signedIn;
 }
 
-/** A screen whose frame is painted before its content, keeping the lazy part's preload. */
-function frameFirst<P extends object>(part: LazyComponent<P>): LazyComponent<P> {
-  return Object.assign(paintFrameFirst(part), { preload: part.preload });
+/**
+ * A screen whose frame is painted before its content, keeping the lazy part's preload; one that
+ * `keepsBelow` is also hidden first and unmounted after the screen below has been painted.
+ */
+function frameFirst<P extends object>(part: LazyComponent<P>, options: StackNavigationOptions | undefined): LazyComponent<P> {
+  const framed = paintFrameFirst(part);
+  return Object.assign(keepsScreenBelow(options) ? leavesFirst(framed) : framed, { preload: part.preload });
 }
 
 /**
@@ -60,7 +67,7 @@ function frameFirst<P extends object>(part: LazyComponent<P>): LazyComponent<P> 
  * screen's frame at once, its content in the frames after.
  */
 export const screen = (fetch: () => ScreenModule, options?: StackNavigationOptions): LazyScreenEntry => ({
-  component: frameFirst(lazyPart(() => signedInCode().then(fetch))),
+  component: frameFirst(lazyPart(() => signedInCode().then(fetch)), options),
   options,
 });
 
@@ -87,13 +94,6 @@ export function preloadScreens(entries: RouteEntry[]): Promise<void> {
 }
 
 export const noHeader: StackNavigationOptions = { headerShown: false };
-
-/**
- * For a screen that is left by going back to the one it was opened from (a bill's detail, a
- * picker): the screen below stays attached under it, so that going back shows it as it was laid
- * out, without laying it out again before the first paint.
- */
-export const keepsBelow: StackNavigationOptions = { detachPreviousScreen: false };
 
 /** Placeholder entry for a route that a later build fills in. */
 export const soon = (title?: SoonEntry['soon']['title'], headerShown = true): SoonEntry => ({

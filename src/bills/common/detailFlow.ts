@@ -100,8 +100,26 @@ export function takesGoods(header: BillHeader, paging: StylePaging): boolean {
 /** The lines as last saved (or loaded): barcode id → its quantity and unit price. */
 export type SavedLines = ReadonlyMap<number, string>;
 
-function lineFigures(line: { quantity?: unknown; [field: string]: unknown }, kind: BillKind): string {
-  return toNumberValue(line.quantity as number | string) + '|' + toNumberValue(line[kind.unitPriceField] as number | string);
+type FiguredLine = { quantity?: unknown; [field: string]: unknown };
+
+/**
+ * A line's figures by kind, kept per line record: a record is never changed (an edit makes a new
+ * one), so going back from a bill of thousands of lines compares them without reading each one again.
+ */
+const figuresByKind = new WeakMap<BillKind, WeakMap<FiguredLine, string>>();
+
+function lineFigures(line: FiguredLine, kind: BillKind): string {
+  let known = figuresByKind.get(kind);
+  if (!known) {
+    known = new WeakMap();
+    figuresByKind.set(kind, known);
+  }
+  let figures = known.get(line);
+  if (figures === undefined) {
+    figures = toNumberValue(line.quantity as number | string) + '|' + toNumberValue(line[kind.unitPriceField] as number | string);
+    known.set(line, figures);
+  }
+  return figures;
 }
 
 /** The saved lines with the lines of styles loaded from the server added (the first of a barcode counts). */
