@@ -1,7 +1,8 @@
 // In the browser, going back from a screen that keeps the one below (a bill's detail) shows the
 // screen below, with its header, in the drawing that answers the tap; a screen that asks before
 // it goes (unsaved input) stays as it is until the question is answered. (That the big screen is
-// unmounted only in a later task is the browser's timing; the tap bench measures it.)
+// unmounted only in a later task is the browser's timing; the tap bench measures it.) Opening it
+// draws nothing more than it and the screen below: the screen under that one stays hidden.
 import '../../test/phoneWindow';
 import { createNavigationContainerRef, NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -25,12 +26,16 @@ const { createRoot } = require('react-dom/client') as { createRoot(container: El
   disconnect() {}
 };
 
-type Routes = { Below: undefined; Detail: undefined };
+type Routes = { Home: undefined; Below: undefined; Detail: undefined };
 const Stack = createStackNavigator<Routes>();
 const navigation = createNavigationContainerRef<Routes>();
 
 /** What the detail does: whether it holds unsaved input (it then keeps the removal back), and how often it went. */
 const detail = { holds: false, unmounts: 0 };
+
+function Home() {
+  return <Text testID="home">首页</Text>;
+}
 
 function Below() {
   return <Text testID="below">列表</Text>;
@@ -55,6 +60,8 @@ function DetailContent() {
 }
 const Detail = leavesFirst(DetailContent);
 
+/** The page as drawn by the tap that opened the detail, before any frame of the stack's. */
+let opened: ReturnType<typeof page>;
 let host: HTMLElement;
 let root: Root;
 
@@ -66,6 +73,11 @@ function shown(element: HTMLElement | null): boolean {
   }
   return !!element;
 }
+/** Whether the browser lays `element` out (drawn or not): no screen around it is taken out of the page. */
+function laidOut(element: HTMLElement | null): boolean {
+  for (let at = element; at && at !== host; at = at.parentElement) if (getComputedStyle(at).display === 'none') return false;
+  return !!element;
+}
 /** The header titles in the page, in drawing order: the last is drawn on top of the others. */
 const titles = () =>
   Array.from(host.querySelectorAll<HTMLElement>('[role="heading"]'))
@@ -73,7 +85,7 @@ const titles = () =>
     .map((title) => title.textContent ?? '');
 
 /** The page as the browser would paint it. */
-const page = () => ({ detailShown: shown(find('detail')), titles: titles() });
+const page = () => ({ homeLaidOut: laidOut(find('home')), detailShown: shown(find('detail')), titles: titles() });
 
 /** Lets the stack's frames and put-off work run (its transitions, though of no length, start in a frame). */
 const frames = () => act(() => jest.advanceTimersByTime(100));
@@ -107,13 +119,17 @@ beforeEach(() => {
     root.render(
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerMode: 'float' }}>
+          <Stack.Screen name="Home" component={Home} options={{ title: '首页' }} />
           <Stack.Screen name="Below" component={Below} options={{ title: '采购单' }} />
           <Stack.Screen name="Detail" component={Detail} options={{ title: '编辑', ...keepsBelow }} />
         </Stack.Navigator>
       </NavigationContainer>,
     ),
   );
+  act(() => navigation.navigate('Below'));
+  frames();
   act(() => navigation.navigate('Detail'));
+  opened = page();
   frames();
 });
 
@@ -129,24 +145,29 @@ test('the options of a screen that keeps the one below are known by what they ar
   expect(keepsScreenBelow(undefined)).toBe(false);
 });
 
+test('opening draws the detail over the screen below, and nothing of the screen under that one', () => {
+  expect(opened).toEqual({ homeLaidOut: false, detailShown: true, titles: ['采购单', '编辑'] });
+  expect(page()).toEqual(opened);
+});
+
 test('going back paints the screen below with its header and nothing of the detail; the detail then goes', async () => {
   expect(shown(find('detail'))).toBe(true);
   expect(titles().at(-1)).toBe('编辑');
 
-  expect(await tapBack()).toEqual({ detailShown: false, titles: ['采购单'] });
+  expect(await tapBack()).toEqual({ homeLaidOut: false, detailShown: false, titles: ['首页', '采购单'] });
   expect(find('detail')).toBeNull();
   expect(detail.unmounts).toBe(1);
   expect(shown(find('below'))).toBe(true);
-  expect(titles()).toEqual(['采购单']);
+  expect(titles()).toEqual(['首页', '采购单']);
 });
 
 test('a detail that keeps its removal back (unsaved input) stays drawn as it was; once it lets go it leaves the same way', async () => {
   detail.holds = true;
   act(() => navigation.goBack());
-  expect(page()).toEqual({ detailShown: true, titles: ['采购单', '编辑'] });
+  expect(page()).toEqual({ homeLaidOut: false, detailShown: true, titles: ['采购单', '编辑'] });
 
   detail.holds = false;
-  expect(await tapBack()).toEqual({ detailShown: false, titles: ['采购单'] });
+  expect(await tapBack()).toEqual({ homeLaidOut: false, detailShown: false, titles: ['首页', '采购单'] });
   expect(find('detail')).toBeNull();
   expect(detail.unmounts).toBe(1);
 });
@@ -157,4 +178,13 @@ test('opened again after going back, the detail shows, with its header', async (
   frames();
   expect(shown(find('detail'))).toBe(true);
   expect(titles().at(-1)).toBe('编辑');
+});
+
+test('gone back from before its first paint, the detail goes at once and the screen below shows', async () => {
+  await tapBack();
+  act(() => navigation.navigate('Detail'));
+  act(() => navigation.goBack());
+  expect(find('detail')).toBeNull();
+  expect(page()).toEqual({ homeLaidOut: false, detailShown: false, titles: ['首页', '采购单'] });
+  expect(detail.unmounts).toBe(2);
 });

@@ -1,4 +1,4 @@
-import { useNavigationState, useRoute } from '@react-navigation/native';
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   Header,
@@ -6,9 +6,10 @@ import {
   type StackHeaderProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import React, { memo } from 'react';
+import React, { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../core/theme';
+import { useAfterFirstPaint } from '../widgets/afterFirstPaint';
 
 /**
  * Going back from a big screen (a bill's detail with its thousands of lines): the tap paints the
@@ -18,6 +19,10 @@ import { colors } from '../core/theme';
  * a transition that draws nothing and ends in the next frame, so the stack lets them go after the
  * frame that answered the tap; and once their route has left the stack's state, their content and
  * header are hidden in that frame, which shows the screen below (attached under them all along).
+ *
+ * Opening, they take no transition: while a screen opens through one, the stack also draws the
+ * screen under the one below (the home tabs under a bill list) until it ends, and the tap would
+ * lay that screen out again. Their closing transition is set once they have been painted.
  */
 
 /** Whether the route has left its navigator's state (its screen is then drawn hidden until it unmounts). */
@@ -46,7 +51,8 @@ const nextFrame = { animation: 'timing', config: { duration: 1 } } as const;
  */
 export const keepsBelow: StackNavigationOptions = {
   detachPreviousScreen: false,
-  animation: 'default',
+  // opens at once; `leavesFirst` turns the closing transition on after the first paint
+  animation: 'none',
   transitionSpec: { open: instant, close: nextFrame },
   cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
   headerStyleInterpolator: HeaderStyleInterpolators.forNoAnimation,
@@ -65,6 +71,11 @@ export function leavesFirst<P extends object>(Component: React.ComponentType<P>)
   const Content = memo(Component) as unknown as React.ComponentType<P>;
   function LeavesFirst(props: P) {
     const left = useLeft(useRoute().key);
+    const navigation = useNavigation();
+    const painted = useAfterFirstPaint();
+    useEffect(() => {
+      if (painted) navigation.setOptions({ animation: 'default' });
+    }, [painted, navigation]);
     return (
       <View style={[css.screen, left && css.left]} pointerEvents={left ? 'none' : 'auto'} aria-hidden={left}>
         <Content {...props} />
