@@ -121,6 +121,35 @@ test('a long stocktake notice number keeps clear of the next label and inside it
   await stand.screenshot(page, 'uncut-notice-picker-320');
 });
 
+test('a wholesale card with three buttons at 320 and 360 px: its labels on one line, its buttons\' touch areas apart', async () => {
+  for (const width of [320, 360]) {
+    const page = await phone(width);
+    await byId(page, 'home.tab.SalesView').tap();
+    await byId(page, 'home.sales.tile.WholesaleMainView.1').tap();
+    const card = page.getByTestId(/^wholesale_main\.list\.0\.bill\.\d+$/).first();
+    await card.waitFor();
+    const id = (await card.getAttribute('data-testid'))!;
+    // "单据编号" and "日期" each take one line of text, as their values do
+    const lineCounts = await Promise.all(['.billnum', '.date'].map((part) =>
+      byId(page, id + part).evaluate((value) => [value.previousElementSibling!, value].map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        // one box per line the text takes
+        return new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+      }))));
+    assert.deepEqual(lineCounts, [[1, 1], [1, 1]], `at ${width} px`);
+    assert.deepEqual(await touchingTexts(page, id), [], `at ${width} px`);
+    const boxes = await Promise.all(['receipt', 'check', 'delete'].map(async (key) => (await byId(page, id + '.' + key).boundingBox())!));
+    for (const [i, a] of boxes.entries()) {
+      for (const b of boxes.slice(i + 1)) {
+        const overlap = a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5;
+        assert.equal(overlap, false, `buttons overlap at ${width} px`);
+      }
+    }
+    await stand.screenshot(page, 'uncut-wholesale-card-' + width);
+  }
+});
+
 test('the stock detail\'s size columns scroll sideways inside the window', async () => {
   const page = await phone(320);
   await byId(page, 'home.tab.SalesView').tap();

@@ -152,6 +152,8 @@ export interface OriginalBillOptions<H extends BillHeader> {
   totalsOfLines: (state: BillEntryState<H>) => Partial<H>;
   /** empties the lines on the bill: an original whose lines answer comes without rows leaves none */
   clearLines: () => void;
+  /** how a refusal's message is shown: a toast where left out */
+  notify?: (text: string) => void;
 }
 
 /** The two loads of a return's original bill: its header, and all its lines. */
@@ -160,9 +162,13 @@ export interface OriginalRequests {
   lines: EndpointRequest<PageReply<Record<string, unknown>>>;
 }
 
-/** A return's original bill: its header and all its lines, asked together; a later pick replaces an earlier one. */
+/**
+ * A return's original bill: its header and all its lines, asked together; a later pick replaces
+ * an earlier one. A refusal of either changes nothing and shows the server's message: the
+ * original's lines are not on the bill, and the screen says so.
+ */
 export function useOriginalBill<H extends BillHeader>(options: OriginalBillOptions<H>) {
-  const { setHeader, current, fill, alive, headerPatch, totalsOfLines, clearLines } = options;
+  const { setHeader, current, fill, alive, headerPatch, totalsOfLines, clearLines, notify = $toast } = options;
   const choose = useChoice(alive);
   const api = useApi();
   return useCallback(
@@ -170,12 +176,14 @@ export function useOriginalBill<H extends BillHeader>(options: OriginalBillOptio
       // the answers for an original that has been replaced by another pick are dropped
       const chosen = choose();
       void api.call(billdtl.endpoint, billdtl.body, { alive: chosen }).then((outcome) => {
+        if (outcome.kind === 'refused') notify(outcome.message);
         const billmain = answerOf(outcome)?.billmain;
         if (!billmain) return;
         setHeader({ ...headerPatch(billmain), ...totalsOfLines(current()) });
       });
       void api.call(lines.endpoint, lines.body, { alive: chosen }).then((outcome) => {
         // a refusal replaces nothing: the lines already on the bill stay
+        if (outcome.kind === 'refused') notify(outcome.message);
         if (outcome.kind !== 'reply') return;
         const reply = outcome.reply;
         if (Number(reply.total) > 0) fill((reply.rows ?? []) as BillSkuLine[]);
@@ -183,7 +191,7 @@ export function useOriginalBill<H extends BillHeader>(options: OriginalBillOptio
         setHeader(totalsOfLines(current()));
       });
     },
-    [setHeader, current, fill, choose, headerPatch, totalsOfLines, clearLines, api],
+    [setHeader, current, fill, choose, headerPatch, totalsOfLines, clearLines, notify, api],
   );
 }
 

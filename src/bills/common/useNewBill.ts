@@ -153,6 +153,7 @@ export function useNewBill<H extends BillHeader, K extends string>(
     headerPatch: bill.originalHeaderPatch ?? noPatch,
     totalsOfLines: bill.totalsOfLines ?? noPatch,
     clearLines: bill.emptyOriginalKeepsLines ? noLines : clearLines,
+    notify,
   });
 
   /** A picker's answer, placed by the row that opened the picker. */

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { thumbBox } from '../../widgets/touchTarget';
+import { MIN_TOUCH, thumbBox } from '../../widgets/touchTarget';
 import { colors, sizes } from '../../core/theme';
 import type { BillAction, BillActionKey, BillCardTexts } from './billListModel';
 
@@ -73,20 +73,29 @@ export const BillCard = memo(function BillCard({ texts, actions, onAction, onPre
 });
 
 /** Row actions are drawn 26 high and at least 46 wide; each takes touches over 44 high around its pill. */
-const ACTION_BOX = thumbBox(46, 26);
+const ACTION_HEIGHT = 26;
+const ACTION_BOX = thumbBox(46, ACTION_HEIGHT);
+
+/**
+ * The room the number and date keep beside the buttons: a label and a bill number on one line.
+ * On a narrow phone the buttons wrap onto a second row rather than squeeze the labels into a
+ * column of single characters; the rows stand apart by what keeps their touch areas from
+ * overlapping.
+ */
+const TOP_TEXTS_MIN_WIDTH = 150;
 
 const css = StyleSheet.create({
   card: { backgroundColor: colors.card, marginTop: 8, marginHorizontal: 8, borderRadius: sizes.radius, padding: 10 },
   pressed: { backgroundColor: colors.cardPressed },
   top: { flexDirection: 'row', alignItems: 'center' },
-  topTexts: { flex: 1 },
-  actions: { flexDirection: 'row' },
+  topTexts: { flex: 1, minWidth: TOP_TEXTS_MIN_WIDTH },
+  actions: { flexDirection: 'row', flexShrink: 1, flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: MIN_TOUCH - ACTION_HEIGHT },
   buttonBox: { ...ACTION_BOX, marginHorizontal: 0, marginLeft: 8, minWidth: 46 },
   button: {
     alignSelf: 'stretch',
     paddingHorizontal: 10,
-    height: 26,
-    borderRadius: 13,
+    height: ACTION_HEIGHT,
+    borderRadius: ACTION_HEIGHT / 2,
     borderWidth: 1,
     borderColor: colors.primary,
     alignItems: 'center',
@@ -100,7 +109,7 @@ const css = StyleSheet.create({
   remark: { fontSize: sizes.fontSmall, color: colors.text, minHeight: 14 },
   line: { flexDirection: 'row', marginTop: 6 },
   pair: { flex: 1, flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  label: { fontSize: sizes.fontSmall, color: colors.textLight, marginRight: 6 },
+  label: { fontSize: sizes.fontSmall, color: colors.textLight, marginRight: 6, flexShrink: 0 },
   value: { flex: 1, fontSize: sizes.fontSmall, color: colors.text },
   danger: { color: colors.danger },
   side: { flex: 1 },

@@ -177,7 +177,7 @@ test('a refused insert: the server\'s message, the bill stays', async () => {
 
 test.each<[string, 'given' | 'refused' | 'empty']>([
   ['the original\'s lines join the scanned ones, each barcode once, totals the sums of the lines', 'given'],
-  ['an original whose lines do not come leaves the scanned ones', 'refused'],
+  ['an original whose lines are refused leaves the scanned ones and shows the server\'s message', 'refused'],
   ['an original whose lines answer comes empty empties the styles', 'empty'],
 ])('a return that already holds lines: %s', async (_, answer) => {
   const refused = answer === 'refused';
@@ -192,6 +192,7 @@ test.each<[string, 'given' | 'refused' | 'empty']>([
   await press('wholesale_add.row.WholesaleBill');
   await act(async () => answerPick(ui.opened('WholesaleBillSelect'), { ...original }));
   await settle(80);
+  if (refused) expect(toasts.at(-1)).toBe('服务器繁忙，请稍后再试');
   if (answer === 'empty') {
     expect(screen.queryByTestId('wholesale_add.goods.row.100100')).toBeNull();
     await press('wholesale_add.save');

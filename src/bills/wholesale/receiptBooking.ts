@@ -66,6 +66,19 @@ export function bookingRequest(
   return requestOf(wholesaleUpdate(billmarkOf(billmain.billtype)), wholesaleBillparam(state, wholesaleDetailKind, entries));
 }
 
+/**
+ * Whether the finance screen opens on the detail answer: only with the bill's header, without
+ * which nothing typed there could be booked. Otherwise the message to show: a refusal's `mes`
+ * (or "财务明细未保存").
+ */
+export function receiptOpening(
+  reply: Record<string, unknown> | null | undefined,
+): { billmain: WholesaleBillHeader } | { message: string } {
+  const billmain = billmainOf(reply);
+  if (billmain && reply?.statu !== false) return { billmain };
+  return { message: reply?.statu === false ? refusalMessage(reply, NOT_BOOKED) : NOT_BOOKED };
+}
+
 /** The loaded bill's header, when the detail answer held one. */
 export function billmainOf(reply: Record<string, unknown> | null | undefined): WholesaleBillHeader | null {
   const billmain = reply?.billmain;

@@ -39,3 +39,18 @@ test.each<[string, (billid: number) => void, string, number]>([
     expect(sent.fnaccdtl).toEqual(entries.data);
   }
 });
+
+test('a refused detail opens no finance screen, where nothing typed could be booked; the server\'s message shows', async () => {
+  const bill = app.db.wholesale.bills.find((b) => b.billtype === 1 && b.state === 0)!;
+  const navigation = { navigate: jest.fn() };
+  const { result } = await renderHook(() => useReceiptAction(navigation as never, 1));
+  app.setFault('rest/login/sales/wholesale/selectbilldtl', { fault: 'refuse', times: 1 });
+  await act(() => result.current('receipt', { ...bill }, 1));
+  await settle();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(toasts.at(-1)).toBe('服务器繁忙，请稍后再试');
+  // the next press, answered, opens it
+  await act(() => result.current('receipt', { ...bill }, 1));
+  await settle();
+  expect(navigation.navigate.mock.calls[0][0]).toBe('FinancialReceipt');
+});

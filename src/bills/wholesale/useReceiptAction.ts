@@ -1,5 +1,6 @@
 /**
- * "批发收款" on a card: the bill's entries on the finance screen, whatever the answer; what the
+ * "批发收款" on a card: the bill's entries on the finance screen once the bill has come (a refused
+ * detail opens nothing: what would be typed there could not be booked); what the
  * finance screen answers is booked with the bill's header and all its lines. Lines that do not
  * come (a refusal, or an answer without rows) book nothing: the update would erase them.
  */
@@ -13,6 +14,7 @@ import { $toast } from '../../core/overlay';
 import type { FinanceResult } from '../../finance/financeModel';
 import type { BillActionKey, BillListRow } from '../list/billListModel';
 import * as booking from './receiptBooking';
+import type { WholesaleBillHeader } from './wholesaleTypes';
 import { openPicker } from '../../navigation/pick';
 
 export function useReceiptAction(navigation: Pick<StackNavigationProp<MainStackParamList>, 'navigate'>, billmark: number) {
@@ -21,11 +23,7 @@ export function useReceiptAction(navigation: Pick<StackNavigationProp<MainStackP
 
   /** Books what the finance screen answered with the bill: its header and all its lines, with the entries. */
   const bookEntries = useCallback(
-    (row: BillListRow, billmain: ReturnType<typeof booking.billmainOf>, result: FinanceResult) => {
-      if (!billmain) {
-        $toast(booking.NOT_BOOKED);
-        return;
-      }
+    (row: BillListRow, billmain: WholesaleBillHeader, result: FinanceResult) => {
       const lines = booking.bookingLinesRequest(row);
       void call(lines.endpoint, lines.body, { alive }).then((outcome) => {
         if (outcome.kind === 'failed') return;
@@ -43,7 +41,7 @@ export function useReceiptAction(navigation: Pick<StackNavigationProp<MainStackP
     [alive, saveCall],
   );
 
-  /** "批发收款": the bill's entries on the finance screen, whatever the answer. */
+  /** "批发收款": the bill's entries on the finance screen, once the bill has come. */
   return useCallback(
     (action: BillActionKey, row: BillListRow, jurisdiction: unknown) => {
       if (action !== 'receipt') return;
@@ -51,7 +49,12 @@ export function useReceiptAction(navigation: Pick<StackNavigationProp<MainStackP
       void call(request.endpoint, request.body, { alive }).then((outcome) => {
         const reply = answerOf(outcome);
         if (!reply) return;
-        const billmain = booking.billmainOf(reply);
+        const opening = booking.receiptOpening(reply);
+        if ('message' in opening) {
+          $toast(opening.message);
+          return;
+        }
+        const { billmain } = opening;
         openPicker<FinanceResult>(navigation, 'FinancialReceipt', booking.receiptParams(row, billmark, jurisdiction, reply), (result) =>
           bookEntries(row, billmain, result),
         );
