@@ -112,6 +112,11 @@ export function isNumeric(value: unknown): value is Numeric {
   return (typeof value === 'number' || typeof value === 'string') && parseDec(value) !== null;
 }
 
+/** Whether the value reads as the number `n` (an absent, empty or unreadable value never does). */
+export function sameNumber(value: unknown, n: number): boolean {
+  return isNumeric(value) && toNumberValue(value) === n;
+}
+
 /** The value as a plain number (0 when absent or unreadable). */
 export function toNumberValue(value: NumericInput): number {
   return toNumber(dec(value));

@@ -4,7 +4,7 @@
  */
 import { billDay, shown } from '../bills/common/billTexts';
 import { utcDayStart } from '../core/dates';
-import { isNumeric, toNumberValue } from '../core/money';
+import { sameNumber } from '../core/money';
 import { isMainlandMobile } from '../core/mobileNumber';
 import type { GuardTexts } from '../core/saveGuard';
 import type { UserInfo } from '../core/session';
@@ -51,12 +51,11 @@ export function emptyVipForm(): VipForm {
 
 /** The form filled from a loaded member; a date missing from the record stays empty. */
 export function formOfArchive(archive: VipArchive): VipForm {
-  const sex = isNumeric(archive.sex) ? toNumberValue(archive.sex) : null;
   return {
     ...emptyVipForm(),
     vipname: shown(archive.vipname),
     storename: shown(archive.storename),
-    sex: sex === 1 ? '男' : sex === 0 ? '女' : null,
+    sex: sameNumber(archive.sex, 1) ? '男' : sameNumber(archive.sex, 0) ? '女' : null,
     csny: billDay(archive.csny),
     phone: shown(archive.phone),
     levelname: shown(archive.levelname),

@@ -7,14 +7,13 @@
  * is), discount and unit price to 2, the line amount to the cent, each rounded half-up on the
  * decimal value.
  */
-import { addMoney, isNumeric, productFixedText, toFixedText, toNumberValue } from '../core/money';
+import { addMoney, isNumeric, productFixedText, sameNumber, toFixedText, toNumberValue } from '../core/money';
 import type { BillParam, PosBillLine, VipInfo } from './posTypes';
 
-const isZero = (value: unknown) => isNumeric(value) && toNumberValue(value) === 0;
+const isZero = (value: unknown) => sameNumber(value, 0);
 const present = (value: unknown) => value !== null && value !== undefined;
 /** set and not 0 */
 const setNotZero = (value: unknown) => present(value) && value !== '' && !isZero(value);
-const sameNumber = (a: unknown, b: number) => isNumeric(a) && toNumberValue(a) === b;
 const factor = (value: unknown) => (isNumeric(value) ? toNumberValue(value) : 1);
 
 /** Today as the member-day number: the month without a leading zero, then the day as two digits. */

@@ -5,7 +5,7 @@
  */
 import { DEFRAY, GIT_PAGE, GIT_SELECT, MERCHANT_PAY, SALE_DETAIL, SALE_PAY, SALE_SAVE } from '../api/pos';
 import { Format } from '../core/dates';
-import { divCut, fromCents, isNumeric, moneyText, readTypedMoney, toCents, toNumberValue } from '../core/money';
+import { divCut, fromCents, moneyText, readTypedMoney, sameNumber, toCents, toNumberValue } from '../core/money';
 import { line, NARROW_ROW, row, WIDE_ROW, type PrintJob, type PrintLine, type PrintRow } from '../devices/print/printJob';
 import type { BillMark } from './posBill';
 import type { BillParam, PosBillHeader, PosBillLine, PosParam } from './posTypes';
@@ -220,9 +220,8 @@ export function pointsRowMoney(way: DefrayWay, posParam: PosParam | null): strin
 /** What the coupon look-up answer does to the coupon row: its face value paid, or the refusal. */
 export function applyCoupon(coupon: VipCoupon | undefined): { value: number; realmoney: number } | { refusal: string } {
   if (!coupon) return { refusal: TEXT.couponUsed };
-  const state = isNumeric(coupon.state) ? toNumberValue(coupon.state) : null;
-  if (state === 0) return { value: coupon.facevalue, realmoney: coupon.facevalue };
-  return { refusal: state === 1 ? TEXT.couponBusy : TEXT.couponUsed };
+  if (sameNumber(coupon.state, 0)) return { value: coupon.facevalue, realmoney: coupon.facevalue };
+  return { refusal: sameNumber(coupon.state, 1) ? TEXT.couponBusy : TEXT.couponUsed };
 }
 
 /** What a tap on a wallet row does. */
@@ -231,8 +230,7 @@ export type WalletTap = { kind: 'scan' } | { kind: 'toast'; toast: string } | { 
 /** Merchant-code payment when the store takes codes and money is due; else an amount prompt. */
 export function walletTap(code: string, posParam: PosParam | null, header: PosBillHeader, changeCents: number): WalletTap {
   // only a store whose islinepay is 0 takes payment codes; an absent or empty one does not
-  const flag = posParam?.merEnt?.islinepay;
-  const linePay = isNumeric(flag) && toNumberValue(flag) === 0;
+  const linePay = sameNumber(posParam?.merEnt?.islinepay, 0);
   if (!linePay || !(toNumberValue(header.costtotalmoney) > 0)) return { kind: 'prompt' };
   if (changeCents >= 0) return { kind: 'toast', toast: code === '02' ? TEXT.wechatEnough : TEXT.alipayEnough };
   return { kind: 'scan' };

@@ -13,7 +13,7 @@ import type { ApiClient } from '../core/call';
 import type { ReplyOf } from '../core/endpoint';
 import { DEFRAY, GIT_SELECT, MERCHANT_PAY, SALE_DETAIL, SALE_PAY, SALE_SAVE } from '../api/pos';
 import { sendPos, type PosAnswer } from './posSend';
-import { isNumeric, toNumberValue } from '../core/money';
+import { sameNumber } from '../core/money';
 import { CodeCharges, type CodeCharge } from './codeCharges';
 import type { PayNotice, PaySocket } from '../core/paySocket';
 import { createSaveGuard, type GuardTexts, type SaveGuard } from '../core/saveGuard';
@@ -207,7 +207,7 @@ export class PosPayment {
       case '05': {
         const member = this.state.header.vipinfo;
         if (!member) return;
-        if (isNumeric(member.actualpoint) && toNumberValue(member.actualpoint) === 0) {
+        if (sameNumber(member.actualpoint, 0)) {
           this.deps.alert(TEXT.noPoints);
           return;
         }

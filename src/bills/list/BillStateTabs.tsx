@@ -44,17 +44,17 @@ export function BillStateTabs({ tabs, renderTab, onTabChange, onActiveTabPress, 
   return (
     <Tab.Navigator
       screenOptions={screenOptions}
-      screenListeners={({ route, navigation }) => ({
-        focus: () => {
-          const index = tabs.findIndex((_, i) => 'tab' + i === route.name);
-          if (index >= 0) onTabChange?.(index);
-        },
-        tabPress: () => {
-          if (!onActiveTabPress || !navigation.isFocused()) return;
-          const index = tabs.findIndex((_, i) => 'tab' + i === route.name);
-          if (index >= 0) onActiveTabPress(index);
-        },
-      })}
+      screenListeners={({ route, navigation }) => {
+        const index = tabs.findIndex((_, i) => 'tab' + i === route.name);
+        return {
+          focus: () => {
+            if (index >= 0) onTabChange?.(index);
+          },
+          tabPress: () => {
+            if (index >= 0 && navigation.isFocused()) onActiveTabPress?.(index);
+          },
+        };
+      }}
     >
       {tabs.map((tab, index) => (
         <Tab.Screen

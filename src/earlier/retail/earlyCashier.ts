@@ -6,7 +6,8 @@
  */
 import type { PosStore } from '../../api/pos';
 import { Format } from '../../core/dates';
-import { addExact, divToFixedText, mulExact, toCents, toFixedText, toNumberValue } from '../../core/money';
+import { shown } from '../../bills/common/billTexts';
+import { addExact, divToFixedText, mulExact, sameNumber, toCents, toFixedText, toNumberValue } from '../../core/money';
 import type { BillParam, PosBillHeader, PosBillLine, VipInfo } from '../../retail/posTypes';
 
 export const CASHIER_TEXT = {
@@ -130,8 +131,7 @@ export function setMember(bill: EarlyBill, member: VipInfo): EarlyBill {
  * whether the server's 1 or a price change's "1.0000".
  */
 export function discountCaption(discount: unknown): string | null {
-  const same = discount !== null && discount !== undefined && discount !== '' && Number(discount) === 1;
-  return same ? null : '折扣：' + (discount === null || discount === undefined ? '' : String(discount));
+  return sameNumber(discount, 1) ? null : '折扣：' + shown(discount);
 }
 
 /** A typed decimal (a sign and a fraction allowed), or null for any text that is no number. */
